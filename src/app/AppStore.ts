@@ -1,0 +1,170 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { IEnterprise } from './shared/interfaces/IEnterprise';
+import { ILocalStorage } from './shared/interfaces/ILocalStorage';
+import { IUser } from './shared/interfaces/IUser';
+import { Address } from './shared/models/Address';
+import { Enterprise } from './shared/models/Enterprise';
+import { User, UserType } from './shared/models/User';
+import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
+import { AppInfo, AppInfoService } from './shared/services/AppInfoService';
+import { inject } from './shared/services/Injector';
+import { MessageBarService } from './shared/services/MessageBarService';
+import { INavigator } from './shared/services/Navigator';
+
+export const enterpriseRefreshMs = 60_000;
+
+/** Who is signed in, their main address, the store record and the app's version. */
+export class AppStore {
+  info: AppInfo | undefined = undefined;
+  enterprise: Enterprise | undefined = undefined;
+  user: User | undefined = undefined;
+  mainAddress: Address | undefined = undefined;
+
+  private readonly users = inject(IUser);
+  private readonly storage = inject(ILocalStorage);
+  private readonly push = inject(FirebaseRepository);
+  private readonly enterprises = inject(IEnterprise);
+  private readonly messageBar = inject(MessageBarService);
+  private readonly navigator = inject(INavigator);
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor() {
+    makeAutoObservable<
+      AppStore,
+      'users' | 'storage' | 'push' | 'enterprises' | 'messageBar' | 'navigator' | 'timer'
+    >(
+      this,
+      {
+        users: false,
+        storage: false,
+        push: false,
+        enterprises: false,
+        messageBar: false,
+        navigator: false,
+        timer: false,
+      },
+      { autoBind: true },
+    );
+    void inject(AppInfoService)
+      .getAppInfo()
+      .then((info) => runInAction(() => (this.info = info)))
+      .catch(() => undefined);
+    void this.syncEnterprise();
+    this.timer = setInterval(() => void this.syncEnterprise(), enterpriseRefreshMs);
+  }
+
+  get isSignedIn(): boolean {
+    return this.user !== undefined;
+  }
+
+  async tryLoginWithUserToken(): Promise<void> {
+    const stored = await this.storage.getUserToken();
+    if (!stored.ok) return;
+    const token = stored.value;
+    const result = await this.users.getUser(new User({ token }));
+    // A rejected token keeps the visitor signed out; the token itself stays stored.
+    if (!result.ok) return;
+    runInAction(() => (this.user = result.value.copyWith({ token })));
+    void this.syncAddress();
+    void this.updateFCMToken();
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    const result = await this.users.signIn(email, password);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return false;
+    }
+    const user = result.value;
+    runInAction(() => (this.user = user));
+    void this.syncAddress();
+    void this.updateFCMToken();
+    if (user.token) this.storage.saveUserToken(user.token);
+    return true;
+  }
+
+  logout(): void {
+    this.user = undefined;
+    this.mainAddress = undefined;
+    this.storage.clearUserToken();
+  }
+
+  async updateUser(user: User): Promise<boolean> {
+    const token = this.user?.token;
+    const result = await this.users.updateUser(user.copyWith({ token }));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return false;
+    }
+    runInAction(() => (this.user = result.value.copyWith({ token })));
+    return true;
+  }
+
+  async syncEnterprise(): Promise<void> {
+    // An administrator's token also brings the gateway settings.
+    const admin = this.user?.userType === UserType.administrator ? this.user : undefined;
+    const result = await this.enterprises.getInfo(admin);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.enterprise = result.value));
+  }
+
+  async syncAddress(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const result = await this.users.getCurrentAddress(user);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.mainAddress = result.value));
+  }
+
+  async updateMainAddress(id: number): Promise<boolean> {
+    const user = this.user;
+    if (!user) return false;
+    // The held record shows the new choice at once, even if saving it fails.
+    user.mainAddressId = id;
+    const result = await this.users.updateUser(user);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return false;
+    }
+    runInAction(() => (this.user = result.value.copyWith({ token: user.token })));
+    await this.syncAddress();
+    return true;
+  }
+
+  async updateFCMToken(): Promise<void> {
+    const fcmToken = await this.push.getFCMToken();
+    const user = this.user;
+    if (!user) return;
+    user.fcmToken = fcmToken;
+    void this.users.updateUser(user).catch(() => undefined);
+  }
+
+  forceInitialNavigation(): void {
+    const type = this.user?.userType ?? UserType.customer;
+    this.navigator.goTo(initialPathOf(type));
+  }
+
+  dispose(): void {
+    clearInterval(this.timer);
+  }
+}
+
+export function initialPathOf(userType: number): string {
+  switch (userType) {
+    case UserType.customer:
+      return '/home/start';
+    case UserType.administrator:
+      return '/enterprise';
+    case UserType.deliveryman:
+      return '/deliveryman';
+    default:
+      return '/home';
+  }
+}

@@ -1,0 +1,67 @@
+import { Stack, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStore } from './AppStore';
+import { bootstrap } from './main';
+import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
+import { inject } from './shared/services/Injector';
+import { MessageBarHost } from './shared/widgets/MessageBarHost';
+import { colors, theme } from './theme';
+
+bootstrap();
+
+/** The root view: theme, the navigation stack and the message bars over every page. */
+export function AppWidget() {
+  const path = usePathname();
+  const ready = useSessionRestored(path);
+
+  useEffect(() => {
+    inject(ExpoRouterNavigator).onLocation(path);
+  }, [path]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style="light" />
+        <View style={styles.root}>
+          {ready ? (
+            <Stack
+              screenOptions={{ headerShown: false, contentStyle: styles.root, title: 'O Vutra' }}
+            />
+          ) : null}
+        </View>
+        <MessageBarHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * The splash signs in again with the stored token. A page opened straight by its address
+ * (a web reload, a link) skips the splash, so the same attempt runs before it shows.
+ */
+function useSessionRestored(initialPath: string): boolean {
+  const [ready, setReady] = useState(initialPath === '/');
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    inject(AppStore)
+      .tryLoginWithUserToken()
+      .catch(() => undefined)
+      .finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+    // Only the first path matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+});

@@ -1,0 +1,7 @@
+import { Module } from '../../shared/services/Injector';
+
+/** The store-management area under "/enterprise". */
+export const EnterpriseModule: Module = {
+  name: 'EnterpriseModule',
+  binds: [],
+};

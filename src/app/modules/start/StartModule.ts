@@ -1,0 +1,13 @@
+import { inject, lazySingleton, Module } from '../../shared/services/Injector';
+import { AppStore } from '../../AppStore';
+import { DeliverymanModule } from '../deliveryman/DeliverymanModule';
+import { EnterpriseModule } from '../enterprise/EnterpriseModule';
+import { HomeModule } from '../home/HomeModule';
+import { StartStore } from './StartStore';
+
+/** The splash and the three areas mounted under it: "/home", "/enterprise", "/deliveryman". */
+export const StartModule: Module = {
+  name: 'StartModule',
+  imports: [HomeModule, EnterpriseModule, DeliverymanModule],
+  binds: [lazySingleton(() => new StartStore(inject(AppStore)), StartStore)],
+};

@@ -1,0 +1,18 @@
+import { InterfaceKey } from '../services/Injector';
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string } | null;
+  data?: Record<string, unknown> | null;
+}
+
+/** The platform's push service, as the push repository needs it. */
+export interface IPushClient {
+  requestPermission(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** The device's registration token, or undefined when the service has none. */
+  getToken(): Promise<string | undefined>;
+  /** Messages that arrive while the app is in the foreground; gives the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+}
+
+export const IPushClient = new InterfaceKey<IPushClient>('IPushClient');

@@ -1,0 +1,43 @@
+import { withTimeout } from '../extensions/withTimeout';
+import { IPushClient } from '../interfaces/IPushClient';
+import { MessageBarService } from '../services/MessageBarService';
+
+export const pushTopic = '1';
+const tokenWaitMs = 5_000;
+
+/** Registers the device for push messages and shows foreground ones as message bars. */
+export class FirebaseRepository {
+  /** Settles when set-up is over, whether or not it worked. */
+  readonly ready: Promise<void>;
+  private unsubscribe?: () => void;
+
+  constructor(
+    private readonly client: IPushClient,
+    private readonly messageBar: MessageBarService,
+  ) {
+    this.ready = this.init().catch(() => undefined);
+  }
+
+  private async init(): Promise<void> {
+    // Whatever the answer to the permission request, the app goes on.
+    await this.client.requestPermission().catch(() => undefined);
+    void this.client.subscribeToTopic(pushTopic).catch(() => undefined);
+    this.unsubscribe = this.client.onMessage((message) => {
+      const body = message.notification?.body;
+      if (body) this.messageBar.message(body);
+    });
+  }
+
+  /** The device's push token; a service that does not answer in time counts as none. */
+  async getFCMToken(): Promise<string | undefined> {
+    try {
+      return await withTimeout(this.client.getToken(), tokenWaitMs, undefined);
+    } catch {
+      return undefined;
+    }
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+  }
+}

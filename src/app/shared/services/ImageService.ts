@@ -1,0 +1,17 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { PickedFile } from '../models/PickedFile';
+
+/** The gallery picker: full size, full quality; cancelling gives undefined. */
+export class ImageService {
+  async getImageFromGallery(): Promise<PickedFile | undefined> {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsEditing: false,
+    });
+    if (result.canceled || result.assets.length === 0) return undefined;
+    const asset = result.assets[0];
+    return { uri: asset.uri, mimeType: asset.mimeType ?? undefined };
+  }
+}

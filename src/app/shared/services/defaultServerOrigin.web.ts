@@ -1,0 +1,2 @@
+// The web build is served by the companion server itself, behind any host name or proxy.
+export const defaultServerOrigin = '';

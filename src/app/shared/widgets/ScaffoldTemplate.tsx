@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import React, { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { topBar } from '../../theme';
+
+export interface ScaffoldTemplateProps {
+  children: ReactNode;
+  /** Without a title the store logo stands in the top bar. */
+  title?: string;
+  centerTitle?: boolean;
+  floatingActionButton?: ReactNode;
+  actions?: ReactNode[];
+  /** A tab bar at the bottom edge of the top bar. */
+  bottomAppBar?: ReactNode;
+}
+
+const logo = require('../../../../assets/images/logo_loja.png');
+
+/** The common page: black frame, top bar, content on a white rounded card. */
+export function ScaffoldTemplate({
+  children,
+  title,
+  centerTitle = false,
+  floatingActionButton,
+  actions,
+  bottomAppBar,
+}: ScaffoldTemplateProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View
+        style={[styles.bar, title === undefined ? undefined : styles.barElevated]}
+        testID="scaffold-top-bar"
+      >
+        <View style={styles.barRow}>
+          <View style={[styles.titleBox, centerTitle && styles.titleCentred]}>
+            {title === undefined ? (
+              <Image
+                source={logo}
+                style={styles.logo}
+                contentFit="cover"
+                accessibilityLabel="O Vutra"
+                testID="scaffold-logo"
+              />
+            ) : (
+              <Text style={styles.title} numberOfLines={1} role="heading">
+                {title}
+              </Text>
+            )}
+          </View>
+          {actions && actions.length > 0 ? <View style={styles.actions}>{actions}</View> : null}
+        </View>
+        {bottomAppBar}
+      </View>
+      <View style={styles.card}>{children}</View>
+      {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: topBar.background },
+  bar: { backgroundColor: topBar.background, zIndex: 1 },
+  barElevated: {
+    boxShadow: '0px 2px 4px rgba(255,255,255,0.12)',
+  },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  titleBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  titleCentred: { justifyContent: 'center' },
+  title: topBar.title,
+  logo: { height: 40, width: 120 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    flex: 1,
+    margin: 8,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  fab: { position: 'absolute', right: 24, bottom: 24 },
+});

@@ -1,0 +1,39 @@
+import { MD3DarkTheme, MD3Theme } from 'react-native-paper';
+
+/** Swatches of the app: main shade plus the shades the screens name. */
+export const colors = {
+  orange: { 100: '#FFE0B2', 300: '#FFB74D', 500: '#FF9800', 700: '#F57C00' },
+  amber: { 100: '#FFECB3', 500: '#FFC107', 700: '#FFA000' },
+  black: '#000000',
+  white: '#FFFFFF',
+  black54: 'rgba(0,0,0,0.54)',
+  black12: 'rgba(0,0,0,0.12)',
+  alert: '#FA5456',
+  message: '#484848',
+  success: '#80AD49',
+  info: '#3196DA',
+} as const;
+
+export interface Swatch {
+  100: string;
+  500: string;
+}
+
+export const theme: MD3Theme = {
+  ...MD3DarkTheme,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: colors.orange[500],
+    secondary: colors.orange[500],
+    tertiary: colors.amber[500],
+    background: colors.black,
+    surface: colors.black,
+    onPrimary: colors.black,
+  },
+};
+
+export const topBar = {
+  background: colors.black,
+  icon: colors.orange[300],
+  title: { color: colors.amber[500], fontSize: 24, fontWeight: '600' as const },
+};

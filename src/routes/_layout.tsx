@@ -1,0 +1,1 @@
+export { AppWidget as default } from '../app/AppWidget';

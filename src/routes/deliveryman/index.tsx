@@ -1,0 +1,1 @@
+export { DeliverymanFramePage as default } from '../../app/modules/deliveryman/pages/frame/DeliverymanFramePage';

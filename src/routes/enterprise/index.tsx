@@ -1,0 +1,1 @@
+export { EnterpriseFramePage as default } from '../../app/modules/enterprise/pages/frame/EnterpriseFramePage';

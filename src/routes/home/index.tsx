@@ -1,0 +1,1 @@
+export { HomeFramePage as default } from '../../app/modules/home/pages/frame/HomeFramePage';

@@ -1,0 +1,1 @@
+export { LoginPage as default } from '../app/modules/start/pages/login/LoginPage';

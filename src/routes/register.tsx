@@ -1,0 +1,1 @@
+export { RegisterPage as default } from '../app/modules/start/pages/register/RegisterPage';
