@@ -1,0 +1,235 @@
+import {
+  FakeEnterprises,
+  FakeNavigator,
+  FakePushClient,
+  FakeStorage,
+  FakeUsers,
+  fail,
+  flush,
+} from '../testing/fakes';
+import { AppStore } from './AppStore';
+import { success } from './shared/errors/Result';
+import { IEnterprise } from './shared/interfaces/IEnterprise';
+import { ILocalStorage } from './shared/interfaces/ILocalStorage';
+import { IUser } from './shared/interfaces/IUser';
+import { Address } from './shared/models/Address';
+import { Enterprise } from './shared/models/Enterprise';
+import { User } from './shared/models/User';
+import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
+import { AppInfoService } from './shared/services/AppInfoService';
+import { injector } from './shared/services/Injector';
+import { MessageBarService } from './shared/services/MessageBarService';
+import { INavigator } from './shared/services/Navigator';
+
+let users: FakeUsers;
+let storage: FakeStorage;
+let enterprises: FakeEnterprises;
+let navigator: FakeNavigator;
+let bars: MessageBarService;
+
+function buildStore(): AppStore {
+  injector.replace(IUser, users);
+  injector.replace(ILocalStorage, storage);
+  injector.replace(IEnterprise, enterprises);
+  injector.replace(INavigator, navigator);
+  injector.replace(MessageBarService, bars);
+  injector.replace(
+    FirebaseRepository,
+    new FirebaseRepository(new FakePushClient('device-1'), bars),
+  );
+  injector.replace(AppInfoService, {
+    getAppInfo: async () => ({ version: '1.0.0', buildNumber: '7' }),
+  });
+  const store = new AppStore();
+  stores.push(store);
+  return store;
+}
+
+const stores: AppStore[] = [];
+
+beforeEach(() => {
+  users = new FakeUsers();
+  storage = new FakeStorage();
+  enterprises = new FakeEnterprises();
+  navigator = new FakeNavigator();
+  bars = new MessageBarService();
+});
+
+afterEach(() => {
+  stores.splice(0).forEach((s) => s.dispose());
+  injector.reset();
+  jest.useRealTimers();
+});
+
+const ana = (fields: Partial<User> = {}) =>
+  new User({ id: 7, firstName: 'Ana', userType: 1, token: 'tok', mainAddressId: 3, ...fields });
+
+describe('AppStore start', () => {
+  it('reads the version and the store record at once, and the record again every minute', async () => {
+    jest.useFakeTimers();
+    const store = buildStore();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.info).toEqual({ version: '1.0.0', buildNumber: '7' });
+    expect(store.enterprise?.name).toBe('Loja');
+    expect(enterprises.infoCalls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(60_000 * 2);
+    expect(enterprises.infoCalls).toHaveLength(3);
+  });
+
+  it('keeps the last store record and shows the error when a refresh fails', async () => {
+    const store = buildStore();
+    await flush();
+    enterprises.infoReply = fail('Servidor indisponível');
+    await store.syncEnterprise();
+    expect(store.enterprise?.name).toBe('Loja');
+    expect(bars.current).toMatchObject({ kind: 'alert', text: 'Servidor indisponível' });
+  });
+
+  it('asks for the store record with the token of an administrator only', async () => {
+    const store = buildStore();
+    users.signInReply = success(ana({ userType: 2, token: 'adm' }));
+    await store.login('a', 'b');
+    await store.syncEnterprise();
+    expect(enterprises.infoCalls.at(-1)?.token).toBe('adm');
+    store.logout();
+    await store.syncEnterprise();
+    expect(enterprises.infoCalls.at(-1)).toBeUndefined();
+  });
+});
+
+describe('AppStore signing in again with the stored token', () => {
+  it('sends nothing but the store-record request when no token is stored', async () => {
+    const store = buildStore();
+    await store.tryLoginWithUserToken();
+    expect(store.user).toBeUndefined();
+    expect(users.calls).toEqual([]);
+  });
+
+  it('signs in, keeps the stored token in the account, then syncs address and push token', async () => {
+    storage.token = 'stored';
+    users.getUserReply = success(ana({ token: 'other' }));
+    const store = buildStore();
+    await store.tryLoginWithUserToken();
+    await flush();
+    expect(users.named('getUser')[0].args[0]).toMatchObject({ token: 'stored' });
+    expect(store.user?.token).toBe('stored');
+    expect(store.mainAddress?.street).toBe('Rua A');
+    expect(users.named('updateUser')[0].args[0]).toMatchObject({
+      fcmToken: 'device-1',
+      token: 'stored',
+    });
+  });
+
+  it('stays a visitor, silently, when the token is rejected, and keeps it stored', async () => {
+    storage.token = 'expired';
+    users.getUserReply = fail('Token inválido');
+    const store = buildStore();
+    await store.tryLoginWithUserToken();
+    expect(store.user).toBeUndefined();
+    expect(storage.token).toBe('expired');
+    expect(bars.queue).toEqual([]);
+  });
+});
+
+describe('AppStore login and logout', () => {
+  it('shows the failure and stores nothing', async () => {
+    const store = buildStore();
+    expect(await store.login('ana@example.com', 'errada')).toBe(false);
+    expect(bars.current).toMatchObject({ kind: 'alert', text: 'Senha incorreta' });
+    expect(store.user).toBeUndefined();
+    expect(storage.token).toBeUndefined();
+  });
+
+  it('signs in, stores the token and sends the address and push-token requests', async () => {
+    users.signInReply = success(ana({ token: 'fresh' }));
+    const store = buildStore();
+    expect(await store.login('ana@example.com', 'certa')).toBe(true);
+    await flush();
+    expect(storage.token).toBe('fresh');
+    expect(users.named('getCurrentAddress')).toHaveLength(1);
+    expect(users.named('updateUser')[0].args[0]).toMatchObject({ fcmToken: 'device-1' });
+    // The account is not replaced by the push-token update's reply.
+    expect(store.user?.token).toBe('fresh');
+  });
+
+  it('signing out forgets the account and its address but keeps the store record', async () => {
+    users.signInReply = success(ana());
+    const store = buildStore();
+    await store.login('a', 'b');
+    await flush();
+    store.logout();
+    expect(store.user).toBeUndefined();
+    expect(store.mainAddress).toBeUndefined();
+    expect(storage.token).toBeUndefined();
+    expect(store.enterprise).toBeInstanceOf(Enterprise);
+  });
+});
+
+describe('AppStore account changes', () => {
+  it('updateUser sends the current token and keeps it in the new record', async () => {
+    users.signInReply = success(ana({ token: 'tok' }));
+    const store = buildStore();
+    await store.login('a', 'b');
+    expect(await store.updateUser(new User({ firstName: 'Ana Maria' }))).toBe(true);
+    expect(users.named('updateUser').at(-1)?.args[0]).toMatchObject({
+      firstName: 'Ana Maria',
+      token: 'tok',
+    });
+    expect(store.user).toMatchObject({ firstName: 'Ana Maria', token: 'tok' });
+  });
+
+  it('updateUser failure keeps the account and shows the message', async () => {
+    users.signInReply = success(ana());
+    const store = buildStore();
+    await store.login('a', 'b');
+    users.updateReply = () => fail('CPF inválido');
+    expect(await store.updateUser(new User({ firstName: 'X' }))).toBe(false);
+    expect(store.user?.firstName).toBe('Ana');
+    expect(bars.queue.at(-1)).toMatchObject({ kind: 'alert', text: 'CPF inválido' });
+  });
+
+  it('updateMainAddress keeps the new id even when saving fails', async () => {
+    users.signInReply = success(ana());
+    const store = buildStore();
+    await store.login('a', 'b');
+    users.updateReply = () => fail('Endereço inválido');
+    expect(await store.updateMainAddress(9)).toBe(false);
+    expect(store.user?.mainAddressId).toBe(9);
+  });
+
+  it('updateMainAddress saves, then reloads the main address before answering', async () => {
+    users.signInReply = success(ana());
+    const store = buildStore();
+    await store.login('a', 'b');
+    await flush();
+    users.addressReply = success(new Address({ id: 9, street: 'Rua B' }));
+    expect(await store.updateMainAddress(9)).toBe(true);
+    expect(users.named('updateUser').at(-1)?.args[0]).toMatchObject({
+      mainAddressId: 9,
+      token: 'tok',
+    });
+    expect(store.mainAddress?.street).toBe('Rua B');
+  });
+});
+
+describe('AppStore.forceInitialNavigation', () => {
+  it.each([
+    [undefined, '/home/start'],
+    [1, '/home/start'],
+    [2, '/enterprise'],
+    [3, '/deliveryman'],
+    [4, '/home'],
+  ])('user_type %s goes to %s', async (type, path) => {
+    users.signInReply = success(ana({ userType: type }));
+    const store = buildStore();
+    await store.login('a', 'b');
+    store.forceInitialNavigation();
+    expect(navigator.history).toEqual([`goTo ${path}`]);
+  });
+
+  it('a visitor goes to the storefront', () => {
+    const store = buildStore();
+    store.forceInitialNavigation();
+    expect(navigator.history).toEqual(['goTo /home/start']);
+  });
+});

@@ -1,0 +1,50 @@
+import { FakePushClient, flush } from '../../../testing/fakes';
+import { MessageBarService } from '../services/MessageBarService';
+import { ServerPushClient } from '../services/ServerPushClient';
+import { FirebaseRepository } from './FirebaseRepository';
+
+describe('FirebaseRepository', () => {
+  it('subscribes to the store topic and shows foreground bodies as plain message bars', async () => {
+    const client = new FakePushClient();
+    const bars = new MessageBarService();
+    const push = new FirebaseRepository(client, bars);
+    await push.ready;
+    expect(client.topics).toEqual(['1']);
+    client.emit({ notification: { title: 'Promoção', body: 'Cerveja em dobro hoje' } });
+    client.emit({ data: { order: 5 } });
+    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['message', 'Cerveja em dobro hoje']]);
+  });
+
+  it('gives no token when the push service does not answer in time', async () => {
+    jest.useFakeTimers();
+    const client = new FakePushClient();
+    client.getToken = () => new Promise(() => undefined);
+    const token = new FirebaseRepository(client, new MessageBarService()).getFCMToken();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(token).resolves.toBeUndefined();
+    jest.useRealTimers();
+  });
+});
+
+describe('ServerPushClient', () => {
+  it('opens the event stream for the topic and device, and hands on well-formed messages', async () => {
+    let url = '';
+    let deliver: (data: string) => void = () => undefined;
+    const client = new ServerPushClient('/push/events', (u, onData) => {
+      url = u;
+      deliver = onData;
+      return () => undefined;
+    });
+    const seen: unknown[] = [];
+    client.onMessage((m) => seen.push(m));
+    await client.subscribeToTopic('1');
+    const token = await client.getToken();
+    expect(url).toBe(`/push/events?topic=1&device=${token}`);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    deliver('{"notification":{"body":"Oi"}}');
+    deliver('not json');
+    deliver('null');
+    await flush();
+    expect(seen).toEqual([{ notification: { body: 'Oi' } }]);
+  });
+});
