@@ -1,0 +1,122 @@
+import path from "node:path";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import fastifyCors from "@fastify/cors";
+import { Ajv } from "ajv";
+import type { Settings } from "./settings.ts";
+import { openDatabase, type Database } from "./db/database.ts";
+import { seedDemo } from "./db/seed.ts";
+import { PasswordHasher, STRONG_COST, type ScryptCost } from "./security/passwords.ts";
+import { SessionStore } from "./security/sessions.ts";
+import { Auth, TOKEN_HEADER } from "./security/auth.ts";
+import { AttemptLimiter } from "./security/AttemptLimiter.ts";
+import { PushHub } from "./push/PushHub.ts";
+import { pushRoutes } from "./push/pushRoutes.ts";
+import { installErrorHandling } from "./http/errors.ts";
+import { postalCodeRoutes } from "./extras/postalCodes.ts";
+import { ipEchoRoutes } from "./extras/ipEcho.ts";
+import { webAppRoutes } from "./extras/webApp.ts";
+import { resources } from "./resources/index.ts";
+import type { ApiContext } from "./context.ts";
+
+export interface Limits {
+  signInPerAddress: number;
+  signInPerEmail: number;
+  signUpPerAddress: number;
+  windowMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signInPerAddress: 30,
+  signInPerEmail: 10,
+  signUpPerAddress: 10,
+  windowMs: 15 * 60 * 1000,
+};
+
+export interface AppOptions {
+  settings: Settings;
+  /** An open database; by default the file at settings.databasePath. */
+  db?: Database;
+  /** Tests pass FAST_COST; production keeps the strong default. */
+  passwordCost?: ScryptCost;
+  limits?: Partial<Limits>;
+  logger?: FastifyServerOptions["logger"];
+  heartbeatMs?: number;
+  /** Seed an empty database with the demo store and accounts (default true). */
+  seed?: boolean;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: ApiContext;
+  /** True when this start created the demo data. */
+  seeded: boolean;
+}
+
+// Bodies are checked as sent (no type coercion, unknown members dropped); the query string
+// and path are text by nature, so their numbers and booleans are coerced.
+const bodyAjv = new Ajv({ coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: true, allowUnionTypes: true });
+const textAjv = new Ajv({ coerceTypes: "array", removeAdditional: true, useDefaults: true, allErrors: true, allowUnionTypes: true });
+
+/** Pictures arrive as Base64 in JSON, so the body limit is generous. */
+const BODY_LIMIT = 8 * 1024 * 1024;
+
+export async function buildApp(options: AppOptions): Promise<BuiltApp> {
+  const { settings } = options;
+  const db = options.db ?? openDatabase(settings.databasePath);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST);
+  const sessions = new SessionStore(db);
+  const push = new PushHub();
+  const ctx: ApiContext = {
+    settings,
+    db,
+    passwords,
+    sessions,
+    auth: new Auth(db, sessions),
+    push,
+    limits: {
+      signInPerAddress: new AttemptLimiter(limits.signInPerAddress, limits.windowMs),
+      signInPerEmail: new AttemptLimiter(limits.signInPerEmail, limits.windowMs),
+      signUpPerAddress: new AttemptLimiter(limits.signUpPerAddress, limits.windowMs),
+    },
+  };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: options.logger ?? false,
+    // Pushes are hijacked streams; closing must not wait for them (onClose ends them too).
+    forceCloseConnections: true,
+  });
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    (httpPart === "body" ? bodyAjv : textAjv).compile(schema),
+  );
+  app.decorateRequest("account", null);
+  installErrorHandling(app);
+
+  await app.register(fastifyCors, {
+    origin: "*",
+    methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+    allowedHeaders: ["content-type", TOKEN_HEADER],
+    exposedHeaders: ["retry-after"],
+    maxAge: 600,
+  });
+
+  await app.register(
+    async (api) => {
+      for (const resource of resources) resource(api, ctx);
+    },
+    { prefix: "/api" },
+  );
+  postalCodeRoutes(app);
+  ipEchoRoutes(app);
+  pushRoutes(app, push, options.heartbeatMs ?? 25_000);
+  await webAppRoutes(app, settings.webDir, path.join(settings.dataDir, "images"));
+
+  app.addHook("onClose", async () => {
+    push.closeAll();
+    if (!options.db) db.close();
+  });
+
+  const seeded = options.seed === false ? false : await seedDemo(db, passwords, settings.demoPassword);
+  return { app, ctx, seeded };
+}

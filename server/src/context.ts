@@ -1,0 +1,27 @@
+import type { FastifyInstance } from "fastify";
+import type { Database } from "better-sqlite3";
+import type { Settings } from "./settings.ts";
+import type { PasswordHasher } from "./security/passwords.ts";
+import type { SessionStore } from "./security/sessions.ts";
+import type { Auth } from "./security/auth.ts";
+import type { AttemptLimiter } from "./security/AttemptLimiter.ts";
+import type { PushHub } from "./push/PushHub.ts";
+
+/** What every resource may use. Built once per app by buildApp. */
+export interface ApiContext {
+  settings: Settings;
+  db: Database;
+  passwords: PasswordHasher;
+  sessions: SessionStore;
+  auth: Auth;
+  push: PushHub;
+  limits: {
+    signInPerAddress: AttemptLimiter;
+    signInPerEmail: AttemptLimiter;
+    /** Sign-up and other requests that create things for visitors. */
+    signUpPerAddress: AttemptLimiter;
+  };
+}
+
+/** One file per resource exports one of these; resources/index.ts lists them. Paths are relative to /api. */
+export type Resource = (api: FastifyInstance, ctx: ApiContext) => void;

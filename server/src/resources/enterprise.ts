@@ -1,0 +1,134 @@
+import type { FastifyRequest } from "fastify";
+import type { ApiContext, Resource } from "../context.ts";
+import {
+  enterpriseHourReply,
+  enterpriseReply,
+  listOf,
+  nullableText,
+  storeId,
+} from "../http/schemas.ts";
+import { badRequest, notFound } from "../http/errors.ts";
+import { imageUrl } from "../http/urls.ts";
+import { UserType } from "../records/accounts.ts";
+import {
+  enterpriseHourRecord,
+  enterpriseRecord,
+  findStore,
+  type StoreHourRow,
+  type StoreRow,
+} from "../records/stores.ts";
+import { nowIso } from "../db/database.ts";
+
+interface PaymentSettingsBody {
+  payment_client_secret?: string | null;
+  payment_client_id?: string | null;
+  payment_seller_id?: string | null;
+  use_money?: boolean | null;
+  use_credit?: boolean | null;
+  delivery_fee?: number | null;
+}
+
+function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
+  const account = request.account;
+  const withCredentials = account?.user_type === UserType.admin && account.store_id === store.id;
+  return enterpriseRecord(store, {
+    withCredentials,
+    imageUrl: imageUrl(request, ctx.settings.publicUrl, store.image_file),
+  });
+}
+
+/** The store record, its opening hours and its payment settings. */
+export const enterpriseResource: Resource = (api, ctx) => {
+  const { db, auth } = ctx;
+
+  // Public: every app reads it at start. Its administrators' token also brings the gateway credentials.
+  api.post<{ Body: { store_id: number } }>(
+    "/enterprise",
+    {
+      onRequest: auth.identify,
+      schema: {
+        body: {
+          type: "object",
+          required: ["store_id"],
+          additionalProperties: false,
+          properties: { store_id: storeId },
+        },
+        response: { 200: enterpriseReply },
+      },
+    },
+    async (request) => {
+      const store = findStore(db, request.body.store_id);
+      if (!store) throw notFound("Loja não encontrada.");
+      return reply(ctx, request, store);
+    },
+  );
+
+  api.get(
+    "/enterprise/hour",
+    { onRequest: auth.admin, schema: { response: { 200: listOf(enterpriseHourReply) } } },
+    async (request) => {
+      const rows = db
+        .prepare("SELECT * FROM store_hour WHERE store_id = ? ORDER BY day_of_the_week")
+        .all(request.account!.store_id) as StoreHourRow[];
+      return rows.map(enterpriseHourRecord);
+    },
+  );
+
+  api.put<{ Body: PaymentSettingsBody }>(
+    "/enterprise",
+    {
+      onRequest: auth.admin,
+      schema: {
+        body: {
+          type: "object",
+          additionalProperties: false,
+          properties: {
+            payment_client_secret: nullableText(500),
+            payment_client_id: nullableText(500),
+            payment_seller_id: nullableText(500),
+            use_money: { type: ["boolean", "null"] },
+            use_credit: { type: ["boolean", "null"] },
+            delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
+          },
+        },
+        response: { 200: enterpriseReply },
+      },
+    },
+    async (request) => {
+      const store = findStore(db, request.account!.store_id);
+      if (!store) throw notFound("Loja não encontrada.");
+      const body = request.body;
+      // Here null keeps the stored value: a client that never saw the gateway secret
+      // (it is not shown to everyone) must not wipe it by sending its empty copy back.
+      const keep = <T>(value: T | null | undefined, stored: T) => (value ?? stored);
+      const next = {
+        payment_client_secret: keep(body.payment_client_secret, store.payment_client_secret),
+        payment_client_id: keep(body.payment_client_id, store.payment_client_id),
+        payment_seller_id: keep(body.payment_seller_id, store.payment_seller_id),
+        use_money: keep(body.use_money, store.use_money === 1) ? 1 : 0,
+        use_credit: keep(body.use_credit, store.use_credit === 1) ? 1 : 0,
+        delivery_fee: keep(body.delivery_fee, store.delivery_fee),
+      };
+      if (
+        next.use_credit &&
+        !(next.payment_client_id && next.payment_client_secret && next.payment_seller_id)
+      ) {
+        throw badRequest("Para aceitar cartão, preencha Client ID, Secret ID e Seller ID.");
+      }
+      db.prepare(
+        `UPDATE store SET payment_client_secret = ?, payment_client_id = ?, payment_seller_id = ?,
+           use_money = ?, use_credit = ?, delivery_fee = ?, updated_at = ? WHERE id = ?`,
+      ).run(
+        next.payment_client_secret,
+        next.payment_client_id,
+        next.payment_seller_id,
+        next.use_money,
+        next.use_credit,
+        next.delivery_fee,
+        nowIso(),
+        store.id,
+      );
+      return reply(ctx, request, findStore(db, store.id)!);
+    },
+  );
+};

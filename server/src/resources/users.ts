@@ -1,0 +1,377 @@
+import type { FastifyReply } from "fastify";
+import type { Resource } from "../context.ts";
+import {
+  emailText,
+  idParams,
+  listOf,
+  nullableId,
+  nullableText,
+  requiredText,
+  storeId,
+  addressReply,
+  userReply,
+} from "../http/schemas.ts";
+import { badRequest, conflict, forbidden, HttpError, notFound } from "../http/errors.ts";
+import {
+  findAccount,
+  findAccountByEmail,
+  normalizeEmail,
+  userRecord,
+  UserType,
+  type AccountRow,
+} from "../records/accounts.ts";
+import { addressRecord, findOwnAddress } from "../records/addresses.ts";
+import { findStore } from "../records/stores.ts";
+import { containsPattern, nowIso } from "../db/database.ts";
+
+const cpf = { type: ["string", "null"], pattern: "^([0-9]{11})?$" } as const;
+const phone = { type: ["string", "null"], pattern: "^([0-9]{10,11})?$" } as const;
+const password = { type: "string", minLength: 6, maxLength: 200 } as const;
+const firstName = { type: ["string", "null"], minLength: 1, maxLength: 80 } as const;
+
+interface SignInBody {
+  store_id: number;
+  email: string;
+  password: string;
+}
+interface SignUpBody {
+  store_id: number;
+  first_name: string;
+  last_name?: string | null;
+  email: string;
+  phone?: string | null;
+  password: string;
+  cpf?: string | null;
+}
+interface UpdateBody {
+  first_name?: string | null;
+  last_name?: string | null;
+  phone?: string | null;
+  cpf?: string | null;
+  main_address_id?: number | null;
+  fcm_token?: string | null;
+}
+interface AdminUpdateBody {
+  first_name?: string | null;
+  last_name?: string | null;
+  phone?: string | null;
+  cpf?: string | null;
+  user_type?: 1 | 2 | 3 | null;
+}
+interface ListQuery {
+  query?: string;
+  limit?: string;
+  offset?: string;
+  user_type?: string;
+}
+
+/** Empty texts are stored as absent, so "" and null read back the same. */
+const orNull = (value: string | null | undefined) => (value ? value : null);
+
+function refuseWhenOver(reply: FastifyReply, ...waits: number[]): void {
+  const wait = Math.max(...waits);
+  if (wait > 0) {
+    reply.header("retry-after", String(wait));
+    throw new HttpError(
+      429,
+      `Muitas tentativas. Tente novamente em ${Math.ceil(wait / 60)} minuto(s).`,
+    );
+  }
+}
+
+/** Accounts: sign-in, sign-up, the caller's own record and the administrators' user control. */
+export const usersResource: Resource = (api, ctx) => {
+  const { db, auth, passwords, sessions, limits } = ctx;
+
+  api.post<{ Body: SignInBody }>(
+    "/user/signin",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["store_id", "email", "password"],
+          additionalProperties: false,
+          properties: {
+            store_id: storeId,
+            email: { type: "string", minLength: 1, maxLength: 254 },
+            password: { type: "string", minLength: 1, maxLength: 200 },
+          },
+        },
+        response: { 200: userReply },
+      },
+    },
+    async (request, reply) => {
+      const { store_id, email, password: given } = request.body;
+      const emailKey = `${store_id}:${normalizeEmail(email)}`;
+      refuseWhenOver(
+        reply,
+        limits.signInPerAddress.hit(request.ip),
+        limits.signInPerEmail.hit(emailKey),
+      );
+      const account = findAccountByEmail(db, store_id, email);
+      const valid = account
+        ? await passwords.verify(given, account.password_hash)
+        : await passwords.verifyNothing(given);
+      if (!account || !valid) throw new HttpError(401, "E-mail ou senha incorretos.");
+      limits.signInPerEmail.reset(emailKey);
+      const token = sessions.create(account.id);
+      return { ...userRecord(account, { own: true }), token };
+    },
+  );
+
+  api.post<{ Body: SignUpBody }>(
+    "/user",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["store_id", "first_name", "email", "password"],
+          // Unknown members such as "user_type" are dropped: sign-up makes customers only.
+          additionalProperties: false,
+          properties: {
+            store_id: storeId,
+            first_name: requiredText(80),
+            last_name: nullableText(120),
+            email: emailText,
+            phone,
+            password,
+            cpf,
+          },
+        },
+        response: { 201: userReply },
+      },
+    },
+    async (request, reply) => {
+      refuseWhenOver(reply, limits.signUpPerAddress.hit(request.ip));
+      const body = request.body;
+      if (!findStore(db, body.store_id)) throw notFound("Loja não encontrada.");
+      if (findAccountByEmail(db, body.store_id, body.email)) {
+        throw conflict("Este e-mail já está cadastrado.");
+      }
+      const passwordHash = await passwords.hash(body.password);
+      let id: number;
+      try {
+        id = Number(
+          db
+            .prepare(
+              `INSERT INTO account (store_id, first_name, last_name, email, password_hash, user_type, phone, cpf)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              body.store_id,
+              body.first_name.trim(),
+              orNull(body.last_name?.trim()),
+              normalizeEmail(body.email),
+              passwordHash,
+              UserType.customer,
+              orNull(body.phone),
+              orNull(body.cpf),
+            ).lastInsertRowid,
+        );
+      } catch (error) {
+        // Two sign-ups with one e-mail at once: the second one meets the unique index.
+        if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") {
+          throw conflict("Este e-mail já está cadastrado.");
+        }
+        throw error;
+      }
+      return reply.status(201).send(userRecord(findAccount(db, id)!, { own: true }));
+    },
+  );
+
+  api.get(
+    "/user",
+    { onRequest: auth.user, schema: { response: { 200: userReply } } },
+    async (request) => userRecord(request.account!, { own: true }),
+  );
+
+  api.get<{ Querystring: ListQuery }>(
+    "/user/list",
+    {
+      onRequest: auth.admin,
+      schema: {
+        // The client sends absent values as bare keys, which arrive as "".
+        querystring: {
+          type: "object",
+          properties: {
+            query: { type: "string", maxLength: 100 },
+            limit: { type: "string", pattern: "^[0-9]{0,6}$" },
+            offset: { type: "string", pattern: "^[0-9]{0,9}$" },
+            user_type: { type: "string", enum: ["", "1", "2", "3"] },
+          },
+        },
+        response: { 200: listOf(userReply) },
+      },
+    },
+    async (request) => {
+      const { query, limit, offset, user_type } = request.query;
+      const where = ["store_id = ?"];
+      const args: (string | number)[] = [request.account!.store_id];
+      if (user_type) {
+        where.push("user_type = ?");
+        args.push(Number(user_type));
+      }
+      if (query?.trim()) {
+        where.push(
+          `(fold(first_name || ' ' || coalesce(last_name, '')) LIKE ? ESCAPE '\\'
+            OR email LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\' OR cpf LIKE ? ESCAPE '\\')`,
+        );
+        const pattern = containsPattern(query);
+        args.push(pattern, pattern, pattern, pattern);
+      }
+      const rows = db
+        .prepare(
+          `SELECT * FROM account WHERE ${where.join(" AND ")}
+           ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id
+           LIMIT ? OFFSET ?`,
+        )
+        .all(...args, limit ? Number(limit) : -1, offset ? Number(offset) : 0) as AccountRow[];
+      return rows.map((row) => userRecord(row, { own: row.id === request.account!.id }));
+    },
+  );
+
+  api.get(
+    "/user/address",
+    { onRequest: auth.user, schema: { response: { 200: addressReply } } },
+    async (request) => {
+      const account = request.account!;
+      const address =
+        account.main_address_id !== null
+          ? findOwnAddress(db, account.id, account.main_address_id)
+          : undefined;
+      if (!address) throw notFound("Nenhum endereço principal cadastrado.");
+      return addressRecord(address);
+    },
+  );
+
+  api.get<{ Params: { id: number } }>(
+    "/user/:id",
+    { onRequest: auth.user, schema: { params: idParams, response: { 200: userReply } } },
+    async (request) => {
+      const caller = request.account!;
+      const own = request.params.id === caller.id;
+      // Other people's accounts exist or not only for administrators.
+      if (!own && caller.user_type !== UserType.admin) throw forbidden();
+      const account = findAccount(db, request.params.id);
+      if (!account || account.store_id !== caller.store_id) {
+        throw notFound("Usuário não encontrado.");
+      }
+      return userRecord(account, { own });
+    },
+  );
+
+  api.put<{ Body: UpdateBody }>(
+    "/user",
+    {
+      onRequest: auth.user,
+      schema: {
+        body: {
+          type: "object",
+          additionalProperties: false,
+          properties: {
+            first_name: firstName,
+            last_name: nullableText(120),
+            phone,
+            cpf,
+            main_address_id: nullableId,
+            fcm_token: nullableText(4096),
+          },
+        },
+        response: { 200: userReply },
+      },
+    },
+    async (request) => {
+      const account = request.account!;
+      const body = request.body;
+      if (
+        body.main_address_id != null &&
+        !findOwnAddress(db, account.id, body.main_address_id)
+      ) {
+        throw badRequest("Endereço não encontrado.");
+      }
+      // A missing member keeps its value; null clears it, except the name, which an account always has.
+      const next = {
+        first_name: body.first_name?.trim() || account.first_name,
+        last_name: "last_name" in body ? orNull(body.last_name?.trim()) : account.last_name,
+        phone: "phone" in body ? orNull(body.phone) : account.phone,
+        cpf: "cpf" in body ? orNull(body.cpf) : account.cpf,
+        main_address_id:
+          "main_address_id" in body ? (body.main_address_id ?? null) : account.main_address_id,
+        fcm_token: "fcm_token" in body ? orNull(body.fcm_token) : account.fcm_token,
+      };
+      db.transaction(() => {
+        // A device belongs to the last account signed in on it, so pushes never reach a former user.
+        if (next.fcm_token) {
+          db.prepare("UPDATE account SET fcm_token = NULL WHERE fcm_token = ? AND id <> ?").run(
+            next.fcm_token,
+            account.id,
+          );
+        }
+        db.prepare(
+          `UPDATE account SET first_name = ?, last_name = ?, phone = ?, cpf = ?, main_address_id = ?,
+             fcm_token = ?, updated_at = ? WHERE id = ?`,
+        ).run(
+          next.first_name,
+          next.last_name,
+          next.phone,
+          next.cpf,
+          next.main_address_id,
+          next.fcm_token,
+          nowIso(),
+          account.id,
+        );
+      })();
+      return userRecord(findAccount(db, account.id)!, { own: true });
+    },
+  );
+
+  api.put<{ Params: { id: number }; Body: AdminUpdateBody }>(
+    "/admin/user/:id",
+    {
+      onRequest: auth.admin,
+      schema: {
+        params: idParams,
+        body: {
+          type: "object",
+          additionalProperties: false,
+          properties: {
+            first_name: firstName,
+            last_name: nullableText(120),
+            phone,
+            cpf,
+            user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
+          },
+        },
+        response: { 200: userReply },
+      },
+    },
+    async (request) => {
+      const admin = request.account!;
+      const target = findAccount(db, request.params.id);
+      if (!target || target.store_id !== admin.store_id) throw notFound("Usuário não encontrado.");
+      const body = request.body;
+      const userType = body.user_type ?? target.user_type;
+      db.transaction(() => {
+        if (target.user_type === UserType.admin && userType !== UserType.admin) {
+          const { admins } = db
+            .prepare("SELECT count(*) AS admins FROM account WHERE store_id = ? AND user_type = 2")
+            .get(admin.store_id) as { admins: number };
+          if (admins <= 1) throw badRequest("A loja precisa de pelo menos um administrador.");
+        }
+        db.prepare(
+          `UPDATE account SET first_name = ?, last_name = ?, phone = ?, cpf = ?, user_type = ?,
+             updated_at = ? WHERE id = ?`,
+        ).run(
+          body.first_name?.trim() || target.first_name,
+          "last_name" in body ? orNull(body.last_name?.trim()) : target.last_name,
+          "phone" in body ? orNull(body.phone) : target.phone,
+          "cpf" in body ? orNull(body.cpf) : target.cpf,
+          userType,
+          nowIso(),
+          target.id,
+        );
+      })();
+      return userRecord(findAccount(db, target.id)!, { own: target.id === admin.id });
+    },
+  );
+};

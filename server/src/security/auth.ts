@@ -1,0 +1,61 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { Database } from "better-sqlite3";
+import { findAccount, UserType, type AccountRow, type UserTypeNumber } from "../records/accounts.ts";
+import { forbidden, unauthorized } from "../http/errors.ts";
+import type { SessionStore } from "./sessions.ts";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The signed-in account, or null for a visitor. Set before validation by `Auth.identify`. */
+    account: AccountRow | null;
+  }
+}
+
+export const TOKEN_HEADER = "x-access-token";
+
+type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+/**
+ * Who is calling. Routes put these in `onRequest`, so a caller without the right
+ * gets 401/403 before its body is read or validated.
+ */
+export class Auth {
+  constructor(
+    private readonly db: Database,
+    private readonly sessions: SessionStore,
+  ) {}
+
+  private load(request: FastifyRequest): void {
+    request.account = null;
+    const token = request.headers[TOKEN_HEADER];
+    if (typeof token !== "string" || token === "") return;
+    const userId = this.sessions.userIdFor(token);
+    if (userId !== null) request.account = findAccount(this.db, userId) ?? null;
+  }
+
+  /** Knows the account when a valid token came; a visitor otherwise. Never refuses. */
+  readonly identify: Hook = async (request) => this.load(request);
+
+  /** Any signed-in account. */
+  readonly user: Hook = async (request) => {
+    this.load(request);
+    if (!request.account) {
+      throw unauthorized(
+        request.headers[TOKEN_HEADER]
+          ? "Sua sessão expirou. Faça login novamente."
+          : "Faça login para continuar.",
+      );
+    }
+  };
+
+  /** Signed-in accounts of the given types only. */
+  role(...types: UserTypeNumber[]): Hook {
+    return async (request, reply) => {
+      await this.user(request, reply);
+      if (!types.includes(request.account!.user_type)) throw forbidden();
+    };
+  }
+
+  readonly admin: Hook = this.role(UserType.admin);
+  readonly customer: Hook = this.role(UserType.customer);
+}

@@ -1,0 +1,40 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** The folder holding server/package.json; relative defaults hang off it, not off the caller's cwd. */
+export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export const DEFAULT_DEMO_PASSWORD = "ovutra123";
+
+export interface Settings {
+  port: number;
+  host: string;
+  databasePath: string;
+  /** Pictures and other files live beside the database. */
+  dataDir: string;
+  webDir: string;
+  demoPassword: string;
+  /** True when DEMO_PASSWORD was not given, so the start-up banner says where the password came from. */
+  demoPasswordIsDefault: boolean;
+  /** Absolute origin for addresses handed to clients (pictures); derived from the request when absent. */
+  publicUrl: string | null;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  }
+  const databasePath = path.resolve(serverRoot, env.DATABASE_PATH || "data/o-vutra.db");
+  const publicUrl = env.PUBLIC_URL ? new URL(env.PUBLIC_URL).origin : null;
+  return {
+    port,
+    host: env.HOST || "0.0.0.0",
+    databasePath,
+    dataDir: path.dirname(databasePath),
+    webDir: path.resolve(serverRoot, env.WEB_DIR || "../dist"),
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    demoPasswordIsDefault: !env.DEMO_PASSWORD,
+    publicUrl,
+  };
+}
