@@ -7,7 +7,10 @@ const chromium = ensureChromium();
 const steps = [
   ['types', () => run('npx', ['tsc', '--noEmit', '-p', '.'])],
   ['lint', () => run('npx', ['eslint', '--max-warnings=0', 'src', 'e2e', 'scripts'])],
-  ['format', () => run('npx', ['prettier', '--check', '--log-level=warn', 'src', 'e2e', 'scripts'])],
+  [
+    'format',
+    () => run('npx', ['prettier', '--check', '--log-level=warn', 'src', 'e2e', 'scripts']),
+  ],
   ['app', () => run('npx', ['jest', '--ci'])],
   ['server', () => run('npm', ['test'], { cwd: serverDir })],
   ['web build', () => (buildWeb(), 0)],

@@ -1,0 +1,61 @@
+import { execFileSync } from 'node:child_process';
+import { Browser, BrowserContext, chromium, devices } from 'playwright-core';
+
+import { demoPassword } from '../../scripts/companionServer.mjs';
+
+export const baseUrl = () => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run through the e2e jest config');
+  return url;
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    // This machine has no outside network: keep Chromium from trying.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized browser context, optionally already holding an account's token. */
+export async function phone(browser: Browser, token?: string): Promise<BrowserContext> {
+  const { defaultBrowserType: _ignored, ...pixel } = devices['Pixel 7'];
+  const context = await browser.newContext({ ...pixel, baseURL: baseUrl(), locale: 'pt-BR' });
+  if (token) {
+    await context.addInitScript((value) => {
+      window.localStorage.setItem('o-vutra:user-token', value);
+    }, token);
+  }
+  return context;
+}
+
+export const demoAccounts = {
+  customer: 'cliente@ovutra.com.br',
+  administrator: 'admin@ovutra.com.br',
+  deliveryman: 'entregador@ovutra.com.br',
+};
+
+export async function signInToken(email: string, password = demoPassword): Promise<string> {
+  const reply = await fetch(`${baseUrl()}/api/user/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ store_id: 1, email, password }),
+  });
+  if (!reply.ok)
+    throw new Error(`sign-in of ${email} failed: ${reply.status} ${await reply.text()}`);
+  return ((await reply.json()) as { token: string }).token;
+}
