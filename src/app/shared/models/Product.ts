@@ -66,11 +66,6 @@ export class Product {
     return JSON.stringify(this.toMap());
   }
 
-  /** `JSON.stringify` of a record writes its map, never the in-memory picture. */
-  toJSON(): Record<string, unknown> {
-    return this.toMap();
-  }
-
   copyWith(fields: Partial<Product>): Product {
     return new Product({ ...this, ...fields });
   }

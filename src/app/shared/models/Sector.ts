@@ -52,10 +52,6 @@ export class Sector {
     return JSON.stringify(this.toMap());
   }
 
-  toJSON(): Record<string, unknown> {
-    return this.toMap();
-  }
-
   copyWith(fields: Partial<Sector>): Sector {
     return new Sector({ ...this, ...fields });
   }

@@ -48,10 +48,6 @@ export class Spotlight {
     return JSON.stringify(this.toMap());
   }
 
-  toJSON(): Record<string, unknown> {
-    return this.toMap();
-  }
-
   copyWith(fields: Partial<Spotlight>): Spotlight {
     return new Spotlight({ ...this, ...fields });
   }

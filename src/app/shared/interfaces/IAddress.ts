@@ -1,0 +1,17 @@
+import { Result } from '../errors/Result';
+import { Address } from '../models/Address';
+import { User } from '../models/User';
+import { InterfaceKey } from '../services/Injector';
+
+/** The signed-in customer's delivery addresses, and the postal-code lookup. */
+export interface IAddress {
+  getAddresses(user: User): Promise<Result<Address[]>>;
+  getAddressById(user: User, id: number): Promise<Result<Address>>;
+  addAddress(user: User, address: Address): Promise<Result<Address>>;
+  updateAddress(user: User, address: Address): Promise<Result<Address>>;
+  deleteAddress(user: User, id: number): Promise<Result<true>>;
+  /** Every failure, an unknown code included, is "CEP Inválido". */
+  getAddressWithCEP(cep: string): Promise<Result<Address>>;
+}
+
+export const IAddress = new InterfaceKey<IAddress>('IAddress');

@@ -1,0 +1,18 @@
+import { Result } from '../errors/Result';
+import { PaymentCard } from '../models/PaymentCard';
+import { User } from '../models/User';
+import { InterfaceKey } from '../services/Injector';
+
+/** Paying places the order: the backend makes it from the cart it holds. */
+export interface IPayment {
+  getCards(user: User): Promise<Result<PaymentCard[]>>;
+  addCard(user: User, card: PaymentCard): Promise<Result<PaymentCard>>;
+  removeCard(user: User, id: number): Promise<Result<void>>;
+  /** `money`: the cash the customer will hand over. */
+  payMoney(user: User, money: number): Promise<Result<void>>;
+  /** `cardId`: the wallet record's "id", not the gateway's "card_id". */
+  payCredit(user: User, cardId: number, securityCode: string): Promise<Result<void>>;
+  detectCardType(number: string): string;
+}
+
+export const IPayment = new InterfaceKey<IPayment>('IPayment');

@@ -1,0 +1,37 @@
+import { RecordShapeError } from '../errors/RecordShapeError';
+import { CartItem } from './CartItem';
+import { CartTotals } from './CartTotals';
+import { JsonObject } from './JsonObject';
+
+/** The signed-in customer's cart as the backend holds it, totals included. */
+export class Cart {
+  totals: CartTotals;
+  cartProducts: CartItem[];
+
+  constructor(fields: Partial<Cart> = {}) {
+    this.totals = fields.totals ?? new CartTotals();
+    this.cartProducts = fields.cartProducts ?? [];
+  }
+
+  static fromJson(value: unknown): Cart {
+    const json = JsonObject.of(value);
+    // Both members are required: a cart without totals would show a made-up amount.
+    if (!json.has('totals')) throw new RecordShapeError('"totals" is missing');
+    if (!json.has('cart_products')) throw new RecordShapeError('"cart_products" is missing');
+    return new Cart({
+      totals: CartTotals.fromJson(json.raw('totals')),
+      cartProducts: json.listOf('cart_products', CartItem.fromJson),
+    });
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      totals: this.totals.toMap(),
+      cart_products: this.cartProducts.map((item) => item.toMap()),
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

@@ -1,0 +1,68 @@
+import { JsonObject } from './JsonObject';
+import { OrderProduct } from './OrderProduct';
+import { StatusType } from './StatusType';
+
+const paymentNames: Record<string, string> = {
+  credit: 'Crédito',
+  debit: 'Débito',
+  money: 'Dinheiro',
+};
+
+/** Shown for a payment code or a status number that has no name. */
+export const unnamed = ' - ';
+
+/** An order as the backend sends it; the app only reads orders and changes their status. */
+export class Order {
+  id?: number;
+  totalPrice?: number;
+  orderAddressId?: number;
+  userId?: number;
+  storeId?: number;
+  /** Cash the customer will hand over; the change is this minus `totalPrice`. */
+  money?: number;
+  deliveryFee?: number;
+  paymentType?: string;
+  orderId?: string;
+  createdAt: Date;
+  updatedAt: Date;
+  products: OrderProduct[] = [];
+  statusId?: number;
+
+  constructor(fields: Partial<Order> = {}) {
+    this.createdAt = fields.createdAt ?? new Date();
+    this.updatedAt = fields.updatedAt ?? new Date();
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): Order {
+    const json = JsonObject.of(value);
+    return new Order({
+      id: json.int('id'),
+      totalPrice: json.number('total_price'),
+      orderAddressId: json.int('order_address_id'),
+      userId: json.int('user_id'),
+      storeId: json.int('store_id'),
+      money: json.number('money'),
+      deliveryFee: json.number('delivery_fee'),
+      paymentType: json.string('payment_type'),
+      orderId: json.string('order_id'),
+      createdAt: json.requiredDate('createdAt', 'created_at'),
+      updatedAt: json.requiredDate('updatedAt', 'updated_at'),
+      products: json.listOf('products', OrderProduct.fromJson),
+      statusId: json.int('status_id'),
+    });
+  }
+
+  /** An order without a status is a new one. */
+  get status(): StatusType | undefined {
+    return StatusType.of(this.statusId ?? StatusType.requested.value);
+  }
+
+  get statusDescription(): string {
+    return this.status?.name ?? unnamed;
+  }
+
+  get paymentTypeName(): string {
+    return (this.paymentType !== undefined && paymentNames[this.paymentType]) || unnamed;
+  }
+}

@@ -1,0 +1,39 @@
+import { JsonObject, parseDate } from './JsonObject';
+import { RecordShapeError } from '../errors/RecordShapeError';
+
+/** One point of the sales chart: a day and its amount in reais. */
+export interface ReportPoint {
+  x: Date;
+  y?: number;
+}
+
+/** The sales report, prepared by the backend as a ready-made chart. */
+export class Report {
+  type?: string;
+  title?: string;
+  xTitle?: string;
+  yTitle?: string;
+  data: ReportPoint[] = [];
+
+  constructor(fields: Partial<Report> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): Report {
+    const json = JsonObject.of(value);
+    return new Report({
+      type: json.string('type'),
+      title: json.string('title'),
+      xTitle: json.string('x_title'),
+      yTitle: json.string('y_title'),
+      data: json.listOf('data', readPoint),
+    });
+  }
+}
+
+function readPoint(value: unknown): ReportPoint {
+  const json = JsonObject.of(value);
+  const x = json.raw('x');
+  if (typeof x !== 'string') throw new RecordShapeError('"x" of a point is not a date text');
+  return { x: parseDate(x, 'x'), y: json.number('y') };
+}

@@ -1,0 +1,60 @@
+import { Result } from '../errors/Result';
+import { ISector } from '../interfaces/ISector';
+import { JsonObject } from '../models/JsonObject';
+import { Sector } from '../models/Sector';
+import { User } from '../models/User';
+import { imageData } from './imageData';
+import { orNull, Repository, storeId } from './Repository';
+
+/** Reads need no account; writes carry the administrator's token. */
+export class SectorRepository extends Repository implements ISector {
+  getSectors(options: { query?: string } = {}): Promise<Result<Sector[]>> {
+    return this.call(
+      {
+        method: 'POST',
+        path: '/sector/search',
+        // The catalogue is never paged: "limit" and "offset" go without values.
+        query: [
+          ['query', options.query],
+          ['limit', undefined],
+          ['offset', undefined],
+        ],
+        body: { store_id: storeId },
+      },
+      (data) => JsonObject.list(data, Sector.fromJson),
+      'message',
+    );
+  }
+
+  getSectorById(id: number): Promise<Result<Sector>> {
+    return this.call(
+      { method: 'POST', path: `/sector/${id}/get`, body: { store_id: storeId } },
+      Sector.fromJson,
+      'body',
+    );
+  }
+
+  async addSector(user: User, sector: Sector): Promise<Result<Sector>> {
+    const image = await imageData(sector.imageFile);
+    if (!image.ok) return image;
+    const body = {
+      name: orNull(sector.name),
+      description: orNull(sector.description),
+      is_active: orNull(sector.isActive),
+      image_data: image.value,
+    };
+    return this.call(
+      { method: 'POST', path: '/sector', headers: this.auth(user), body },
+      Sector.fromJson,
+      'message',
+    );
+  }
+
+  deleteSector(user: User, id: number): Promise<Result<void>> {
+    return this.call(
+      { method: 'DELETE', path: `/sector/${id}`, headers: this.auth(user) },
+      () => undefined,
+      'message',
+    );
+  }
+}

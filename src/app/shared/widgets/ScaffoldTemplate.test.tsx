@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '../../theme';
+import { OutlinedListTile } from './OutlinedListTile';
+import { ScaffoldTemplate } from './ScaffoldTemplate';
+
+const frame = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const renderInApp = (node: React.ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={frame}>{node}</SafeAreaProvider>);
+
+describe('ScaffoldTemplate', () => {
+  it('shows the store logo and no shadow when the page has no title', () => {
+    renderInApp(
+      <ScaffoldTemplate>
+        <Text>corpo</Text>
+      </ScaffoldTemplate>,
+    );
+    expect(screen.getByTestId('scaffold-logo')).toBeTruthy();
+    expect(screen.getByTestId('scaffold-top-bar')).not.toHaveStyle({
+      boxShadow: expect.anything(),
+    });
+    expect(screen.getByText('corpo')).toBeTruthy();
+  });
+
+  it('shows the title with the normal shadow, and the actions', () => {
+    renderInApp(
+      <ScaffoldTemplate title="Carrinho" actions={[<Text key="a">ação</Text>]}>
+        <Text>corpo</Text>
+      </ScaffoldTemplate>,
+    );
+    expect(screen.getByRole('heading', { name: 'Carrinho' })).toBeTruthy();
+    expect(screen.queryByTestId('scaffold-logo')).toBeNull();
+    expect(screen.getByText('ação')).toBeTruthy();
+    expect(screen.getByTestId('scaffold-top-bar')).toHaveStyle({ boxShadow: expect.any(String) });
+  });
+});
+
+describe('OutlinedListTile', () => {
+  it('runs its action on tap and does nothing without one', () => {
+    const onPress = jest.fn();
+    renderInApp(
+      <>
+        <OutlinedListTile
+          icon={() => null}
+          label="Dinheiro"
+          swatch={colors.orange}
+          onPress={onPress}
+        />
+        <OutlinedListTile icon={() => null} label="Sem ação" swatch={colors.amber} />
+      </>,
+    );
+    fireEvent.press(screen.getByLabelText('Dinheiro'));
+    fireEvent.press(screen.getByLabelText('Sem ação'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
