@@ -1,13 +1,36 @@
 import { AppStore } from './AppStore';
 import { StartModule } from './modules/start/StartModule';
+import { IAddress } from './shared/interfaces/IAddress';
+import { ICart } from './shared/interfaces/ICart';
+import { IChat } from './shared/interfaces/IChat';
+import { IDeviceId } from './shared/interfaces/IDeviceId';
 import { IEnterprise } from './shared/interfaces/IEnterprise';
+import { IEnterpriseAddress } from './shared/interfaces/IEnterpriseAddress';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
+import { IOrder } from './shared/interfaces/IOrder';
+import { IPayment } from './shared/interfaces/IPayment';
+import { IProduct } from './shared/interfaces/IProduct';
+import { IPublicAddress } from './shared/interfaces/IPublicAddress';
 import { IPushClient } from './shared/interfaces/IPushClient';
+import { IReport } from './shared/interfaces/IReport';
+import { ISector } from './shared/interfaces/ISector';
+import { ISpotlight } from './shared/interfaces/ISpotlight';
 import { IUser } from './shared/interfaces/IUser';
+import { AddressRepository } from './shared/repositories/AddressRepository';
+import { CartRepository } from './shared/repositories/CartRepository';
+import { ChatRepository } from './shared/repositories/ChatRepository';
+import { EnterpriseAddressRepository } from './shared/repositories/EnterpriseAddressRepository';
 import { EnterpriseRepository } from './shared/repositories/EnterpriseRepository';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
+import { OrderRepository } from './shared/repositories/OrderRepository';
+import { PaymentRepository } from './shared/repositories/PaymentRepository';
+import { ProductRepository } from './shared/repositories/ProductRepository';
+import { ReportRepository } from './shared/repositories/ReportRepository';
+import { SectorRepository } from './shared/repositories/SectorRepository';
+import { SpotlightRepository } from './shared/repositories/SpotlightRepository';
 import { UserRepository } from './shared/repositories/UserRepository';
 import { AppInfoService } from './shared/services/AppInfoService';
+import { DeviceIdService } from './shared/services/DeviceIdService';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { FetchHttpClient } from './shared/services/FetchHttpClient';
 import { HiveService } from './shared/services/HiveService';
@@ -15,17 +38,38 @@ import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
+import { PublicAddressService } from './shared/services/PublicAddressService';
 import { ServerPushClient } from './shared/services/ServerPushClient';
 import { settings } from './shared/services/Settings';
 
 /** Each repository owns its own HTTP client. */
 const api = () => new FetchHttpClient(settings.apiBaseUrl);
+/** The postal-code lookup is an outside service with an origin of its own. */
+const viaCep = () => new FetchHttpClient(settings.viaCepOrigin);
 
 export const AppModule: Module = {
   name: 'AppModule',
   imports: [StartModule],
   binds: [
+    lazySingleton(() => new SectorRepository(api()), ISector, SectorRepository),
+    lazySingleton(() => new ReportRepository(api()), IReport, ReportRepository),
     lazySingleton(() => new EnterpriseRepository(api()), IEnterprise, EnterpriseRepository),
+    lazySingleton(
+      () => new PaymentRepository(api(), inject(IPublicAddress), inject(IDeviceId)),
+      IPayment,
+      PaymentRepository,
+    ),
+    lazySingleton(() => new SpotlightRepository(api()), ISpotlight, SpotlightRepository),
+    lazySingleton(() => new AddressRepository(api(), viaCep()), IAddress, AddressRepository),
+    lazySingleton(
+      () => new EnterpriseAddressRepository(api(), viaCep()),
+      IEnterpriseAddress,
+      EnterpriseAddressRepository,
+    ),
+    lazySingleton(() => new OrderRepository(api()), IOrder, OrderRepository),
+    lazySingleton(() => new ChatRepository(api()), IChat, ChatRepository),
+    lazySingleton(() => new ProductRepository(api()), IProduct, ProductRepository),
+    lazySingleton(() => new CartRepository(api()), ICart, CartRepository),
     lazySingleton(() => new UserRepository(api()), IUser, UserRepository),
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
     lazySingleton(() => new AppStore(), AppStore),
@@ -39,5 +83,11 @@ export const AppModule: Module = {
     lazySingleton(() => new MessageBarService(), MessageBarService),
     lazySingleton(() => new ExpoRouterNavigator(), INavigator, ExpoRouterNavigator),
     lazySingleton(() => new AppInfoService(), AppInfoService),
+    lazySingleton(
+      () => new PublicAddressService(new FetchHttpClient(settings.ipEchoUrl)),
+      IPublicAddress,
+      PublicAddressService,
+    ),
+    lazySingleton(() => new DeviceIdService(), IDeviceId, DeviceIdService),
   ],
 };

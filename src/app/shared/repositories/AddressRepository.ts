@@ -34,7 +34,12 @@ export class AddressRepository extends Repository implements IAddress {
 
   addAddress(user: User, address: Address): Promise<Result<Address>> {
     return this.call(
-      { method: 'POST', path: '/address', headers: this.auth(user), body: addressWriteBody(address) },
+      {
+        method: 'POST',
+        path: '/address',
+        headers: this.auth(user),
+        body: addressWriteBody(address),
+      },
       Address.fromJson,
       'body',
     );

@@ -1,0 +1,65 @@
+import { Result } from '../errors/Result';
+import { IChat } from '../interfaces/IChat';
+import { JsonObject } from '../models/JsonObject';
+import { Message } from '../models/Message';
+import { User } from '../models/User';
+import { orNull, Repository } from './Repository';
+
+/** Chats between customers and the store (user -1), and the push to every device. */
+export class ChatRepository extends Repository implements IChat {
+  getChats(user: User): Promise<Result<User[]>> {
+    return this.call(
+      { method: 'GET', path: '/chat/users', headers: this.auth(user) },
+      (data) => JsonObject.list(data, User.fromJson),
+      'body',
+    );
+  }
+
+  getMessages(
+    user: User,
+    otherUserId: number,
+    options: { lastMessageId?: number } = {},
+  ): Promise<Result<Message[]>> {
+    return this.call(
+      {
+        method: 'GET',
+        path: `/chat/${otherUserId}`,
+        headers: this.auth(user),
+        // Bare "last_message" asks for the whole chat; a number (0 included) for what follows.
+        query: [['last_message', options.lastMessageId]],
+      },
+      (data) => JsonObject.list(data, Message.fromJson),
+      'body',
+    );
+  }
+
+  sendMessage(user: User, message: Message): Promise<Result<Message>> {
+    return this.call(
+      {
+        method: 'POST',
+        path: '/chat/message',
+        headers: this.auth(user),
+        body: { to_user_id: orNull(message.toUserId), message: orNull(message.message) },
+      },
+      Message.fromJson,
+      'body',
+    );
+  }
+
+  sendNotification(
+    user: User,
+    body: string | undefined,
+    title: string | undefined,
+  ): Promise<Result<void>> {
+    return this.call(
+      {
+        method: 'POST',
+        path: '/notification/all',
+        headers: this.auth(user),
+        body: { title: orNull(title), body: orNull(body) },
+      },
+      () => undefined,
+      'body',
+    );
+  }
+}

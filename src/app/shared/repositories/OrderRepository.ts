@@ -1,0 +1,49 @@
+import { Result } from '../errors/Result';
+import { IOrder } from '../interfaces/IOrder';
+import { JsonObject } from '../models/JsonObject';
+import { Order } from '../models/Order';
+import { User } from '../models/User';
+import { orNull, Repository } from './Repository';
+
+/** Orders are made by paying; here they are only read and moved through their statuses. */
+export class OrderRepository extends Repository implements IOrder {
+  getOrders(
+    user: User,
+    options: { isStore?: boolean; statusId?: number } = {},
+  ): Promise<Result<Order[]>> {
+    return this.call(
+      {
+        method: 'GET',
+        path: '/order',
+        headers: this.auth(user),
+        query: [
+          ['is_store', options.isStore],
+          ['status_id', options.statusId],
+        ],
+      },
+      (data) => JsonObject.list(data, Order.fromJson),
+      'body',
+    );
+  }
+
+  getOrderById(user: User, id: number): Promise<Result<Order>> {
+    return this.call(
+      { method: 'GET', path: `/order/${id}`, headers: this.auth(user) },
+      Order.fromJson,
+      'body',
+    );
+  }
+
+  updateOrder(user: User, order: Order): Promise<Result<Order>> {
+    return this.call(
+      {
+        method: 'PUT',
+        path: `/order/${order.id}`,
+        headers: this.auth(user),
+        body: { status_id: orNull(order.statusId) },
+      },
+      Order.fromJson,
+      'body',
+    );
+  }
+}

@@ -1,0 +1,96 @@
+import { failure, Result } from '../errors/Result';
+import { detectCardType } from '../extensions/detectCardType';
+import { IDeviceId } from '../interfaces/IDeviceId';
+import { IPayment } from '../interfaces/IPayment';
+import { IPublicAddress } from '../interfaces/IPublicAddress';
+import { JsonObject } from '../models/JsonObject';
+import { PaymentCard } from '../models/PaymentCard';
+import { User } from '../models/User';
+import { IHttpClient } from '../services/HttpClient';
+import { orNull, Repository } from './Repository';
+
+/**
+ * Wallet and payments. Card data goes only to the backend, and only in the request body;
+ * nothing here logs or keeps it.
+ */
+export class PaymentRepository extends Repository implements IPayment {
+  constructor(
+    http: IHttpClient,
+    private readonly publicAddress: IPublicAddress,
+    private readonly deviceId: IDeviceId,
+  ) {
+    super(http);
+  }
+
+  getCards(user: User): Promise<Result<PaymentCard[]>> {
+    return this.call(
+      { method: 'GET', path: '/payment/card', headers: this.auth(user) },
+      (data) => JsonObject.list(data, PaymentCard.fromJson),
+      'message',
+    );
+  }
+
+  addCard(user: User, card: PaymentCard): Promise<Result<PaymentCard>> {
+    const body = {
+      brand: orNull(card.brand),
+      cardholder_name: orNull(card.cardholderName),
+      expiration_month: orNull(card.expirationMonth),
+      expiration_year: orNull(card.expirationYear),
+      verify_card: true,
+      security_code: orNull(card.securityCode),
+      cardholder_identification: orNull(card.cardholderIdentification),
+      card_number: orNull(card.cardNumber),
+      main_address_id: orNull(card.mainAddressId),
+    };
+    return this.call(
+      { method: 'POST', path: '/payment/card', headers: this.auth(user), body },
+      PaymentCard.fromJson,
+      'message',
+    );
+  }
+
+  removeCard(user: User, id: number): Promise<Result<void>> {
+    return this.call(
+      { method: 'DELETE', path: `/payment/card/${id}`, headers: this.auth(user) },
+      () => undefined,
+      'body',
+    );
+  }
+
+  payMoney(user: User, money: number): Promise<Result<void>> {
+    return this.call(
+      { method: 'POST', path: '/payment/money', headers: this.auth(user), body: { money } },
+      () => undefined,
+      'body',
+    );
+  }
+
+  async payCredit(user: User, cardId: number, securityCode: string): Promise<Result<void>> {
+    let ipAddress: string;
+    let deviceId: string;
+    try {
+      // The gateway's fraud check wants both; without them no payment is attempted.
+      [ipAddress, deviceId] = await Promise.all([
+        this.publicAddress.getPublicAddress(),
+        this.deviceId.getDeviceId(),
+      ]);
+    } catch {
+      return failure();
+    }
+    const body = {
+      ip_address: ipAddress,
+      device_id: deviceId,
+      card_id: cardId,
+      security_code: securityCode,
+    };
+    return this.call(
+      { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },
+      () => undefined,
+      'body',
+    );
+  }
+
+  detectCardType(number: string): string {
+    return detectCardType(number);
+  }
+}
