@@ -41,7 +41,8 @@ const PATTERN_HINTS: Record<string, string> = {
 };
 
 function typeName(type: unknown): string {
-  const types = Array.isArray(type) ? type : String(type).split(",");
+  // "null" is accepted where it appears, but it is not what a person means to send.
+  const types = (Array.isArray(type) ? type : String(type).split(",")).filter((t) => t !== "null");
   return types.map((t) => TYPE_NAMES[t] ?? t).join(" ou ");
 }
 
@@ -70,7 +71,9 @@ export function describeIssue(issue: ValidationIssue, context: string | undefine
     case "exclusiveMaximum":
       return `${subject} deve ser ${issue.keyword === "maximum" ? "no máximo" : "menor que"} ${p.limit}.`;
     case "enum":
-      return `${subject} deve ser um destes valores: ${(p.allowedValues as unknown[]).join(", ")}.`;
+      return `${subject} deve ser um destes valores: ${(p.allowedValues as unknown[])
+        .filter((v) => v !== null && v !== "")
+        .join(", ")}.`;
     case "pattern":
       return `${subject} ${PATTERN_HINTS[field] ?? "está em um formato inválido"}.`;
     case "additionalProperties":

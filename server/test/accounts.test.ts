@@ -1,0 +1,249 @@
+import { describe, it, before } from "node:test";
+import assert from "node:assert/strict";
+import { ADMIN, CUSTOMER, DELIVERYMAN, testApp } from "./helpers.ts";
+
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
+
+describe("accounts", async () => {
+  const t = await testApp({ limits: { signUpPerAddress: 100 } });
+  let customer: string;
+  let admin: string;
+
+  before(async () => {
+    customer = await t.signIn(CUSTOMER);
+    admin = await t.signIn(ADMIN);
+  });
+
+  describe("sign-in", () => {
+    it("answers the account with a token and its dates, never the password hash", async () => {
+      const res = await t.call("POST", "/api/user/signin", null, {
+        store_id: 1,
+        email: "  Cliente@OVutra.com.br ",
+        password: "senha-de-teste",
+      });
+      assert.equal(res.statusCode, 200);
+      const user = res.json();
+      assert.equal(user.email, CUSTOMER);
+      assert.equal(user.user_type, 1);
+      assert.equal(user.store_id, 1);
+      assert.match(user.token, /^[A-Za-z0-9_-]{43}$/);
+      assert.match(user.createdAt, ISO);
+      assert.match(user.updatedAt, ISO);
+      assert.ok(!("password_hash" in user) && !("password" in user));
+    });
+
+    it("keeps only a hash of the token, so the database alone signs nobody in", async () => {
+      const token = await t.signIn(CUSTOMER);
+      const dump = JSON.stringify(t.ctx.db.prepare("SELECT * FROM session").all());
+      assert.ok(!dump.includes(token));
+      assert.equal((await t.call("GET", "/api/user", token)).statusCode, 200);
+    });
+
+    it("refuses a wrong password and an unknown e-mail with the same message", async () => {
+      const wrong = await t.call("POST", "/api/user/signin", null, {
+        store_id: 1,
+        email: CUSTOMER,
+        password: "nope",
+      });
+      const unknown = await t.call("POST", "/api/user/signin", null, {
+        store_id: 1,
+        email: "ninguem@ovutra.com.br",
+        password: "nope",
+      });
+      assert.equal(wrong.statusCode, 401);
+      assert.deepEqual(wrong.json(), unknown.json());
+      assert.equal(wrong.json().message, "E-mail ou senha incorretos.");
+    });
+  });
+
+  describe("sign-up", () => {
+    it("creates a customer whatever role the body asks for", async () => {
+      const res = await t.call("POST", "/api/user", null, {
+        store_id: 1,
+        first_name: "Nova",
+        last_name: "Cliente",
+        email: "nova@exemplo.com",
+        phone: "11912345678",
+        password: "segredo123",
+        cpf: "12345678909",
+        user_type: 2,
+      });
+      assert.equal(res.statusCode, 201);
+      assert.equal(res.json().user_type, 1);
+      assert.equal(res.json().cpf, "12345678909");
+      const token = await t.signIn("nova@exemplo.com", "segredo123");
+      assert.equal((await t.call("GET", "/api/user/list", token)).statusCode, 403);
+    });
+
+    it("refuses an e-mail already in use, whatever its case", async () => {
+      const res = await t.call("POST", "/api/user", null, {
+        store_id: 1,
+        first_name: "Dup",
+        email: "ADMIN@ovutra.com.br",
+        password: "segredo123",
+      });
+      assert.equal(res.statusCode, 409);
+      assert.equal(res.json().message, "Este e-mail já está cadastrado.");
+    });
+
+    it("answers 404 for a store that does not exist", async () => {
+      const res = await t.call("POST", "/api/user", null, {
+        store_id: 9,
+        first_name: "X",
+        email: "x@exemplo.com",
+        password: "segredo123",
+      });
+      assert.equal(res.statusCode, 404);
+    });
+  });
+
+  describe("own account", () => {
+    it("GET /user answers the caller with its device token", async () => {
+      const res = await t.call("GET", "/api/user", customer);
+      assert.equal(res.json().email, CUSTOMER);
+      assert.ok("fcm_token" in res.json());
+    });
+
+    it("GET /user/address answers the main address, 404 with a message when there is none", async () => {
+      const mine = await t.call("GET", "/api/user/address", customer);
+      assert.equal(mine.statusCode, 200);
+      assert.equal(mine.json().cep, "01310-100");
+      assert.equal(mine.json().street, "Avenida Paulista");
+      assert.match(mine.json().createdAt, ISO);
+      const none = await t.call("GET", "/api/user/address", admin);
+      assert.equal(none.statusCode, 404);
+      assert.equal(none.json().message, "Nenhum endereço principal cadastrado.");
+    });
+
+    it("PUT /user changes the given members, clears nulls and keeps the name", async () => {
+      const { token } = await t.newCustomer("perfil@exemplo.com");
+      const res = await t.call("PUT", "/api/user", token, {
+        first_name: null,
+        last_name: "Silva",
+        phone: null,
+        cpf: "98765432100",
+        main_address_id: null,
+        fcm_token: "device-perfil-0000001",
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      const user = res.json();
+      assert.equal(user.first_name, "Outra");
+      assert.equal(user.last_name, "Silva");
+      assert.equal(user.phone, null);
+      assert.equal(user.cpf, "98765432100");
+      assert.equal(user.fcm_token, "device-perfil-0000001");
+    });
+
+    it("PUT /user refuses someone else's address as main address", async () => {
+      const { token } = await t.newCustomer("ladrao@exemplo.com");
+      const customersAddress = (await t.call("GET", "/api/user/address", customer)).json().id;
+      const res = await t.call("PUT", "/api/user", token, { main_address_id: customersAddress });
+      assert.equal(res.statusCode, 400);
+      assert.equal(res.json().message, "Endereço não encontrado.");
+    });
+
+    it("a device token moves to the account that registers it last", async () => {
+      const a = await t.newCustomer("aparelho-a@exemplo.com");
+      const b = await t.newCustomer("aparelho-b@exemplo.com");
+      await t.call("PUT", "/api/user", a.token, { fcm_token: "shared-phone-000000001" });
+      await t.call("PUT", "/api/user", b.token, { fcm_token: "shared-phone-000000001" });
+      assert.equal((await t.call("GET", "/api/user", a.token)).json().fcm_token, null);
+      assert.equal(
+        (await t.call("GET", "/api/user", b.token)).json().fcm_token,
+        "shared-phone-000000001",
+      );
+    });
+  });
+
+  describe("user control", () => {
+    it("GET /user/:id shows another account to an administrator without its device token", async () => {
+      const { id } = await t.newCustomer("visto@exemplo.com");
+      const res = await t.call("GET", `/api/user/${id}`, admin);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json().email, "visto@exemplo.com");
+      assert.ok(!("fcm_token" in res.json()));
+      assert.equal((await t.call("GET", "/api/user/99999", admin)).statusCode, 404);
+    });
+
+    const list = async (query: string) =>
+      (await t.call("GET", `/api/user/list?${query}`, admin)).json() as { email: string }[];
+
+    const cases: [string, string, (emails: string[]) => void][] = [
+      ["bare keys list everyone", "query&limit&offset&user_type", (e) => {
+        for (const email of [CUSTOMER, ADMIN, DELIVERYMAN]) assert.ok(e.includes(email));
+      }],
+      ["user_type 3 lists the delivery staff", "query&limit&offset&user_type=3", (e) =>
+        assert.deepEqual(e, [DELIVERYMAN])],
+      ["search ignores case and accents", "query=TOME&limit&offset&user_type", (e) =>
+        assert.deepEqual(e, [ADMIN])],
+      ["search by e-mail", "query=entregador%40&limit&offset&user_type", (e) =>
+        assert.deepEqual(e, [DELIVERYMAN])],
+      ["LIKE wildcards are plain text", "query=%25&limit&offset&user_type", (e) =>
+        assert.deepEqual(e, [])],
+      ["limit and offset page the list", "limit=1&offset=1", (e) => assert.equal(e.length, 1)],
+    ];
+    for (const [name, query, check] of cases) {
+      it(`GET /user/list: ${name}`, async () => check((await list(query)).map((u) => u.email)));
+    }
+
+    it("PUT /admin/user/:id changes the role, which takes effect on the next request", async () => {
+      const { id, token } = await t.newCustomer("promovido@exemplo.com");
+      assert.equal((await t.call("GET", "/api/user/list", token)).statusCode, 403);
+      const res = await t.call("PUT", `/api/admin/user/${id}`, admin, {
+        first_name: "Promovido",
+        last_name: null,
+        phone: "11912345678",
+        cpf: null,
+        user_type: 2,
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      assert.equal(res.json().user_type, 2);
+      assert.equal(res.json().first_name, "Promovido");
+      assert.equal((await t.call("GET", "/api/user/list", token)).statusCode, 200);
+    });
+
+    it("PUT /admin/user/:id never leaves the store without an administrator", async () => {
+      const solo = await testApp();
+      const adminToken = await solo.signIn(ADMIN);
+      const me = (await solo.call("GET", "/api/user", adminToken)).json();
+      const res = await solo.call("PUT", `/api/admin/user/${me.id}`, adminToken, { user_type: 1 });
+      assert.equal(res.statusCode, 400);
+      assert.equal(res.json().message, "A loja precisa de pelo menos um administrador.");
+    });
+  });
+});
+
+describe("sign-in limits", async () => {
+  it("refuses with 429 once an e-mail has too many attempts, and a success resets it", async () => {
+    const t = await testApp({ limits: { signInPerEmail: 3, signInPerAddress: 100 } });
+    const attempt = (password: string) =>
+      t.call("POST", "/api/user/signin", null, { store_id: 1, email: CUSTOMER, password });
+    await attempt("errada");
+    await attempt("errada");
+    assert.equal((await attempt("senha-de-teste")).statusCode, 200);
+    for (let i = 0; i < 3; i++) assert.equal((await attempt("errada")).statusCode, 401);
+    const blocked = await attempt("senha-de-teste");
+    assert.equal(blocked.statusCode, 429);
+    assert.match(blocked.json().message, /Muitas tentativas/);
+    assert.ok(Number(blocked.headers["retry-after"]) > 0);
+    // Other e-mails are not punished for it.
+    assert.equal((await t.call("POST", "/api/user/signin", null, {
+      store_id: 1, email: ADMIN, password: "senha-de-teste",
+    })).statusCode, 200);
+  });
+
+  it("refuses with 429 once an address has too many attempts, whatever the e-mail", async () => {
+    const t = await testApp({ limits: { signInPerEmail: 100, signInPerAddress: 2 } });
+    const attempt = (email: string, remoteAddress = "10.0.0.1") =>
+      t.app.inject({
+        method: "POST",
+        url: "/api/user/signin",
+        remoteAddress,
+        payload: { store_id: 1, email, password: "senha-de-teste" },
+      });
+    assert.equal((await attempt(CUSTOMER)).statusCode, 200);
+    assert.equal((await attempt(ADMIN)).statusCode, 200);
+    assert.equal((await attempt(DELIVERYMAN)).statusCode, 429);
+    assert.equal((await attempt(DELIVERYMAN, "10.0.0.2")).statusCode, 200);
+  });
+});

@@ -1,0 +1,110 @@
+import fs from "node:fs";
+import path from "node:path";
+import { describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { tempDir, testApp } from "./helpers.ts";
+import { readSettings } from "../src/settings.ts";
+
+describe("postal-code stand-in", async () => {
+  const t = await testApp();
+  const lookup = (cep: string) => t.app.inject({ method: "GET", url: `/ws/${cep}/json/` });
+
+  for (const cep of ["01310100", "01310-100"]) {
+    it(`answers a known code written as ${cep} like the public service`, async () => {
+      const res = await lookup(cep);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers["access-control-allow-origin"], "*");
+      const body = res.json();
+      assert.equal(body.cep, "01310-100");
+      assert.equal(body.logradouro, "Avenida Paulista");
+      assert.equal(body.bairro, "Bela Vista");
+      assert.equal(body.localidade, "São Paulo");
+      assert.equal(body.uf, "SP");
+      assert.equal(typeof body.complemento, "string");
+    });
+  }
+
+  it('answers {"erro": true} with 200 for a well-formed unknown code', async () => {
+    const res = await lookup("99999-999");
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), { erro: true });
+  });
+
+  for (const cep of ["0131010", "01310-1000", "abcde-fgh", "01310--100"]) {
+    it(`refuses the malformed code ${cep} with 400`, async () => {
+      assert.equal((await lookup(cep)).statusCode, 400);
+    });
+  }
+});
+
+describe("IP echo", async () => {
+  const t = await testApp();
+  for (const [remoteAddress, ip] of [
+    ["::ffff:127.0.0.1", "127.0.0.1"],
+    ["192.168.0.7", "192.168.0.7"],
+    ["::1", "::1"],
+  ]) {
+    it(`answers ${ip} for a caller at ${remoteAddress}`, async () => {
+      const res = await t.app.inject({ method: "GET", url: "/echo/ip", remoteAddress });
+      assert.deepEqual(res.json(), { ip });
+    });
+  }
+});
+
+describe("web app", async () => {
+  const dir = tempDir();
+  const webDir = path.join(dir, "web");
+  fs.mkdirSync(path.join(webDir, "assets"), { recursive: true });
+  fs.writeFileSync(path.join(webDir, "index.html"), "<html>app</html>");
+  fs.writeFileSync(path.join(webDir, "assets", "main.js"), "console.log(1)");
+  const settings = readSettings({ DATABASE_PATH: path.join(dir, "db", "x.db"), WEB_DIR: webDir });
+  const t = await testApp({ settings });
+  const get = (url: string) => t.app.inject({ method: "GET", url });
+
+  it("serves files, and index.html for the app's own routes", async () => {
+    assert.equal((await get("/assets/main.js")).body, "console.log(1)");
+    for (const route of ["/", "/home/start", "/enterprise/order/3?x=1"]) {
+      const res = await get(route);
+      assert.equal(res.statusCode, 200, route);
+      assert.equal(res.body, "<html>app</html>", route);
+    }
+  });
+
+  it("leaves the other services' paths to them", async () => {
+    for (const route of ["/api/nada", "/push/nada", "/ws/nada", "/echo/nada", "/images/nada.png"]) {
+      const res = await get(route);
+      assert.equal(res.statusCode, 404, route);
+      assert.equal(res.json().message, "Rota não encontrada.");
+    }
+  });
+
+  it("serves pictures from the data folder", async () => {
+    fs.writeFileSync(path.join(dir, "db", "images", "p1.png"), "png bytes");
+    assert.equal((await get("/images/p1.png")).body, "png bytes");
+  });
+
+  it("says the web app is not built when its folder is missing", async () => {
+    const bare = await testApp();
+    const res = await bare.app.inject({ method: "GET", url: "/home" });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.body, /não foi gerado/);
+  });
+});
+
+describe("CORS", async () => {
+  const t = await testApp();
+  it("lets any origin send the token header to the API", async () => {
+    const res = await t.app.inject({
+      method: "OPTIONS",
+      url: "/api/user",
+      headers: {
+        origin: "http://192.168.0.10:8081",
+        "access-control-request-method": "PUT",
+        "access-control-request-headers": "x-access-token,content-type",
+      },
+    });
+    assert.equal(res.statusCode, 204);
+    assert.equal(res.headers["access-control-allow-origin"], "*");
+    assert.match(String(res.headers["access-control-allow-headers"]), /x-access-token/);
+  });
+});

@@ -1,0 +1,73 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { after } from "node:test";
+import assert from "node:assert/strict";
+import type { LightMyRequestResponse } from "fastify";
+import { buildApp, type AppOptions } from "../src/app.ts";
+import { openDatabase } from "../src/db/database.ts";
+import { readSettings } from "../src/settings.ts";
+import { FAST_COST } from "../src/security/passwords.ts";
+
+export const DEMO_PASSWORD = "senha-de-teste";
+export const CUSTOMER = "cliente@ovutra.com.br";
+export const ADMIN = "admin@ovutra.com.br";
+export const DELIVERYMAN = "entregador@ovutra.com.br";
+
+export function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ovutra-test-"));
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/** A seeded app on an in-memory database, closed when the test file ends. */
+export async function testApp(options: Partial<AppOptions> = {}) {
+  const dir = tempDir();
+  const settings = {
+    ...readSettings({ DATABASE_PATH: path.join(dir, "unused.db"), WEB_DIR: path.join(dir, "web") }),
+    demoPassword: DEMO_PASSWORD,
+    ...options.settings,
+  };
+  const db = options.db ?? openDatabase(":memory:");
+  const built = await buildApp({ passwordCost: FAST_COST, ...options, settings, db });
+  after(() => built.app.close());
+
+  const { app } = built;
+
+  async function call(
+    method: "GET" | "POST" | "PUT" | "DELETE",
+    url: string,
+    token?: string | null,
+    body?: unknown,
+  ): Promise<LightMyRequestResponse> {
+    return app.inject({
+      method,
+      url,
+      headers: token ? { "x-access-token": token } : {},
+      ...(body === undefined ? {} : { payload: body as object }),
+    });
+  }
+
+  async function signIn(email: string, password = DEMO_PASSWORD): Promise<string> {
+    const res = await call("POST", "/api/user/signin", null, { store_id: 1, email, password });
+    assert.equal(res.statusCode, 200, res.body);
+    return res.json().token;
+  }
+
+  /** Signs up a new customer and answers its token and id. */
+  async function newCustomer(email: string) {
+    const res = await call("POST", "/api/user", null, {
+      store_id: 1,
+      first_name: "Outra",
+      last_name: "Pessoa",
+      email,
+      phone: "11912345678",
+      password: "segredo123",
+      cpf: "12345678909",
+    });
+    assert.equal(res.statusCode, 201, res.body);
+    return { id: res.json().id as number, token: await signIn(email, "segredo123") };
+  }
+
+  return { ...built, call, signIn, newCustomer };
+}

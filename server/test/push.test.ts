@@ -1,0 +1,121 @@
+import http from "node:http";
+import { describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { PushHub, type PushMessage, type PushSubscriber } from "../src/push/PushHub.ts";
+import { testApp } from "./helpers.ts";
+
+const promo: PushMessage = { notification: { title: "Promoção", body: "Cerveja em dobro" }, data: {} };
+
+function fake(topic: string | null, device: string | null) {
+  const got: PushMessage[] = [];
+  const subscriber: PushSubscriber & { got: PushMessage[]; closed: boolean } = {
+    topic,
+    device,
+    got,
+    closed: false,
+    send: (m) => void got.push(m),
+    close: () => void (subscriber.closed = true),
+  };
+  return subscriber;
+}
+
+describe("push hub", () => {
+  it("delivers a topic message to the topic's listeners only", () => {
+    const hub = new PushHub();
+    const [a, b, other] = [fake("1", "dev-a"), fake("1", null), fake("2", "dev-c")];
+    for (const s of [a, b, other]) hub.subscribe(s);
+    assert.equal(hub.toTopic("1", promo), 2);
+    assert.deepEqual([a.got, b.got, other.got], [[promo], [promo], []]);
+  });
+
+  it("delivers a device message to every stream of those devices, not to others", () => {
+    const hub = new PushHub();
+    const [tab1, tab2, stranger, anonymous] = [fake("1", "dev-a"), fake(null, "dev-a"), fake("1", "dev-b"), fake("1", null)];
+    for (const s of [tab1, tab2, stranger, anonymous]) hub.subscribe(s);
+    const status: PushMessage = { notification: { title: "Pedido #7", body: "A caminho" }, data: { order_id: 7 } };
+    assert.equal(hub.toDevices(["dev-a", "dev-x"], status), 2);
+    assert.deepEqual([tab1.got.length, tab2.got.length, stranger.got.length, anonymous.got.length], [1, 1, 0, 0]);
+  });
+
+  it("stops sending after unsubscribe, drops a broken stream and refuses past its capacity", () => {
+    const hub = new PushHub(2);
+    const gone = fake("1", null);
+    const unsubscribe = hub.subscribe(gone)!;
+    const broken = { ...fake("1", null), send: () => { throw new Error("socket closed"); } };
+    hub.subscribe(broken);
+    assert.equal(hub.subscribe(fake("1", null)), null);
+    unsubscribe();
+    assert.equal(hub.toTopic("1", promo), 0);
+    assert.equal(gone.got.length, 0);
+    assert.equal(hub.size, 0);
+  });
+
+  it("closes every stream on closeAll", () => {
+    const hub = new PushHub();
+    const s = fake("1", null);
+    hub.subscribe(s);
+    hub.closeAll();
+    assert.ok(s.closed);
+    assert.equal(hub.size, 0);
+  });
+});
+
+/** Opens the event stream on a real socket and collects what arrives. */
+function openStream(port: number, query: string) {
+  const chunks: string[] = [];
+  let notify = () => {};
+  const request = http.get(`http://127.0.0.1:${port}/push/events?${query}`);
+  const response = new Promise<http.IncomingMessage>((resolve, reject) => {
+    request.on("response", (res) => {
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => {
+        chunks.push(chunk);
+        notify();
+      });
+      resolve(res);
+    });
+    request.on("error", reject);
+  });
+  const until = (pattern: RegExp) =>
+    new Promise<string>((resolve) => {
+      const check = () => pattern.test(chunks.join("")) && resolve(chunks.join(""));
+      notify = check;
+      check();
+    });
+  return { response, until, close: () => request.destroy() };
+}
+
+describe("push channel over Server-Sent Events", async () => {
+  const t = await testApp({ heartbeatMs: 50 });
+  await t.app.listen({ port: 0, host: "127.0.0.1" });
+  const port = (t.app.server.address() as { port: number }).port;
+
+  it("streams topic and device messages as data events, with heartbeats, and cleans up on close", async () => {
+    const stream = openStream(port, "topic=1&device=device-token-0000000001");
+    const res = await stream.response;
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers["content-type"]), /^text\/event-stream/);
+    assert.equal(res.headers["access-control-allow-origin"], "*");
+    await stream.until(/: connected/);
+    assert.equal(t.ctx.push.size, 1);
+
+    t.ctx.push.toTopic("1", promo);
+    t.ctx.push.toDevices(["device-token-0000000001"], { notification: null, data: { order_id: 3 } });
+    const text = await stream.until(/order_id/);
+    const events = text
+      .split("\n\n")
+      .filter((e) => e.startsWith("data: "))
+      .map((e) => JSON.parse(e.slice(6)));
+    assert.deepEqual(events, [promo, { notification: null, data: { order_id: 3 } }]);
+    await stream.until(/: ping/);
+
+    stream.close();
+    for (let i = 0; i < 50 && t.ctx.push.size > 0; i++) await new Promise((r) => setTimeout(r, 10));
+    assert.equal(t.ctx.push.size, 0);
+  });
+
+  it("refuses a device token short enough to guess", async () => {
+    const res = await t.app.inject({ method: "GET", url: "/push/events?device=1234" });
+    assert.equal(res.statusCode, 400);
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, it, before } from "node:test";
+import assert from "node:assert/strict";
+import { ADMIN, CUSTOMER, testApp } from "./helpers.ts";
+
+const signUp = {
+  store_id: 1,
+  first_name: "Ana",
+  last_name: "Lima",
+  email: "ana@exemplo.com",
+  phone: "11912345678",
+  password: "segredo123",
+  cpf: "12345678909",
+};
+
+describe("bad input", async () => {
+  const t = await testApp();
+  const tokens: Record<"customer" | "admin", string> = { customer: "", admin: "" };
+  before(async () => {
+    tokens.customer = await t.signIn(CUSTOMER);
+    tokens.admin = await t.signIn(ADMIN);
+  });
+
+  const cases: [
+    name: string,
+    method: "GET" | "POST" | "PUT",
+    url: string,
+    as: "customer" | "admin" | null,
+    body: unknown,
+    message: string,
+  ][] = [
+    ["sign-in without password", "POST", "/api/user/signin", null, { store_id: 1, email: "a@b.c" }, 'O campo "password" é obrigatório.'],
+    ["store id as text", "POST", "/api/user/signin", null, { store_id: "1", email: "a@b.c", password: "x" }, 'O campo "store_id" deve ser um número inteiro.'],
+    ["sign-up with a malformed e-mail", "POST", "/api/user", null, { ...signUp, email: "ana" }, 'O campo "email" deve ser um e-mail válido.'],
+    ["sign-up with a short password", "POST", "/api/user", null, { ...signUp, password: "123" }, 'O campo "password" deve ter pelo menos 6 caracteres.'],
+    ["sign-up with a masked CPF", "POST", "/api/user", null, { ...signUp, cpf: "123.456.789-09" }, 'O campo "cpf" deve ter os 11 dígitos do CPF, sem pontos nem traço.'],
+    ["sign-up with an empty name", "POST", "/api/user", null, { ...signUp, first_name: "" }, 'O campo "first_name" não pode ficar vazio.'],
+    ["body that is not an object", "POST", "/api/enterprise", null, [1], "O corpo da requisição deve ser um objeto JSON."],
+    ["a switch as a number", "PUT", "/api/enterprise", "admin", { use_money: 1 }, 'O campo "use_money" deve ser verdadeiro ou falso.'],
+    ["a negative delivery fee", "PUT", "/api/enterprise", "admin", { delivery_fee: -1 }, 'O campo "delivery_fee" deve ser no mínimo 0.'],
+    ["an unknown role", "PUT", "/api/admin/user/1", "admin", { user_type: 7 }, 'O campo "user_type" deve ser um destes valores: 1, 2, 3.'],
+    ["an id that is not a number", "GET", "/api/user/abc", "customer", undefined, 'O parâmetro "id" deve ser um número inteiro.'],
+    ["a role filter out of range", "GET", "/api/user/list?user_type=9", "admin", undefined, 'O parâmetro "user_type" deve ser um destes valores: 1, 2, 3.'],
+    ["a negative limit", "GET", "/api/user/list?limit=-1", "admin", undefined, 'O parâmetro "limit" está em um formato inválido.'],
+  ];
+
+  for (const [name, method, url, as, body, message] of cases) {
+    it(`400 for ${name}`, async () => {
+      const res = await t.call(method, url, as && tokens[as], body);
+      assert.equal(res.statusCode, 400, res.body);
+      assert.equal(res.json().message, message);
+    });
+  }
+
+  it("lists every problem under errors when there are several, the first also as message", async () => {
+    const res = await t.call("POST", "/api/user", null, { store_id: 1, email: "x", password: 1 });
+    assert.equal(res.statusCode, 400);
+    const { message, errors } = res.json();
+    assert.deepEqual(errors, [
+      'O campo "first_name" é obrigatório.',
+      'O campo "email" deve ser um e-mail válido.',
+      'O campo "password" deve ser um texto.',
+    ]);
+    assert.equal(message, errors[0]);
+  });
+
+  it("answers malformed JSON with a message", async () => {
+    const res = await t.app.inject({
+      method: "POST",
+      url: "/api/user/signin",
+      headers: { "content-type": "application/json" },
+      payload: '{"store_id": 1,',
+    });
+    assert.equal(res.statusCode, 400);
+    assert.equal(res.json().message, "O conteúdo enviado não é um JSON válido.");
+  });
+
+  it("refuses a body above 8 MB with 413", async () => {
+    const res = await t.call("POST", "/api/enterprise", null, {
+      store_id: 1,
+      image_data: "A".repeat(9 * 1024 * 1024),
+    });
+    assert.equal(res.statusCode, 413);
+    assert.equal(res.json().message, "O conteúdo enviado é grande demais.");
+  });
+
+  it("answers an unknown API path with 404 and a message", async () => {
+    const res = await t.call("GET", "/api/nada", null);
+    assert.equal(res.statusCode, 404);
+    assert.equal(res.json().message, "Rota não encontrada.");
+  });
+});
