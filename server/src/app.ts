@@ -54,8 +54,20 @@ export interface BuiltApp {
 
 // Bodies are checked as sent (no type coercion, unknown members dropped); the query string
 // and path are text by nature, so their numbers and booleans are coerced.
-const bodyAjv = new Ajv({ coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: true, allowUnionTypes: true });
-const textAjv = new Ajv({ coerceTypes: "array", removeAdditional: true, useDefaults: true, allErrors: true, allowUnionTypes: true });
+const bodyAjv = new Ajv({
+  coerceTypes: false,
+  removeAdditional: true,
+  useDefaults: true,
+  allErrors: true,
+  allowUnionTypes: true,
+});
+const textAjv = new Ajv({
+  coerceTypes: "array",
+  removeAdditional: true,
+  useDefaults: true,
+  allErrors: true,
+  allowUnionTypes: true,
+});
 
 /** Pictures arrive as Base64 in JSON, so the body limit is generous. */
 const BODY_LIMIT = 8 * 1024 * 1024;
@@ -117,6 +129,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     if (!options.db) db.close();
   });
 
-  const seeded = options.seed === false ? false : await seedDemo(db, passwords, settings.demoPassword);
+  const seeded =
+    options.seed === false ? false : await seedDemo(db, passwords, settings.demoPassword);
   return { app, ctx, seeded };
 }

@@ -25,8 +25,19 @@ const adminOnly = { ...everyone(403), visitor: 401, "stale token": 401, admin: 2
 
 /** Who may call what; "other customer" looks at the first customer's account. */
 const MATRIX: Row[] = [
-  { name: "POST /enterprise", method: "POST", url: () => "/api/enterprise", body: { store_id: 1 }, expect: everyone(200) },
-  { name: "GET /enterprise/hour", method: "GET", url: () => "/api/enterprise/hour", expect: adminOnly },
+  {
+    name: "POST /enterprise",
+    method: "POST",
+    url: () => "/api/enterprise",
+    body: { store_id: 1 },
+    expect: everyone(200),
+  },
+  {
+    name: "GET /enterprise/hour",
+    method: "GET",
+    url: () => "/api/enterprise/hour",
+    expect: adminOnly,
+  },
   {
     name: "PUT /enterprise",
     method: "PUT",
@@ -41,7 +52,12 @@ const MATRIX: Row[] = [
     url: (ids) => `/api/user/${ids.customer}`,
     expect: { ...signedIn, "other customer": 403, deliveryman: 403 },
   },
-  { name: "GET /user/list", method: "GET", url: () => "/api/user/list?query&limit&offset&user_type", expect: adminOnly },
+  {
+    name: "GET /user/list",
+    method: "GET",
+    url: () => "/api/user/list?query&limit&offset&user_type",
+    expect: adminOnly,
+  },
   {
     name: "GET /user/address",
     method: "GET",
@@ -49,7 +65,13 @@ const MATRIX: Row[] = [
     // Only the seeded customer has a main address.
     expect: { ...signedIn, "other customer": 404, admin: 404, deliveryman: 404 },
   },
-  { name: "PUT /user", method: "PUT", url: () => "/api/user", body: { phone: "11900000000" }, expect: signedIn },
+  {
+    name: "PUT /user",
+    method: "PUT",
+    url: () => "/api/user",
+    body: { phone: "11900000000" },
+    expect: signedIn,
+  },
   {
     name: "PUT /admin/user/:id",
     method: "PUT",

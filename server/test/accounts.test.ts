@@ -169,17 +169,33 @@ describe("accounts", async () => {
       (await t.call("GET", `/api/user/list?${query}`, admin)).json() as { email: string }[];
 
     const cases: [string, string, (emails: string[]) => void][] = [
-      ["bare keys list everyone", "query&limit&offset&user_type", (e) => {
-        for (const email of [CUSTOMER, ADMIN, DELIVERYMAN]) assert.ok(e.includes(email));
-      }],
-      ["user_type 3 lists the delivery staff", "query&limit&offset&user_type=3", (e) =>
-        assert.deepEqual(e, [DELIVERYMAN])],
-      ["search ignores case and accents", "query=TOME&limit&offset&user_type", (e) =>
-        assert.deepEqual(e, [ADMIN])],
-      ["search by e-mail", "query=entregador%40&limit&offset&user_type", (e) =>
-        assert.deepEqual(e, [DELIVERYMAN])],
-      ["LIKE wildcards are plain text", "query=%25&limit&offset&user_type", (e) =>
-        assert.deepEqual(e, [])],
+      [
+        "bare keys list everyone",
+        "query&limit&offset&user_type",
+        (e) => {
+          for (const email of [CUSTOMER, ADMIN, DELIVERYMAN]) assert.ok(e.includes(email));
+        },
+      ],
+      [
+        "user_type 3 lists the delivery staff",
+        "query&limit&offset&user_type=3",
+        (e) => assert.deepEqual(e, [DELIVERYMAN]),
+      ],
+      [
+        "search ignores case and accents",
+        "query=TOME&limit&offset&user_type",
+        (e) => assert.deepEqual(e, [ADMIN]),
+      ],
+      [
+        "search by e-mail",
+        "query=entregador%40&limit&offset&user_type",
+        (e) => assert.deepEqual(e, [DELIVERYMAN]),
+      ],
+      [
+        "LIKE wildcards are plain text",
+        "query=%25&limit&offset&user_type",
+        (e) => assert.deepEqual(e, []),
+      ],
       ["limit and offset page the list", "limit=1&offset=1", (e) => assert.equal(e.length, 1)],
     ];
     for (const [name, query, check] of cases) {
@@ -227,9 +243,16 @@ describe("sign-in limits", async () => {
     assert.match(blocked.json().message, /Muitas tentativas/);
     assert.ok(Number(blocked.headers["retry-after"]) > 0);
     // Other e-mails are not punished for it.
-    assert.equal((await t.call("POST", "/api/user/signin", null, {
-      store_id: 1, email: ADMIN, password: "senha-de-teste",
-    })).statusCode, 200);
+    assert.equal(
+      (
+        await t.call("POST", "/api/user/signin", null, {
+          store_id: 1,
+          email: ADMIN,
+          password: "senha-de-teste",
+        })
+      ).statusCode,
+      200,
+    );
   });
 
   it("refuses with 429 once an address has too many attempts, whatever the e-mail", async () => {

@@ -4,7 +4,10 @@ import assert from "node:assert/strict";
 import { PushHub, type PushMessage, type PushSubscriber } from "../src/push/PushHub.ts";
 import { testApp } from "./helpers.ts";
 
-const promo: PushMessage = { notification: { title: "Promoção", body: "Cerveja em dobro" }, data: {} };
+const promo: PushMessage = {
+  notification: { title: "Promoção", body: "Cerveja em dobro" },
+  data: {},
+};
 
 function fake(topic: string | null, device: string | null) {
   const got: PushMessage[] = [];
@@ -30,18 +33,34 @@ describe("push hub", () => {
 
   it("delivers a device message to every stream of those devices, not to others", () => {
     const hub = new PushHub();
-    const [tab1, tab2, stranger, anonymous] = [fake("1", "dev-a"), fake(null, "dev-a"), fake("1", "dev-b"), fake("1", null)];
+    const [tab1, tab2, stranger, anonymous] = [
+      fake("1", "dev-a"),
+      fake(null, "dev-a"),
+      fake("1", "dev-b"),
+      fake("1", null),
+    ];
     for (const s of [tab1, tab2, stranger, anonymous]) hub.subscribe(s);
-    const status: PushMessage = { notification: { title: "Pedido #7", body: "A caminho" }, data: { order_id: 7 } };
+    const status: PushMessage = {
+      notification: { title: "Pedido #7", body: "A caminho" },
+      data: { order_id: 7 },
+    };
     assert.equal(hub.toDevices(["dev-a", "dev-x"], status), 2);
-    assert.deepEqual([tab1.got.length, tab2.got.length, stranger.got.length, anonymous.got.length], [1, 1, 0, 0]);
+    assert.deepEqual(
+      [tab1.got.length, tab2.got.length, stranger.got.length, anonymous.got.length],
+      [1, 1, 0, 0],
+    );
   });
 
   it("stops sending after unsubscribe, drops a broken stream and refuses past its capacity", () => {
     const hub = new PushHub(2);
     const gone = fake("1", null);
     const unsubscribe = hub.subscribe(gone)!;
-    const broken = { ...fake("1", null), send: () => { throw new Error("socket closed"); } };
+    const broken = {
+      ...fake("1", null),
+      send: () => {
+        throw new Error("socket closed");
+      },
+    };
     hub.subscribe(broken);
     assert.equal(hub.subscribe(fake("1", null)), null);
     unsubscribe();
@@ -100,7 +119,10 @@ describe("push channel over Server-Sent Events", async () => {
     assert.equal(t.ctx.push.size, 1);
 
     t.ctx.push.toTopic("1", promo);
-    t.ctx.push.toDevices(["device-token-0000000001"], { notification: null, data: { order_id: 3 } });
+    t.ctx.push.toDevices(["device-token-0000000001"], {
+      notification: null,
+      data: { order_id: 3 },
+    });
     const text = await stream.until(/order_id/);
     const events = text
       .split("\n\n")

@@ -57,9 +57,7 @@ describe("passwords and sessions", () => {
 
   it("forgets a token once it expires", () => {
     const db = openDatabase(":memory:");
-    db.prepare(
-      "INSERT INTO store (id, name) VALUES (1, 'x')",
-    ).run();
+    db.prepare("INSERT INTO store (id, name) VALUES (1, 'x')").run();
     db.prepare(
       "INSERT INTO account (id, store_id, first_name, email, password_hash) VALUES (1, 1, 'a', 'a@b.c', 'h')",
     ).run();

@@ -5,9 +5,27 @@ import { UserType } from "../records/accounts.ts";
 export const DEMO_STORE_ID = 1;
 
 export const DEMO_ACCOUNTS = [
-  { email: "cliente@ovutra.com.br", first_name: "Camila", last_name: "Ferreira", user_type: UserType.customer, phone: "11987650001" },
-  { email: "admin@ovutra.com.br", first_name: "Tomé", last_name: "Almeida", user_type: UserType.admin, phone: "11987650002" },
-  { email: "entregador@ovutra.com.br", first_name: "Diego", last_name: "Santos", user_type: UserType.deliveryman, phone: "11987650003" },
+  {
+    email: "cliente@ovutra.com.br",
+    first_name: "Camila",
+    last_name: "Ferreira",
+    user_type: UserType.customer,
+    phone: "11987650001",
+  },
+  {
+    email: "admin@ovutra.com.br",
+    first_name: "Tomé",
+    last_name: "Almeida",
+    user_type: UserType.admin,
+    phone: "11987650002",
+  },
+  {
+    email: "entregador@ovutra.com.br",
+    first_name: "Diego",
+    last_name: "Santos",
+    user_type: UserType.deliveryman,
+    phone: "11987650003",
+  },
 ] as const;
 
 /** Day 1 is Sunday. */
@@ -62,8 +80,15 @@ export async function seedDemo(
     );
     const ids = DEMO_ACCOUNTS.map((demo, i) =>
       Number(
-        account.run(DEMO_STORE_ID, demo.first_name, demo.last_name, demo.email, hashes[i], demo.user_type, demo.phone)
-          .lastInsertRowid,
+        account.run(
+          DEMO_STORE_ID,
+          demo.first_name,
+          demo.last_name,
+          demo.email,
+          hashes[i],
+          demo.user_type,
+          demo.phone,
+        ).lastInsertRowid,
       ),
     );
 

@@ -12,20 +12,84 @@ interface PostalCode {
   ddd: string;
 }
 
-const SAO_PAULO = { localidade: "São Paulo", uf: "SP", estado: "São Paulo", regiao: "Sudeste", ibge: "3550308", ddd: "11" };
-const RIO = { localidade: "Rio de Janeiro", uf: "RJ", estado: "Rio de Janeiro", regiao: "Sudeste", ibge: "3304557", ddd: "21" };
+const SAO_PAULO = {
+  localidade: "São Paulo",
+  uf: "SP",
+  estado: "São Paulo",
+  regiao: "Sudeste",
+  ibge: "3550308",
+  ddd: "11",
+};
+const RIO = {
+  localidade: "Rio de Janeiro",
+  uf: "RJ",
+  estado: "Rio de Janeiro",
+  regiao: "Sudeste",
+  ibge: "3304557",
+  ddd: "21",
+};
 
 /** A few real postal codes, enough to fill forms while offline. Keys are the eight digits. */
 export const POSTAL_CODES: Readonly<Record<string, PostalCode>> = {
   "01001000": { logradouro: "Praça da Sé", complemento: "lado ímpar", bairro: "Sé", ...SAO_PAULO },
-  "01310100": { logradouro: "Avenida Paulista", complemento: "de 612 a 1510 - lado par", bairro: "Bela Vista", ...SAO_PAULO },
-  "04538133": { logradouro: "Avenida Brigadeiro Faria Lima", complemento: "", bairro: "Itaim Bibi", ...SAO_PAULO },
+  "01310100": {
+    logradouro: "Avenida Paulista",
+    complemento: "de 612 a 1510 - lado par",
+    bairro: "Bela Vista",
+    ...SAO_PAULO,
+  },
+  "04538133": {
+    logradouro: "Avenida Brigadeiro Faria Lima",
+    complemento: "",
+    bairro: "Itaim Bibi",
+    ...SAO_PAULO,
+  },
   "20040020": { logradouro: "Praça Floriano", complemento: "lado ímpar", bairro: "Centro", ...RIO },
   "22021001": { logradouro: "Avenida Atlântica", complemento: "", bairro: "Copacabana", ...RIO },
-  "30130010": { logradouro: "Praça Sete de Setembro", complemento: "", bairro: "Centro", localidade: "Belo Horizonte", uf: "MG", estado: "Minas Gerais", regiao: "Sudeste", ibge: "3106200", ddd: "31" },
-  "70040010": { logradouro: "SBS Quadra 2", complemento: "", bairro: "Asa Sul", localidade: "Brasília", uf: "DF", estado: "Distrito Federal", regiao: "Centro-Oeste", ibge: "5300108", ddd: "61" },
-  "80010000": { logradouro: "Rua XV de Novembro", complemento: "", bairro: "Centro", localidade: "Curitiba", uf: "PR", estado: "Paraná", regiao: "Sul", ibge: "4106902", ddd: "41" },
-  "90010150": { logradouro: "Rua dos Andradas", complemento: "", bairro: "Centro Histórico", localidade: "Porto Alegre", uf: "RS", estado: "Rio Grande do Sul", regiao: "Sul", ibge: "4314902", ddd: "51" },
+  "30130010": {
+    logradouro: "Praça Sete de Setembro",
+    complemento: "",
+    bairro: "Centro",
+    localidade: "Belo Horizonte",
+    uf: "MG",
+    estado: "Minas Gerais",
+    regiao: "Sudeste",
+    ibge: "3106200",
+    ddd: "31",
+  },
+  "70040010": {
+    logradouro: "SBS Quadra 2",
+    complemento: "",
+    bairro: "Asa Sul",
+    localidade: "Brasília",
+    uf: "DF",
+    estado: "Distrito Federal",
+    regiao: "Centro-Oeste",
+    ibge: "5300108",
+    ddd: "61",
+  },
+  "80010000": {
+    logradouro: "Rua XV de Novembro",
+    complemento: "",
+    bairro: "Centro",
+    localidade: "Curitiba",
+    uf: "PR",
+    estado: "Paraná",
+    regiao: "Sul",
+    ibge: "4106902",
+    ddd: "41",
+  },
+  "90010150": {
+    logradouro: "Rua dos Andradas",
+    complemento: "",
+    bairro: "Centro Histórico",
+    localidade: "Porto Alegre",
+    uf: "RS",
+    estado: "Rio Grande do Sul",
+    regiao: "Sul",
+    ibge: "4314902",
+    ddd: "51",
+  },
 };
 
 /**

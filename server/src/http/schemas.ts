@@ -3,8 +3,7 @@
 export const text = (maxLength = 255) => ({ type: "string", maxLength }) as const;
 export const requiredText = (maxLength = 255) =>
   ({ type: "string", minLength: 1, maxLength }) as const;
-export const nullableText = (maxLength = 255) =>
-  ({ type: ["string", "null"], maxLength }) as const;
+export const nullableText = (maxLength = 255) => ({ type: ["string", "null"], maxLength }) as const;
 export const nullableId = { type: ["integer", "null"], minimum: 1 } as const;
 export const emailText = {
   type: "string",

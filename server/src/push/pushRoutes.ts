@@ -38,7 +38,9 @@ export function pushRoutes(app: FastifyInstance, hub: PushHub, heartbeatMs: numb
         },
       });
       if (!unsubscribe) {
-        return reply.status(503).send({ message: "Canal de notificações lotado. Tente mais tarde." });
+        return reply
+          .status(503)
+          .send({ message: "Canal de notificações lotado. Tente mais tarde." });
       }
       reply.hijack();
       raw.writeHead(200, {

@@ -24,8 +24,7 @@ export function findAddress(db: Database, id: number): AddressRow | undefined {
 /** The address only when it belongs to that account; callers answer 404 otherwise, never its data. */
 export function findOwnAddress(db: Database, userId: number, id: number): AddressRow | undefined {
   return db.prepare("SELECT * FROM address WHERE id = ? AND user_id = ?").get(id, userId) as
-    | AddressRow
-    | undefined;
+    AddressRow | undefined;
 }
 
 export function addressRecord(row: AddressRow) {

@@ -100,7 +100,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
       const body = request.body;
       // Here null keeps the stored value: a client that never saw the gateway secret
       // (it is not shown to everyone) must not wipe it by sending its empty copy back.
-      const keep = <T>(value: T | null | undefined, stored: T) => (value ?? stored);
+      const keep = <T>(value: T | null | undefined, stored: T) => value ?? stored;
       const next = {
         payment_client_secret: keep(body.payment_client_secret, store.payment_client_secret),
         payment_client_id: keep(body.payment_client_id, store.payment_client_id),

@@ -283,10 +283,7 @@ export const usersResource: Resource = (api, ctx) => {
     async (request) => {
       const account = request.account!;
       const body = request.body;
-      if (
-        body.main_address_id != null &&
-        !findOwnAddress(db, account.id, body.main_address_id)
-      ) {
+      if (body.main_address_id != null && !findOwnAddress(db, account.id, body.main_address_id)) {
         throw badRequest("Endereço não encontrado.");
       }
       // A missing member keeps its value; null clears it, except the name, which an account always has.

@@ -1,6 +1,11 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Database } from "better-sqlite3";
-import { findAccount, UserType, type AccountRow, type UserTypeNumber } from "../records/accounts.ts";
+import {
+  findAccount,
+  UserType,
+  type AccountRow,
+  type UserTypeNumber,
+} from "../records/accounts.ts";
 import { forbidden, unauthorized } from "../http/errors.ts";
 import type { SessionStore } from "./sessions.ts";
 
