@@ -72,10 +72,13 @@ const textAjv = new Ajv({
 /** Pictures arrive as Base64 in JSON, so the body limit is generous. */
 const BODY_LIMIT = 8 * 1024 * 1024;
 
+const definedOnly = <T extends object>(values: T): Partial<T> =>
+  Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
+
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const db = options.db ?? openDatabase(settings.databasePath);
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const limits = { ...DEFAULT_LIMITS, ...definedOnly(settings.limits), ...options.limits };
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST);
   const sessions = new SessionStore(db);
   const push = new PushHub();

@@ -18,6 +18,16 @@ export interface Settings {
   demoPasswordIsDefault: boolean;
   /** Absolute origin for addresses handed to clients (pictures); derived from the request when absent. */
   publicUrl: string | null;
+  /** Attempts allowed per 15 minutes; only the ones set in the environment. */
+  limits: { signInPerAddress?: number; signInPerEmail?: number; signUpPerAddress?: number };
+}
+
+function limit(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const value = env[name];
+  if (!value) return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a positive integer`);
+  return n;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -36,5 +46,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,
     publicUrl,
+    limits: {
+      signInPerAddress: limit(env, "SIGN_IN_LIMIT_PER_ADDRESS"),
+      signInPerEmail: limit(env, "SIGN_IN_LIMIT_PER_EMAIL"),
+      signUpPerAddress: limit(env, "SIGN_UP_LIMIT_PER_ADDRESS"),
+    },
   };
 }
