@@ -30,7 +30,6 @@ const TYPE_NAMES: Record<string, string> = {
   boolean: "verdadeiro ou falso",
   object: "um objeto",
   array: "uma lista",
-  null: "nulo",
 };
 
 /** What a pattern-checked field expects, by field name. */
