@@ -1,4 +1,5 @@
-import { MD3DarkTheme, MD3Theme } from 'react-native-paper';
+// Types only: importing the toolkit's theme objects would pull its whole index into the bundle.
+import type { ThemeProp } from 'react-native-paper/lib/typescript/types';
 
 /** Swatches of the app: main shade plus the shades the screens name. */
 export const colors = {
@@ -19,10 +20,10 @@ export interface Swatch {
   500: string;
 }
 
-export const theme: MD3Theme = {
-  ...MD3DarkTheme,
+/** Merged by the toolkit's provider over its own dark theme. */
+export const theme: ThemeProp = {
+  dark: true,
   colors: {
-    ...MD3DarkTheme.colors,
     primary: colors.orange[500],
     secondary: colors.orange[500],
     tertiary: colors.amber[500],
