@@ -88,6 +88,123 @@ export const migrations: ReadonlyArray<(db: Database) => void> = [
       CREATE INDEX session_user ON session(user_id);
     `);
   },
+  // 2: catalogue, spotlights, carts, wallets, orders. Money is integer cents (…_cents);
+  // replies turn it into reais.
+  (db) => {
+    db.exec(`
+      CREATE TABLE sector (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES store(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        description TEXT,
+        is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+        image_file TEXT,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX sector_store ON sector(store_id);
+
+      CREATE TABLE product (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES store(id) ON DELETE CASCADE,
+        -- A sector with products cannot be deleted, so a product always has one.
+        sector_id INTEGER NOT NULL REFERENCES sector(id),
+        name TEXT NOT NULL,
+        description TEXT,
+        price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+        is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+        unit_type TEXT NOT NULL DEFAULT 'un',
+        use_stock INTEGER NOT NULL DEFAULT 0 CHECK (use_stock IN (0, 1)),
+        stock REAL NOT NULL DEFAULT 0,
+        min_stock REAL NOT NULL DEFAULT 0,
+        image_file TEXT,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX product_sector ON product(sector_id);
+      CREATE INDEX product_store ON product(store_id);
+
+      CREATE TABLE spotlight (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES store(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        description TEXT,
+        is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+        image_file TEXT,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+
+      -- The cart is the customer's lines; prices are read from product when shown or paid.
+      CREATE TABLE cart_item (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES product(id) ON DELETE CASCADE,
+        quantity INTEGER NOT NULL CHECK (quantity >= 1),
+        note TEXT,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX cart_item_user ON cart_item(user_id);
+
+      -- Only what may be shown again; the number, security code and holder's CPF go to the
+      -- gateway and are never stored.
+      CREATE TABLE payment_card (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+        gateway_ref TEXT NOT NULL,
+        brand TEXT NOT NULL,
+        last_four_digits TEXT NOT NULL,
+        expiration_month TEXT NOT NULL,
+        expiration_year TEXT NOT NULL,
+        cardholder_name TEXT NOT NULL,
+        billing_address_id INTEGER REFERENCES address(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX payment_card_user ON payment_card(user_id);
+
+      -- status_id: 0 refused, 1 requested, 2 preparing, 3 delivering, 4 delivered.
+      CREATE TABLE customer_order (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES store(id),
+        user_id INTEGER NOT NULL REFERENCES account(id),
+        order_address_id INTEGER REFERENCES address(id) ON DELETE SET NULL,
+        status_id INTEGER NOT NULL DEFAULT 1 CHECK (status_id BETWEEN 0 AND 4),
+        payment_type TEXT NOT NULL CHECK (payment_type IN ('money', 'credit', 'debit')),
+        products_cents INTEGER NOT NULL CHECK (products_cents >= 0),
+        delivery_fee_cents INTEGER NOT NULL CHECK (delivery_fee_cents >= 0),
+        total_cents INTEGER NOT NULL CHECK (total_cents = products_cents + delivery_fee_cents),
+        -- Cash the customer hands over (payment_type 'money'), so the deliveryman brings change.
+        money_cents INTEGER CHECK (money_cents IS NULL OR money_cents >= total_cents),
+        payment_card_id INTEGER REFERENCES payment_card(id) ON DELETE SET NULL,
+        -- The gateway's reference of a card payment.
+        payment_ref TEXT,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX customer_order_user ON customer_order(user_id, id);
+      CREATE INDEX customer_order_store_status ON customer_order(store_id, status_id, id);
+      CREATE INDEX customer_order_store_created ON customer_order(store_id, created_at);
+
+      -- A snapshot of the product as it was sold; product_id is kept without a reference
+      -- so deleting a product leaves past orders whole.
+      CREATE TABLE order_line (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES customer_order(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        description TEXT,
+        price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+        quantity INTEGER NOT NULL CHECK (quantity >= 1),
+        note TEXT,
+        image_file TEXT,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX order_line_order ON order_line(order_id);
+    `);
+  },
 ];
 
 export function migrate(db: Database): void {
