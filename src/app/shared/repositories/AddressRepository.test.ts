@@ -1,5 +1,6 @@
 import { CannedReply, RecordingHttpClient } from '../../../testing/RecordingHttpClient';
 import { addressJson } from '../../../testing/fixtures';
+import { IAddress } from '../interfaces/IAddress';
 import { Address } from '../models/Address';
 import { User } from '../models/User';
 import { AddressRepository } from './AddressRepository';
@@ -20,7 +21,7 @@ const writeBody =
   '{"street":"Rua A","district":null,"number":"10","cep":"01310-100","city":null,"state":null,"complement":null,"lat":1,"lng":1}';
 
 describe('AddressRepository requests', () => {
-  const cases: [string, (r: AddressRepository) => Promise<unknown>, object][] = [
+  const cases: [string, (r: IAddress) => Promise<unknown>, object][] = [
     ['getAddresses', (r) => r.getAddresses(me), { method: 'GET', url: '/address', headers: token }],
     ['getAddressById', (r) => r.getAddressById(me, 3), { method: 'GET', url: '/address/3' }],
     [
@@ -97,7 +98,8 @@ describe.each([
   ['AddressRepository', AddressRepository],
   ['EnterpriseAddressRepository', EnterpriseAddressRepository],
 ])('%s', (_name, Kind) => {
-  const make = (http: RecordingHttpClient, viaCep = new RecordingHttpClient()) =>
+  // The two interfaces are the same shape; one table serves both.
+  const make = (http: RecordingHttpClient, viaCep = new RecordingHttpClient()): IAddress =>
     new Kind(http, viaCep);
 
   it('reads a list in the order of the array', async () => {
@@ -113,11 +115,11 @@ describe.each([
   });
 
   it.each([
-    ['list', (r: AddressRepository) => r.getAddresses(me), 'x'],
-    ['by id', (r: AddressRepository) => r.getAddressById(me, 1), 'x'],
-    ['delete', (r: AddressRepository) => r.deleteAddress(me, 1), 'x'],
-    ['add', (r: AddressRepository) => r.addAddress(me, home), { message: 'x', field: 'cep' }],
-    ['update', (r: AddressRepository) => r.updateAddress(me, home), { message: 'x', field: 'cep' }],
+    ['list', (r: IAddress) => r.getAddresses(me), 'x'],
+    ['by id', (r: IAddress) => r.getAddressById(me, 1), 'x'],
+    ['delete', (r: IAddress) => r.deleteAddress(me, 1), 'x'],
+    ['add', (r: IAddress) => r.addAddress(me, home), { message: 'x', field: 'cep' }],
+    ['update', (r: IAddress) => r.updateAddress(me, home), { message: 'x', field: 'cep' }],
   ])('keeps the payload of a refused %s the way it is named', async (_op, call, payload) => {
     const http = new RecordingHttpClient().reply({
       status: 422,
