@@ -205,6 +205,29 @@ export const migrations: ReadonlyArray<(db: Database) => void> = [
       CREATE INDEX order_line_order ON order_line(order_id);
     `);
   },
+  // 3: chat messages; customer addresses are hidden instead of deleted, so past orders keep theirs.
+  (db) => {
+    db.exec(`
+      ALTER TABLE address ADD COLUMN deleted_at TEXT;
+
+      -- One conversation per customer with the store. from_store marks the store's side
+      -- (user -1 to clients); author_id is the administrator who wrote for it.
+      -- AUTOINCREMENT: ids are never reused, so "messages after n" stays a sound cursor.
+      CREATE TABLE chat_message (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        store_id INTEGER NOT NULL REFERENCES store(id) ON DELETE CASCADE,
+        customer_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+        from_store INTEGER NOT NULL CHECK (from_store IN (0, 1)),
+        author_id INTEGER REFERENCES account(id) ON DELETE SET NULL,
+        uuid TEXT NOT NULL UNIQUE,
+        message TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX chat_message_customer ON chat_message(customer_id, id);
+      CREATE INDEX chat_message_store ON chat_message(store_id, id);
+    `);
+  },
 ];
 
 export function migrate(db: Database): void {

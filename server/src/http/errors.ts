@@ -37,6 +37,8 @@ const PATTERN_HINTS: Record<string, string> = {
   email: "deve ser um e-mail válido",
   cpf: "deve ter os 11 dígitos do CPF, sem pontos nem traço",
   phone: "deve ter DDD e número, só com dígitos",
+  cep: "deve ter os 8 dígitos do CEP (00000-000)",
+  state: "deve ser a sigla do estado, com duas letras",
 };
 
 function typeName(type: unknown): string {

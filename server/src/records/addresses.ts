@@ -1,4 +1,6 @@
 import type { Database } from "better-sqlite3";
+import { badRequest } from "../http/errors.ts";
+import { nowIso } from "../db/database.ts";
 
 export interface AddressRow {
   id: number;
@@ -13,6 +15,8 @@ export interface AddressRow {
   complement: string | null;
   lat: number | null;
   lng: number | null;
+  /** Set when the owner deleted it; kept so that past orders still show where they went. */
+  deleted_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -21,10 +25,14 @@ export function findAddress(db: Database, id: number): AddressRow | undefined {
   return db.prepare("SELECT * FROM address WHERE id = ?").get(id) as AddressRow | undefined;
 }
 
-/** The address only when it belongs to that account; callers answer 404 otherwise, never its data. */
+/**
+ * The address only when it belongs to that account and was not deleted; callers answer 404
+ * otherwise, never its data.
+ */
 export function findOwnAddress(db: Database, userId: number, id: number): AddressRow | undefined {
-  return db.prepare("SELECT * FROM address WHERE id = ? AND user_id = ?").get(id, userId) as
-    AddressRow | undefined;
+  return db
+    .prepare("SELECT * FROM address WHERE id = ? AND user_id = ? AND deleted_at IS NULL")
+    .get(id, userId) as AddressRow | undefined;
 }
 
 export function addressRecord(row: AddressRow) {
@@ -43,4 +51,63 @@ export function addressRecord(row: AddressRow) {
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
+}
+
+export interface AddressBody {
+  street: string;
+  district: string;
+  number: string;
+  cep: string;
+  city: string;
+  state: string;
+  complement?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+}
+
+/** The columns to store: trimmed, the postal code as 00000-000, the state in capitals. */
+export function addressValues(body: AddressBody) {
+  const values = {
+    street: body.street.trim(),
+    district: body.district.trim(),
+    number: body.number.trim(),
+    cep: `${body.cep.slice(0, 5)}-${body.cep.slice(-3)}`,
+    city: body.city.trim(),
+    state: body.state.toUpperCase(),
+    complement: body.complement?.trim() || null,
+    lat: body.lat ?? null,
+    lng: body.lng ?? null,
+  };
+  for (const field of ["street", "district", "number", "city"] as const) {
+    if (!values[field]) throw badRequest(`O campo "${field}" não pode ficar vazio.`);
+  }
+  return values;
+}
+
+const COLUMNS = "street, district, number, cep, city, state, complement, lat, lng";
+
+/** Adds an address for an account (owner "user_id") or for a store ("store_id"); answers its id. */
+export function insertAddress(
+  db: Database,
+  owner: { user_id: number } | { store_id: number },
+  values: ReturnType<typeof addressValues>,
+): number {
+  const [column, ownerId] =
+    "user_id" in owner ? ["user_id", owner.user_id] : ["store_id", owner.store_id];
+  return Number(
+    db
+      .prepare(`INSERT INTO address (${column}, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(ownerId, ...Object.values(values)).lastInsertRowid,
+  );
+}
+
+export function updateAddress(
+  db: Database,
+  id: number,
+  values: ReturnType<typeof addressValues>,
+): void {
+  db.prepare(
+    `UPDATE address SET street = ?, district = ?, number = ?, cep = ?, city = ?, state = ?,
+       complement = ?, lat = ?, lng = ?, updated_at = ? WHERE id = ?`,
+  ).run(...Object.values(values), nowIso(), id);
 }
