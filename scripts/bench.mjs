@@ -1,5 +1,5 @@
 // `npm run bench`: size and start-up speed of the web build (figures, never pass/fail).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,17 +14,6 @@ ensureAll();
 if (!existsSync(path.join(root, 'dist', 'index.html')) || process.env.BENCH_BUILD === '1')
   buildWeb();
 
-const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-const gzipped = scripts.reduce(
-  (sum, src) =>
-    sum + gzipSync(readFileSync(path.join(root, 'dist', src.replace(/^\//, '')))).length,
-  0,
-);
-console.log(
-  `initial JavaScript: ${(gzipped / 1024).toFixed(1)} KB gzipped (${scripts.length} file(s))`,
-);
-
 const server = await startCompanionServer();
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -38,6 +27,25 @@ const browser = await chromium.launch({
   ],
 });
 const { defaultBrowserType: _ignored, ...pixel } = devices['Pixel 7'];
+// Initial JavaScript: every script the browser fetches until the splash shows, gzipped.
+{
+  const context = await browser.newContext({ ...pixel, baseURL: server.url });
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.push(response.body().catch(() => Buffer.alloc(0)));
+  });
+  await page.goto('/');
+  await page.getByText('Onde você encontra as melhores bebidas').waitFor();
+  const bodies = await Promise.all(scripts);
+  const gzipped = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
+  console.log(
+    `initial JavaScript: ${(gzipped / 1024).toFixed(1)} KB gzipped (${bodies.length} file(s))`,
+  );
+  await context.close();
+}
+
 const paints = [];
 const arrivals = [];
 try {

@@ -1,0 +1,73 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { AppStore } from '../../../../AppStore';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+
+export const loginMessages = {
+  emptyEmail: 'Você precisa colocar um enail',
+  emptyPassword: 'Você precisa colocar uma senha',
+} as const;
+
+/** The login page: e-mail and password as typed, their messages, and the sign-in. */
+export class LoginStore {
+  email = '';
+  password = '';
+  emailError: string | undefined = undefined;
+  passwordError: string | undefined = undefined;
+  busy = false;
+
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    makeAutoObservable<LoginStore, 'appStore' | 'navigator'>(
+      this,
+      { appStore: false, navigator: false },
+      { autoBind: true },
+    );
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+    this.emailError = undefined;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.passwordError = undefined;
+  }
+
+  /** Only emptiness is checked; the text is sent exactly as typed. */
+  private validate(): boolean {
+    this.emailError = this.email === '' ? loginMessages.emptyEmail : undefined;
+    this.passwordError = this.password === '' ? loginMessages.emptyPassword : undefined;
+    return this.emailError === undefined && this.passwordError === undefined;
+  }
+
+  async login(): Promise<void> {
+    if (this.busy || !this.validate()) return;
+    Keyboard.dismiss();
+    this.busy = true;
+    let signedIn = false;
+    try {
+      // The app store shows a failure in an alert bar; the fields keep their text.
+      signedIn = await this.appStore.login(this.email, this.password);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+    if (signedIn) this.appStore.forceInitialNavigation();
+  }
+
+  register(): void {
+    void this.navigator.open('/register');
+  }
+
+  enterWithoutAccount(): void {
+    this.navigator.goTo('/home');
+  }
+
+  /** No recovery exists on the backend; the link is shown and does nothing. */
+  recovery(): void {}
+}

@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+export interface ProgressButtonProps {
+  label: string;
+  onPress: () => void;
+  /** While busy the label gives way to a progress ring and presses are ignored. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  indicatorColor?: string;
+  testID?: string;
+}
+
+/** A button that starts a backend request. */
+export function ProgressButton({
+  label,
+  onPress,
+  busy = false,
+  style,
+  labelStyle,
+  indicatorColor = '#FFFFFF',
+  testID,
+}: ProgressButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      onPress={busy ? undefined : onPress}
+      style={({ pressed }) => [styles.button, style, pressed && !busy && styles.pressed]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator color={indicatorColor} size={24} testID={testID && `${testID}-busy`} />
+      ) : (
+        <Text style={[styles.label, labelStyle]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 16, fontWeight: '700' },
+});
