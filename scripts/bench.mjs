@@ -1,4 +1,5 @@
 // `npm run bench`: size and start-up speed of the web build (figures, never pass/fail).
+import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';

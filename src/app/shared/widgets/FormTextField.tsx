@@ -7,21 +7,20 @@ import { Icon, IconName } from './Icon';
 
 type NativeProps = React.ComponentProps<typeof NativeTextInput>;
 
-export interface FormTextFieldProps
-  extends Pick<
-    NativeProps,
-    | 'keyboardType'
-    | 'autoCapitalize'
-    | 'autoComplete'
-    | 'autoCorrect'
-    | 'secureTextEntry'
-    | 'returnKeyType'
-    | 'onSubmitEditing'
-    | 'submitBehavior'
-    | 'textContentType'
-    | 'maxLength'
-    | 'autoFocus'
-  > {
+export interface FormTextFieldProps extends Pick<
+  NativeProps,
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'secureTextEntry'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
+  | 'textContentType'
+  | 'maxLength'
+  | 'autoFocus'
+> {
   /** Shown in the box and read out as the field's name. */
   label: string;
   value: string;
