@@ -36,7 +36,8 @@ export async function startCompanionServer(extraEnv = {}) {
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_PATH: path.join(dataDir, 'o-vutra.db'),
-      WEB_DIR: path.join(root, 'dist'),
+      // E2E_WEB_DIR lets several builds be tested side by side.
+      WEB_DIR: process.env.E2E_WEB_DIR ?? path.join(root, 'dist'),
       DEMO_PASSWORD: demoPassword,
       ...extraEnv,
     },
