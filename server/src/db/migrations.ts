@@ -228,6 +228,14 @@ export const migrations: ReadonlyArray<(db: Database) => void> = [
       CREATE INDEX chat_message_store ON chat_message(store_id, id);
     `);
   },
+  // 4: which order lines took their quantity out of stock, so refusing the order gives back
+  // exactly that, whatever the product's stock switch says later.
+  (db) => {
+    db.exec(`
+      ALTER TABLE order_line ADD COLUMN stock_taken INTEGER NOT NULL DEFAULT 0
+        CHECK (stock_taken IN (0, 1));
+    `);
+  },
 ];
 
 export function migrate(db: Database): void {
