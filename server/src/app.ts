@@ -10,6 +10,8 @@ import { SessionStore } from "./security/sessions.ts";
 import { Auth, TOKEN_HEADER } from "./security/auth.ts";
 import { AttemptLimiter } from "./security/AttemptLimiter.ts";
 import { PushHub } from "./push/PushHub.ts";
+import type { PaymentGateway } from "./payments/PaymentGateway.ts";
+import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { pushRoutes } from "./push/pushRoutes.ts";
 import { installErrorHandling } from "./http/errors.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
@@ -22,6 +24,7 @@ export interface Limits {
   signInPerAddress: number;
   signInPerEmail: number;
   signUpPerAddress: number;
+  cardPerAddress: number;
   windowMs: number;
 }
 
@@ -29,6 +32,7 @@ export const DEFAULT_LIMITS: Limits = {
   signInPerAddress: 30,
   signInPerEmail: 10,
   signUpPerAddress: 10,
+  cardPerAddress: 20,
   windowMs: 15 * 60 * 1000,
 };
 
@@ -39,6 +43,8 @@ export interface AppOptions {
   /** Tests pass FAST_COST; production keeps the strong default. */
   passwordCost?: ScryptCost;
   limits?: Partial<Limits>;
+  /** The card gateway; the sandbox by default. */
+  gateway?: PaymentGateway;
   logger?: FastifyServerOptions["logger"];
   heartbeatMs?: number;
   /** Seed an empty database with the demo store and accounts (default true). */
@@ -89,10 +95,12 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     sessions,
     auth: new Auth(db, sessions),
     push,
+    gateway: options.gateway ?? new SandboxGateway(),
     limits: {
       signInPerAddress: new AttemptLimiter(limits.signInPerAddress, limits.windowMs),
       signInPerEmail: new AttemptLimiter(limits.signInPerEmail, limits.windowMs),
       signUpPerAddress: new AttemptLimiter(limits.signUpPerAddress, limits.windowMs),
+      cardPerAddress: new AttemptLimiter(limits.cardPerAddress, limits.windowMs),
     },
   };
 

@@ -6,6 +6,7 @@ import type { SessionStore } from "./security/sessions.ts";
 import type { Auth } from "./security/auth.ts";
 import type { AttemptLimiter } from "./security/AttemptLimiter.ts";
 import type { PushHub } from "./push/PushHub.ts";
+import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 
 /** What every resource may use. Built once per app by buildApp. */
 export interface ApiContext {
@@ -15,11 +16,14 @@ export interface ApiContext {
   sessions: SessionStore;
   auth: Auth;
   push: PushHub;
+  gateway: PaymentGateway;
   limits: {
     signInPerAddress: AttemptLimiter;
     signInPerEmail: AttemptLimiter;
     /** Sign-up and other requests that create things for visitors. */
     signUpPerAddress: AttemptLimiter;
+    /** Saving a card and paying with one: slows down trying stolen card numbers. */
+    cardPerAddress: AttemptLimiter;
   };
 }
 

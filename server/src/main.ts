@@ -18,6 +18,7 @@ const { app, seeded } = await buildApp({
         "body.password",
         "body.card_number",
         "body.security_code",
+        "body.cardholder_identification",
       ],
       censor: "[oculto]",
     },

@@ -19,7 +19,12 @@ export interface Settings {
   /** Absolute origin for addresses handed to clients (pictures); derived from the request when absent. */
   publicUrl: string | null;
   /** Attempts allowed per 15 minutes; only the ones set in the environment. */
-  limits: { signInPerAddress?: number; signInPerEmail?: number; signUpPerAddress?: number };
+  limits: {
+    signInPerAddress?: number;
+    signInPerEmail?: number;
+    signUpPerAddress?: number;
+    cardPerAddress?: number;
+  };
 }
 
 function limit(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -50,6 +55,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       signInPerAddress: limit(env, "SIGN_IN_LIMIT_PER_ADDRESS"),
       signInPerEmail: limit(env, "SIGN_IN_LIMIT_PER_EMAIL"),
       signUpPerAddress: limit(env, "SIGN_UP_LIMIT_PER_ADDRESS"),
+      cardPerAddress: limit(env, "CARD_LIMIT_PER_ADDRESS"),
     },
   };
 }
