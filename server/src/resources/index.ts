@@ -1,6 +1,15 @@
 import type { Resource } from "../context.ts";
 import { usersResource } from "./users.ts";
 import { enterpriseResource } from "./enterprise.ts";
+import { chatResource } from "./chat.ts";
+import { notificationResource } from "./notification.ts";
+import { reportResource } from "./report.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
-export const resources: readonly Resource[] = [usersResource, enterpriseResource];
+export const resources: readonly Resource[] = [
+  usersResource,
+  enterpriseResource,
+  chatResource,
+  notificationResource,
+  reportResource,
+];

@@ -1,0 +1,65 @@
+import type { Database } from "better-sqlite3";
+import { userRecord, type AccountRow } from "./accounts.ts";
+
+/** The store's side of every chat, as clients name it. */
+export const STORE_PARTICIPANT = -1;
+
+export interface ChatMessageRow {
+  id: number;
+  store_id: number;
+  customer_id: number;
+  from_store: 0 | 1;
+  author_id: number | null;
+  uuid: string;
+  message: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Messages of one customer's chat after the cursor (0: the whole chat), oldest first. */
+export function chatMessages(db: Database, customerId: number, after: number): ChatMessageRow[] {
+  return db
+    .prepare("SELECT * FROM chat_message WHERE customer_id = ? AND id > ? ORDER BY id")
+    .all(customerId, after) as ChatMessageRow[];
+}
+
+export function findMessageByUuid(db: Database, uuid: string): ChatMessageRow | undefined {
+  return db.prepare("SELECT * FROM chat_message WHERE uuid = ?").get(uuid) as
+    ChatMessageRow | undefined;
+}
+
+export function findMessage(db: Database, id: number): ChatMessageRow {
+  return db.prepare("SELECT * FROM chat_message WHERE id = ?").get(id) as ChatMessageRow;
+}
+
+/** Customers of the store who have a chat, the latest conversation first. */
+export function customersWithChat(db: Database, storeId: number): AccountRow[] {
+  return db
+    .prepare(
+      `SELECT account.* FROM account
+         JOIN (SELECT customer_id, max(id) AS last_id FROM chat_message
+                WHERE store_id = ? GROUP BY customer_id) AS chat ON chat.customer_id = account.id
+        WHERE account.user_type = 1
+        ORDER BY chat.last_id DESC`,
+    )
+    .all(storeId) as AccountRow[];
+}
+
+/**
+ * The reply record. The store speaks as -1 whichever administrator wrote, so
+ * "from_user" is only the customer's own account, never an administrator's.
+ */
+export function messageRecord(row: ChatMessageRow, customer: AccountRow) {
+  const customerSide = row.from_store === 0;
+  return {
+    id: row.id,
+    from_user_id: customerSide ? row.customer_id : STORE_PARTICIPANT,
+    store_id: row.store_id,
+    uuid: row.uuid,
+    to_user_id: customerSide ? STORE_PARTICIPANT : row.customer_id,
+    message: row.message,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    ...(customerSide ? { from_user: userRecord(customer, { own: false }) } : {}),
+  };
+}

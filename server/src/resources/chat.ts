@@ -1,0 +1,192 @@
+import { randomUUID } from "node:crypto";
+import type { Database } from "better-sqlite3";
+import type { ApiContext, Resource } from "../context.ts";
+import { listOf, userReply } from "../http/schemas.ts";
+import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
+import {
+  deviceTokensOf,
+  findAccount,
+  userRecord,
+  UserType,
+  type AccountRow,
+} from "../records/accounts.ts";
+import {
+  chatMessages,
+  customersWithChat,
+  findMessage,
+  findMessageByUuid,
+  messageRecord,
+  STORE_PARTICIPANT,
+  type ChatMessageRow,
+} from "../records/chat.ts";
+import { findStore } from "../records/stores.ts";
+
+export const MESSAGE_MAX_LENGTH = 2000;
+/** How much of a message a push carries; the chat page shows the rest. */
+const PREVIEW_LENGTH = 140;
+
+const optionalText = { type: ["string", "null"] } as const;
+
+export const messageReply = {
+  type: "object",
+  properties: {
+    id: { type: "integer" },
+    from_user_id: { type: "integer" },
+    store_id: { type: "integer" },
+    uuid: { type: "string" },
+    to_user_id: { type: "integer" },
+    message: optionalText,
+    createdAt: { type: "string" },
+    updatedAt: { type: "string" },
+    from_user: userReply,
+  },
+} as const;
+
+interface MessagesQuery {
+  last_message?: string;
+}
+interface MessageBody {
+  to_user_id: number;
+  message: string;
+  uuid?: string;
+}
+
+/** Whose chat a request is about: a customer's own, or the one an administrator names. */
+function chatOwner(db: Database, caller: AccountRow, otherUserId: number): AccountRow {
+  if (caller.user_type === UserType.customer) {
+    if (otherUserId !== STORE_PARTICIPANT) {
+      throw forbidden("Sua conversa é com a loja: use o participante -1.");
+    }
+    return caller;
+  }
+  if (otherUserId === STORE_PARTICIPANT) throw badRequest("Informe o cliente da conversa.");
+  const customer = otherUserId > 0 ? findAccount(db, otherUserId) : undefined;
+  if (
+    !customer ||
+    customer.store_id !== caller.store_id ||
+    customer.user_type !== UserType.customer
+  ) {
+    throw notFound("Cliente não encontrado.");
+  }
+  return customer;
+}
+
+const fullName = (account: AccountRow) =>
+  [account.first_name, account.last_name].filter(Boolean).join(" ");
+
+function preview(text: string): string {
+  return text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH - 1)}…` : text;
+}
+
+/** The other side hears of a new message: the customer's devices, or the store's administrators'. */
+function pushMessage(ctx: ApiContext, row: ChatMessageRow, customer: AccountRow): void {
+  const { db, push } = ctx;
+  const fromStore = row.from_store === 1;
+  const recipients = fromStore
+    ? [customer.id]
+    : (
+        db
+          .prepare("SELECT id FROM account WHERE store_id = ? AND user_type = ?")
+          .all(row.store_id, UserType.admin) as { id: number }[]
+      ).map((admin) => admin.id);
+  const sender = fromStore ? (findStore(db, row.store_id)?.name ?? "Loja") : fullName(customer);
+  push.toDevices(deviceTokensOf(db, recipients), {
+    notification: { title: "Nova mensagem", body: `${sender}: ${preview(row.message)}` },
+    data: {
+      type: "chat",
+      chat_user_id: fromStore ? STORE_PARTICIPANT : customer.id,
+      message_id: row.id,
+    },
+  });
+}
+
+/** Conversations between each customer and the store, which takes part as user -1. */
+export const chatResource: Resource = (api, ctx) => {
+  const { db, auth } = ctx;
+  const chatter = auth.role(UserType.customer, UserType.admin);
+
+  api.get(
+    "/chat/users",
+    { onRequest: auth.admin, schema: { response: { 200: listOf(userReply) } } },
+    async (request) =>
+      customersWithChat(db, request.account!.store_id).map((row) =>
+        userRecord(row, { own: false }),
+      ),
+  );
+
+  api.get<{ Params: { id: number }; Querystring: MessagesQuery }>(
+    "/chat/:id",
+    {
+      onRequest: chatter,
+      schema: {
+        params: {
+          type: "object",
+          required: ["id"],
+          properties: { id: { type: "integer", minimum: -1 } },
+        },
+        // A bare "last_message" (no value) asks for the whole chat, like an absent one.
+        querystring: {
+          type: "object",
+          properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
+        },
+        response: { 200: listOf(messageReply) },
+      },
+    },
+    async (request) => {
+      const customer = chatOwner(db, request.account!, request.params.id);
+      const after = request.query.last_message ? Number(request.query.last_message) : 0;
+      return chatMessages(db, customer.id, after).map((row) => messageRecord(row, customer));
+    },
+  );
+
+  api.post<{ Body: MessageBody }>(
+    "/chat/message",
+    {
+      onRequest: chatter,
+      schema: {
+        body: {
+          type: "object",
+          required: ["to_user_id", "message"],
+          additionalProperties: false,
+          properties: {
+            to_user_id: { type: "integer", minimum: -1 },
+            message: { type: "string", minLength: 1, maxLength: MESSAGE_MAX_LENGTH },
+            // A client that retries a send names the message, so the retry is not a second one.
+            uuid: { type: "string", pattern: "^[A-Za-z0-9_-]{8,64}$" },
+          },
+        },
+        response: { 200: messageReply, 201: messageReply },
+      },
+    },
+    async (request, reply) => {
+      const caller = request.account!;
+      const customer = chatOwner(db, caller, request.body.to_user_id);
+      const text = request.body.message.trim();
+      if (text === "") throw badRequest("A mensagem não pode ficar vazia.");
+      const fromStore = caller.user_type === UserType.admin ? 1 : 0;
+      const uuid = request.body.uuid ?? randomUUID();
+
+      const outcome = db.transaction(() => {
+        const earlier = findMessageByUuid(db, uuid);
+        if (earlier) {
+          const same =
+            earlier.customer_id === customer.id &&
+            earlier.from_store === fromStore &&
+            earlier.message === text;
+          if (!same) throw conflict('O "uuid" informado já pertence a outra mensagem.');
+          return { row: earlier, created: false };
+        }
+        const id = db
+          .prepare(
+            `INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(customer.store_id, customer.id, fromStore, caller.id, uuid, text).lastInsertRowid;
+        return { row: findMessage(db, Number(id)), created: true };
+      })();
+
+      if (outcome.created) pushMessage(ctx, outcome.row, customer);
+      return reply.status(outcome.created ? 201 : 200).send(messageRecord(outcome.row, customer));
+    },
+  );
+};

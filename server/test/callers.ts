@@ -1,0 +1,38 @@
+import { ADMIN, CUSTOMER, DELIVERYMAN, type testApp } from "./helpers.ts";
+
+export type Caller =
+  "visitor" | "stale token" | "customer" | "other customer" | "admin" | "deliveryman";
+
+export const CALLERS: readonly Caller[] = [
+  "visitor",
+  "stale token",
+  "customer",
+  "other customer",
+  "admin",
+  "deliveryman",
+];
+
+export const adminOnly: Record<Caller, number> = {
+  visitor: 401,
+  "stale token": 401,
+  customer: 403,
+  "other customer": 403,
+  admin: 200,
+  deliveryman: 403,
+};
+
+/** One token per kind of caller; "other customer" is a second, freshly signed-up customer. */
+export async function signInCallers(t: Awaited<ReturnType<typeof testApp>>) {
+  const other = await t.newCustomer("outro.cliente@exemplo.com");
+  const tokens: Record<Caller, string | null> = {
+    visitor: null,
+    "stale token": "not-a-token-this-server-gave",
+    customer: await t.signIn(CUSTOMER),
+    "other customer": other.token,
+    admin: await t.signIn(ADMIN),
+    deliveryman: await t.signIn(DELIVERYMAN),
+  };
+  const customerId = (await t.call("GET", "/api/user", tokens.customer)).json().id as number;
+  const deliverymanId = (await t.call("GET", "/api/user", tokens.deliveryman)).json().id as number;
+  return { tokens, ids: { customer: customerId, other: other.id, deliveryman: deliverymanId } };
+}
