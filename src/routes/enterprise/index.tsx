@@ -1,1 +1,1 @@
-export { EnterpriseFramePage as default } from '../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+export { EnterprisePage as default } from '../../app/modules/enterprise/pages/dashboard/EnterprisePage';

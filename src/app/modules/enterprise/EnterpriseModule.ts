@@ -1,7 +1,24 @@
-import { Module } from '../../shared/services/Injector';
+import { lazySingleton, Module } from '../../shared/services/Injector';
+import { EnterpriseStore } from './EnterpriseStore';
+import { ChatModule } from './submodules/chat/ChatModule';
+import { DeliveryModule } from './submodules/delivery/DeliveryModule';
+import { MyEnterpriseModule } from './submodules/my-enterprise/MyEnterpriseModule';
+import { OrderModule } from './submodules/order/OrderModule';
+import { ProductModule } from './submodules/product/ProductModule';
+import { ReportsModule } from './submodules/reports/ReportsModule';
+import { UserControlModule } from './submodules/user-control/UserControlModule';
 
-/** The store-management area under "/enterprise". */
+/** The store-management area under "/enterprise"; each submodule owns a path below it. */
 export const EnterpriseModule: Module = {
   name: 'EnterpriseModule',
-  binds: [],
+  imports: [
+    ChatModule,
+    MyEnterpriseModule,
+    OrderModule,
+    ProductModule,
+    UserControlModule,
+    DeliveryModule,
+    ReportsModule,
+  ],
+  binds: [lazySingleton(() => new EnterpriseStore(), EnterpriseStore)],
 };

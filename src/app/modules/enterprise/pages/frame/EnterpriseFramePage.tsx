@@ -2,6 +2,7 @@ import React from 'react';
 
 import { AreaFrame } from '../../../../shared/widgets/AreaFrame';
 
-export function EnterpriseFramePage() {
-  return <AreaFrame title="Tomé" testID="enterprise-area" />;
+/** Stands at a management route whose page is still to come. */
+export function EnterpriseFramePage({ title, testID }: { title: string; testID: string }) {
+  return <AreaFrame title={title} testID={testID} />;
 }

@@ -1,0 +1,12 @@
+import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { EnterpriseOrderStore } from './EnterpriseOrderStore';
+import { OrderStore } from './OrderStore';
+
+/** The order board at "/enterprise/order" and one order at "/enterprise/order/:id". */
+export const OrderModule: Module = {
+  name: 'OrderModule',
+  binds: [
+    lazySingleton(() => new EnterpriseOrderStore(), EnterpriseOrderStore),
+    lazySingleton(() => new OrderStore(), OrderStore),
+  ],
+};

@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { toMoney } from '../../../../../shared/extensions/toMoney';
+import { Order } from '../../../../../shared/models/Order';
+import { usePageStore } from '../../../../../shared/services/usePageStore';
+import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { placedAt } from '../../../orderDates';
+import { EnterpriseOrderStore } from '../EnterpriseOrderStore';
+import { nextStatusOf } from '../statusChange';
+import { cardStyles } from '../widgets/EnterpriseOrderCard';
+import { EnterpriseOrderListTile } from '../widgets/EnterpriseOrderListTile';
+import { OrderActionButton } from '../widgets/OrderActionButton';
+
+/** The change to hand back for a cash order; none when the customer gave no amount. */
+export function changeOf(order: Order): number | undefined {
+  if (order.paymentType !== 'money' || order.money === undefined) return undefined;
+  return order.money - (order.totalPrice ?? 0);
+}
+
+/** One order: summary, customer, delivery address, its lines and its status control. */
+export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }: { id: string }) {
+  const store = usePageStore(EnterpriseOrderStore);
+  useEffect(() => {
+    void store.init(id);
+  }, [store, id]);
+
+  const order = store.order;
+  if (!order) {
+    return (
+      <ScaffoldTemplate title="Pedido">
+        <View style={styles.centre}>
+          <ActivityIndicator color="#FF9800" testID="order-loading" />
+        </View>
+      </ScaffoldTemplate>
+    );
+  }
+
+  const orderId = order.id ?? Number(id);
+  const change = changeOf(order);
+  const customer = store.user;
+  const address = store.address;
+  return (
+    <ScaffoldTemplate title="Pedido">
+      <View style={styles.column} testID="enterprise-order-page">
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={cardStyles.box} testID="order-summary">
+            <Text style={cardStyles.title}>{`Pedido #${order.id}`}</Text>
+            <Text style={cardStyles.grey}>{placedAt(order.createdAt)}</Text>
+            <View style={styles.rows}>
+              <Row label="Forma de Pagamento" value={order.paymentTypeName} />
+              <Row label="Valor" value={toMoney(order.totalPrice ?? 0)} gap={8} />
+              {change === undefined ? null : <Row label="Troco" value={toMoney(change)} gap={8} />}
+              <Row label="Status" value={order.statusDescription} gap={16} />
+              {customer ? (
+                <Row
+                  label="Cliente"
+                  value={`${customer.firstName ?? ''} ${customer.lastName ?? ''}`}
+                  gap={8}
+                />
+              ) : null}
+            </View>
+          </View>
+          {address ? (
+            <View style={[cardStyles.box, styles.address]} testID="order-address">
+              <Text style={cardStyles.title}>Endereço de Entrega</Text>
+              <Text style={styles.addressText}>
+                <Text style={styles.medium}>
+                  {`${address.street ?? ''}, Nº ${address.number ?? ''}.`}
+                </Text>
+                {'\n'}
+                <Text style={cardStyles.grey}>
+                  {`${address.district ?? ''}, ${address.city ?? ''} - ${address.state ?? ''}.`}
+                </Text>
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.divider} />
+          <View style={styles.lines}>
+            {order.products.map((item, index) => (
+              <EnterpriseOrderListTile key={index} item={item} isExpanded />
+            ))}
+          </View>
+        </ScrollView>
+        <View style={styles.action}>
+          <OrderActionButton
+            order={order}
+            width="100%"
+            busy={store.updating}
+            onRefuse={() => void store.updateStatus(orderId, 0)}
+            onAccept={() => void store.updateStatus(orderId, 2)}
+            onAdvance={() => void store.updateStatus(orderId, nextStatusOf(order))}
+          />
+        </View>
+      </View>
+    </ScaffoldTemplate>
+  );
+});
+
+function Row({ label, value, gap = 0 }: { label: string; value: string; gap?: number }) {
+  return (
+    <View style={[styles.row, { marginTop: gap }]}>
+      <Text style={cardStyles.grey}>{label}</Text>
+      <Text style={styles.medium} accessibilityLabel={`${label}: ${value}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1 },
+  list: { padding: 16 },
+  rows: { marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  medium: { fontWeight: '500', color: '#000000' },
+  address: { marginTop: 16 },
+  addressText: { marginTop: 8, textAlign: 'center' },
+  divider: {
+    marginTop: 8,
+    marginBottom: 8,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+  },
+  lines: { gap: 8 },
+  action: { padding: 16 },
+});

@@ -1,0 +1,87 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toMoney } from '../../../../../shared/extensions/toMoney';
+import { Order } from '../../../../../shared/models/Order';
+import { placedAt } from '../../../orderDates';
+import { EnterpriseOrderListTile } from './EnterpriseOrderListTile';
+import { OrderActionButton } from './OrderActionButton';
+
+export interface EnterpriseOrderCardProps {
+  order: Order;
+  onPress: () => void;
+  onRefuse: () => void;
+  onAccept: () => void;
+  onAdvance: () => void;
+  busy?: boolean;
+}
+
+export function itemCount(lines: number): string {
+  return `x${lines}${lines === 1 ? ' item' : ' itens'}`;
+}
+
+/** One order on the board: its first lines, its total and its status control. */
+export function EnterpriseOrderCard({
+  order,
+  onPress,
+  onRefuse,
+  onAccept,
+  onAdvance,
+  busy,
+}: EnterpriseOrderCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityLabel={`Pedido #${order.id}`}
+      style={cardStyles.box}
+      testID={`order-card-${order.id}`}
+    >
+      <Text style={cardStyles.title}>{`Pedido #${order.id}`}</Text>
+      <Text style={cardStyles.grey}>{placedAt(order.createdAt)}</Text>
+      <View style={styles.lines}>
+        {order.products.slice(0, 2).map((item, index) => (
+          <EnterpriseOrderListTile key={index} item={item} isExpanded={false} />
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <View>
+          <Text style={cardStyles.grey}>{itemCount(order.products.length)}</Text>
+          <Text style={cardStyles.title}>{toMoney(order.totalPrice ?? 0)}</Text>
+        </View>
+        <OrderActionButton
+          order={order}
+          onRefuse={onRefuse}
+          onAccept={onAccept}
+          onAdvance={onAdvance}
+          width={120}
+          busy={busy}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The card look, shared by the order page's boxes. */
+export const cardStyles = StyleSheet.create({
+  box: {
+    backgroundColor: '#F5F5F5',
+    borderColor: '#9E9E9E',
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#000000' },
+  grey: { color: '#9E9E9E', fontWeight: '500' },
+});
+
+const styles = StyleSheet.create({
+  lines: { marginTop: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
+  footer: {
+    marginTop: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});

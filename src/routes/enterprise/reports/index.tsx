@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+
+export default function Route() {
+  return <EnterpriseFramePage title="Relatórios" testID="enterprise-reports" />;
+}

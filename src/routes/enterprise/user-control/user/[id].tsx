@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+import React from 'react';
+
+import { EnterpriseFramePage } from '../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+
+export default function Route() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EnterpriseFramePage title="Usuário" testID={`enterprise-user-${id}`} />;
+}
