@@ -1,0 +1,104 @@
+import { describe, it, before } from "node:test";
+import assert from "node:assert/strict";
+import { testApp } from "./helpers.ts";
+import { adminOnly, CALLERS, signInCallers, type Caller } from "./callers.ts";
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+interface Point {
+  x: string;
+  y: number;
+}
+
+/** Calendar day in São Paulo of an instant. */
+const localDay = (time: number) => new Date(time - 3 * HOUR).toISOString().slice(0, 10);
+
+describe("sales report", async () => {
+  const t = await testApp();
+  let tokens: Record<Caller, string | null>;
+  let customerId: number;
+  // Noon in São Paulo today, so a few hours either way stays on the same day.
+  const today = new Date(`${localDay(Date.now())}T12:00:00-03:00`).getTime();
+
+  function order(at: number, status: number, totalCents: number, storeId = 1) {
+    const fee = Math.min(500, totalCents);
+    t.ctx.db
+      .prepare(
+        `INSERT INTO customer_order (store_id, user_id, status_id, payment_type, products_cents,
+           delivery_fee_cents, total_cents, created_at, updated_at)
+         VALUES (?, ?, ?, 'money', ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        storeId,
+        customerId,
+        status,
+        totalCents - fee,
+        fee,
+        totalCents,
+        new Date(at).toISOString(),
+        new Date(at).toISOString(),
+      );
+  }
+
+  before(async () => {
+    ({ tokens } = await signInCallers(t));
+    customerId = (await t.call("GET", "/api/user", tokens.customer)).json().id;
+    t.ctx.db.prepare("INSERT INTO store (id, name) VALUES (2, 'Outra loja')").run();
+    // Today: every status but refused counts; 10 + 20 cents must add up to exactly 0.30.
+    order(today, 1, 10);
+    order(today, 2, 20);
+    order(today, 3, 1000);
+    order(today, 4, 4050);
+    order(today, 0, 99_900);
+    order(today, 4, 77_700, 2);
+    // 21:30 in São Paulo yesterday is already the next day in UTC; it is yesterday's sale.
+    order(new Date(`${localDay(today - DAY)}T21:30:00-03:00`).getTime(), 4, 2500);
+    // Thirteen days ago is the first point; fourteen days ago is off the chart.
+    order(today - 13 * DAY, 4, 1234);
+    order(today - 14 * DAY, 4, 5555);
+  });
+
+  it("access", async () => {
+    const got = {} as Record<Caller, number>;
+    for (const caller of CALLERS) {
+      got[caller] = (await t.call("GET", "/api/report/sales", tokens[caller])).statusCode;
+    }
+    assert.deepEqual(got, adminOnly);
+  });
+
+  it("is a titled line chart of the last 14 days, oldest first, each day at local midnight", async () => {
+    const report = (await t.call("GET", "/api/report/sales", tokens.admin)).json();
+    assert.equal(report.type, "line");
+    assert.equal(report.title, "Vendas dos últimos 14 dias");
+    assert.equal(report.x_title, "Dia");
+    assert.equal(report.y_title, "Vendas (R$)");
+    const days = report.data.map((p: Point) => p.x);
+    const expected = Array.from(
+      { length: 14 },
+      (_, i) => `${localDay(today - (13 - i) * DAY)}T00:00:00-03:00`,
+    );
+    assert.deepEqual(days, expected);
+    for (const x of days) assert.ok(!Number.isNaN(Date.parse(x)), x);
+  });
+
+  it("sums the orders not refused per local day, in reais, with zero on days without sales", async () => {
+    const data: Point[] = (await t.call("GET", "/api/report/sales", tokens.admin)).json().data;
+    const byDay = new Map(data.map((p) => [p.x.slice(0, 10), p.y]));
+    assert.equal(byDay.get(localDay(today)), 50.8); // 0.10 + 0.20 + 10.00 + 40.50
+    assert.equal(byDay.get(localDay(today - DAY)), 25);
+    assert.equal(byDay.get(localDay(today - 13 * DAY)), 12.34);
+    assert.equal(byDay.get(localDay(today - 5 * DAY)), 0);
+    assert.equal(data.filter((p) => p.y !== 0).length, 3);
+  });
+
+  it("a store without orders answers fourteen zero points", async () => {
+    const empty = await testApp();
+    const admin = (await signInCallers(empty)).tokens.admin;
+    const data: Point[] = (await empty.call("GET", "/api/report/sales", admin)).json().data;
+    assert.deepEqual(
+      data.map((p) => p.y),
+      Array(14).fill(0),
+    );
+  });
+});
