@@ -1,0 +1,66 @@
+import { fail, flush } from '../../../../../testing/fakes';
+import { alerts, customerWorld, FakeSession, customer } from '../../../../../testing/customerFakes';
+import { success } from '../../../../shared/errors/Result';
+import { Address } from '../../../../shared/models/Address';
+import { injector } from '../../../../shared/services/Injector';
+import { MyAddressesStore } from './MyAddressesStore';
+
+afterEach(() => injector.reset());
+
+const home = new Address({ id: 3, street: 'Avenida Paulista' });
+const work = new Address({ id: 4, street: 'Rua Augusta' });
+
+function world() {
+  const w = customerWorld(new FakeSession({ user: customer(), mainAddress: home }));
+  w.addresses.listReply = success([home, work]);
+  return w;
+}
+
+describe('MyAddressesStore', () => {
+  it('shows nothing until loaded, then the list with the main address marked', async () => {
+    world();
+    const store = new MyAddressesStore();
+    expect(store.addresses).toBeUndefined();
+    await flush();
+    expect(store.addresses?.map((a) => [a.street, store.isMain(a)])).toEqual([
+      ['Avenida Paulista', true],
+      ['Rua Augusta', false],
+    ]);
+  });
+
+  it('falls back silently to an empty list', async () => {
+    const w = world();
+    w.addresses.listReply = fail('Sem conexão');
+    const store = new MyAddressesStore();
+    await flush();
+    expect(store.addresses).toEqual([]);
+    expect(alerts(w.bars)).toEqual([]);
+  });
+
+  it('reloads after a delete; a failed delete keeps the list and says why', async () => {
+    const w = world();
+    const store = new MyAddressesStore();
+    await flush();
+    w.addresses.deleteReply = fail('Endereço em uso');
+    await store.deleteAddress(4);
+    expect(alerts(w.bars)).toEqual(['Endereço em uso']);
+    expect(store.addresses).toHaveLength(2);
+    w.addresses.deleteReply = success(true);
+    w.addresses.listReply = success([home]);
+    await store.deleteAddress(4);
+    expect(store.addresses).toEqual([home]);
+  });
+
+  it('hands the tapped address back, and reloads after the editor closes', async () => {
+    const w = world();
+    const store = new MyAddressesStore();
+    await flush();
+    store.choose(work);
+    expect(w.navigator.backValues).toEqual([work]);
+    await store.edit(work);
+    await store.add();
+    expect(w.navigator.history).toContain('open /home/address/edit/4');
+    expect(w.navigator.history).toContain('open /home/address/add');
+    expect(w.addresses.named('getAddresses')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,49 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../../AppStore';
+import { IOrder } from '../../../../shared/interfaces/IOrder';
+import { Order } from '../../../../shared/models/Order';
+import { OrderProduct } from '../../../../shared/models/OrderProduct';
+import { inject } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../shared/services/Navigator';
+
+/** One of the customer's orders with its lines. */
+export class OrderDetailStore {
+  order: Order | undefined = undefined;
+
+  private readonly repository = inject(IOrder);
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+  private readonly messageBar = inject(MessageBarService);
+
+  constructor() {
+    makeAutoObservable<OrderDetailStore, 'repository' | 'appStore' | 'navigator' | 'messageBar'>(
+      this,
+      { repository: false, appStore: false, navigator: false, messageBar: false },
+      { autoBind: true },
+    );
+  }
+
+  async init(id: string): Promise<void> {
+    const user = this.appStore.user;
+    if (!user) return;
+    const number = Number(id);
+    // A mangled address names no order; asking the backend for "NaN" would only confuse it.
+    if (!Number.isInteger(number)) {
+      this.messageBar.alert('Pedido não encontrado');
+      return;
+    }
+    const result = await this.repository.getOrderById(user, number);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.order = result.value));
+  }
+
+  openProduct(line: OrderProduct): void {
+    if (line.productId === undefined) return;
+    void this.navigator.open(`/home/product/${line.productId}`);
+  }
+}

@@ -1,0 +1,78 @@
+import { fail, flush } from '../../../../../testing/fakes';
+import { customerWorld, FakeSession } from '../../../../../testing/customerFakes';
+import { success } from '../../../../shared/errors/Result';
+import { Order } from '../../../../shared/models/Order';
+import { injector } from '../../../../shared/services/Injector';
+import { OrderDetailStore } from '../order-detail/OrderDetailStore';
+import { ordersOf, OrderStore } from './OrderStore';
+
+afterEach(() => injector.reset());
+
+const order = (id: number, statusId?: number) => new Order({ id, statusId });
+
+describe('ordersOf', () => {
+  it.each<[string, number | undefined, boolean, boolean]>([
+    // status, in "Em Andamento", in "Anteriores"
+    ['0 Recusado', 0, false, true],
+    ['1 Solicitado', 1, true, false],
+    ['2 Preparando', 2, true, false],
+    ['3 A caminho', 3, true, false],
+    ['4 Entregue', 4, false, true],
+    ['absent, read as Solicitado', undefined, true, false],
+    ['5, unknown', 5, false, false],
+  ])('status %s', (_status, statusId, inProgress, previous) => {
+    const orders = [order(1, statusId)];
+    expect(ordersOf(orders, 'Em Andamento')).toHaveLength(inProgress ? 1 : 0);
+    expect(ordersOf(orders, 'Anteriores')).toHaveLength(previous ? 1 : 0);
+  });
+
+  it('keeps the order received', () => {
+    const orders = [order(9, 2), order(3, 4), order(5, 1)];
+    expect(ordersOf(orders, 'Em Andamento').map((o) => o.id)).toEqual([9, 5]);
+  });
+});
+
+describe('OrderStore', () => {
+  it('sends nothing for a visitor', async () => {
+    const world = customerWorld(new FakeSession());
+    new OrderStore();
+    await flush();
+    expect(world.orders.calls).toEqual([]);
+  });
+
+  it('asks for the customer own orders and falls back to none on failure', async () => {
+    const world = customerWorld();
+    world.orders.ordersReply = success([order(17, 1)]);
+    const store = new OrderStore();
+    await flush();
+    expect(world.orders.named('getOrders')[0][1]).toBeUndefined();
+    expect(store.orders.map((o) => o.id)).toEqual([17]);
+    world.orders.ordersReply = fail('Sem conexão');
+    await store.getOrder();
+    expect(store.orders).toEqual([]);
+    expect(world.bars.queue).toEqual([]);
+  });
+});
+
+describe('OrderDetailStore.init', () => {
+  it('loads the order named by the route', async () => {
+    const world = customerWorld();
+    world.orders.orderReply = success(order(17, 2));
+    const store = new OrderDetailStore();
+    await store.init('17');
+    expect(world.orders.named('getOrderById')[0][1]).toBe(17);
+    expect(store.order?.statusDescription).toBe('Preparando');
+  });
+
+  it.each([
+    ['a failed load', '17', 'Pedido inexistente'],
+    ['an id that is not a number', 'abc', 'Pedido não encontrado'],
+  ])('after %s keeps waiting and says why', async (_case, id, message) => {
+    const world = customerWorld();
+    world.orders.orderReply = fail('Pedido inexistente');
+    const store = new OrderDetailStore();
+    await store.init(id);
+    expect(store.order).toBeUndefined();
+    expect(world.bars.queue.map((b) => b.text)).toEqual([message]);
+  });
+});

@@ -1,0 +1,48 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../../AppStore';
+import { IOrder } from '../../../../shared/interfaces/IOrder';
+import { Order } from '../../../../shared/models/Order';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+
+export type OrderTab = 'Anteriores' | 'Em Andamento';
+
+/** The orders of one tab, in the order received: in progress is 1 to 3, previous 0 or 4. */
+export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
+  return orders.filter((order) => {
+    const status = order.statusId ?? 1;
+    const inProgress = status > 0 && status < 4;
+    return tab === 'Em Andamento' ? inProgress : status === 0 || status === 4;
+  });
+}
+
+/** The customer's orders tab; loaded once per visit. */
+export class OrderStore {
+  orders: Order[] = [];
+
+  private readonly repository = inject(IOrder);
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator'>(
+      this,
+      { repository: false, appStore: false, navigator: false },
+      { autoBind: true },
+    );
+    void this.getOrder();
+  }
+
+  async getOrder(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user) return;
+    const result = await this.repository.getOrders(user);
+    runInAction(() => (this.orders = result.ok ? result.value : []));
+  }
+
+  open(order: Order): void {
+    if (order.id === undefined) return;
+    void this.navigator.open(`/home/order-detail/${order.id}`);
+  }
+}

@@ -1,0 +1,136 @@
+import { fail, flush } from '../../../../../testing/fakes';
+import { alerts, customerWorld } from '../../../../../testing/customerFakes';
+import { success } from '../../../../shared/errors/Result';
+import { Cart } from '../../../../shared/models/Cart';
+import { CartTotals } from '../../../../shared/models/CartTotals';
+import { PaymentCard } from '../../../../shared/models/PaymentCard';
+import { injector } from '../../../../shared/services/Injector';
+import { PaymentStore } from './PaymentStore';
+
+let world: ReturnType<typeof customerWorld>;
+
+beforeEach(() => {
+  world = customerWorld();
+  world.carts.cartReply = success(new Cart({ totals: new CartTotals({ totalPrice: 14 }) }));
+});
+afterEach(() => injector.reset());
+
+const visa = new PaymentCard({ id: 5, brand: 'visa', lastFourDigits: '1111' });
+
+type Setup = (store: PaymentStore) => void;
+const cash =
+  (text: string): Setup =>
+  (store) => {
+    store.chooseMoney();
+    store.setMoneyText(text);
+  };
+const credit =
+  (card: PaymentCard | undefined, cvv: string): Setup =>
+  (store) => {
+    store.chooseCredit();
+    store.card = card;
+    store.setSecurityCode(cvv);
+  };
+
+describe('PaymentStore.checkout', () => {
+  it.each<[string, Setup, unknown[][], unknown[][], string[], string[]]>([
+    // case, setup, payMoney args, payCredit args, alerts, navigation
+    ['cash of 50', cash('50'), [[50]], [], [], ['goTo /home']],
+    ['cash with a decimal point', cash('50.5'), [[50.5]], [], [], ['goTo /home']],
+    ['cash written with a comma', cash('50,50'), [], [], ['Valor inválido'], []],
+    ['cash left empty', cash(''), [], [], ['Valor inválido'], []],
+    ['cash that is not a number', cash('abc'), [], [], ['Valor inválido'], []],
+    ['a negative cash amount', cash('-5'), [], [], ['Valor inválido'], []],
+    ['card not chosen', credit(undefined, '123'), [], [], ['Precisa escolher um cartão'], []],
+    ['card with its CVV', credit(visa, '123'), [], [[5, '123']], [], ['goTo /home']],
+    ['card with an empty CVV', credit(visa, ''), [], [[5, '']], [], ['goTo /home']],
+    [
+      'neither way chosen',
+      () => undefined,
+      [],
+      [],
+      ['Escolha como quer pagar: Dinheiro ou Crédito'],
+      [],
+    ],
+  ])('%s', async (_case, setup, money, credits, shown, navigation) => {
+    const store = new PaymentStore();
+    setup(store);
+    await store.checkout();
+    expect(world.payments.named('payMoney').map(([, amount]) => [amount])).toEqual(money);
+    expect(world.payments.named('payCredit').map(([, id, cvv]) => [id, cvv])).toEqual(credits);
+    expect(alerts(world.bars)).toEqual(shown);
+    expect(world.navigator.history).toEqual(navigation);
+    expect(store.busy).toBe(false);
+  });
+
+  it.each([
+    ['a refused payment', () => Promise.resolve(fail('Cartão recusado')), 'Cartão recusado'],
+    [
+      'a payment that throws',
+      () => Promise.reject(new Error('no ip')),
+      'Houve um erro desconhecido',
+    ],
+  ])('after %s stays on the page with the button free', async (_case, reply, message) => {
+    world.payments.creditReply = reply;
+    const store = new PaymentStore();
+    credit(visa, '123')(store);
+    await store.checkout();
+    expect(alerts(world.bars)).toEqual([message]);
+    expect(world.navigator.history).toEqual([]);
+    expect(store.busy).toBe(false);
+    // The customer can try again.
+    world.payments.creditReply = success(undefined);
+    await store.checkout();
+    expect(world.navigator.history).toEqual(['goTo /home']);
+  });
+
+  it('sends one payment however often the button is pressed while busy', async () => {
+    let settle: () => void = () => undefined;
+    world.payments.moneyReply = () =>
+      new Promise((resolve) => (settle = () => resolve(success(undefined))));
+    const store = new PaymentStore();
+    cash('20')(store);
+    const first = store.checkout();
+    await store.checkout();
+    expect(store.busy).toBe(true);
+    settle();
+    await first;
+    expect(world.payments.named('payMoney')).toHaveLength(1);
+  });
+});
+
+describe('PaymentStore', () => {
+  it('keeps one way of paying chosen at a time', () => {
+    const store = new PaymentStore();
+    store.chooseMoney();
+    store.chooseCredit();
+    expect([store.isMoney, store.isCredit]).toEqual([false, true]);
+    store.chooseMoney();
+    expect([store.isMoney, store.isCredit]).toEqual([true, false]);
+  });
+
+  it('reads the cart once, showing a failure', async () => {
+    world.carts.cartReply = fail('Sem conexão');
+    const store = new PaymentStore();
+    await flush();
+    expect(store.cart).toBeUndefined();
+    expect(alerts(world.bars)).toEqual(['Sem conexão']);
+  });
+
+  it('takes the card the wallet hands back, and keeps it when the wallet is closed empty', async () => {
+    const store = new PaymentStore();
+    world.navigator.handBack.set('/home/wallet', visa);
+    await store.chooseCard();
+    expect(store.cardLabel).toBe('visa - 1111');
+    world.navigator.handBack.clear();
+    await store.chooseCard();
+    expect(store.card).toBe(visa);
+  });
+
+  it('forgets the security code when the page closes', () => {
+    const store = new PaymentStore();
+    store.setSecurityCode('123');
+    store.dispose();
+    expect(store.securityCode).toBe('');
+  });
+});

@@ -1,0 +1,151 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { AppStore } from '../../../../AppStore';
+import { CustomException } from '../../../../shared/errors/CustomException';
+import { failure, Result } from '../../../../shared/errors/Result';
+import { ICart } from '../../../../shared/interfaces/ICart';
+import { IPayment } from '../../../../shared/interfaces/IPayment';
+import { Cart } from '../../../../shared/models/Cart';
+import { PaymentCard } from '../../../../shared/models/PaymentCard';
+import { inject } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../shared/services/Navigator';
+
+export const paymentMessages = {
+  invalidMoney: 'Valor inválido',
+  noCard: 'Precisa escolher um cartão',
+  noWay: 'Escolha como quer pagar: Dinheiro ou Crédito',
+} as const;
+
+/** Digits with an optional decimal point; a comma is not read as one. */
+const cashAmount = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** The payment page: the cart's totals, cash or a saved card, and placing the order. */
+export class PaymentStore {
+  cart: Cart | undefined = undefined;
+  card: PaymentCard | undefined = undefined;
+  isMoney = false;
+  isCredit = false;
+  moneyText = '';
+  securityCode = '';
+  busy = false;
+
+  private readonly carts = inject(ICart);
+  private readonly payments = inject(IPayment);
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+  private readonly messageBar = inject(MessageBarService);
+
+  constructor() {
+    makeAutoObservable<
+      PaymentStore,
+      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar'
+    >(
+      this,
+      { carts: false, payments: false, appStore: false, navigator: false, messageBar: false },
+      { autoBind: true },
+    );
+    void this.getCart();
+  }
+
+  get acceptsMoney(): boolean {
+    return this.appStore.enterprise?.useMoney ?? false;
+  }
+
+  get acceptsCredit(): boolean {
+    return this.appStore.enterprise?.useCredit ?? false;
+  }
+
+  /** "visa - 1111", or the invitation while no card is chosen. */
+  get cardLabel(): string {
+    const card = this.card;
+    return card ? `${card.brand ?? ''} - ${card.lastFourDigits ?? ''}` : 'Escolher um cartão';
+  }
+
+  async getCart(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user) return;
+    const result = await this.carts.getCart(user);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.cart = result.value));
+  }
+
+  chooseMoney(): void {
+    this.isMoney = true;
+    this.isCredit = false;
+  }
+
+  chooseCredit(): void {
+    this.isCredit = true;
+    this.isMoney = false;
+  }
+
+  setMoneyText(text: string): void {
+    this.moneyText = text;
+  }
+
+  setSecurityCode(text: string): void {
+    this.securityCode = text.replace(/\D/g, '');
+  }
+
+  /** The wallet hands back the card tapped there; closing it without a choice keeps this one. */
+  async chooseCard(): Promise<void> {
+    const card = await this.navigator.open<PaymentCard>('/home/wallet');
+    if (card) runInAction(() => (this.card = card));
+  }
+
+  async checkout(): Promise<void> {
+    if (this.busy) return;
+    const user = this.appStore.user;
+    if (!user) return;
+    Keyboard.dismiss();
+    this.busy = true;
+    let result: Result<void> | undefined;
+    try {
+      result = await this.pay(user);
+    } catch {
+      // A lookup that throws instead of failing must still free the button.
+      result = failure(new CustomException());
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+    if (!result) return;
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    // The backend made the order from the cart and emptied it.
+    this.navigator.goTo('/home');
+  }
+
+  /** Undefined when nothing was sent: the reason is already on screen. */
+  private async pay(user: NonNullable<AppStore['user']>): Promise<Result<void> | undefined> {
+    if (this.isMoney) {
+      if (!cashAmount.test(this.moneyText)) {
+        this.messageBar.alert(paymentMessages.invalidMoney);
+        return undefined;
+      }
+      return this.payments.payMoney(user, Number(this.moneyText));
+    }
+    if (this.isCredit) {
+      const card = this.card;
+      if (!card || card.id === undefined) {
+        this.messageBar.alert(paymentMessages.noCard);
+        return undefined;
+      }
+      // The code goes straight into the request; it is never kept on the card.
+      return this.payments.payCredit(user, card.id, this.securityCode);
+    }
+    this.messageBar.alert(paymentMessages.noWay);
+    return undefined;
+  }
+
+  /** Closing the page forgets the security code. */
+  dispose(): void {
+    this.securityCode = '';
+  }
+}

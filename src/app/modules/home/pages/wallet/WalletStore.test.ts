@@ -1,0 +1,49 @@
+import { fail, flush } from '../../../../../testing/fakes';
+import { alerts, customerWorld } from '../../../../../testing/customerFakes';
+import { success } from '../../../../shared/errors/Result';
+import { PaymentCard } from '../../../../shared/models/PaymentCard';
+import { injector } from '../../../../shared/services/Injector';
+import { walletLabel, WalletStore } from './WalletStore';
+
+let world: ReturnType<typeof customerWorld>;
+beforeEach(() => (world = customerWorld()));
+afterEach(() => injector.reset());
+
+const visa = new PaymentCard({ id: 5, brand: 'visa', lastFourDigits: '1111' });
+
+describe('WalletStore', () => {
+  it('lists the cards, and nothing when the list cannot be read', async () => {
+    world.payments.cardsReply = success([visa]);
+    const store = new WalletStore();
+    await flush();
+    expect(store.paymentCards.map(walletLabel)).toEqual(['**** **** **** 1111 - visa']);
+    world.payments.cardsReply = fail('Sem conexão');
+    await store.getCards();
+    expect(store.paymentCards).toEqual([]);
+    expect(alerts(world.bars)).toEqual([]);
+  });
+
+  it('deleting the only card reloads an empty wallet; a failed delete keeps it and says why', async () => {
+    world.payments.cardsReply = success([visa]);
+    const store = new WalletStore();
+    await flush();
+    world.payments.removeReply = fail('Cartão em uso');
+    await store.delete(5);
+    expect(alerts(world.bars)).toEqual(['Cartão em uso']);
+    expect(store.paymentCards).toHaveLength(1);
+
+    world.payments.removeReply = success(undefined);
+    world.payments.cardsReply = success([]);
+    await store.delete(5);
+    expect(world.payments.named('removeCard').map(([, id]) => id)).toEqual([5, 5]);
+    expect(store.paymentCards).toEqual([]);
+  });
+
+  it('reads the cards again after the card form closes', async () => {
+    const store = new WalletStore();
+    await flush();
+    await store.addCard();
+    expect(world.navigator.history).toEqual(['open /home/wallet/add']);
+    expect(world.payments.named('getCards')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,216 @@
+/** Fakes of the checkout, wallet, orders and addresses backends; each records what it was sent. */
+import { AppStore } from '../app/AppStore';
+import { Result, success } from '../app/shared/errors/Result';
+import { detectCardType } from '../app/shared/extensions/detectCardType';
+import { IAddress } from '../app/shared/interfaces/IAddress';
+import { ICart } from '../app/shared/interfaces/ICart';
+import { IOrder } from '../app/shared/interfaces/IOrder';
+import { IPayment } from '../app/shared/interfaces/IPayment';
+import { Address } from '../app/shared/models/Address';
+import { Cart } from '../app/shared/models/Cart';
+import { CartItem } from '../app/shared/models/CartItem';
+import { Enterprise } from '../app/shared/models/Enterprise';
+import { Order } from '../app/shared/models/Order';
+import { PaymentCard } from '../app/shared/models/PaymentCard';
+import { User } from '../app/shared/models/User';
+import { injector } from '../app/shared/services/Injector';
+import { MessageBarService } from '../app/shared/services/MessageBarService';
+import { INavigator } from '../app/shared/services/Navigator';
+import { fail } from './fakes';
+
+export type Reply<T> = Result<T> | (() => Promise<Result<T>>);
+
+const answer = async <T>(reply: Reply<T>): Promise<Result<T>> =>
+  typeof reply === 'function' ? reply() : reply;
+
+interface Call {
+  name: string;
+  args: unknown[];
+}
+
+class Recorder {
+  calls: Call[] = [];
+  protected record(name: string, ...args: unknown[]) {
+    this.calls.push({ name, args });
+  }
+  named(name: string): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+}
+
+export class FakePayments extends Recorder implements IPayment {
+  cardsReply: Reply<PaymentCard[]> = success([]);
+  addReply: Reply<PaymentCard> = success(new PaymentCard({ id: 9 }));
+  removeReply: Reply<void> = success(undefined);
+  moneyReply: Reply<void> = success(undefined);
+  creditReply: Reply<void> = success(undefined);
+  /** What the card held when it was sent: the store may wipe it afterwards. */
+  sentCards: PaymentCard[] = [];
+
+  getCards(user: User) {
+    this.record('getCards', user);
+    return answer(this.cardsReply);
+  }
+  addCard(user: User, card: PaymentCard) {
+    this.record('addCard', user, card);
+    this.sentCards.push(new PaymentCard({ ...card }));
+    return answer(this.addReply);
+  }
+  removeCard(user: User, id: number) {
+    this.record('removeCard', user, id);
+    return answer(this.removeReply);
+  }
+  payMoney(user: User, money: number) {
+    this.record('payMoney', user, money);
+    return answer(this.moneyReply);
+  }
+  payCredit(user: User, cardId: number, securityCode: string) {
+    this.record('payCredit', user, cardId, securityCode);
+    return answer(this.creditReply);
+  }
+  detectCardType(number: string) {
+    return detectCardType(number);
+  }
+}
+
+export class FakeCarts extends Recorder implements ICart {
+  cartReply: Reply<Cart> = success(new Cart());
+  getCart(user: User) {
+    this.record('getCart', user);
+    return answer(this.cartReply);
+  }
+  async addItem(user: User, item: CartItem) {
+    this.record('addItem', user, item);
+    return success(item);
+  }
+  async updateItem(user: User, item: CartItem) {
+    this.record('updateItem', user, item);
+    return success(item);
+  }
+  async deleteItem(user: User, id: number): Promise<Result<void>> {
+    this.record('deleteItem', user, id);
+    return success(undefined);
+  }
+  async cleanCart(user: User): Promise<Result<void>> {
+    this.record('cleanCart', user);
+    return success(undefined);
+  }
+}
+
+export class FakeOrders extends Recorder implements IOrder {
+  ordersReply: Reply<Order[]> = success([]);
+  orderReply: Reply<Order> = fail();
+  getOrders(user: User, options?: { isStore?: boolean; statusId?: number }) {
+    this.record('getOrders', user, options);
+    return answer(this.ordersReply);
+  }
+  getOrderById(user: User, id: number) {
+    this.record('getOrderById', user, id);
+    return answer(this.orderReply);
+  }
+  async updateOrder(user: User, order: Order) {
+    this.record('updateOrder', user, order);
+    return success(order);
+  }
+}
+
+export class FakeAddresses extends Recorder implements IAddress {
+  listReply: Reply<Address[]> = success([]);
+  byIdReply: Reply<Address> = fail();
+  saveReply: (address: Address) => Reply<Address> = (address) =>
+    success(address.copyWith({ id: address.id ?? 40 }));
+  deleteReply: Reply<true> = success(true);
+  cepReply: Reply<Address> = fail('CEP Inválido');
+
+  getAddresses(user: User) {
+    this.record('getAddresses', user);
+    return answer(this.listReply);
+  }
+  getAddressById(user: User, id: number) {
+    this.record('getAddressById', user, id);
+    return answer(this.byIdReply);
+  }
+  addAddress(user: User, address: Address) {
+    this.record('addAddress', user, address.copyWith({}));
+    return answer(this.saveReply(address));
+  }
+  updateAddress(user: User, address: Address) {
+    this.record('updateAddress', user, address.copyWith({}));
+    return answer(this.saveReply(address));
+  }
+  deleteAddress(user: User, id: number) {
+    this.record('deleteAddress', user, id);
+    return answer(this.deleteReply);
+  }
+  getAddressWithCEP(cep: string) {
+    this.record('getAddressWithCEP', cep);
+    return answer(this.cepReply);
+  }
+}
+
+/** Navigation whose opened pages hand back what a test queued for their path. */
+export class ScriptedNavigator implements INavigator {
+  history: string[] = [];
+  handBack = new Map<string, unknown>();
+  goTo(path: string) {
+    this.history.push(`goTo ${path}`);
+  }
+  async open<R>(path: string): Promise<R | undefined> {
+    this.history.push(`open ${path}`);
+    return this.handBack.get(path) as R | undefined;
+  }
+  replace(path: string) {
+    this.history.push(`replace ${path}`);
+  }
+  back(value?: unknown) {
+    this.history.push(value === undefined ? 'back' : 'back with value');
+    this.backValues.push(value);
+  }
+  backValues: unknown[] = [];
+  argumentOf<A>(): A | undefined {
+    return undefined;
+  }
+}
+
+/** The session as page stores read it, without the timers and device services of the real one. */
+export class FakeSession {
+  user: User | undefined;
+  mainAddress: Address | undefined;
+  enterprise: Enterprise | undefined;
+  syncAddressCalls = 0;
+  constructor(fields: Partial<FakeSession> = {}) {
+    this.user = fields.user;
+    this.mainAddress = fields.mainAddress;
+    this.enterprise = fields.enterprise;
+  }
+  async syncAddress() {
+    this.syncAddressCalls += 1;
+  }
+}
+
+export const customer = (fields: Partial<User> = {}) =>
+  new User({ id: 7, firstName: 'Ana', userType: 1, token: 'tok', mainAddressId: 3, ...fields });
+
+/** Registers the fakes a customer page store looks up; returns them for the test to drive. */
+export function customerWorld(session: FakeSession = new FakeSession({ user: customer() })) {
+  const world = {
+    session,
+    payments: new FakePayments(),
+    carts: new FakeCarts(),
+    orders: new FakeOrders(),
+    addresses: new FakeAddresses(),
+    navigator: new ScriptedNavigator(),
+    bars: new MessageBarService(),
+  };
+  injector.replace(AppStore, session as unknown as AppStore);
+  injector.replace(IPayment, world.payments);
+  injector.replace(ICart, world.carts);
+  injector.replace(IOrder, world.orders);
+  injector.replace(IAddress, world.addresses);
+  injector.replace(INavigator, world.navigator);
+  injector.replace(MessageBarService, world.bars);
+  return world;
+}
+
+export const alerts = (bars: MessageBarService) =>
+  bars.queue.filter((bar) => bar.kind === 'alert').map((bar) => bar.text);
