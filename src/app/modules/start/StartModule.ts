@@ -3,11 +3,17 @@ import { AppStore } from '../../AppStore';
 import { DeliverymanModule } from '../deliveryman/DeliverymanModule';
 import { EnterpriseModule } from '../enterprise/EnterpriseModule';
 import { HomeModule } from '../home/HomeModule';
+import { LoginStore } from './pages/login/LoginStore';
+import { RegisterStore } from './pages/register/RegisterStore';
 import { StartStore } from './StartStore';
 
 /** The splash and the three areas mounted under it: "/home", "/enterprise", "/deliveryman". */
 export const StartModule: Module = {
   name: 'StartModule',
   imports: [HomeModule, EnterpriseModule, DeliverymanModule],
-  binds: [lazySingleton(() => new StartStore(inject(AppStore)), StartStore)],
+  binds: [
+    lazySingleton(() => new RegisterStore(), RegisterStore),
+    lazySingleton(() => new StartStore(inject(AppStore)), StartStore),
+    lazySingleton(() => new LoginStore(), LoginStore),
+  ],
 };

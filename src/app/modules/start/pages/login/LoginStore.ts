@@ -64,6 +64,10 @@ export class LoginStore {
     void this.navigator.open('/register');
   }
 
+  back(): void {
+    this.navigator.back();
+  }
+
   enterWithoutAccount(): void {
     this.navigator.goTo('/home');
   }

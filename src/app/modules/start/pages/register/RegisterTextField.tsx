@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import React, { forwardRef, useState } from 'react';
+import { StyleProp, TextInput, ViewStyle } from 'react-native';
+
+import { FormTextField, FormTextFieldProps } from '../../../../shared/widgets/FormTextField';
+import { RegisterField, RegisterStore } from './RegisterStore';
+
+type InputOptions = Omit<
+  FormTextFieldProps,
+  'label' | 'value' | 'onChangeText' | 'error' | 'style' | 'testID'
+>;
+
+const fieldLook: Record<RegisterField, { label: string; testID: string } & InputOptions> = {
+  firstName: { label: 'Nome', testID: 'register-first-name', autoComplete: 'given-name' },
+  lastName: { label: 'Sobrenome', testID: 'register-last-name', autoComplete: 'family-name' },
+  cpf: { label: 'CPF', testID: 'register-cpf', keyboardType: 'number-pad' },
+  cep: {
+    label: 'CEP',
+    testID: 'register-cep',
+    keyboardType: 'number-pad',
+    autoComplete: 'postal-code',
+  },
+  street: { label: 'Rua', testID: 'register-street', autoComplete: 'street-address' },
+  number: { label: 'Número', testID: 'register-number' },
+  complement: { label: 'Complemento', testID: 'register-complement' },
+  district: { label: 'Bairro', testID: 'register-district' },
+  city: { label: 'Cidade', testID: 'register-city' },
+  state: { label: 'UF', testID: 'register-state', autoCapitalize: 'characters' },
+  phone: {
+    label: 'Celular',
+    testID: 'register-phone',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
+  email: {
+    label: 'Email',
+    testID: 'register-email',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
+  password: {
+    label: 'Senha',
+    testID: 'register-password',
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+  passwordRepeat: {
+    label: 'Repita a Senha',
+    testID: 'register-password-repeat',
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+};
+
+interface RegisterTextFieldProps extends Pick<
+  FormTextFieldProps,
+  'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'
+> {
+  store: RegisterStore;
+  name: RegisterField;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One field of the wizard, bound to the store by its name. */
+export const RegisterTextField = observer(
+  forwardRef<TextInput, RegisterTextFieldProps>(function RegisterTextField(
+    { store, name, ...rest },
+    ref,
+  ) {
+    return (
+      <FormTextField
+        ref={ref}
+        {...fieldLook[name]}
+        {...rest}
+        value={store.fields[name]}
+        onChangeText={(text) => store.setField(name, text)}
+        error={store.errors[name]}
+      />
+    );
+  }),
+);
+
+/**
+ * The keyboard's action key of each field moves to the next one; on the step's last field it
+ * presses "Próximo".
+ */
+export function useFieldChain(store: RegisterStore, names: readonly RegisterField[]) {
+  const [refs] = useState(() => names.map(() => React.createRef<TextInput>()));
+  return (name: RegisterField) => {
+    const index = names.indexOf(name);
+    const last = index === names.length - 1;
+    return {
+      ref: refs[index],
+      store,
+      name,
+      returnKeyType: last ? (store.isLastStep ? 'done' : 'next') : 'next',
+      submitBehavior: last ? 'blurAndSubmit' : 'submit',
+      onSubmitEditing: () => (last ? void store.next() : refs[index + 1].current?.focus()),
+    } as const;
+  };
+}

@@ -1,0 +1,28 @@
+import React, { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../../../theme';
+
+/** A step of the wizard: its title, then its fields 8 apart; scrolls when needed. */
+export function StepLayout({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.step}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {children}
+      </View>
+    </ScrollView>
+  );
+}
+
+export const stepStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+});
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  step: { margin: 16, gap: 8 },
+  title: { color: colors.amber[500], fontWeight: '700', fontSize: 16, marginBottom: 8 },
+});
