@@ -116,6 +116,14 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.decorateRequest("account", null);
   installErrorHandling(app);
 
+  // The app names JSON on every request, also on a DELETE without a body: an empty body is
+  // no body, and a route that needs one says so through its schema.
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) =>
+    body === "" ? done(null, undefined) : parseJson(request, body as string, done),
+  );
+
   await app.register(fastifyCors, {
     origin: "*",
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],

@@ -26,22 +26,20 @@ export function pictureKind(bytes: Buffer): "png" | "jpg" | "webp" | null {
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
- * Saves a picture under the data folder and answers its file name. Names are the content's
- * hash, so the same picture is stored once and a file never changes under an order line that
- * still shows it.
+ * Saves a picture under the data folder and answers its file name. Names are random, so they
+ * say nothing about the content and cannot be guessed; a file is never rewritten or removed,
+ * because order lines keep showing the picture a product had when it was sold.
  */
 export function savePicture(imagesDir: string, bytes: Buffer): string {
   const kind = pictureKind(bytes);
   if (!kind) throw new Error("not a picture");
-  const file = `${crypto.createHash("sha256").update(bytes).digest("hex").slice(0, 32)}.${kind}`;
+  const file = `${crypto.randomUUID()}.${kind}`;
   const target = path.join(imagesDir, file);
-  if (!fs.existsSync(target)) {
-    fs.mkdirSync(imagesDir, { recursive: true });
-    // Written aside and renamed, so a reader never sees half a file.
-    const partial = `${target}.${process.pid}.part`;
-    fs.writeFileSync(partial, bytes);
-    fs.renameSync(partial, target);
-  }
+  fs.mkdirSync(imagesDir, { recursive: true });
+  // Written aside and renamed, so a reader never sees half a file.
+  const partial = `${target}.part`;
+  fs.writeFileSync(partial, bytes);
+  fs.renameSync(partial, target);
   return file;
 }
 

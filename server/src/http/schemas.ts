@@ -137,8 +137,11 @@ export const searchQuery = {
   },
 } as const;
 
-/** "image_data": Base64 of the picture, "" to keep the current one. */
-export const imageData = { type: ["string", "null"], maxLength: 7 * 1024 * 1024 } as const;
+/**
+ * "image_data": Base64 of the picture, "" to keep the current one. Its length is bounded by the
+ * body limit; the picture's own 5 MB limit is checked once decoded, with a message about size.
+ */
+export const imageData = { type: ["string", "null"] } as const;
 
 export const productReply = {
   type: "object",

@@ -111,3 +111,73 @@ export function updateAddress(
        complement = ?, lat = ?, lng = ?, updated_at = ? WHERE id = ?`,
   ).run(...Object.values(values), nowIso(), id);
 }
+
+/** The account's addresses that it still keeps, oldest first. */
+export function addressesOf(db: Database, userId: number): AddressRow[] {
+  return db
+    .prepare("SELECT * FROM address WHERE user_id = ? AND deleted_at IS NULL ORDER BY id")
+    .all(userId) as AddressRow[];
+}
+
+export function storeAddressesOf(db: Database, storeId: number): AddressRow[] {
+  return db
+    .prepare("SELECT * FROM address WHERE store_id = ? AND deleted_at IS NULL ORDER BY id")
+    .all(storeId) as AddressRow[];
+}
+
+export function findStoreAddress(
+  db: Database,
+  storeId: number,
+  id: number,
+): AddressRow | undefined {
+  return db
+    .prepare("SELECT * FROM address WHERE id = ? AND store_id = ? AND deleted_at IS NULL")
+    .get(id, storeId) as AddressRow | undefined;
+}
+
+/**
+ * Changes a customer's address. Orders already sent there are moved to a hidden copy of the
+ * old text first, so an order keeps showing where it went; the customer's own id stays.
+ */
+export function updateCustomerAddress(
+  db: Database,
+  row: AddressRow,
+  values: ReturnType<typeof addressValues>,
+): void {
+  db.transaction(() => {
+    const used = db
+      .prepare("SELECT 1 FROM customer_order WHERE order_address_id = ? LIMIT 1")
+      .get(row.id);
+    if (used) {
+      const copy = db
+        .prepare(
+          `INSERT INTO address (user_id, ${COLUMNS}, deleted_at, created_at, updated_at)
+           SELECT user_id, ${COLUMNS}, ?, created_at, updated_at FROM address WHERE id = ?`,
+        )
+        .run(nowIso(), row.id).lastInsertRowid;
+      db.prepare("UPDATE customer_order SET order_address_id = ? WHERE order_address_id = ?").run(
+        copy,
+        row.id,
+      );
+    }
+    updateAddress(db, row.id, values);
+  })();
+}
+
+/**
+ * Hides a customer's address: past orders still point at it. It stops being the account's
+ * main address.
+ */
+export function deleteCustomerAddress(db: Database, row: AddressRow): void {
+  const now = nowIso();
+  db.transaction(() => {
+    db.prepare("UPDATE address SET deleted_at = ?, updated_at = ? WHERE id = ?").run(
+      now,
+      now,
+      row.id,
+    );
+    db.prepare(
+      "UPDATE account SET main_address_id = NULL, updated_at = ? WHERE id = ? AND main_address_id = ?",
+    ).run(now, row.user_id, row.id);
+  })();
+}

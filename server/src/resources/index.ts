@@ -1,6 +1,10 @@
 import type { Resource } from "../context.ts";
 import { usersResource } from "./users.ts";
 import { enterpriseResource } from "./enterprise.ts";
+import { addressesResource } from "./addresses.ts";
+import { enterpriseAddressesResource } from "./enterpriseAddresses.ts";
+import { catalogueResource } from "./catalogue.ts";
+import { spotlightsResource } from "./spotlights.ts";
 import { chatResource } from "./chat.ts";
 import { notificationResource } from "./notification.ts";
 import { reportResource } from "./report.ts";
@@ -9,6 +13,10 @@ import { reportResource } from "./report.ts";
 export const resources: readonly Resource[] = [
   usersResource,
   enterpriseResource,
+  addressesResource,
+  enterpriseAddressesResource,
+  catalogueResource,
+  spotlightsResource,
   chatResource,
   notificationResource,
   reportResource,

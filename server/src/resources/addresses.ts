@@ -1,0 +1,99 @@
+import type { FastifyRequest } from "fastify";
+import type { ApiContext, Resource } from "../context.ts";
+import { addressBody, addressReply, listOf } from "../http/schemas.ts";
+import { notFound } from "../http/errors.ts";
+import { UserType } from "../records/accounts.ts";
+import {
+  addressesOf,
+  addressRecord,
+  addressValues,
+  deleteCustomerAddress,
+  findAddress,
+  findOwnAddress,
+  insertAddress,
+  updateCustomerAddress,
+  type AddressBody,
+  type AddressRow,
+} from "../records/addresses.ts";
+
+/**
+ * Any integer: the store's user editor asks for -1 when an account has no main address, and
+ * that deserves "not found" rather than a complaint about the number.
+ */
+export const anyIdParams = {
+  type: "object",
+  required: ["id"],
+  properties: { id: { type: "integer" } },
+} as const;
+
+const NOT_FOUND = "Endereço não encontrado.";
+
+/**
+ * Who may read an address: its owner while it is kept, and the administrators of the owner's
+ * store, who see the delivery address of an order even after the customer removed it.
+ */
+function readable(ctx: ApiContext, request: FastifyRequest, id: number): AddressRow | undefined {
+  const caller = request.account!;
+  if (caller.user_type !== UserType.admin) return findOwnAddress(ctx.db, caller.id, id);
+  const row = findAddress(ctx.db, id);
+  if (!row || row.user_id === null) return undefined;
+  if (row.user_id === caller.id) return row.deleted_at ? undefined : row;
+  const owner = ctx.db.prepare("SELECT store_id FROM account WHERE id = ?").get(row.user_id) as
+    { store_id: number } | undefined;
+  return owner?.store_id === caller.store_id ? row : undefined;
+}
+
+/** A customer's delivery addresses. Only the owner changes them; another account's id is unknown. */
+export const addressesResource: Resource = (api, ctx) => {
+  const { db, auth } = ctx;
+
+  api.get(
+    "/address",
+    { onRequest: auth.user, schema: { response: { 200: listOf(addressReply) } } },
+    async (request) => addressesOf(db, request.account!.id).map(addressRecord),
+  );
+
+  api.get<{ Params: { id: number } }>(
+    "/address/:id",
+    { onRequest: auth.user, schema: { params: anyIdParams, response: { 200: addressReply } } },
+    async (request) => {
+      const row = readable(ctx, request, request.params.id);
+      if (!row) throw notFound(NOT_FOUND);
+      return addressRecord(row);
+    },
+  );
+
+  api.post<{ Body: AddressBody }>(
+    "/address",
+    { onRequest: auth.user, schema: { body: addressBody, response: { 201: addressReply } } },
+    async (request, reply) => {
+      const id = insertAddress(db, { user_id: request.account!.id }, addressValues(request.body));
+      return reply.status(201).send(addressRecord(findAddress(db, id)!));
+    },
+  );
+
+  api.put<{ Params: { id: number }; Body: AddressBody }>(
+    "/address/:id",
+    {
+      onRequest: auth.user,
+      schema: { params: anyIdParams, body: addressBody, response: { 200: addressReply } },
+    },
+    async (request) => {
+      const row = findOwnAddress(db, request.account!.id, request.params.id);
+      if (!row) throw notFound(NOT_FOUND);
+      updateCustomerAddress(db, row, addressValues(request.body));
+      return addressRecord(findAddress(db, row.id)!);
+    },
+  );
+
+  api.delete<{ Params: { id: number } }>(
+    "/address/:id",
+    { onRequest: auth.user, schema: { params: anyIdParams } },
+    async (request, reply) => {
+      const row = findOwnAddress(db, request.account!.id, request.params.id);
+      if (!row) throw notFound(NOT_FOUND);
+      deleteCustomerAddress(db, row);
+      return reply.status(204).send();
+    },
+  );
+};

@@ -1,1 +1,0 @@
-export { HomeFramePage as default } from '../../app/modules/home/pages/frame/HomeFramePage';
