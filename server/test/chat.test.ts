@@ -119,11 +119,19 @@ describe("chat", async () => {
     let admin: string;
     let customerId: number;
     let sent: Message[];
+    let seeded: number[];
     before(async () => {
       const callers = await signInCallers(c);
       customer = callers.tokens.customer!;
       admin = callers.tokens.admin!;
       customerId = callers.ids.customer;
+      // The demo customer starts with the seeded exchange with the store.
+      const demo = (await c.call("GET", "/api/chat/-1", customer)).json() as Message[];
+      assert.deepEqual(
+        demo.map((m) => m.from_user_id),
+        [customerId, -1, customerId],
+      );
+      seeded = demo.map((m) => m.id);
       sent = [];
       for (const [token, to, text] of [
         [customer, -1, "Vocês têm gelo?"],
@@ -161,7 +169,7 @@ describe("chat", async () => {
       const store = (await c.call("GET", `/api/chat/${customerId}?last_message`, admin)).json();
       assert.deepEqual(
         mine.map((m: Message) => m.id),
-        sent.map((m) => m.id),
+        [...seeded, ...sent.map((m) => m.id)],
       );
       assert.deepEqual(store, mine);
     });
@@ -169,10 +177,10 @@ describe("chat", async () => {
     it("answers only the messages after last_message", async () => {
       const [first, second, third] = sent.map((m) => m.id) as [number, number, number];
       const cases: [query: string, expected: number[]][] = [
-        ["?last_message", [first, second, third]],
-        ["", [first, second, third]],
-        ["?last_message=", [first, second, third]],
-        ["?last_message=0", [first, second, third]],
+        ["?last_message", [...seeded, first, second, third]],
+        ["", [...seeded, first, second, third]],
+        ["?last_message=", [...seeded, first, second, third]],
+        ["?last_message=0", [...seeded, first, second, third]],
         [`?last_message=${first}`, [second, third]],
         [`?last_message=${second}`, [third]],
         [`?last_message=${third}`, []],
@@ -232,9 +240,12 @@ describe("chat", async () => {
     const l = await testApp();
     const { tokens: own, ids: who } = await signInCallers(l);
     const silent = await l.newCustomer("silencioso@exemplo.com");
-    assert.deepEqual((await l.call("GET", "/api/chat/users", own.admin)).json(), []);
-    await send(l, own.customer, -1, "Primeiro");
-    await send(l, own["other customer"], -1, "Segundo");
+    const listed = async () =>
+      (await l.call("GET", "/api/chat/users", own.admin)).json().map((u: { id: number }) => u.id);
+    // The demo customer has the seeded chat.
+    assert.deepEqual(await listed(), [who.customer]);
+    await send(l, own["other customer"], -1, "Primeiro");
+    assert.deepEqual(await listed(), [who.other, who.customer]);
     // The store answering the first customer brings that chat back to the top.
     await send(l, own.admin, who.customer, "Resposta");
     const users = (await l.call("GET", "/api/chat/users", own.admin)).json();

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { PasswordHasher } from "../security/passwords.ts";
 import { UserType } from "../records/accounts.ts";
@@ -100,6 +101,31 @@ export async function seedDemo(
       )
       .run(customerId).lastInsertRowid;
     db.prepare("UPDATE account SET main_address_id = ? WHERE id = ?").run(addressId, customerId);
+
+    // A short chat, so both chat pages open on a conversation.
+    const adminId = ids[1]!;
+    const chat = db.prepare(
+      `INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const DEMO_CHAT: ReadonlyArray<[fromStore: 0 | 1, text: string, minutesAgo: number]> = [
+      [0, "Oi! Vocês entregam gelo junto com as bebidas?", 90],
+      [1, "Olá, Camila! Entregamos, sim: é só pôr o gelo no carrinho.", 85],
+      [0, "Ótimo, obrigada!", 80],
+    ];
+    for (const [fromStore, text, minutesAgo] of DEMO_CHAT) {
+      const at = new Date(Date.now() - minutesAgo * 60_000).toISOString();
+      chat.run(
+        DEMO_STORE_ID,
+        customerId,
+        fromStore,
+        fromStore ? adminId : customerId,
+        randomUUID(),
+        text,
+        at,
+        at,
+      );
+    }
   })();
   return true;
 }
