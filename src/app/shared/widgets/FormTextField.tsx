@@ -30,6 +30,10 @@ export interface FormTextFieldProps extends Pick<
   /** Shows `label` as a hint inside the empty box instead of a floating label. */
   asHint?: boolean;
   icon?: IconName;
+  /** Text fixed before the typed value, e.g. "R$ ". */
+  prefix?: string;
+  /** The rounder outline of the payment fields. */
+  rounded?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -51,7 +55,19 @@ const fieldTheme = {
 
 /** A filled box with a black outline, its label and its message under it. */
 export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(function FormTextField(
-  { label, value, onChangeText, error, asHint = false, icon, style, testID, ...input },
+  {
+    label,
+    value,
+    onChangeText,
+    error,
+    asHint = false,
+    icon,
+    prefix,
+    rounded = false,
+    style,
+    testID,
+    ...input
+  },
   ref,
 ) {
   return (
@@ -69,7 +85,7 @@ export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(fun
         outlineColor={colors.black}
         activeOutlineColor={colors.black}
         textColor={colors.black}
-        outlineStyle={styles.outline}
+        outlineStyle={[styles.outline, rounded && styles.rounded]}
         style={styles.input}
         theme={fieldTheme}
         left={
@@ -78,6 +94,8 @@ export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(fun
               icon={({ size, color }) => <Icon name={icon} size={size} color={color} />}
               color={colors.black54}
             />
+          ) : prefix ? (
+            <TextInput.Affix text={prefix} textStyle={styles.prefix} />
           ) : undefined
         }
         testID={testID}
@@ -94,6 +112,8 @@ export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(fun
 
 const styles = StyleSheet.create({
   outline: { borderWidth: 1, borderRadius: 4 },
+  rounded: { borderRadius: 16 },
+  prefix: { color: colors.black },
   input: { backgroundColor: fieldFill },
   error: { paddingHorizontal: 4 },
 });

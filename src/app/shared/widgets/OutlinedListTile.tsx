@@ -9,10 +9,11 @@ export interface OutlinedListTileProps {
   label: string;
   swatch: Swatch;
   onPress?: () => void;
+  testID?: string;
 }
 
 /** The outlined menu row used for menus, payment choices, cards and addresses. */
-export function OutlinedListTile({ icon, label, swatch, onPress }: OutlinedListTileProps) {
+export function OutlinedListTile({ icon, label, swatch, onPress, testID }: OutlinedListTileProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -20,6 +21,7 @@ export function OutlinedListTile({ icon, label, swatch, onPress }: OutlinedListT
       role={onPress ? 'button' : undefined}
       accessibilityLabel={label}
       style={[styles.box, { backgroundColor: swatch[100], borderColor: swatch[500] }]}
+      testID={testID}
     >
       <View style={styles.icon}>{icon(swatch[500])}</View>
       <Text style={styles.label}>{label}</Text>
