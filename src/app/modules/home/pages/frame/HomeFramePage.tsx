@@ -2,6 +2,7 @@ import React from 'react';
 
 import { AreaFrame } from '../../../../shared/widgets/AreaFrame';
 
-export function HomeFramePage() {
-  return <AreaFrame testID="home-area" />;
+/** Stands in for a page of the customer area that is still to come. */
+export function HomeFramePage({ title }: { title?: string }) {
+  return <AreaFrame title={title} testID="home-placeholder" />;
 }

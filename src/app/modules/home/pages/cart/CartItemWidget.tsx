@@ -1,0 +1,85 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { colors } from '../../../../theme';
+import { toMoney } from '../../../../shared/extensions/toMoney';
+import { CartItem } from '../../../../shared/models/CartItem';
+import { CachedPicture } from '../../../../shared/widgets/CachedPicture';
+import { Icon } from '../../../../shared/widgets/Icon';
+
+export interface CartItemWidgetProps {
+  line: CartItem;
+  onAdd: () => void;
+  onRemove: () => void;
+  onDelete: () => void;
+  /** A change of this line is on its way. */
+  busy: boolean;
+}
+
+/** One cart line: picture, name, amount, the quantity stepper and delete. */
+export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartItemWidgetProps) {
+  const product = line.product;
+  const quantity = line.quantity ?? 0;
+  // A line whose product is gone still shows, so it can be deleted.
+  const name = product?.name ?? 'Produto indisponível';
+  const amount = product?.price === undefined ? undefined : quantity * product.price;
+  return (
+    <View style={styles.row} testID={`cart-line-${line.id}`}>
+      <CachedPicture uri={product?.imageUrl} style={styles.picture} />
+      <View style={styles.column}>
+        <View>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={styles.amount} testID={`cart-line-amount-${line.id}`}>
+            {amount === undefined ? '' : toMoney(amount)}
+          </Text>
+        </View>
+        <View style={styles.controls}>
+          <View style={styles.stepper}>
+            <IconButton
+              icon={({ size }) => (
+                <Icon name="minus-circle-outline" size={size} color={colors.black} />
+              )}
+              onPress={onRemove}
+              disabled={busy || quantity <= 1}
+              accessibilityLabel={`Diminuir ${name}`}
+              testID={`cart-line-minus-${line.id}`}
+            />
+            <Text style={styles.quantity} testID={`cart-line-quantity-${line.id}`}>
+              {quantity}
+            </Text>
+            <IconButton
+              icon={({ size }) => (
+                <Icon name="plus-circle-outline" size={size} color={colors.black} />
+              )}
+              onPress={onAdd}
+              disabled={busy}
+              accessibilityLabel={`Aumentar ${name}`}
+              testID={`cart-line-plus-${line.id}`}
+            />
+          </View>
+          <IconButton
+            icon={({ size }) => <Icon name="delete" size={size} color="#F44336" />}
+            onPress={onDelete}
+            disabled={busy}
+            accessibilityLabel={`Remover ${name}`}
+            testID={`cart-line-delete-${line.id}`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 120, flexDirection: 'row' },
+  picture: { width: 120, height: 120, borderRadius: 16 },
+  column: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
+  name: { fontSize: 16, fontWeight: '600', color: colors.black },
+  amount: { marginTop: 8, fontSize: 16, color: colors.black },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  quantity: { fontSize: 16, color: colors.black, minWidth: 20, textAlign: 'center' },
+});

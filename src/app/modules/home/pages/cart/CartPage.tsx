@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { colors, topBar } from '../../../../theme';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../shared/services/usePageStore';
+import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
+import { Icon } from '../../../../shared/widgets/Icon';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { CartItemWidget } from './CartItemWidget';
+import { CartStore } from './CartStore';
+
+/** The cart's lines, with quantity changes, deletion, emptying and the way to checkout. */
+export const CartPage = observer(function CartPage() {
+  const store = usePageStore(CartStore);
+  const navigator = inject(INavigator);
+
+  const clean = (
+    <IconButton
+      key="clean"
+      icon={({ size }) => <Icon name="delete" size={size} color={topBar.icon} />}
+      size={24}
+      onPress={() => void store.clean()}
+      disabled={store.cleaning}
+      accessibilityLabel="Apagar todos os itens do carrinho"
+      testID="cart-clean"
+    />
+  );
+
+  return (
+    <ScaffoldTemplate title="Carrinho de Compras" centerTitle actions={[clean]}>
+      <View style={styles.lines}>
+        {store.loading ? (
+          <CentredProgress />
+        ) : (
+          <FlatList
+            data={store.cart.cartProducts}
+            keyExtractor={(line, index) => String(line.id ?? `i${index}`)}
+            renderItem={({ item }) => (
+              <CartItemWidget
+                line={item}
+                onAdd={() => void store.onAdd(item)}
+                onRemove={() => void store.onRemove(item)}
+                onDelete={() => void store.onDelete(item.id)}
+                busy={store.isBusy(item)}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.content}
+            testID="cart-lines"
+          />
+        )}
+      </View>
+      <View style={styles.bar}>
+        <Button
+          mode="contained"
+          buttonColor={colors.orange[500]}
+          textColor={colors.black}
+          onPress={() => void navigator.open('/home/payment')}
+          style={styles.finish}
+          testID="cart-checkout"
+        >
+          Finalizar Compra
+        </Button>
+      </View>
+    </ScaffoldTemplate>
+  );
+});
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  lines: { flex: 1 },
+  content: { padding: 16 },
+  gap: { height: 16 },
+  bar: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
+  finish: { borderRadius: 8 },
+});

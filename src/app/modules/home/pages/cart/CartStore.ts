@@ -1,0 +1,110 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../../AppStore';
+import { ICart } from '../../../../shared/interfaces/ICart';
+import { Cart } from '../../../../shared/models/Cart';
+import { CartItem } from '../../../../shared/models/CartItem';
+import { inject } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../shared/services/Navigator';
+
+/** The cart page: its lines, quantity changes, deletions and emptying. */
+export class CartStore {
+  cart = new Cart();
+  loading = false;
+  /** Lines whose change is on its way; their buttons ignore presses meanwhile. */
+  busyLines = new Set<number>();
+  cleaning = false;
+
+  private readonly cartRepository = inject(ICart);
+  private readonly appStore = inject(AppStore);
+  private readonly messageBar = inject(MessageBarService);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    makeAutoObservable<CartStore, 'cartRepository' | 'appStore' | 'messageBar' | 'navigator'>(
+      this,
+      { cartRepository: false, appStore: false, messageBar: false, navigator: false },
+      { autoBind: true },
+    );
+    void this.getCart();
+  }
+
+  isBusy(line: CartItem): boolean {
+    return line.id !== undefined && this.busyLines.has(line.id);
+  }
+
+  async getCart(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user) {
+      this.cart = new Cart();
+      return;
+    }
+    this.loading = true;
+    const result = await this.cartRepository.getCart(user);
+    runInAction(() => {
+      this.loading = false;
+      this.cart = result.ok ? result.value : new Cart();
+    });
+  }
+
+  onAdd(line: CartItem): Promise<void> {
+    return this.changeQuantity(line, (line.quantity ?? 0) + 1);
+  }
+
+  /** Stops at 1: removing the last unit is what the delete button is for. */
+  onRemove(line: CartItem): Promise<void> {
+    if ((line.quantity ?? 0) <= 1) return Promise.resolve();
+    return this.changeQuantity(line, (line.quantity ?? 0) - 1);
+  }
+
+  async onDelete(id: number | undefined): Promise<void> {
+    const user = this.appStore.user;
+    if (!user || id === undefined || this.busyLines.has(id)) return;
+    this.busyLines.add(id);
+    const result = await this.cartRepository.deleteItem(user, id);
+    runInAction(() => this.busyLines.delete(id));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    await this.getCart();
+  }
+
+  async clean(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user || this.cleaning) return;
+    this.cleaning = true;
+    const result = await this.cartRepository.cleanCart(user);
+    runInAction(() => (this.cleaning = false));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    this.navigator.back();
+  }
+
+  private async changeQuantity(line: CartItem, quantity: number): Promise<void> {
+    const user = this.appStore.user;
+    const id = line.id;
+    if (!user || id === undefined || this.busyLines.has(id)) return;
+    this.busyLines.add(id);
+    const result = await this.cartRepository.updateItem(
+      user,
+      new CartItem({ id, quantity, note: line.note }),
+    );
+    runInAction(() => {
+      this.busyLines.delete(id);
+      if (!result.ok) return;
+      const answered = result.value.quantity ?? quantity;
+      // A new line object, so the row and its amount redraw at once.
+      this.cart = new Cart({
+        totals: this.cart.totals,
+        cartProducts: this.cart.cartProducts.map((l) =>
+          l.id === id ? l.copyWith({ quantity: answered }) : l,
+        ),
+      });
+    });
+    if (!result.ok) this.messageBar.alert(result.error.message);
+  }
+}

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppStore } from '../../../../AppStore';
+import { colors } from '../../../../theme';
+import { inject } from '../../../../shared/services/Injector';
+import { usePageStore } from '../../../../shared/services/usePageStore';
+import { CachedPicture } from '../../../../shared/widgets/CachedPicture';
+import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
+import { LoginOrRegisterWidget } from '../../../../shared/widgets/LoginOrRegisterWidget';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { ProductBottomWidget } from './ProductBottomWidget';
+import { ProductStore } from './ProductStore';
+
+/** One product; a signed-in customer picks a quantity, writes a note and adds it. */
+export const ProductPage = observer(function ProductPage({ id }: { id: string }) {
+  const store = usePageStore(ProductStore);
+  const appStore = inject(AppStore);
+
+  useEffect(() => void store.init(id), [store, id]);
+
+  const product = store.product;
+  if (!product) return <CentredProgress />;
+  const signedIn = appStore.user !== undefined;
+
+  return (
+    <ScaffoldTemplate title={product.name ?? ''}>
+      <ScrollView contentContainerStyle={styles.content} testID="product-page">
+        <CachedPicture
+          uri={product.imageUrl}
+          style={styles.picture}
+          greyscale={product.isActive === false}
+          accessibilityLabel={product.name}
+        />
+        <Text style={[styles.heading, styles.details]}>Detalhes</Text>
+        <Text style={styles.description}>{product.description ?? ''}</Text>
+        {signedIn ? (
+          <View>
+            <Text style={[styles.heading, styles.noteHeading]}>Alguma observação?</Text>
+            <TextInput
+              style={styles.noteField}
+              multiline
+              numberOfLines={3}
+              placeholder="Ex.: Tirar cebola, sem maionese, etc..."
+              placeholderTextColor="rgba(0,0,0,0.4)"
+              value={store.note}
+              onChangeText={store.setNote}
+              accessibilityLabel="Alguma observação?"
+              testID="product-note"
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+      {signedIn ? (
+        <View style={styles.bottom}>
+          <ProductBottomWidget
+            quantity={store.quantity}
+            total={store.total}
+            onAdd={store.add}
+            onRemove={store.remove}
+            onAddOnCart={() => void store.addOnCart()}
+            busy={store.adding}
+          />
+        </View>
+      ) : (
+        <LoginOrRegisterWidget />
+      )}
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  picture: { height: 240, borderRadius: 16 },
+  heading: { fontSize: 20, fontWeight: '600', color: colors.black },
+  details: { marginTop: 32 },
+  noteHeading: { marginTop: 16 },
+  description: { marginTop: 8, fontSize: 15, color: colors.black },
+  noteField: {
+    marginTop: 8,
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 4,
+    padding: 8,
+    fontSize: 15,
+    color: colors.black,
+    textAlignVertical: 'top',
+  },
+  bottom: { height: 80, padding: 16, backgroundColor: '#F5F5F5' },
+});

@@ -1,0 +1,93 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../../AppStore';
+import { ICart } from '../../../../shared/interfaces/ICart';
+import { IProduct } from '../../../../shared/interfaces/IProduct';
+import { CartItem } from '../../../../shared/models/CartItem';
+import { Product } from '../../../../shared/models/Product';
+import { inject } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { HomeStore } from '../../HomeStore';
+
+/** One product, as the customer sees it, and the line to put in the cart. */
+export class ProductStore {
+  product: Product | undefined = undefined;
+  quantity = 1;
+  note = '';
+  /** While the line is on its way; presses of the button are ignored meanwhile. */
+  adding = false;
+
+  private readonly productRepository = inject(IProduct);
+  private readonly cartRepository = inject(ICart);
+  private readonly appStore = inject(AppStore);
+  private readonly homeStore = inject(HomeStore);
+  private readonly messageBar = inject(MessageBarService);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    makeAutoObservable<
+      ProductStore,
+      'productRepository' | 'cartRepository' | 'appStore' | 'homeStore' | 'messageBar' | 'navigator'
+    >(
+      this,
+      {
+        productRepository: false,
+        cartRepository: false,
+        appStore: false,
+        homeStore: false,
+        messageBar: false,
+        navigator: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get total(): number {
+    return this.product ? (this.product.price ?? 0) * this.quantity : 0;
+  }
+
+  /** `id` is the route's text. */
+  async init(id: string): Promise<void> {
+    const result = await this.productRepository.getProductById(Number.parseInt(id, 10));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.product = result.value));
+  }
+
+  add(): void {
+    this.quantity += 1;
+  }
+
+  remove(): void {
+    if (this.quantity > 1) this.quantity -= 1;
+  }
+
+  setNote(text: string): void {
+    this.note = text;
+  }
+
+  async addOnCart(): Promise<void> {
+    const user = this.appStore.user;
+    const product = this.product;
+    if (!user || !product || this.adding) return;
+    this.adding = true;
+    const line = new CartItem({
+      quantity: this.quantity,
+      note: this.note,
+      product: new Product({ id: product.id }),
+    });
+    const result = await this.cartRepository.addItem(user, line);
+    if (!result.ok) {
+      // Closing the page as if it had worked would lose the customer's choice and note.
+      runInAction(() => (this.adding = false));
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    await this.homeStore.getCart();
+    runInAction(() => (this.adding = false));
+    this.navigator.back();
+  }
+}

@@ -1,0 +1,31 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { IProduct } from '../../../../shared/interfaces/IProduct';
+import { Product } from '../../../../shared/models/Product';
+import { inject } from '../../../../shared/services/Injector';
+
+/** Product search; a new store lists every product. */
+export class SearchStore {
+  products: Product[] = [];
+
+  private readonly productRepository = inject(IProduct);
+  private latest = 0;
+
+  constructor() {
+    makeAutoObservable<SearchStore, 'productRepository' | 'latest'>(
+      this,
+      { productRepository: false, latest: false },
+      { autoBind: true },
+    );
+    void this.search('');
+  }
+
+  async search(text: string): Promise<void> {
+    // Only the newest search may fill the list: an older, slower answer arriving
+    // afterwards would show results for words no longer in the field.
+    const ticket = ++this.latest;
+    const result = await this.productRepository.getProducts(text);
+    if (ticket !== this.latest) return;
+    runInAction(() => (this.products = result.ok ? result.value : []));
+  }
+}

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../shared/services/usePageStore';
+import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
+import { ProductListTile } from '../../../../shared/widgets/ProductListTile';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { SectorStore } from './SectorStore';
+
+/** Every product of one sector. */
+export const SectorPage = observer(function SectorPage({ id }: { id: string }) {
+  const store = usePageStore(SectorStore);
+  const navigator = inject(INavigator);
+
+  useEffect(() => void store.init(id), [store, id]);
+
+  const sector = store.sector;
+  if (!sector) return <CentredProgress />;
+
+  return (
+    <ScaffoldTemplate title={sector.name ?? ''} centerTitle>
+      <FlatList
+        data={sector.products}
+        keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
+        renderItem={({ item }) => (
+          <ProductListTile
+            product={item}
+            onPress={() => void navigator.open(`/home/product/${item.id}`)}
+          />
+        )}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.content}
+        testID="sector-products"
+      />
+    </ScaffoldTemplate>
+  );
+});
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AppStore } from '../../../../AppStore';
+import { Address } from '../../../../shared/models/Address';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { AddressCard } from '../../../../shared/widgets/AddressCard';
+import { LoginOrRegisterWidget } from '../../../../shared/widgets/LoginOrRegisterWidget';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { SectorWidget } from '../../../../shared/widgets/SectorWidget';
+import { HomeStore } from '../../HomeStore';
+import { SpotlightCarousel } from '../../widgets/SpotlightCarousel';
+
+/** The storefront tab: main address, banners and the sectors that have products. */
+export const StartPage = observer(function StartPage() {
+  const home = inject(HomeStore);
+  const appStore = inject(AppStore);
+  const navigator = inject(INavigator);
+  const sectors = home.sectors.filter((sector) => sector.products.length > 0);
+
+  const chooseAddress = async () => {
+    const chosen = await navigator.open<Address>('/home/my-addresses');
+    if (chosen?.id !== undefined) await appStore.updateMainAddress(chosen.id);
+  };
+
+  const header = (
+    <View>
+      {appStore.mainAddress ? (
+        <View style={styles.address}>
+          <AddressCard address={appStore.mainAddress} onPress={() => void chooseAddress()} />
+        </View>
+      ) : null}
+      <View style={styles.gap16} />
+      {home.spotlights.length > 0 ? (
+        <SpotlightCarousel
+          spotlights={home.spotlights}
+          onPress={(spotlight) => void navigator.open(`/home/spotlight/${spotlight.id}`)}
+        />
+      ) : null}
+      <View style={styles.gap8} />
+    </View>
+  );
+
+  return (
+    <ScaffoldTemplate>
+      <FlatList
+        style={styles.list}
+        data={sectors}
+        keyExtractor={(sector, index) => String(sector.id ?? `i${index}`)}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <SectorWidget
+            sector={item}
+            onPress={() => void navigator.open(`/home/sector/${item.id}`)}
+            onProductPress={(product) => void navigator.open(`/home/product/${product.id}`)}
+          />
+        )}
+        contentContainerStyle={styles.content}
+        testID="start-page"
+      />
+      {appStore.user ? null : <LoginOrRegisterWidget />}
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 96 },
+  address: { paddingHorizontal: 16, paddingTop: 16 },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+});

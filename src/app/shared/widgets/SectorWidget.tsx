@@ -1,0 +1,61 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { Product } from '../models/Product';
+import { Sector } from '../models/Sector';
+import { ProductImage } from './ProductImage';
+
+export interface SectorWidgetProps {
+  sector: Sector;
+  /** "Ver mais". */
+  onPress: () => void;
+  onProductPress: (product: Product) => void;
+}
+
+/** A sector's name with "Ver mais" over a sideways row of its products. */
+export function SectorWidget({ sector, onPress, onProductPress }: SectorWidgetProps) {
+  return (
+    <View testID={`sector-${sector.id}`}>
+      <View style={styles.header}>
+        <Text style={styles.name}>{sector.name ?? ''}</Text>
+        <Button
+          onPress={onPress}
+          textColor={colors.orange[700]}
+          accessibilityLabel={`Ver mais de ${sector.name ?? ''}`}
+          testID={`sector-more-${sector.id}`}
+        >
+          Ver mais
+        </Button>
+      </View>
+      <FlatList
+        horizontal
+        data={sector.products}
+        keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
+        renderItem={({ item }) => (
+          <ProductImage product={item} onPress={() => onProductPress(item)} />
+        )}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      />
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  name: { fontSize: 16, fontWeight: '700', color: colors.black, flexShrink: 1 },
+  row: { height: 136, flexGrow: 0 },
+  rowContent: { paddingHorizontal: 16 },
+  gap: { width: 8 },
+});

@@ -1,0 +1,30 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Spotlight } from '../models/Spotlight';
+import { CachedPicture } from './CachedPicture';
+
+export interface SpotlightWidgetProps {
+  spotlight: Spotlight;
+  onPress: () => void;
+}
+
+/** A banner of the start page's carousel; it fills the slot the carousel gives it. */
+export function SpotlightWidget({ spotlight, onPress }: SpotlightWidgetProps) {
+  return (
+    <Pressable
+      style={styles.box}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={spotlight.name ?? 'Destaque'}
+      testID={`spotlight-${spotlight.id}`}
+    >
+      <CachedPicture uri={spotlight.imageUrl} style={styles.picture} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
+  picture: { width: '100%', height: '100%', borderRadius: 8 },
+});

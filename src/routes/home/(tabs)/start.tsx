@@ -1,0 +1,1 @@
+export { StartPage as default } from '../../../app/modules/home/pages/start/StartPage';
