@@ -8,6 +8,9 @@ import { spotlightsResource } from "./spotlights.ts";
 import { chatResource } from "./chat.ts";
 import { notificationResource } from "./notification.ts";
 import { reportResource } from "./report.ts";
+import { cartResource } from "./cart.ts";
+import { paymentResource } from "./payment.ts";
+import { ordersResource } from "./orders.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -20,4 +23,7 @@ export const resources: readonly Resource[] = [
   chatResource,
   notificationResource,
   reportResource,
+  cartResource,
+  paymentResource,
+  ordersResource,
 ];

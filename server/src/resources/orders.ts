@@ -1,0 +1,146 @@
+import type { Resource } from "../context.ts";
+import { idParams, listOf, orderReply } from "../http/schemas.ts";
+import { badRequest, forbidden, notFound } from "../http/errors.ts";
+import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
+import {
+  NEXT_STATUSES,
+  OrderStatus,
+  orderRecord,
+  ordersWithLines,
+  pictureUrlOf,
+  STATUS_NAMES,
+  type OrderLineRow,
+  type OrderRow,
+} from "../records/orders.ts";
+import type { PushMessage } from "../push/PushHub.ts";
+import { nowIso } from "../db/database.ts";
+
+interface ListQuery {
+  is_store?: "" | "true" | "false";
+  status_id?: string;
+}
+
+/** What the customer's phone shows when the store moves the order on. */
+const STATUS_TEXTS: Record<number, string> = {
+  [OrderStatus.refused]: "A loja não pôde aceitar seu pedido.",
+  [OrderStatus.preparing]: "A loja aceitou seu pedido e já está preparando.",
+  [OrderStatus.delivering]: "Seu pedido saiu para entrega.",
+  [OrderStatus.delivered]: "Seu pedido foi entregue. Bom proveito!",
+};
+
+export function statusMessage(order: OrderRow): PushMessage {
+  const name = STATUS_NAMES[order.status_id]!;
+  return {
+    notification: { title: `Pedido #${order.id}: ${name}`, body: STATUS_TEXTS[order.status_id]! },
+    data: { type: "order", order_id: order.id, status_id: order.status_id },
+  };
+}
+
+/** Orders: customers read their own; the store's administrators read all and move them on. */
+export const ordersResource: Resource = (api, ctx) => {
+  const { db, auth, push } = ctx;
+
+  api.get<{ Querystring: ListQuery }>(
+    "/order",
+    {
+      onRequest: auth.user,
+      schema: {
+        // Bare keys arrive as "" and mean absent.
+        querystring: {
+          type: "object",
+          properties: {
+            is_store: { type: "string", enum: ["", "true", "false"] },
+            status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
+          },
+        },
+        response: { 200: listOf(orderReply) },
+      },
+    },
+    async (request) => {
+      const account = request.account!;
+      const isStore = request.query.is_store === "true";
+      if (isStore && account.user_type !== UserType.admin) throw forbidden();
+      const where = [isStore ? "store_id = ?" : "user_id = ?"];
+      const params: unknown[] = [isStore ? account.store_id : account.id];
+      if (request.query.status_id) {
+        where.push("status_id = ?");
+        params.push(Number(request.query.status_id));
+      }
+      const pictureUrl = pictureUrlOf(ctx, request);
+      return ordersWithLines(db, where.join(" AND "), params).map(({ order, lines }) =>
+        orderRecord(order, lines, pictureUrl),
+      );
+    },
+  );
+
+  /** The order when the caller may see it: its customer, or an administrator of its store. */
+  const visibleOrder = (account: AccountRow, id: number) => {
+    const order = db.prepare("SELECT * FROM customer_order WHERE id = ?").get(id) as
+      OrderRow | undefined;
+    const allowed =
+      order &&
+      (order.user_id === account.id ||
+        (account.user_type === UserType.admin && account.store_id === order.store_id));
+    if (!allowed) throw notFound("Pedido não encontrado.");
+    return order;
+  };
+
+  const linesOf = (orderId: number) =>
+    db
+      .prepare("SELECT * FROM order_line WHERE order_id = ? ORDER BY id")
+      .all(orderId) as OrderLineRow[];
+
+  api.get<{ Params: { id: number } }>(
+    "/order/:id",
+    { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
+    async (request) => {
+      const order = visibleOrder(request.account!, request.params.id);
+      return orderRecord(order, linesOf(order.id), pictureUrlOf(ctx, request));
+    },
+  );
+
+  api.put<{ Params: { id: number }; Body: { status_id: number } }>(
+    "/order/:id",
+    {
+      onRequest: auth.admin,
+      schema: {
+        params: idParams,
+        body: {
+          type: "object",
+          required: ["status_id"],
+          additionalProperties: false,
+          properties: { status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } },
+        },
+        response: { 200: orderReply },
+      },
+    },
+    async (request) => {
+      const order = visibleOrder(request.account!, request.params.id);
+      const next = request.body.status_id;
+      if (!NEXT_STATUSES[order.status_id]?.includes(next)) {
+        throw badRequest(
+          `Não é possível mudar um pedido de "${STATUS_NAMES[order.status_id]}" para "${STATUS_NAMES[next]}".`,
+        );
+      }
+      db.transaction(() => {
+        db.prepare("UPDATE customer_order SET status_id = ?, updated_at = ? WHERE id = ?").run(
+          next,
+          nowIso(),
+          order.id,
+        );
+        // A refused order never leaves the store, so what it took from stock goes back.
+        if (next === OrderStatus.refused) {
+          const giveBack = db.prepare("UPDATE product SET stock = stock + ? WHERE id = ?");
+          for (const line of linesOf(order.id)) {
+            if (line.stock_taken) giveBack.run(line.quantity, line.product_id);
+          }
+        }
+      })();
+      const changed = db
+        .prepare("SELECT * FROM customer_order WHERE id = ?")
+        .get(order.id) as OrderRow;
+      push.toDevices(deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
+      return orderRecord(changed, linesOf(changed.id), pictureUrlOf(ctx, request));
+    },
+  );
+};

@@ -1,0 +1,293 @@
+import { describe, it, before } from "node:test";
+import assert from "node:assert/strict";
+import fc from "fast-check";
+import { shopApp } from "./shop.ts";
+import { ADMIN, CUSTOMER, DELIVERYMAN } from "./helpers.ts";
+
+describe("cart", async () => {
+  const t = await shopApp();
+  let token: string;
+  let lata: number;
+  before(async () => {
+    token = (await t.customer("carrinho@exemplo.com")).token;
+    lata = t.product({ name: "Cerveja Lata", price_cents: 499 });
+  });
+
+  it("answers an empty cart with its totals and no lines", async () => {
+    const res = await t.call("GET", "/api/cart", token);
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), {
+      totals: { products_price: 0, total_price: 5, delivery_fee: 5 },
+      cart_products: [],
+    });
+  });
+
+  it("adds a line with its product and sums quantity × current price plus the store's fee", async () => {
+    const add = await t.call("POST", "/api/cart", token, {
+      product_id: lata,
+      quantity: 3,
+      note: "  bem gelada ",
+    });
+    assert.equal(add.statusCode, 201, add.body);
+    const line = add.json();
+    assert.equal(line.quantity, 3);
+    assert.equal(line.note, "bem gelada");
+    assert.equal(line.product.name, "Cerveja Lata");
+    assert.equal(line.product.price, 4.99);
+    assert.match(line.product.image_url, /^http:\/\/[^/]+\/images\/lata\.png$/);
+    for (const key of ["id", "user_id", "createdAt", "updatedAt"]) assert.ok(key in line, key);
+
+    // The same product again is a second line.
+    await t.fill(token, [[lata, 1]]);
+    t.ctx.db.prepare("UPDATE product SET price_cents = 550 WHERE id = ?").run(lata);
+    const cart = (await t.call("GET", "/api/cart", token)).json();
+    assert.equal(cart.cart_products.length, 2);
+    assert.deepEqual(cart.totals, { products_price: 22, total_price: 27, delivery_fee: 5 });
+  });
+
+  it("changes a line's quantity and note; a missing note keeps it", async () => {
+    const [first] = (await t.call("GET", "/api/cart", token)).json().cart_products;
+    let res = await t.call("PUT", `/api/cart/${first.id}`, token, { quantity: 5 });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().quantity, 5);
+    assert.equal(res.json().note, "bem gelada");
+    res = await t.call("PUT", `/api/cart/${first.id}`, token, { quantity: 5, note: null });
+    assert.equal(res.json().note, null);
+  });
+
+  it("deletes one line, then empties the cart", async () => {
+    const lines = (await t.call("GET", "/api/cart", token)).json().cart_products;
+    assert.equal((await t.call("DELETE", `/api/cart/${lines[0].id}`, token)).statusCode, 204);
+    assert.equal((await t.call("GET", "/api/cart", token)).json().cart_products.length, 1);
+    assert.equal((await t.call("DELETE", "/api/cart", token)).statusCode, 204);
+    assert.deepEqual((await t.call("GET", "/api/cart", token)).json().cart_products, []);
+  });
+
+  it("leaves another customer's lines alone: 404, nothing changed", async () => {
+    const other = await t.customer("carrinho.outro@exemplo.com");
+    await t.fill(other.token, [[lata, 2]]);
+    const [line] = (await t.call("GET", "/api/cart", other.token)).json().cart_products;
+    for (const [method, body] of [
+      ["PUT", { quantity: 1 }],
+      ["DELETE", undefined],
+    ] as const) {
+      const res = await t.call(method, `/api/cart/${line.id}`, token, body);
+      assert.equal(res.statusCode, 404);
+      assert.deepEqual(Object.keys(res.json()), ["message"]);
+    }
+    await t.call("DELETE", "/api/cart", token);
+    const still = (await t.call("GET", "/api/cart", other.token)).json().cart_products;
+    assert.deepEqual(
+      still.map((l: { id: number; quantity: number }) => [l.id, l.quantity]),
+      [[line.id, 2]],
+    );
+  });
+
+  it("refuses bad input with a message", async () => {
+    const hidden = t.product({ name: "Licor", price_cents: 100, is_active: false });
+    await t.fill(token, [[lata, 1]]);
+    const [line] = (await t.call("GET", "/api/cart", token)).json().cart_products;
+    const cases: [string, "POST" | "PUT", string, unknown, number, string][] = [
+      [
+        "quantity 0",
+        "POST",
+        "/api/cart",
+        { product_id: lata, quantity: 0 },
+        400,
+        'O campo "quantity" deve ser no mínimo 1.',
+      ],
+      [
+        "negative quantity on a line",
+        "PUT",
+        `/api/cart/${line.id}`,
+        { quantity: -1 },
+        400,
+        'O campo "quantity" deve ser no mínimo 1.',
+      ],
+      [
+        "fractional quantity",
+        "POST",
+        "/api/cart",
+        { product_id: lata, quantity: 1.5 },
+        400,
+        'O campo "quantity" deve ser um número inteiro.',
+      ],
+      [
+        "no product",
+        "POST",
+        "/api/cart",
+        { quantity: 1 },
+        400,
+        'O campo "product_id" é obrigatório.',
+      ],
+      [
+        "unknown product",
+        "POST",
+        "/api/cart",
+        { product_id: 99999, quantity: 1 },
+        400,
+        "Produto não encontrado.",
+      ],
+      [
+        "inactive product",
+        "POST",
+        "/api/cart",
+        { product_id: hidden, quantity: 1 },
+        400,
+        '"Licor" não está disponível no momento.',
+      ],
+      [
+        "unknown line",
+        "PUT",
+        "/api/cart/99999",
+        { quantity: 1 },
+        404,
+        "Item do carrinho não encontrado.",
+      ],
+    ];
+    for (const [name, method, url, body, status, message] of cases) {
+      const res = await t.call(method, url, token, body);
+      assert.equal(res.statusCode, status, `${name}: ${res.body}`);
+      assert.equal(res.json().message, message, name);
+    }
+    const cart = (await t.call("GET", "/api/cart", token)).json().cart_products;
+    assert.deepEqual(
+      cart.map((l: { quantity: number }) => l.quantity),
+      [1],
+    );
+  });
+});
+
+describe("cart prices", async () => {
+  const t = await shopApp();
+
+  it("come from the catalogue: a price sent along is dropped", async () => {
+    const { token } = await t.customer("preco@exemplo.com");
+    const id = t.product({ price_cents: 1250 });
+    const res = await t.call("POST", "/api/cart", token, {
+      product_id: id,
+      quantity: 2,
+      price: 0.01,
+    });
+    assert.equal(res.json().product.price, 12.5);
+    assert.equal((await t.call("GET", "/api/cart", token)).json().totals.products_price, 25);
+  });
+});
+
+describe("cart and stock", async () => {
+  const t = await shopApp();
+  let token: string;
+  before(async () => {
+    token = (await t.customer("estoque@exemplo.com")).token;
+  });
+
+  it("counts every line of the product against its stock and says how many are left", async () => {
+    const id = t.product({ name: "Vinho Tinto", price_cents: 4990, use_stock: true, stock: 5 });
+    await t.fill(token, [[id, 3]]);
+    let res = await t.call("POST", "/api/cart", token, { product_id: id, quantity: 3 });
+    assert.equal(res.statusCode, 400);
+    assert.equal(res.json().message, 'Estoque insuficiente de "Vinho Tinto": restam 5 un.');
+    assert.equal(
+      (await t.call("POST", "/api/cart", token, { product_id: id, quantity: 2 })).statusCode,
+      201,
+    );
+
+    const [first] = (await t.call("GET", "/api/cart", token)).json().cart_products;
+    res = await t.call("PUT", `/api/cart/${first.id}`, token, { quantity: 4 });
+    assert.equal(res.statusCode, 400);
+    assert.match(res.json().message, /restam 5 un/);
+    // Lowering is always possible, even once the stock fell below the cart.
+    t.ctx.db.prepare("UPDATE product SET stock = 1 WHERE id = ?").run(id);
+    assert.equal(
+      (await t.call("PUT", `/api/cart/${first.id}`, token, { quantity: 2 })).statusCode,
+      200,
+    );
+  });
+
+  it("calls a product without stock sold out, and ignores stock when the product does not keep it", async () => {
+    const gone = t.product({ name: "Gin", price_cents: 9900, use_stock: true, stock: 0 });
+    const res = await t.call("POST", "/api/cart", token, { product_id: gone, quantity: 1 });
+    assert.equal(res.json().message, '"Gin" está esgotado.');
+    const free = t.product({ price_cents: 100, use_stock: false, stock: 0 });
+    assert.equal(
+      (await t.call("POST", "/api/cart", token, { product_id: free, quantity: 50 })).statusCode,
+      201,
+    );
+  });
+});
+
+describe("cart totals (property)", async () => {
+  const t = await shopApp();
+  const { db } = t.ctx;
+  let token: string;
+  let userId: number;
+  before(async () => {
+    ({ token, id: userId } = await t.customer("totais@exemplo.com"));
+  });
+
+  it("are the exact sum in cents of quantity × price, plus the fee, for any lines", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 99_999 }), fc.integer({ min: 1, max: 9999 })), {
+          minLength: 1,
+          maxLength: 6,
+        }),
+        fc.integer({ min: 0, max: 5000 }),
+        async (lines, feeCents) => {
+          db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(userId);
+          db.prepare("UPDATE store SET delivery_fee = ? WHERE id = 1").run(feeCents / 100);
+          let expected = 0;
+          for (const [price, quantity] of lines) {
+            await t.fill(token, [[t.product({ price_cents: price }), quantity]]);
+            expected += price * quantity;
+          }
+          const { totals } = (await t.call("GET", "/api/cart", token)).json();
+          assert.equal(Math.round(totals.products_price * 100), expected);
+          assert.equal(Math.round(totals.delivery_fee * 100), feeCents);
+          assert.equal(Math.round(totals.total_price * 100), expected + feeCents);
+          // Reais with at most two decimals, as the app prints them.
+          for (const value of Object.values(totals) as number[]) {
+            assert.equal(Number(value.toFixed(2)), value);
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe("cart access", async () => {
+  const t = await shopApp();
+  const tokens: Record<string, string | null> = {};
+  before(async () => {
+    tokens.visitor = null;
+    tokens["stale token"] = "not-a-token-this-server-gave";
+    tokens.customer = await t.signIn(CUSTOMER);
+    tokens.admin = await t.signIn(ADMIN);
+    tokens.deliveryman = await t.signIn(DELIVERYMAN);
+  });
+
+  // The cart is the customers'; staff accounts have none.
+  const rows: [string, "GET" | "POST" | "PUT" | "DELETE", string, unknown, number][] = [
+    ["GET /cart", "GET", "/api/cart", undefined, 200],
+    ["POST /cart", "POST", "/api/cart", { product_id: 99999, quantity: 1 }, 400],
+    ["PUT /cart/:id", "PUT", "/api/cart/99999", { quantity: 1 }, 404],
+    ["DELETE /cart/:id", "DELETE", "/api/cart/99999", undefined, 404],
+    ["DELETE /cart", "DELETE", "/api/cart", undefined, 204],
+  ];
+  for (const [name, method, url, body, customer] of rows) {
+    it(name, async () => {
+      const got: Record<string, number> = {};
+      for (const [who, token] of Object.entries(tokens)) {
+        got[who] = (await t.call(method, url, token, body)).statusCode;
+      }
+      assert.deepEqual(got, {
+        visitor: 401,
+        "stale token": 401,
+        customer,
+        admin: 403,
+        deliveryman: 403,
+      });
+    });
+  }
+});

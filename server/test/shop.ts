@@ -1,0 +1,98 @@
+import assert from "node:assert/strict";
+import { testApp } from "./helpers.ts";
+import type { AppOptions } from "../src/app.ts";
+
+export type Shop = Awaited<ReturnType<typeof shopApp>>;
+
+/** A good card of the sandbox gateway. */
+export const GOOD_CARD = "4111111111111111";
+
+export const cardBody = (number: string, addressId: number | null) => ({
+  brand: "visa",
+  cardholder_name: "CAMILA FERREIRA",
+  expiration_month: "12",
+  expiration_year: String(new Date().getUTCFullYear() + 3),
+  verify_card: true,
+  security_code: "123",
+  cardholder_identification: "12345678909",
+  card_number: number,
+  main_address_id: addressId,
+});
+
+/**
+ * A seeded app with a sector of its own for products made per test, and customers that have a
+ * main address, so checkout can run without the other resources.
+ */
+export async function shopApp(options: Partial<AppOptions> = {}) {
+  const t = await testApp(options);
+  const { db } = t.ctx;
+  const sectorId = Number(
+    db.prepare("INSERT INTO sector (store_id, name) VALUES (1, 'Bancada de testes')").run()
+      .lastInsertRowid,
+  );
+  let made = 0;
+
+  function product(fields: {
+    price_cents: number;
+    name?: string;
+    use_stock?: boolean;
+    stock?: number;
+    is_active?: boolean;
+  }): number {
+    made++;
+    return Number(
+      db
+        .prepare(
+          `INSERT INTO product (store_id, sector_id, name, description, price_cents, is_active,
+             use_stock, stock, image_file) VALUES (1, ?, ?, 'Gelada', ?, ?, ?, ?, 'lata.png')`,
+        )
+        .run(
+          sectorId,
+          fields.name ?? `Produto ${made}`,
+          fields.price_cents,
+          fields.is_active === false ? 0 : 1,
+          fields.use_stock ? 1 : 0,
+          fields.stock ?? 0,
+        ).lastInsertRowid,
+    );
+  }
+
+  async function customer(email: string) {
+    const { id, token } = await t.newCustomer(email);
+    const addressId = Number(
+      db
+        .prepare(
+          `INSERT INTO address (user_id, street, district, number, cep, city, state)
+           VALUES (?, 'Rua Augusta', 'Consolação', '500', '01305-000', 'São Paulo', 'SP')`,
+        )
+        .run(id).lastInsertRowid,
+    );
+    db.prepare("UPDATE account SET main_address_id = ? WHERE id = ?").run(addressId, id);
+    return { id, token, addressId };
+  }
+
+  async function fill(token: string, lines: [productId: number, quantity: number][]) {
+    for (const [product_id, quantity] of lines) {
+      const res = await t.call("POST", "/api/cart", token, { product_id, quantity, note: "" });
+      assert.equal(res.statusCode, 201, res.body);
+    }
+  }
+
+  async function saveCard(token: string, addressId: number, number = GOOD_CARD): Promise<number> {
+    const res = await t.call("POST", "/api/payment/card", token, cardBody(number, addressId));
+    assert.equal(res.statusCode, 201, res.body);
+    return res.json().id;
+  }
+
+  /** Everything a payment may change, to show that a refused one changed none of it. */
+  function snapshot(userId: number) {
+    return {
+      cart: db.prepare("SELECT * FROM cart_item WHERE user_id = ? ORDER BY id").all(userId),
+      orders: db.prepare("SELECT count(*) AS n FROM customer_order").get(),
+      lines: db.prepare("SELECT count(*) AS n FROM order_line").get(),
+      stock: db.prepare("SELECT id, stock FROM product ORDER BY id").all(),
+    };
+  }
+
+  return { ...t, product, customer, fill, saveCard, snapshot };
+}
