@@ -1,0 +1,120 @@
+import { fail, FakeUsers } from '../../../../../testing/fakes';
+import { AppStore } from '../../../../AppStore';
+import { success } from '../../../../shared/errors/Result';
+import { IAddress } from '../../../../shared/interfaces/IAddress';
+import { IOrder } from '../../../../shared/interfaces/IOrder';
+import { IUser } from '../../../../shared/interfaces/IUser';
+import { Order } from '../../../../shared/models/Order';
+import { injector } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { FakeOrders, fakeAppStore } from '../../testing/fakes';
+import { EnterpriseOrderStore } from './EnterpriseOrderStore';
+import { OrderStore } from './OrderStore';
+
+let orders: FakeOrders;
+let bars: MessageBarService;
+
+beforeEach(() => {
+  orders = new FakeOrders();
+  bars = new MessageBarService();
+  injector.replace(AppStore, fakeAppStore());
+  injector.replace(IOrder, orders);
+  injector.replace(IUser, new FakeUsers());
+  injector.replace(IAddress, {} as IAddress);
+  injector.replace(MessageBarService, bars);
+});
+
+afterEach(() => injector.reset());
+
+/** The two places that change a status, each with what it does after a stored change. */
+const places = {
+  board: async () => {
+    orders.listReply = success([new Order({ id: 17, statusId: 1 })]);
+    const store = new OrderStore();
+    await store.getOrders();
+    orders.calls = [];
+    return {
+      update: (statusId: number) => store.updateStatus(17, statusId),
+      // The whole board comes again after a change.
+      followUp: () => orders.named('getOrders').length,
+      shown: () => store.orders,
+    };
+  },
+  page: async () => {
+    const store = new EnterpriseOrderStore();
+    await store.init('17');
+    orders.calls = [];
+    return {
+      update: (statusId: number) => store.updateStatus(17, statusId),
+      followUp: () => orders.named('getOrderById').length,
+      shown: () => (store.order ? [store.order] : []),
+    };
+  },
+};
+
+describe('status rule', () => {
+  // 1 is where every order starts and nothing comes after 4, so neither is ever sent.
+  const rule: [statusId: number, sent: boolean][] = [
+    [0, true],
+    [1, false],
+    [2, true],
+    [3, true],
+    [4, true],
+    [5, false],
+  ];
+  const cases = rule.flatMap(([statusId, sent]) =>
+    (['board', 'page'] as const).map((place) => [place, statusId, sent] as const),
+  );
+
+  it.each(cases)(
+    'on the %s, asking for status %i sends a change: %s',
+    async (place, statusId, sent) => {
+      const at = await places[place]();
+      await at.update(statusId);
+      expect(orders.named('updateOrder')).toEqual(
+        sent ? [{ name: 'updateOrder', token: 'admin-token', id: 17, statusId }] : [],
+      );
+      expect(bars.queue).toEqual([]);
+    },
+  );
+
+  it('reloads the whole board after a change, and the page shows the order as stored', async () => {
+    const board = await places.board();
+    orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
+    await board.update(2);
+    expect(board.followUp()).toBe(1);
+    expect(board.shown()[0].statusId).toBe(2);
+
+    const page = await places.page();
+    orders.updateReply = () => success(new Order({ id: 17, statusId: 2, totalPrice: 30 }));
+    await page.update(2);
+    expect(page.followUp()).toBe(0);
+    expect(page.shown()[0]).toMatchObject({ statusId: 2, totalPrice: 30 });
+  });
+
+  it.each(['board', 'page'] as const)(
+    'on the %s, a refused change shows its message and leaves the order as it was',
+    async (place) => {
+      const at = await places[place]();
+      orders.updateReply = () => fail('Mudança de status não permitida');
+      await at.update(2);
+      expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([
+        ['alert', 'Mudança de status não permitida'],
+      ]);
+      expect(orders.named('getOrders')).toEqual([]);
+      expect(at.shown()[0].statusId).toBe(1);
+    },
+  );
+
+  it('ignores a second tap while the first change is on its way', async () => {
+    const board = await places.board();
+    let answer!: () => void;
+    orders.updateReply = (order) => () =>
+      new Promise((resolve) => (answer = () => resolve(success(order))));
+    const first = board.update(3);
+    await board.update(3);
+    answer();
+    await first;
+    expect(orders.named('updateOrder')).toHaveLength(1);
+  });
+});
