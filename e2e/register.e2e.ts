@@ -65,6 +65,10 @@ describe('registration', () => {
 
     await page.waitForURL('**/home/start', { timeout: 20_000 });
     await page.getByTestId('home-area').waitFor();
+    await page
+      .getByTestId('address-card')
+      .getByText('Avenida Paulista, 1000. São Paulo - SP')
+      .waitFor({ timeout: 10_000 });
     const token = await page.evaluate(() => localStorage.getItem('o-vutra:user-token'));
     expect(token).toEqual(expect.any(String));
 
