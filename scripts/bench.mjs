@@ -1,4 +1,5 @@
-// `npm run bench`: size and start-up speed of the web build (figures, never pass/fail).
+// `npm run bench`: size and start-up speed of the web build, then the backend under polling
+// load (figures, never pass/fail).
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 
 import { startCompanionServer } from './companionServer.mjs';
+import { runLoadBench } from './loadBench.mjs';
 import { buildWeb, ensureAll, ensureChromium, root } from './ensure.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -76,3 +78,6 @@ console.log(
   `splash first paint: median ${median(paints).toFixed(0)} ms over ${runs} runs (min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)})`,
 );
 console.log(`to /home/start: median ${median(arrivals)} ms (the splash holds at least 2000 ms)`);
+
+// BENCH_LOAD=0 leaves the load run out.
+if (process.env.BENCH_LOAD !== '0') await runLoadBench();
