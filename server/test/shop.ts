@@ -24,7 +24,11 @@ export const cardBody = (number: string, addressId: number | null) => ({
  * main address, so checkout can run without the other resources.
  */
 export async function shopApp(options: Partial<AppOptions> = {}) {
-  const t = await testApp(options);
+  // Many customers are signed up and many cards tried per file, all from one address.
+  const t = await testApp({
+    ...options,
+    limits: { signUpPerAddress: 10_000, cardPerAddress: 10_000, ...options.limits },
+  });
   const { db } = t.ctx;
   const sectorId = Number(
     db.prepare("INSERT INTO sector (store_id, name) VALUES (1, 'Bancada de testes')").run()
@@ -78,8 +82,16 @@ export async function shopApp(options: Partial<AppOptions> = {}) {
     }
   }
 
-  async function saveCard(token: string, addressId: number, number = GOOD_CARD): Promise<number> {
-    const res = await t.call("POST", "/api/payment/card", token, cardBody(number, addressId));
+  async function saveCard(
+    token: string,
+    addressId: number,
+    number = GOOD_CARD,
+    verify = true,
+  ): Promise<number> {
+    const res = await t.call("POST", "/api/payment/card", token, {
+      ...cardBody(number, addressId),
+      verify_card: verify,
+    });
     assert.equal(res.statusCode, 201, res.body);
     return res.json().id;
   }
