@@ -1,10 +1,17 @@
 import { lazySingleton, Module } from '../../shared/services/Injector';
 import { HomeStore } from './HomeStore';
+import { AddressStore } from './pages/address-edit/AddressStore';
 import { CartStore } from './pages/cart/CartStore';
+import { MyAddressesStore } from './pages/my-addresses/MyAddressesStore';
+import { OrderDetailStore } from './pages/order-detail/OrderDetailStore';
+import { OrderStore } from './pages/orders/OrderStore';
+import { PaymentStore } from './pages/payment/PaymentStore';
 import { ProductStore } from './pages/product/ProductStore';
 import { SearchStore } from './pages/search/SearchStore';
 import { SectorStore } from './pages/sector/SectorStore';
 import { SpotlightStore } from './pages/spotlight/SpotlightStore';
+import { PaymentCardStore } from './pages/wallet-add/PaymentCardStore';
+import { WalletStore } from './pages/wallet/WalletStore';
 
 /**
  * The customer area under "/home". Each page acquires its store here and releases it on
@@ -14,11 +21,19 @@ export const HomeModule: Module = {
   name: 'HomeModule',
   binds: [
     // Checkout, orders, wallet, chat, profile and address stores join in their places.
+    lazySingleton(() => new PaymentCardStore(), PaymentCardStore),
+    lazySingleton(() => new OrderStore(), OrderStore),
     lazySingleton(() => new SpotlightStore(), SpotlightStore),
+    lazySingleton(() => new OrderDetailStore(), OrderDetailStore),
+    lazySingleton(() => new WalletStore(), WalletStore),
+    lazySingleton(() => new AddressStore(), AddressStore),
     lazySingleton(() => new SearchStore(), SearchStore),
     lazySingleton(() => new HomeStore(), HomeStore),
     lazySingleton(() => new SectorStore(), SectorStore),
+    lazySingleton(() => new PaymentStore(), PaymentStore),
     lazySingleton(() => new CartStore(), CartStore),
     lazySingleton(() => new ProductStore(), ProductStore),
+    // Released by its page like the others, so each visit builds a new one.
+    lazySingleton(() => new MyAddressesStore(), MyAddressesStore),
   ],
 };

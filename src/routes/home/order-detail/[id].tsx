@@ -1,7 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { HomeFramePage } from '../../../app/modules/home/pages/frame/HomeFramePage';
+import { OrderDetailPage } from '../../../app/modules/home/pages/order-detail/OrderDetailPage';
 
-export default function Placeholder() {
-  return <HomeFramePage title="Pedido" />;
+export default function OrderDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <OrderDetailPage id={id} />;
 }

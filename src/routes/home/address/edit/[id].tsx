@@ -1,7 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { HomeFramePage } from '../../../../app/modules/home/pages/frame/HomeFramePage';
+import { AddressPage } from '../../../../app/modules/home/pages/address-edit/AddressPage';
 
-export default function Placeholder() {
-  return <HomeFramePage title="Endereço" />;
+export default function AddressEditRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AddressPage id={id} />;
 }

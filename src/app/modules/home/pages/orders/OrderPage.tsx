@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStore } from '../../../../AppStore';
+import { colors } from '../../../../theme';
+import { inject } from '../../../../shared/services/Injector';
+import { usePageStore } from '../../../../shared/services/usePageStore';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { UnloggedPage } from '../../../../shared/widgets/UnloggedPage';
+import { ordersOf, OrderStore, OrderTab } from './OrderStore';
+import { NoOrder } from './widgets/NoOrder';
+import { OrderListTile } from './widgets/OrderListTile';
+
+const tabs: readonly { tab: OrderTab; testID: string }[] = [
+  { tab: 'Anteriores', testID: 'orders-tab-anteriores' },
+  { tab: 'Em Andamento', testID: 'orders-tab-em-andamento' },
+];
+
+/** The "Pedidos" tab: a visitor is invited to sign in; a customer sees the orders. */
+export const OrderPage = observer(function OrderPage() {
+  const signedIn = inject(AppStore).user !== undefined;
+  return signedIn ? <CustomerOrders /> : <UnloggedPage title="Pedidos" />;
+});
+
+const CustomerOrders = observer(function CustomerOrders() {
+  const store = usePageStore(OrderStore);
+  const [current, setCurrent] = useState<OrderTab>('Em Andamento');
+  const shown = ordersOf(store.orders, current);
+  return (
+    <ScaffoldTemplate
+      title="Pedidos"
+      bottomAppBar={
+        <View style={styles.tabs} role="tablist">
+          {tabs.map(({ tab, testID }) => {
+            const selected = tab === current;
+            return (
+              <Pressable
+                key={tab}
+                role="tab"
+                aria-selected={selected}
+                accessibilityState={{ selected }}
+                accessibilityLabel={tab}
+                onPress={() => setCurrent(tab)}
+                style={[styles.tab, selected && styles.tabSelected]}
+                testID={testID}
+              >
+                <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{tab}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      }
+    >
+      {store.orders.length === 0 ? (
+        <NoOrder />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(order, index) => String(order.id ?? `i${index}`)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item: order }) => (
+            <OrderListTile order={order} onPress={() => store.open(order)} />
+          )}
+          testID={`orders-list-${current === 'Em Andamento' ? 'em-andamento' : 'anteriores'}`}
+        />
+      )}
+    </ScaffoldTemplate>
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', height: 48 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.orange[500] },
+  tabLabel: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  tabLabelSelected: { color: colors.orange[500] },
+  list: { padding: 16 },
+  gap: { height: 16 },
+});

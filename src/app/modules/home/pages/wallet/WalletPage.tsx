@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FAB, IconButton } from 'react-native-paper';
+
+import { colors } from '../../../../theme';
+import { usePageStore } from '../../../../shared/services/usePageStore';
+import { Icon } from '../../../../shared/widgets/Icon';
+import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { walletLabel, WalletStore } from './WalletStore';
+
+/** The saved cards; tapping one hands it to the payment page. */
+export const WalletPage = observer(function WalletPage() {
+  const store = usePageStore(WalletStore);
+  return (
+    <ScaffoldTemplate
+      title="Carteira"
+      floatingActionButton={
+        <FAB
+          icon={({ size, color }) => <Icon name="plus" size={size} color={color} />}
+          onPress={() => void store.addCard()}
+          customSize={56}
+          style={styles.fab}
+          color={colors.black}
+          accessibilityLabel="Adicionar Cartão"
+          testID="wallet-add"
+        />
+      }
+    >
+      {store.paymentCards.length === 0 ? (
+        <View style={styles.empty} testID="wallet-empty">
+          <Text style={styles.emptyText}>Não há cartões cadastrados</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={store.paymentCards}
+          keyExtractor={(card, index) => String(card.id ?? `i${index}`)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item: card }) => (
+            <View style={styles.row}>
+              <View style={styles.tile}>
+                <OutlinedListTile
+                  icon={(color) => <Icon name="credit-card" color={color} />}
+                  label={walletLabel(card)}
+                  swatch={colors.amber}
+                  onPress={() => store.pick(card)}
+                  testID={`wallet-card-${card.id}`}
+                />
+              </View>
+              <IconButton
+                icon={({ size }) => <Icon name="delete" size={size} color="#F44336" />}
+                size={24}
+                onPress={() => card.id !== undefined && void store.delete(card.id)}
+                accessibilityLabel={`Apagar cartão ${card.lastFourDigits ?? ''}`}
+                testID={`wallet-delete-${card.id}`}
+              />
+            </View>
+          )}
+        />
+      )}
+    </ScaffoldTemplate>
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fab: { borderRadius: 28, backgroundColor: colors.orange[500] },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.black54, fontSize: 16 },
+  list: { padding: 16, paddingBottom: 96 },
+  gap: { height: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tile: { flex: 1 },
+});

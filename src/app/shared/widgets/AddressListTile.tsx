@@ -1,0 +1,95 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { Address } from '../models/Address';
+import { Icon } from './Icon';
+
+export interface AddressListTileProps {
+  address: Address;
+  isMain: boolean;
+  onPress: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** "Street - District, City - State". */
+export function addressListLine(address: Address): string {
+  return `${address.street ?? ''} - ${address.district ?? ''}, ${address.city ?? ''} - ${address.state ?? ''}`;
+}
+
+/** One address of a list, the main one outlined, with its "Editar" / "Apagar" menu. */
+export function AddressListTile({
+  address,
+  isMain,
+  onPress,
+  onEdit,
+  onDelete,
+}: AddressListTileProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const line = addressListLine(address);
+  const choose = (action: () => void) => () => {
+    setMenuOpen(false);
+    action();
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={isMain ? `${line}, endereço principal` : line}
+      style={[styles.box, isMain && styles.main]}
+      testID={`address-tile-${address.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <Icon name="map-marker" size={24} color={isMain ? colors.black : '#9E9E9E'} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.line}>{line}</Text>
+          {address.complement ? <Text style={styles.complement}>{address.complement}</Text> : null}
+        </View>
+        <View style={styles.side}>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <IconButton
+                icon={({ size }) => (
+                  <Icon name="dots-vertical" size={size} color={colors.black54} />
+                )}
+                onPress={() => setMenuOpen(true)}
+                accessibilityLabel="Opções do endereço"
+                testID={`address-menu-${address.id}`}
+              />
+            }
+          >
+            <Menu.Item
+              title="Editar"
+              onPress={choose(onEdit)}
+              style={styles.entry}
+              testID={`address-edit-${address.id}`}
+            />
+            <Menu.Item
+              title="Apagar"
+              onPress={choose(onDelete)}
+              style={styles.entry}
+              testID={`address-delete-${address.id}`}
+            />
+          </Menu>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: 16 },
+  main: { borderWidth: 4, borderColor: colors.orange[500] },
+  row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
+  side: { flex: 1, alignItems: 'center' },
+  texts: { flex: 3, marginHorizontal: 8, marginVertical: 16 },
+  line: { color: colors.black, fontWeight: '600' },
+  complement: { marginTop: 8, color: colors.black, fontWeight: '300' },
+  entry: { height: 48 },
+});
