@@ -188,6 +188,18 @@ export async function runLoadBench({
     const adminToken = (await signIn.json()).token;
     const customerTokens = fillDatabase(databasePath, chats);
 
+    const board = await get(undefined, server.url + DASHBOARD_PATH, adminToken);
+    const firstRead = await get(
+      undefined,
+      `${server.url}/api/chat/-1?last_message`,
+      customerTokens[0],
+    );
+    const size = (result) =>
+      result.status === 200
+        ? `${JSON.parse(result.body).length} records, ${(result.body.length / 1024).toFixed(1)} KB`
+        : `status ${result.status}`;
+    console.log(`load: order board answers ${size(board)}; a whole chat ${size(firstRead)}`);
+
     let measuring = false;
     const samples = { dashboard: [], chat: [] };
     const record = (kind, result) => {
