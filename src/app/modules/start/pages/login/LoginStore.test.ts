@@ -1,0 +1,118 @@
+import { AppStore } from '../../../../AppStore';
+import { success } from '../../../../shared/errors/Result';
+import { IEnterprise } from '../../../../shared/interfaces/IEnterprise';
+import { ILocalStorage } from '../../../../shared/interfaces/ILocalStorage';
+import { IUser } from '../../../../shared/interfaces/IUser';
+import { User } from '../../../../shared/models/User';
+import { FirebaseRepository } from '../../../../shared/repositories/FirebaseRepository';
+import { AppInfoService } from '../../../../shared/services/AppInfoService';
+import { injector } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../shared/services/Navigator';
+import {
+  FakeEnterprises,
+  FakeNavigator,
+  FakePushClient,
+  FakeStorage,
+  FakeUsers,
+} from '../../../../../testing/fakes';
+import { LoginStore } from './LoginStore';
+
+let users: FakeUsers;
+let navigator: FakeNavigator;
+let bars: MessageBarService;
+let appStore: AppStore;
+
+beforeEach(() => {
+  users = new FakeUsers();
+  navigator = new FakeNavigator();
+  bars = new MessageBarService();
+  injector.replace(IUser, users);
+  injector.replace(ILocalStorage, new FakeStorage());
+  injector.replace(IEnterprise, new FakeEnterprises());
+  injector.replace(INavigator, navigator);
+  injector.replace(MessageBarService, bars);
+  injector.replace(FirebaseRepository, new FirebaseRepository(new FakePushClient(), bars));
+  injector.replace(AppInfoService, { getAppInfo: async () => ({ version: '1', buildNumber: '1' }) });
+  appStore = new AppStore();
+  injector.replace(AppStore, appStore);
+});
+
+afterEach(() => {
+  appStore.dispose();
+  injector.reset();
+});
+
+const storeWith = (email: string, password: string) => {
+  const store = new LoginStore();
+  store.setEmail(email);
+  store.setPassword(password);
+  return store;
+};
+
+const customer = (fields: Partial<User> = {}) =>
+  success(new User({ id: 7, userType: 1, token: 'tok', ...fields }));
+
+describe('LoginStore.login', () => {
+  it('shows both field messages and sends nothing when the fields are empty', async () => {
+    const store = storeWith('', '');
+    await store.login();
+    expect(store.emailError).toBe('Você precisa colocar um enail');
+    expect(store.passwordError).toBe('Você precisa colocar uma senha');
+    expect(users.named('signIn')).toEqual([]);
+  });
+
+  it('clears a field message once the field is typed in', async () => {
+    const store = storeWith('', '');
+    await store.login();
+    store.setEmail('a');
+    expect(store.emailError).toBeUndefined();
+    expect(store.passwordError).toBeDefined();
+  });
+
+  it('sends the e-mail and password exactly as typed, with no format check', async () => {
+    users.signInReply = customer();
+    await storeWith(' ana sem arroba ', ' senha ').login();
+    expect(users.named('signIn')[0].args).toEqual([' ana sem arroba ', ' senha ']);
+  });
+
+  it('ignores a second press while the first sign-in is running', async () => {
+    let answer: (value: ReturnType<typeof customer>) => void = () => undefined;
+    users.signInReply = () => new Promise((resolve) => (answer = resolve));
+    const store = storeWith('ana@example.com', 'certa');
+    const first = store.login();
+    expect(store.busy).toBe(true);
+    await store.login();
+    answer(customer());
+    await first;
+    expect(users.named('signIn')).toHaveLength(1);
+    expect(store.busy).toBe(false);
+  });
+
+  it('shows the failure, keeps both fields and stays on the page', async () => {
+    const store = storeWith('ana@example.com', 'errada');
+    await store.login();
+    expect(bars.current).toMatchObject({ kind: 'alert', text: 'Senha incorreta' });
+    expect(store).toMatchObject({ email: 'ana@example.com', password: 'errada', busy: false });
+    expect(navigator.history).toEqual([]);
+  });
+
+  it.each([
+    ['a customer', 1, '/home/start'],
+    ['an administrator', 2, '/enterprise'],
+    ['a deliveryman', 3, '/deliveryman'],
+  ])('takes %s to the area of the account, replacing the stack', async (_who, type, path) => {
+    users.signInReply = customer({ userType: type });
+    await storeWith('a@b.c', 'x').login();
+    expect(navigator.history).toEqual([`goTo ${path}`]);
+  });
+});
+
+describe('LoginStore other ways in', () => {
+  it('opens the wizard on top, and enters as a visitor replacing the stack', () => {
+    const store = new LoginStore();
+    store.register();
+    store.enterWithoutAccount();
+    expect(navigator.history).toEqual(['open /register', 'goTo /home']);
+  });
+});
