@@ -149,6 +149,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   });
 
   const seeded =
-    options.seed === false ? false : await seedDemo(db, passwords, settings.demoPassword);
+    options.seed === false
+      ? false
+      : await seedDemo(db, passwords, settings.demoPassword, path.join(settings.dataDir, "images"));
   return { app, ctx, seeded };
 }

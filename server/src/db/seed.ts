@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { PasswordHasher } from "../security/passwords.ts";
 import { UserType } from "../records/accounts.ts";
+import { seedCatalogue } from "./seedCatalogue.ts";
 
 export const DEMO_STORE_ID = 1;
 
@@ -50,6 +51,8 @@ export async function seedDemo(
   db: Database,
   passwords: PasswordHasher,
   password: string,
+  /** Where the catalogue's pictures go (the data folder's images/). */
+  imagesDir?: string,
 ): Promise<boolean> {
   if (db.prepare("SELECT 1 FROM store LIMIT 1").get()) return false;
   // Hashing is slow and asynchronous, so it happens before the transaction.
@@ -101,6 +104,8 @@ export async function seedDemo(
       )
       .run(customerId).lastInsertRowid;
     db.prepare("UPDATE account SET main_address_id = ? WHERE id = ?").run(addressId, customerId);
+
+    seedCatalogue(db, DEMO_STORE_ID, imagesDir);
 
     // A short chat, so both chat pages open on a conversation.
     const adminId = ids[1]!;
