@@ -45,7 +45,7 @@ export class FakeOrders implements IOrder {
 
 /** The part of the session store that the management pages use. */
 export function fakeAppStore(user: User | undefined = new User({ id: 1, token: 'admin-token' })) {
-  const store = {
+  const store: { user: User | undefined; logout: jest.Mock } = {
     user,
     logout: jest.fn(() => {
       store.user = undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator, flush } from '../../../../../../testing/fakes';
+import { FakeNavigator } from '../../../../../../testing/fakes';
 import { AppStore } from '../../../../../AppStore';
 import { success } from '../../../../../shared/errors/Result';
 import { darken, lighten } from '../../../../../shared/extensions/color';
@@ -24,7 +24,11 @@ const metrics = {
 let orders: FakeOrders;
 let navigator: FakeNavigator;
 
+// Fake timers keep the list's deferred renders inside act.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
 beforeEach(() => {
+  jest.useFakeTimers();
   orders = new FakeOrders();
   navigator = new FakeNavigator();
   injector.register(OrderModule);
@@ -34,7 +38,10 @@ beforeEach(() => {
   injector.replace(MessageBarService, new MessageBarService());
 });
 
-afterEach(() => injector.reset());
+afterEach(() => {
+  injector.reset();
+  jest.useRealTimers();
+});
 
 const line = (name: string) => new OrderProduct({ name, price: 4.5, quantity: 2 });
 
@@ -45,7 +52,7 @@ async function openBoard(...board: Order[]) {
       <OrderPage />
     </SafeAreaProvider>,
   );
-  await act(flush);
+  await settle();
 }
 
 describe('order board', () => {
@@ -66,7 +73,7 @@ describe('order board', () => {
       const button = card.getByRole('button', { name: tapped });
       expect(button).toHaveStyle({ backgroundColor: fill });
       fireEvent.press(button);
-      await act(flush);
+      await settle();
       expect(orders.named('updateOrder').map((c) => c.statusId)).toEqual(
         asked === undefined ? [] : [asked],
       );
@@ -77,7 +84,7 @@ describe('order board', () => {
     await openBoard(new Order({ id: 17, statusId: 1 }));
     orders.listReply = success([new Order({ id: 17, statusId: 0 })]);
     fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
-    await act(flush);
+    await settle();
     expect(orders.named('getOrders')).toEqual([
       { name: 'getOrders', token: 'admin-token', isStore: true },
       { name: 'getOrders', token: 'admin-token', isStore: true },
@@ -88,7 +95,7 @@ describe('order board', () => {
 
   it('shows the first two lines and counts them all; a tap opens the order', async () => {
     await openBoard(
-      new Order({ id: 17, statusId: 2, products: [line('Lager')] }),
+      new Order({ id: 17, statusId: 2, products: [{ ...line('Lager'), note: 'a\nb\nc\nd\ne' }] }),
       new Order({ id: 18, statusId: 2, products: [line('IPA'), line('Stout'), line('Pilsen')] }),
       new Order({ id: 19, statusId: 2 }),
     );
@@ -97,6 +104,7 @@ describe('order board', () => {
     expect(screen.getByText('x0 itens')).toBeTruthy();
     expect(screen.getByText('Stout')).toBeTruthy();
     expect(screen.queryByText('Pilsen')).toBeNull();
+    expect(screen.getByText('a\nb\nc\nd\ne').props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByTestId('order-card-18'));
     expect(navigator.history).toEqual(['open /enterprise/order/18']);
   });

@@ -1,0 +1,83 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { FakeNavigator, FakeUsers } from '../../../testing/fakes';
+import { AppStore } from '../../AppStore';
+import { IAddress } from '../../shared/interfaces/IAddress';
+import { IOrder } from '../../shared/interfaces/IOrder';
+import { IUser } from '../../shared/interfaces/IUser';
+import { injector } from '../../shared/services/Injector';
+import { MessageBarService } from '../../shared/services/MessageBarService';
+import { INavigator } from '../../shared/services/Navigator';
+import { EnterpriseModule } from './EnterpriseModule';
+import { FakeOrders, fakeAppStore } from './testing/fakes';
+
+// The real route files of the area, as Expo Router would find them.
+const routesDir = path.resolve(__dirname, '../../../routes');
+function routeFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? routeFiles(full) : [full];
+  });
+}
+const context = Object.fromEntries(
+  routeFiles(path.join(routesDir, 'enterprise')).map((file) => [
+    path.relative(routesDir, file).replace(/\.tsx?$/, ''),
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require(file),
+  ]),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  injector.register(EnterpriseModule);
+  injector.replace(AppStore, fakeAppStore());
+  injector.replace(IOrder, new FakeOrders());
+  injector.replace(IUser, new FakeUsers());
+  injector.replace(IAddress, {} as IAddress);
+  injector.replace(INavigator, new FakeNavigator());
+  injector.replace(MessageBarService, new MessageBarService());
+});
+
+afterEach(() => {
+  injector.reset();
+  jest.useRealTimers();
+});
+
+describe('store-management routes', () => {
+  it.each([
+    ['/enterprise', 'enterprise-area'],
+    ['/enterprise/chat', 'enterprise-chat'],
+    ['/enterprise/chat/9', 'enterprise-chat-9'],
+    ['/enterprise/my-enterprise', 'enterprise-my-enterprise'],
+    ['/enterprise/my-enterprise/addresses', 'enterprise-addresses'],
+    ['/enterprise/my-enterprise/alert', 'enterprise-alert'],
+    ['/enterprise/my-enterprise/data', 'enterprise-data'],
+    ['/enterprise/my-enterprise/payment', 'enterprise-payment'],
+    ['/enterprise/my-enterprise/spotlights', 'enterprise-spotlights'],
+    ['/enterprise/my-enterprise/spotlights/add', 'enterprise-spotlight-add'],
+    ['/enterprise/my-enterprise/spotlights/edit/4', 'enterprise-spotlight-edit-4'],
+    ['/enterprise/my-enterprise/addresses/edit/3', 'enterprise-address-edit-3'],
+    ['/enterprise/my-enterprise/addresses/add', 'enterprise-address-add'],
+    ['/enterprise/my-enterprise/opening-hours', 'enterprise-opening-hours'],
+    ['/enterprise/order', 'order-board'],
+    ['/enterprise/order/17', 'enterprise-order-page'],
+    ['/enterprise/product', 'enterprise-product'],
+    ['/enterprise/product/sectors', 'enterprise-sectors'],
+    ['/enterprise/product/sector/2', 'enterprise-sector-edit-2'],
+    ['/enterprise/product/sector/add', 'enterprise-sector-add'],
+    ['/enterprise/product/add', 'enterprise-product-add'],
+    ['/enterprise/product/edit/10', 'enterprise-product-edit-10'],
+    ['/enterprise/user-control', 'enterprise-user-control'],
+    ['/enterprise/user-control/user/7', 'enterprise-user-7'],
+    ['/enterprise/delivery', 'enterprise-delivery'],
+    ['/enterprise/reports', 'enterprise-reports'],
+    ['/enterprise/reports/sales', 'enterprise-sales'],
+  ])('%s opens %s', async (url, testID) => {
+    const view = renderRouter(context, { initialUrl: url });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(view.getPathname()).toBe(url);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});
