@@ -1,0 +1,127 @@
+import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
+import { fail, flush } from '../../../../../testing/fakes';
+import { deferred, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
+import { success } from '../../../../shared/errors/Result';
+import { CartItem } from '../../../../shared/models/CartItem';
+import { Product } from '../../../../shared/models/Product';
+import { injector } from '../../../../shared/services/Injector';
+import { HomeStore } from '../../HomeStore';
+import { ProductStore } from './ProductStore';
+
+let world: ReturnType<typeof customerWorld>;
+let backends: ReturnType<typeof storefrontBackends>;
+let home: { getCart: jest.Mock; order: string[] };
+
+const beer = new Product({ id: 10, name: 'Cerveja', price: 4.5, description: 'Gelada' });
+
+function build(session = new FakeSession({ user: customer() })): ProductStore {
+  world = customerWorld(session);
+  backends = storefrontBackends();
+  backends.catalogue.productReply = success(beer);
+  const order: string[] = [];
+  home = {
+    order,
+    getCart: jest.fn(async () => void order.push('home cart')),
+  };
+  injector.replace(HomeStore, home as unknown as HomeStore);
+  // Record when the page closes relative to the shell's cart read.
+  const back = world.navigator.back.bind(world.navigator);
+  world.navigator.back = (value?: unknown) => {
+    order.push('back');
+    back(value);
+  };
+  return new ProductStore();
+}
+
+afterEach(() => injector.reset());
+
+describe('ProductStore reading', () => {
+  it('reads the product named by the route', async () => {
+    const store = build();
+    await store.init('10');
+    expect(backends.catalogue.calls).toEqual(['getProductById 10']);
+    expect(store.product?.name).toBe('Cerveja');
+  });
+
+  it('shows the failure and keeps waiting without a product', async () => {
+    const store = build();
+    backends.catalogue.productReply = fail('Produto não encontrado');
+    await store.init('99');
+    expect(store.product).toBeUndefined();
+    expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
+  });
+});
+
+describe('ProductStore quantity and total', () => {
+  it('starts at 1, never goes below it, has no upper bound and totals price × quantity', async () => {
+    const store = build();
+    expect(store.total).toBe(0);
+    await store.init('10');
+    expect([store.quantity, store.total]).toEqual([1, 4.5]);
+    store.remove();
+    expect(store.quantity).toBe(1);
+    for (let i = 0; i < 150; i++) store.add();
+    expect([store.quantity, store.total]).toEqual([151, 679.5]);
+    store.remove();
+    expect(store.quantity).toBe(150);
+  });
+});
+
+describe('ProductStore addOnCart', () => {
+  it('sends the quantity, the note and only the product id, counts the cart, then closes', async () => {
+    const store = build();
+    await store.init('10');
+    store.add();
+    store.setNote('sem gelo');
+    await store.addOnCart();
+    const [sent] = backends.carts.named('addItem');
+    expect(sent.user.token).toBe('tok');
+    expect(sent.item).toMatchObject({ quantity: 2, note: 'sem gelo' });
+    expect(sent.item?.product?.toMap()).toMatchObject({ id: 10, name: null, price: null });
+    expect(home.order).toEqual(['home cart', 'back']);
+  });
+
+  it('sends an empty note when none was written', async () => {
+    const store = build();
+    await store.init('10');
+    await store.addOnCart();
+    expect(backends.carts.named('addItem')[0].item?.note).toBe('');
+  });
+
+  it('does nothing for a visitor', async () => {
+    const store = build(new FakeSession());
+    await store.init('10');
+    await store.addOnCart();
+    expect(backends.carts.calls).toEqual([]);
+    expect(world.navigator.history).toEqual([]);
+  });
+
+  it('stays on the page with the choice and note kept when the cart refuses the line', async () => {
+    const store = build();
+    await store.init('10');
+    store.add();
+    store.setNote('sem gelo');
+    backends.carts.addReply = fail('Produto indisponível');
+    await store.addOnCart();
+    expect(alerts(world.bars)).toEqual(['Produto indisponível']);
+    expect(home.order).toEqual([]);
+    expect([store.quantity, store.note, store.adding]).toEqual([2, 'sem gelo', false]);
+  });
+
+  it('sends one line however often the button is pressed while it is on its way', async () => {
+    const store = build();
+    await store.init('10');
+    const pending = deferred<CartItem>();
+    backends.carts.addReply = pending.reply;
+    const first = store.addOnCart();
+    void store.addOnCart();
+    await flush();
+    expect(store.adding).toBe(true);
+    pending.settle(success(line(1, 1)));
+    await first;
+    expect(backends.carts.named('addItem')).toHaveLength(1);
+    expect(store.adding).toBe(false);
+    // The shell's count comes from its own read of the cart.
+    expect(home.getCart).toHaveBeenCalledTimes(1);
+  });
+});

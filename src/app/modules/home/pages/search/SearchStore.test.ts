@@ -1,0 +1,57 @@
+import { customerWorld } from '../../../../../testing/customerFakes';
+import { fail, flush } from '../../../../../testing/fakes';
+import { deferred, storefrontBackends } from '../../../../../testing/storefrontFakes';
+import { Result, success } from '../../../../shared/errors/Result';
+import { Product } from '../../../../shared/models/Product';
+import { injector } from '../../../../shared/services/Injector';
+import { SearchStore } from './SearchStore';
+
+let backends: ReturnType<typeof storefrontBackends>;
+
+const named = (...names: string[]) => success(names.map((name) => new Product({ name })));
+const names = (store: SearchStore) => store.products.map((p) => p.name);
+
+beforeEach(() => {
+  customerWorld();
+  backends = storefrontBackends();
+  backends.catalogue.productsReply = (query) =>
+    query === '' ? named('Cerveja', 'Batata Frita') : named(`achado: ${query}`);
+});
+
+afterEach(() => injector.reset());
+
+describe('SearchStore', () => {
+  it('lists every product when created, then what a submitted word finds', async () => {
+    const store = new SearchStore();
+    await flush();
+    expect(names(store)).toEqual(['Cerveja', 'Batata Frita']);
+    await store.search('batata');
+    expect(names(store)).toEqual(['achado: batata']);
+    await store.search('');
+    expect(backends.catalogue.calls).toEqual([
+      'getProducts ""',
+      'getProducts "batata"',
+      'getProducts ""',
+    ]);
+    expect(names(store)).toHaveLength(2);
+  });
+
+  it('shows an empty list when the search fails', async () => {
+    const store = new SearchStore();
+    await flush();
+    backends.catalogue.productsReply = () => fail('x');
+    await store.search('batata');
+    expect(store.products).toEqual([]);
+  });
+
+  it('keeps the newest search when an older answer arrives after it', async () => {
+    const slow = deferred<Product[]>();
+    backends.catalogue.productsReply = (query) =>
+      query === '' ? (slow.reply as () => Promise<Result<Product[]>>) : named('Batata Frita');
+    const store = new SearchStore();
+    await store.search('batata');
+    slow.settle(named('Cerveja', 'Batata Frita'));
+    await flush();
+    expect(names(store)).toEqual(['Batata Frita']);
+  });
+});

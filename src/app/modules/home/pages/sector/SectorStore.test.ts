@@ -1,0 +1,53 @@
+import { alerts, customerWorld } from '../../../../../testing/customerFakes';
+import { fail } from '../../../../../testing/fakes';
+import { FakeCatalogue, storefrontBackends } from '../../../../../testing/storefrontFakes';
+import { success } from '../../../../shared/errors/Result';
+import { Sector } from '../../../../shared/models/Sector';
+import { Spotlight } from '../../../../shared/models/Spotlight';
+import { injector } from '../../../../shared/services/Injector';
+import { SpotlightStore } from '../spotlight/SpotlightStore';
+import { SectorStore } from './SectorStore';
+
+afterEach(() => injector.reset());
+
+// The sector and spotlight pages read one record by the route's id the same way.
+describe.each([
+  {
+    name: 'SectorStore',
+    make: () => new SectorStore(),
+    call: 'getSectorById',
+    answer: (c: FakeCatalogue, ok: boolean) =>
+      (c.sectorReply = ok ? success(new Sector({ id: 2, name: 'Cervejas' })) : fail('Setor?')),
+    record: (s: SectorStore | SpotlightStore) => (s as SectorStore).sector,
+  },
+  {
+    name: 'SpotlightStore',
+    make: () => new SpotlightStore(),
+    call: 'getSpotlightById',
+    answer: (c: FakeCatalogue, ok: boolean) =>
+      (c.spotlightReply = ok
+        ? success(new Spotlight({ id: 2, name: 'Cervejas' }))
+        : fail('Setor?')),
+    record: (s: SectorStore | SpotlightStore) => (s as SpotlightStore).spotlight,
+  },
+])('$name', ({ make, call, answer, record }) => {
+  it('reads the record named by the route', async () => {
+    customerWorld();
+    const { catalogue } = storefrontBackends();
+    answer(catalogue, true);
+    const store = make();
+    await store.init('2');
+    expect(catalogue.calls).toEqual([`${call} 2`]);
+    expect(record(store)?.name).toBe('Cervejas');
+  });
+
+  it('shows the failure and keeps waiting without a record', async () => {
+    const { bars } = customerWorld();
+    const { catalogue } = storefrontBackends();
+    answer(catalogue, false);
+    const store = make();
+    await store.init('2');
+    expect(record(store)).toBeUndefined();
+    expect(alerts(bars)).toEqual(['Setor?']);
+  });
+});
