@@ -39,7 +39,7 @@ export class FakeUsers implements IUser {
     this.record('signIn', email, password);
     return answer(this.signInReply);
   }
-  signUp(user: User) {
+  signUp(user: User): Promise<Result<User>> {
     this.record('signUp', user);
     return Promise.resolve(success(user));
   }
