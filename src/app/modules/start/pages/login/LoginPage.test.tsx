@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStore } from '../../../../AppStore';
+import { injector, lazySingleton } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { FakeNavigator } from '../../../../../testing/fakes';
+import { LoginPage } from './LoginPage';
+import { LoginStore } from './LoginStore';
+
+const frame = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let finishSignIn: (signedIn: boolean) => void;
+const login = jest.fn(() => new Promise<boolean>((resolve) => (finishSignIn = resolve)));
+
+beforeEach(() => {
+  injector.register({ name: 'test', binds: [lazySingleton(() => new LoginStore(), LoginStore)] });
+  injector.replace(AppStore, { login, forceInitialNavigation: jest.fn() } as unknown as AppStore);
+  injector.replace(INavigator, new FakeNavigator());
+});
+afterEach(() => injector.reset());
+
+describe('LoginPage', () => {
+  it("signs in from the password field's action key and shows the ring on the button meanwhile", async () => {
+    render(
+      <SafeAreaProvider initialMetrics={frame}>
+        <LoginPage />
+      </SafeAreaProvider>,
+    );
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'certa');
+    fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+    expect(login).toHaveBeenCalledWith('ana@example.com', 'certa');
+    expect(screen.getByTestId('login-submit-busy')).toBeTruthy();
+    expect(screen.queryByText('Entrar')).toBeNull();
+
+    await act(async () => finishSignIn(false));
+    expect(screen.getByText('Entrar')).toBeTruthy();
+    expect(screen.getByLabelText('Senha').props.value).toBe('certa');
+  });
+});
