@@ -81,6 +81,8 @@ describe('customer checkout', () => {
 
     // Back in the customer area with the order in progress.
     await page.waitForURL(/\/home(\/start)?$/, { timeout: 15_000 });
+    await page.getByTestId('start-page').waitFor();
+    expect(await page.getByTestId('cart-fab').count()).toBe(0);
     await page.getByTestId('tab-pedidos').click();
     await page.getByTestId('orders-tab-em-andamento').waitFor();
     expect(await page.getByTestId('orders-tab-em-andamento').getAttribute('aria-selected')).toBe(

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { Address } from '../models/Address';
@@ -13,6 +13,11 @@ export interface AddressListTileProps {
   onEdit: () => void;
   onDelete: () => void;
 }
+
+// The menu opens over a white page: a light surface, black entries.
+const menuTheme = {
+  colors: { elevation: { level2: colors.white }, onSurface: colors.black },
+};
 
 /** "Street - District, City - State". */
 export function addressListLine(address: Address): string {
@@ -53,15 +58,17 @@ export function AddressListTile({
           <Menu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
+            theme={menuTheme}
             anchor={
-              <IconButton
-                icon={({ size }) => (
-                  <Icon name="dots-vertical" size={size} color={colors.black54} />
-                )}
+              <Pressable
                 onPress={() => setMenuOpen(true)}
+                role="button"
                 accessibilityLabel="Opções do endereço"
+                style={styles.menuButton}
                 testID={`address-menu-${address.id}`}
-              />
+              >
+                <Icon name="dots-vertical" size={24} color={colors.black54} />
+              </Pressable>
             }
           >
             <Menu.Item
@@ -91,5 +98,6 @@ const styles = StyleSheet.create({
   texts: { flex: 3, marginHorizontal: 8, marginVertical: 16 },
   line: { color: colors.black, fontWeight: '600' },
   complement: { marginTop: 8, color: colors.black, fontWeight: '300' },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   entry: { height: 48 },
 });

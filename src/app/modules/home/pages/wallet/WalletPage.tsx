@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { FAB, IconButton } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { colors } from '../../../../theme';
 import { usePageStore } from '../../../../shared/services/usePageStore';
@@ -49,13 +49,15 @@ export const WalletPage = observer(function WalletPage() {
                   testID={`wallet-card-${card.id}`}
                 />
               </View>
-              <IconButton
-                icon={({ size }) => <Icon name="delete" size={size} color="#F44336" />}
-                size={24}
+              <Pressable
                 onPress={() => card.id !== undefined && void store.delete(card.id)}
+                role="button"
                 accessibilityLabel={`Apagar cartão ${card.lastFourDigits ?? ''}`}
+                style={styles.delete}
                 testID={`wallet-delete-${card.id}`}
-              />
+              >
+                <Icon name="delete" size={24} color="#F44336" />
+              </Pressable>
             </View>
           )}
         />
@@ -76,4 +78,5 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tile: { flex: 1 },
+  delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
