@@ -22,6 +22,7 @@ export const OrderPage = observer(function OrderPage() {
         <TextInput
           mode="outlined"
           label="Pesquisar"
+          accessibilityLabel="Pesquisar"
           value={store.query}
           onChangeText={store.setQuery}
           keyboardType="number-pad"

@@ -1,0 +1,95 @@
+import { Browser, Page } from 'playwright-core';
+
+import { demoAccounts, launch, phone, signInToken } from './support/browser';
+import { addToCart, catalogue, newCustomer, orderOf, payInCash } from './support/customerApi';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function adminAt(path: string): Promise<Page> {
+  const token = await signInToken(demoAccounts.administrator);
+  const page = await (await phone(browser, token)).newPage();
+  await page.goto(path);
+  return page;
+}
+
+/** A fresh cash order of one product, as a customer places it from the phone. */
+async function placeOrder(quantity = 1) {
+  const customer = await newCustomer();
+  const [product] = await catalogue();
+  await addToCart(customer, product.id, quantity);
+  const order = await payInCash(customer, 500);
+  return { customer, order };
+}
+
+describe('store management', () => {
+  it('lists a new order on the dashboard within 5 s; its row opens it and accepting moves it on', async () => {
+    const page = await adminAt('/enterprise');
+    await page.getByText('Tomé').waitFor();
+    for (const title of [
+      'Produtos',
+      'Pedidos',
+      'Chat',
+      'Minha Empresa',
+      'Controle de Usuário',
+      'Entregadores',
+      'Relatórios',
+    ]) {
+      await page.getByRole('button', { name: title, exact: true }).waitFor({ state: 'attached' });
+    }
+    // The dashboard is showing before the order exists, so only the polling can bring it.
+    await page.waitForTimeout(500);
+    const { customer, order } = await placeOrder();
+    const row = page.getByTestId(`requested-order-${order.id}`);
+    await row.waitFor({ timeout: 6_500 });
+    await row.click();
+    await page.waitForURL(`**/enterprise/order/${order.id}`);
+    await page.getByText(`Pedido #${order.id}`).waitFor();
+    await page.getByText('Troco').waitFor();
+    await page.getByText('Bruna Teste').waitFor();
+    await page.getByText('Rua do Teste, Nº 42.').waitFor();
+    await page.getByRole('button', { name: 'Aceitar' }).click();
+    await page.getByRole('button', { name: 'Preparando' }).waitFor();
+    expect((await orderOf(customer, order.id)).status_id).toBe(2);
+  });
+
+  it('refuses an order from the board, found by its number; a refused order stays refused', async () => {
+    const { customer, order } = await placeOrder();
+    const page = await adminAt('/enterprise');
+    await page.getByRole('button', { name: 'Pedidos', exact: true }).click();
+    await page.waitForURL('**/enterprise/order');
+    await page.getByLabel('Pesquisar').fill(String(order.id));
+    const card = page.getByTestId(`order-card-${order.id}`);
+    await card.waitFor();
+    const shown = await page
+      .locator('[data-testid^="order-card-"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
+    expect(shown.every((id) => id.includes(String(order.id)))).toBe(true);
+    await card.getByRole('button', { name: 'Recusar' }).click();
+    await card.getByRole('button', { name: 'Recusado' }).waitFor();
+    expect((await orderOf(customer, order.id)).status_id).toBe(0);
+    // "Recusado" goes nowhere.
+    await card.getByRole('button', { name: 'Recusado' }).click();
+    await page.waitForTimeout(500);
+    expect((await orderOf(customer, order.id)).status_id).toBe(0);
+  });
+
+  it('opens the creation form at a literal "add", not an order or item numbered "add"', async () => {
+    const page = await adminAt('/enterprise/product/sector/add');
+    await page.getByTestId('enterprise-sector-add').waitFor();
+    await page.goto('/enterprise/product/sector/5');
+    await page.getByTestId('enterprise-sector-edit-5').waitFor();
+  });
+
+  it('signs out to the storefront and forgets the token', async () => {
+    const page = await adminAt('/enterprise');
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await page.waitForURL('**/home/start');
+    expect(await page.evaluate(() => localStorage.getItem('o-vutra:user-token'))).toBeFalsy();
+  });
+});
