@@ -28,7 +28,7 @@ async function typeInto(page: Page, testId: string, text: string) {
 }
 
 describe('customer checkout', () => {
-  it('adds an address by postal code, makes it main, saves a card and pays the cart with it', async () => {
+  it('adds an address by postal code, makes it main, saves a card, pays the cart with it and hears of its acceptance', async () => {
     const token = await signInToken(demoAccounts.customer);
     // The cart is the product page's business; here it is filled straight through the API.
     const products = (await api(token, 'POST', '/product/search', { store_id: 1 })) as {
@@ -98,6 +98,14 @@ describe('customer checkout', () => {
 
     const cart = (await api(token, 'GET', '/cart')) as { cart_products: unknown[] };
     expect(cart.cart_products).toEqual([]);
+
+    // The store accepts it: the customer is told in a plain message bar.
+    const admin = await signInToken(demoAccounts.administrator);
+    await api(admin, 'PUT', `/order/${placed[0]}`, { status_id: 2 });
+    await page
+      .getByTestId('message-bar-message')
+      .filter({ hasText: 'A loja aceitou seu pedido e já está preparando.' })
+      .waitFor({ timeout: 10_000 });
   });
 });
 
