@@ -7,8 +7,9 @@ import { IUser } from '../../../../shared/interfaces/IUser';
 import { Address } from '../../../../shared/models/Address';
 import { Order } from '../../../../shared/models/Order';
 import { User } from '../../../../shared/models/User';
-import { inject } from '../../../../shared/services/Injector';
+import { inject, injector } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { OrderStore } from './OrderStore';
 import { changeStatus } from './statusChange';
 
 export const orderNotFoundMessage = 'Pedido não encontrado';
@@ -98,7 +99,10 @@ export class EnterpriseOrderStore {
         id,
         statusId,
       );
-      if (changed) runInAction(() => (this.order = changed));
+      if (!changed) return;
+      runInAction(() => (this.order = changed));
+      // The board beneath would otherwise offer the step just taken once more.
+      if (injector.isBuilt(OrderStore)) void injector.get(OrderStore).getOrders();
     } finally {
       runInAction(() => (this.updating = false));
     }

@@ -1,4 +1,4 @@
-import { fail, FakeUsers } from '../../../../../testing/fakes';
+import { fail, FakeUsers, flush } from '../../../../../testing/fakes';
 import { AppStore } from '../../../../AppStore';
 import { success } from '../../../../shared/errors/Result';
 import { IAddress } from '../../../../shared/interfaces/IAddress';
@@ -9,6 +9,7 @@ import { injector } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { FakeOrders, fakeAppStore } from '../../testing/fakes';
 import { EnterpriseOrderStore } from './EnterpriseOrderStore';
+import { OrderModule } from './OrderModule';
 import { OrderStore } from './OrderStore';
 
 let orders: FakeOrders;
@@ -90,6 +91,18 @@ describe('status rule', () => {
     await page.update(2);
     expect(page.followUp()).toBe(0);
     expect(page.shown()[0]).toMatchObject({ statusId: 2, totalPrice: 30 });
+  });
+
+  it('a change made on the order page reloads the board it was opened from', async () => {
+    injector.register(OrderModule);
+    orders.listReply = success([new Order({ id: 17, statusId: 1 })]);
+    const board = injector.acquire(OrderStore);
+    await board.getOrders();
+    const page = await places.page();
+    orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
+    await page.update(2);
+    await flush();
+    expect(board.orders[0].statusId).toBe(2);
   });
 
   it.each(['board', 'page'] as const)(
