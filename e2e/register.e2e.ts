@@ -33,11 +33,13 @@ describe('registration', () => {
     await page.getByTestId('register-last-name').fill('Teixeira');
     await page.getByTestId('register-cpf').pressSequentially('12345678909');
     expect(await page.getByTestId('register-cpf').inputValue()).toBe('123.456.789-09');
-    await next(page);
+    // The action key on a step's last field moves on, into the next step's first field.
+    await page.getByTestId('register-cpf').press('Enter');
 
     await stepTitle(page, 'Informe seu endereço');
     // The ninth character completes the code and fills the address from the lookup.
-    await page.getByTestId('register-cep').pressSequentially('01310100');
+    await page.getByTestId('register-cep').waitFor();
+    await page.keyboard.type('01310100');
     await page.waitForFunction(
       () =>
         document.querySelector<HTMLInputElement>('[data-testid="register-street"]')?.value ===

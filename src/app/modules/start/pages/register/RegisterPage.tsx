@@ -19,6 +19,11 @@ const stepNames = ['seus dados', 'endereço', 'contato', 'senha'];
 /** The four-step account creation. */
 export const RegisterPage = observer(function RegisterPage() {
   const store = usePageStore(RegisterStore);
+  const [focusFirst, setFocusFirst] = useState(false);
+  const move = (action: () => unknown, viaKeyboard = false) => {
+    setFocusFirst(viaKeyboard);
+    void action();
+  };
   const Step = steps[store.pageIndex];
   return (
     <ScaffoldTemplate title="Cadastro de Usuário" centerTitle>
@@ -27,16 +32,16 @@ export const RegisterPage = observer(function RegisterPage() {
           count={steps.length}
           current={store.pageIndex}
           labels={stepNames}
-          onSelect={store.switchPage}
+          onSelect={(index) => move(() => store.switchPage(index))}
         />
         <StepView index={store.pageIndex}>
-          <Step store={store} />
+          <Step store={store} focusFirst={focusFirst} onLastSubmit={() => move(store.next, true)} />
         </StepView>
         <View style={styles.buttons}>
           <Pressable
             role="button"
             accessibilityLabel="Anterior"
-            onPress={store.previous}
+            onPress={() => move(store.previous)}
             style={({ pressed }) => [styles.button, styles.previous, pressed && styles.pressed]}
             testID="register-previous"
           >
@@ -45,7 +50,7 @@ export const RegisterPage = observer(function RegisterPage() {
           <ProgressButton
             label="Próximo"
             busy={store.registering}
-            onPress={() => void store.next()}
+            onPress={() => move(store.next)}
             style={[styles.button, styles.next]}
             labelStyle={styles.nextLabel}
             indicatorColor={colors.black}

@@ -62,7 +62,7 @@ const fieldLook: Record<RegisterField, { label: string; testID: string } & Input
 
 interface RegisterTextFieldProps extends Pick<
   FormTextFieldProps,
-  'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'
+  'returnKeyType' | 'submitBehavior' | 'onSubmitEditing' | 'autoFocus'
 > {
   store: RegisterStore;
   name: RegisterField;
@@ -88,11 +88,19 @@ export const RegisterTextField = observer(
   }),
 );
 
-/**
- * The keyboard's action key of each field moves to the next one; on the step's last field it
- * presses "Próximo".
- */
-export function useFieldChain(store: RegisterStore, names: readonly RegisterField[]) {
+export interface StepProps {
+  store: RegisterStore;
+  /** The step was reached with the keyboard's action key, so its first field takes the focus. */
+  focusFirst: boolean;
+  /** The action key on the step's last field: "Próximo". */
+  onLastSubmit: () => void;
+}
+
+/** The keyboard's action key of each field moves to the next one, then on to the next step. */
+export function useFieldChain(
+  { store, focusFirst, onLastSubmit }: StepProps,
+  names: readonly RegisterField[],
+) {
   const [refs] = useState(() => names.map(() => React.createRef<TextInput>()));
   return (name: RegisterField) => {
     const index = names.indexOf(name);
@@ -101,9 +109,10 @@ export function useFieldChain(store: RegisterStore, names: readonly RegisterFiel
       ref: refs[index],
       store,
       name,
+      autoFocus: index === 0 && focusFirst,
       returnKeyType: last ? (store.isLastStep ? 'done' : 'next') : 'next',
       submitBehavior: last ? 'blurAndSubmit' : 'submit',
-      onSubmitEditing: () => (last ? void store.next() : refs[index + 1].current?.focus()),
+      onSubmitEditing: () => (last ? onLastSubmit() : refs[index + 1].current?.focus()),
     } as const;
   };
 }

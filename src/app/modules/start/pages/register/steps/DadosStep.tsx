@@ -1,11 +1,11 @@
 import React from 'react';
 
-import { RegisterTextField, useFieldChain } from '../RegisterTextField';
-import { RegisterStore, stepFields } from '../RegisterStore';
+import { RegisterTextField, StepProps, useFieldChain } from '../RegisterTextField';
+import { stepFields } from '../RegisterStore';
 import { StepLayout } from './StepLayout';
 
-export function DadosStep({ store }: { store: RegisterStore }) {
-  const field = useFieldChain(store, stepFields[0]);
+export function DadosStep(props: StepProps) {
+  const field = useFieldChain(props, stepFields[0]);
   return (
     <StepLayout title="Informe seus dados">
       <RegisterTextField {...field('firstName')} />

@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../../../../../theme';
-import { RegisterTextField, useFieldChain } from '../RegisterTextField';
+import { RegisterTextField, StepProps, useFieldChain } from '../RegisterTextField';
 import { RegisterStore, stepFields } from '../RegisterStore';
 import { StepLayout, stepStyles } from './StepLayout';
 
-export function EnderecoStep({ store }: { store: RegisterStore }) {
-  const field = useFieldChain(store, stepFields[1]);
+export function EnderecoStep(props: StepProps) {
+  const field = useFieldChain(props, stepFields[1]);
   return (
     <StepLayout title="Informe seu endereço">
       <View style={[stepStyles.row, styles.cepRow]}>
         <RegisterTextField {...field('cep')} style={styles.grow} />
-        <CepLoading store={store} />
+        <CepLoading store={props.store} />
       </View>
       <View style={stepStyles.row}>
         <RegisterTextField {...field('street')} style={{ flex: 5 }} />
