@@ -92,12 +92,11 @@ const emptyFields = (): Record<RegisterField, string> => ({
   passwordRepeat: '',
 });
 
-/** The text of `text`'s digits laid into `pattern`, as far as they go. */
-export function applyDigitMask(text: string, pattern: string): string {
-  return mask(text.replace(/\D/g, ''), pattern.replace(/#/g, '9'));
-}
-
 const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** The digits of `text` laid into `pattern`, as far as they go ("9" is the library's digit). */
+const applyDigitMask = (text: string, pattern: string) =>
+  mask(digitsOf(text), pattern.replace(/#/g, '9'));
 
 /** The four-step account creation: data, address, contact, password. */
 export class RegisterStore {
