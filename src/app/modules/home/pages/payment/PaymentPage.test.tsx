@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
+import { success } from '../../../../shared/errors/Result';
+import { Cart } from '../../../../shared/models/Cart';
+import { CartTotals } from '../../../../shared/models/CartTotals';
+import { Enterprise } from '../../../../shared/models/Enterprise';
+import { injector, lazySingleton } from '../../../../shared/services/Injector';
+import { PaymentPage } from './PaymentPage';
+import { PaymentStore } from './PaymentStore';
+
+// The icon font loads asynchronously; its redraw is noise here.
+jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
+
+const frame = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+afterEach(() => injector.reset());
+
+async function openFor(store: Partial<Enterprise>) {
+  const world = customerWorld(
+    new FakeSession({ user: customer(), enterprise: new Enterprise(store) }),
+  );
+  world.carts.cartReply = success(
+    new Cart({ totals: new CartTotals({ productsPrice: 9, deliveryFee: 5, totalPrice: 14 }) }),
+  );
+  injector.register({
+    name: 'test',
+    binds: [lazySingleton(() => new PaymentStore(), PaymentStore)],
+  });
+  render(
+    <SafeAreaProvider initialMetrics={frame}>
+      <PaymentPage />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('payment-page');
+  return world;
+}
+
+describe('PaymentPage', () => {
+  it.each([
+    ['cash and cards', { useMoney: true, useCredit: true }, ['Dinheiro', 'Crédito']],
+    ['only cash', { useMoney: true, useCredit: false }, ['Dinheiro']],
+    ['only cards', { useMoney: false, useCredit: true }, ['Crédito']],
+  ])('offers what a store taking %s accepts', async (_case, store, offered) => {
+    await openFor(store);
+    const shown = ['Dinheiro', 'Crédito'].filter((label) => screen.queryByText(label));
+    expect(shown).toEqual(offered);
+  });
+
+  it('shows the backend totals and the field of the way chosen', async () => {
+    await openFor({ useMoney: true, useCredit: true });
+    expect(screen.getByTestId('payment-subtotal')).toHaveTextContent('R$ 9,00');
+    expect(screen.getByTestId('payment-delivery-fee')).toHaveTextContent('R$ 5,00');
+    expect(screen.getByTestId('payment-total')).toHaveTextContent('R$ 14,00');
+    expect(screen.queryByTestId('payment-money-amount')).toBeNull();
+    fireEvent.press(screen.getByText('Dinheiro'));
+    expect(screen.getByTestId('payment-money-amount')).toBeTruthy();
+    fireEvent.press(screen.getByText('Crédito'));
+    expect(screen.queryByTestId('payment-money-amount')).toBeNull();
+    expect(screen.getByText('Escolher um cartão')).toBeTruthy();
+    expect(screen.getByTestId('payment-cvv')).toBeTruthy();
+  });
+});
