@@ -12,6 +12,8 @@ export interface CachedPictureProps {
   contentFit?: 'cover' | 'contain';
   accessibilityLabel?: string;
   testID?: string;
+  /** The picture's own size, once loaded. */
+  onSize?: (width: number, height: number) => void;
 }
 
 /**
@@ -26,6 +28,7 @@ export function CachedPicture({
   contentFit = 'cover',
   accessibilityLabel,
   testID,
+  onSize,
 }: CachedPictureProps) {
   if (!uri) {
     return (
@@ -48,6 +51,7 @@ export function CachedPicture({
         allowDownscaling
         transition={150}
         accessibilityLabel={accessibilityLabel}
+        onLoad={onSize && ((event) => onSize(event.source.width, event.source.height))}
       />
       {greyscale ? (
         <View style={styles.greyscale} testID={testID && `${testID}-greyscale`} />

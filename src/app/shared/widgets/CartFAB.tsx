@@ -34,5 +34,11 @@ export function CartFAB({ count, onPress }: CartFABProps) {
 const styles = StyleSheet.create({
   box: { width: 56, height: 56 },
   fab: { borderRadius: 28, backgroundColor: colors.orange[500] },
-  badge: { position: 'absolute', top: -10, right: 0, color: colors.white },
+  badge: {
+    position: 'absolute',
+    top: -10,
+    right: 0,
+    color: colors.white,
+    backgroundColor: '#F44336',
+  },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../../theme';
@@ -13,6 +13,9 @@ import { SpotlightStore } from './SpotlightStore';
 export const SpotlightPage = observer(function SpotlightPage({ id }: { id: string }) {
   const store = usePageStore(SpotlightStore);
 
+  // Banners keep their own proportions; wide until the picture tells its size.
+  const [aspectRatio, setAspectRatio] = useState(16 / 9);
+
   useEffect(() => void store.init(id), [store, id]);
 
   const spotlight = store.spotlight;
@@ -22,9 +25,9 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id: strin
         <ScrollView contentContainerStyle={styles.content} testID="spotlight-page">
           <CachedPicture
             uri={spotlight.imageUrl}
-            style={styles.picture}
-            contentFit="contain"
+            style={[styles.picture, { aspectRatio }]}
             accessibilityLabel={spotlight.name}
+            onSize={(width, height) => height > 0 && setAspectRatio(width / height)}
           />
           <Text style={styles.name}>{spotlight.name ?? ''}</Text>
           <Text style={styles.description}>{spotlight.description ?? ''}</Text>
@@ -38,8 +41,7 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id: strin
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  // Banners are wide; the server does not tell their proportions.
-  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 16 },
+  picture: { width: '100%', borderRadius: 16 },
   name: { marginTop: 16, fontSize: 18, fontWeight: '700', color: colors.black },
   description: { marginTop: 8, color: '#9E9E9E', fontWeight: '600' },
 });

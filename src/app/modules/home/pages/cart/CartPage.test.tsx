@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { customerWorld } from '../../../../../testing/customerFakes';
+import { cartOf, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
+import { success } from '../../../../shared/errors/Result';
+import { CartItem } from '../../../../shared/models/CartItem';
+import { injector } from '../../../../shared/services/Injector';
+import { CartPage } from './CartPage';
+import { CartStore } from './CartStore';
+
+const frame = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function cartPage(...lines: CartItem[]) {
+  const world = customerWorld();
+  const backends = storefrontBackends();
+  backends.carts.cartReply = success(cartOf(...lines));
+  injector.replace(CartStore, new CartStore());
+  render(
+    <SafeAreaProvider initialMetrics={frame}>
+      <CartPage />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  return { ...world, ...backends };
+}
+
+afterEach(() => injector.reset());
+
+describe('CartPage', () => {
+  it('updates a line amount as soon as its quantity changes', async () => {
+    const { carts } = await cartPage(line(31, 2));
+    expect(screen.getByTestId('cart-line-amount-31')).toHaveTextContent('R$ 5,00');
+    carts.updateReply = success(new CartItem({ id: 31, quantity: 3 }));
+    await act(async () => fireEvent.press(screen.getByTestId('cart-line-plus-31')));
+    expect(screen.getByTestId('cart-line-quantity-31')).toHaveTextContent('3');
+    expect(screen.getByTestId('cart-line-amount-31')).toHaveTextContent('R$ 7,50');
+  });
+
+  it('shows a line without its product so it can still be deleted', async () => {
+    const { carts } = await cartPage(line(33, 1, { product: undefined }));
+    expect(screen.getByText('Produto indisponível')).toBeTruthy();
+    carts.cartReply = success(cartOf());
+    await act(async () => fireEvent.press(screen.getByTestId('cart-line-delete-33')));
+    expect(carts.named('deleteItem').map((c) => c.id)).toEqual([33]);
+    expect(screen.queryByTestId('cart-line-33')).toBeNull();
+    expect(screen.getByText('Finalizar Compra')).toBeTruthy();
+  });
+
+  it('empties the cart from the dustbin and leads to checkout', async () => {
+    const { carts, navigator } = await cartPage(line(31, 2));
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText('Apagar todos os itens do carrinho')),
+    );
+    expect(carts.named('cleanCart')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Finalizar Compra'));
+    expect(navigator.history).toEqual(['back', 'open /home/payment']);
+  });
+});

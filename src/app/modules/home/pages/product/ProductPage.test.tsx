@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
+import { storefrontBackends } from '../../../../../testing/storefrontFakes';
+import { success } from '../../../../shared/errors/Result';
+import { Product } from '../../../../shared/models/Product';
+import { injector } from '../../../../shared/services/Injector';
+import { HomeStore } from '../../HomeStore';
+import { ProductPage } from './ProductPage';
+import { ProductStore } from './ProductStore';
+
+const frame = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function productPage(session: FakeSession) {
+  customerWorld(session);
+  const { catalogue } = storefrontBackends();
+  catalogue.productReply = success(
+    new Product({ id: 10, name: 'Lager', description: 'Bem gelada', price: 4.5 }),
+  );
+  injector.replace(HomeStore, { getCart: async () => undefined } as unknown as HomeStore);
+  injector.replace(ProductStore, new ProductStore());
+  render(
+    <SafeAreaProvider initialMetrics={frame}>
+      <ProductPage id="10" />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+afterEach(() => injector.reset());
+
+describe('ProductPage', () => {
+  it('shows a visitor the details and the invitation, with no note and no cart button', async () => {
+    await productPage(new FakeSession());
+    expect(screen.getByText('Detalhes')).toBeTruthy();
+    expect(screen.getByText('Bem gelada')).toBeTruthy();
+    expect(screen.queryByText('Alguma observação?')).toBeNull();
+    expect(screen.queryByTestId('product-add-to-cart')).toBeNull();
+    expect(screen.getByTestId('login-or-register')).toBeTruthy();
+  });
+
+  it('lets a customer choose the quantity, with the total on the button', async () => {
+    await productPage(new FakeSession({ user: customer() }));
+    expect(screen.getByText('Alguma observação?')).toBeTruthy();
+    expect(screen.getByText('Adicionar R$ 4,50')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('product-minus'));
+    expect(screen.getByTestId('product-quantity')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('product-plus'));
+    fireEvent.press(screen.getByTestId('product-plus'));
+    expect(screen.getByTestId('product-quantity')).toHaveTextContent('3');
+    expect(screen.getByText('Adicionar R$ 13,50')).toBeTruthy();
+  });
+});

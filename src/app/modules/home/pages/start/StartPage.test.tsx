@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
+import { storefrontBackends } from '../../../../../testing/storefrontFakes';
+import { success } from '../../../../shared/errors/Result';
+import { Address } from '../../../../shared/models/Address';
+import { Product } from '../../../../shared/models/Product';
+import { Sector } from '../../../../shared/models/Sector';
+import { Spotlight } from '../../../../shared/models/Spotlight';
+import { injector } from '../../../../shared/services/Injector';
+import { HomeStore } from '../../HomeStore';
+import { StartPage } from './StartPage';
+
+// The banner carousel animates on the UI thread; here only whether it is there matters.
+jest.mock('../../widgets/SpotlightCarousel', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    SpotlightCarousel: ({ spotlights }: { spotlights: unknown[] }) => (
+      <Text testID="spotlight-carousel">{spotlights.length}</Text>
+    ),
+  };
+});
+
+const frame = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const beers = new Sector({
+  id: 2,
+  name: 'Cervejas',
+  products: [new Product({ id: 10, name: 'Lager' })],
+});
+const empty = new Sector({ id: 3, name: 'Vazio', products: [] });
+
+async function startPage(session: FakeSession, spotlights: Spotlight[] = []) {
+  const world = customerWorld(session);
+  const { catalogue } = storefrontBackends();
+  catalogue.sectorsReply = success([beers, empty]);
+  catalogue.spotlightsReply = success(spotlights);
+  const home = new HomeStore();
+  injector.replace(HomeStore, home);
+  render(
+    <SafeAreaProvider initialMetrics={frame}>
+      <StartPage />
+    </SafeAreaProvider>,
+  );
+  await act(() => home.ready);
+  return world;
+}
+
+afterEach(() => injector.reset());
+
+describe('StartPage', () => {
+  it('shows a visitor the sectors that have products and the sign-in invitation', async () => {
+    const { navigator } = await startPage(new FakeSession());
+    expect(screen.getByText('Cervejas')).toBeTruthy();
+    expect(screen.queryByText('Vazio')).toBeNull();
+    expect(screen.queryByTestId('address-card')).toBeNull();
+    expect(screen.queryByTestId('spotlight-carousel')).toBeNull();
+    expect(screen.getByTestId('login-or-register')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sector-more-2'));
+    fireEvent.press(screen.getByTestId('product-image-10'));
+    expect(navigator.history).toEqual(['open /home/sector/2', 'open /home/product/10']);
+  });
+
+  it('shows a customer the main address and the banners, without the invitation', async () => {
+    const session = new FakeSession({
+      user: customer(),
+      mainAddress: new Address({
+        id: 3,
+        street: 'Rua A',
+        number: '10',
+        city: 'Recife',
+        state: 'PE',
+      }),
+    });
+    await startPage(session, [new Spotlight({ id: 4 })]);
+    expect(screen.getByText('Rua A, 10. Recife - PE')).toBeTruthy();
+    expect(screen.getByTestId('spotlight-carousel')).toHaveTextContent('1');
+    expect(screen.queryByTestId('login-or-register')).toBeNull();
+  });
+
+  it.each([
+    ['makes the chosen address main', new Address({ id: 9 }), [9]],
+    ['leaves the main address alone when none is chosen', undefined, []],
+  ])('%s', async (_case, chosen, updates) => {
+    const session = new FakeSession({ user: customer(), mainAddress: new Address({ id: 3 }) });
+    const updateMainAddress = jest.fn(async (_id: number) => true);
+    Object.assign(session, { updateMainAddress });
+    const { navigator } = await startPage(session);
+    navigator.handBack.set('/home/my-addresses', chosen);
+    await act(async () => fireEvent.press(screen.getByTestId('address-card')));
+    expect(navigator.history).toEqual(['open /home/my-addresses']);
+    expect(updateMainAddress.mock.calls.map(([id]) => id)).toEqual(updates);
+  });
+});
