@@ -33,7 +33,9 @@ beforeEach(() => {
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, bars);
   injector.replace(FirebaseRepository, new FirebaseRepository(new FakePushClient(), bars));
-  injector.replace(AppInfoService, { getAppInfo: async () => ({ version: '1', buildNumber: '1' }) });
+  injector.replace(AppInfoService, {
+    getAppInfo: async () => ({ version: '1', buildNumber: '1' }),
+  });
   appStore = new AppStore();
   injector.replace(AppStore, appStore);
 });
