@@ -28,7 +28,7 @@ async function placeOrder(quantity = 1) {
 }
 
 describe('store management', () => {
-  it('lists a new order on the dashboard within 5 s; its row opens it and accepting moves it on', async () => {
+  it('lists a new order on the dashboard within 5 s; its row opens it; accepted, it leaves the table', async () => {
     const page = await adminAt('/enterprise');
     await page.getByText('Tomé').waitFor();
     for (const title of [
@@ -56,6 +56,10 @@ describe('store management', () => {
     await page.getByRole('button', { name: 'Aceitar' }).click();
     await page.getByRole('button', { name: 'Preparando' }).waitFor();
     expect((await orderOf(customer, order.id)).status_id).toBe(2);
+    // No longer awaiting an answer, it leaves the dashboard's table at the next refresh.
+    await page.goBack();
+    await page.waitForURL('**/enterprise');
+    await row.waitFor({ state: 'detached', timeout: 6_500 });
   });
 
   it('refuses an order from the board, found by its number; a refused order stays refused', async () => {
