@@ -151,6 +151,8 @@ export class FakeAddresses extends Recorder implements IAddress {
 /** Navigation whose opened pages hand back what a test queued for their path. */
 export class ScriptedNavigator implements INavigator {
   history: string[] = [];
+  /** What each closed page handed back, in order. */
+  backValues: unknown[] = [];
   handBack = new Map<string, unknown>();
   goTo(path: string) {
     this.history.push(`goTo ${path}`);
@@ -166,7 +168,6 @@ export class ScriptedNavigator implements INavigator {
     this.history.push(value === undefined ? 'back' : 'back with value');
     this.backValues.push(value);
   }
-  backValues: unknown[] = [];
   argumentOf<A>(): A | undefined {
     return undefined;
   }

@@ -44,14 +44,7 @@ describe('PaymentStore.checkout', () => {
     ['card not chosen', credit(undefined, '123'), [], [], ['Precisa escolher um cartão'], []],
     ['card with its CVV', credit(visa, '123'), [], [[5, '123']], [], ['goTo /home']],
     ['card with an empty CVV', credit(visa, ''), [], [[5, '']], [], ['goTo /home']],
-    [
-      'neither way chosen',
-      () => undefined,
-      [],
-      [],
-      ['Escolha como quer pagar: Dinheiro ou Crédito'],
-      [],
-    ],
+    ['neither way chosen', () => undefined, [], [], ['Escolha uma forma de pagamento'], []],
   ])('%s', async (_case, setup, money, credits, shown, navigation) => {
     const store = new PaymentStore();
     setup(store);

@@ -8,6 +8,7 @@ import { ICart } from '../../../../shared/interfaces/ICart';
 import { IPayment } from '../../../../shared/interfaces/IPayment';
 import { Cart } from '../../../../shared/models/Cart';
 import { PaymentCard } from '../../../../shared/models/PaymentCard';
+import { User } from '../../../../shared/models/User';
 import { inject } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
@@ -15,7 +16,7 @@ import { INavigator } from '../../../../shared/services/Navigator';
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
   noCard: 'Precisa escolher um cartão',
-  noWay: 'Escolha como quer pagar: Dinheiro ou Crédito',
+  noWay: 'Escolha uma forma de pagamento',
 } as const;
 
 /** Digits with an optional decimal point; a comma is not read as one. */
@@ -123,7 +124,7 @@ export class PaymentStore {
   }
 
   /** Undefined when nothing was sent: the reason is already on screen. */
-  private async pay(user: NonNullable<AppStore['user']>): Promise<Result<void> | undefined> {
+  private async pay(user: User): Promise<Result<void> | undefined> {
     if (this.isMoney) {
       if (!cashAmount.test(this.moneyText)) {
         this.messageBar.alert(paymentMessages.invalidMoney);
