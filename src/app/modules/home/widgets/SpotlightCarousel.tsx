@@ -13,7 +13,9 @@ export interface SpotlightCarouselProps {
 }
 
 const height = 180;
-const advanceMs = 4_000;
+const slideMs = 800;
+// The library waits this long after each slide settles: one new banner every 4 s in all.
+const dwellMs = 4_000 - slideMs;
 // Material's fast-out-slow-in curve.
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -46,8 +48,8 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
           keyExtractor={(spotlight, index) => String(spotlight.id ?? `i${index}`)}
           loop
           autoplay
-          autoplayInterval={advanceMs}
-          animation={{ type: 'timing', duration: 800, easing: fastOutSlowIn }}
+          autoplayInterval={dwellMs}
+          animation={{ type: 'timing', duration: slideMs, easing: fastOutSlowIn }}
           itemAnimation={centred}
           onConfigurePanGesture={(gesture) => {
             // A sideways carousel inside the page's vertical list: leave vertical drags to it.
