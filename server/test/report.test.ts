@@ -44,6 +44,8 @@ describe("sales report", async () => {
   before(async () => {
     ({ tokens } = await signInCallers(t));
     customerId = (await t.call("GET", "/api/user", tokens.customer)).json().id;
+    // The demo orders would blur the sums; these tests bring their own.
+    t.ctx.db.exec("DELETE FROM customer_order");
     t.ctx.db.prepare("INSERT INTO store (id, name) VALUES (2, 'Outra loja')").run();
     // Today: every status but refused counts; 10 + 20 cents must add up to exactly 0.30.
     order(today, 1, 10);
@@ -95,6 +97,7 @@ describe("sales report", async () => {
   it("a store without orders answers fourteen zero points", async () => {
     const empty = await testApp();
     const admin = (await signInCallers(empty)).tokens.admin;
+    empty.ctx.db.exec("DELETE FROM customer_order");
     const data: Point[] = (await empty.call("GET", "/api/report/sales", admin)).json().data;
     assert.deepEqual(
       data.map((p) => p.y),
