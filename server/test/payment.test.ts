@@ -63,7 +63,7 @@ describe("wallet", async () => {
     const ids = (await t.call("GET", "/api/payment/card", me.token))
       .json()
       .map((c: { id: number }) => c.id);
-    assert.ok(!ids.includes(id));
+    assert.ok(!ids.includes(id), "deleted card still listed");
   });
 
   it("refuses a card it cannot keep, with a message, and stores nothing", async () => {
@@ -193,7 +193,7 @@ describe("checkout with cash", async () => {
       ],
     );
     assert.match(order.products[0].image_url, /\/images\/lata\.png$/);
-    assert.ok(order.products[0].created_at && order.createdAt);
+    assert.equal(typeof order.products[0].created_at, "string");
 
     assert.deepEqual((await t.call("GET", "/api/cart", me.token)).json().cart_products, []);
     assert.deepEqual(db.prepare("SELECT stock FROM product WHERE id = ?").get(wine), { stock: 8 });
@@ -465,7 +465,7 @@ describe("card request limit", async () => {
     );
     assert.equal(res.statusCode, 429);
     assert.match(res.json().message, /^Muitas tentativas com cartão/);
-    assert.ok(Number(res.headers["retry-after"]) > 0);
+    assert.ok(Number(res.headers["retry-after"]) > 0, "retry-after");
     // Cash does not go through the gateway and is not counted.
     assert.equal(
       (await t.call("POST", "/api/payment/money", me.token, { money: 1 })).statusCode,

@@ -3,6 +3,7 @@ import type { Database } from "better-sqlite3";
 import type { PasswordHasher } from "../security/passwords.ts";
 import { UserType } from "../records/accounts.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
+import { seedDemoOrders } from "./demoOrders.ts";
 
 export const DEMO_STORE_ID = 1;
 
@@ -132,5 +133,7 @@ export async function seedDemo(
       );
     }
   })();
+  // Orders are made of the catalogue, so they come once every other step is in.
+  seedDemoOrders(db, DEMO_ACCOUNTS[0].email);
   return true;
 }

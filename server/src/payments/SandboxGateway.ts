@@ -62,8 +62,7 @@ export class SandboxGateway implements PaymentGateway {
 
   async charge(credentials: GatewayCredentials, charge: Charge): Promise<ChargeResult> {
     const outcome = /^sbx_card_(ok|declined|funds)_/.exec(charge.cardRef)?.[1] as
-      | Outcome
-      | undefined;
+      Outcome | undefined;
     if (!outcome || outcome === "declined") return { ok: false, message: DECLINED };
     if (outcome === "funds") return { ok: false, message: NO_FUNDS };
     return { ok: true, paymentRef: `sbx_pay_${crypto.randomUUID()}` };

@@ -1,0 +1,330 @@
+import { describe, it, before } from "node:test";
+import assert from "node:assert/strict";
+import { shopApp, type Shop } from "./shop.ts";
+import { ADMIN, CUSTOMER, DELIVERYMAN } from "./helpers.ts";
+import type { PushMessage } from "../src/push/PushHub.ts";
+import { seedDemoOrders } from "../src/db/demoOrders.ts";
+
+type Customer = Awaited<ReturnType<Shop["customer"]>>;
+
+/** Pays a one-line cart in cash and answers the order. */
+async function order(t: Shop, who: Customer, product: number, quantity = 1) {
+  await t.fill(who.token, [[product, quantity]]);
+  const res = await t.call("POST", "/api/payment/money", who.token, { money: 1000 });
+  assert.equal(res.statusCode, 201, res.body);
+  return res.json() as { id: number; status_id: number };
+}
+
+const ids = (list: { id: number }[]) => list.map((o) => o.id);
+
+describe("order lists", async () => {
+  const t = await shopApp();
+  let ana: Customer, bia: Customer, admin: string;
+  const placed: Record<string, number[]> = { ana: [], bia: [] };
+  before(async () => {
+    ana = await t.customer("ana.pedidos@exemplo.com");
+    bia = await t.customer("bia.pedidos@exemplo.com");
+    admin = await t.signIn(ADMIN);
+    const p = t.product({ price_cents: 1000 });
+    for (const who of ["ana", "bia", "ana"] as const) {
+      placed[who]!.push((await order(t, who === "ana" ? ana : bia, p)).id);
+    }
+    t.ctx.db.prepare("UPDATE customer_order SET status_id = 2 WHERE id = ?").run(placed.ana![0]);
+  });
+
+  it("shows a customer its own orders only, newest first, with their lines", async () => {
+    const res = await t.call("GET", "/api/order?is_store&status_id", ana.token);
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(ids(res.json()), [...placed.ana!].reverse());
+    assert.equal(res.json()[0].products.length, 1);
+    assert.deepEqual(ids((await t.call("GET", "/api/order", bia.token)).json()), placed.bia);
+  });
+
+  it("shows the store every order to an administrator, and filters by status", async () => {
+    const all = (await t.call("GET", "/api/order?is_store=true&status_id", admin)).json();
+    for (const id of [...placed.ana!, ...placed.bia!])
+      assert.ok(ids(all).includes(id), `order ${id}`);
+    const waiting = (await t.call("GET", "/api/order?is_store=true&status_id=1", admin)).json();
+    assert.deepEqual([...new Set(waiting.map((o: { status_id: number }) => o.status_id))], [1]);
+    assert.ok(!ids(waiting).includes(placed.ana![0]!), "the order in preparation is left out");
+    assert.deepEqual(
+      ids((await t.call("GET", "/api/order?is_store&status_id=2", ana.token)).json()),
+      [placed.ana![0]],
+    );
+  });
+
+  it("answers one order with the members the order pages read", async () => {
+    const res = await t.call("GET", `/api/order/${placed.bia![0]}`, admin);
+    assert.equal(res.statusCode, 200);
+    const o = res.json();
+    assert.deepEqual(
+      Object.keys(o).sort(),
+      [
+        "createdAt",
+        "delivery_fee",
+        "id",
+        "money",
+        "order_address_id",
+        "order_id",
+        "payment_type",
+        "products",
+        "status_id",
+        "store_id",
+        "total_price",
+        "updatedAt",
+        "user_id",
+      ].sort(),
+    );
+    assert.equal(o.user_id, bia.id);
+    assert.equal(o.order_address_id, bia.addressId);
+    assert.deepEqual(Object.keys(o.products[0]).sort(), [
+      "created_at",
+      "description",
+      "image_url",
+      "name",
+      "note",
+      "price",
+      "product_id",
+      "quantity",
+      "updated_at",
+    ]);
+  });
+
+  it("refuses bad filters with a message", async () => {
+    const cases: [string, string][] = [
+      [
+        "/api/order?status_id=7",
+        'O parâmetro "status_id" deve ser um destes valores: 0, 1, 2, 3, 4.',
+      ],
+      [
+        "/api/order?is_store=sim",
+        'O parâmetro "is_store" deve ser um destes valores: true, false.',
+      ],
+      ["/api/order/abc", 'O parâmetro "id" deve ser um número inteiro.'],
+    ];
+    for (const [url, message] of cases) {
+      const res = await t.call("GET", url, admin);
+      assert.equal(res.statusCode, 400, url);
+      assert.equal(res.json().message, message);
+    }
+  });
+});
+
+describe("order status steps", async () => {
+  const t = await shopApp();
+  const { db } = t.ctx;
+  let me: Customer, admin: string, product: number, orderId: number;
+  before(async () => {
+    me = await t.customer("passos@exemplo.com");
+    admin = await t.signIn(ADMIN);
+    product = t.product({ price_cents: 700 });
+    orderId = (await order(t, me, product)).id;
+  });
+
+  const allowed = new Set(["1→0", "1→2", "2→3", "3→4"]);
+  const names = ["Recusado", "Solicitado", "Preparando", "A caminho", "Entregue"];
+  for (let from = 0; from <= 4; from++) {
+    for (let to = 0; to <= 4; to++) {
+      const step = `${from}→${to}`;
+      it(`${allowed.has(step) ? "allows" : "refuses"} ${step}`, async () => {
+        db.prepare(
+          "UPDATE customer_order SET status_id = ?, updated_at = 'antes' WHERE id = ?",
+        ).run(from, orderId);
+        const res = await t.call("PUT", `/api/order/${orderId}`, admin, { status_id: to });
+        const stored = db
+          .prepare("SELECT status_id, updated_at FROM customer_order WHERE id = ?")
+          .get(orderId) as { status_id: number; updated_at: string };
+        if (allowed.has(step)) {
+          assert.equal(res.statusCode, 200, res.body);
+          assert.equal(res.json().status_id, to);
+          assert.equal(res.json().id, orderId);
+          assert.equal(stored.status_id, to);
+          assert.notEqual(stored.updated_at, "antes");
+        } else {
+          assert.equal(res.statusCode, 400);
+          assert.equal(
+            res.json().message,
+            `Não é possível mudar um pedido de "${names[from]}" para "${names[to]}".`,
+          );
+          assert.deepEqual(stored, { status_id: from, updated_at: "antes" });
+        }
+      });
+    }
+  }
+
+  it("refuses an unknown status and an unknown order", async () => {
+    let res = await t.call("PUT", `/api/order/${orderId}`, admin, { status_id: 5 });
+    assert.equal(res.statusCode, 400);
+    assert.equal(
+      res.json().message,
+      'O campo "status_id" deve ser um destes valores: 0, 1, 2, 3, 4.',
+    );
+    res = await t.call("PUT", "/api/order/99999", admin, { status_id: 2 });
+    assert.equal(res.statusCode, 404);
+    assert.equal(res.json().message, "Pedido não encontrado.");
+  });
+
+  it("gives back the stock a refused order took, and only that", async () => {
+    const wine = t.product({ name: "Vinho", price_cents: 3000, use_stock: true, stock: 6 });
+    const taken = await order(t, me, wine, 4);
+    // Switched on after the sale: that order took nothing, so refusing it gives nothing back.
+    const later = t.product({ name: "Suco", price_cents: 500 });
+    const untaken = await order(t, me, later, 2);
+    db.prepare("UPDATE product SET use_stock = 1, stock = 3 WHERE id = ?").run(later);
+    const stock = (id: number) =>
+      (db.prepare("SELECT stock FROM product WHERE id = ?").get(id) as { stock: number }).stock;
+    assert.equal(stock(wine), 2);
+
+    for (const o of [taken, untaken]) {
+      assert.equal(
+        (await t.call("PUT", `/api/order/${o.id}`, admin, { status_id: 0 })).statusCode,
+        200,
+      );
+    }
+    assert.equal(stock(wine), 6);
+    assert.equal(stock(later), 3);
+  });
+
+  it("pushes the new status to the customer's devices only", async () => {
+    db.prepare("UPDATE account SET fcm_token = 'aparelho-da-cliente-0001' WHERE id = ?").run(me.id);
+    const got: Record<string, PushMessage[]> = { mine: [], other: [] };
+    const listen = (device: string, into: PushMessage[]) =>
+      t.ctx.push.subscribe({ topic: "1", device, send: (m) => void into.push(m), close() {} })!;
+    const stops = [
+      listen("aparelho-da-cliente-0001", got.mine!),
+      listen("outro-aparelho-00001", got.other!),
+    ];
+    const { id } = await order(t, me, product);
+
+    await t.call("PUT", `/api/order/${id}`, admin, { status_id: 2 });
+    await t.call("PUT", `/api/order/${id}`, admin, { status_id: 4 }); // refused: no push
+    await t.call("PUT", `/api/order/${id}`, admin, { status_id: 3 });
+    for (const stop of stops) stop();
+
+    assert.deepEqual(
+      got.mine!.map((m) => m.notification?.title),
+      [`Pedido #${id}: Preparando`, `Pedido #${id}: A caminho`],
+    );
+    assert.deepEqual(got.mine![0]!.data, { type: "order", order_id: id, status_id: 2 });
+    assert.deepEqual(got.other, []);
+  });
+});
+
+describe("order access", async () => {
+  const t = await shopApp();
+  const tokens: Record<string, string | null> = {};
+  let orderId = 0;
+  before(async () => {
+    const owner = await t.customer("dono.pedido@exemplo.com");
+    orderId = (await order(t, owner, t.product({ price_cents: 100 }))).id;
+    tokens.visitor = null;
+    tokens["stale token"] = "not-a-token-this-server-gave";
+    tokens.customer = owner.token;
+    tokens["other customer"] = await t.signIn(CUSTOMER);
+    tokens.deliveryman = await t.signIn(DELIVERYMAN);
+    // Last, so that its status change comes after the others were refused.
+    tokens.admin = await t.signIn(ADMIN);
+  });
+
+  const rows: [string, "GET" | "PUT", () => string, unknown, Record<string, number>][] = [
+    [
+      "GET /order",
+      "GET",
+      () => "/api/order?is_store&status_id",
+      undefined,
+      { customer: 200, "other customer": 200, deliveryman: 200, admin: 200 },
+    ],
+    [
+      "GET /order?is_store=true",
+      "GET",
+      () => "/api/order?is_store=true&status_id=1",
+      undefined,
+      { customer: 403, "other customer": 403, deliveryman: 403, admin: 200 },
+    ],
+    [
+      "GET /order/:id of the customer",
+      "GET",
+      () => `/api/order/${orderId}`,
+      undefined,
+      { customer: 200, "other customer": 404, deliveryman: 404, admin: 200 },
+    ],
+    [
+      "PUT /order/:id of the customer",
+      "PUT",
+      () => `/api/order/${orderId}`,
+      { status_id: 2 },
+      { customer: 403, "other customer": 403, deliveryman: 403, admin: 200 },
+    ],
+  ];
+  for (const [name, method, url, body, expect] of rows) {
+    it(name, async () => {
+      const got: Record<string, number> = {};
+      for (const [who, token] of Object.entries(tokens)) {
+        got[who] = (await t.call(method, url(), token, body)).statusCode;
+      }
+      assert.deepEqual(got, { visitor: 401, "stale token": 401, ...expect });
+    });
+  }
+
+  it("hides a foreign order's data behind a bare message", async () => {
+    const res = await t.call("GET", `/api/order/${orderId}`, tokens["other customer"]!);
+    assert.deepEqual(Object.keys(res.json()), ["message"]);
+    const own = (await t.call("GET", "/api/order", tokens["other customer"]!)).json();
+    assert.ok(!ids(own).includes(orderId), "not among the other customer's orders");
+  });
+});
+
+describe("demo orders", async () => {
+  const t = await shopApp();
+  const { db } = t.ctx;
+
+  it("give the demo customer a week of orders in every status, priced from the catalogue", () => {
+    db.prepare("DELETE FROM customer_order").run();
+    t.product({ price_cents: 1290 });
+    t.product({ price_cents: 450 });
+    const now = Date.now();
+    assert.equal(seedDemoOrders(db, CUSTOMER, now), 9);
+
+    const customer = db
+      .prepare("SELECT id, main_address_id FROM account WHERE email = ?")
+      .get(CUSTOMER) as {
+      id: number;
+      main_address_id: number;
+    };
+    const orders = db.prepare("SELECT * FROM customer_order").all() as {
+      user_id: number;
+      order_address_id: number;
+      status_id: number;
+      products_cents: number;
+      id: number;
+      created_at: string;
+      updated_at: string;
+      money_cents: number | null;
+      total_cents: number;
+    }[];
+    assert.deepEqual([...new Set(orders.map((o) => o.status_id))].sort(), [0, 1, 2, 3, 4]);
+    for (const o of orders) {
+      assert.equal(o.user_id, customer.id);
+      assert.equal(o.order_address_id, customer.main_address_id);
+      const { sum } = db
+        .prepare("SELECT sum(price_cents * quantity) AS sum FROM order_line WHERE order_id = ?")
+        .get(o.id) as { sum: number };
+      assert.equal(o.products_cents, sum);
+      const placed = Date.parse(o.created_at);
+      const changed = Date.parse(o.updated_at);
+      const span = `${o.created_at} … ${o.updated_at}, now ${new Date(now).toISOString()}`;
+      assert.ok(now - 8 * 24 * 3600_000 < placed && placed <= changed && changed <= now, span);
+      if (o.money_cents !== null) assert.ok(o.money_cents > o.total_cents, "change to bring");
+    }
+  });
+
+  it("add nothing when there is no product to order", async () => {
+    const empty = await shopApp();
+    empty.ctx.db.prepare("DELETE FROM customer_order").run();
+    empty.ctx.db.prepare("DELETE FROM product").run();
+    assert.equal(seedDemoOrders(empty.ctx.db, CUSTOMER), 0);
+    assert.deepEqual(empty.ctx.db.prepare("SELECT count(*) AS n FROM customer_order").get(), {
+      n: 0,
+    });
+  });
+});
