@@ -94,7 +94,7 @@ describe("cart", async () => {
         "/api/cart",
         { product_id: lata, quantity: 0 },
         400,
-        'O campo "quantity" deve ser no mínimo 1.',
+        "A quantidade deve ser pelo menos 1. Para tirar o item, exclua-o do carrinho.",
       ],
       [
         "negative quantity on a line",
@@ -102,7 +102,7 @@ describe("cart", async () => {
         `/api/cart/${line.id}`,
         { quantity: -1 },
         400,
-        'O campo "quantity" deve ser no mínimo 1.',
+        "A quantidade deve ser pelo menos 1. Para tirar o item, exclua-o do carrinho.",
       ],
       [
         "fractional quantity",

@@ -16,7 +16,16 @@ import type { ProductRow } from "../records/catalogue.ts";
 import { nowIso } from "../db/database.ts";
 
 /** A line's quantity; the app has no upper bound, this one keeps sums far from overflow. */
-const quantity = { type: "integer", minimum: 1, maximum: 9999 } as const;
+const quantity = { type: "integer", maximum: 9999 } as const;
+
+/** The cart page's minus button keeps sending at 1, so the answer says what to do instead. */
+const checkQuantity = (qty: number) => {
+  if (qty < 1) {
+    throw badRequest(
+      "A quantidade deve ser pelo menos 1. Para tirar o item, exclua-o do carrinho.",
+    );
+  }
+};
 const note = nullableText(500);
 
 interface AddBody {
@@ -99,6 +108,7 @@ export const cartResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const account = request.account!;
       const { product_id, quantity: qty } = request.body;
+      checkQuantity(qty);
       const product = findProduct(db, account.store_id, product_id);
       if (!product) throw badRequest("Produto não encontrado.");
       const id = db.transaction(() => {
@@ -135,6 +145,7 @@ export const cartResource: Resource = (api, ctx) => {
       const item = findItem(account.id, request.params.id);
       if (!item) throw notFound("Item do carrinho não encontrado.");
       const { quantity: qty, note: given } = request.body;
+      checkQuantity(qty);
       const product = findProduct(db, account.store_id, item.product_id)!;
       // Lowering a quantity is always allowed, even when the product ran out meanwhile.
       if (qty > item.quantity) checkAvailable(account.id, product, qty, item.id);
