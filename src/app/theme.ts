@@ -1,4 +1,5 @@
-// Types only: importing the toolkit's theme objects would pull its whole index into the bundle.
+// The dark theme's own file, not the toolkit's index, which would pull every component in.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import type { ThemeProp } from 'react-native-paper/lib/typescript/types';
 
 /** Swatches of the app: main shade plus the shades the screens name. */
@@ -20,10 +21,14 @@ export interface Swatch {
   500: string;
 }
 
-/** Merged by the toolkit's provider over its own dark theme. */
+/**
+ * The provider merges only the top level over its dark theme, so the colours start from all of
+ * its own: components that read one we do not set (menus read the elevation shades) keep working.
+ */
 export const theme: ThemeProp = {
   dark: true,
   colors: {
+    ...MD3DarkTheme.colors,
     primary: colors.orange[500],
     secondary: colors.orange[500],
     tertiary: colors.amber[500],
