@@ -70,7 +70,7 @@ describe('customer cart', () => {
 
     // Back on the sector page; the shell under it already counts the new line.
     await page.waitForURL(`**/home/sector/${sector.id}`);
-    await page.goBack();
+    await page.getByTestId('scaffold-back').click();
     await page.waitForURL('**/home/start');
     await page.getByTestId('cart-fab-count').filter({ hasText: /^1$/ }).waitFor();
 

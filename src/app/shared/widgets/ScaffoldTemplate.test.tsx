@@ -39,6 +39,25 @@ describe('ScaffoldTemplate', () => {
     expect(screen.getByText('ação')).toBeTruthy();
     expect(screen.getByTestId('scaffold-top-bar')).toHaveStyle({ boxShadow: expect.any(String) });
   });
+
+  it('leads with a back arrow only on a page that can go back', () => {
+    const onBack = jest.fn();
+    const { rerender } = renderInApp(
+      <ScaffoldTemplate title="Carrinho">
+        <Text>corpo</Text>
+      </ScaffoldTemplate>,
+    );
+    expect(screen.queryByLabelText('Voltar')).toBeNull();
+    rerender(
+      <SafeAreaProvider initialMetrics={frame}>
+        <ScaffoldTemplate title="Carrinho" onBack={onBack}>
+          <Text>corpo</Text>
+        </ScaffoldTemplate>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('OutlinedListTile', () => {

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import React, { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { topBar } from '../../theme';
+import { Icon } from './Icon';
 
 export interface ScaffoldTemplateProps {
   children: ReactNode;
@@ -14,6 +15,8 @@ export interface ScaffoldTemplateProps {
   actions?: ReactNode[];
   /** A tab bar at the bottom edge of the top bar. */
   bottomAppBar?: ReactNode;
+  /** A page opened on top of another: a back arrow leads before the title. */
+  onBack?: () => void;
 }
 
 const logo = require('../../../../assets/images/logo_loja.png');
@@ -26,6 +29,7 @@ export function ScaffoldTemplate({
   floatingActionButton,
   actions,
   bottomAppBar,
+  onBack,
 }: ScaffoldTemplateProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -34,6 +38,18 @@ export function ScaffoldTemplate({
         testID="scaffold-top-bar"
       >
         <View style={styles.barRow}>
+          {onBack ? (
+            <Pressable
+              role="button"
+              accessibilityLabel="Voltar"
+              onPress={onBack}
+              hitSlop={8}
+              style={styles.back}
+              testID="scaffold-back"
+            >
+              <Icon name="arrow-left" color={topBar.icon} />
+            </Pressable>
+          ) : null}
           <View style={[styles.titleBox, centerTitle && styles.titleCentred]}>
             {title === undefined ? (
               <Image
@@ -66,6 +82,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(255,255,255,0.12)',
   },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  back: { marginRight: 16 },
   titleBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleCentred: { justifyContent: 'center' },
   title: topBar.title,

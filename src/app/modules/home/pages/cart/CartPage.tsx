@@ -31,7 +31,12 @@ export const CartPage = observer(function CartPage() {
   );
 
   return (
-    <ScaffoldTemplate title="Carrinho de Compras" centerTitle actions={[clean]}>
+    <ScaffoldTemplate
+      title="Carrinho de Compras"
+      centerTitle
+      actions={[clean]}
+      onBack={() => navigator.back()}
+    >
       <View style={styles.lines}>
         {store.loading ? (
           <CentredProgress />

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppStore } from '../../../../AppStore';
 import { colors } from '../../../../theme';
 import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { CachedPicture } from '../../../../shared/widgets/CachedPicture';
 import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
@@ -17,6 +18,7 @@ import { ProductStore } from './ProductStore';
 export const ProductPage = observer(function ProductPage({ id }: { id: string }) {
   const store = usePageStore(ProductStore);
   const appStore = inject(AppStore);
+  const navigator = inject(INavigator);
 
   useEffect(() => void store.init(id), [store, id]);
 
@@ -25,7 +27,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
   const signedIn = appStore.user !== undefined;
 
   return (
-    <ScaffoldTemplate title={product.name ?? ''}>
+    <ScaffoldTemplate title={product.name ?? ''} onBack={() => navigator.back()}>
       <ScrollView contentContainerStyle={styles.content} testID="product-page">
         <CachedPicture
           uri={product.imageUrl}

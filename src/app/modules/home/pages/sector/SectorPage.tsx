@@ -21,7 +21,7 @@ export const SectorPage = observer(function SectorPage({ id }: { id: string }) {
   if (!sector) return <CentredProgress />;
 
   return (
-    <ScaffoldTemplate title={sector.name ?? ''} centerTitle>
+    <ScaffoldTemplate title={sector.name ?? ''} centerTitle onBack={() => navigator.back()}>
       <FlatList
         data={sector.products}
         keyExtractor={(product, index) => String(product.id ?? `i${index}`)}

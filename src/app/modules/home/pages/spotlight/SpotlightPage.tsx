@@ -3,6 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../../theme';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { CachedPicture } from '../../../../shared/widgets/CachedPicture';
 import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
@@ -12,6 +14,7 @@ import { SpotlightStore } from './SpotlightStore';
 /** One spotlight: its banner, name and description. */
 export const SpotlightPage = observer(function SpotlightPage({ id }: { id: string }) {
   const store = usePageStore(SpotlightStore);
+  const navigator = inject(INavigator);
 
   // Banners keep their own proportions; wide until the picture tells its size.
   const [aspectRatio, setAspectRatio] = useState(16 / 9);
@@ -20,7 +23,7 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id: strin
 
   const spotlight = store.spotlight;
   return (
-    <ScaffoldTemplate title="Destaque">
+    <ScaffoldTemplate title="Destaque" onBack={() => navigator.back()}>
       {spotlight ? (
         <ScrollView contentContainerStyle={styles.content} testID="spotlight-page">
           <CachedPicture
