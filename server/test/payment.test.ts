@@ -432,13 +432,19 @@ describe("checkout with a card", async () => {
   it("charges once when the button is pressed twice", async () => {
     const me = await ready("duplo@exemplo.com");
     let release!: () => void;
-    gateway.during = () => new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const atGateway = new Promise<void>((resolve) => (reached = resolve));
+    // Only the first charge waits, so a second one let through would finish first.
+    gateway.during = () => {
+      gateway.during = () => {};
+      reached();
+      return new Promise<void>((resolve) => (release = resolve));
+    };
     const charges = gateway.charges;
     const first = t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await atGateway;
     const second = await t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
     release();
-    gateway.during = () => {};
     assert.equal(second.statusCode, 409);
     assert.equal(second.json().message, "Já há um pagamento em andamento. Aguarde a resposta.");
     assert.equal((await first).statusCode, 201);

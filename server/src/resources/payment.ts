@@ -45,7 +45,7 @@ type Payment =
   | { type: "money"; moneyCents: number }
   | { type: "credit"; cardId: number; paymentRef: string; chargedCents: number };
 
-const digitsText = (maxLength: number) => ({ type: "string", maxLength }) as const;
+const shortText = (maxLength: number) => ({ type: "string", maxLength }) as const;
 
 const check = (ok: boolean, message: string) => {
   if (!ok) throw badRequest(message);
@@ -222,12 +222,12 @@ export const paymentResource: Resource = (api, ctx) => {
           properties: {
             brand: { type: "string", minLength: 1, maxLength: 30 },
             cardholder_name: { type: "string", minLength: 1, maxLength: 100 },
-            expiration_month: digitsText(4),
-            expiration_year: digitsText(6),
+            expiration_month: shortText(4),
+            expiration_year: shortText(6),
             verify_card: { type: ["boolean", "null"] },
-            security_code: digitsText(8),
-            cardholder_identification: digitsText(20),
-            card_number: digitsText(30),
+            security_code: shortText(8),
+            cardholder_identification: shortText(20),
+            card_number: shortText(30),
             main_address_id: nullableId,
           },
         },
@@ -347,7 +347,7 @@ export const paymentResource: Resource = (api, ctx) => {
             ip_address: { type: ["string", "null"], maxLength: 64 },
             device_id: { type: ["string", "null"], maxLength: 200 },
             card_id: { type: "integer", minimum: 1 },
-            security_code: digitsText(8),
+            security_code: shortText(8),
           },
         },
         response: { 201: orderReply },
