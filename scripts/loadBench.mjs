@@ -4,7 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import http from 'node:http';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -279,6 +279,9 @@ export async function runLoadBench({
     timers.forEach((timer) => clearInterval(timer));
     agents.forEach((agent) => agent.destroy());
     server.stop();
+    // Give the server a moment to close its database before its folder goes.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
