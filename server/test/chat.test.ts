@@ -330,7 +330,7 @@ describe("chat", async () => {
         "/api/chat/message",
         () => ({ to_user_id: -1, message: "Oi", uuid: "x y" }),
         400,
-        /"uuid"/,
+        /"uuid" deve ter de 8 a 64/,
       ],
       [
         "store to an unknown customer",
@@ -366,7 +366,7 @@ describe("chat", async () => {
         "/api/chat/-1?last_message=-3",
         undefined,
         400,
-        /"last_message"/,
+        /"last_message" deve ser o número de uma mensagem/,
       ],
       [
         "cursor that is not a number",

@@ -39,6 +39,8 @@ const PATTERN_HINTS: Record<string, string> = {
   phone: "deve ter DDD e número, só com dígitos",
   cep: "deve ter os 8 dígitos do CEP (00000-000)",
   state: "deve ser a sigla do estado, com duas letras",
+  last_message: "deve ser o número de uma mensagem (só dígitos)",
+  uuid: "deve ter de 8 a 64 letras, dígitos, hífens ou sublinhados",
 };
 
 function typeName(type: unknown): string {
