@@ -73,6 +73,14 @@ describe("catalogue", async () => {
         assert.ok(sector.products.length >= 3, sector.name);
         assert.ok(sector.products.every((p: { sector_id: number }) => p.sector_id === sector.id));
       }
+      // Accented names sort with their letter, not after "Z".
+      assert.deepEqual(names(list[4].products), [
+        "Água de coco 1 l",
+        "Água mineral 1,5 l",
+        "Água mineral com gás 500 ml",
+        "Água mineral sem gás 500 ml",
+        "Galão de água 20 l",
+      ]);
       const beer = list[0].products.find(
         (p: { name: string }) => p.name === "Cerveja Pilsen lata 350 ml",
       );

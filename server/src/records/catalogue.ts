@@ -66,7 +66,7 @@ export function productsOfSectors(db: Database, sectorIds: number[]): Map<number
   const rows = db
     .prepare(
       `SELECT * FROM product WHERE sector_id IN (${sectorIds.map(() => "?").join(",")})
-       ORDER BY name COLLATE NOCASE, id`,
+       ORDER BY fold(name), id`,
     )
     .all(...sectorIds) as ProductRow[];
   for (const row of rows) bySector.get(row.sector_id)!.push(row);
