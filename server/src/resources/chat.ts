@@ -55,7 +55,7 @@ interface MessageBody {
 function chatOwner(db: Database, caller: AccountRow, otherUserId: number): AccountRow {
   if (caller.user_type === UserType.customer) {
     if (otherUserId !== STORE_PARTICIPANT) {
-      throw forbidden("Sua conversa é com a loja: use o participante -1.");
+      throw forbidden("Você só pode conversar com a loja.");
     }
     return caller;
   }
