@@ -1,3 +1,5 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
 import {
   alerts,
   customer,
@@ -5,7 +7,7 @@ import {
   FakeSession,
   ScriptedNavigator,
 } from '../../../testing/customerFakes';
-import { fail } from '../../../testing/fakes';
+import { fail, flush } from '../../../testing/fakes';
 import { cartOf, line, storefrontBackends } from '../../../testing/storefrontFakes';
 import { success } from '../../shared/errors/Result';
 import { Sector } from '../../shared/models/Sector';
@@ -74,6 +76,21 @@ describe('HomeStore start', () => {
     expect(store.spotlights).toEqual([]);
     expect(store.showCartButton).toBe(false);
     expect(alerts(world.bars)).toEqual([]);
+  });
+});
+
+describe('HomeStore and the session', () => {
+  it('reads the cart when a customer signs in over the shell, and drops it on sign-out', async () => {
+    const session = makeAutoObservable(visitor());
+    const store = build(session);
+    await store.ready;
+    expect(backends.carts.calls).toEqual([]);
+    runInAction(() => (session.user = customer()));
+    await flush();
+    expect(store.cartCount).toBe(3);
+    runInAction(() => (session.user = undefined));
+    expect(store.showCartButton).toBe(false);
+    expect(backends.carts.calls).toHaveLength(1);
   });
 });
 

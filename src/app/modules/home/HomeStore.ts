@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { IReactionDisposer, makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { AppStore } from '../../AppStore';
 import { ICart } from '../../shared/interfaces/ICart';
@@ -32,6 +32,7 @@ export class HomeStore {
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
   private readonly timers: ReturnType<typeof setInterval>[] = [];
+  private readonly stopFollowingUser: IReactionDisposer;
   private disposed = false;
 
   constructor() {
@@ -43,6 +44,7 @@ export class HomeStore {
       | 'appStore'
       | 'navigator'
       | 'timers'
+      | 'stopFollowingUser'
       | 'disposed'
     >(
       this,
@@ -54,11 +56,17 @@ export class HomeStore {
         appStore: false,
         navigator: false,
         timers: false,
+        stopFollowingUser: false,
         disposed: false,
       },
       { autoBind: true },
     );
     this.ready = this.init();
+    // Signing in or out from a page over the shell keeps the shell: its cart follows the account.
+    this.stopFollowingUser = reaction(
+      () => this.appStore.user?.token,
+      () => void this.getCart(),
+    );
   }
 
   /** The cart button counts lines, not units, and has no place on the profile tab. */
@@ -111,6 +119,7 @@ export class HomeStore {
 
   dispose(): void {
     this.disposed = true;
+    this.stopFollowingUser();
     this.timers.splice(0).forEach(clearInterval);
   }
 
