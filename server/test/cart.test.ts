@@ -1,7 +1,7 @@
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import fc from "fast-check";
-import { shopApp } from "./shop.ts";
+import { answersEveryBody, shopApp } from "./shop.ts";
 import { ADMIN, CUSTOMER, DELIVERYMAN } from "./helpers.ts";
 
 describe("cart", async () => {
@@ -253,6 +253,19 @@ describe("cart totals (property)", async () => {
       ),
       { numRuns: 60 },
     );
+  });
+});
+
+describe("cart bodies (property)", async () => {
+  const t = await shopApp();
+
+  it("never crash the cart, whatever their members hold", async () => {
+    const { token } = await t.customer("corpos.carrinho@exemplo.com");
+    const product_id = t.product({ price_cents: 100 });
+    await t.fill(token, [[product_id, 1]]);
+    const [line] = (await t.call("GET", "/api/cart", token)).json().cart_products;
+    await answersEveryBody(t, "POST", "/api/cart", token, { product_id, quantity: 2, note: "" });
+    await answersEveryBody(t, "PUT", `/api/cart/${line.id}`, token, { quantity: 3, note: "x" });
   });
 });
 

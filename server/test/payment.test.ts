@@ -1,6 +1,6 @@
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
-import { cardBody, GOOD_CARD, shopApp, type Shop } from "./shop.ts";
+import { answersEveryBody, cardBody, GOOD_CARD, shopApp, type Shop } from "./shop.ts";
 import { ADMIN, DELIVERYMAN } from "./helpers.ts";
 import { SANDBOX_CARDS, SandboxGateway } from "../src/payments/SandboxGateway.ts";
 import type { Charge, GatewayCredentials } from "../src/payments/PaymentGateway.ts";
@@ -449,6 +449,21 @@ describe("checkout with a card", async () => {
     assert.equal(second.json().message, "Já há um pagamento em andamento. Aguarde a resposta.");
     assert.equal((await first).statusCode, 201);
     assert.equal(gateway.charges, charges + 1);
+  });
+});
+
+describe("payment bodies (property)", async () => {
+  const t = await shopApp();
+
+  it("never crash a payment, whatever their members hold", async () => {
+    const me = await t.customer("corpos.pagamento@exemplo.com");
+    const card_id = await t.saveCard(me.token, me.addressId, SANDBOX_CARDS.insufficientFunds);
+    await t.fill(me.token, [[t.product({ price_cents: 100 }), 1]]);
+    const card = cardBody(GOOD_CARD, me.addressId);
+    await answersEveryBody(t, "POST", "/api/payment/card", me.token, card);
+    // A card whose charges are declined, so the cart stays for every try.
+    await answersEveryBody(t, "POST", "/api/payment/credit", me.token, credit(card_id));
+    await answersEveryBody(t, "POST", "/api/payment/money", me.token, { money: 50 });
   });
 });
 

@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import fc from "fast-check";
 import { testApp } from "./helpers.ts";
 import type { AppOptions } from "../src/app.ts";
 
@@ -107,4 +108,47 @@ export async function shopApp(options: Partial<AppOptions> = {}) {
   }
 
   return { ...t, product, customer, fill, saveCard, snapshot };
+}
+
+/**
+ * Bodies made from a good one: each member kept, left out, or given a value of any JSON kind,
+ * plus stray members.
+ */
+export function bodiesLike(sample: Record<string, unknown>) {
+  const value = fc.oneof(
+    fc.integer(),
+    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    fc.string({ maxLength: 30 }),
+    fc.boolean(),
+    fc.constant(null),
+    fc.array(fc.integer(), { maxLength: 3 }),
+    fc.dictionary(fc.string({ maxLength: 5 }), fc.integer(), { maxKeys: 2 }),
+  );
+  const model = Object.fromEntries(
+    Object.entries(sample).map(([key, good]) => [key, fc.oneof(fc.constant(good), value)]),
+  );
+  return fc
+    .tuple(
+      fc.record(model, { requiredKeys: [] }),
+      fc.dictionary(fc.string({ minLength: 1, maxLength: 8 }), value, { maxKeys: 2 }),
+    )
+    .map(([known, stray]) => ({ ...stray, ...known }));
+}
+
+/** Whatever the body, the answer is a success or a client error with a message; never a crash. */
+export async function answersEveryBody(
+  t: Shop,
+  method: "POST" | "PUT",
+  url: string,
+  token: string,
+  sample: Record<string, unknown>,
+) {
+  await fc.assert(
+    fc.asyncProperty(bodiesLike(sample), async (body) => {
+      const res = await t.call(method, url, token, body);
+      assert.ok(res.statusCode < 500, `${res.statusCode} for ${JSON.stringify(body)}`);
+      if (res.statusCode >= 400) assert.equal(typeof res.json().message, "string");
+    }),
+    { numRuns: 150 },
+  );
 }
