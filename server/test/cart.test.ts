@@ -272,35 +272,73 @@ describe("cart bodies (property)", async () => {
 describe("cart access", async () => {
   const t = await shopApp();
   const tokens: Record<string, string | null> = {};
+  const ids = { line: 0, product: 0 };
   before(async () => {
+    const owner = await t.customer("dono.carrinho@exemplo.com");
+    ids.product = t.product({ price_cents: 100 });
+    await t.fill(owner.token, [[ids.product, 1]]);
+    ids.line = (await t.call("GET", "/api/cart", owner.token)).json().cart_products[0].id;
     tokens.visitor = null;
     tokens["stale token"] = "not-a-token-this-server-gave";
-    tokens.customer = await t.signIn(CUSTOMER);
+    tokens["other customer"] = await t.signIn(CUSTOMER);
     tokens.admin = await t.signIn(ADMIN);
     tokens.deliveryman = await t.signIn(DELIVERYMAN);
+    // Last, so that its own line is still there when the others try it.
+    tokens.customer = owner.token;
   });
 
   // The cart is the customers'; staff accounts have none.
-  const rows: [string, "GET" | "POST" | "PUT" | "DELETE", string, unknown, number][] = [
-    ["GET /cart", "GET", "/api/cart", undefined, 200],
-    ["POST /cart", "POST", "/api/cart", { product_id: 99999, quantity: 1 }, 400],
-    ["PUT /cart/:id", "PUT", "/api/cart/99999", { quantity: 1 }, 404],
-    ["DELETE /cart/:id", "DELETE", "/api/cart/99999", undefined, 404],
-    ["DELETE /cart", "DELETE", "/api/cart", undefined, 204],
+  const staff = { visitor: 401, "stale token": 401, admin: 403, deliveryman: 403 };
+  const rows: [
+    string,
+    "GET" | "POST" | "PUT" | "DELETE",
+    () => string,
+    () => unknown,
+    Record<string, number>,
+  ][] = [
+    [
+      "GET /cart",
+      "GET",
+      () => "/api/cart",
+      () => undefined,
+      { "other customer": 200, customer: 200 },
+    ],
+    [
+      "POST /cart",
+      "POST",
+      () => "/api/cart",
+      () => ({ product_id: ids.product, quantity: 1 }),
+      { "other customer": 201, customer: 201 },
+    ],
+    [
+      "PUT /cart/:id of the customer",
+      "PUT",
+      () => `/api/cart/${ids.line}`,
+      () => ({ quantity: 2 }),
+      { "other customer": 404, customer: 200 },
+    ],
+    [
+      "DELETE /cart/:id of the customer",
+      "DELETE",
+      () => `/api/cart/${ids.line}`,
+      () => undefined,
+      { "other customer": 404, customer: 204 },
+    ],
+    [
+      "DELETE /cart",
+      "DELETE",
+      () => "/api/cart",
+      () => undefined,
+      { "other customer": 204, customer: 204 },
+    ],
   ];
-  for (const [name, method, url, body, customer] of rows) {
+  for (const [name, method, url, body, customers] of rows) {
     it(name, async () => {
       const got: Record<string, number> = {};
       for (const [who, token] of Object.entries(tokens)) {
-        got[who] = (await t.call(method, url, token, body)).statusCode;
+        got[who] = (await t.call(method, url(), token, body())).statusCode;
       }
-      assert.deepEqual(got, {
-        visitor: 401,
-        "stale token": 401,
-        customer,
-        admin: 403,
-        deliveryman: 403,
-      });
+      assert.deepEqual(got, { ...staff, ...customers });
     });
   }
 });
