@@ -26,6 +26,8 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
   const frameWidth = Math.max(width - 16, 1);
   const itemSize = frameWidth * 0.7;
   const inset = (frameWidth - itemSize) / 2;
+  // One banner has nothing to turn to.
+  const turns = spotlights.length > 1;
 
   const centred = (progress: number) => {
     'worklet';
@@ -46,8 +48,9 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
           itemSize={itemSize}
           data={spotlights}
           keyExtractor={(spotlight, index) => String(spotlight.id ?? `i${index}`)}
-          loop
-          autoplay
+          loop={turns}
+          autoplay={turns}
+          scrollEnabled={turns}
           autoplayInterval={dwellMs}
           animation={{ type: 'timing', duration: slideMs, easing: fastOutSlowIn }}
           itemAnimation={centred}

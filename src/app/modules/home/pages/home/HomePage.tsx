@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { backgroundColor: colors.black },
   indicator: { backgroundColor: 'transparent' },
-  // Above the bar, where the page's own floating button would sit.
+  // Over the tab's card, clear of the bottom bar.
   fab: { position: 'absolute', right: 24, bottom: 104, zIndex: 2 },
 });
