@@ -274,6 +274,51 @@ describe("order access", async () => {
   });
 });
 
+describe("deliveries", async () => {
+  const t = await shopApp();
+  const { db } = t.ctx;
+  let owner: Customer, deliveryman: string, other: string;
+  const placed: Record<number, number> = {};
+  before(async () => {
+    owner = await t.customer("entrega.pedidos@exemplo.com");
+    deliveryman = await t.signIn(DELIVERYMAN);
+    other = await t.signIn(CUSTOMER);
+    const p = t.product({ price_cents: 100 });
+    for (const status of [2, 3, 4]) {
+      placed[status] = (await order(t, owner, p)).id;
+      db.prepare("UPDATE customer_order SET status_id = ? WHERE id = ?").run(
+        status,
+        placed[status],
+      );
+    }
+  });
+
+  it("lists the store's orders on their way to a deliveryman, and no other status", async () => {
+    const res = await t.call("GET", "/api/order?is_store=true&status_id=3", deliveryman);
+    assert.equal(res.statusCode, 200);
+    const list = res.json() as { id: number; status_id: number }[];
+    assert.ok(ids(list).includes(placed[3]!));
+    assert.deepEqual([...new Set(list.map((o) => o.status_id))], [3]);
+    for (const url of [
+      "/api/order?is_store=true&status_id",
+      "/api/order?is_store=true&status_id=2",
+    ])
+      assert.equal((await t.call("GET", url, deliveryman)).statusCode, 403, url);
+    const customer = await t.call("GET", "/api/order?is_store=true&status_id=3", other);
+    assert.equal(customer.statusCode, 403);
+  });
+
+  it("lets a deliveryman read an order and its address only while it is on its way", async () => {
+    const read = async (url: string) => (await t.call("GET", url, deliveryman)).statusCode;
+    const orders = [2, 3, 4].map((status) => `/api/order/${placed[status]}`);
+    const address = `/api/address/${owner.addressId}`;
+    assert.deepEqual(await Promise.all(orders.map(read)), [404, 200, 404]);
+    assert.equal(await read(address), 200);
+    db.prepare("UPDATE customer_order SET status_id = 4 WHERE id = ?").run(placed[3]);
+    assert.deepEqual([await read(orders[1]!), await read(address)], [404, 404]);
+  });
+});
+
 describe("demo orders", async () => {
   const t = await shopApp();
   const { db } = t.ctx;

@@ -3,6 +3,7 @@ import type { ApiContext, Resource } from "../context.ts";
 import { addressBody, addressReply, listOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
+import { OrderStatus } from "../records/orders.ts";
 import {
   addressesOf,
   addressRecord,
@@ -30,10 +31,14 @@ const NOT_FOUND = "Endereço não encontrado.";
 
 /**
  * Who may read an address: its owner while it is kept, and the administrators of the owner's
- * store, who see the delivery address of an order even after the customer removed it.
+ * store, who see the delivery address of an order even after the customer removed it; a
+ * deliveryman reads only where the store's orders on their way go.
  */
 function readable(ctx: ApiContext, request: FastifyRequest, id: number): AddressRow | undefined {
   const caller = request.account!;
+  if (caller.user_type === UserType.deliveryman && deliveryAddress(ctx, caller.store_id, id)) {
+    return findAddress(ctx.db, id);
+  }
   if (caller.user_type !== UserType.admin) return findOwnAddress(ctx.db, caller.id, id);
   const row = findAddress(ctx.db, id);
   if (!row || row.user_id === null) return undefined;
@@ -41,6 +46,15 @@ function readable(ctx: ApiContext, request: FastifyRequest, id: number): Address
   const owner = ctx.db.prepare("SELECT store_id FROM account WHERE id = ?").get(row.user_id) as
     { store_id: number } | undefined;
   return owner?.store_id === caller.store_id ? row : undefined;
+}
+
+function deliveryAddress(ctx: ApiContext, storeId: number, id: number): boolean {
+  const order = ctx.db
+    .prepare(
+      "SELECT 1 FROM customer_order WHERE order_address_id = ? AND store_id = ? AND status_id = ?",
+    )
+    .get(id, storeId, OrderStatus.delivering);
+  return order !== undefined;
 }
 
 /** A customer's delivery addresses. Only the owner changes them; another account's id is unknown. */

@@ -36,7 +36,10 @@ export function statusMessage(order: OrderRow): PushMessage {
   };
 }
 
-/** Orders: customers read their own; the store's administrators read all and move them on. */
+/**
+ * Orders: customers read their own; the store's administrators read all and move them on;
+ * deliverymen read the store's orders that are on their way, nothing else.
+ */
 export const ordersResource: Resource = (api, ctx) => {
   const { db, auth, push } = ctx;
 
@@ -59,7 +62,10 @@ export const ordersResource: Resource = (api, ctx) => {
     async (request) => {
       const account = request.account!;
       const isStore = request.query.is_store === "true";
-      if (isStore && account.user_type !== UserType.admin) throw forbidden();
+      const delivering = String(OrderStatus.delivering);
+      const deliveries =
+        account.user_type === UserType.deliveryman && request.query.status_id === delivering;
+      if (isStore && account.user_type !== UserType.admin && !deliveries) throw forbidden();
       const where = [isStore ? "store_id = ?" : "user_id = ?"];
       const params: unknown[] = [isStore ? account.store_id : account.id];
       if (request.query.status_id) {
@@ -73,14 +79,21 @@ export const ordersResource: Resource = (api, ctx) => {
     },
   );
 
-  /** The order when the caller may see it: its customer, or an administrator of its store. */
+  /**
+   * The order when the caller may see it: its customer, an administrator of its store, or a
+   * deliveryman of its store while it is on its way.
+   */
   const visibleOrder = (account: AccountRow, id: number) => {
     const order = db.prepare("SELECT * FROM customer_order WHERE id = ?").get(id) as
       OrderRow | undefined;
+    const ofStore = order?.store_id === account.store_id;
     const allowed =
       order &&
       (order.user_id === account.id ||
-        (account.user_type === UserType.admin && account.store_id === order.store_id));
+        (account.user_type === UserType.admin && ofStore) ||
+        (account.user_type === UserType.deliveryman &&
+          ofStore &&
+          order.status_id === OrderStatus.delivering));
     if (!allowed) throw notFound("Pedido não encontrado.");
     return order;
   };
