@@ -64,6 +64,7 @@ export class FakeCatalogue implements ISector, IProduct, ISpotlight {
   }
   // The storefront never writes the catalogue.
   addSector = unexpected;
+  updateSector = unexpected;
   deleteSector = unexpected;
   addProduct = unexpected;
   updateProduct = unexpected;

@@ -6,11 +6,15 @@ import { FakeNavigator, FakeUsers } from '../../../testing/fakes';
 import { AppStore } from '../../AppStore';
 import { IAddress } from '../../shared/interfaces/IAddress';
 import { IOrder } from '../../shared/interfaces/IOrder';
+import { IProduct } from '../../shared/interfaces/IProduct';
+import { ISector } from '../../shared/interfaces/ISector';
 import { IUser } from '../../shared/interfaces/IUser';
+import { ImageService } from '../../shared/services/ImageService';
 import { injector } from '../../shared/services/Injector';
 import { MessageBarService } from '../../shared/services/MessageBarService';
 import { INavigator } from '../../shared/services/Navigator';
 import { EnterpriseModule } from './EnterpriseModule';
+import { FakeCatalogueAdmin, FakeGallery } from './submodules/product/testing/fakes';
 import { FakeOrders, fakeAppStore } from './testing/fakes';
 
 // The real route files of the area, as Expo Router would find them.
@@ -36,6 +40,10 @@ beforeEach(() => {
   injector.replace(IOrder, new FakeOrders());
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);
+  const catalogue = new FakeCatalogueAdmin();
+  injector.replace(IProduct, catalogue);
+  injector.replace(ISector, catalogue);
+  injector.replace(ImageService, new FakeGallery());
   injector.replace(INavigator, new FakeNavigator());
   injector.replace(MessageBarService, new MessageBarService());
 });

@@ -8,6 +8,7 @@ export interface ISector {
   getSectors(options?: { query?: string }): Promise<Result<Sector[]>>;
   getSectorById(id: number): Promise<Result<Sector>>;
   addSector(user: User, sector: Sector): Promise<Result<Sector>>;
+  updateSector(user: User, sector: Sector): Promise<Result<Sector>>;
   deleteSector(user: User, id: number): Promise<Result<void>>;
 }
 

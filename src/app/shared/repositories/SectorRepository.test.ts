@@ -49,6 +49,16 @@ describe('SectorRepository requests', () => {
       { body: '{"name":"Vinhos","description":null,"is_active":null,"image_data":"iVBORw=="}' },
     ],
     [
+      'updateSector puts the same body under its id',
+      (r) => r.updateSector(admin, new Sector({ id: 2, name: 'Vinhos', isActive: false })),
+      {
+        method: 'PUT',
+        url: '/sector/2',
+        headers: token,
+        body: '{"name":"Vinhos","description":null,"is_active":false,"image_data":""}',
+      },
+    ],
+    [
       'deleteSector',
       (r) => r.deleteSector(admin, 2),
       { method: 'DELETE', url: '/sector/2', headers: token, body: undefined },

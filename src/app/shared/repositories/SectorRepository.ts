@@ -34,20 +34,12 @@ export class SectorRepository extends Repository implements ISector {
     );
   }
 
-  async addSector(user: User, sector: Sector): Promise<Result<Sector>> {
-    const image = await imageData(sector.imageFile);
-    if (!image.ok) return image;
-    const body = {
-      name: orNull(sector.name),
-      description: orNull(sector.description),
-      is_active: orNull(sector.isActive),
-      image_data: image.value,
-    };
-    return this.call(
-      { method: 'POST', path: '/sector', headers: this.auth(user), body },
-      Sector.fromJson,
-      'message',
-    );
+  addSector(user: User, sector: Sector): Promise<Result<Sector>> {
+    return this.write(user, sector, 'POST', '/sector');
+  }
+
+  updateSector(user: User, sector: Sector): Promise<Result<Sector>> {
+    return this.write(user, sector, 'PUT', `/sector/${sector.id}`);
   }
 
   deleteSector(user: User, id: number): Promise<Result<void>> {
@@ -56,5 +48,22 @@ export class SectorRepository extends Repository implements ISector {
       () => undefined,
       'message',
     );
+  }
+
+  private async write(
+    user: User,
+    sector: Sector,
+    method: 'POST' | 'PUT',
+    path: string,
+  ): Promise<Result<Sector>> {
+    const image = await imageData(sector.imageFile);
+    if (!image.ok) return image;
+    const body = {
+      name: orNull(sector.name),
+      description: orNull(sector.description),
+      is_active: orNull(sector.isActive),
+      image_data: image.value,
+    };
+    return this.call({ method, path, headers: this.auth(user), body }, Sector.fromJson, 'message');
   }
 }

@@ -20,6 +20,7 @@ export interface FormTextFieldProps extends Pick<
   | 'textContentType'
   | 'maxLength'
   | 'autoFocus'
+  | 'editable'
 > {
   /** Shown in the box and read out as the field's name. */
   label: string;
@@ -29,6 +30,8 @@ export interface FormTextFieldProps extends Pick<
   error?: string;
   /** Shows `label` as a hint inside the empty box instead of a floating label. */
   asHint?: boolean;
+  /** Example text inside the empty box, under a floating label. */
+  hint?: string;
   icon?: IconName;
   /** Text fixed before the typed value, e.g. "R$ ". */
   prefix?: string;
@@ -61,6 +64,7 @@ export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(fun
     onChangeText,
     error,
     asHint = false,
+    hint,
     icon,
     prefix,
     rounded = false,
@@ -76,7 +80,7 @@ export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(fun
         ref={ref}
         mode="outlined"
         label={asHint ? undefined : label}
-        placeholder={asHint ? label : undefined}
+        placeholder={asHint ? label : hint}
         placeholderTextColor="rgba(0,0,0,0.6)"
         accessibilityLabel={label}
         value={value}

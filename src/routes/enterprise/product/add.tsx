@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { EnterpriseProductPage } from '../../../app/modules/enterprise/submodules/product/pages/EnterpriseProductPage';
 
 export default function Route() {
-  return <EnterpriseFramePage title="Produto" testID="enterprise-product-add" />;
+  return <EnterpriseProductPage />;
 }

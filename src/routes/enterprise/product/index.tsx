@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Produtos" testID="enterprise-product" />;
-}
+export { ProductPage as default } from '../../../app/modules/enterprise/submodules/product/pages/ProductPage';

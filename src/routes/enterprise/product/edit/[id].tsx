@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { EnterpriseProductPage } from '../../../../app/modules/enterprise/submodules/product/pages/EnterpriseProductPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <EnterpriseFramePage title="Produto" testID={`enterprise-product-edit-${id}`} />;
+  return <EnterpriseProductPage id={id ?? ''} />;
 }

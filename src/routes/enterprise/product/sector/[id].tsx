@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { EnterpriseSectorPage } from '../../../../app/modules/enterprise/submodules/product/pages/EnterpriseSectorPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <EnterpriseFramePage title="Setor" testID={`enterprise-sector-edit-${id}`} />;
+  return <EnterpriseSectorPage id={id ?? ''} />;
 }

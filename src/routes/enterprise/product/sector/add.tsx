@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { EnterpriseSectorPage } from '../../../../app/modules/enterprise/submodules/product/pages/EnterpriseSectorPage';
 
 export default function Route() {
-  return <EnterpriseFramePage title="Setor" testID="enterprise-sector-add" />;
+  return <EnterpriseSectorPage />;
 }

@@ -1,0 +1,251 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { AppStore } from '../../../../AppStore';
+import { IProduct } from '../../../../shared/interfaces/IProduct';
+import { ISector } from '../../../../shared/interfaces/ISector';
+import { PickedFile } from '../../../../shared/models/PickedFile';
+import { Product } from '../../../../shared/models/Product';
+import { Sector } from '../../../../shared/models/Sector';
+import { ImageService } from '../../../../shared/services/ImageService';
+import { inject } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { isEmpty, readNumber } from './catalogueForm';
+
+export const productMessages = {
+  required: 'Este campo precisa ser preenchido',
+  notANumber: 'Informe um número, ex.: 12.50',
+  noImage: 'Precisa selecionar uma imagem',
+  noSector: 'Precisa selecionar um setor',
+  notFound: 'Produto não encontrado',
+} as const;
+
+export type ProductField = 'name' | 'description' | 'price' | 'stock' | 'minStock';
+
+const emptyValues = (): Record<ProductField, string> => ({
+  name: '',
+  description: '',
+  price: '',
+  stock: '',
+  minStock: '',
+});
+
+const plain = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+/** The product editor: creates a product, or changes or deletes the one the route names. */
+export class EnterpriseProductStore {
+  isProductActive = true;
+  haveStock = false;
+  fileImage: PickedFile | undefined = undefined;
+  product = new Product();
+  sector: Sector | undefined = undefined;
+  editing = false;
+  /** The texts of "Nome", "Descrição", "Valor de Venda", "Estoque" and "Estoque Mínimo". */
+  values = emptyValues();
+  /** Shown only after a save attempt. */
+  errors: Partial<Record<ProductField, string>> = {};
+  saving = false;
+  confirmingDelete = false;
+  deleting = false;
+
+  private readonly productRepository = inject(IProduct);
+  private readonly sectorRepository = inject(ISector);
+  private readonly imageService = inject(ImageService);
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+  private readonly messageBar = inject(MessageBarService);
+
+  constructor() {
+    makeAutoObservable<
+      EnterpriseProductStore,
+      | 'productRepository'
+      | 'sectorRepository'
+      | 'imageService'
+      | 'appStore'
+      | 'navigator'
+      | 'messageBar'
+    >(
+      this,
+      {
+        productRepository: false,
+        sectorRepository: false,
+        imageService: false,
+        appStore: false,
+        navigator: false,
+        messageBar: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get sectorLabel(): string {
+    return this.sector?.name ?? 'Escolha um setor';
+  }
+
+  /** Edit mode; `id` is the route's text. */
+  async init(id: string): Promise<void> {
+    this.editing = true;
+    // Text that is no product number never reaches the backend.
+    if (!/^\d+$/.test(id.trim())) {
+      this.messageBar.alert(productMessages.notFound);
+      return;
+    }
+    const result = await this.productRepository.getProductById(Number(id.trim()));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.product = result.value));
+    void this.getSector();
+    this.fillFields();
+  }
+
+  async getSector(): Promise<void> {
+    const sectorId = this.product.sectorId;
+    if (sectorId === undefined) return;
+    const result = await this.sectorRepository.getSectorById(sectorId);
+    runInAction(() => {
+      if (result.ok) this.sector = result.value;
+      else this.messageBar.alert(result.error.message);
+    });
+  }
+
+  fillFields(): void {
+    const product = this.product;
+    this.values = {
+      name: product.name ?? '',
+      description: product.description ?? '',
+      price: product.price === undefined ? '' : product.price.toFixed(2),
+      stock: plain(product.stock),
+      minStock: plain(product.minStock),
+    };
+    this.haveStock = product.useStock ?? false;
+    this.isProductActive = product.isActive ?? true;
+  }
+
+  setField(field: ProductField, text: string): void {
+    this.values[field] = text;
+    delete this.errors[field];
+  }
+
+  setProductActive(value: boolean): void {
+    this.isProductActive = value;
+  }
+
+  setHaveStock(value: boolean): void {
+    this.haveStock = value;
+    if (!value) {
+      delete this.errors.stock;
+      delete this.errors.minStock;
+    }
+  }
+
+  /** A cancelled pick drops an earlier choice. */
+  async getImage(): Promise<void> {
+    const file = await this.imageService.getImageFromGallery();
+    runInAction(() => (this.fileImage = file));
+  }
+
+  /** The sector list hands back the tapped sector; leaving it by back keeps the current one. */
+  async chooseSector(): Promise<void> {
+    const chosen = await this.navigator.open<Sector>('/enterprise/product/sectors');
+    if (chosen) runInAction(() => (this.sector = chosen));
+  }
+
+  /** Copies the form into `product`; its numbers were checked by `validate`. */
+  fillProduct(): void {
+    const values = this.values;
+    const fields: Partial<Product> = {
+      name: values.name,
+      description: values.description,
+      price: readNumber(values.price),
+      sectorId: this.sector?.id,
+      isActive: this.isProductActive,
+      useStock: this.haveStock,
+      imageFile: this.fileImage,
+    };
+    // Without a stock count the product keeps what it held (a new one: none, sent as 0).
+    if (this.haveStock) {
+      fields.minStock = readNumber(values.minStock);
+      fields.stock = readNumber(values.stock);
+    }
+    this.product = this.product.copyWith(fields);
+  }
+
+  private validate(): boolean {
+    const errors: Partial<Record<ProductField, string>> = {};
+    const numbers: ProductField[] = this.haveStock ? ['price', 'stock', 'minStock'] : ['price'];
+    for (const field of ['name', ...numbers] as ProductField[]) {
+      if (isEmpty(this.values[field])) errors[field] = productMessages.required;
+    }
+    for (const field of numbers) {
+      if (!errors[field] && readNumber(this.values[field]) === undefined) {
+        errors[field] = productMessages.notANumber;
+      }
+    }
+    this.errors = errors;
+    return Object.keys(errors).length === 0;
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return;
+    Keyboard.dismiss();
+    if (!this.validate()) return;
+    if (this.fileImage === undefined && !this.product.imageUrl) {
+      this.messageBar.alert(productMessages.noImage);
+      return;
+    }
+    if (this.sector === undefined) {
+      this.messageBar.alert(productMessages.noSector);
+      return;
+    }
+    // A product that could not be loaded has no id to be saved under.
+    if (this.editing && this.product.id === undefined) {
+      this.messageBar.alert(productMessages.notFound);
+      return;
+    }
+    const user = this.appStore.user;
+    if (!user) return;
+    this.fillProduct();
+    this.saving = true;
+    const result = this.editing
+      ? await this.productRepository.updateProduct(user, this.product)
+      : await this.productRepository.addProduct(user, this.product);
+    runInAction(() => (this.saving = false));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    this.navigator.back();
+  }
+
+  askDelete(): void {
+    this.confirmingDelete = true;
+  }
+
+  cancelDelete(): void {
+    if (!this.deleting) this.confirmingDelete = false;
+  }
+
+  async delete(): Promise<void> {
+    const user = this.appStore.user;
+    const id = this.product.id;
+    if (this.deleting || !user) return;
+    if (id === undefined) {
+      this.messageBar.alert(productMessages.notFound);
+      return;
+    }
+    this.deleting = true;
+    const result = await this.productRepository.deleteProduct(user, id);
+    runInAction(() => {
+      this.deleting = false;
+      if (result.ok) this.confirmingDelete = false;
+    });
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    this.navigator.back();
+  }
+}

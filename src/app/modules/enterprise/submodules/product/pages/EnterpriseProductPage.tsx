@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Switch } from 'react-native-paper';
+
+import { colors } from '../../../../../theme';
+import { inject } from '../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../../shared/services/usePageStore';
+import { FormTextField, FormTextFieldProps } from '../../../../../shared/widgets/FormTextField';
+import { Icon } from '../../../../../shared/widgets/Icon';
+import { OutlinedListTile } from '../../../../../shared/widgets/OutlinedListTile';
+import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { EnterpriseProductStore, ProductField } from '../EnterpriseProductStore';
+import { PictureBox } from '../widgets/PictureBox';
+import { SaveBar } from '../widgets/SaveBar';
+
+type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>;
+
+/** "Produto": creates a product, or edits and deletes the one whose id the route carries. */
+export const EnterpriseProductPage = observer(function EnterpriseProductPage({
+  id,
+}: {
+  id?: string;
+}) {
+  const store = usePageStore(EnterpriseProductStore);
+  const navigator = inject(INavigator);
+  useEffect(() => {
+    if (id !== undefined) void store.init(id);
+  }, [store, id]);
+
+  const field = (name: ProductField, props: FieldProps) => (
+    <FormTextField
+      value={store.values[name]}
+      onChangeText={(text) => store.setField(name, text)}
+      error={store.errors[name]}
+      rounded
+      testID={`product-${name}`}
+      {...props}
+    />
+  );
+
+  const actions = store.editing
+    ? [
+        <IconButton
+          key="delete"
+          icon={({ size }) => (
+            <Icon name="trash-can-outline" size={size} color={colors.orange[300]} />
+          )}
+          size={24}
+          onPress={store.askDelete}
+          accessibilityLabel="Excluir produto"
+          testID="product-delete"
+        />,
+      ]
+    : undefined;
+
+  return (
+    <ScaffoldTemplate title="Produto" onBack={() => navigator.back()} actions={actions}>
+      <View
+        style={styles.page}
+        testID={id === undefined ? 'enterprise-product-add' : `enterprise-product-edit-${id}`}
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <PictureBox
+            fileUri={store.fileImage?.uri}
+            imageUrl={store.product.imageUrl}
+            onPress={() => void store.getImage()}
+            testID="product-picture"
+          />
+          {field('name', { label: 'Nome' })}
+          {field('description', { label: 'Descrição' })}
+          {field('price', { label: 'Valor de Venda', prefix: 'R$ ', keyboardType: 'decimal-pad' })}
+          <OutlinedListTile
+            icon={(color) => <Icon name="menu" color={color} />}
+            label={store.sectorLabel}
+            swatch={colors.amber}
+            onPress={() => void store.chooseSector()}
+            testID="product-sector"
+          />
+          <SwitchRow
+            label="Produto está ativo?"
+            value={store.isProductActive}
+            onChange={store.setProductActive}
+            testID="product-active"
+          />
+          <SwitchRow
+            label="Possui estoque?"
+            value={store.haveStock}
+            onChange={store.setHaveStock}
+            testID="product-have-stock"
+          />
+          {store.haveStock ? (
+            <View style={styles.stockRow}>
+              {field('stock', {
+                label: 'Estoque',
+                keyboardType: 'decimal-pad',
+                style: styles.fill,
+              })}
+              {field('minStock', {
+                label: 'Estoque Mínimo',
+                keyboardType: 'decimal-pad',
+                style: styles.fill,
+              })}
+            </View>
+          ) : null}
+        </ScrollView>
+        <SaveBar busy={store.saving} onPress={() => void store.save()} testID="product-save" />
+      </View>
+      <Portal>
+        <Dialog visible={store.confirmingDelete} onDismiss={store.cancelDelete}>
+          <Dialog.Title>Você realmente deseja excluir?</Dialog.Title>
+          <Dialog.Actions>
+            <Button onPress={store.cancelDelete} testID="product-delete-cancel">
+              voltar
+            </Button>
+            <Button
+              mode="contained"
+              onPress={() => void store.delete()}
+              loading={store.deleting}
+              disabled={store.deleting}
+              testID="product-delete-confirm"
+            >
+              Sim
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </ScaffoldTemplate>
+  );
+});
+
+export function SwitchRow({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        color={colors.orange[500]}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16, gap: 16 },
+  stockRow: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { fontSize: 16, color: colors.black },
+});

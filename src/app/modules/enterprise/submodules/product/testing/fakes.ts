@@ -1,0 +1,102 @@
+/** Catalogue backend and gallery stand-ins for the product and sector pages; both record calls. */
+import { fail } from '../../../../../../testing/fakes';
+import { Result, success } from '../../../../../shared/errors/Result';
+import { IProduct } from '../../../../../shared/interfaces/IProduct';
+import { ISector } from '../../../../../shared/interfaces/ISector';
+import { PickedFile } from '../../../../../shared/models/PickedFile';
+import { Product } from '../../../../../shared/models/Product';
+import { Sector } from '../../../../../shared/models/Sector';
+import { User } from '../../../../../shared/models/User';
+import { ImageService } from '../../../../../shared/services/ImageService';
+
+export type Reply<T> = Result<T> | (() => Promise<Result<T>>);
+
+const answer = async <T>(reply: Reply<T>): Promise<Result<T>> =>
+  typeof reply === 'function' ? reply() : reply;
+
+export interface CatalogueCall {
+  name: string;
+  token?: string;
+  /** Id, query, or a copy of the written record. */
+  arg?: unknown;
+}
+
+export class FakeCatalogueAdmin implements IProduct, ISector {
+  calls: CatalogueCall[] = [];
+  productsReply: (query: string) => Reply<Product[]> = () => success([]);
+  productReply: Reply<Product> = fail('Produto não encontrado.');
+  sectorsReply: Reply<Sector[]> = success([]);
+  sectorReply: Reply<Sector> = fail('Setor não encontrado.');
+  /** By default the backend answers what it was sent, with an id. */
+  writeProductReply: (product: Product) => Reply<Product> = (product) =>
+    success(new Product({ id: 99, ...product, imageFile: undefined }));
+  writeSectorReply: (sector: Sector) => Reply<Sector> = (sector) =>
+    success(new Sector({ id: 98, ...sector, imageFile: undefined }));
+  deleteReply: Reply<void> = success(undefined);
+
+  named(name: string) {
+    return this.calls.filter((c) => c.name === name);
+  }
+
+  private record(name: string, user: User | undefined, arg?: unknown) {
+    // Copies, so later edits by a store do not rewrite what was sent.
+    const copy =
+      arg instanceof Product
+        ? new Product({ ...arg })
+        : arg instanceof Sector
+          ? new Sector({ ...arg })
+          : arg;
+    this.calls.push({ name, token: user?.token, arg: copy });
+  }
+
+  getProducts(query: string) {
+    this.record('getProducts', undefined, query);
+    return answer(this.productsReply(query));
+  }
+  getProductById(id: number) {
+    this.record('getProductById', undefined, id);
+    return answer(this.productReply);
+  }
+  addProduct(user: User, product: Product) {
+    this.record('addProduct', user, product);
+    return answer(this.writeProductReply(product));
+  }
+  updateProduct(user: User, product: Product) {
+    this.record('updateProduct', user, product);
+    return answer(this.writeProductReply(product));
+  }
+  deleteProduct(user: User, id: number) {
+    this.record('deleteProduct', user, id);
+    return answer(this.deleteReply);
+  }
+  getSectors(options?: { query?: string }) {
+    this.record('getSectors', undefined, options?.query);
+    return answer(this.sectorsReply);
+  }
+  getSectorById(id: number) {
+    this.record('getSectorById', undefined, id);
+    return answer(this.sectorReply);
+  }
+  addSector(user: User, sector: Sector) {
+    this.record('addSector', user, sector);
+    return answer(this.writeSectorReply(sector));
+  }
+  updateSector(user: User, sector: Sector) {
+    this.record('updateSector', user, sector);
+    return answer(this.writeSectorReply(sector));
+  }
+  deleteSector(user: User, id: number) {
+    this.record('deleteSector', user, id);
+    return answer(this.deleteReply);
+  }
+}
+
+/** The gallery: hands out the queued picks in turn; an empty queue is a cancel. */
+export class FakeGallery extends ImageService {
+  picks: (PickedFile | undefined)[] = [];
+  override async getImageFromGallery(): Promise<PickedFile | undefined> {
+    return this.picks.shift();
+  }
+}
+
+export const photo: PickedFile = { uri: 'file:///photo.jpg', mimeType: 'image/jpeg' };
