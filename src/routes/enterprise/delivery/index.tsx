@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Entregadores" testID="enterprise-delivery" />;
-}
+export { DeliveryPage as default } from '../../../app/modules/enterprise/submodules/delivery/pages/DeliveryPage';

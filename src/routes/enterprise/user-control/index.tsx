@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Controle de Usuário" testID="enterprise-user-control" />;
-}
+export { UserControlPage as default } from '../../../app/modules/enterprise/submodules/user-control/pages/UserControlPage';

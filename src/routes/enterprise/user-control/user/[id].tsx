@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { EnterpriseUserPage } from '../../../../app/modules/enterprise/submodules/user-control/pages/EnterpriseUserPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <EnterpriseFramePage title="Usuário" testID={`enterprise-user-${id}`} />;
+  return <EnterpriseUserPage id={id ?? ''} />;
 }

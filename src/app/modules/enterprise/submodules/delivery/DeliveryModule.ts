@@ -1,8 +1,8 @@
-import { Module } from '../../../../shared/services/Injector';
+import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { DeliveryStore } from './DeliveryStore';
 
 /** Delivery staff under "/enterprise/delivery". */
 export const DeliveryModule: Module = {
   name: 'DeliveryModule',
-  // Its page stores come with its pages.
-  binds: [],
+  binds: [lazySingleton(() => new DeliveryStore(), DeliveryStore)],
 };

@@ -1,8 +1,12 @@
-import { Module } from '../../../../shared/services/Injector';
+import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { EnterpriseUserStore } from './EnterpriseUserStore';
+import { UserControlStore } from './UserControlStore';
 
-/** User control under "/enterprise/user-control". */
+/** User control under "/enterprise/user-control" and one account at "/enterprise/user-control/user/:id". */
 export const UserControlModule: Module = {
   name: 'UserControlModule',
-  // Its page stores come with its pages.
-  binds: [],
+  binds: [
+    lazySingleton(() => new UserControlStore(), UserControlStore),
+    lazySingleton(() => new EnterpriseUserStore(), EnterpriseUserStore),
+  ],
 };

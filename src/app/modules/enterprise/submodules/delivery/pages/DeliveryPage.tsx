@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { usePageStore } from '../../../../../shared/services/usePageStore';
+import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { SearchField } from '../../../../../shared/widgets/SearchField';
+import { UserWidget } from '../../../../../shared/widgets/UserWidget';
+import { DeliveryStore } from '../DeliveryStore';
+
+const noAction = () => undefined;
+
+/** The store's deliverymen; roles are changed under user control, so a tap does nothing. */
+export const DeliveryPage = observer(function DeliveryPage() {
+  const store = usePageStore(DeliveryStore);
+  return (
+    <ScaffoldTemplate title="Entregadores">
+      <View style={styles.page} testID="enterprise-delivery">
+        <SearchField hint="Ex.: Caio Berna" onSubmit={store.search} testID="delivery-search" />
+        <FlatList
+          data={store.deliverymen}
+          keyExtractor={(user, index) => `${user.id ?? `i${index}`}`}
+          contentContainerStyle={styles.list}
+          testID="delivery-list"
+          renderItem={({ item: user }) => (
+            <UserWidget user={user} testID={`deliveryman-${user.id}`} onPress={noAction} />
+          )}
+        />
+      </View>
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 16 },
+});
