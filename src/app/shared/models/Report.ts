@@ -4,6 +4,8 @@ import { RecordShapeError } from '../errors/RecordShapeError';
 /** One point of the sales chart: a day and its amount in reais. */
 export interface ReportPoint {
   x: Date;
+  /** "x" as the backend wrote it: its calendar day holds in any device time zone. */
+  xText: string;
   y?: number;
 }
 
@@ -35,5 +37,5 @@ function readPoint(value: unknown): ReportPoint {
   const json = JsonObject.of(value);
   const x = json.raw('x');
   if (typeof x !== 'string') throw new RecordShapeError('"x" of a point is not a date text');
-  return { x: parseDate(x, 'x'), y: json.number('y') };
+  return { x: parseDate(x, 'x'), xText: x, y: json.number('y') };
 }

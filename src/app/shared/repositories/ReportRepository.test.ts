@@ -34,8 +34,8 @@ describe('ReportRepository', () => {
       yTitle: 'R$',
     });
     expect(report.ok && report.value.data).toEqual([
-      { x: new Date('2024-05-02T00:00:00Z'), y: 120.5 },
-      { x: new Date('2024-05-01T00:00:00Z'), y: undefined },
+      { x: new Date('2024-05-02T00:00:00Z'), xText: '2024-05-02T00:00:00Z', y: 120.5 },
+      { x: new Date('2024-05-01T00:00:00Z'), xText: '2024-05-01T00:00:00Z', y: undefined },
     ]);
   });
 

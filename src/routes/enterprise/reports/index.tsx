@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Relatórios" testID="enterprise-reports" />;
-}
+export { ReportsPage as default } from '../../../app/modules/enterprise/submodules/reports/pages/reports/ReportsPage';

@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Vendas" testID="enterprise-sales" />;
-}
+export { SalesPage as default } from '../../../app/modules/enterprise/submodules/reports/pages/sales/SalesPage';

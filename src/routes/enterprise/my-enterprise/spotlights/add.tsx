@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { SpotlightPage } from '../../../../app/modules/enterprise/submodules/my-enterprise/pages/spotlight/SpotlightPage';
 
 export default function Route() {
-  return <EnterpriseFramePage title="Destaque" testID="enterprise-spotlight-add" />;
+  return <SpotlightPage />;
 }

@@ -1,8 +1,26 @@
-import { Module } from '../../../../shared/services/Injector';
+import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { EnterpriseAddressStore } from './pages/address/EnterpriseAddressStore';
+import { EnterpriseAdressesStore } from './pages/addresses/EnterpriseAdressesStore';
+import { EnterpriseDataStore } from './pages/data/EnterpriseDataStore';
+import { MyEnterpriseStore } from './pages/menu/MyEnterpriseStore';
+import { EnterpriseOpeningHoursStore } from './pages/opening-hours/EnterpriseOpeningHoursStore';
+import { EnterprisePaymentStore } from './pages/payment/EnterprisePaymentStore';
+import { AlertStore } from './pages/alert/AlertStore';
+import { SpotlightStore } from './pages/spotlight/SpotlightStore';
+import { SpotlightsStore } from './pages/spotlights/SpotlightsStore';
 
 /** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, alert. */
 export const MyEnterpriseModule: Module = {
   name: 'MyEnterpriseModule',
-  // Its page stores come with its pages.
-  binds: [],
+  binds: [
+    lazySingleton(() => new SpotlightsStore(), SpotlightsStore),
+    lazySingleton(() => new SpotlightStore(), SpotlightStore),
+    lazySingleton(() => new AlertStore(), AlertStore),
+    lazySingleton(() => new EnterpriseDataStore(), EnterpriseDataStore),
+    lazySingleton(() => new EnterprisePaymentStore(), EnterprisePaymentStore),
+    lazySingleton(() => new EnterpriseOpeningHoursStore(), EnterpriseOpeningHoursStore),
+    lazySingleton(() => new MyEnterpriseStore(), MyEnterpriseStore),
+    lazySingleton(() => new EnterpriseAdressesStore(), EnterpriseAdressesStore),
+    lazySingleton(() => new EnterpriseAddressStore(), EnterpriseAddressStore),
+  ],
 };

@@ -1,8 +1,16 @@
-import { Module } from '../../../../shared/services/Injector';
+import { IDocumentFiles } from '../../../../shared/interfaces/IDocumentFiles';
+import { DocumentFileService } from '../../../../shared/services/DocumentFileService';
+import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { ReportsStore } from './pages/reports/ReportsStore';
+import { SalesStore } from './pages/sales/SalesStore';
 
 /** Sales report under "/enterprise/reports". */
 export const ReportsModule: Module = {
   name: 'ReportsModule',
-  // Its page stores come with its pages.
-  binds: [],
+  binds: [
+    lazySingleton(() => new SalesStore(), SalesStore),
+    lazySingleton(() => new ReportsStore(), ReportsStore),
+    // Only the report exports files so far.
+    lazySingleton(() => new DocumentFileService(), IDocumentFiles, DocumentFileService),
+  ],
 };

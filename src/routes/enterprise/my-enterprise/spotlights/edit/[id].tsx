@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { SpotlightPage } from '../../../../../app/modules/enterprise/submodules/my-enterprise/pages/spotlight/SpotlightPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <EnterpriseFramePage title="Destaque" testID={`enterprise-spotlight-edit-${id}`} />;
+  return <SpotlightPage id={id ?? ''} />;
 }

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../../../theme';
+import { inject } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../../../shared/services/usePageStore';
+import { FormTextField } from '../../../../../../shared/widgets/FormTextField';
+import { ProgressButton } from '../../../../../../shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { AlertStore } from './AlertStore';
+
+/** The promotion alert form: a title and a text for every customer's device. */
+export const AlertPage = observer(function AlertPage() {
+  const store = usePageStore(AlertStore);
+  const navigator = inject(INavigator);
+  return (
+    <ScaffoldTemplate title="Alerta de Promoção" onBack={() => navigator.back()}>
+      <View style={styles.page} testID="enterprise-alert">
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormTextField
+            label="Título"
+            value={store.title}
+            onChangeText={store.setTitle}
+            error={store.titleError}
+            testID="alert-title"
+          />
+          <FormTextField
+            label="Corpo da Mensagem"
+            value={store.body}
+            onChangeText={store.setBody}
+            testID="alert-body"
+          />
+        </ScrollView>
+        <View style={styles.buttonBar}>
+          <ProgressButton
+            label="Salvar"
+            onPress={() => void store.send()}
+            busy={store.sending}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            testID="alert-send"
+          />
+        </View>
+      </View>
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16, gap: 8 },
+  buttonBar: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  button: {
+    height: 56,
+    width: '100%',
+    maxWidth: 600,
+    borderRadius: 8,
+    backgroundColor: colors.orange[500],
+  },
+  buttonLabel: { color: colors.white },
+});

@@ -1,0 +1,63 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { AppStore } from '../../../../../../AppStore';
+import { IChat } from '../../../../../../shared/interfaces/IChat';
+import { inject } from '../../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+
+export const alertMessages = {
+  required: 'Este campo precisa ser preenchido!',
+  sent: 'Alerta de Promoção Enviada!',
+} as const;
+
+/** The promotion alert: a title and a text pushed by the backend to every device. */
+export class AlertStore {
+  title = '';
+  body = '';
+  /** Shown under "Título" only after a send attempt. */
+  titleError: string | undefined = undefined;
+  sending = false;
+
+  private readonly chatRepository = inject(IChat);
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+  private readonly messageBar = inject(MessageBarService);
+
+  constructor() {
+    makeAutoObservable<AlertStore, 'chatRepository' | 'appStore' | 'navigator' | 'messageBar'>(
+      this,
+      { chatRepository: false, appStore: false, navigator: false, messageBar: false },
+      { autoBind: true },
+    );
+  }
+
+  setTitle(text: string): void {
+    this.title = text;
+  }
+
+  setBody(text: string): void {
+    this.body = text;
+  }
+
+  /** The body may be empty. */
+  async send(): Promise<void> {
+    if (this.sending) return;
+    Keyboard.dismiss();
+    // The backend refuses a title of blanks as well; say so before sending.
+    this.titleError = this.title.trim() === '' ? alertMessages.required : undefined;
+    if (this.titleError) return;
+    const user = this.appStore.user;
+    if (!user) return;
+    this.sending = true;
+    const result = await this.chatRepository.sendNotification(user, this.body, this.title);
+    runInAction(() => (this.sending = false));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    this.navigator.back();
+    this.messageBar.success(alertMessages.sent);
+  }
+}

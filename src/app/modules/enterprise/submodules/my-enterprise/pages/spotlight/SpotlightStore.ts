@@ -1,0 +1,149 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { AppStore } from '../../../../../../AppStore';
+import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
+import { PickedFile } from '../../../../../../shared/models/PickedFile';
+import { Spotlight } from '../../../../../../shared/models/Spotlight';
+import { ImageService } from '../../../../../../shared/services/ImageService';
+import { inject } from '../../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+
+export const spotlightNotFound = 'Destaque não encontrado.';
+
+/** The store's spotlight editor: creates a spotlight, or changes the one the route names. */
+export class SpotlightStore {
+  spotlight = new Spotlight();
+  isActive = true;
+  isEditing = false;
+  /** A picture newly chosen from the gallery. */
+  fileImage: PickedFile | undefined = undefined;
+  /** The texts of "Nome" and "Descrição". */
+  name = '';
+  description = '';
+  saving = false;
+  /** The delete confirmation is open. */
+  confirmingDelete = false;
+  deleting = false;
+
+  private readonly spotlightRepository = inject(ISpotlight);
+  private readonly imageService = inject(ImageService);
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+  private readonly messageBar = inject(MessageBarService);
+
+  constructor() {
+    makeAutoObservable<
+      SpotlightStore,
+      'spotlightRepository' | 'imageService' | 'appStore' | 'navigator' | 'messageBar'
+    >(
+      this,
+      {
+        spotlightRepository: false,
+        imageService: false,
+        appStore: false,
+        navigator: false,
+        messageBar: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Edit mode; `id` is the route's text. */
+  async init(id: string): Promise<void> {
+    this.isEditing = true;
+    if (!/^\d+$/.test(id.trim())) {
+      this.messageBar.alert(spotlightNotFound);
+      return;
+    }
+    const result = await this.spotlightRepository.getSpotlightById(Number(id.trim()));
+    runInAction(() => {
+      if (!result.ok) {
+        this.messageBar.alert(result.error.message);
+        return;
+      }
+      const spotlight = result.value;
+      this.spotlight = spotlight;
+      this.name = spotlight.name ?? '';
+      this.description = spotlight.description ?? '';
+      this.isActive = spotlight.isActive ?? true;
+    });
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
+  setActive(value: boolean): void {
+    this.isActive = value;
+  }
+
+  /** A cancelled pick drops an earlier choice. */
+  async getImage(): Promise<void> {
+    const file = await this.imageService.getImageFromGallery();
+    runInAction(() => (this.fileImage = file));
+  }
+
+  /** Empty texts and no picture are accepted. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    Keyboard.dismiss();
+    // A spotlight that never arrived must not be written over with an empty form.
+    if (this.isEditing && this.spotlight.id === undefined) {
+      this.messageBar.alert(spotlightNotFound);
+      return;
+    }
+    const user = this.appStore.user;
+    if (!user) return;
+    this.spotlight = this.spotlight.copyWith({
+      name: this.name,
+      description: this.description,
+      isActive: this.isActive,
+      imageFile: this.fileImage,
+    });
+    this.saving = true;
+    const result = this.isEditing
+      ? await this.spotlightRepository.updateSpotlight(user, this.spotlight)
+      : await this.spotlightRepository.addSpotlight(user, this.spotlight);
+    runInAction(() => (this.saving = false));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    this.navigator.back();
+  }
+
+  askDelete(): void {
+    this.confirmingDelete = true;
+  }
+
+  cancelDelete(): void {
+    if (!this.deleting) this.confirmingDelete = false;
+  }
+
+  async delete(): Promise<void> {
+    const id = this.spotlight.id;
+    const user = this.appStore.user;
+    if (this.deleting || !user) return;
+    if (id === undefined) {
+      this.messageBar.alert(spotlightNotFound);
+      return;
+    }
+    this.deleting = true;
+    const result = await this.spotlightRepository.deleteSpotlight(user, id);
+    runInAction(() => {
+      this.deleting = false;
+      if (result.ok) this.confirmingDelete = false;
+    });
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    this.navigator.back();
+  }
+}

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { colors } from '../../../../../../theme';
+import { inject } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../../../shared/services/usePageStore';
+import { Icon } from '../../../../../../shared/widgets/Icon';
+import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { SpotlightListTile } from '../../../../../../shared/widgets/SpotlightListTile';
+import { SpotlightsStore } from './SpotlightsStore';
+
+/** The store's spotlights; a tile opens its editor, "+" opens a new one. */
+export const SpotlightsPage = observer(function SpotlightsPage() {
+  const store = usePageStore(SpotlightsStore);
+  const navigator = inject(INavigator);
+  return (
+    <ScaffoldTemplate
+      title="Destaques"
+      onBack={() => navigator.back()}
+      floatingActionButton={
+        <FAB
+          icon={({ size, color }) => <Icon name="plus" size={size} color={color} />}
+          onPress={() => void store.add()}
+          style={styles.fab}
+          color={colors.black}
+          accessibilityLabel="Adicionar destaque"
+          testID="spotlights-add"
+        />
+      }
+    >
+      <FlatList
+        data={store.spotlights}
+        keyExtractor={(spotlight, index) => `${spotlight.id ?? `new-${index}`}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <SpotlightListTile spotlight={item} onPress={() => void store.edit(item)} />
+        )}
+        testID="enterprise-spotlights"
+      />
+    </ScaffoldTemplate>
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  gap: { height: 16 },
+  fab: { backgroundColor: colors.orange[500] },
+});

@@ -1,0 +1,41 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
+import { Spotlight } from '../../../../../../shared/models/Spotlight';
+import { inject } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+
+export const spotlightsPath = '/enterprise/my-enterprise/spotlights';
+
+/** Every spotlight of the store, active or not; read again whenever the editor closes. */
+export class SpotlightsStore {
+  spotlights: Spotlight[] = [];
+
+  private readonly spotlightRepository = inject(ISpotlight);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    makeAutoObservable<SpotlightsStore, 'spotlightRepository' | 'navigator'>(
+      this,
+      { spotlightRepository: false, navigator: false },
+      { autoBind: true },
+    );
+    void this.getSpotlights();
+  }
+
+  async getSpotlights(): Promise<void> {
+    const result = await this.spotlightRepository.getSpotlights();
+    runInAction(() => (this.spotlights = result.ok ? result.value : []));
+  }
+
+  /** Whatever happened in the editor, the list shows the store's spotlights as they are now. */
+  async edit(spotlight: Spotlight): Promise<void> {
+    await this.navigator.open(`${spotlightsPath}/edit/${spotlight.id}`);
+    await this.getSpotlights();
+  }
+
+  async add(): Promise<void> {
+    await this.navigator.open(`${spotlightsPath}/add`);
+    await this.getSpotlights();
+  }
+}

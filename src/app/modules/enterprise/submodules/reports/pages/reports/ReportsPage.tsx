@@ -1,0 +1,35 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { inject } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../../../shared/services/usePageStore';
+import { Icon } from '../../../../../../shared/widgets/Icon';
+import { OutlinedListTile } from '../../../../../../shared/widgets/OutlinedListTile';
+import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { ReportsStore } from './ReportsStore';
+
+const grey = { 100: '#F5F5F5', 500: '#9E9E9E' };
+
+/** The reports the store can read; sales is the only one. */
+export function ReportsPage() {
+  const store = usePageStore(ReportsStore);
+  const navigator = inject(INavigator);
+  return (
+    <ScaffoldTemplate title="Relatórios" onBack={() => navigator.back()}>
+      <ScrollView contentContainerStyle={styles.list} testID="enterprise-reports">
+        <OutlinedListTile
+          icon={(color) => <Icon name="chart-pie" color={color} />}
+          label="Vendas"
+          swatch={grey}
+          onPress={store.openSales}
+          testID="reports-sales"
+        />
+      </ScrollView>
+    </ScaffoldTemplate>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+});

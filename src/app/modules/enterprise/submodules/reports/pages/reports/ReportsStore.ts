@@ -1,0 +1,13 @@
+import { inject } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+
+export const salesPath = '/enterprise/reports/sales';
+
+/** The reports menu keeps no state; it only leads to each report. */
+export class ReportsStore {
+  private readonly navigator = inject(INavigator);
+
+  openSales(): void {
+    void this.navigator.open(salesPath);
+  }
+}

@@ -1,0 +1,42 @@
+import React from 'react';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { ChartPoint } from './SalesStore';
+
+// Room the library keeps left of the line for its amounts.
+const axisWidth = 40;
+const edge = 12;
+
+/** A black line, 3 wide, with a marker on each day; the whole series fits the width. */
+export default function SalesLineChart({
+  points,
+  width,
+  height,
+}: {
+  points: ChartPoint[];
+  width: number;
+  height: number;
+}) {
+  const plotWidth = Math.max(width - axisWidth - 2 * edge, 0);
+  const spacing = points.length > 1 ? plotWidth / (points.length - 1) : plotWidth;
+  return (
+    <LineChart
+      data={points}
+      width={plotWidth + 2 * edge}
+      height={height}
+      spacing={spacing}
+      initialSpacing={edge}
+      endSpacing={edge}
+      color="#000000"
+      thickness={3}
+      dataPointsColor="#000000"
+      dataPointsRadius={4}
+      yAxisLabelWidth={axisWidth}
+      yAxisTextStyle={{ color: 'rgba(0,0,0,0.54)', fontSize: 10 }}
+      xAxisColor="rgba(0,0,0,0.26)"
+      yAxisColor="rgba(0,0,0,0.26)"
+      rulesColor="rgba(0,0,0,0.08)"
+      disableScroll
+    />
+  );
+}

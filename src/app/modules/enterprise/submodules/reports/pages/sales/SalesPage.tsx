@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../../../../../theme';
+import { inject } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../../../shared/services/usePageStore';
+import { Icon } from '../../../../../../shared/widgets/Icon';
+import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { SalesChart } from './SalesChart';
+import { SalesStore } from './SalesStore';
+
+/** The sales report: its title over a line chart of the days; the top bar exports it. */
+export const SalesPage = observer(function SalesPage() {
+  const store = usePageStore(SalesStore);
+  const navigator = inject(INavigator);
+  const generatePDF = () => void store.generatePDF();
+  return (
+    <ScaffoldTemplate
+      title="Relatório de Vendas"
+      onBack={() => navigator.back()}
+      actions={[
+        <Pressable
+          key="export"
+          role="button"
+          accessibilityLabel="Exportar PDF"
+          onPress={generatePDF}
+          style={styles.export}
+          testID="sales-export"
+        >
+          <Icon name="download" size={24} color={colors.orange[300]} />
+        </Pressable>,
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.list} testID="enterprise-sales">
+        <Text style={styles.title} testID="sales-title">
+          {store.report?.title ?? ''}
+        </Text>
+        {store.data.length === 0 ? null : <SalesChart points={store.data} />}
+      </ScrollView>
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  export: { padding: 8 },
+  list: { padding: 16 },
+  title: {
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: '700',
+    color: colors.amber[500],
+    marginBottom: 16,
+  },
+});

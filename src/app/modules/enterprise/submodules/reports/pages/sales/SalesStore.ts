@@ -1,0 +1,68 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../../../../AppStore';
+import { IDocumentFiles } from '../../../../../../shared/interfaces/IDocumentFiles';
+import { IReport } from '../../../../../../shared/interfaces/IReport';
+import { Report } from '../../../../../../shared/models/Report';
+import { inject } from '../../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+
+/** One point of the chart: the amount of one day. */
+export interface ChartPoint {
+  value: number;
+}
+
+export const pdfSavedMessage = 'O PDF foi salvo nos seus documentos';
+
+/** The sales report as the backend prepared it, shown as a chart and exported as a PDF. */
+export class SalesStore {
+  report: Report | undefined = undefined;
+
+  private readonly reportRepository = inject(IReport);
+  private readonly appStore = inject(AppStore);
+  private readonly messageBar = inject(MessageBarService);
+  private readonly files = inject(IDocumentFiles);
+
+  constructor() {
+    makeAutoObservable<SalesStore, 'reportRepository' | 'appStore' | 'messageBar' | 'files'>(
+      this,
+      { reportRepository: false, appStore: false, messageBar: false, files: false },
+      { autoBind: true },
+    );
+    void this.getReport();
+  }
+
+  /** The amounts in the order received; a day without an amount sits on zero. */
+  get data(): ChartPoint[] {
+    return (this.report?.data ?? []).map((point) => ({ value: point.y ?? 0 }));
+  }
+
+  async getReport(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user) return;
+    const result = await this.reportRepository.getSales(user);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.report = result.value));
+  }
+
+  /** A new file for every press, from the report held at that moment. */
+  async generatePDF(): Promise<void> {
+    const report = this.report;
+    let path: string;
+    try {
+      const directory = await this.files.temporaryDirectory();
+      path = `${directory}/relatorio-vendas-${Date.now()}.pdf`;
+      // The writer is loaded only when a report is first exported.
+      const { buildSalesPdf } = await import('./salesPdf');
+      await this.files.write(path, await buildSalesPdf(report));
+    } catch {
+      // Without a file there is nothing to open or to announce.
+      return;
+    }
+    await this.files.open(path, 'application/pdf').catch(() => undefined);
+    this.messageBar.info(pdfSavedMessage);
+  }
+}
