@@ -2,7 +2,10 @@ import { lazySingleton, Module } from '../../shared/services/Injector';
 import { HomeStore } from './HomeStore';
 import { AddressStore } from './pages/address-edit/AddressStore';
 import { CartStore } from './pages/cart/CartStore';
+import { LicencesStore } from './pages/legal/LicencesStore';
+import { ChatStore } from './pages/chat/ChatStore';
 import { MyAddressesStore } from './pages/my-addresses/MyAddressesStore';
+import { MyProfileStore } from './pages/my-profile/MyProfileStore';
 import { OrderDetailStore } from './pages/order-detail/OrderDetailStore';
 import { OrderStore } from './pages/orders/OrderStore';
 import { PaymentStore } from './pages/payment/PaymentStore';
@@ -26,14 +29,17 @@ export const HomeModule: Module = {
     lazySingleton(() => new SpotlightStore(), SpotlightStore),
     lazySingleton(() => new OrderDetailStore(), OrderDetailStore),
     lazySingleton(() => new WalletStore(), WalletStore),
+    lazySingleton(() => new MyProfileStore(), MyProfileStore),
     lazySingleton(() => new AddressStore(), AddressStore),
     lazySingleton(() => new SearchStore(), SearchStore),
     lazySingleton(() => new HomeStore(), HomeStore),
     lazySingleton(() => new SectorStore(), SectorStore),
     lazySingleton(() => new PaymentStore(), PaymentStore),
     lazySingleton(() => new CartStore(), CartStore),
+    lazySingleton(() => new ChatStore(), ChatStore),
     lazySingleton(() => new ProductStore(), ProductStore),
     // Released by its page like the others, so each visit builds a new one.
     lazySingleton(() => new MyAddressesStore(), MyAddressesStore),
+    lazySingleton(() => new LicencesStore(), LicencesStore),
   ],
 };

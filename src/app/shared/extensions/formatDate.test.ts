@@ -11,6 +11,8 @@ describe('formatDate', () => {
     ['orderBoard', placed, '02:05 - 03 mar 2021'],
     ['day', placed, '03/03/2021'],
     ['monthYear', new Date(2021, 3, 9), 'abr 2021'],
+    ['delivery', new Date(2021, 3, 12, 21, 48), '12 abr 2021, 09:48 PM'],
+    ['delivery', new Date(2021, 3, 12, 0, 5), '12 abr 2021, 12:05 AM'],
   ])('%s of %p is %s', (pattern, date, text) => {
     expect(formatDate(date, pattern)).toBe(text);
   });

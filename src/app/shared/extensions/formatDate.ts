@@ -17,6 +17,8 @@ export const datePatterns = {
   day: 'dd/MM/yyyy',
   /** "Cliente desde": "abr 2021". */
   monthYear: 'MMM yyyy',
+  /** Deliveries, the one place with a day-period mark: "12 abr 2021, 09:48 PM". */
+  delivery: 'dd MMM yyyy, hh:mm a',
 } as const;
 
 export type DatePattern = keyof typeof datePatterns;

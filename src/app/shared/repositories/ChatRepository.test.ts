@@ -26,14 +26,20 @@ describe('ChatRepository requests', () => {
       { url: '/chat/12?last_message=0' },
     ],
     [
-      'sendMessage sends only addressee and text',
-      (r) => r.sendMessage(me, new Message({ id: 3, uuid: 'u', toUserId: -1, message: 'Oi' })),
+      'sendMessage sends addressee, text and uuid, nothing else',
+      (r) =>
+        r.sendMessage(me, new Message({ id: 3, uuid: 'u-123456', toUserId: -1, message: 'Oi' })),
       {
         method: 'POST',
         url: '/chat/message',
         headers: token,
-        body: '{"to_user_id":-1,"message":"Oi"}',
+        body: '{"to_user_id":-1,"message":"Oi","uuid":"u-123456"}',
       },
+    ],
+    [
+      'sendMessage without a uuid leaves it to the backend',
+      (r) => r.sendMessage(me, new Message({ toUserId: 12, message: 'Oi' })),
+      { body: '{"to_user_id":12,"message":"Oi"}' },
     ],
     [
       'sendNotification: body text first in the call, title first in the request',

@@ -39,7 +39,12 @@ export class ChatRepository extends Repository implements IChat {
         method: 'POST',
         path: '/chat/message',
         headers: this.auth(user),
-        body: { to_user_id: orNull(message.toUserId), message: orNull(message.message) },
+        body: {
+          to_user_id: orNull(message.toUserId),
+          message: orNull(message.message),
+          // Naming the message makes a resend after a lost answer land only once.
+          ...(message.uuid === undefined ? {} : { uuid: message.uuid }),
+        },
       },
       Message.fromJson,
       'body',

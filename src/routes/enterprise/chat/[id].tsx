@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { EnterpriseChatPage } from '../../../app/modules/enterprise/submodules/chat/pages/EnterpriseChatPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <EnterpriseFramePage title="Chat" testID={`enterprise-chat-${id}`} />;
+  return <EnterpriseChatPage id={id ?? ''} />;
 }

@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Chat" testID="enterprise-chat" />;
-}
+export { ChatPage as default } from '../../../app/modules/enterprise/submodules/chat/pages/ChatPage';

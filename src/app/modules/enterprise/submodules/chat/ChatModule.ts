@@ -1,8 +1,12 @@
-import { Module } from '../../../../shared/services/Injector';
+import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { ChatStore } from './ChatStore';
+import { EnterpriseChatStore } from './EnterpriseChatStore';
 
-/** The store chat under "/enterprise/chat". */
+/** The store chat: the customers at "/enterprise/chat", one conversation at "/:id". */
 export const ChatModule: Module = {
   name: 'ChatModule',
-  // Its page stores come with its pages.
-  binds: [],
+  binds: [
+    lazySingleton(() => new EnterpriseChatStore(), EnterpriseChatStore),
+    lazySingleton(() => new ChatStore(), ChatStore),
+  ],
 };

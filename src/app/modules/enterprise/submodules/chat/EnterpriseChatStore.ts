@@ -1,0 +1,69 @@
+import { makeAutoObservable } from 'mobx';
+
+import { AppStore } from '../../../../AppStore';
+import { IChat } from '../../../../shared/interfaces/IChat';
+import { ChatItem, ChatParticipant } from '../../../../shared/models/ChatItem';
+import { ChatFeed } from '../../../../shared/services/ChatFeed';
+import { inject } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+
+export const customerNotFoundMessage = 'Cliente não encontrado';
+
+/** The store as it takes part in every chat. */
+export const storeParticipant: ChatParticipant = { id: '-1', firstName: 'O Vutra' };
+
+/** The store's conversation with one customer, polled while the page is open. */
+export class EnterpriseChatStore {
+  readonly user: ChatParticipant = storeParticipant;
+  /** The route's text, kept as given. */
+  customerId = '';
+
+  private readonly appStore = inject(AppStore);
+  private readonly chatRepository = inject(IChat);
+  private readonly messageBar = inject(MessageBarService);
+  private feed: ChatFeed | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable<EnterpriseChatStore, 'appStore' | 'chatRepository' | 'messageBar'>(
+      this,
+      { appStore: false, chatRepository: false, messageBar: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Newest first. */
+  get messages(): ChatItem[] {
+    return this.feed?.messages ?? [];
+  }
+
+  /** `id` is the customer's number from the route; anything else never reaches the backend. */
+  async init(id: string): Promise<void> {
+    if (this.feed) return;
+    this.customerId = id;
+    const customer = /^\d+$/.test(id.trim()) ? Number(id.trim()) : NaN;
+    if (!Number.isSafeInteger(customer) || customer < 1) {
+      this.messageBar.alert(customerNotFoundMessage);
+      return;
+    }
+    this.feed = new ChatFeed({
+      chat: this.chatRepository,
+      signedIn: () => this.appStore.user,
+      local: this.user,
+      otherUserId: customer,
+      onRefused: (error) => this.messageBar.alert(error.message),
+    });
+    await this.feed.open();
+  }
+
+  async syncChat(): Promise<void> {
+    await this.feed?.sync();
+  }
+
+  async onSend(text: string): Promise<void> {
+    await this.feed?.send(text);
+  }
+
+  dispose(): void {
+    this.feed?.dispose();
+  }
+}

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+
+import { AppStore } from '../../../../AppStore';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../shared/services/usePageStore';
+import { ChatView } from '../../../../shared/widgets/ChatView';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { UnloggedPage } from '../../../../shared/widgets/UnloggedPage';
+import { ChatStore } from './ChatStore';
+
+/** The customer's chat with the store; a visitor is invited to sign in. */
+export const ChatPage = observer(function ChatPage() {
+  const signedIn = inject(AppStore).user !== undefined;
+  return signedIn ? <CustomerChat /> : <UnloggedPage title="Chat" />;
+});
+
+const CustomerChat = observer(function CustomerChat() {
+  const store = usePageStore(ChatStore);
+  const navigator = inject(INavigator);
+  useEffect(() => {
+    void store.init();
+  }, [store]);
+
+  return (
+    <ScaffoldTemplate title="Chat" onBack={() => navigator.back()}>
+      <ChatView
+        messages={store.messages}
+        user={store.user}
+        onSend={(text) => void store.onSend(text)}
+        testID="chat-page"
+      />
+    </ScaffoldTemplate>
+  );
+});

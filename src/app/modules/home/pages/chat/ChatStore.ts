@@ -1,0 +1,61 @@
+import { makeAutoObservable } from 'mobx';
+
+import { AppStore } from '../../../../AppStore';
+import { IChat } from '../../../../shared/interfaces/IChat';
+import { ChatItem, ChatParticipant } from '../../../../shared/models/ChatItem';
+import { ChatFeed } from '../../../../shared/services/ChatFeed';
+import { inject } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+
+/** The store's side of the conversation, as the customer addresses it. */
+export const storeParticipantId = -1;
+
+/** The customer's conversation with the store, polled while the page is open. */
+export class ChatStore {
+  user: ChatParticipant = { id: '', firstName: '' };
+
+  private readonly appStore = inject(AppStore);
+  private readonly chatRepository = inject(IChat);
+  private readonly messageBar = inject(MessageBarService);
+  private feed: ChatFeed | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable<ChatStore, 'appStore' | 'chatRepository' | 'messageBar'>(
+      this,
+      { appStore: false, chatRepository: false, messageBar: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Newest first. */
+  get messages(): ChatItem[] {
+    return this.feed?.messages ?? [];
+  }
+
+  /** Loads the whole chat and polls for newer messages until `dispose`. */
+  async init(): Promise<void> {
+    if (this.feed) return;
+    const signedIn = this.appStore.user;
+    this.user = { id: String(signedIn?.id ?? ''), firstName: signedIn?.firstName ?? '' };
+    this.feed = new ChatFeed({
+      chat: this.chatRepository,
+      signedIn: () => this.appStore.user,
+      local: this.user,
+      otherUserId: storeParticipantId,
+      onRefused: (error) => this.messageBar.alert(error.message),
+    });
+    await this.feed.open();
+  }
+
+  async syncChat(): Promise<void> {
+    await this.feed?.sync();
+  }
+
+  async onSend(text: string): Promise<void> {
+    await this.feed?.send(text);
+  }
+
+  dispose(): void {
+    this.feed?.dispose();
+  }
+}
