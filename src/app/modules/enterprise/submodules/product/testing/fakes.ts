@@ -8,6 +8,7 @@ import { Product } from '../../../../../shared/models/Product';
 import { Sector } from '../../../../../shared/models/Sector';
 import { User } from '../../../../../shared/models/User';
 import { ImageService } from '../../../../../shared/services/ImageService';
+import { INavigator } from '../../../../../shared/services/Navigator';
 
 export type Reply<T> = Result<T> | (() => Promise<Result<T>>);
 
@@ -100,3 +101,27 @@ export class FakeGallery extends ImageService {
 }
 
 export const photo: PickedFile = { uri: 'file:///photo.jpg', mimeType: 'image/jpeg' };
+
+/** Opened pages hand back the queued values in turn (none left: closed by back). */
+export class QueuedNavigator implements INavigator {
+  log: string[] = [];
+  openReplies: unknown[] = [];
+  backValues: unknown[] = [];
+  goTo(path: string) {
+    this.log.push(`goTo ${path}`);
+  }
+  async open<R>(path: string): Promise<R | undefined> {
+    this.log.push(`open ${path}`);
+    return this.openReplies.shift() as R | undefined;
+  }
+  replace(path: string) {
+    this.log.push(`replace ${path}`);
+  }
+  back(value?: unknown) {
+    this.log.push('back');
+    this.backValues.push(value);
+  }
+  argumentOf<A>(): A | undefined {
+    return undefined;
+  }
+}
