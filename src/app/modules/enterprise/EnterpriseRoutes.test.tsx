@@ -2,9 +2,11 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FakeNavigator, FakeUsers } from '../../../testing/fakes';
+import { FakeEnterprises, FakeNavigator, FakeUsers } from '../../../testing/fakes';
 import { AppStore } from '../../AppStore';
 import { IAddress } from '../../shared/interfaces/IAddress';
+import { IEnterprise } from '../../shared/interfaces/IEnterprise';
+import { IEnterpriseAddress } from '../../shared/interfaces/IEnterpriseAddress';
 import { IOrder } from '../../shared/interfaces/IOrder';
 import { IProduct } from '../../shared/interfaces/IProduct';
 import { ISector } from '../../shared/interfaces/ISector';
@@ -15,6 +17,7 @@ import { MessageBarService } from '../../shared/services/MessageBarService';
 import { INavigator } from '../../shared/services/Navigator';
 import { EnterpriseModule } from './EnterpriseModule';
 import { FakeCatalogueAdmin, FakeGallery } from './submodules/product/testing/fakes';
+import { FakeStoreAddresses } from './submodules/my-enterprise/testing/fakes';
 import { FakeOrders, fakeAppStore } from './testing/fakes';
 
 // The real route files of the area, as Expo Router would find them.
@@ -40,6 +43,8 @@ beforeEach(() => {
   injector.replace(IOrder, new FakeOrders());
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);
+  injector.replace(IEnterprise, new FakeEnterprises());
+  injector.replace(IEnterpriseAddress, new FakeStoreAddresses());
   const catalogue = new FakeCatalogueAdmin();
   injector.replace(IProduct, catalogue);
   injector.replace(ISector, catalogue);

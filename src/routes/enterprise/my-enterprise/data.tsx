@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Dados da Empresa" testID="enterprise-data" />;
-}
+export { EnterpriseDataPage as default } from '../../../app/modules/enterprise/submodules/my-enterprise/pages/data/EnterpriseDataPage';

@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Minha Empresa" testID="enterprise-my-enterprise" />;
-}
+export { MyEnterprisePage as default } from '../../../app/modules/enterprise/submodules/my-enterprise/pages/menu/MyEnterprisePage';

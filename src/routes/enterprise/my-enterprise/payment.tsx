@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Pagamento" testID="enterprise-payment" />;
-}
+export { EnterprisePaymentPage as default } from '../../../app/modules/enterprise/submodules/my-enterprise/pages/payment/EnterprisePaymentPage';

@@ -1,6 +1,7 @@
 import { AppStore } from '../../../AppStore';
 import { Result, success } from '../../../shared/errors/Result';
 import { IOrder } from '../../../shared/interfaces/IOrder';
+import { Enterprise } from '../../../shared/models/Enterprise';
 import { Order } from '../../../shared/models/Order';
 import { User } from '../../../shared/models/User';
 
@@ -45,11 +46,18 @@ export class FakeOrders implements IOrder {
 
 /** The part of the session store that the management pages use. */
 export function fakeAppStore(user: User | undefined = new User({ id: 1, token: 'admin-token' })) {
-  const store: { user: User | undefined; logout: jest.Mock } = {
+  const store: {
+    user: User | undefined;
+    enterprise: Enterprise | undefined;
+    logout: jest.Mock;
+    syncEnterprise: jest.Mock;
+  } = {
     user,
+    enterprise: undefined,
     logout: jest.fn(() => {
       store.user = undefined;
     }),
+    syncEnterprise: jest.fn(async () => undefined),
   };
   return store as unknown as AppStore & typeof store;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { EnterpriseAddressPage } from '../../../../app/modules/enterprise/submodules/my-enterprise/pages/address/EnterpriseAddressPage';
 
 export default function Route() {
-  return <EnterpriseFramePage title="Endereço" testID="enterprise-address-add" />;
+  return <EnterpriseAddressPage newAddress />;
 }

@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { EnterpriseFramePage } from '../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
-
-export default function Route() {
-  return <EnterpriseFramePage title="Endereços" testID="enterprise-addresses" />;
-}
+export { EnterpriseAdressesPage as default } from '../../../../app/modules/enterprise/submodules/my-enterprise/pages/addresses/EnterpriseAdressesPage';

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseFramePage } from '../../../../../app/modules/enterprise/pages/frame/EnterpriseFramePage';
+import { EnterpriseAddressPage } from '../../../../../app/modules/enterprise/submodules/my-enterprise/pages/address/EnterpriseAddressPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <EnterpriseFramePage title="Endereço" testID={`enterprise-address-edit-${id}`} />;
+  return <EnterpriseAddressPage id={id ?? ''} newAddress={false} />;
 }

@@ -1,0 +1,44 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../../../../AppStore';
+import { PickedFile } from '../../../../../../shared/models/PickedFile';
+import { ImageService } from '../../../../../../shared/services/ImageService';
+import { inject } from '../../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+
+export const enterpriseDataMessages = {
+  notSaved: 'Os dados da empresa ainda não podem ser salvos pelo aplicativo',
+} as const;
+
+/** The store's name and picture; no backend operation writes them yet. */
+export class EnterpriseDataStore {
+  isActive = true;
+  fileImage: PickedFile | undefined = undefined;
+  name: string;
+
+  private readonly images = inject(ImageService);
+  private readonly messageBar = inject(MessageBarService);
+
+  constructor() {
+    makeAutoObservable<EnterpriseDataStore, 'images' | 'messageBar'>(
+      this,
+      { images: false, messageBar: false },
+      { autoBind: true },
+    );
+    this.name = inject(AppStore).enterprise?.name ?? '';
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  async getImage(): Promise<void> {
+    const file = await this.images.getImageFromGallery();
+    // Cancelling the picker keeps the picture already chosen.
+    if (file) runInAction(() => (this.fileImage = file));
+  }
+
+  save(): void {
+    this.messageBar.info(enterpriseDataMessages.notSaved);
+  }
+}

@@ -1,0 +1,27 @@
+import { makeAutoObservable } from 'mobx';
+
+import { AppStore } from '../../../../../../AppStore';
+import { inject } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+
+/** The settings menu: the store's name over the entries. */
+export class MyEnterpriseStore {
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    makeAutoObservable<MyEnterpriseStore, 'appStore' | 'navigator'>(
+      this,
+      { appStore: false, navigator: false },
+      { autoBind: true },
+    );
+  }
+
+  get name(): string {
+    return this.appStore.enterprise?.name ?? '';
+  }
+
+  open(path: string): void {
+    void this.navigator.open(path);
+  }
+}

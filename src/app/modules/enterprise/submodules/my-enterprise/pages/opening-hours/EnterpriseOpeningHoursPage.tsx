@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { inject } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../../../shared/services/usePageStore';
+import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { HourEdit } from '../../widgets/HourEdit';
+import { SaveBar } from '../../widgets/SaveBar';
+import { EnterpriseOpeningHoursStore } from './EnterpriseOpeningHoursStore';
+
+/** "Horários": the week, one row per day. */
+export const EnterpriseOpeningHoursPage = observer(function EnterpriseOpeningHoursPage() {
+  const store = usePageStore(EnterpriseOpeningHoursStore);
+  const navigator = inject(INavigator);
+  return (
+    <ScaffoldTemplate title="Horários" onBack={() => navigator.back()}>
+      <View style={styles.page} testID="enterprise-opening-hours">
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          {store.hours.map((hour) => {
+            const day = hour.dayOfTheWeek!;
+            const times = store.times[day];
+            return (
+              <HourEdit
+                key={day}
+                hour={hour}
+                openAt={times?.openAt ?? ''}
+                closeAt={times?.closeAt ?? ''}
+                onChanged={(value) => store.setUsing(day, value)}
+                onOpenAtChange={(text) => store.setTime(day, 'openAt', text)}
+                onCloseAtChange={(text) => store.setTime(day, 'closeAt', text)}
+              />
+            );
+          })}
+        </ScrollView>
+        <SaveBar onPress={store.save} testID="opening-hours-save" />
+      </View>
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 16 },
+});

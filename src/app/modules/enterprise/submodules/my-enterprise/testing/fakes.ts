@@ -1,0 +1,142 @@
+/** Fakes of the store-settings backends and session; each records what it was sent. */
+import { fail } from '../../../../../../testing/fakes';
+import { AppStore } from '../../../../../AppStore';
+import { Result, success } from '../../../../../shared/errors/Result';
+import { IEnterprise } from '../../../../../shared/interfaces/IEnterprise';
+import { IEnterpriseAddress } from '../../../../../shared/interfaces/IEnterpriseAddress';
+import { Address } from '../../../../../shared/models/Address';
+import { Enterprise } from '../../../../../shared/models/Enterprise';
+import { EnterpriseHour } from '../../../../../shared/models/EnterpriseHour';
+import { User } from '../../../../../shared/models/User';
+import { ImageService } from '../../../../../shared/services/ImageService';
+import { injector } from '../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../../shared/services/Navigator';
+import { ScriptedNavigator } from '../../../../../../testing/customerFakes';
+
+type Reply<T> = Result<T> | (() => Promise<Result<T>>);
+const answer = async <T>(reply: Reply<T>) => (typeof reply === 'function' ? reply() : reply);
+
+class Recorder {
+  calls: { name: string; args: unknown[] }[] = [];
+  protected record(name: string, ...args: unknown[]) {
+    this.calls.push({ name, args });
+  }
+  named(name: string): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+}
+
+export class FakeStoreAddresses extends Recorder implements IEnterpriseAddress {
+  listReply: Reply<Address[]> = success([]);
+  byIdReply: Reply<Address> = fail();
+  saveReply: (address: Address) => Reply<Address> = (address) =>
+    success(address.copyWith({ id: address.id ?? 50 }));
+  deleteReply: Reply<true> = success(true);
+  cepReply: Reply<Address> = fail('CEP Inválido');
+
+  getAddresses(user: User) {
+    this.record('getAddresses', user);
+    return answer(this.listReply);
+  }
+  getAddressById(user: User, id: number) {
+    this.record('getAddressById', user, id);
+    return answer(this.byIdReply);
+  }
+  addAddress(user: User, address: Address) {
+    this.record('addAddress', user, address.copyWith({}));
+    return answer(this.saveReply(address));
+  }
+  updateAddress(user: User, address: Address) {
+    this.record('updateAddress', user, address.copyWith({}));
+    return answer(this.saveReply(address));
+  }
+  deleteAddress(user: User, id: number) {
+    this.record('deleteAddress', user, id);
+    return answer(this.deleteReply);
+  }
+  getAddressWithCEP(cep: string) {
+    this.record('getAddressWithCEP', cep);
+    return answer(this.cepReply);
+  }
+}
+
+/** The store-info backend: it keeps the record it was last sent, as the real one does. */
+export class FakeStoreInfo extends Recorder implements IEnterprise {
+  stored: Enterprise;
+  hoursReply: Reply<EnterpriseHour[]> = success([]);
+  updateReply: ((enterprise: Enterprise) => Result<Enterprise>) | undefined;
+
+  constructor(stored = new Enterprise({ id: 1, name: 'Loja' })) {
+    super();
+    this.stored = stored;
+  }
+  async getInfo(user?: User) {
+    this.record('getInfo', user);
+    return success(this.stored.copyWith({}));
+  }
+  getEnterpriseHours(user: User) {
+    this.record('getEnterpriseHours', user);
+    return answer(this.hoursReply);
+  }
+  async updateEnterprise(user: User, enterprise: Enterprise) {
+    this.record('updateEnterprise', user, enterprise.copyWith({}));
+    const result = this.updateReply ? this.updateReply(enterprise) : success(enterprise);
+    if (result.ok) this.stored = result.value;
+    return result;
+  }
+}
+
+/** The session as these pages read it: its record is replaced by each sync, like the real one. */
+export class FakeSettingsSession {
+  user: User | undefined = new User({ id: 2, userType: 2, token: 'admin-token' });
+  enterprise: Enterprise | undefined;
+  syncCalls = 0;
+  /** A failed load: the held record stays. */
+  failSync = false;
+  constructor(
+    private readonly info: FakeStoreInfo,
+    held: Enterprise | undefined,
+  ) {
+    this.enterprise = held;
+  }
+  async syncEnterprise() {
+    this.syncCalls += 1;
+    if (this.failSync) return;
+    const result = await this.info.getInfo(this.user);
+    if (result.ok) this.enterprise = result.value;
+  }
+}
+
+export class FakePicker {
+  next: { uri: string }[] = [];
+  async getImageFromGallery() {
+    return this.next.shift();
+  }
+}
+
+/** Registers the fakes the settings page stores look up; returns them for the test to drive. */
+export function settingsWorld(
+  options: { stored?: Enterprise; held?: Enterprise | undefined } = {},
+) {
+  const info = new FakeStoreInfo(options.stored);
+  const held = 'held' in options ? options.held : info.stored.copyWith({});
+  const world = {
+    info,
+    session: new FakeSettingsSession(info, held),
+    addresses: new FakeStoreAddresses(),
+    navigator: new ScriptedNavigator(),
+    bars: new MessageBarService(),
+    picker: new FakePicker(),
+  };
+  injector.replace(AppStore, world.session as unknown as AppStore);
+  injector.replace(IEnterprise, world.info);
+  injector.replace(IEnterpriseAddress, world.addresses);
+  injector.replace(INavigator, world.navigator);
+  injector.replace(MessageBarService, world.bars);
+  injector.replace(ImageService, world.picker as unknown as ImageService);
+  return world;
+}
+
+export const barsOf = (bars: MessageBarService, kind: 'alert' | 'info') =>
+  bars.queue.filter((bar) => bar.kind === kind).map((bar) => bar.text);

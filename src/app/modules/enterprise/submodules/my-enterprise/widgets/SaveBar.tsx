@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../../theme';
+import { ProgressButton } from '../../../../../shared/widgets/ProgressButton';
+
+/** The "Salvar" bar under a settings page: 56 high, at most 600 wide. */
+export function SaveBar({
+  onPress,
+  busy = false,
+  testID,
+}: {
+  onPress: () => void;
+  busy?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.bar}>
+      <ProgressButton
+        label="Salvar"
+        onPress={onPress}
+        busy={busy}
+        style={styles.button}
+        labelStyle={styles.label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { minHeight: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    height: 56,
+    width: '100%',
+    maxWidth: 600,
+    borderRadius: 8,
+    backgroundColor: colors.orange[500],
+  },
+  label: { color: colors.white },
+});
