@@ -58,6 +58,8 @@ export function ensureChromium() {
 
 export function ensureAll() {
   ensurePackages(root);
+  // Also written after each install; this keeps it there and current for the checks and builds.
+  if (run('node', ['scripts/licences.mjs']) !== 0) throw new Error('licence list failed');
   ensurePackages(serverDir);
 }
 

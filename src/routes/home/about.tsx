@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { HomeFramePage } from '../../app/modules/home/pages/frame/HomeFramePage';
-
-export default function Placeholder() {
-  return <HomeFramePage title="Sobre o app" />;
-}
+export { AboutAppPage as default } from '../../app/modules/home/pages/about/AboutAppPage';

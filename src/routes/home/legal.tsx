@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { HomeFramePage } from '../../app/modules/home/pages/frame/HomeFramePage';
-
-export default function Placeholder() {
-  return <HomeFramePage title="Licenças" />;
-}
+export { LicencesPage as default } from '../../app/modules/home/pages/legal/LicencesPage';

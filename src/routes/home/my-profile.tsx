@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { HomeFramePage } from '../../app/modules/home/pages/frame/HomeFramePage';
-
-export default function Placeholder() {
-  return <HomeFramePage title="Meu perfil" />;
-}
+export { MyProfilePage as default } from '../../app/modules/home/pages/my-profile/MyProfilePage';

@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { HomeFramePage } from '../../../app/modules/home/pages/frame/HomeFramePage';
-
-export default function Placeholder() {
-  return <HomeFramePage title="Perfil" />;
-}
+export { ProfilePage as default } from '../../../app/modules/home/pages/profile/ProfilePage';

@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppStore } from '../../../../AppStore';
+import { colors } from '../../../../theme';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+
+const logo = require('../../../../../../assets/images/logo_tq_branco.jpg');
+
+/** The app's name and, once the platform has told it, its version and build. */
+export const AboutAppPage = observer(function AboutAppPage() {
+  const info = inject(AppStore).info;
+  return (
+    <ScaffoldTemplate title="Sobre o Aplicativo" onBack={() => inject(INavigator).back()}>
+      <View style={styles.body} testID="about-page">
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="O Vutra"
+        />
+        <Text style={styles.name}>O Vutra - App Delivery</Text>
+        {info ? (
+          <Text style={styles.version} testID="about-version">
+            {`Versão ${info.version} - build ${info.buildNumber}`}
+          </Text>
+        ) : null}
+      </View>
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { margin: 16, alignItems: 'center', gap: 16 },
+  logo: { height: 180, width: '100%' },
+  name: { color: colors.black, fontSize: 16, textAlign: 'center' },
+  version: { color: colors.black, textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+/** One package the app ships and the licence it comes under. */
+export interface LicensedPackage {
+  name: string;
+  version: string;
+  /** SPDX expression from the package's manifest, "UNKNOWN" when it names none. */
+  licence: string;
+  homepage?: string;
+  /** Index into the shared texts; absent when the package ships no licence file. */
+  textIndex?: number;
+}
+
+export interface LicenceList {
+  packages: LicensedPackage[];
+  texts: string[];
+}
+
+export type LoadLicences = () => Promise<LicenceList>;
+
+/**
+ * Written by scripts/licences.mjs after each install; loaded on demand, so half a megabyte of
+ * licence texts stays out of the start-up bundle.
+ */
+export const loadLicences: LoadLicences = async () =>
+  (await import('./licences.json')).default as LicenceList;
+
+export const licencesLoadFailed = 'Não foi possível carregar as licenças.';
+
+const keyOf = (p: LicensedPackage) => `${p.name}@${p.version}`;
+
+/** The licences page: the list of packages, and which one has its text open. */
+export class LicencesStore {
+  /** Undefined while loading. */
+  packages: LicensedPackage[] | undefined = undefined;
+  error: string | undefined = undefined;
+  /** The package whose licence text is shown. */
+  openKey: string | undefined = undefined;
+
+  private texts: string[] = [];
+  private loads = 0;
+
+  constructor(private readonly load: LoadLicences = loadLicences) {
+    makeAutoObservable<LicencesStore, 'texts' | 'loads' | 'load'>(
+      this,
+      { texts: false, loads: false, load: false },
+      { autoBind: true },
+    );
+    void this.getLicences();
+  }
+
+  async getLicences(): Promise<void> {
+    // Only the load started last may fill the page.
+    const load = ++this.loads;
+    this.packages = undefined;
+    this.error = undefined;
+    try {
+      const list = await this.load();
+      if (load !== this.loads) return;
+      runInAction(() => {
+        this.texts = list.texts;
+        this.packages = list.packages;
+      });
+    } catch {
+      if (load !== this.loads) return;
+      runInAction(() => {
+        this.packages = [];
+        this.error = licencesLoadFailed;
+      });
+    }
+  }
+
+  keyOf(p: LicensedPackage): string {
+    return keyOf(p);
+  }
+
+  isOpen(p: LicensedPackage): boolean {
+    return this.openKey === keyOf(p);
+  }
+
+  /** Shows a package's text, or hides it when it is the one shown. */
+  toggle(p: LicensedPackage): void {
+    this.openKey = this.isOpen(p) ? undefined : keyOf(p);
+  }
+
+  textOf(p: LicensedPackage): string | undefined {
+    return p.textIndex === undefined ? undefined : this.texts[p.textIndex];
+  }
+}

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../theme';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { usePageStore } from '../../../../shared/services/usePageStore';
+import { FormTextField, FormTextFieldProps } from '../../../../shared/widgets/FormTextField';
+import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { cpfMask, EditableProfileField, MyProfileStore, phoneMask } from './MyProfileStore';
+
+type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'testID'>;
+
+/** The signed-in customer's own data: name, CPF and mobile phone; the e-mail is only shown. */
+export const MyProfilePage = observer(function MyProfilePage() {
+  const store = usePageStore(MyProfileStore);
+  const navigator = inject(INavigator);
+  const field = (name: EditableProfileField, props: FieldProps) => (
+    <FormTextField
+      value={store.fields[name]}
+      onChangeText={(text) => store.setField(name, text)}
+      testID={`my-profile-${name}`}
+      {...props}
+    />
+  );
+  return (
+    <ScaffoldTemplate title="Editar meus dados" onBack={() => navigator.back()}>
+      <View style={styles.page} testID="my-profile-form">
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormTextField
+            label="Email"
+            value={store.fields.email}
+            onChangeText={() => undefined}
+            editable={false}
+            testID="my-profile-email"
+          />
+          {field('firstName', { label: ' Nome', autoComplete: 'given-name' })}
+          {field('lastName', { label: 'Sobrenome', autoComplete: 'family-name' })}
+          {field('cpf', { label: 'CPF', keyboardType: 'number-pad', maxLength: cpfMask.length })}
+          {field('phone', {
+            label: 'Celular',
+            keyboardType: 'phone-pad',
+            autoComplete: 'tel',
+            maxLength: phoneMask.length,
+          })}
+        </ScrollView>
+        <View style={styles.buttonArea}>
+          <ProgressButton
+            label="Salvar informações"
+            onPress={() => void store.onTap()}
+            busy={store.saving}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            testID="my-profile-save"
+          />
+        </View>
+      </View>
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16, gap: 8 },
+  buttonArea: { height: 80, padding: 16 },
+  button: { flex: 1, borderRadius: 8, backgroundColor: colors.orange[500] },
+  buttonLabel: { color: colors.white },
+});

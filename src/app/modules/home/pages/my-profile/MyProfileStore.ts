@@ -1,0 +1,77 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+import { mask } from 'react-native-mask-text';
+
+import { AppStore } from '../../../../AppStore';
+import { User } from '../../../../shared/models/User';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+
+/** "#" is one digit. */
+export const cpfMask = '###.###.###-##';
+export const phoneMask = '(##) #####-####';
+
+export type ProfileField = 'email' | 'firstName' | 'lastName' | 'cpf' | 'phone';
+/** The e-mail is shown, never edited. */
+export type EditableProfileField = Exclude<ProfileField, 'email'>;
+
+const masks: Partial<Record<ProfileField, string>> = { cpf: cpfMask, phone: phoneMask };
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** The digits of `text` laid into `pattern`, as far as they go ("9" is the library's digit). */
+const applyMask = (text: string, pattern: string) =>
+  mask(digitsOf(text), pattern.replace(/#/g, '9'));
+
+/** The account editor: filled once from the signed-in account, saved through the session. */
+export class MyProfileStore {
+  fields: Record<ProfileField, string>;
+  saving = false;
+
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    const user = this.appStore.user;
+    this.fields = {
+      email: user?.email ?? '',
+      firstName: user?.firstName ?? '',
+      lastName: user?.lastName ?? '',
+      cpf: applyMask(user?.cpf ?? '', cpfMask),
+      phone: applyMask(user?.phone ?? '', phoneMask),
+    };
+    makeAutoObservable<MyProfileStore, 'appStore' | 'navigator'>(
+      this,
+      { appStore: false, navigator: false },
+      { autoBind: true },
+    );
+  }
+
+  setField(name: EditableProfileField, text: string): void {
+    const pattern = masks[name];
+    this.fields[name] = pattern ? applyMask(text, pattern) : text;
+  }
+
+  /** "Salvar informações": back to the menu once saved; a failure keeps what was typed. */
+  async onTap(): Promise<void> {
+    if (this.saving) return;
+    Keyboard.dismiss();
+    const held = this.appStore.user;
+    const edited = new User({
+      id: held?.id,
+      cpf: digitsOf(this.fields.cpf),
+      firstName: this.fields.firstName,
+      lastName: this.fields.lastName,
+      phone: digitsOf(this.fields.phone),
+      email: this.fields.email,
+      // The update writes every member it sends, null included: left out, these two would
+      // wipe the main address and the device's push registration.
+      mainAddressId: held?.mainAddressId,
+      fcmToken: held?.fcmToken,
+    });
+    this.saving = true;
+    const saved = await this.appStore.updateUser(edited);
+    runInAction(() => (this.saving = false));
+    if (saved) this.navigator.back();
+  }
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { flush } from '../../../../../testing/fakes';
+import { sessionWorld } from '../../../../../testing/sessionWorld';
+import { Address } from '../../../../shared/models/Address';
+import { User } from '../../../../shared/models/User';
+import { injector } from '../../../../shared/services/Injector';
+import { HomeStore } from '../../HomeStore';
+import { ProfilePage } from './ProfilePage';
+
+// The icon font loads asynchronously; its redraw is noise here.
+jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
+
+const frame = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const ana = new User({
+  id: 7,
+  firstName: 'Ana',
+  lastName: 'Souza',
+  userType: 1,
+  token: 'tok',
+  mainAddressId: 3,
+});
+
+const sessions: { dispose(): void }[] = [];
+afterEach(() => {
+  sessions.splice(0).forEach((s) => s.dispose());
+  injector.reset();
+});
+
+function openProfile(user: User | undefined) {
+  const world = sessionWorld(user);
+  sessions.push(world.appStore);
+  const home = { getCart: jest.fn(async () => undefined) };
+  injector.replace(HomeStore, home as unknown as HomeStore);
+  render(
+    <SafeAreaProvider initialMetrics={frame}>
+      <ProfilePage />
+    </SafeAreaProvider>,
+  );
+  return { ...world, home };
+}
+
+describe('ProfilePage for a visitor', () => {
+  it.each([
+    ['profile-register', 'Crie sua conta', '/register'],
+    ['profile-login', 'Entre na sua conta', '/login'],
+    ['profile-about', 'Sobre o app', '/home/about'],
+    ['profile-legal', 'Avisos legais', '/home/legal'],
+  ])('%s "%s" opens %s', (testID, label, path) => {
+    const { navigator } = openProfile(undefined);
+    expect(screen.getByTestId('profile-without-user')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(navigator.history).toEqual([`open ${path}`]);
+  });
+});
+
+describe('ProfilePage for a customer', () => {
+  it.each([
+    ['profile-edit', '/home/my-profile'],
+    ['profile-wallet', '/home/wallet'],
+    ['profile-chat', '/home/chat'],
+    ['profile-about', '/home/about'],
+    ['profile-legal', '/home/legal'],
+  ])('%s opens %s', (testID, path) => {
+    const { navigator } = openProfile(ana);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigator.history).toEqual([`open ${path}`]);
+  });
+
+  it('shows the name with a blank for an absent part, over "Editar Perfil"', () => {
+    openProfile(new User({ ...ana, lastName: undefined }));
+    expect(screen.getByText('Ana ')).toBeTruthy();
+    expect(screen.getByText('Editar Perfil')).toBeTruthy();
+  });
+
+  it('makes the address chosen in the list the main one, with one account update', async () => {
+    const { navigator, users, appStore } = openProfile(ana);
+    navigator.handBack.set('/home/my-addresses', new Address({ id: 9, street: 'Rua B' }));
+    fireEvent.press(screen.getByTestId('profile-addresses'));
+    await act(flush);
+    expect(users.named('updateUser').map((c) => (c.args[0] as User).mainAddressId)).toEqual([9]);
+    expect(appStore.mainAddress?.street).toBe('Rua A');
+  });
+
+  it('changes nothing when the address list closes without a choice', async () => {
+    const { navigator, users } = openProfile(ana);
+    fireEvent.press(screen.getByTestId('profile-addresses'));
+    await act(flush);
+    expect(navigator.history).toEqual(['open /home/my-addresses']);
+    expect(users.named('updateUser')).toEqual([]);
+  });
+
+  it('"Sair" signs out, forgets the token and shows the visitor menu at once', async () => {
+    const { appStore, storage, home } = openProfile(ana);
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    expect(appStore.user).toBeUndefined();
+    expect(storage.token).toBeUndefined();
+    expect(home.getCart).toHaveBeenCalled();
+    expect(await screen.findByTestId('profile-without-user')).toBeTruthy();
+    expect(screen.queryByTestId('profile-with-user')).toBeNull();
+  });
+});

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+
+import { AppStore } from '../../../../AppStore';
+import { Address } from '../../../../shared/models/Address';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
+import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { HomeStore } from '../../HomeStore';
+import { MenuSection, MenuTile, ProfileMenu } from './ProfileMenu';
+
+/** The profile tab: the account's menu, or the visitor's way in; it follows the session. */
+export const ProfilePage = observer(function ProfilePage() {
+  const appStore = inject(AppStore);
+  return (
+    <ScaffoldTemplate title="Meu Perfil">
+      {appStore.user ? <WithUserScreen /> : <WithoutUserScreen />}
+    </ScaffoldTemplate>
+  );
+});
+
+export const WithUserScreen = observer(function WithUserScreen() {
+  const appStore = inject(AppStore);
+  const home = inject(HomeStore);
+  const navigator = inject(INavigator);
+  const user = appStore.user;
+  const open = (path: string) => () => void navigator.open(path);
+
+  const chooseMainAddress = async () => {
+    const chosen = await navigator.open<Address>('/home/my-addresses');
+    if (chosen?.id !== undefined) await appStore.updateMainAddress(chosen.id);
+  };
+
+  const logout = () => {
+    appStore.logout();
+    void home.getCart();
+  };
+
+  return (
+    <ProfileMenu testID="profile-with-user">
+      <MenuSection title="SEUS DADOS">
+        <MenuTile
+          icon="account"
+          title={`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}
+          subtitle="Editar Perfil"
+          onPress={open('/home/my-profile')}
+          testID="profile-edit"
+        />
+        <MenuTile
+          icon="map-marker"
+          title="Endereços"
+          onPress={() => void chooseMainAddress()}
+          testID="profile-addresses"
+        />
+        <MenuTile
+          icon="wallet"
+          title="Carteira"
+          onPress={open('/home/wallet')}
+          testID="profile-wallet"
+        />
+      </MenuSection>
+      <MenuSection title="INFORMAÇÕES">
+        <MenuTile icon="chat" title="Chat" onPress={open('/home/chat')} testID="profile-chat" />
+        <MenuTile
+          icon="cellphone-information"
+          title="Sobre o App"
+          onPress={open('/home/about')}
+          testID="profile-about"
+        />
+        <MenuTile
+          icon="information"
+          title="Avisos legais"
+          onPress={open('/home/legal')}
+          testID="profile-legal"
+        />
+      </MenuSection>
+      <MenuSection title="OPERAÇÕES">
+        <MenuTile icon="exit-to-app" title="Sair" onPress={logout} testID="profile-logout" />
+      </MenuSection>
+    </ProfileMenu>
+  );
+});
+
+export function WithoutUserScreen() {
+  const navigator = inject(INavigator);
+  const open = (path: string) => () => void navigator.open(path);
+  return (
+    <ProfileMenu testID="profile-without-user">
+      <MenuSection title="CRIE SUA CONTA">
+        <MenuTile
+          icon="account-plus"
+          title="Crie sua conta"
+          onPress={open('/register')}
+          testID="profile-register"
+        />
+      </MenuSection>
+      <MenuSection title="ENTRE NA SUA CONTA">
+        <MenuTile
+          icon="account"
+          title="Entre na sua conta"
+          onPress={open('/login')}
+          testID="profile-login"
+        />
+      </MenuSection>
+      <MenuSection title="INFORMAÇÕES">
+        <MenuTile
+          icon="cellphone-information"
+          title="Sobre o app"
+          onPress={open('/home/about')}
+          testID="profile-about"
+        />
+        <MenuTile
+          icon="information"
+          title="Avisos legais"
+          onPress={open('/home/legal')}
+          testID="profile-legal"
+        />
+      </MenuSection>
+    </ProfileMenu>
+  );
+}
