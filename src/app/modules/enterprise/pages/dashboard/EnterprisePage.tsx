@@ -11,7 +11,7 @@ import { usePageStore } from '../../../../shared/services/usePageStore';
 import { Icon, IconName } from '../../../../shared/widgets/Icon';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { EnterpriseStore } from '../../EnterpriseStore';
-import { tableTime } from '../../orderDates';
+import { formatDate } from '../../../../shared/extensions/formatDate';
 import { ModuleCard } from '../../widgets/ModuleCard';
 
 interface Shortcut {
@@ -143,7 +143,7 @@ export const EnterprisePage = observer(function EnterprisePage() {
                   {toMoney(order.totalPrice ?? 0)}
                 </DataTable.Cell>
                 <DataTable.Cell textStyle={styles.cell}>
-                  {tableTime(order.updatedAt)}
+                  {formatDate(order.updatedAt, 'timeAndDay')}
                 </DataTable.Cell>
               </DataTable.Row>
             ))}

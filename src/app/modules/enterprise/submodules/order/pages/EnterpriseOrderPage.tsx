@@ -7,7 +7,7 @@ import { toMoney } from '../../../../../shared/extensions/toMoney';
 import { Order } from '../../../../../shared/models/Order';
 import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
-import { placedAt } from '../../../orderDates';
+import { formatDate } from '../../../../../shared/extensions/formatDate';
 import { EnterpriseOrderStore } from '../EnterpriseOrderStore';
 import { nextStatusOf } from '../statusChange';
 import { cardStyles } from '../widgets/EnterpriseOrderCard';
@@ -48,7 +48,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
         <ScrollView contentContainerStyle={styles.list}>
           <View style={cardStyles.box} testID="order-summary">
             <Text style={cardStyles.title}>{`Pedido #${order.id}`}</Text>
-            <Text style={cardStyles.grey}>{placedAt(order.createdAt)}</Text>
+            <Text style={cardStyles.grey}>{formatDate(order.createdAt, 'orderBoard')}</Text>
             <View style={styles.rows}>
               <Row label="Forma de Pagamento" value={order.paymentTypeName} />
               <Row label="Valor" value={toMoney(order.totalPrice ?? 0)} gap={8} />

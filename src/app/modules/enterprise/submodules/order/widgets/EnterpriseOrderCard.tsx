@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toMoney } from '../../../../../shared/extensions/toMoney';
 import { Order } from '../../../../../shared/models/Order';
-import { placedAt } from '../../../orderDates';
+import { formatDate } from '../../../../../shared/extensions/formatDate';
 import { EnterpriseOrderListTile } from './EnterpriseOrderListTile';
 import { OrderActionButton } from './OrderActionButton';
 
@@ -37,7 +37,7 @@ export function EnterpriseOrderCard({
       testID={`order-card-${order.id}`}
     >
       <Text style={cardStyles.title}>{`Pedido #${order.id}`}</Text>
-      <Text style={cardStyles.grey}>{placedAt(order.createdAt)}</Text>
+      <Text style={cardStyles.grey}>{formatDate(order.createdAt, 'orderBoard')}</Text>
       <View style={styles.lines}>
         {order.products.slice(0, 2).map((item, index) => (
           <EnterpriseOrderListTile key={index} item={item} isExpanded={false} />

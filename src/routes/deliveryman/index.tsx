@@ -1,1 +1,0 @@
-export { DeliverymanFramePage as default } from '../../app/modules/deliveryman/pages/frame/DeliverymanFramePage';
