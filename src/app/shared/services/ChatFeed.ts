@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { getRandomBytes } from 'expo-crypto';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { CustomException } from '../errors/CustomException';
@@ -50,7 +50,7 @@ export class ChatFeed {
   private sending = false;
 
   constructor(options: ChatFeedOptions) {
-    this.options = { newUuid: randomUUID, ...options };
+    this.options = { newUuid: newMessageUuid, ...options };
     makeAutoObservable<ChatFeed, 'options' | 'timer' | 'closed' | 'sending'>(
       this,
       { options: false, timer: false, closed: false, sending: false },
@@ -174,4 +174,16 @@ export class ChatFeed {
 function newestFirst(a: ChatItem, b: ChatItem): number {
   const byNumber = (b.number ?? Number.MAX_SAFE_INTEGER) - (a.number ?? Number.MAX_SAFE_INTEGER);
   return byNumber !== 0 ? byNumber : b.createdAt.getTime() - a.createdAt.getTime();
+}
+
+/**
+ * A random (version 4) uuid. Built from random bytes rather than `crypto.randomUUID`, which
+ * browsers offer only on secure origins.
+ */
+export function newMessageUuid(bytes: Uint8Array = getRandomBytes(16)): string {
+  const b = Uint8Array.from(bytes.slice(0, 16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
