@@ -23,7 +23,7 @@ describe('start-up', () => {
 
   it.each([
     ['an administrator', demoAccounts.administrator, '**/enterprise', 'enterprise-area'],
-    ['a deliveryman', demoAccounts.deliveryman, '**/deliveryman', 'deliveryman-area'],
+    ['a deliveryman', demoAccounts.deliveryman, '**/deliveryman/home', 'deliveryman-area'],
   ])(
     'signs %s in again with the stored token and opens the area',
     async (_who, email, url, area) => {

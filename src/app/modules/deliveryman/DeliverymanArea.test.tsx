@@ -1,0 +1,163 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { fail } from '../../../testing/fakes';
+import { AppStore } from '../../AppStore';
+import { success } from '../../shared/errors/Result';
+import { IAddress } from '../../shared/interfaces/IAddress';
+import { IOrder } from '../../shared/interfaces/IOrder';
+import { Address } from '../../shared/models/Address';
+import { Order } from '../../shared/models/Order';
+import { User } from '../../shared/models/User';
+import { ExpoRouterNavigator } from '../../shared/services/ExpoRouterNavigator';
+import { injector } from '../../shared/services/Injector';
+import { MessageBarService } from '../../shared/services/MessageBarService';
+import { INavigator } from '../../shared/services/Navigator';
+import { FakeAddressReads } from '../enterprise/testing/accountFakes';
+import { FakeOrders, fakeAppStore } from '../enterprise/testing/fakes';
+import { DeliverymanModule } from './DeliverymanModule';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The area's real route files, and a stand-in for the customer area that signing out opens.
+const routes = {
+  'deliveryman/_layout': require('../../../routes/deliveryman/_layout'),
+  'deliveryman/(tabs)/_layout': require('../../../routes/deliveryman/(tabs)/_layout'),
+  'deliveryman/(tabs)/index': require('../../../routes/deliveryman/(tabs)/index'),
+  'deliveryman/(tabs)/home': require('../../../routes/deliveryman/(tabs)/home'),
+  'deliveryman/(tabs)/chat': require('../../../routes/deliveryman/(tabs)/chat'),
+  'deliveryman/order/[id]': require('../../../routes/deliveryman/order/[id]'),
+  'home/index': () => <Text>vitrine</Text>,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let orders: FakeOrders;
+let addresses: FakeAddressReads;
+let session: ReturnType<typeof fakeAppStore>;
+let bars: MessageBarService;
+
+const placed = new Date(2021, 3, 12, 21, 48);
+const onItsWay = new Order({
+  id: 12,
+  statusId: 3,
+  orderAddressId: 5,
+  paymentType: 'money',
+  createdAt: placed,
+});
+const augusta = new Address({
+  id: 5,
+  street: 'Rua Augusta',
+  number: '1500',
+  district: 'Consolação',
+  city: 'São Paulo',
+  state: 'SP',
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  orders = new FakeOrders();
+  addresses = new FakeAddressReads();
+  addresses.reply = success(augusta);
+  session = fakeAppStore(new User({ id: 9, userType: 3, token: 'deliveryman-token' }));
+  bars = new MessageBarService();
+  injector.register(DeliverymanModule);
+  injector.replace(AppStore, session);
+  injector.replace(IOrder, orders);
+  injector.replace(IAddress, addresses);
+  injector.replace(INavigator, new ExpoRouterNavigator());
+  injector.replace(MessageBarService, bars);
+});
+
+afterEach(() => {
+  injector.reset();
+  jest.useRealTimers();
+});
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function open(url: string) {
+  const view = renderRouter(routes, { initialUrl: url });
+  await settle();
+  // The bar takes touches only once it knows its size.
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
+  });
+  return view;
+}
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+describe('deliveryman area', () => {
+  it('opens on the deliveries on their way, "Início" selected', async () => {
+    orders.listReply = success([onItsWay]);
+    const view = await open('/deliveryman');
+    expect(view.getPathname()).toBe('/deliveryman/home');
+    expect(selected('deliveryman-tab-inicio')).toBe(true);
+    expect(screen.getByText('Minha Entregas')).toBeTruthy();
+    expect(orders.named('getOrders')).toEqual([
+      { name: 'getOrders', token: 'deliveryman-token', isStore: true, statusId: 3 },
+    ]);
+    expect(addresses.asked).toEqual([5]);
+    expect(screen.getByText('Pedido #12')).toBeTruthy();
+    expect(screen.getByText('12 abr 2021, 09:48 PM')).toBeTruthy();
+    expect(screen.getByText('Rua Augusta - Consolação, São Paulo - SP')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sair' })).toBeTruthy();
+  });
+
+  it('a failed list shows no delivery and no message', async () => {
+    orders.listReply = fail('Sem conexão');
+    await open('/deliveryman/home');
+    expect(screen.queryByText(/^Pedido #/)).toBeNull();
+    expect(bars.queue).toEqual([]);
+  });
+
+  it('"Chats" shows the empty chat list; "Início" comes back', async () => {
+    const view = await open('/deliveryman/home');
+    fireEvent.press(screen.getByTestId('deliveryman-tab-chats'));
+    await settle();
+    expect(view.getPathname()).toBe('/deliveryman/chat');
+    expect(selected('deliveryman-tab-chats')).toBe(true);
+    expect(screen.getByTestId('deliveryman-chats')).toBeTruthy();
+    expect(screen.getByText('Chat')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deliveryman-tab-inicio'));
+    await settle();
+    expect(view.getPathname()).toBe('/deliveryman/home');
+    expect(screen.getByText('Minha Entregas')).toBeTruthy();
+  });
+
+  it('a delivery opens its page with the order, how it is paid and where it goes', async () => {
+    orders.listReply = success([onItsWay]);
+    orders.byIdReply = success(onItsWay);
+    const view = await open('/deliveryman/home');
+    fireEvent.press(screen.getByTestId('delivery-12'));
+    await settle();
+    expect(view.getPathname()).toBe('/deliveryman/order/12');
+    expect(orders.named('getOrderById')).toEqual([
+      { name: 'getOrderById', token: 'deliveryman-token', id: 12 },
+    ]);
+    expect(screen.getByLabelText('Forma de Pagamento: Dinheiro')).toBeTruthy();
+    expect(screen.getByLabelText('Status: A caminho')).toBeTruthy();
+    expect(screen.getByText('Rua Augusta, Nº 1500.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scaffold-back'));
+    await settle();
+    expect(view.getPathname()).toBe('/deliveryman/home');
+  });
+
+  it('an order it may not read stays loading with the message shown', async () => {
+    orders.byIdReply = fail('Pedido não encontrado.');
+    renderRouter(routes, { initialUrl: '/deliveryman/order/42' });
+    await settle();
+    expect(screen.getByTestId('delivery-order-loading')).toBeTruthy();
+    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['alert', 'Pedido não encontrado.']]);
+  });
+
+  it('"Sair" ends the session and opens the customer area as a visitor', async () => {
+    const view = await open('/deliveryman/home');
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await settle();
+    expect(session.logout).toHaveBeenCalledTimes(1);
+    expect(session.user).toBeUndefined();
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.getByText('vitrine')).toBeTruthy();
+  });
+});

@@ -1,0 +1,57 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../../AppStore';
+import { IAddress } from '../../../../shared/interfaces/IAddress';
+import { IOrder } from '../../../../shared/interfaces/IOrder';
+import { Address } from '../../../../shared/models/Address';
+import { Order } from '../../../../shared/models/Order';
+import { inject } from '../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../shared/services/MessageBarService';
+
+export const deliveryNotFoundMessage = 'Pedido não encontrado';
+
+/** One delivery and where it goes. */
+export class DeliveryOrderDetailsStore {
+  order: Order | undefined = undefined;
+  address: Address | undefined = undefined;
+
+  private readonly appStore = inject(AppStore);
+  private readonly orderRepository = inject(IOrder);
+  private readonly addressRepository = inject(IAddress);
+  private readonly messageBar = inject(MessageBarService);
+
+  constructor() {
+    makeAutoObservable<
+      DeliveryOrderDetailsStore,
+      'appStore' | 'orderRepository' | 'addressRepository' | 'messageBar'
+    >(
+      this,
+      { appStore: false, orderRepository: false, addressRepository: false, messageBar: false },
+      { autoBind: true },
+    );
+  }
+
+  /** `id` is the route's text; one that is not an order number never reaches the backend. */
+  async init(id: string): Promise<void> {
+    const signedIn = this.appStore.user;
+    if (!/^\d+$/.test(id.trim())) {
+      this.messageBar.alert(deliveryNotFoundMessage);
+      return;
+    }
+    if (!signedIn) return;
+    const result = await this.orderRepository.getOrderById(signedIn, Number(id.trim()));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.order = result.value));
+    const addressId = result.value.orderAddressId;
+    if (addressId === undefined) return;
+    const address = await this.addressRepository.getAddressById(signedIn, addressId);
+    if (!address.ok) {
+      this.messageBar.alert(address.error.message);
+      return;
+    }
+    runInAction(() => (this.address = address.value));
+  }
+}
