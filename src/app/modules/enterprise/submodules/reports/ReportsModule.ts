@@ -2,6 +2,7 @@ import { IDocumentFiles } from '../../../../shared/interfaces/IDocumentFiles';
 import { DocumentFileService } from '../../../../shared/services/DocumentFileService';
 import { lazySingleton, Module } from '../../../../shared/services/Injector';
 import { ReportsStore } from './pages/reports/ReportsStore';
+import { SalesPdfWriter } from './pages/sales/SalesPdfWriter';
 import { SalesStore } from './pages/sales/SalesStore';
 
 /** Sales report under "/enterprise/reports". */
@@ -10,6 +11,7 @@ export const ReportsModule: Module = {
   binds: [
     lazySingleton(() => new SalesStore(), SalesStore),
     lazySingleton(() => new ReportsStore(), ReportsStore),
+    lazySingleton(() => new SalesPdfWriter(), SalesPdfWriter),
     // Only the report exports files so far.
     lazySingleton(() => new DocumentFileService(), IDocumentFiles, DocumentFileService),
   ],

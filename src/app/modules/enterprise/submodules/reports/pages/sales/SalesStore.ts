@@ -6,6 +6,7 @@ import { IReport } from '../../../../../../shared/interfaces/IReport';
 import { Report } from '../../../../../../shared/models/Report';
 import { inject } from '../../../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { SalesPdfWriter } from './SalesPdfWriter';
 
 /** One point of the chart: the amount of one day. */
 export interface ChartPoint {
@@ -22,11 +23,15 @@ export class SalesStore {
   private readonly appStore = inject(AppStore);
   private readonly messageBar = inject(MessageBarService);
   private readonly files = inject(IDocumentFiles);
+  private readonly writer = inject(SalesPdfWriter);
 
   constructor() {
-    makeAutoObservable<SalesStore, 'reportRepository' | 'appStore' | 'messageBar' | 'files'>(
+    makeAutoObservable<
+      SalesStore,
+      'reportRepository' | 'appStore' | 'messageBar' | 'files' | 'writer'
+    >(
       this,
-      { reportRepository: false, appStore: false, messageBar: false, files: false },
+      { reportRepository: false, appStore: false, messageBar: false, files: false, writer: false },
       { autoBind: true },
     );
     void this.getReport();
@@ -55,9 +60,7 @@ export class SalesStore {
     try {
       const directory = await this.files.temporaryDirectory();
       path = `${directory}/relatorio-vendas-${Date.now()}.pdf`;
-      // The writer is loaded only when a report is first exported.
-      const { buildSalesPdf } = await import('./salesPdf');
-      await this.files.write(path, await buildSalesPdf(report));
+      await this.files.write(path, await this.writer.build(report));
     } catch {
       // Without a file there is nothing to open or to announce.
       return;

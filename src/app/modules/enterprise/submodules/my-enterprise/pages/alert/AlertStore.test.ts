@@ -1,0 +1,71 @@
+import { fail, FakeNavigator } from '../../../../../../../testing/fakes';
+import { AppStore } from '../../../../../../AppStore';
+import { Result, success } from '../../../../../../shared/errors/Result';
+import { IChat } from '../../../../../../shared/interfaces/IChat';
+import { User } from '../../../../../../shared/models/User';
+import { injector } from '../../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { fakeAppStore } from '../../../../testing/fakes';
+import { alertMessages, AlertStore } from './AlertStore';
+
+let sent: { token?: string; body?: string; title?: string }[];
+let reply: Result<void>;
+let navigator: FakeNavigator;
+let bars: MessageBarService;
+
+beforeEach(() => {
+  sent = [];
+  reply = success(undefined);
+  navigator = new FakeNavigator();
+  bars = new MessageBarService();
+  const chat: Pick<IChat, 'sendNotification'> = {
+    sendNotification: async (user: User, body?: string, title?: string) => {
+      sent.push({ token: user.token, body, title });
+      return reply;
+    },
+  };
+  injector.replace(IChat, chat as IChat);
+  injector.replace(AppStore, fakeAppStore());
+  injector.replace(INavigator, navigator);
+  injector.replace(MessageBarService, bars);
+});
+
+afterEach(() => injector.reset());
+
+function form(title: string, body: string) {
+  const store = new AlertStore();
+  store.setTitle(title);
+  store.setBody(body);
+  return store;
+}
+
+describe('AlertStore', () => {
+  it.each([
+    ['empty', ''],
+    ['only blanks', '   '],
+  ])('with a title %s: asks for it under the field and sends nothing', async (_, title) => {
+    const store = form(title, 'Cerveja em dobro');
+    await store.send();
+    expect(store.titleError).toBe('Este campo precisa ser preenchido!');
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the title with an empty body, goes back to the menu and confirms there', async () => {
+    const store = form('Promoção', '');
+    await store.send();
+    expect(sent).toEqual([{ token: 'admin-token', body: '', title: 'Promoção' }]);
+    expect(navigator.history).toEqual(['back']);
+    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['success', alertMessages.sent]]);
+    expect(store.titleError).toBeUndefined();
+  });
+
+  it('stays with both texts when the backend refuses, and shows why', async () => {
+    reply = fail('Só administradores');
+    const store = form('Promoção', 'Hoje');
+    await store.send();
+    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['alert', 'Só administradores']]);
+    expect(navigator.history).toEqual([]);
+    expect([store.title, store.body, store.sending]).toEqual(['Promoção', 'Hoje', false]);
+  });
+});

@@ -1,0 +1,51 @@
+import { fail, FakeNavigator, flush } from '../../../../../../../testing/fakes';
+import { success } from '../../../../../../shared/errors/Result';
+import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
+import { Spotlight } from '../../../../../../shared/models/Spotlight';
+import { injector } from '../../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { FakeSpotlights } from '../spotlight/spotlightFakes';
+import { SpotlightsStore } from './SpotlightsStore';
+
+let spotlights: FakeSpotlights;
+let navigator: FakeNavigator;
+
+beforeEach(() => {
+  spotlights = new FakeSpotlights();
+  navigator = new FakeNavigator();
+  injector.replace(ISpotlight, spotlights);
+  injector.replace(INavigator, navigator);
+});
+
+afterEach(() => injector.reset());
+
+const banner = (id: number, isActive = true) => new Spotlight({ id, name: `B${id}`, isActive });
+
+describe('SpotlightsStore', () => {
+  it('lists every spotlight, inactive ones too, in the order received', async () => {
+    spotlights.listReply = success([banner(2), banner(1, false)]);
+    const store = new SpotlightsStore();
+    await flush();
+    expect(store.spotlights.map((s) => s.id)).toEqual([2, 1]);
+  });
+
+  it('shows an empty list when the backend fails, without a message', async () => {
+    spotlights.listReply = fail('fora do ar');
+    const store = new SpotlightsStore();
+    await flush();
+    expect(store.spotlights).toEqual([]);
+  });
+
+  it.each([
+    ['a tile', (store: SpotlightsStore) => store.edit(banner(7)), 'edit/7'],
+    ['"+"', (store: SpotlightsStore) => store.add(), 'add'],
+  ])('reads the list again once the editor opened by %s closes', async (_, open, path) => {
+    const store = new SpotlightsStore();
+    await flush();
+    spotlights.listReply = success([banner(7)]);
+    await open(store);
+    expect(navigator.history).toEqual([`open /enterprise/my-enterprise/spotlights/${path}`]);
+    expect(spotlights.named('getSpotlights')).toHaveLength(2);
+    expect(store.spotlights.map((s) => s.id)).toEqual([7]);
+  });
+});
