@@ -201,7 +201,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  // The app only creates sectors; changing one is here for completeness of the store's tools.
+  // The sector form's edit mode saves through this.
   api.put<{ Params: { id: number }; Body: SectorBody }>(
     "/sector/:id",
     {
