@@ -29,7 +29,7 @@ export function SaveBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  bar: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   button: {
     height: 56,
     width: '100%',

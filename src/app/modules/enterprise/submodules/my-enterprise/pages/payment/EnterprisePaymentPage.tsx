@@ -41,6 +41,7 @@ export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             <SwitchRow
               label="Dinheiro"
+              medium
               value={store.money}
               onChange={store.setMoney}
               testID="payment-settings-money"
@@ -86,18 +87,20 @@ export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
 
 function SwitchRow({
   label,
+  medium = false,
   value,
   onChange,
   testID,
 }: {
   label: string;
+  medium?: boolean;
   value: boolean;
   onChange: (value: boolean) => void;
   testID: string;
 }) {
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
+      <Text style={[styles.switchLabel, medium && styles.medium]}>{label}</Text>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -113,7 +116,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, gap: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 16, fontWeight: '500', color: colors.black },
+  switchLabel: { fontSize: 16, color: colors.black },
+  medium: { fontWeight: '500' },
   box: { backgroundColor: '#F5F5F5', borderRadius: 16, padding: 16, gap: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: colors.black },
   secretRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
