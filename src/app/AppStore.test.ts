@@ -152,6 +152,19 @@ describe('AppStore login and logout', () => {
     expect(store.user?.token).toBe('fresh');
   });
 
+  it.each([
+    ['administrator', 2],
+    ['deliveryman', 3],
+  ])('an %s has no main address to load, and no error is shown', async (_name, userType) => {
+    users.signInReply = success(ana({ userType }));
+    users.addressReply = fail('Nenhum endereço principal cadastrado.');
+    const store = buildStore();
+    await store.login('a', 'b');
+    await flush();
+    expect(users.named('getCurrentAddress')).toHaveLength(0);
+    expect(bars.current).toBeUndefined();
+  });
+
   it('signing out forgets the account and its address but keeps the store record', async () => {
     users.signInReply = success(ana());
     const store = buildStore();

@@ -114,7 +114,8 @@ export class AppStore {
 
   async syncAddress(): Promise<void> {
     const user = this.user;
-    if (!user) return;
+    // Only customers receive deliveries; staff accounts have no main address, which is no error.
+    if (!user || user.userType !== UserType.customer) return;
     const result = await this.users.getCurrentAddress(user);
     if (!result.ok) {
       this.messageBar.alert(result.error.message);
