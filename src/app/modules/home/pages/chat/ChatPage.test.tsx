@@ -1,0 +1,53 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeChat, messagesOf } from '../../../../../testing/chatFakes';
+import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
+import { IChat } from '../../../../shared/interfaces/IChat';
+import { injector } from '../../../../shared/services/Injector';
+import { ChatPage } from './ChatPage';
+import { ChatStore } from './ChatStore';
+
+// The chat view measures the safe area, which a test renderer never reports.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (size: number) => Uint8Array.from({ length: size }, () => Math.random() * 256),
+}));
+
+let chat: FakeChat;
+
+function mount(session = new FakeSession({ user: customer() })) {
+  customerWorld(session);
+  chat = new FakeChat();
+  injector.replace(IChat, chat);
+  injector.replace(ChatStore, new ChatStore());
+  return render(<ChatPage />);
+}
+
+afterEach(() => injector.reset());
+
+describe('customer ChatPage', () => {
+  it('invites a visitor to sign in', () => {
+    mount(new FakeSession({ user: undefined }));
+    expect(screen.getByTestId('unlogged-page')).toBeTruthy();
+  });
+
+  it('shows the empty chat, then what arrives, and sends what is typed', async () => {
+    mount();
+    // The view draws itself once it knows its size.
+    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    expect(await screen.findByText('Ainda não há mensagens aqui')).toBeTruthy();
+    chat.fetches[0].settle(messagesOf(1));
+    expect(await screen.findByText('mensagem 1')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Mensagem'), 'Tem gelo?');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    expect(chat.sends.map((call) => call.message.message)).toEqual(['Tem gelo?']);
+  });
+});
