@@ -39,6 +39,13 @@ const MATRIX: Row[] = [
     expect: adminOnly,
   },
   {
+    name: "PUT /enterprise/hour",
+    method: "PUT",
+    url: () => "/api/enterprise/hour",
+    body: { hours: [] },
+    expect: adminOnly,
+  },
+  {
     name: "PUT /enterprise",
     method: "PUT",
     url: () => "/api/enterprise",
@@ -176,6 +183,57 @@ describe("store record and its gateway secret", async () => {
     assert.equal(res.statusCode, 400);
     assert.match(res.json().message, /Para aceitar cartão/);
   });
+
+  it("PUT /enterprise/hour changes the days sent and keeps the others", async () => {
+    const admin = await t.signIn(ADMIN);
+    const res = await t.call("PUT", "/api/enterprise/hour", admin, {
+      hours: [
+        { day_of_the_week: 1, is_using: false, open_at: "10:00", close_at: "16:00" },
+        { day_of_the_week: 6, is_using: true, open_at: "18:00", close_at: "02:30" },
+      ],
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const week = (await t.call("GET", "/api/enterprise/hour", admin)).json();
+    const pick = (day: number) => {
+      const { open_at, close_at, is_using } = week[day - 1];
+      return { open_at, close_at, is_using };
+    };
+    assert.deepEqual(res.json(), week);
+    assert.deepEqual(pick(1), { open_at: "10:00:00", close_at: "16:00:00", is_using: false });
+    assert.deepEqual(pick(6), { open_at: "18:00:00", close_at: "02:30:00", is_using: true });
+    assert.deepEqual(pick(2), { open_at: "09:00:00", close_at: "22:00:00", is_using: true });
+  });
+
+  for (const [why, hours] of [
+    [
+      "a time past 23:59",
+      [{ day_of_the_week: 2, is_using: true, open_at: "24:00", close_at: "22:00" }],
+    ],
+    [
+      "a time without its minutes",
+      [{ day_of_the_week: 2, is_using: true, open_at: "9", close_at: "22:00" }],
+    ],
+    [
+      "a day outside the week",
+      [{ day_of_the_week: 8, is_using: true, open_at: "09:00", close_at: "22:00" }],
+    ],
+    [
+      "the same day twice",
+      [
+        { day_of_the_week: 3, is_using: true, open_at: "09:00", close_at: "22:00" },
+        { day_of_the_week: 3, is_using: false, open_at: "09:00", close_at: "22:00" },
+      ],
+    ],
+  ] as const) {
+    it(`PUT /enterprise/hour refuses ${why} with a message and changes nothing`, async () => {
+      const admin = await t.signIn(ADMIN);
+      const before = (await t.call("GET", "/api/enterprise/hour", admin)).json();
+      const res = await t.call("PUT", "/api/enterprise/hour", admin, { hours });
+      assert.equal(res.statusCode, 400);
+      assert.equal(typeof res.json().message, "string");
+      assert.deepEqual((await t.call("GET", "/api/enterprise/hour", admin)).json(), before);
+    });
+  }
 
   it("GET /enterprise/hour answers the seven days in order, times as text", async () => {
     const hours = (await t.call("GET", "/api/enterprise/hour", await t.signIn(ADMIN))).json();

@@ -28,6 +28,16 @@ interface PaymentSettingsBody {
   delivery_fee?: number | null;
 }
 
+interface OpeningHoursBody {
+  day_of_the_week: number;
+  is_using: boolean;
+  open_at: string;
+  close_at: string;
+}
+
+/** "HH:MM" of a 24-hour clock. */
+const timeOfDay = { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" } as const;
+
 function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
   const account = request.account;
   const withCredentials = account?.user_type === UserType.admin && account.store_id === store.id;
@@ -40,6 +50,13 @@ function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
 /** The store record, its opening hours and its payment settings. */
 export const enterpriseResource: Resource = (api, ctx) => {
   const { db, auth } = ctx;
+
+  const weekOf = (storeId: number) =>
+    (
+      db
+        .prepare("SELECT * FROM store_hour WHERE store_id = ? ORDER BY day_of_the_week")
+        .all(storeId) as StoreHourRow[]
+    ).map(enterpriseHourRecord);
 
   // Public: every app reads it at start. Its administrators' token also brings the gateway credentials.
   api.post<{ Body: { store_id: number } }>(
@@ -66,11 +83,68 @@ export const enterpriseResource: Resource = (api, ctx) => {
   api.get(
     "/enterprise/hour",
     { onRequest: auth.admin, schema: { response: { 200: listOf(enterpriseHourReply) } } },
+    async (request) => weekOf(request.account!.store_id),
+  );
+
+  // The week as the opening-hours page sends it: any of the seven days, each at most once.
+  // Closing earlier than opening is allowed, for a night that ends after midnight.
+  api.put<{ Body: { hours: OpeningHoursBody[] } }>(
+    "/enterprise/hour",
+    {
+      onRequest: auth.admin,
+      schema: {
+        body: {
+          type: "object",
+          required: ["hours"],
+          additionalProperties: false,
+          properties: {
+            hours: {
+              type: "array",
+              maxItems: 7,
+              items: {
+                type: "object",
+                required: ["day_of_the_week", "is_using", "open_at", "close_at"],
+                additionalProperties: false,
+                properties: {
+                  day_of_the_week: { type: "integer", minimum: 1, maximum: 7 },
+                  is_using: { type: "boolean" },
+                  open_at: timeOfDay,
+                  close_at: timeOfDay,
+                },
+              },
+            },
+          },
+        },
+        response: { 200: listOf(enterpriseHourReply) },
+      },
+    },
     async (request) => {
-      const rows = db
-        .prepare("SELECT * FROM store_hour WHERE store_id = ? ORDER BY day_of_the_week")
-        .all(request.account!.store_id) as StoreHourRow[];
-      return rows.map(enterpriseHourRecord);
+      const storeId = request.account!.store_id;
+      const days = request.body.hours.map((hour) => hour.day_of_the_week);
+      if (new Set(days).size !== days.length) {
+        throw badRequest("Cada dia da semana pode aparecer uma vez só.");
+      }
+      const upsert = db.prepare(
+        `INSERT INTO store_hour (store_id, day_of_the_week, open_at, close_at, is_using, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (store_id, day_of_the_week) DO UPDATE SET
+           open_at = excluded.open_at, close_at = excluded.close_at,
+           is_using = excluded.is_using, updated_at = excluded.updated_at`,
+      );
+      const now = nowIso();
+      db.transaction(() => {
+        for (const hour of request.body.hours) {
+          upsert.run(
+            storeId,
+            hour.day_of_the_week,
+            `${hour.open_at}:00`,
+            `${hour.close_at}:00`,
+            hour.is_using ? 1 : 0,
+            now,
+          );
+        }
+      })();
+      return weekOf(storeId);
     },
   );
 
