@@ -11,7 +11,7 @@ import { usePageStore } from '../../../../shared/services/usePageStore';
 import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
 import { Icon } from '../../../../shared/widgets/Icon';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { LicencesStore, LicensedPackage } from './LicencesStore';
+import { LicencesStore, LicensedPackage, paragraphsOf } from './LicencesStore';
 
 /** The software the app is built from, each package with its licence and, on a tap, its text. */
 export const LicencesPage = observer(function LicencesPage() {
@@ -41,14 +41,7 @@ export const LicencesPage = observer(function LicencesPage() {
           data={store.packages}
           keyExtractor={store.keyOf}
           ListHeaderComponent={<Header count={store.packages.length} />}
-          renderItem={({ item }) => (
-            <PackageRow
-              item={item}
-              open={store.isOpen(item)}
-              text={store.isOpen(item) ? store.textOf(item) : undefined}
-              onPress={() => store.toggle(item)}
-            />
-          )}
+          renderItem={({ item }) => <PackageRow store={store} item={item} />}
           initialNumToRender={20}
           testID="licences-list"
         />
@@ -70,22 +63,23 @@ const Header = observer(function Header({ count }: { count: number }) {
   );
 });
 
-interface PackageRowProps {
+// Each row follows the store itself: the list renders its rows outside the page's own render.
+const PackageRow = observer(function PackageRow({
+  store,
+  item,
+}: {
+  store: LicencesStore;
   item: LicensedPackage;
-  open: boolean;
-  text: string | undefined;
-  onPress: () => void;
-}
-
-function PackageRow({ item, open, text, onPress }: PackageRowProps) {
-  const id = `${item.name}@${item.version}`;
+}) {
+  const id = store.keyOf(item);
+  const open = store.isOpen(item);
   return (
     <View style={styles.row}>
       <Pressable
         role="button"
         accessibilityLabel={`${item.name} ${item.version}, ${item.licence}`}
         accessibilityState={{ expanded: open }}
-        onPress={onPress}
+        onPress={() => store.toggle(item)}
         style={({ pressed }) => [styles.rowHead, pressed && styles.pressed]}
         testID={`licence-${id}`}
       >
@@ -98,15 +92,19 @@ function PackageRow({ item, open, text, onPress }: PackageRowProps) {
       {open ? (
         <View style={styles.body} testID={`licence-text-${id}`}>
           {item.homepage ? <Text style={styles.detail}>{item.homepage}</Text> : null}
-          <Text style={styles.licenceText} selectable>
-            {text ??
-              `O pacote não traz o texto da licença; ele é distribuído sob os termos da licença ${item.licence}.`}
-          </Text>
+          {paragraphsOf(
+            store.textOf(item) ??
+              `O pacote não traz o texto da licença; ele é distribuído sob os termos da licença ${item.licence}.`,
+          ).map((paragraph, index) => (
+            <Text key={index} style={styles.licenceText} selectable>
+              {paragraph}
+            </Text>
+          ))}
         </View>
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
@@ -126,5 +124,5 @@ const styles = StyleSheet.create({
   name: { color: colors.black, fontSize: 16, fontWeight: '600' },
   detail: { color: colors.black54, fontSize: 13 },
   body: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
-  licenceText: { color: colors.black, fontSize: 12, fontFamily: 'monospace' },
+  licenceText: { color: colors.black, fontSize: 13 },
 });

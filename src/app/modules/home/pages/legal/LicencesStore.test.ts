@@ -1,5 +1,5 @@
 import { flush } from '../../../../../testing/fakes';
-import { LicenceList, LicencesStore, licencesLoadFailed } from './LicencesStore';
+import { LicenceList, LicencesStore, licencesLoadFailed, paragraphsOf } from './LicencesStore';
 
 // The list scripts/licences.mjs wrote from node_modules (the app loads it with import()).
 const written = require('./licences.json') as LicenceList;
@@ -69,5 +69,23 @@ describe('LicencesStore', () => {
     await retry;
     expect(store.error).toBeUndefined();
     expect(store.packages).toHaveLength(2);
+  });
+});
+
+describe('paragraphsOf', () => {
+  it.each([
+    [
+      'one wrapped paragraph',
+      'Permission is hereby\ngranted,  free\r\n  of charge',
+      ['Permission is hereby granted,  free of charge'],
+    ],
+    [
+      'paragraphs apart, blank lines with spaces',
+      'MIT License\n\nCopyright\n \t\nTHE SOFTWARE',
+      ['MIT License', 'Copyright', 'THE SOFTWARE'],
+    ],
+    ['leading and trailing blank lines', '\n\n  ISC\n\n\n', ['ISC']],
+  ])('%s', (_case, text, paragraphs) => {
+    expect(paragraphsOf(text)).toEqual(paragraphs);
   });
 });

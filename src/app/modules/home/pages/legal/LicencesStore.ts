@@ -27,6 +27,14 @@ export const loadLicences: LoadLicences = async () =>
 
 export const licencesLoadFailed = 'Não foi possível carregar as licenças.';
 
+/** Licence files are wrapped for a terminal; on a phone each paragraph flows as one. */
+export function paragraphsOf(text: string): string[] {
+  return text
+    .split(/\n\s*\n/)
+    .map((paragraph) => paragraph.trim().replace(/\s*\n\s*/g, ' '))
+    .filter((paragraph) => paragraph !== '');
+}
+
 const keyOf = (p: LicensedPackage) => `${p.name}@${p.version}`;
 
 /** The licences page: the list of packages, and which one has its text open. */

@@ -1,0 +1,79 @@
+import { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, phone } from './support/browser';
+import { newCustomer } from './support/customerApi';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function ownAccount(token: string) {
+  const reply = await fetch(`${baseUrl()}/api/user`, { headers: { 'x-access-token': token } });
+  if (!reply.ok) throw new Error(`GET /user: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Replaces a field's text the way a person would, key by key, so the masks see every change. */
+async function retype(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.fill('');
+  await field.pressSequentially(text);
+}
+
+describe('customer profile', () => {
+  it('edits the name and phone, finds them kept after a reload, then signs out to the visitor menu', async () => {
+    // An account of its own: the edit must not rename the demo customer under other tests.
+    const customer = await newCustomer('Bruna');
+    const before = await ownAccount(customer.token);
+
+    const page = await (await phone(browser, customer.token)).newPage();
+    await page.goto('/home/start');
+    await page.getByTestId('tab-perfil').click();
+    await page.waitForURL('**/home/profile');
+    await page.getByTestId('profile-edit').getByText('Bruna Teste').waitFor();
+
+    await page.getByTestId('profile-edit').click();
+    await page.waitForURL('**/home/my-profile');
+    await expectValue(page, 'my-profile-email', customer.email);
+    await expectValue(page, 'my-profile-phone', '(11) 98765-4321');
+    await retype(page, 'my-profile-firstName', 'Carla');
+    await retype(page, 'my-profile-lastName', 'Mendes');
+    await retype(page, 'my-profile-phone', '21912345678');
+    await expectValue(page, 'my-profile-phone', '(21) 91234-5678');
+    await page.getByTestId('my-profile-save').click();
+
+    await page.waitForURL('**/home/profile');
+    await page.getByTestId('profile-edit').getByText('Carla Mendes').waitFor();
+    const saved = await ownAccount(customer.token);
+    expect(saved).toMatchObject({ first_name: 'Carla', last_name: 'Mendes', phone: '21912345678' });
+    // Saving the name leaves the delivery address where it was.
+    expect(saved.main_address_id).toBe(before.main_address_id);
+
+    await page.reload();
+    await page.getByTestId('profile-edit').getByText('Carla Mendes').waitFor();
+
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('profile-without-user').waitFor();
+    await page.getByTestId('profile-login').getByText('Entre na sua conta').waitFor();
+    // The test's context stores the token again on every load, so the box itself is checked.
+    expect(
+      await page.evaluate(() => window.localStorage.getItem('o-vutra:user-token')),
+    ).toBeFalsy();
+  });
+});
+
+/** Waits for a field to show `value` (masks rewrite what was typed). */
+async function expectValue(page: Page, testId: string, value: string) {
+  const field = page.getByTestId(testId);
+  await field.elementHandle().then((input) =>
+    page.waitForFunction(
+      // Plain code only: this runs in the page, untranspiled helpers are not there.
+      (arg) => (arg.input as HTMLInputElement).value === arg.value,
+      { input, value },
+    ),
+  );
+}
