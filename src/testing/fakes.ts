@@ -99,6 +99,9 @@ export class FakeEnterprises implements IEnterprise {
   async updateEnterprise(_user: User, enterprise: Enterprise) {
     return success(enterprise);
   }
+  async updateEnterpriseHours(_user: User, hours: EnterpriseHour[]) {
+    return success(hours);
+  }
 }
 
 export class FakePushClient implements IPushClient {

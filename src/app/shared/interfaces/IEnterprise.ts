@@ -9,6 +9,8 @@ export interface IEnterprise {
   getInfo(user?: User): Promise<Result<Enterprise>>;
   getEnterpriseHours(user: User): Promise<Result<EnterpriseHour[]>>;
   updateEnterprise(user: User, enterprise: Enterprise): Promise<Result<Enterprise>>;
+  /** Writes the days given (the others stay as stored); answers the whole week. */
+  updateEnterpriseHours(user: User, hours: EnterpriseHour[]): Promise<Result<EnterpriseHour[]>>;
 }
 
 export const IEnterprise = new InterfaceKey<IEnterprise>('IEnterprise');

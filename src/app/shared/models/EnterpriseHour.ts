@@ -54,6 +54,13 @@ export class EnterpriseHour {
   }
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm", as the backend takes a time of day. */
+export function timeText({ hour, minute }: TimeOfDay): string {
+  return `${twoDigits(hour)}:${twoDigits(minute)}`;
+}
+
 /** "HH:mm" or "HH:mm:ss"; seconds are dropped. */
 export function parseTimeOfDay(text: string | undefined, key: string): TimeOfDay {
   const parts = text?.split(':') ?? [];

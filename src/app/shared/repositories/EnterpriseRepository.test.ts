@@ -1,6 +1,7 @@
 import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
 import { dates, enterpriseJson } from '../../../testing/fixtures';
 import { Enterprise } from '../models/Enterprise';
+import { EnterpriseHour } from '../models/EnterpriseHour';
 import { User } from '../models/User';
 import { EnterpriseRepository } from './EnterpriseRepository';
 
@@ -64,6 +65,33 @@ describe('EnterpriseRepository', () => {
       dayOfTheWeekName: 'Terça-Feira',
     });
     expect(http.last).toMatchObject({ method: 'GET', url: '/enterprise/hour' });
+  });
+
+  it('writes the week as days with on/off and "HH:mm" times, answering the stored week', async () => {
+    const http = new RecordingHttpClient().reply({
+      status: 200,
+      data: [{ open_at: '09:05:00', close_at: '22:00:00', day_of_the_week: 2, ...dates }],
+    });
+    const result = await new EnterpriseRepository(http).updateEnterpriseHours(admin, [
+      new EnterpriseHour({
+        dayOfTheWeek: 2,
+        isUsing: true,
+        openAt: { hour: 9, minute: 5 },
+        closeAt: { hour: 22, minute: 0 },
+      }),
+      new EnterpriseHour({
+        dayOfTheWeek: 1,
+        openAt: { hour: 0, minute: 0 },
+        closeAt: { hour: 0, minute: 0 },
+      }),
+    ]);
+    expect(http.last).toMatchObject({
+      method: 'PUT',
+      url: '/enterprise/hour',
+      headers: { 'x-access-token': 'adm' },
+      body: '{"hours":[{"day_of_the_week":2,"is_using":true,"open_at":"09:05","close_at":"22:00"},{"day_of_the_week":1,"is_using":false,"open_at":"00:00","close_at":"00:00"}]}',
+    });
+    expect(result.ok && result.value[0].openAt).toEqual({ hour: 9, minute: 5 });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Result } from '../errors/Result';
 import { IEnterprise } from '../interfaces/IEnterprise';
 import { Enterprise } from '../models/Enterprise';
-import { EnterpriseHour } from '../models/EnterpriseHour';
+import { EnterpriseHour, timeText } from '../models/EnterpriseHour';
 import { JsonObject } from '../models/JsonObject';
 import { User } from '../models/User';
 import { orNull, Repository, storeId } from './Repository';
@@ -23,6 +23,22 @@ export class EnterpriseRepository extends Repository implements IEnterprise {
   getEnterpriseHours(user: User): Promise<Result<EnterpriseHour[]>> {
     return this.call(
       { method: 'GET', path: '/enterprise/hour', headers: this.auth(user) },
+      (data) => JsonObject.list(data, EnterpriseHour.fromJson),
+      'message',
+    );
+  }
+
+  updateEnterpriseHours(user: User, hours: EnterpriseHour[]): Promise<Result<EnterpriseHour[]>> {
+    const body = {
+      hours: hours.map((hour) => ({
+        day_of_the_week: hour.dayOfTheWeek,
+        is_using: hour.isUsing ?? false,
+        open_at: timeText(hour.openAt),
+        close_at: timeText(hour.closeAt),
+      })),
+    };
+    return this.call(
+      { method: 'PUT', path: '/enterprise/hour', headers: this.auth(user), body },
       (data) => JsonObject.list(data, EnterpriseHour.fromJson),
       'message',
     );

@@ -79,6 +79,12 @@ export class FakeStoreInfo extends Recorder implements IEnterprise {
     this.record('getEnterpriseHours', user);
     return answer(this.hoursReply);
   }
+  hoursUpdateReply: (hours: EnterpriseHour[]) => Result<EnterpriseHour[]> = (hours) =>
+    success(hours);
+  updateEnterpriseHours(user: User, hours: EnterpriseHour[]) {
+    this.record('updateEnterpriseHours', user, hours);
+    return Promise.resolve(this.hoursUpdateReply(hours));
+  }
   async updateEnterprise(user: User, enterprise: Enterprise) {
     this.record('updateEnterprise', user, enterprise.copyWith({}));
     const result = this.updateReply ? this.updateReply(enterprise) : success(enterprise);

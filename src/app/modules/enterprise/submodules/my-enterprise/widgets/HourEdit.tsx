@@ -10,6 +10,8 @@ export interface HourEditProps {
   hour: EnterpriseHour;
   openAt: string;
   closeAt: string;
+  openAtError?: string;
+  closeAtError?: string;
   onChanged: (isUsing: boolean) => void;
   onOpenAtChange: (text: string) => void;
   onCloseAtChange: (text: string) => void;
@@ -20,6 +22,8 @@ export function HourEdit({
   hour,
   openAt,
   closeAt,
+  openAtError,
+  closeAtError,
   onChanged,
   onOpenAtChange,
   onCloseAtChange,
@@ -45,6 +49,7 @@ export function HourEdit({
             asHint
             value={openAt}
             onChangeText={onOpenAtChange}
+            error={openAtError}
             keyboardType="number-pad"
             maxLength={5}
             style={styles.fill}
@@ -55,6 +60,7 @@ export function HourEdit({
             asHint
             value={closeAt}
             onChangeText={onCloseAtChange}
+            error={closeAtError}
             keyboardType="number-pad"
             maxLength={5}
             style={styles.fill}
@@ -71,6 +77,7 @@ const styles = StyleSheet.create({
   day: { fontSize: 16, fontWeight: '700', color: colors.black },
   box: {
     flexDirection: 'row',
+    alignItems: 'flex-start',
     gap: 16,
     marginTop: 8,
     padding: 16,

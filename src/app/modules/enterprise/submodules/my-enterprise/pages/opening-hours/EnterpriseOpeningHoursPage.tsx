@@ -27,6 +27,8 @@ export const EnterpriseOpeningHoursPage = observer(function EnterpriseOpeningHou
                 hour={hour}
                 openAt={times?.openAt ?? ''}
                 closeAt={times?.closeAt ?? ''}
+                openAtError={store.errors[day]?.openAt}
+                closeAtError={store.errors[day]?.closeAt}
                 onChanged={(value) => store.setUsing(day, value)}
                 onOpenAtChange={(text) => store.setTime(day, 'openAt', text)}
                 onCloseAtChange={(text) => store.setTime(day, 'closeAt', text)}
@@ -34,7 +36,7 @@ export const EnterpriseOpeningHoursPage = observer(function EnterpriseOpeningHou
             );
           })}
         </ScrollView>
-        <SaveBar onPress={store.save} testID="opening-hours-save" />
+        <SaveBar onPress={() => void store.save()} busy={store.busy} testID="opening-hours-save" />
       </View>
     </ScaffoldTemplate>
   );

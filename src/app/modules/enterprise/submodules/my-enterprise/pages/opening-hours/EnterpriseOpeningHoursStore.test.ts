@@ -64,15 +64,70 @@ describe('EnterpriseOpeningHoursStore', () => {
     store.setTime(4, 'openAt', typed);
     expect(store.times[4].openAt).toBe(shown);
   });
+});
 
-  it('keeps a switched day in memory and says, on saving, that the week is not sent', async () => {
+const sentWeek = (world: ReturnType<typeof settingsWorld>) =>
+  world.info
+    .named('updateEnterpriseHours')
+    .map(([, hours]) =>
+      (hours as EnterpriseHour[]).map((h) => [h.dayOfTheWeek, h.isUsing, h.openAt, h.closeAt]),
+    );
+
+describe('EnterpriseOpeningHoursStore.save', () => {
+  it('sends all seven days as shown, closed days with the times they had, then goes back', async () => {
+    world.info.hoursReply = success([day(2, '09:00', '22:00'), day(7, '09:00', '23:30')]);
     const store = await openWeek();
-    store.setUsing(6, true);
-    expect(store.hours[5].isUsing).toBe(true);
-    store.save();
-    expect(barsOf(world.bars, 'info')).toEqual([
-      'Os horários ainda não podem ser salvos pelo aplicativo',
+    store.setUsing(7, false);
+    store.setUsing(1, true);
+    store.setTime(1, 'openAt', '1000');
+    store.setTime(1, 'closeAt', '1600');
+    // A closed day's half-typed time is not checked; it keeps what it had.
+    store.setTime(7, 'closeAt', '23');
+    await store.save();
+    const t = (hour: number, minute = 0) => ({ hour, minute });
+    expect(sentWeek(world)).toEqual([
+      [
+        [1, true, t(10), t(16)],
+        [2, true, t(9), t(22)],
+        [3, false, t(0), t(0)],
+        [4, false, t(0), t(0)],
+        [5, false, t(0), t(0)],
+        [6, false, t(0), t(0)],
+        [7, false, t(9), t(23, 30)],
+      ],
     ]);
-    expect(world.info.named('updateEnterprise')).toEqual([]);
+    expect(world.navigator.history).toEqual(['back']);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['without its minutes', '09'],
+    ['half-typed', '09:3'],
+    ['past 23 hours', '24:00'],
+    ['past 59 minutes', '09:60'],
+  ])(
+    'refuses an open day whose time is %s, under that field, sending nothing',
+    async (_c, typed) => {
+      world.info.hoursReply = success([day(2, '09:00', '22:00')]);
+      const store = await openWeek();
+      store.setTime(2, 'closeAt', typed);
+      await store.save();
+      expect(store.errors).toEqual({ 2: { closeAt: 'Informe um horário entre 00:00 e 23:59' } });
+      expect(sentWeek(world)).toEqual([]);
+      store.setTime(2, 'closeAt', '2200');
+      expect(store.errors).toEqual({ 2: {} });
+    },
+  );
+
+  it('stays with the week as typed when the backend refuses it', async () => {
+    world.info.hoursReply = success([day(2, '09:00', '22:00')]);
+    world.info.hoursUpdateReply = () => fail('Sem conexão');
+    const store = await openWeek();
+    store.setTime(2, 'openAt', '0800');
+    await store.save();
+    expect(barsOf(world.bars, 'alert')).toEqual(['Sem conexão']);
+    expect(world.navigator.history).toEqual([]);
+    expect(store.times[2].openAt).toBe('08:00');
+    expect(store.busy).toBe(false);
   });
 });

@@ -4,39 +4,58 @@ import { mask } from 'react-native-mask-text';
 
 import { AppStore } from '../../../../../../AppStore';
 import { IEnterprise } from '../../../../../../shared/interfaces/IEnterprise';
-import { EnterpriseHour, TimeOfDay } from '../../../../../../shared/models/EnterpriseHour';
+import {
+  EnterpriseHour,
+  TimeOfDay,
+  timeText,
+} from '../../../../../../shared/models/EnterpriseHour';
 import { inject } from '../../../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../../../shared/services/Navigator';
 
 /** "9" is one digit for the mask library. */
 const timeMask = '99:99';
 const midnight: TimeOfDay = { hour: 0, minute: 0 };
 
-export const openingHoursMessages = {
-  notSaved: 'Os horários ainda não podem ser salvos pelo aplicativo',
-} as const;
+export const openingHoursMessages = { invalidTime: 'Informe um horário entre 00:00 e 23:59' };
 
 export interface DayTimes {
   openAt: string;
   closeAt: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-export const timeText = ({ hour, minute }: TimeOfDay) => `${two(hour)}:${two(minute)}`;
+type TimeField = keyof DayTimes;
 
-/** The week, Sunday to Saturday; changes live only while the page is open. */
+/** A complete "HH:MM" of a 24-hour clock, or undefined. */
+export function readTime(text: string): TimeOfDay | undefined {
+  const match = /^(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : undefined;
+}
+
+/** The week, Sunday to Saturday, as the store opens it. */
 export class EnterpriseOpeningHoursStore {
   hours: EnterpriseHour[] = [];
   /** The two time fields of each day, keyed by day number. */
   times: Record<number, DayTimes> = {};
+  /** Shown only after a save attempt, keyed by day number. */
+  errors: Record<number, Partial<Record<TimeField, string>>> = {};
+  busy = false;
+
   private readonly appStore = inject(AppStore);
   private readonly repository = inject(IEnterprise);
+  private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 
   constructor() {
-    makeAutoObservable<EnterpriseOpeningHoursStore, 'appStore' | 'repository' | 'messageBar'>(
+    makeAutoObservable<
+      EnterpriseOpeningHoursStore,
+      'appStore' | 'repository' | 'navigator' | 'messageBar'
+    >(
       this,
-      { appStore: false, repository: false, messageBar: false },
+      { appStore: false, repository: false, navigator: false, messageBar: false },
       { autoBind: true },
     );
     void this.init();
@@ -62,13 +81,16 @@ export class EnterpriseOpeningHoursStore {
       }
       this.hours = week;
       this.times = Object.fromEntries(
-        week.map((hour) => [
-          hour.dayOfTheWeek!,
-          {
-            openAt: loaded.includes(hour) ? timeText(hour.openAt) : '',
-            closeAt: loaded.includes(hour) ? timeText(hour.closeAt) : '',
-          },
-        ]),
+        week.map((hour) => {
+          const isKnown = loaded.includes(hour);
+          return [
+            hour.dayOfTheWeek!,
+            {
+              openAt: isKnown ? timeText(hour.openAt) : '',
+              closeAt: isKnown ? timeText(hour.closeAt) : '',
+            },
+          ];
+        }),
       );
     });
   }
@@ -78,17 +100,56 @@ export class EnterpriseOpeningHoursStore {
     this.hours = this.hours.map((hour) =>
       hour.dayOfTheWeek === day ? new EnterpriseHour({ ...hour, isUsing: value }) : hour,
     );
+    if (!value) delete this.errors[day];
   }
 
   /** Digits only, at most four, a colon after the second. */
-  setTime(day: number, which: keyof DayTimes, text: string): void {
+  setTime(day: number, which: TimeField, text: string): void {
     const times = this.times[day];
-    if (times) times[which] = mask(text.replace(/\D/g, ''), timeMask);
+    if (!times) return;
+    times[which] = mask(text.replace(/\D/g, ''), timeMask);
+    if (this.errors[day]) delete this.errors[day][which];
   }
 
-  save(): void {
+  /** The week to send, or undefined when an open day has a time that is not one. */
+  private weekToSend(): EnterpriseHour[] | undefined {
+    const errors: Record<number, Partial<Record<TimeField, string>>> = {};
+    const week = this.hours.map((hour) => {
+      const day = hour.dayOfTheWeek!;
+      const times = this.times[day] ?? { openAt: '', closeAt: '' };
+      const openAt = readTime(times.openAt);
+      const closeAt = readTime(times.closeAt);
+      if (hour.isUsing) {
+        const dayErrors: Partial<Record<TimeField, string>> = {};
+        if (!openAt) dayErrors.openAt = openingHoursMessages.invalidTime;
+        if (!closeAt) dayErrors.closeAt = openingHoursMessages.invalidTime;
+        if (Object.keys(dayErrors).length > 0) errors[day] = dayErrors;
+      }
+      // A closed day keeps its stored times when its fields hold none.
+      return new EnterpriseHour({
+        ...hour,
+        isUsing: hour.isUsing ?? false,
+        openAt: openAt ?? hour.openAt,
+        closeAt: closeAt ?? hour.closeAt,
+      });
+    });
+    this.errors = errors;
+    return Object.keys(errors).length === 0 ? week : undefined;
+  }
+
+  async save(): Promise<void> {
+    if (this.busy) return;
     Keyboard.dismiss();
-    // No backend operation writes the week yet: say so rather than let it look saved.
-    this.messageBar.info(openingHoursMessages.notSaved);
+    const user = this.appStore.user;
+    const week = this.weekToSend();
+    if (!week || !user || week.length === 0) return;
+    this.busy = true;
+    const result = await this.repository.updateEnterpriseHours(user, week);
+    runInAction(() => (this.busy = false));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    this.navigator.back();
   }
 }
