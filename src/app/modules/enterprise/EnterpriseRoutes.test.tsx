@@ -2,10 +2,12 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { FakeChat } from '../../../testing/chatFakes';
 import { FakeEnterprises, FakeNavigator, FakeUsers } from '../../../testing/fakes';
 import { AppStore } from '../../AppStore';
 import { IAddress } from '../../shared/interfaces/IAddress';
 import { IEnterprise } from '../../shared/interfaces/IEnterprise';
+import { IChat } from '../../shared/interfaces/IChat';
 import { IEnterpriseAddress } from '../../shared/interfaces/IEnterpriseAddress';
 import { IOrder } from '../../shared/interfaces/IOrder';
 import { IProduct } from '../../shared/interfaces/IProduct';
@@ -50,6 +52,7 @@ beforeEach(() => {
   injector.replace(ISector, catalogue);
   injector.replace(ImageService, new FakeGallery());
   injector.replace(INavigator, new FakeNavigator());
+  injector.replace(IChat, new FakeChat());
   injector.replace(MessageBarService, new MessageBarService());
 });
 
