@@ -19,7 +19,6 @@ export interface ChatFeedOptions {
   otherUserId: number;
   /** A send the backend turned down; without it the text would vanish unexplained. */
   onRefused: (error: CustomException) => void;
-  newUuid?: () => string;
 }
 
 interface Outgoing {
@@ -44,13 +43,13 @@ export class ChatFeed {
   stalled = false;
   lastMessageId = 0;
 
-  private readonly options: Required<ChatFeedOptions>;
+  private readonly options: ChatFeedOptions;
   private timer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
   private sending = false;
 
   constructor(options: ChatFeedOptions) {
-    this.options = { newUuid: newMessageUuid, ...options };
+    this.options = options;
     makeAutoObservable<ChatFeed, 'options' | 'timer' | 'closed' | 'sending'>(
       this,
       { options: false, timer: false, closed: false, sending: false },
@@ -94,7 +93,7 @@ export class ChatFeed {
   async send(text: string): Promise<void> {
     const body = text.trim();
     if (this.closed || body === '') return;
-    this.outbox.push({ uuid: this.options.newUuid(), text: body, createdAt: new Date() });
+    this.outbox.push({ uuid: newMessageUuid(), text: body, createdAt: new Date() });
     await this.flush();
   }
 
