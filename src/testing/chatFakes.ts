@@ -52,8 +52,6 @@ export class FakeChat implements IChat {
   }
 }
 
-let uuidCount = 0;
-
 /** A message as the backend stores it; its uuid follows from its number unless given. */
 export function stored(id: number, fields: Partial<Message> = {}): Message {
   return new Message({
@@ -74,5 +72,3 @@ export const unanswered = () => failure(new CustomException());
 
 /** A request the backend answered with a refusal. */
 export const refused = (message: string) => failure(new CustomException({ message }));
-
-export const nextUuid = () => `uuid-sent-${++uuidCount}`;
