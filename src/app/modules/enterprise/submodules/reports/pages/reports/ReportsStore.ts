@@ -7,7 +7,8 @@ export const salesPath = '/enterprise/reports/sales';
 export class ReportsStore {
   private readonly navigator = inject(INavigator);
 
-  openSales(): void {
+  // A field, so the menu tile can be handed it as it is.
+  openSales = (): void => {
     void this.navigator.open(salesPath);
-  }
+  };
 }

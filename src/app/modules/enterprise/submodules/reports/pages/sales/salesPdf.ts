@@ -1,4 +1,5 @@
-import { PDFDocument, PDFFont, StandardFonts } from 'pdf-lib';
+import type { PDFFont } from 'pdf-lib';
+import { PDFDocument, StandardFonts } from 'pdf-lib/dist/pdf-lib.min.js';
 
 import { formatDate } from '../../../../../../shared/extensions/formatDate';
 import { Report, ReportPoint } from '../../../../../../shared/models/Report';
