@@ -29,6 +29,7 @@ describe('customer profile', () => {
     // An account of its own: the edit must not rename the demo customer under other tests.
     const customer = await newCustomer('Bruna');
     const before = await ownAccount(customer.token);
+    expect(before.main_address_id).toEqual(expect.any(Number));
 
     const page = await (await phone(browser, customer.token)).newPage();
     await page.goto('/home/start');
