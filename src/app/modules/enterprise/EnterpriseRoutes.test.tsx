@@ -1,15 +1,20 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 import path from 'node:path';
+import { PaperProvider } from 'react-native-paper';
 
 import { FakeChat } from '../../../testing/chatFakes';
-import { FakeEnterprises, FakeNavigator, FakeUsers } from '../../../testing/fakes';
+import { FakeEnterprises, FakeNavigator, FakeUsers, fail } from '../../../testing/fakes';
+import { FakeCatalogue } from '../../../testing/storefrontFakes';
 import { AppStore } from '../../AppStore';
 import { IAddress } from '../../shared/interfaces/IAddress';
 import { IEnterprise } from '../../shared/interfaces/IEnterprise';
 import { IChat } from '../../shared/interfaces/IChat';
+import { IDocumentFiles } from '../../shared/interfaces/IDocumentFiles';
 import { IEnterpriseAddress } from '../../shared/interfaces/IEnterpriseAddress';
 import { IOrder } from '../../shared/interfaces/IOrder';
+import { IReport } from '../../shared/interfaces/IReport';
+import { ISpotlight } from '../../shared/interfaces/ISpotlight';
 import { IProduct } from '../../shared/interfaces/IProduct';
 import { ISector } from '../../shared/interfaces/ISector';
 import { IUser } from '../../shared/interfaces/IUser';
@@ -52,7 +57,10 @@ beforeEach(() => {
   injector.replace(ISector, catalogue);
   injector.replace(ImageService, new FakeGallery());
   injector.replace(INavigator, new FakeNavigator());
+  injector.replace(ISpotlight, new FakeCatalogue());
   injector.replace(IChat, new FakeChat());
+  injector.replace(IReport, { getSales: async () => fail() });
+  injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());
 });
 
@@ -91,7 +99,8 @@ describe('store-management routes', () => {
     ['/enterprise/reports', 'enterprise-reports'],
     ['/enterprise/reports/sales', 'enterprise-sales'],
   ])('%s opens %s', async (url, testID) => {
-    const view = renderRouter(context, { initialUrl: url });
+    // Dialogs need the toolkit's provider, which the root view gives in the app.
+    const view = renderRouter(context, { initialUrl: url, wrapper: PaperProvider });
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(view.getPathname()).toBe(url);
     expect(screen.getByTestId(testID)).toBeTruthy();
