@@ -21,6 +21,8 @@ export interface FormTextFieldProps extends Pick<
   | 'maxLength'
   | 'autoFocus'
   | 'editable'
+  | 'multiline'
+  | 'numberOfLines'
 > {
   /** Shown in the box and read out as the field's name. */
   label: string;

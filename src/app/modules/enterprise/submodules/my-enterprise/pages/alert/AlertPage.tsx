@@ -30,6 +30,8 @@ export const AlertPage = observer(function AlertPage() {
             label="Corpo da Mensagem"
             value={store.body}
             onChangeText={store.setBody}
+            multiline
+            numberOfLines={2}
             testID="alert-body"
           />
         </ScrollView>

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakeNavigator } from '../../../../../../../testing/fakes';
+import { AppStore } from '../../../../../../AppStore';
+import { success } from '../../../../../../shared/errors/Result';
+import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
+import { Spotlight } from '../../../../../../shared/models/Spotlight';
+import { ImageService } from '../../../../../../shared/services/ImageService';
+import { injector } from '../../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { fakeAppStore } from '../../../../testing/fakes';
+import { MyEnterpriseModule } from '../../MyEnterpriseModule';
+import { SpotlightPage } from './SpotlightPage';
+import { FakeSpotlights, QueuedGallery } from './spotlightFakes';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let spotlights: FakeSpotlights;
+let gallery: QueuedGallery;
+let navigator: FakeNavigator;
+
+// Fake timers keep the dialog's fades inside act.
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  spotlights = new FakeSpotlights();
+  gallery = new QueuedGallery();
+  navigator = new FakeNavigator();
+  injector.register(MyEnterpriseModule);
+  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISpotlight, spotlights);
+  injector.replace(ImageService, gallery);
+  injector.replace(INavigator, navigator);
+  injector.replace(MessageBarService, new MessageBarService());
+});
+
+afterEach(() => {
+  injector.reset();
+  jest.useRealTimers();
+});
+
+async function open(id?: string) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <SpotlightPage id={id} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+async function pick() {
+  fireEvent.press(screen.getByTestId('spotlight-picture'));
+  await settle();
+}
+
+describe('spotlight editor', () => {
+  it('creating: no delete button, and the picture box invites a choice', async () => {
+    await open();
+    expect(screen.queryByTestId('spotlight-delete')).toBeNull();
+    expect(screen.getByTestId('spotlight-picture-empty')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Destaque está ativo?' }).props.value).toBe(true);
+  });
+
+  it.each([
+    ['a stored picture', 'https://loja/banner.png', 'spotlight-picture-stored'],
+    ['no stored picture', undefined, 'spotlight-picture-empty'],
+  ])(
+    'with %s: a chosen file shows over it, and a cancelled pick brings it back',
+    async (_, imageUrl, shown) => {
+      spotlights.byIdReply = success(new Spotlight({ id: 4, imageUrl }));
+      await open('4');
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      gallery.picks = [{ uri: 'file:///chosen.png' }, undefined];
+      await pick();
+      expect(screen.getByTestId('spotlight-picture-chosen')).toBeTruthy();
+      await pick();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    },
+  );
+
+  it('editing: the trash asks first, and "voltar" deletes nothing and stays', async () => {
+    await open('4');
+    expect(screen.getByTestId('spotlight-name').props.value).toBe('Gelada');
+    fireEvent.press(screen.getByTestId('spotlight-delete'));
+    expect(screen.getByText('Você realmente deseja excluir?')).toBeTruthy();
+    fireEvent.press(screen.getByText('voltar'));
+    // The dialog fades out before it leaves.
+    await settle(1_000);
+    expect(screen.queryByText('Você realmente deseja excluir?')).toBeNull();
+    expect(spotlights.named('deleteSpotlight')).toEqual([]);
+    expect(navigator.history).toEqual([]);
+  });
+
+  it('editing: "Sim" deletes the spotlight and leaves the editor', async () => {
+    await open('4');
+    fireEvent.press(screen.getByTestId('spotlight-delete'));
+    fireEvent.press(screen.getByText('Sim'));
+    await settle();
+    expect(spotlights.named('deleteSpotlight').map((c) => c.id)).toEqual([4]);
+    expect(navigator.history).toEqual(['back']);
+  });
+});

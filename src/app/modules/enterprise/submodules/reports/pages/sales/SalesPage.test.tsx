@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fail, FakeNavigator } from '../../../../../../../testing/fakes';
+import { AppStore } from '../../../../../../AppStore';
+import { Result, success } from '../../../../../../shared/errors/Result';
+import { IDocumentFiles } from '../../../../../../shared/interfaces/IDocumentFiles';
+import { IReport } from '../../../../../../shared/interfaces/IReport';
+import { Report } from '../../../../../../shared/models/Report';
+import { injector } from '../../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { INavigator } from '../../../../../../shared/services/Navigator';
+import { fakeAppStore } from '../../../../testing/fakes';
+import { ReportsModule } from '../../ReportsModule';
+import { SalesPage } from './SalesPage';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function open(reply: Result<Report>) {
+  injector.register(ReportsModule);
+  injector.replace(AppStore, fakeAppStore());
+  injector.replace(IReport, { getSales: async () => reply });
+  injector.replace(IDocumentFiles, {} as IDocumentFiles);
+  injector.replace(INavigator, new FakeNavigator());
+  injector.replace(MessageBarService, new MessageBarService());
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SalesPage />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+afterEach(() => injector.reset());
+
+const days = [{ x: '2021-04-12T00:00:00-03:00', y: 150.5 }];
+
+describe('sales page', () => {
+  it.each([
+    [
+      'a report with days',
+      'Vendas',
+      true,
+      success(Report.fromJson({ title: 'Vendas', data: days })),
+    ],
+    ['a report without days', 'Vendas', false, success(Report.fromJson({ title: 'Vendas' }))],
+    ['a report without a title', '', true, success(Report.fromJson({ data: days }))],
+    ['a failed report', '', false, fail('Só administradores')],
+  ])('%s: title "%s", chart shown %s', async (_, title, chart, reply) => {
+    await open(reply);
+    expect(screen.getByTestId('sales-title')).toHaveTextContent(title, { exact: true });
+    expect(screen.queryByTestId('sales-chart') !== null).toBe(chart);
+  });
+});
