@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { Browser, Page } from 'playwright-core';
 
 import { demoAccounts, launch, phone, signInToken } from './support/browser';
@@ -25,7 +26,7 @@ async function settingsMenu(): Promise<Page> {
 }
 
 describe('spotlights, promotion alert and sales report', () => {
-  it('a spotlight made without a picture reaches the customer start page', async () => {
+  it('a spotlight made with a picture from the gallery reaches the customer start page', async () => {
     const name = `Destaque ${Date.now()}`;
     const admin = await settingsMenu();
     await admin.getByTestId('my-enterprise-spotlights').click();
@@ -33,6 +34,12 @@ describe('spotlights, promotion alert and sales report', () => {
     await admin.getByTestId('spotlights-add').click();
     await admin.waitForURL('**/spotlights/add');
     await admin.getByTestId('spotlight-picture-empty').waitFor();
+    const [gallery] = await Promise.all([
+      admin.waitForEvent('filechooser'),
+      admin.getByTestId('spotlight-picture').click(),
+    ]);
+    await gallery.setFiles(path.resolve(__dirname, '../server/seed-images/acendedor.png'));
+    await admin.getByTestId('spotlight-picture-chosen').waitFor();
     await admin.getByTestId('spotlight-name').fill(name);
     await admin.getByTestId('spotlight-description').fill('Duas por uma, só hoje');
     await admin.getByTestId('spotlight-save').click();
@@ -42,11 +49,15 @@ describe('spotlights, promotion alert and sales report', () => {
     await tile.waitFor();
 
     const customer = await signedIn(demoAccounts.customer, '/home/start');
-    const carousel = customer.getByTestId('spotlight-carousel');
-    await carousel
+    const banner = customer
+      .getByTestId('spotlight-carousel')
       .getByRole('button', { name, exact: true })
-      .first()
-      .waitFor({ state: 'attached' });
+      .first();
+    await banner.waitFor({ state: 'attached' });
+    // The picture went up with it: the banner draws the stored file, not the empty box.
+    const picture = banner.locator('img');
+    await picture.waitFor({ state: 'attached' });
+    expect(await picture.getAttribute('src')).toMatch(/\/images\//);
   });
 
   it('a promotion alert shows in the message bar of a customer with the app open', async () => {

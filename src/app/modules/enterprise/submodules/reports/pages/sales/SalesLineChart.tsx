@@ -1,6 +1,7 @@
 import React from 'react';
 import { LineChart } from 'react-native-gifted-charts';
 
+import { chartSections, chartTop } from './chartScale';
 import { ChartPoint } from './SalesStore';
 
 // Room the library keeps left of the line for its amounts.
@@ -27,6 +28,8 @@ export default function SalesLineChart({
       spacing={spacing}
       initialSpacing={edge}
       endSpacing={edge}
+      maxValue={chartTop(points.map((point) => point.value))}
+      noOfSections={chartSections}
       color="#000000"
       thickness={3}
       dataPointsColor="#000000"
