@@ -9,6 +9,8 @@ import { FormTextField, FormTextFieldProps } from '../../../../shared/widgets/Fo
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { AddressField, AddressStore } from './AddressStore';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>;
 
@@ -28,7 +30,7 @@ export const AddressPage = observer(function AddressPage({ id }: { id?: string }
     />
   );
   return (
-    <ScaffoldTemplate title="Endereço" centerTitle>
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Endereço" centerTitle>
       <View style={styles.page} testID="address-form">
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.row}>

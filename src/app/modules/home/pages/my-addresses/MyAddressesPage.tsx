@@ -10,6 +10,8 @@ import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
 import { Icon } from '../../../../shared/widgets/Icon';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { MyAddressesStore } from './MyAddressesStore';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 
 /** "Meus endereços": a tap hands the address to the page that opened the list. */
 export const MyAddressesPage = observer(function MyAddressesPage() {
@@ -17,6 +19,7 @@ export const MyAddressesPage = observer(function MyAddressesPage() {
   const addresses = store.addresses;
   return (
     <ScaffoldTemplate
+      onBack={() => inject(INavigator).back()}
       title="Meus endereços"
       floatingActionButton={
         <FAB

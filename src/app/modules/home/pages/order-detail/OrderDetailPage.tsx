@@ -9,6 +9,8 @@ import { ProductListTile } from '../../../../shared/widgets/ProductListTile';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { OrderListTile } from '../orders/widgets/OrderListTile';
 import { OrderDetailStore } from './OrderDetailStore';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 
 /** One order: its tile, then its lines as catalogue tiles that open the product. */
 export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: string }) {
@@ -16,7 +18,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
   useEffect(() => void store.init(id), [store, id]);
   const order = store.order;
   return (
-    <ScaffoldTemplate title="Detalhes do Pedido">
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Detalhes do Pedido">
       {order === undefined ? (
         <CentredProgress />
       ) : (

@@ -13,6 +13,8 @@ import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { PaymentStore } from './PaymentStore';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 
 const money = (value: number | undefined) => (value === undefined ? '' : toMoney(value));
 
@@ -21,7 +23,7 @@ export const PaymentPage = observer(function PaymentPage() {
   const store = usePageStore(PaymentStore);
   const cart = store.cart;
   return (
-    <ScaffoldTemplate title="Pagamento" centerTitle>
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pagamento" centerTitle>
       {cart === undefined ? (
         <CentredProgress />
       ) : (

@@ -11,6 +11,8 @@ import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { CardField, PaymentCardStore } from './PaymentCardStore';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 
 const grey = { 100: '#F5F5F5', 500: '#9E9E9E' };
 
@@ -29,7 +31,7 @@ export const PaymentCardPage = observer(function PaymentCardPage() {
     />
   );
   return (
-    <ScaffoldTemplate title="Adicionar Cartão">
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Adicionar Cartão">
       <View style={styles.page} testID="card-form">
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {field('cardholderName', {

@@ -9,12 +9,15 @@ import { Icon } from '../../../../shared/widgets/Icon';
 import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { walletLabel, WalletStore } from './WalletStore';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 
 /** The saved cards; tapping one hands it to the payment page. */
 export const WalletPage = observer(function WalletPage() {
   const store = usePageStore(WalletStore);
   return (
     <ScaffoldTemplate
+      onBack={() => inject(INavigator).back()}
       title="Carteira"
       floatingActionButton={
         <FAB

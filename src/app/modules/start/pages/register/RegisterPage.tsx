@@ -12,6 +12,8 @@ import { ContatoStep } from './steps/ContatoStep';
 import { DadosStep } from './steps/DadosStep';
 import { EnderecoStep } from './steps/EnderecoStep';
 import { SenhaStep } from './steps/SenhaStep';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 
 const steps = [DadosStep, EnderecoStep, ContatoStep, SenhaStep];
 const stepNames = ['seus dados', 'endereço', 'contato', 'senha'];
@@ -26,7 +28,11 @@ export const RegisterPage = observer(function RegisterPage() {
   };
   const Step = steps[store.pageIndex];
   return (
-    <ScaffoldTemplate title="Cadastro de Usuário" centerTitle>
+    <ScaffoldTemplate
+      onBack={() => inject(INavigator).back()}
+      title="Cadastro de Usuário"
+      centerTitle
+    >
       <View style={styles.body} testID="register-page">
         <StepIndicator
           count={steps.length}

@@ -7,6 +7,8 @@ import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate
 import { SearchField } from '../../../../../shared/widgets/SearchField';
 import { UserWidget } from '../../../../../shared/widgets/UserWidget';
 import { DeliveryStore } from '../DeliveryStore';
+import { inject } from '../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../shared/services/Navigator';
 
 const noAction = () => undefined;
 
@@ -14,7 +16,7 @@ const noAction = () => undefined;
 export const DeliveryPage = observer(function DeliveryPage() {
   const store = usePageStore(DeliveryStore);
   return (
-    <ScaffoldTemplate title="Entregadores">
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Entregadores">
       <View style={styles.page} testID="enterprise-delivery">
         <SearchField hint="Ex.: Caio Berna" onSubmit={store.search} testID="delivery-search" />
         <FlatList

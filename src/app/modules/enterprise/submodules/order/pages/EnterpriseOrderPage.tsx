@@ -13,6 +13,8 @@ import { nextStatusOf } from '../statusChange';
 import { cardStyles } from '../widgets/EnterpriseOrderCard';
 import { EnterpriseOrderListTile } from '../widgets/EnterpriseOrderListTile';
 import { OrderActionButton } from '../widgets/OrderActionButton';
+import { inject } from '../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../shared/services/Navigator';
 
 /** The change to hand back for a cash order; none when the customer gave no amount. */
 export function changeOf(order: Order): number | undefined {
@@ -30,7 +32,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
   const order = store.order;
   if (!order) {
     return (
-      <ScaffoldTemplate title="Pedido">
+      <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pedido">
         <View style={styles.centre}>
           <ActivityIndicator color="#FF9800" testID="order-loading" />
         </View>
@@ -43,7 +45,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
   const customer = store.user;
   const address = store.address;
   return (
-    <ScaffoldTemplate title="Pedido">
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pedido">
       <View style={styles.column} testID="enterprise-order-page">
         <ScrollView contentContainerStyle={styles.list}>
           <View style={cardStyles.box} testID="order-summary">

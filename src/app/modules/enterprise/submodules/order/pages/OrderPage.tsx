@@ -17,7 +17,7 @@ export const OrderPage = observer(function OrderPage() {
   const navigator = inject(INavigator);
 
   return (
-    <ScaffoldTemplate title="Meus Pedidos">
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Meus Pedidos">
       <View style={styles.search}>
         <TextInput
           mode="outlined"

@@ -10,6 +10,8 @@ import { ProgressButton } from '../../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { userBoxStyle } from '../../../../../shared/widgets/UserWidget';
 import { EnterpriseUserStore } from '../EnterpriseUserStore';
+import { inject } from '../../../../../shared/services/Injector';
+import { INavigator } from '../../../../../shared/services/Navigator';
 
 /** One account: who it is, where it lives, and the switches of its role. */
 export const EnterpriseUserPage = observer(function EnterpriseUserPage({ id }: { id: string }) {
@@ -21,7 +23,7 @@ export const EnterpriseUserPage = observer(function EnterpriseUserPage({ id }: {
   const { user, address } = store;
   if (!user) {
     return (
-      <ScaffoldTemplate title="Usuário">
+      <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Usuário">
         <View style={styles.centre} testID={`enterprise-user-${id}`}>
           <ActivityIndicator color={colors.orange[500]} testID="user-loading" />
         </View>
@@ -30,7 +32,7 @@ export const EnterpriseUserPage = observer(function EnterpriseUserPage({ id }: {
   }
 
   return (
-    <ScaffoldTemplate title="Usuário">
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Usuário">
       <View style={styles.column} testID={`enterprise-user-${id}`}>
         <ScrollView contentContainerStyle={styles.list}>
           <View style={userBoxStyle}>

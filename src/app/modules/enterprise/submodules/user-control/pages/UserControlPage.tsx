@@ -15,7 +15,7 @@ export const UserControlPage = observer(function UserControlPage() {
   const store = usePageStore(UserControlStore);
   const navigator = inject(INavigator);
   return (
-    <ScaffoldTemplate title="Controle de Usuário">
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Controle de Usuário">
       <View style={styles.page} testID="enterprise-user-control">
         <SearchField hint="Ex.: Caio Berna" onSubmit={store.search} testID="user-control-search" />
         <FlatList
