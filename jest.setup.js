@@ -12,3 +12,10 @@ jest.mock('react-native-keyboard-controller', () =>
 );
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Pages load the chat view lazily to keep its library out of the start-up code; tests draw it at
+// once.
+jest.mock('./src/app/shared/widgets/ChatView', () => ({
+  ...jest.requireActual('./src/app/shared/widgets/ChatView'),
+  ChatView: jest.requireActual('./src/app/shared/widgets/ChatViewContent').default,
+}));

@@ -1,10 +1,7 @@
-import 'dayjs/locale/pt-br';
-
-import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { GiftedChat, IMessage, Send, SendProps } from 'react-native-gifted-chat';
+import React, { lazy, Suspense } from 'react';
 
 import { ChatItem, ChatParticipant } from '../models/ChatItem';
+import { CentredProgress } from './CentredProgress';
 
 /** The backend's limit on one message. */
 export const chatMessageMaxLength = 2000;
@@ -18,77 +15,14 @@ export interface ChatViewProps {
   testID?: string;
 }
 
-/**
- * One conversation: the messages with their day headers, and the text box with its send
- * button. Text only: no attachments, avatars or author names.
- */
-export function ChatView({ messages, user, onSend, testID }: ChatViewProps) {
-  const items = useMemo(() => messages.map(toGifted), [messages]);
-  const local = useMemo(() => ({ _id: user.id, name: user.firstName }), [user]);
+// The chat library and its keyboard handling load with the first chat opened, not at start.
+const Content = lazy(() => import('./ChatViewContent'));
 
+/** One conversation: its messages and the text box to answer. */
+export function ChatView(props: ChatViewProps) {
   return (
-    <View style={styles.frame} testID={testID}>
-      <GiftedChat<IMessage>
-        messages={items}
-        user={local}
-        locale="pt-br"
-        // The library's own word for today is English.
-        dateFormatCalendar={todayHeader}
-        colorScheme="light"
-        isUserAvatarVisible={false}
-        renderAvatar={null}
-        isUsernameVisible={false}
-        renderActions={() => null}
-        onSend={(sent) => {
-          for (const message of sent) onSend(message.text);
-        }}
-        renderChatEmpty={() => (
-          // The list is drawn upside down, so its empty text is turned back.
-          <View style={styles.empty} testID="chat-empty">
-            <Text style={styles.emptyText}>Ainda não há mensagens aqui</Text>
-          </View>
-        )}
-        renderSend={(props: SendProps<IMessage>) => (
-          <Send
-            {...props}
-            label="Enviar"
-            sendButtonProps={{ accessibilityLabel: 'Enviar', testID: 'chat-send' }}
-          />
-        )}
-        textInputProps={{
-          placeholder: 'Mensagem',
-          accessibilityLabel: 'Mensagem',
-          maxLength: chatMessageMaxLength,
-          style: styles.input,
-          testID: 'chat-input',
-        }}
-        isDayAnimationEnabled={false}
-      />
-    </View>
+    <Suspense fallback={<CentredProgress />}>
+      <Content {...props} />
+    </Suspense>
   );
 }
-
-const todayHeader = { sameDay: '[Hoje]' };
-
-function toGifted(item: ChatItem): IMessage {
-  return {
-    _id: item.id,
-    text: item.text,
-    createdAt: item.createdAt,
-    user: { _id: item.author.id, name: item.author.firstName },
-    pending: item.pending,
-  };
-}
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, padding: 8, backgroundColor: '#FFFFFF' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', transform: [{ scaleY: -1 }] },
-  emptyText: { color: '#9E9E9E', fontSize: 16 },
-  input: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    paddingHorizontal: 12,
-    marginVertical: 6,
-  },
-});
