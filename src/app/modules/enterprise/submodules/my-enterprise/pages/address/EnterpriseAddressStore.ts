@@ -1,44 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { mask, unMask } from 'react-native-mask-text';
 
 import { AppStore } from '../../../../../../AppStore';
 import { IEnterpriseAddress } from '../../../../../../shared/interfaces/IEnterpriseAddress';
 import { Address } from '../../../../../../shared/models/Address';
+import {
+  AddressForm,
+  AddressFormField,
+  addressFormMessages,
+} from '../../../../../../shared/models/AddressForm';
 import { inject } from '../../../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 
-export const enterpriseAddressMessages = {
-  required: 'Este campo não pode ser vazio',
-  notFound: 'Endereço não encontrado',
-} as const;
-
-/** "9" is one digit for the mask library. */
-const cepMask = '99999-999';
-const completeCepLength = 9;
-
-export type EnterpriseAddressField =
-  'cep' | 'street' | 'number' | 'complement' | 'district' | 'city' | 'state';
-
-const requiredFields: readonly EnterpriseAddressField[] = [
-  'cep',
-  'street',
-  'number',
-  'district',
-  'city',
-  'state',
-];
-
-const emptyValues = (): Record<EnterpriseAddressField, string> => ({
-  cep: '',
-  street: '',
-  number: '',
-  complement: '',
-  district: '',
-  city: '',
-  state: '',
-});
+export type EnterpriseAddressField = AddressFormField;
 
 /** The form of one of the store's addresses, new or existing. */
 export class EnterpriseAddressStore {
@@ -46,16 +21,13 @@ export class EnterpriseAddressStore {
   /** Set by the page: true on the add route, false on the edit route. */
   newAddress: boolean | undefined = undefined;
   loading = false;
-  cepLoading = false;
-  values = emptyValues();
-  /** Shown only after a save attempt. */
-  errors: Partial<Record<EnterpriseAddressField, string>> = {};
   busy = false;
 
   private readonly repository = inject(IEnterpriseAddress);
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  readonly form = new AddressForm((cep) => this.repository.getAddressWithCEP(cep));
 
   constructor() {
     makeAutoObservable<
@@ -63,9 +35,21 @@ export class EnterpriseAddressStore {
       'repository' | 'appStore' | 'navigator' | 'messageBar'
     >(
       this,
-      { repository: false, appStore: false, navigator: false, messageBar: false },
+      { repository: false, appStore: false, navigator: false, messageBar: false, form: false },
       { autoBind: true },
     );
+  }
+
+  get values(): Record<EnterpriseAddressField, string> {
+    return this.form.values;
+  }
+
+  get errors(): Partial<Record<EnterpriseAddressField, string>> {
+    return this.form.errors;
+  }
+
+  get cepLoading(): boolean {
+    return this.form.cepLoading;
   }
 
   get buttonLabel(): string {
@@ -86,7 +70,7 @@ export class EnterpriseAddressStore {
       if (result.ok) address = result.value;
       else this.messageBar.alert(result.error.message);
     } else {
-      this.messageBar.alert(enterpriseAddressMessages.notFound);
+      this.messageBar.alert(addressFormMessages.notFound);
     }
     runInAction(() => {
       this.address = address;
@@ -95,78 +79,28 @@ export class EnterpriseAddressStore {
   }
 
   fillTextFields(): void {
-    const address = this.address;
-    this.values = {
-      cep: address.cep ? mask(unMask(address.cep), cepMask) : '',
-      street: address.street ?? '',
-      number: address.number ?? '',
-      complement: address.complement ?? '',
-      district: address.district ?? '',
-      city: address.city ?? '',
-      state: address.state ?? '',
-    };
+    this.form.fill(this.address);
   }
 
   setField(field: EnterpriseAddressField, text: string): void {
-    delete this.errors[field];
-    if (field !== 'cep') {
-      this.values[field] = text;
-      return;
-    }
-    const masked = mask(unMask(text), cepMask);
-    const changed = masked !== this.values.cep;
-    this.values.cep = masked;
-    // One lookup per complete code typed, not one per redraw of the same text.
-    if (changed && masked.length === completeCepLength) void this.findAddressByCEP(masked);
+    this.form.setField(field, text);
   }
 
-  async findAddressByCEP(cep: string): Promise<void> {
-    this.cepLoading = true;
-    const result = await this.repository.getAddressWithCEP(cep);
-    runInAction(() => {
-      this.cepLoading = false;
-      Keyboard.dismiss();
-      // A failed lookup, or one without these values, leaves what was typed.
-      if (!result.ok) return;
-      const found = result.value;
-      if (found.street !== undefined) this.values.street = found.street;
-      if (found.district !== undefined) this.values.district = found.district;
-      if (found.city !== undefined) this.values.city = found.city;
-      if (found.state !== undefined) this.values.state = found.state;
-    });
+  findAddressByCEP(cep: string): Promise<void> {
+    return this.form.findAddressByCEP(cep);
   }
 
   fillAddress(): void {
-    const v = this.values;
-    this.address = this.address.copyWith({
-      cep: unMask(v.cep),
-      street: v.street,
-      complement: v.complement,
-      district: v.district,
-      city: v.city,
-      state: v.state,
-      number: v.number,
-      lat: 1,
-      lng: 1,
-    });
-  }
-
-  private validate(): boolean {
-    const errors: Partial<Record<EnterpriseAddressField, string>> = {};
-    for (const field of requiredFields) {
-      if (this.values[field] === '') errors[field] = enterpriseAddressMessages.required;
-    }
-    this.errors = errors;
-    return Object.keys(errors).length === 0;
+    this.address = this.form.applyTo(this.address);
   }
 
   async onTap(): Promise<void> {
-    if (this.busy || !this.validate()) return;
+    if (this.busy || !this.form.validate()) return;
     const user = this.appStore.user;
     if (!user) return;
     // An address that could not be loaded has no id to save under; the typed text stays.
     if (!this.newAddress && this.address.id === undefined) {
-      this.messageBar.alert(enterpriseAddressMessages.notFound);
+      this.messageBar.alert(addressFormMessages.notFound);
       return;
     }
     Keyboard.dismiss();

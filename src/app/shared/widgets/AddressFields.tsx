@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { AddressForm, AddressFormField } from '../models/AddressForm';
+import { FormTextField, FormTextFieldProps } from './FormTextField';
+
+type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>;
+
+export interface AddressFieldsProps {
+  form: AddressForm;
+  /** Each field is `<testIDPrefix>-<field>`, the lookup spinner `<testIDPrefix>-cep-loading`. */
+  testIDPrefix: string;
+}
+
+/** The field block of an address editor: CEP with its lookup spinner, then the address. */
+export const AddressFields = observer(function AddressFields({
+  form,
+  testIDPrefix,
+}: AddressFieldsProps) {
+  const field = (name: AddressFormField, props: FieldProps) => (
+    <FormTextField
+      value={form.values[name]}
+      onChangeText={(text) => form.setField(name, text)}
+      error={form.errors[name]}
+      testID={`${testIDPrefix}-${name}`}
+      {...props}
+    />
+  );
+  return (
+    <>
+      <View style={styles.row}>
+        {field('cep', {
+          label: 'CEP',
+          keyboardType: 'number-pad',
+          maxLength: 9,
+          autoComplete: 'postal-code',
+          style: styles.fill,
+        })}
+        {form.cepLoading ? (
+          <ActivityIndicator
+            size={16}
+            color={colors.orange[500]}
+            style={styles.cepProgress}
+            testID={`${testIDPrefix}-cep-loading`}
+          />
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        {field('street', { label: 'Rua', style: { flex: 5 } })}
+        {field('number', { label: 'Número', style: { flex: 2 } })}
+      </View>
+      {field('complement', { label: 'Complemento' })}
+      {field('district', { label: 'Bairro' })}
+      <View style={styles.row}>
+        {field('city', { label: 'Cidade', style: { flex: 3 } })}
+        {field('state', { label: 'UF', autoCapitalize: 'characters', style: { flex: 1 } })}
+      </View>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  cepProgress: { margin: 8, alignSelf: 'center' },
+});
