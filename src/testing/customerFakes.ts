@@ -3,6 +3,7 @@ import { AppStore } from '../app/AppStore';
 import { Result, success } from '../app/shared/errors/Result';
 import { detectCardType } from '../app/shared/extensions/detectCardType';
 import { IAddress } from '../app/shared/interfaces/IAddress';
+import { IEnterpriseAddress } from '../app/shared/interfaces/IEnterpriseAddress';
 import { ICart } from '../app/shared/interfaces/ICart';
 import { IOrder } from '../app/shared/interfaces/IOrder';
 import { IPayment } from '../app/shared/interfaces/IPayment';
@@ -17,26 +18,9 @@ import { injector } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
 import { INavigator } from '../app/shared/services/Navigator';
 import { fail } from './fakes';
+import { answer, Recorder, Reply } from './recorder';
 
-export type Reply<T> = Result<T> | (() => Promise<Result<T>>);
-
-const answer = async <T>(reply: Reply<T>): Promise<Result<T>> =>
-  typeof reply === 'function' ? reply() : reply;
-
-interface Call {
-  name: string;
-  args: unknown[];
-}
-
-class Recorder {
-  calls: Call[] = [];
-  protected record(name: string, ...args: unknown[]) {
-    this.calls.push({ name, args });
-  }
-  named(name: string): unknown[][] {
-    return this.calls.filter((c) => c.name === name).map((c) => c.args);
-  }
-}
+export type { Reply };
 
 export class FakePayments extends Recorder implements IPayment {
   cardsReply: Reply<PaymentCard[]> = success([]);
@@ -114,13 +98,19 @@ export class FakeOrders extends Recorder implements IOrder {
   }
 }
 
-export class FakeAddresses extends Recorder implements IAddress {
+/** Either address book, the customer's or the store's: both speak the same calls. */
+export class FakeAddresses extends Recorder implements IAddress, IEnterpriseAddress {
   listReply: Reply<Address[]> = success([]);
   byIdReply: Reply<Address> = fail();
+  /** A new address is saved under `newId`. */
   saveReply: (address: Address) => Reply<Address> = (address) =>
-    success(address.copyWith({ id: address.id ?? 40 }));
+    success(address.copyWith({ id: address.id ?? this.newId }));
   deleteReply: Reply<true> = success(true);
   cepReply: Reply<Address> = fail('CEP Inválido');
+
+  constructor(private readonly newId = 40) {
+    super();
+  }
 
   getAddresses(user: User) {
     this.record('getAddresses', user);

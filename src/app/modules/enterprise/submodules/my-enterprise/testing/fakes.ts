@@ -1,10 +1,8 @@
 /** Fakes of the store-settings backends and session; each records what it was sent. */
-import { fail } from '../../../../../../testing/fakes';
 import { AppStore } from '../../../../../AppStore';
 import { Result, success } from '../../../../../shared/errors/Result';
 import { IEnterprise } from '../../../../../shared/interfaces/IEnterprise';
 import { IEnterpriseAddress } from '../../../../../shared/interfaces/IEnterpriseAddress';
-import { Address } from '../../../../../shared/models/Address';
 import { Enterprise } from '../../../../../shared/models/Enterprise';
 import { EnterpriseHour } from '../../../../../shared/models/EnterpriseHour';
 import { User } from '../../../../../shared/models/User';
@@ -12,52 +10,13 @@ import { ImageService } from '../../../../../shared/services/ImageService';
 import { injector } from '../../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../../shared/services/Navigator';
-import { ScriptedNavigator } from '../../../../../../testing/customerFakes';
+import { FakeAddresses, ScriptedNavigator } from '../../../../../../testing/customerFakes';
+import { answer, Recorder, Reply } from '../../../../../../testing/recorder';
 
-type Reply<T> = Result<T> | (() => Promise<Result<T>>);
-const answer = async <T>(reply: Reply<T>) => (typeof reply === 'function' ? reply() : reply);
-
-class Recorder {
-  calls: { name: string; args: unknown[] }[] = [];
-  protected record(name: string, ...args: unknown[]) {
-    this.calls.push({ name, args });
-  }
-  named(name: string): unknown[][] {
-    return this.calls.filter((c) => c.name === name).map((c) => c.args);
-  }
-}
-
-export class FakeStoreAddresses extends Recorder implements IEnterpriseAddress {
-  listReply: Reply<Address[]> = success([]);
-  byIdReply: Reply<Address> = fail();
-  saveReply: (address: Address) => Reply<Address> = (address) =>
-    success(address.copyWith({ id: address.id ?? 50 }));
-  deleteReply: Reply<true> = success(true);
-  cepReply: Reply<Address> = fail('CEP Inválido');
-
-  getAddresses(user: User) {
-    this.record('getAddresses', user);
-    return answer(this.listReply);
-  }
-  getAddressById(user: User, id: number) {
-    this.record('getAddressById', user, id);
-    return answer(this.byIdReply);
-  }
-  addAddress(user: User, address: Address) {
-    this.record('addAddress', user, address.copyWith({}));
-    return answer(this.saveReply(address));
-  }
-  updateAddress(user: User, address: Address) {
-    this.record('updateAddress', user, address.copyWith({}));
-    return answer(this.saveReply(address));
-  }
-  deleteAddress(user: User, id: number) {
-    this.record('deleteAddress', user, id);
-    return answer(this.deleteReply);
-  }
-  getAddressWithCEP(cep: string) {
-    this.record('getAddressWithCEP', cep);
-    return answer(this.cepReply);
+/** The store's address book; its new addresses get numbers apart from the customer's. */
+export class FakeStoreAddresses extends FakeAddresses {
+  constructor() {
+    super(50);
   }
 }
 

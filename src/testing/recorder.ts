@@ -1,0 +1,23 @@
+import { Result } from '../app/shared/errors/Result';
+
+/** What a fake answers: a fixed result, or a function for a late or changing one. */
+export type Reply<T> = Result<T> | (() => Promise<Result<T>>);
+
+export const answer = async <T>(reply: Reply<T>): Promise<Result<T>> =>
+  typeof reply === 'function' ? reply() : reply;
+
+export interface Call {
+  name: string;
+  args: unknown[];
+}
+
+/** Base of the backend fakes: keeps every call, in order, for the test to read back. */
+export class Recorder {
+  calls: Call[] = [];
+  protected record(name: string, ...args: unknown[]) {
+    this.calls.push({ name, args });
+  }
+  named(name: string): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+}
