@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Switch } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { colors } from '../../../../../theme';
 import { inject } from '../../../../../shared/services/Injector';
@@ -12,8 +12,10 @@ import { Icon } from '../../../../../shared/widgets/Icon';
 import { OutlinedListTile } from '../../../../../shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { EnterpriseProductStore, ProductField } from '../EnterpriseProductStore';
-import { PictureBox } from '../widgets/PictureBox';
-import { SaveBar } from '../widgets/SaveBar';
+import { DeleteDialog } from '../../../widgets/DeleteDialog';
+import { PictureBox } from '../../../widgets/PictureBox';
+import { SaveBar } from '../../../widgets/SaveBar';
+import { SwitchRow } from '../../../widgets/SwitchRow';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>;
 
@@ -107,59 +109,20 @@ export const EnterpriseProductPage = observer(function EnterpriseProductPage({
         </ScrollView>
         <SaveBar busy={store.saving} onPress={() => void store.save()} testID="product-save" />
       </View>
-      <Portal>
-        <Dialog visible={store.confirmingDelete} onDismiss={store.cancelDelete}>
-          <Dialog.Title>Você realmente deseja excluir?</Dialog.Title>
-          <Dialog.Actions>
-            <Button onPress={store.cancelDelete} testID="product-delete-cancel">
-              voltar
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => void store.delete()}
-              loading={store.deleting}
-              disabled={store.deleting}
-              testID="product-delete-confirm"
-            >
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <DeleteDialog
+        visible={store.confirmingDelete}
+        deleting={store.deleting}
+        onCancel={store.cancelDelete}
+        onConfirm={() => void store.delete()}
+        testID="product-delete"
+      />
     </ScaffoldTemplate>
   );
 });
-
-export function SwitchRow({
-  label,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        color={colors.orange[500]}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16, gap: 16 },
   stockRow: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
   fill: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 16, color: colors.black },
 });

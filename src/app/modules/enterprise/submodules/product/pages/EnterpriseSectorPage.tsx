@@ -8,9 +8,9 @@ import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { FormTextField } from '../../../../../shared/widgets/FormTextField';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { EnterpriseSectorStore, SectorField } from '../EnterpriseSectorStore';
-import { PictureBox } from '../widgets/PictureBox';
-import { SaveBar } from '../widgets/SaveBar';
-import { SwitchRow } from './EnterpriseProductPage';
+import { PictureBox } from '../../../widgets/PictureBox';
+import { SaveBar } from '../../../widgets/SaveBar';
+import { SwitchRow } from '../../../widgets/SwitchRow';
 
 /** "Setor": creates a sector, or edits the one whose id the route carries. */
 export const EnterpriseSectorPage = observer(function EnterpriseSectorPage({

@@ -10,8 +10,8 @@ import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { Icon } from '../../../../../shared/widgets/Icon';
 import { ProductListTile } from '../../../../../shared/widgets/ProductListTile';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { SearchField } from '../../../../../shared/widgets/SearchField';
 import { ProductStore } from '../ProductStore';
-import { SearchField } from '../widgets/SearchField';
 
 /** "Meus Produtos": every product of the store, searched by name; a tap opens the editor. */
 export const ProductPage = observer(function ProductPage() {
@@ -26,9 +26,11 @@ export const ProductPage = observer(function ProductPage() {
       }
     >
       <View style={styles.page} testID="enterprise-product">
-        <View style={styles.search}>
-          <SearchField onSearch={(query) => void store.search(query)} testID="products-search" />
-        </View>
+        <SearchField
+          hint="Ex.: Batata Frita"
+          onSubmit={(query) => void store.search(query)}
+          testID="products-search"
+        />
         <FlatList
           data={store.products}
           keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
@@ -71,7 +73,6 @@ export function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 16 },
   list: { padding: 16, paddingBottom: 96 },
   gap: { height: 16 },
   fab: { borderRadius: 28, backgroundColor: colors.orange[500] },

@@ -10,8 +10,8 @@ import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { Icon } from '../../../../../shared/widgets/Icon';
 import { OutlinedListTile } from '../../../../../shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { SearchField } from '../../../../../shared/widgets/SearchField';
 import { SectorsStore } from '../SectorsStore';
-import { SearchField } from '../widgets/SearchField';
 import { AddButton, Gap } from './ProductPage';
 
 const red = '#F44336';
@@ -29,9 +29,11 @@ export const SectorsPage = observer(function SectorsPage() {
       }
     >
       <View style={styles.page} testID="enterprise-sectors">
-        <View style={styles.search}>
-          <SearchField onSearch={(query) => void store.search(query)} testID="sectors-search" />
-        </View>
+        <SearchField
+          hint="Ex.: Batata Frita"
+          onSubmit={(query) => void store.search(query)}
+          testID="sectors-search"
+        />
         <FlatList
           data={store.sectors}
           extraData={store.deleting.length}
@@ -76,7 +78,6 @@ export const SectorsPage = observer(function SectorsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 16 },
   list: { padding: 16, paddingBottom: 96 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tile: { flex: 1 },

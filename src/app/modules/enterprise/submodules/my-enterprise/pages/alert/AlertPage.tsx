@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../../../theme';
 import { inject } from '../../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../../../shared/services/usePageStore';
 import { FormTextField } from '../../../../../../shared/widgets/FormTextField';
-import { ProgressButton } from '../../../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { SaveBar } from '../../../../widgets/SaveBar';
 import { AlertStore } from './AlertStore';
 
 /** The promotion alert form: a title and a text for every customer's device. */
@@ -35,16 +34,7 @@ export const AlertPage = observer(function AlertPage() {
             testID="alert-body"
           />
         </ScrollView>
-        <View style={styles.buttonBar}>
-          <ProgressButton
-            label="Salvar"
-            onPress={() => void store.send()}
-            busy={store.sending}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            testID="alert-send"
-          />
-        </View>
+        <SaveBar onPress={() => void store.send()} busy={store.sending} testID="alert-send" />
       </View>
     </ScaffoldTemplate>
   );
@@ -53,13 +43,4 @@ export const AlertPage = observer(function AlertPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16, gap: 8 },
-  buttonBar: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  button: {
-    height: 56,
-    width: '100%',
-    maxWidth: 600,
-    borderRadius: 8,
-    backgroundColor: colors.orange[500],
-  },
-  buttonLabel: { color: colors.white },
 });

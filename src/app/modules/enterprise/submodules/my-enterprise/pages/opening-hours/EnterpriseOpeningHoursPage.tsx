@@ -7,7 +7,7 @@ import { INavigator } from '../../../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../../../shared/services/usePageStore';
 import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
 import { HourEdit } from '../../widgets/HourEdit';
-import { SaveBar } from '../../widgets/SaveBar';
+import { SaveBar } from '../../../../widgets/SaveBar';
 import { EnterpriseOpeningHoursStore } from './EnterpriseOpeningHoursStore';
 
 /** "Horários": the week, one row per day. */

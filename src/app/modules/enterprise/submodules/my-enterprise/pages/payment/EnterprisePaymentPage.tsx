@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { colors } from '../../../../../../theme';
 import { inject } from '../../../../../../shared/services/Injector';
@@ -11,7 +10,8 @@ import { CentredProgress } from '../../../../../../shared/widgets/CentredProgres
 import { FormTextField } from '../../../../../../shared/widgets/FormTextField';
 import { Icon } from '../../../../../../shared/widgets/Icon';
 import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
-import { SaveBar } from '../../widgets/SaveBar';
+import { SaveBar } from '../../../../widgets/SaveBar';
+import { SwitchRow } from '../../../../widgets/SwitchRow';
 import { CredentialField, EnterprisePaymentStore } from './EnterprisePaymentStore';
 
 /** "Formas de Pagamento": cash and card on or off, and the card gateway's credentials. */
@@ -85,39 +85,9 @@ export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
   );
 });
 
-function SwitchRow({
-  label,
-  medium = false,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  medium?: boolean;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={[styles.switchLabel, medium && styles.medium]}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        color={colors.orange[500]}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, gap: 16 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 16, color: colors.black },
-  medium: { fontWeight: '500' },
   box: { backgroundColor: '#F5F5F5', borderRadius: 16, padding: 16, gap: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: colors.black },
   secretRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -1,18 +1,18 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Switch } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../../../theme';
 import { inject } from '../../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../../../shared/services/usePageStore';
-import { CachedPicture } from '../../../../../../shared/widgets/CachedPicture';
 import { FormTextField } from '../../../../../../shared/widgets/FormTextField';
 import { Icon } from '../../../../../../shared/widgets/Icon';
-import { ProgressButton } from '../../../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { DeleteDialog } from '../../../../widgets/DeleteDialog';
+import { PictureBox } from '../../../../widgets/PictureBox';
+import { SaveBar } from '../../../../widgets/SaveBar';
+import { SwitchRow } from '../../../../widgets/SwitchRow';
 import { SpotlightStore } from './SpotlightStore';
 
 /** Creates a spotlight, or edits the one whose id the route carries. */
@@ -47,15 +47,17 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id?: stri
         testID={id === undefined ? 'enterprise-spotlight-add' : `enterprise-spotlight-edit-${id}`}
       >
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Pressable
+          <PictureBox
+            fileUri={store.fileImage?.uri}
+            imageUrl={store.spotlight.imageUrl}
             onPress={() => void store.getImage()}
-            role="button"
-            accessibilityLabel="Escolher imagem"
-            style={styles.pictureBox}
             testID="spotlight-picture"
-          >
-            <PictureContent store={store} />
-          </Pressable>
+            shownIDs={{
+              file: 'spotlight-picture-chosen',
+              url: 'spotlight-picture-stored',
+              empty: 'spotlight-picture-empty',
+            }}
+          />
           <FormTextField
             label="Nome"
             value={store.name}
@@ -70,100 +72,27 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id?: stri
             rounded
             testID="spotlight-description"
           />
-          <View style={styles.switchRow}>
-            <Text style={styles.switchLabel}>Destaque está ativo?</Text>
-            <Switch
-              value={store.isActive}
-              onValueChange={store.setActive}
-              color={colors.orange[500]}
-              accessibilityLabel="Destaque está ativo?"
-              testID="spotlight-active"
-            />
-          </View>
-        </ScrollView>
-        <View style={styles.buttonBar}>
-          <ProgressButton
-            label="Salvar"
-            onPress={() => void store.save()}
-            busy={store.saving}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            testID="spotlight-save"
+          <SwitchRow
+            label="Destaque está ativo?"
+            value={store.isActive}
+            onChange={store.setActive}
+            testID="spotlight-active"
           />
-        </View>
+        </ScrollView>
+        <SaveBar onPress={() => void store.save()} busy={store.saving} testID="spotlight-save" />
       </View>
-      <Portal>
-        <Dialog visible={store.confirmingDelete} onDismiss={store.cancelDelete}>
-          <Dialog.Title>Você realmente deseja excluir?</Dialog.Title>
-          <Dialog.Actions>
-            <Button onPress={store.cancelDelete} testID="spotlight-delete-cancel">
-              voltar
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => void store.delete()}
-              loading={store.deleting}
-              disabled={store.deleting}
-              testID="spotlight-delete-confirm"
-            >
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <DeleteDialog
+        visible={store.confirmingDelete}
+        deleting={store.deleting}
+        onCancel={store.cancelDelete}
+        onConfirm={() => void store.delete()}
+        testID="spotlight-delete"
+      />
     </ScaffoldTemplate>
-  );
-});
-
-/** The newly chosen picture, else the stored one, else an invitation to choose one. */
-const PictureContent = observer(function PictureContent({ store }: { store: SpotlightStore }) {
-  if (store.fileImage) {
-    return (
-      <Image
-        source={{ uri: store.fileImage.uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        testID="spotlight-picture-chosen"
-      />
-    );
-  }
-  if (store.spotlight.imageUrl) {
-    return (
-      <CachedPicture
-        uri={store.spotlight.imageUrl}
-        style={StyleSheet.absoluteFill}
-        testID="spotlight-picture-stored"
-      />
-    );
-  }
-  return (
-    <View style={styles.pictureEmpty} testID="spotlight-picture-empty">
-      <Icon name="camera-plus" size={32} color="#9E9E9E" />
-    </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16, gap: 16 },
-  pictureBox: {
-    height: 180,
-    backgroundColor: '#F5F5F5',
-    borderColor: '#9E9E9E',
-    borderWidth: 1,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
-  pictureEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 16, color: colors.black },
-  buttonBar: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  button: {
-    height: 56,
-    width: '100%',
-    maxWidth: 600,
-    borderRadius: 8,
-    backgroundColor: colors.orange[500],
-  },
-  buttonLabel: { color: colors.white },
 });

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../../theme';
-import { ProgressButton } from '../../../../../shared/widgets/ProgressButton';
+import { colors } from '../../../theme';
+import { ProgressButton } from '../../../shared/widgets/ProgressButton';
 
-/** The bar under a catalogue form with its "Salvar" button. */
+/** The "Salvar" bar under a management form: 56 high, at most 600 wide. */
 export function SaveBar({
-  busy,
   onPress,
+  busy = false,
   testID,
 }: {
-  busy: boolean;
   onPress: () => void;
+  busy?: boolean;
   testID: string;
 }) {
   return (
@@ -32,9 +32,9 @@ const styles = StyleSheet.create({
   bar: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   button: {
     height: 56,
-    width: 600,
-    maxWidth: '100%',
-    borderRadius: 16,
+    width: '100%',
+    maxWidth: 600,
+    borderRadius: 8,
     backgroundColor: colors.orange[500],
   },
   label: { color: colors.white },
