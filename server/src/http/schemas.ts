@@ -13,98 +13,99 @@ export const emailText = {
 /** Store 1 is the only store; the client names it in bodies. */
 export const storeId = { type: "integer", minimum: 1 } as const;
 
-export const idParams = {
-  type: "object",
-  required: ["id"],
-  properties: { id: { type: "integer", minimum: 1 } },
-} as const;
+/** Path parameters of a route on one record; each route says which ids it takes. */
+export const idParamsOf = <const S extends object>(id: S) =>
+  ({ type: "object", required: ["id"], properties: { id } }) as const;
+export const idParams = idParamsOf({ type: "integer", minimum: 1 });
 
 const date = { type: "string" } as const;
-const optionalText = { type: ["string", "null"] } as const;
+const integer = { type: "integer" } as const;
+const number = { type: "number" } as const;
+const boolean = { type: "boolean" } as const;
+export const optionalText = { type: ["string", "null"] } as const;
 const optionalInteger = { type: ["integer", "null"] } as const;
 const optionalNumber = { type: ["number", "null"] } as const;
+/** Every stored row answers when it was made and last changed. */
+export const stamps = { createdAt: date, updatedAt: date } as const;
 
 /** Reply schemas list every member a client may see; anything else on the row is dropped. */
-export const userReply = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    first_name: optionalText,
-    last_name: optionalText,
-    email: optionalText,
-    fcm_token: optionalText,
-    user_type: { type: "integer" },
-    main_address_id: optionalInteger,
-    phone: optionalText,
-    store_id: { type: "integer" },
-    cpf: optionalText,
-    createdAt: date,
-    updatedAt: date,
-    token: { type: "string" },
-  },
-} as const;
+export const replyOf = <const P extends object>(properties: P) =>
+  ({ type: "object", properties }) as const;
 
-export const addressReply = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    street: optionalText,
-    district: optionalText,
-    number: optionalText,
-    cep: optionalText,
-    city: optionalText,
-    state: optionalText,
-    user_id: optionalInteger,
-    complement: optionalText,
-    lat: optionalNumber,
-    lng: optionalNumber,
-    createdAt: date,
-    updatedAt: date,
-  },
-} as const;
+/** A request body, or an object inside one: the members listed, `required` ones present; others are dropped. */
+export function bodyOf<const P extends object>(
+  properties: P,
+  required?: readonly (keyof P & string)[],
+) {
+  return {
+    type: "object",
+    ...(required ? { required } : {}),
+    additionalProperties: false,
+    properties,
+  } as const;
+}
 
-export const enterpriseReply = {
-  type: "object",
-  properties: {
-    image_url: optionalText,
-    id: { type: "integer" },
-    name: optionalText,
-    email: optionalText,
-    main_address_id: optionalInteger,
-    phone: optionalText,
-    document_type: optionalText,
-    document_number: optionalText,
-    use_money: { type: "string" },
-    use_credit: { type: "string" },
-    payment_client_secret: optionalText,
-    payment_client_id: optionalText,
-    payment_seller_id: optionalText,
-    delivery_fee: { type: "number" },
-    createdAt: date,
-    updatedAt: date,
-  },
-} as const;
+export const userReply = replyOf({
+  id: integer,
+  first_name: optionalText,
+  last_name: optionalText,
+  email: optionalText,
+  fcm_token: optionalText,
+  user_type: integer,
+  main_address_id: optionalInteger,
+  phone: optionalText,
+  store_id: integer,
+  cpf: optionalText,
+  ...stamps,
+  token: { type: "string" },
+});
 
-export const enterpriseHourReply = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    store_id: { type: "integer" },
-    day_of_the_week: { type: "integer" },
-    open_at: { type: "string" },
-    close_at: { type: "string" },
-    is_using: { type: "boolean" },
-    createdAt: date,
-    updatedAt: date,
-  },
-} as const;
+export const addressReply = replyOf({
+  id: integer,
+  street: optionalText,
+  district: optionalText,
+  number: optionalText,
+  cep: optionalText,
+  city: optionalText,
+  state: optionalText,
+  user_id: optionalInteger,
+  complement: optionalText,
+  lat: optionalNumber,
+  lng: optionalNumber,
+  ...stamps,
+});
+
+export const enterpriseReply = replyOf({
+  image_url: optionalText,
+  id: integer,
+  name: optionalText,
+  email: optionalText,
+  main_address_id: optionalInteger,
+  phone: optionalText,
+  document_type: optionalText,
+  document_number: optionalText,
+  use_money: { type: "string" },
+  use_credit: { type: "string" },
+  payment_client_secret: optionalText,
+  payment_client_id: optionalText,
+  payment_seller_id: optionalText,
+  delivery_fee: number,
+  ...stamps,
+});
+
+export const enterpriseHourReply = replyOf({
+  id: integer,
+  store_id: integer,
+  day_of_the_week: integer,
+  open_at: { type: "string" },
+  close_at: { type: "string" },
+  is_using: boolean,
+  ...stamps,
+});
 
 /** Body of a new or changed address, customer's or store's: every member but the complement and coordinates. */
-export const addressBody = {
-  type: "object",
-  required: ["street", "district", "number", "cep", "city", "state"],
-  additionalProperties: false,
-  properties: {
+export const addressBody = bodyOf(
+  {
     street: requiredText(200),
     district: requiredText(120),
     number: requiredText(20),
@@ -115,19 +116,15 @@ export const addressBody = {
     lat: { type: ["number", "null"], minimum: -90, maximum: 90 },
     lng: { type: ["number", "null"], minimum: -180, maximum: 180 },
   },
-} as const;
+  ["street", "district", "number", "cep", "city", "state"],
+);
 
 export const listOf = <T extends object>(item: T) => ({ type: "array", items: item }) as const;
 
-/** Body of the catalogue's public reads, which name the store. */
-export const storeBody = {
-  type: "object",
-  required: ["store_id"],
-  additionalProperties: false,
-  properties: { store_id: storeId },
-} as const;
+/** Body of the public reads that name the store. */
+export const storeBody = bodyOf({ store_id: storeId }, ["store_id"]);
 
-/** "query", "limit" and "offset" of the catalogue searches; bare keys arrive as "". */
+/** "query", "limit" and "offset" of the list searches; bare keys arrive as "". */
 export const searchQuery = {
   type: "object",
   properties: {
@@ -137,133 +134,95 @@ export const searchQuery = {
   },
 } as const;
 
+/** A switch a form may leave out or send as null, which keeps what is stored. */
+export const nullableFlag = { type: ["boolean", "null"] } as const;
+
 /**
  * "image_data": Base64 of the picture, "" to keep the current one. Its length is bounded by the
  * body limit; the picture's own 5 MB limit is checked once decoded, with a message about size.
  */
 export const imageData = { type: ["string", "null"] } as const;
 
-export const productReply = {
-  type: "object",
-  properties: {
-    image_url: optionalText,
-    id: { type: "integer" },
-    sector_id: optionalInteger,
-    name: optionalText,
-    description: optionalText,
-    price: { type: "number" },
-    is_active: { type: "boolean" },
-    unit_type: optionalText,
-    stock: optionalNumber,
-    min_stock: optionalNumber,
-    use_stock: { type: "boolean" },
-    createdAt: date,
-    updatedAt: date,
-  },
+export const productReply = replyOf({
+  image_url: optionalText,
+  id: integer,
+  sector_id: optionalInteger,
+  name: optionalText,
+  description: optionalText,
+  price: number,
+  is_active: boolean,
+  unit_type: optionalText,
+  stock: optionalNumber,
+  min_stock: optionalNumber,
+  use_stock: boolean,
+  ...stamps,
+});
+
+/** What sectors and spotlights both answer: a named, pictured entry that can be switched off. */
+const catalogueEntry = {
+  image_url: optionalText,
+  id: integer,
+  name: optionalText,
+  description: optionalText,
+  is_active: boolean,
+  ...stamps,
 } as const;
 
-export const sectorReply = {
-  type: "object",
-  properties: {
-    image_url: optionalText,
-    id: { type: "integer" },
-    name: optionalText,
-    description: optionalText,
-    is_active: { type: "boolean" },
-    createdAt: date,
-    updatedAt: date,
-    products: { type: "array", items: productReply },
-  },
-} as const;
+export const sectorReply = replyOf({ ...catalogueEntry, products: listOf(productReply) });
 
-export const spotlightReply = {
-  type: "object",
-  properties: {
-    image_url: optionalText,
-    id: { type: "integer" },
-    name: optionalText,
-    description: optionalText,
-    is_active: { type: "boolean" },
-    createdAt: date,
-    updatedAt: date,
-  },
-} as const;
+export const spotlightReply = replyOf(catalogueEntry);
 
-export const cartItemReply = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    quantity: { type: "number" },
-    note: optionalText,
-    user_id: { type: "integer" },
-    createdAt: date,
-    updatedAt: date,
-    product: { anyOf: [productReply, { type: "null" }] },
-  },
-} as const;
+export const cartItemReply = replyOf({
+  id: integer,
+  quantity: number,
+  note: optionalText,
+  user_id: integer,
+  ...stamps,
+  product: { anyOf: [productReply, { type: "null" }] },
+});
 
-export const cartReply = {
-  type: "object",
-  properties: {
-    totals: {
-      type: "object",
-      properties: {
-        products_price: { type: "number" },
-        total_price: { type: "number" },
-        delivery_fee: { type: "number" },
-      },
-    },
-    cart_products: { type: "array", items: cartItemReply },
-  },
-} as const;
+export const cartReply = replyOf({
+  totals: replyOf({ products_price: number, total_price: number, delivery_fee: number }),
+  cart_products: listOf(cartItemReply),
+});
 
-export const paymentCardReply = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    user_id: { type: "integer" },
-    card_id: optionalText,
-    last_four_digits: optionalText,
-    brand: optionalText,
-    expiration_month: optionalText,
-    expiration_year: optionalText,
-    cardholder_name: optionalText,
-    main_address_id: optionalInteger,
-    createdAt: date,
-    updatedAt: date,
-  },
-} as const;
+export const paymentCardReply = replyOf({
+  id: integer,
+  user_id: integer,
+  card_id: optionalText,
+  last_four_digits: optionalText,
+  brand: optionalText,
+  expiration_month: optionalText,
+  expiration_year: optionalText,
+  cardholder_name: optionalText,
+  main_address_id: optionalInteger,
+  ...stamps,
+});
 
-export const orderProductReply = {
-  type: "object",
-  properties: {
-    name: optionalText,
-    description: optionalText,
-    product_id: optionalInteger,
-    price: { type: "number" },
-    quantity: { type: "number" },
-    note: optionalText,
-    created_at: date,
-    updated_at: date,
-    image_url: optionalText,
-  },
-} as const;
+// Order lines keep their own copy of the product, with snake_case stamps.
+export const orderProductReply = replyOf({
+  name: optionalText,
+  description: optionalText,
+  product_id: optionalInteger,
+  price: number,
+  quantity: number,
+  note: optionalText,
+  created_at: date,
+  updated_at: date,
+  image_url: optionalText,
+});
 
-export const orderReply = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    total_price: { type: "number" },
-    order_address_id: optionalInteger,
-    user_id: { type: "integer" },
-    store_id: { type: "integer" },
-    money: optionalNumber,
-    delivery_fee: { type: "number" },
-    payment_type: { type: "string" },
-    order_id: optionalText,
-    createdAt: date,
-    updatedAt: date,
-    products: { type: "array", items: orderProductReply },
-    status_id: { type: "integer" },
-  },
-} as const;
+export const orderReply = replyOf({
+  id: integer,
+  total_price: number,
+  order_address_id: optionalInteger,
+  user_id: integer,
+  store_id: integer,
+  money: optionalNumber,
+  delivery_fee: number,
+  payment_type: { type: "string" },
+  order_id: optionalText,
+  ...stamps,
+  products: listOf(orderProductReply),
+  status_id: integer,
+});

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { ApiContext, Resource } from "../context.ts";
-import { addressBody, addressReply, listOf } from "../http/schemas.ts";
+import { addressBody, addressReply, idParamsOf, listOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
 import { OrderStatus } from "../records/orders.ts";
@@ -21,11 +21,7 @@ import {
  * Any integer: the store's user editor asks for -1 when an account has no main address, and
  * that deserves "not found" rather than a complaint about the number.
  */
-export const anyIdParams = {
-  type: "object",
-  required: ["id"],
-  properties: { id: { type: "integer" } },
-} as const;
+export const anyIdParams = idParamsOf({ type: "integer" });
 
 const NOT_FOUND = "Endereço não encontrado.";
 

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
-import { cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
+import { bodyOf, cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { findProduct, productRecord, toCents, type PictureUrl } from "../records/catalogue.ts";
 import { findStore } from "../records/stores.ts";
@@ -96,12 +96,10 @@ export const cartResource: Resource = (api, ctx) => {
     {
       onRequest: auth.customer,
       schema: {
-        body: {
-          type: "object",
-          required: ["product_id", "quantity"],
-          additionalProperties: false,
-          properties: { product_id: { type: "integer", minimum: 1 }, quantity, note },
-        },
+        body: bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
+          "product_id",
+          "quantity",
+        ]),
         response: { 201: cartItemReply },
       },
     },
@@ -131,12 +129,7 @@ export const cartResource: Resource = (api, ctx) => {
       onRequest: auth.customer,
       schema: {
         params: idParams,
-        body: {
-          type: "object",
-          required: ["quantity"],
-          additionalProperties: false,
-          properties: { quantity, note },
-        },
+        body: bodyOf({ quantity, note }, ["quantity"]),
         response: { 200: cartItemReply },
       },
     },

@@ -2,9 +2,11 @@ import path from "node:path";
 import type { FastifyRequest } from "fastify";
 import type { ApiContext, Resource } from "../context.ts";
 import {
+  bodyOf,
   idParams,
   imageData,
   listOf,
+  nullableFlag,
   nullableText,
   productReply,
   requiredText,
@@ -57,35 +59,31 @@ interface ProductBody {
 
 const quantity = { type: ["number", "null"], minimum: 0, maximum: 1_000_000_000 } as const;
 
-const sectorBody = {
-  type: "object",
-  required: ["name"],
-  additionalProperties: false,
-  properties: {
+const sectorBody = bodyOf(
+  {
     name: requiredText(120),
     description: nullableText(1000),
-    is_active: { type: ["boolean", "null"] },
+    is_active: nullableFlag,
     image_data: imageData,
   },
-} as const;
+  ["name"],
+);
 
-const productBody = {
-  type: "object",
-  required: ["sector_id", "name", "price"],
-  additionalProperties: false,
-  properties: {
+const productBody = bodyOf(
+  {
     sector_id: { type: "integer", minimum: 1 },
     name: requiredText(120),
     price: { type: "number", minimum: 0, maximum: 1_000_000 },
-    is_active: { type: ["boolean", "null"] },
+    is_active: nullableFlag,
     unit_type: nullableText(20),
-    use_stock: { type: ["boolean", "null"] },
+    use_stock: nullableFlag,
     description: nullableText(2000),
     stock: quantity,
     min_stock: quantity,
     image_data: imageData,
   },
-} as const;
+  ["sector_id", "name", "price"],
+);
 
 export const picturesDir = (ctx: ApiContext) => path.join(ctx.settings.dataDir, "images");
 

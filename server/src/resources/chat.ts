@@ -1,7 +1,15 @@
 import { randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { ApiContext, Resource } from "../context.ts";
-import { listOf, userReply } from "../http/schemas.ts";
+import {
+  bodyOf,
+  idParamsOf,
+  listOf,
+  optionalText,
+  replyOf,
+  stamps,
+  userReply,
+} from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import {
   deviceTokensOf,
@@ -25,22 +33,16 @@ export const MESSAGE_MAX_LENGTH = 2000;
 /** How much of a message a push carries; the chat page shows the rest. */
 const PREVIEW_LENGTH = 140;
 
-const optionalText = { type: ["string", "null"] } as const;
-
-export const messageReply = {
-  type: "object",
-  properties: {
-    id: { type: "integer" },
-    from_user_id: { type: "integer" },
-    store_id: { type: "integer" },
-    uuid: { type: "string" },
-    to_user_id: { type: "integer" },
-    message: optionalText,
-    createdAt: { type: "string" },
-    updatedAt: { type: "string" },
-    from_user: userReply,
-  },
-} as const;
+export const messageReply = replyOf({
+  id: { type: "integer" },
+  from_user_id: { type: "integer" },
+  store_id: { type: "integer" },
+  uuid: { type: "string" },
+  to_user_id: { type: "integer" },
+  message: optionalText,
+  ...stamps,
+  from_user: userReply,
+});
 
 interface MessagesQuery {
   last_message?: string;
@@ -119,11 +121,7 @@ export const chatResource: Resource = (api, ctx) => {
     {
       onRequest: chatter,
       schema: {
-        params: {
-          type: "object",
-          required: ["id"],
-          properties: { id: { type: "integer", minimum: -1 } },
-        },
+        params: idParamsOf({ type: "integer", minimum: -1 }),
         // A bare "last_message" (no value) asks for the whole chat, like an absent one.
         querystring: {
           type: "object",
@@ -144,17 +142,15 @@ export const chatResource: Resource = (api, ctx) => {
     {
       onRequest: chatter,
       schema: {
-        body: {
-          type: "object",
-          required: ["to_user_id", "message"],
-          additionalProperties: false,
-          properties: {
+        body: bodyOf(
+          {
             to_user_id: { type: "integer", minimum: -1 },
             message: { type: "string", minLength: 1, maxLength: MESSAGE_MAX_LENGTH },
             // A client that retries a send names the message, so the retry is not a second one.
             uuid: { type: "string", pattern: "^[A-Za-z0-9_-]{8,64}$" },
           },
-        },
+          ["to_user_id", "message"],
+        ),
         response: { 200: messageReply, 201: messageReply },
       },
     },

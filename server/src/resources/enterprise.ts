@@ -1,11 +1,13 @@
 import type { FastifyRequest } from "fastify";
 import type { ApiContext, Resource } from "../context.ts";
 import {
+  bodyOf,
   enterpriseHourReply,
   enterpriseReply,
   listOf,
+  nullableFlag,
   nullableText,
-  storeId,
+  storeBody,
 } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { imageUrl } from "../http/urls.ts";
@@ -64,12 +66,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
     {
       onRequest: auth.identify,
       schema: {
-        body: {
-          type: "object",
-          required: ["store_id"],
-          additionalProperties: false,
-          properties: { store_id: storeId },
-        },
+        body: storeBody,
         response: { 200: enterpriseReply },
       },
     },
@@ -93,28 +90,24 @@ export const enterpriseResource: Resource = (api, ctx) => {
     {
       onRequest: auth.admin,
       schema: {
-        body: {
-          type: "object",
-          required: ["hours"],
-          additionalProperties: false,
-          properties: {
+        body: bodyOf(
+          {
             hours: {
               type: "array",
               maxItems: 7,
-              items: {
-                type: "object",
-                required: ["day_of_the_week", "is_using", "open_at", "close_at"],
-                additionalProperties: false,
-                properties: {
+              items: bodyOf(
+                {
                   day_of_the_week: { type: "integer", minimum: 1, maximum: 7 },
                   is_using: { type: "boolean" },
                   open_at: timeOfDay,
                   close_at: timeOfDay,
                 },
-              },
+                ["day_of_the_week", "is_using", "open_at", "close_at"],
+              ),
             },
           },
-        },
+          ["hours"],
+        ),
         response: { 200: listOf(enterpriseHourReply) },
       },
     },
@@ -153,18 +146,14 @@ export const enterpriseResource: Resource = (api, ctx) => {
     {
       onRequest: auth.admin,
       schema: {
-        body: {
-          type: "object",
-          additionalProperties: false,
-          properties: {
-            payment_client_secret: nullableText(500),
-            payment_client_id: nullableText(500),
-            payment_seller_id: nullableText(500),
-            use_money: { type: ["boolean", "null"] },
-            use_credit: { type: ["boolean", "null"] },
-            delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
-          },
-        },
+        body: bodyOf({
+          payment_client_secret: nullableText(500),
+          payment_client_id: nullableText(500),
+          payment_seller_id: nullableText(500),
+          use_money: nullableFlag,
+          use_credit: nullableFlag,
+          delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
+        }),
         response: { 200: enterpriseReply },
       },
     },

@@ -1,5 +1,5 @@
 import type { Resource } from "../context.ts";
-import { nullableText, requiredText } from "../http/schemas.ts";
+import { bodyOf, nullableText, replyOf, requiredText } from "../http/schemas.ts";
 import { badRequest } from "../http/errors.ts";
 
 interface NotificationBody {
@@ -14,21 +14,16 @@ export const notificationResource: Resource = (api, ctx) => {
     {
       onRequest: ctx.auth.admin,
       schema: {
-        body: {
-          type: "object",
-          required: ["title"],
-          additionalProperties: false,
-          properties: {
+        body: bodyOf(
+          {
             // Phone push services cap a message at about 4 KB, title and body together.
             title: requiredText(120),
             body: nullableText(1000),
           },
-        },
+          ["title"],
+        ),
         response: {
-          200: {
-            type: "object",
-            properties: { message: { type: "string" }, delivered: { type: "integer" } },
-          },
+          200: replyOf({ message: { type: "string" }, delivered: { type: "integer" } }),
         },
       },
     },

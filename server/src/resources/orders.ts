@@ -1,5 +1,5 @@
 import type { Resource } from "../context.ts";
-import { idParams, listOf, orderReply } from "../http/schemas.ts";
+import { bodyOf, idParams, listOf, orderReply } from "../http/schemas.ts";
 import { badRequest, forbidden, notFound } from "../http/errors.ts";
 import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
 import {
@@ -118,12 +118,7 @@ export const ordersResource: Resource = (api, ctx) => {
       onRequest: auth.admin,
       schema: {
         params: idParams,
-        body: {
-          type: "object",
-          required: ["status_id"],
-          additionalProperties: false,
-          properties: { status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } },
-        },
+        body: bodyOf({ status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } }, ["status_id"]),
         response: { 200: orderReply },
       },
     },

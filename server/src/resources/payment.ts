@@ -1,7 +1,15 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Database } from "better-sqlite3";
 import type { Resource } from "../context.ts";
-import { idParams, listOf, nullableId, orderReply, paymentCardReply } from "../http/schemas.ts";
+import {
+  bodyOf,
+  idParams,
+  listOf,
+  nullableFlag,
+  nullableId,
+  orderReply,
+  paymentCardReply,
+} from "../http/schemas.ts";
 import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
@@ -206,9 +214,19 @@ export const paymentResource: Resource = (api, ctx) => {
       onRequest: auth.customer,
       preValidation: cardLimit,
       schema: {
-        body: {
-          type: "object",
-          required: [
+        body: bodyOf(
+          {
+            brand: { type: "string", minLength: 1, maxLength: 30 },
+            cardholder_name: { type: "string", minLength: 1, maxLength: 100 },
+            expiration_month: shortText(4),
+            expiration_year: shortText(6),
+            verify_card: nullableFlag,
+            security_code: shortText(8),
+            cardholder_identification: shortText(20),
+            card_number: shortText(30),
+            main_address_id: nullableId,
+          },
+          [
             "brand",
             "cardholder_name",
             "expiration_month",
@@ -218,19 +236,7 @@ export const paymentResource: Resource = (api, ctx) => {
             "card_number",
             "main_address_id",
           ],
-          additionalProperties: false,
-          properties: {
-            brand: { type: "string", minLength: 1, maxLength: 30 },
-            cardholder_name: { type: "string", minLength: 1, maxLength: 100 },
-            expiration_month: shortText(4),
-            expiration_year: shortText(6),
-            verify_card: { type: ["boolean", "null"] },
-            security_code: shortText(8),
-            cardholder_identification: shortText(20),
-            card_number: shortText(30),
-            main_address_id: nullableId,
-          },
-        },
+        ),
         response: { 201: paymentCardReply },
       },
     },
@@ -309,12 +315,7 @@ export const paymentResource: Resource = (api, ctx) => {
     {
       onRequest: auth.customer,
       schema: {
-        body: {
-          type: "object",
-          required: ["money"],
-          additionalProperties: false,
-          properties: { money: { type: "number", minimum: 0, maximum: 1_000_000 } },
-        },
+        body: bodyOf({ money: { type: "number", minimum: 0, maximum: 1_000_000 } }, ["money"]),
         response: { 201: orderReply },
       },
     },
@@ -339,17 +340,15 @@ export const paymentResource: Resource = (api, ctx) => {
       onRequest: auth.customer,
       preValidation: cardLimit,
       schema: {
-        body: {
-          type: "object",
-          required: ["card_id", "security_code"],
-          additionalProperties: false,
-          properties: {
+        body: bodyOf(
+          {
             ip_address: { type: ["string", "null"], maxLength: 64 },
             device_id: { type: ["string", "null"], maxLength: 200 },
             card_id: { type: "integer", minimum: 1 },
             security_code: shortText(8),
           },
-        },
+          ["card_id", "security_code"],
+        ),
         response: { 201: orderReply },
       },
     },

@@ -1,4 +1,5 @@
 import type { Resource } from "../context.ts";
+import { listOf, replyOf } from "../http/schemas.ts";
 
 /** Days the sales chart covers, today included; short enough to read on a phone and print on one page. */
 export const SALES_DAYS = 14;
@@ -9,22 +10,13 @@ export const SALES_DAYS = 14;
 const STORE_UTC_OFFSET_HOURS = -3;
 const OFFSET_TEXT = "-03:00";
 
-const reportReply = {
-  type: "object",
-  properties: {
-    type: { type: "string" },
-    title: { type: "string" },
-    x_title: { type: "string" },
-    y_title: { type: "string" },
-    data: {
-      type: "array",
-      items: {
-        type: "object",
-        properties: { x: { type: "string" }, y: { type: "number" } },
-      },
-    },
-  },
-} as const;
+const reportReply = replyOf({
+  type: { type: "string" },
+  title: { type: "string" },
+  x_title: { type: "string" },
+  y_title: { type: "string" },
+  data: listOf(replyOf({ x: { type: "string" }, y: { type: "number" } })),
+});
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,8 +1,10 @@
 import type { Resource } from "../context.ts";
 import {
+  bodyOf,
   idParams,
   imageData,
   listOf,
+  nullableFlag,
   nullableText,
   searchQuery,
   spotlightReply,
@@ -28,16 +30,12 @@ interface SpotlightBody {
 }
 
 // The store's editor may save a banner with empty texts and no picture.
-const spotlightBody = {
-  type: "object",
-  additionalProperties: false,
-  properties: {
-    name: nullableText(120),
-    description: nullableText(1000),
-    is_active: { type: ["boolean", "null"] },
-    image_data: imageData,
-  },
-} as const;
+const spotlightBody = bodyOf({
+  name: nullableText(120),
+  description: nullableText(1000),
+  is_active: nullableFlag,
+  image_data: imageData,
+});
 
 const NOT_FOUND = "Destaque não encontrado.";
 

@@ -1,12 +1,14 @@
 import type { FastifyReply } from "fastify";
 import type { Resource } from "../context.ts";
 import {
+  bodyOf,
   emailText,
   idParams,
   listOf,
   nullableId,
   nullableText,
   requiredText,
+  searchQuery,
   storeId,
   addressReply,
   userReply,
@@ -87,16 +89,14 @@ export const usersResource: Resource = (api, ctx) => {
     "/user/signin",
     {
       schema: {
-        body: {
-          type: "object",
-          required: ["store_id", "email", "password"],
-          additionalProperties: false,
-          properties: {
+        body: bodyOf(
+          {
             store_id: storeId,
             email: { type: "string", minLength: 1, maxLength: 254 },
             password: { type: "string", minLength: 1, maxLength: 200 },
           },
-        },
+          ["store_id", "email", "password"],
+        ),
         response: { 200: userReply },
       },
     },
@@ -123,12 +123,9 @@ export const usersResource: Resource = (api, ctx) => {
     "/user",
     {
       schema: {
-        body: {
-          type: "object",
-          required: ["store_id", "first_name", "email", "password"],
-          // Unknown members such as "user_type" are dropped: sign-up makes customers only.
-          additionalProperties: false,
-          properties: {
+        // Unknown members such as "user_type" are dropped: sign-up makes customers only.
+        body: bodyOf(
+          {
             store_id: storeId,
             first_name: requiredText(80),
             last_name: nullableText(120),
@@ -137,7 +134,8 @@ export const usersResource: Resource = (api, ctx) => {
             password,
             cpf,
           },
-        },
+          ["store_id", "first_name", "email", "password"],
+        ),
         response: { 201: userReply },
       },
     },
@@ -194,9 +192,7 @@ export const usersResource: Resource = (api, ctx) => {
         querystring: {
           type: "object",
           properties: {
-            query: { type: "string", maxLength: 100 },
-            limit: { type: "string", pattern: "^[0-9]{0,6}$" },
-            offset: { type: "string", pattern: "^[0-9]{0,9}$" },
+            ...searchQuery.properties,
             user_type: { type: "string", enum: ["", "1", "2", "3"] },
           },
         },
@@ -265,18 +261,14 @@ export const usersResource: Resource = (api, ctx) => {
     {
       onRequest: auth.user,
       schema: {
-        body: {
-          type: "object",
-          additionalProperties: false,
-          properties: {
-            first_name: firstName,
-            last_name: nullableText(120),
-            phone,
-            cpf,
-            main_address_id: nullableId,
-            fcm_token: nullableText(4096),
-          },
-        },
+        body: bodyOf({
+          first_name: firstName,
+          last_name: nullableText(120),
+          phone,
+          cpf,
+          main_address_id: nullableId,
+          fcm_token: nullableText(4096),
+        }),
         response: { 200: userReply },
       },
     },
@@ -328,17 +320,13 @@ export const usersResource: Resource = (api, ctx) => {
       onRequest: auth.admin,
       schema: {
         params: idParams,
-        body: {
-          type: "object",
-          additionalProperties: false,
-          properties: {
-            first_name: firstName,
-            last_name: nullableText(120),
-            phone,
-            cpf,
-            user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
-          },
-        },
+        body: bodyOf({
+          first_name: firstName,
+          last_name: nullableText(120),
+          phone,
+          cpf,
+          user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
+        }),
         response: { 200: userReply },
       },
     },
