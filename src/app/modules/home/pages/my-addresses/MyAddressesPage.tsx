@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../theme';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { AddressListTile } from '../../../../shared/widgets/AddressListTile';
 import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
-import { Icon } from '../../../../shared/widgets/Icon';
+import { AddFAB } from '../../../../shared/widgets/AddFAB';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { SpacedList } from '../../../../shared/widgets/SpacedList';
 import { MyAddressesStore } from './MyAddressesStore';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
@@ -22,13 +21,10 @@ export const MyAddressesPage = observer(function MyAddressesPage() {
       onBack={() => inject(INavigator).back()}
       title="Meus endereços"
       floatingActionButton={
-        <FAB
-          icon={({ size, color }) => <Icon name="map-marker-plus" size={size} color={color} />}
+        <AddFAB
+          icon="map-marker-plus"
+          label="Adicionar Endereço"
           onPress={() => void store.add()}
-          customSize={56}
-          style={styles.fab}
-          color={colors.black}
-          accessibilityLabel="Adicionar Endereço"
           testID="addresses-add"
         />
       }
@@ -37,11 +33,8 @@ export const MyAddressesPage = observer(function MyAddressesPage() {
         <CentredProgress />
       ) : (
         <View style={styles.area} testID="addresses-list">
-          <FlatList
+          <SpacedList
             data={addresses}
-            keyExtractor={(address, index) => String(address.id ?? `i${index}`)}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Gap}
             renderItem={({ item: address }) => (
               <AddressListTile
                 address={address}
@@ -58,13 +51,6 @@ export const MyAddressesPage = observer(function MyAddressesPage() {
   );
 });
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  fab: { borderRadius: 28, backgroundColor: colors.orange[500] },
   area: { flex: 1, backgroundColor: '#F5F5F5' },
-  list: { padding: 16, paddingBottom: 96 },
-  gap: { height: 16 },
 });

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../../theme';
 import { usePageStore } from '../../../../shared/services/usePageStore';
+import { AddFAB } from '../../../../shared/widgets/AddFAB';
 import { Icon } from '../../../../shared/widgets/Icon';
 import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { SpacedList } from '../../../../shared/widgets/SpacedList';
 import { walletLabel, WalletStore } from './WalletStore';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
@@ -20,13 +21,10 @@ export const WalletPage = observer(function WalletPage() {
       onBack={() => inject(INavigator).back()}
       title="Carteira"
       floatingActionButton={
-        <FAB
-          icon={({ size, color }) => <Icon name="plus" size={size} color={color} />}
+        <AddFAB
+          icon="plus"
+          label="Adicionar Cartão"
           onPress={() => void store.addCard()}
-          customSize={56}
-          style={styles.fab}
-          color={colors.black}
-          accessibilityLabel="Adicionar Cartão"
           testID="wallet-add"
         />
       }
@@ -36,11 +34,8 @@ export const WalletPage = observer(function WalletPage() {
           <Text style={styles.emptyText}>Não há cartões cadastrados</Text>
         </View>
       ) : (
-        <FlatList
+        <SpacedList
           data={store.paymentCards}
-          keyExtractor={(card, index) => String(card.id ?? `i${index}`)}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Gap}
           renderItem={({ item: card }) => (
             <View style={styles.row}>
               <View style={styles.tile}>
@@ -69,16 +64,9 @@ export const WalletPage = observer(function WalletPage() {
   );
 });
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  fab: { borderRadius: 28, backgroundColor: colors.orange[500] },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.black54, fontSize: 16 },
-  list: { padding: 16, paddingBottom: 96 },
-  gap: { height: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tile: { flex: 1 },
   delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

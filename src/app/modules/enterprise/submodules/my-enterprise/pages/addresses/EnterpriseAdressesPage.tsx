@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../../../theme';
 import { inject } from '../../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../../../shared/services/usePageStore';
 import { AddressListTile } from '../../../../../../shared/widgets/AddressListTile';
 import { CentredProgress } from '../../../../../../shared/widgets/CentredProgress';
-import { Icon } from '../../../../../../shared/widgets/Icon';
+import { AddFAB } from '../../../../../../shared/widgets/AddFAB';
 import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { SpacedList } from '../../../../../../shared/widgets/SpacedList';
 import { EnterpriseAdressesStore } from './EnterpriseAdressesStore';
 
 const doNothing = () => undefined;
@@ -25,13 +24,10 @@ export const EnterpriseAdressesPage = observer(function EnterpriseAdressesPage()
       title="Endereços"
       onBack={() => navigator.back()}
       floatingActionButton={
-        <FAB
-          icon={({ size, color }) => <Icon name="map-marker-plus" size={size} color={color} />}
+        <AddFAB
+          icon="map-marker-plus"
+          label="Adicionar Endereço"
           onPress={() => void store.add()}
-          customSize={56}
-          style={styles.fab}
-          color={colors.black}
-          accessibilityLabel="Adicionar Endereço"
           testID="enterprise-addresses-add"
         />
       }
@@ -40,11 +36,8 @@ export const EnterpriseAdressesPage = observer(function EnterpriseAdressesPage()
         {addresses === undefined ? (
           <CentredProgress />
         ) : (
-          <FlatList
+          <SpacedList
             data={addresses}
-            keyExtractor={(address, index) => String(address.id ?? `i${index}`)}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Gap}
             testID="enterprise-addresses-list"
             renderItem={({ item: address }) => (
               <AddressListTile
@@ -62,13 +55,6 @@ export const EnterpriseAdressesPage = observer(function EnterpriseAdressesPage()
   );
 });
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  fab: { borderRadius: 28, backgroundColor: colors.orange[500] },
   area: { flex: 1, backgroundColor: '#F5F5F5' },
-  list: { padding: 16, paddingBottom: 96 },
-  gap: { height: 16 },
 });
