@@ -6,6 +6,7 @@ import { IOrder } from '../../../../shared/interfaces/IOrder';
 import { Address } from '../../../../shared/models/Address';
 import { Order } from '../../../../shared/models/Order';
 import { inject } from '../../../../shared/services/Injector';
+import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 
 export const deliveryNotFoundMessage = 'Pedido não encontrado';
@@ -34,18 +35,15 @@ export class DeliveryOrderDetailsStore {
   /** `id` is the route's text; one that is not an order number never reaches the backend. */
   async init(id: string): Promise<void> {
     const signedIn = this.appStore.user;
-    if (!/^\d+$/.test(id.trim())) {
-      this.messageBar.alert(deliveryNotFoundMessage);
-      return;
-    }
-    if (!signedIn) return;
-    const result = await this.orderRepository.getOrderById(signedIn, Number(id.trim()));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    runInAction(() => (this.order = result.value));
-    const addressId = result.value.orderAddressId;
+    const order = await loadByRouteId(
+      id,
+      deliveryNotFoundMessage,
+      this.messageBar,
+      (number) => signedIn && this.orderRepository.getOrderById(signedIn, number),
+    );
+    if (!signedIn || !order) return;
+    runInAction(() => (this.order = order));
+    const addressId = order.orderAddressId;
     if (addressId === undefined) return;
     const address = await this.addressRepository.getAddressById(signedIn, addressId);
     if (!address.ok) {

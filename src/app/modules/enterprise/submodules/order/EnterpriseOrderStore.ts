@@ -8,6 +8,7 @@ import { Address } from '../../../../shared/models/Address';
 import { Order } from '../../../../shared/models/Order';
 import { User } from '../../../../shared/models/User';
 import { inject, injector } from '../../../../shared/services/Injector';
+import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { OrderStore } from './OrderStore';
 import { changeStatus } from './statusChange';
@@ -51,17 +52,14 @@ export class EnterpriseOrderStore {
     this.address = undefined;
     this.user = undefined;
     const signedIn = this.appStore.user;
-    if (!/^\d+$/.test(id.trim())) {
-      this.messageBar.alert(orderNotFoundMessage);
-      return;
-    }
-    if (!signedIn) return;
-    const result = await this.orderRepository.getOrderById(signedIn, Number(id.trim()));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    runInAction(() => (this.order = result.value));
+    const order = await loadByRouteId(
+      id,
+      orderNotFoundMessage,
+      this.messageBar,
+      (number) => signedIn && this.orderRepository.getOrderById(signedIn, number),
+    );
+    if (!order) return;
+    runInAction(() => (this.order = order));
     void this.getAddress();
     void this.getUser();
   }

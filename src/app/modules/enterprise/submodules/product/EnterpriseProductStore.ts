@@ -9,6 +9,7 @@ import { Product } from '../../../../shared/models/Product';
 import { Sector } from '../../../../shared/models/Sector';
 import { ImageService } from '../../../../shared/services/ImageService';
 import { inject } from '../../../../shared/services/Injector';
+import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
 import { isEmpty, readNumber } from './catalogueForm';
@@ -86,17 +87,11 @@ export class EnterpriseProductStore {
   /** Edit mode; `id` is the route's text. */
   async init(id: string): Promise<void> {
     this.editing = true;
-    // Text that is no product number never reaches the backend.
-    if (!/^\d+$/.test(id.trim())) {
-      this.messageBar.alert(productMessages.notFound);
-      return;
-    }
-    const result = await this.productRepository.getProductById(Number(id.trim()));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    runInAction(() => (this.product = result.value));
+    const product = await loadByRouteId(id, productMessages.notFound, this.messageBar, (number) =>
+      this.productRepository.getProductById(number),
+    );
+    if (!product) return;
+    runInAction(() => (this.product = product));
     void this.getSector();
     this.fillFields();
   }

@@ -7,6 +7,7 @@ import { PickedFile } from '../../../../shared/models/PickedFile';
 import { Sector } from '../../../../shared/models/Sector';
 import { ImageService } from '../../../../shared/services/ImageService';
 import { inject } from '../../../../shared/services/Injector';
+import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
 import { isEmpty } from './catalogueForm';
@@ -56,17 +57,11 @@ export class EnterpriseSectorStore {
   /** Edit mode; `id` is the route's text. The form starts from the sector as it is. */
   async init(id: string): Promise<void> {
     this.editing = true;
-    if (!/^\d+$/.test(id.trim())) {
-      this.messageBar.alert(sectorMessages.notFound);
-      return;
-    }
-    const result = await this.sectorRepository.getSectorById(Number(id.trim()));
+    const sector = await loadByRouteId(id, sectorMessages.notFound, this.messageBar, (number) =>
+      this.sectorRepository.getSectorById(number),
+    );
+    if (!sector) return;
     runInAction(() => {
-      if (!result.ok) {
-        this.messageBar.alert(result.error.message);
-        return;
-      }
-      const sector = result.value;
       this.sector = sector;
       this.values = { name: sector.name ?? '', description: sector.description ?? '' };
       this.isActive = sector.isActive ?? true;

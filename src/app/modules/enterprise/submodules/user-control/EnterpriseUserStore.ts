@@ -6,6 +6,7 @@ import { IUser } from '../../../../shared/interfaces/IUser';
 import { Address } from '../../../../shared/models/Address';
 import { User, UserType } from '../../../../shared/models/User';
 import { inject } from '../../../../shared/services/Injector';
+import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
 
@@ -54,20 +55,17 @@ export class EnterpriseUserStore {
   /** `id` is the route's text; one that is not an account number never reaches the backend. */
   async init(id: string): Promise<void> {
     const signedIn = this.appStore.user;
-    if (!/^\d+$/.test(id.trim())) {
-      this.messageBar.alert(userNotFoundMessage);
-      return;
-    }
-    if (!signedIn) return;
-    const result = await this.userRepository.getUserById(signedIn, Number(id.trim()));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
+    const user = await loadByRouteId(
+      id,
+      userNotFoundMessage,
+      this.messageBar,
+      (number) => signedIn && this.userRepository.getUserById(signedIn, number),
+    );
+    if (!user) return;
     runInAction(() => {
-      this.user = result.value;
-      this.isAdmin = result.value.userType === UserType.administrator;
-      this.isDeliveryMan = result.value.userType === UserType.deliveryman;
+      this.user = user;
+      this.isAdmin = user.userType === UserType.administrator;
+      this.isDeliveryMan = user.userType === UserType.deliveryman;
     });
     void this.getAddress();
   }

@@ -7,6 +7,7 @@ import { PickedFile } from '../../../../../../shared/models/PickedFile';
 import { Spotlight } from '../../../../../../shared/models/Spotlight';
 import { ImageService } from '../../../../../../shared/services/ImageService';
 import { inject } from '../../../../../../shared/services/Injector';
+import { loadByRouteId } from '../../../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 
@@ -53,17 +54,11 @@ export class SpotlightStore {
   /** Edit mode; `id` is the route's text. */
   async init(id: string): Promise<void> {
     this.isEditing = true;
-    if (!/^\d+$/.test(id.trim())) {
-      this.messageBar.alert(spotlightNotFound);
-      return;
-    }
-    const result = await this.spotlightRepository.getSpotlightById(Number(id.trim()));
+    const spotlight = await loadByRouteId(id, spotlightNotFound, this.messageBar, (number) =>
+      this.spotlightRepository.getSpotlightById(number),
+    );
+    if (!spotlight) return;
     runInAction(() => {
-      if (!result.ok) {
-        this.messageBar.alert(result.error.message);
-        return;
-      }
-      const spotlight = result.value;
       this.spotlight = spotlight;
       this.name = spotlight.name ?? '';
       this.description = spotlight.description ?? '';
