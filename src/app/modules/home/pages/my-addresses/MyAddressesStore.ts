@@ -1,29 +1,40 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AppStore } from '../../../../AppStore';
 import { IAddress } from '../../../../shared/interfaces/IAddress';
 import { Address } from '../../../../shared/models/Address';
+import { AddressBook } from '../../../../shared/models/AddressBook';
 import { inject } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
 
 /** The customer's addresses; a tap hands one back to the page that opened the list. */
 export class MyAddressesStore {
-  /** Undefined until the first load ends. */
-  addresses: Address[] | undefined = undefined;
-
   private readonly repository = inject(IAddress);
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly book = new AddressBook({
+    source: this.repository,
+    signedIn: () => this.appStore.user,
+    onRefused: (message) => this.messageBar.alert(message),
+  });
 
   constructor() {
-    makeAutoObservable<MyAddressesStore, 'repository' | 'appStore' | 'navigator' | 'messageBar'>(
+    makeAutoObservable<
+      MyAddressesStore,
+      'repository' | 'appStore' | 'navigator' | 'messageBar' | 'book'
+    >(
       this,
-      { repository: false, appStore: false, navigator: false, messageBar: false },
+      { repository: false, appStore: false, navigator: false, messageBar: false, book: false },
       { autoBind: true },
     );
     void this.getAddresses();
+  }
+
+  /** Undefined until the first load ends. */
+  get addresses(): Address[] | undefined {
+    return this.book.addresses;
   }
 
   isMain(address: Address): boolean {
@@ -31,25 +42,12 @@ export class MyAddressesStore {
     return main?.id !== undefined && main.id === address.id;
   }
 
-  async getAddresses(): Promise<void> {
-    const user = this.appStore.user;
-    if (!user) {
-      this.addresses = [];
-      return;
-    }
-    const result = await this.repository.getAddresses(user);
-    runInAction(() => (this.addresses = result.ok ? result.value : []));
+  getAddresses(): Promise<void> {
+    return this.book.load();
   }
 
-  async deleteAddress(id: number): Promise<void> {
-    const user = this.appStore.user;
-    if (!user) return;
-    const result = await this.repository.deleteAddress(user, id);
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    await this.getAddresses();
+  deleteAddress(id: number): Promise<void> {
+    return this.book.delete(id);
   }
 
   choose(address: Address): void {

@@ -1,8 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AppStore } from '../../../../../../AppStore';
 import { IEnterpriseAddress } from '../../../../../../shared/interfaces/IEnterpriseAddress';
 import { Address } from '../../../../../../shared/models/Address';
+import { AddressBook } from '../../../../../../shared/models/AddressBook';
 import { inject } from '../../../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../../../shared/services/Navigator';
@@ -11,45 +12,39 @@ export const addressesPath = '/enterprise/my-enterprise/addresses';
 
 /** The store's own addresses, reloaded after every return from the form. */
 export class EnterpriseAdressesStore {
-  /** Undefined until the first load ends. */
-  addresses: Address[] | undefined = undefined;
-
   private readonly repository = inject(IEnterpriseAddress);
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly book = new AddressBook({
+    source: this.repository,
+    signedIn: () => this.appStore.user,
+    onRefused: (message) => this.messageBar.alert(message),
+  });
 
   constructor() {
     makeAutoObservable<
       EnterpriseAdressesStore,
-      'repository' | 'appStore' | 'navigator' | 'messageBar'
+      'repository' | 'appStore' | 'navigator' | 'messageBar' | 'book'
     >(
       this,
-      { repository: false, appStore: false, navigator: false, messageBar: false },
+      { repository: false, appStore: false, navigator: false, messageBar: false, book: false },
       { autoBind: true },
     );
     void this.getAddresses();
   }
 
-  async getAddresses(): Promise<void> {
-    const user = this.appStore.user;
-    if (!user) {
-      this.addresses = [];
-      return;
-    }
-    const result = await this.repository.getAddresses(user);
-    runInAction(() => (this.addresses = result.ok ? result.value : []));
+  /** Undefined until the first load ends. */
+  get addresses(): Address[] | undefined {
+    return this.book.addresses;
   }
 
-  async deleteAddress(id: number): Promise<void> {
-    const user = this.appStore.user;
-    if (!user) return;
-    const result = await this.repository.deleteAddress(user, id);
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    await this.getAddresses();
+  getAddresses(): Promise<void> {
+    return this.book.load();
+  }
+
+  deleteAddress(id: number): Promise<void> {
+    return this.book.delete(id);
   }
 
   async add(): Promise<void> {
