@@ -6,7 +6,8 @@ export type PictureUrl = (file: string | null) => string | null;
 export const toCents = (reais: number) => Math.round(reais * 100);
 export const toReais = (cents: number) => cents / 100;
 
-export interface SectorRow {
+/** Sectors and spotlights alike: named, pictured catalogue entries that can be switched off. */
+interface EntryRow {
   id: number;
   store_id: number;
   name: string;
@@ -16,6 +17,9 @@ export interface SectorRow {
   created_at: string;
   updated_at: string;
 }
+
+export type SectorRow = EntryRow;
+export type SpotlightRow = EntryRow;
 
 export interface ProductRow {
   id: number;
@@ -34,31 +38,16 @@ export interface ProductRow {
   updated_at: string;
 }
 
-export interface SpotlightRow {
-  id: number;
-  store_id: number;
-  name: string;
-  description: string | null;
-  is_active: 0 | 1;
-  image_file: string | null;
-  created_at: string;
-  updated_at: string;
-}
+/** A row of the store's catalogue by id; another store's is unknown. */
+const finder =
+  <Row>(table: "sector" | "product" | "spotlight") =>
+  (db: Database, storeId: number, id: number): Row | undefined =>
+    db.prepare(`SELECT * FROM ${table} WHERE id = ? AND store_id = ?`).get(id, storeId) as
+      Row | undefined;
 
-export function findSector(db: Database, storeId: number, id: number): SectorRow | undefined {
-  return db.prepare("SELECT * FROM sector WHERE id = ? AND store_id = ?").get(id, storeId) as
-    SectorRow | undefined;
-}
-
-export function findProduct(db: Database, storeId: number, id: number): ProductRow | undefined {
-  return db.prepare("SELECT * FROM product WHERE id = ? AND store_id = ?").get(id, storeId) as
-    ProductRow | undefined;
-}
-
-export function findSpotlight(db: Database, storeId: number, id: number): SpotlightRow | undefined {
-  return db.prepare("SELECT * FROM spotlight WHERE id = ? AND store_id = ?").get(id, storeId) as
-    SpotlightRow | undefined;
-}
+export const findSector = finder<SectorRow>("sector");
+export const findProduct = finder<ProductRow>("product");
+export const findSpotlight = finder<SpotlightRow>("spotlight");
 
 export function productsOfSectors(db: Database, sectorIds: number[]): Map<number, ProductRow[]> {
   const bySector = new Map<number, ProductRow[]>(sectorIds.map((id) => [id, []]));
@@ -91,19 +80,6 @@ export function productRecord(row: ProductRow, pictureUrl: PictureUrl) {
   };
 }
 
-export function sectorRecord(row: SectorRow, products: ProductRow[], pictureUrl: PictureUrl) {
-  return {
-    image_url: pictureUrl(row.image_file),
-    id: row.id,
-    name: row.name,
-    description: row.description,
-    is_active: row.is_active === 1,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-    products: products.map((product) => productRecord(product, pictureUrl)),
-  };
-}
-
 export function spotlightRecord(row: SpotlightRow, pictureUrl: PictureUrl) {
   return {
     image_url: pictureUrl(row.image_file),
@@ -113,5 +89,13 @@ export function spotlightRecord(row: SpotlightRow, pictureUrl: PictureUrl) {
     is_active: row.is_active === 1,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
+  };
+}
+
+/** A sector answers as a spotlight does, with its products. */
+export function sectorRecord(row: SectorRow, products: ProductRow[], pictureUrl: PictureUrl) {
+  return {
+    ...spotlightRecord(row, pictureUrl),
+    products: products.map((product) => productRecord(product, pictureUrl)),
   };
 }

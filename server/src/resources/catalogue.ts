@@ -102,7 +102,7 @@ export function namedStore(ctx: ApiContext, storeId: number): number {
  * WHERE and arguments of a catalogue search: "query" matches name or description without
  * regard to case or accents; absent or blank lists everything.
  */
-export function searchFilter(storeId: number, query: SearchQuery) {
+function searchFilter(storeId: number, query: SearchQuery) {
   const where = ["store_id = ?"];
   const args: (string | number)[] = [storeId];
   if (query.query?.trim()) {
@@ -117,8 +117,29 @@ export function searchFilter(storeId: number, query: SearchQuery) {
   return { where: where.join(" AND "), args, page };
 }
 
+/** A page of a public catalogue search: the named store's rows of one table, in the given order. */
+export function searchCatalogue<Row>(
+  ctx: ApiContext,
+  table: "sector" | "product" | "spotlight",
+  request: { body: { store_id: number }; query: SearchQuery },
+  orderBy: string,
+): Row[] {
+  const storeId = namedStore(ctx, request.body.store_id);
+  const { where, args, page } = searchFilter(storeId, request.query);
+  return ctx.db
+    .prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .all(...args, ...page) as Row[];
+}
+
 /** Trimmed text; blank is absent. */
-const trimmed = (value: string | null | undefined) => value?.trim() || null;
+export const trimmed = (value: string | null | undefined) => value?.trim() || null;
+
+/** A switch of a write: true or false as sent; null or absent keeps the stored one, or `fallback` on a new row. */
+export const flag = (
+  value: boolean | null | undefined,
+  stored: 0 | 1 | undefined,
+  fallback: 0 | 1,
+) => (value === true ? 1 : value === false ? 0 : (stored ?? fallback));
 
 function requiredName(value: string): string {
   const name = value.trim();
@@ -146,17 +167,24 @@ export const catalogueResource: Resource = (api, ctx) => {
   const sectorReplyFor = (request: FastifyRequest, row: SectorRow) =>
     sectorRecord(row, productsOfSectors(db, [row.id]).get(row.id)!, pictureUrlFor(ctx, request));
 
+  /** The columns of a write; null or missing members keep what `current` holds. */
+  function sectorValues(body: SectorBody, current: SectorRow | null) {
+    return {
+      name: requiredName(body.name),
+      description: trimmed(body.description),
+      is_active: flag(body.is_active, current?.is_active, 1),
+      // Checked last, so a refused body leaves no file behind.
+      image_file: pictureFromBody(picturesDir(ctx), body.image_data, current?.image_file ?? null),
+    };
+  }
+
   api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
     "/sector/search",
     {
       schema: { body: storeBody, querystring: searchQuery, response: { 200: listOf(sectorReply) } },
     },
     async (request) => {
-      const storeId = namedStore(ctx, request.body.store_id);
-      const { where, args, page } = searchFilter(storeId, request.query);
-      const rows = db
-        .prepare(`SELECT * FROM sector WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
-        .all(...args, ...page) as SectorRow[];
+      const rows = searchCatalogue<SectorRow>(ctx, "sector", request, "id");
       const products = productsOfSectors(
         db,
         rows.map((row) => row.id),
@@ -180,19 +208,17 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/sector",
     { onRequest: auth.admin, schema: { body: sectorBody, response: { 201: sectorReply } } },
     async (request, reply) => {
-      const body = request.body;
-      const name = requiredName(body.name);
-      const picture = pictureFromBody(picturesDir(ctx), body.image_data, null);
+      const v = sectorValues(request.body, null);
       const id = db
         .prepare(
           "INSERT INTO sector (store_id, name, description, is_active, image_file) VALUES (?, ?, ?, ?, ?)",
         )
         .run(
           request.account!.store_id,
-          name,
-          trimmed(body.description),
-          body.is_active === false ? 0 : 1,
-          picture,
+          v.name,
+          v.description,
+          v.is_active,
+          v.image_file,
         ).lastInsertRowid;
       const row = findSector(db, request.account!.store_id, Number(id))!;
       return reply.status(201).send(sectorReplyFor(request, row));
@@ -210,20 +236,11 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = request.account!.store_id;
       const row = findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
-      const body = request.body;
-      const name = requiredName(body.name);
-      const picture = pictureFromBody(picturesDir(ctx), body.image_data, row.image_file);
+      const v = sectorValues(request.body, row);
       db.prepare(
         `UPDATE sector SET name = ?, description = ?, is_active = ?, image_file = ?, updated_at = ?
          WHERE id = ?`,
-      ).run(
-        name,
-        trimmed(body.description),
-        (body.is_active ?? row.is_active === 1) ? 1 : 0,
-        picture,
-        nowIso(),
-        row.id,
-      );
+      ).run(v.name, v.description, v.is_active, v.image_file, nowIso(), row.id);
       return sectorReplyFor(request, findSector(db, storeId, row.id)!);
     },
   );
@@ -257,11 +274,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const storeId = namedStore(ctx, request.body.store_id);
-      const { where, args, page } = searchFilter(storeId, request.query);
-      const rows = db
-        .prepare(`SELECT * FROM product WHERE ${where} ORDER BY fold(name), id LIMIT ? OFFSET ?`)
-        .all(...args, ...page) as ProductRow[];
+      const rows = searchCatalogue<ProductRow>(ctx, "product", request, "fold(name), id");
       const url = pictureUrlFor(ctx, request);
       return rows.map((row) => productRecord(row, url));
     },
@@ -282,8 +295,6 @@ export const catalogueResource: Resource = (api, ctx) => {
     const name = requiredName(body.name);
     const price_cents = priceCents(body.price);
     if (!findSector(db, storeId, body.sector_id)) throw badRequest("Setor não encontrado.");
-    const flag = (value: boolean | null | undefined, stored: 0 | 1 | undefined, fallback: 0 | 1) =>
-      value === true ? 1 : value === false ? 0 : (stored ?? fallback);
     return {
       sector_id: body.sector_id,
       name,

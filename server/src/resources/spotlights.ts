@@ -15,10 +15,12 @@ import { pictureFromBody } from "../http/pictures.ts";
 import { findSpotlight, spotlightRecord, type SpotlightRow } from "../records/catalogue.ts";
 import { nowIso } from "../db/database.ts";
 import {
+  flag,
   namedStore,
   pictureUrlFor,
   picturesDir,
-  searchFilter,
+  searchCatalogue,
+  trimmed,
   type SearchQuery,
 } from "./catalogue.ts";
 
@@ -53,11 +55,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const storeId = namedStore(ctx, request.body.store_id);
-      const { where, args, page } = searchFilter(storeId, request.query);
-      const rows = db
-        .prepare(`SELECT * FROM spotlight WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
-        .all(...args, ...page) as SpotlightRow[];
+      const rows = searchCatalogue<SpotlightRow>(ctx, "spotlight", request, "id");
       const url = pictureUrlFor(ctx, request);
       return rows.map((row) => spotlightRecord(row, url));
     },
@@ -76,9 +74,8 @@ export const spotlightsResource: Resource = (api, ctx) => {
   function values(body: SpotlightBody, current: SpotlightRow | null) {
     return {
       name: body.name?.trim() ?? "",
-      description: body.description?.trim() || null,
-      is_active:
-        body.is_active === true ? 1 : body.is_active === false ? 0 : (current?.is_active ?? 1),
+      description: trimmed(body.description),
+      is_active: flag(body.is_active, current?.is_active, 1),
       image_file: pictureFromBody(picturesDir(ctx), body.image_data, current?.image_file ?? null),
     };
   }
