@@ -1,22 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
 
 import { colors } from '../../../../theme';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { CartFAB } from '../../../../shared/widgets/CartFAB';
-import { Icon, IconName } from '../../../../shared/widgets/Icon';
+import {
+  AreaNavigationBar,
+  AreaNavigationItem,
+} from '../../../../shared/widgets/AreaNavigationBar';
 import { HomeStore } from '../../HomeStore';
 
-interface TabItem {
-  key: string;
-  title: string;
-  icon: IconName;
-  testID: string;
-}
-
-const tabs: TabItem[] = [
+const tabs: AreaNavigationItem[] = [
   { key: 'start', title: 'Início', icon: 'home', testID: 'tab-inicio' },
   { key: 'search', title: 'Busca', icon: 'magnify', testID: 'tab-busca' },
   { key: 'order', title: 'Pedidos', icon: 'receipt', testID: 'tab-pedidos' },
@@ -43,19 +38,11 @@ export const HomePage = observer(function HomePage({ children, path }: HomePageP
           <CartFAB count={store.cartCount} onPress={() => void store.openCart()} />
         </View>
       ) : null}
-      <BottomNavigation.Bar
-        navigationState={{ index: store.currentIndex, routes: tabs }}
-        onTabPress={({ route }) => store.switchPages(tabs.findIndex((t) => t.key === route.key))}
-        renderIcon={({ route, color }) => (
-          <Icon name={(route as TabItem).icon} size={24} color={color} />
-        )}
-        getTestID={({ route }) => (route as TabItem).testID}
-        getAccessibilityLabel={({ route }) => route.title}
+      <AreaNavigationBar
+        items={tabs}
+        index={store.currentIndex}
+        onSelect={store.switchPages}
         shifting
-        activeColor={colors.orange[500]}
-        inactiveColor={colors.white}
-        activeIndicatorStyle={styles.indicator}
-        style={styles.bar}
       />
     </View>
   );
@@ -64,8 +51,6 @@ export const HomePage = observer(function HomePage({ children, path }: HomePageP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1 },
-  bar: { backgroundColor: colors.black },
-  indicator: { backgroundColor: 'transparent' },
   // Over the tab's card, clear of the bottom bar.
   fab: { position: 'absolute', right: 24, bottom: 104, zIndex: 2 },
 });
