@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { formatDate } from '../../../shared/extensions/formatDate';
 import { Address } from '../../../shared/models/Address';
 import { Order } from '../../../shared/models/Order';
+import { summaryBox } from '../../../shared/widgets/SummaryBox';
 
 export interface DeliverymanOrderProps {
   order: Order;
@@ -23,27 +24,15 @@ export function DeliverymanOrder({ order, address, onPress }: DeliverymanOrderPr
     <Pressable
       role="button"
       onPress={onPress}
-      style={deliveryBox.box}
+      style={summaryBox.box}
       testID={`delivery-${order.id ?? ''}`}
     >
-      <Text style={deliveryBox.title}>{`Pedido #${order.id ?? ''}`}</Text>
-      <Text style={deliveryBox.grey}>{formatDate(order.createdAt, 'delivery')}</Text>
+      <Text style={summaryBox.title}>{`Pedido #${order.id ?? ''}`}</Text>
+      <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'delivery')}</Text>
       {address ? <Text style={styles.address}>{deliveryLine(address)}</Text> : null}
     </Pressable>
   );
 }
-
-export const deliveryBox = StyleSheet.create({
-  box: {
-    backgroundColor: '#F5F5F5',
-    borderColor: '#9E9E9E',
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000' },
-  grey: { color: '#9E9E9E', fontWeight: '500' },
-});
 
 const styles = StyleSheet.create({
   address: { marginTop: 16, textAlign: 'center', fontWeight: '600', color: '#000000' },

@@ -9,7 +9,7 @@ import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { deliveryBox } from '../../widgets/DeliverymanOrder';
+import { AddressSummary, SummaryRow, summaryBox } from '../../../../shared/widgets/SummaryBox';
 import { DeliveryOrderDetailsStore } from './DeliveryOrderDetailsStore';
 
 /** One delivery: how it was paid, its status and where it goes. */
@@ -29,27 +29,22 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
     <ScaffoldTemplate title="Pedido" onBack={() => navigator.back()}>
       {order ? (
         <ScrollView contentContainerStyle={styles.list} testID="delivery-order-page">
-          <View style={deliveryBox.box}>
-            <Text style={deliveryBox.title}>{`Pedido #${order.id ?? ''}`}</Text>
-            <Text style={deliveryBox.grey}>{formatDate(order.createdAt, 'delivery')}</Text>
+          <View style={summaryBox.box}>
+            <Text style={summaryBox.title}>{`Pedido #${order.id ?? ''}`}</Text>
+            <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'delivery')}</Text>
             <View style={styles.rows}>
-              <Row label="Forma de Pagamento" value={order.paymentTypeName} />
-              <Row label="Status" value={order.statusDescription} gap={8} />
+              <SummaryRow label="Forma de Pagamento" value={order.paymentTypeName} />
+              <SummaryRow label="Status" value={order.statusDescription} gap={8} />
             </View>
           </View>
           {address ? (
-            <View style={[deliveryBox.box, styles.address]} testID="delivery-order-address">
-              <Text style={deliveryBox.title}>Endereço de Entrega</Text>
-              <Text style={styles.addressText}>
-                <Text style={styles.medium}>
-                  {`${address.street ?? ''}, Nº ${address.number ?? ''}.`}
-                </Text>
-                {'\n'}
-                <Text style={deliveryBox.grey}>
-                  {`${address.district ?? ''}, ${address.city ?? ''} - ${address.state ?? ''}.`}
-                </Text>
-              </Text>
-            </View>
+            <AddressSummary
+              title="Endereço de Entrega"
+              address={address}
+              gap={16}
+              style={styles.address}
+              testID="delivery-order-address"
+            />
           ) : null}
         </ScrollView>
       ) : (
@@ -61,23 +56,9 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
   );
 });
 
-function Row({ label, value, gap = 0 }: { label: string; value: string; gap?: number }) {
-  return (
-    <View style={[styles.row, { marginTop: gap }]}>
-      <Text style={deliveryBox.grey}>{label}</Text>
-      <Text style={styles.medium} accessibilityLabel={`${label}: ${value}`}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   rows: { marginTop: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  medium: { fontWeight: '500', color: '#000000' },
   address: { marginTop: 16 },
-  addressText: { marginTop: 16, textAlign: 'center' },
 });

@@ -7,10 +7,10 @@ import { toMoney } from '../../../../../shared/extensions/toMoney';
 import { Order } from '../../../../../shared/models/Order';
 import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { AddressSummary, SummaryRow, summaryBox } from '../../../../../shared/widgets/SummaryBox';
 import { formatDate } from '../../../../../shared/extensions/formatDate';
 import { EnterpriseOrderStore } from '../EnterpriseOrderStore';
 import { nextStatusOf } from '../statusChange';
-import { cardStyles } from '../widgets/EnterpriseOrderCard';
 import { EnterpriseOrderListTile } from '../widgets/EnterpriseOrderListTile';
 import { OrderActionButton } from '../widgets/OrderActionButton';
 import { inject } from '../../../../../shared/services/Injector';
@@ -48,16 +48,18 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pedido">
       <View style={styles.column} testID="enterprise-order-page">
         <ScrollView contentContainerStyle={styles.list}>
-          <View style={cardStyles.box} testID="order-summary">
-            <Text style={cardStyles.title}>{`Pedido #${order.id}`}</Text>
-            <Text style={cardStyles.grey}>{formatDate(order.createdAt, 'orderBoard')}</Text>
+          <View style={summaryBox.box} testID="order-summary">
+            <Text style={summaryBox.title}>{`Pedido #${order.id}`}</Text>
+            <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'orderBoard')}</Text>
             <View style={styles.rows}>
-              <Row label="Forma de Pagamento" value={order.paymentTypeName} />
-              <Row label="Valor" value={toMoney(order.totalPrice ?? 0)} gap={8} />
-              {change === undefined ? null : <Row label="Troco" value={toMoney(change)} gap={8} />}
-              <Row label="Status" value={order.statusDescription} gap={16} />
+              <SummaryRow label="Forma de Pagamento" value={order.paymentTypeName} />
+              <SummaryRow label="Valor" value={toMoney(order.totalPrice ?? 0)} gap={8} />
+              {change === undefined ? null : (
+                <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
+              )}
+              <SummaryRow label="Status" value={order.statusDescription} gap={16} />
               {customer ? (
-                <Row
+                <SummaryRow
                   label="Cliente"
                   value={`${customer.firstName ?? ''} ${customer.lastName ?? ''}`}
                   gap={8}
@@ -66,18 +68,13 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
             </View>
           </View>
           {address ? (
-            <View style={[cardStyles.box, styles.address]} testID="order-address">
-              <Text style={cardStyles.title}>Endereço de Entrega</Text>
-              <Text style={styles.addressText}>
-                <Text style={styles.medium}>
-                  {`${address.street ?? ''}, Nº ${address.number ?? ''}.`}
-                </Text>
-                {'\n'}
-                <Text style={cardStyles.grey}>
-                  {`${address.district ?? ''}, ${address.city ?? ''} - ${address.state ?? ''}.`}
-                </Text>
-              </Text>
-            </View>
+            <AddressSummary
+              title="Endereço de Entrega"
+              address={address}
+              gap={8}
+              style={styles.address}
+              testID="order-address"
+            />
           ) : null}
           <View style={styles.divider} />
           <View style={styles.lines}>
@@ -101,26 +98,12 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
   );
 });
 
-function Row({ label, value, gap = 0 }: { label: string; value: string; gap?: number }) {
-  return (
-    <View style={[styles.row, { marginTop: gap }]}>
-      <Text style={cardStyles.grey}>{label}</Text>
-      <Text style={styles.medium} accessibilityLabel={`${label}: ${value}`}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   list: { padding: 16 },
   rows: { marginTop: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  medium: { fontWeight: '500', color: '#000000' },
   address: { marginTop: 16 },
-  addressText: { marginTop: 8, textAlign: 'center' },
   divider: {
     marginTop: 8,
     marginBottom: 8,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toMoney } from '../../../../../shared/extensions/toMoney';
 import { Order } from '../../../../../shared/models/Order';
 import { formatDate } from '../../../../../shared/extensions/formatDate';
+import { summaryBox } from '../../../../../shared/widgets/SummaryBox';
 import { EnterpriseOrderListTile } from './EnterpriseOrderListTile';
 import { OrderActionButton } from './OrderActionButton';
 
@@ -33,11 +34,11 @@ export function EnterpriseOrderCard({
     <Pressable
       onPress={onPress}
       accessibilityLabel={`Pedido #${order.id}`}
-      style={cardStyles.box}
+      style={summaryBox.box}
       testID={`order-card-${order.id}`}
     >
-      <Text style={cardStyles.title}>{`Pedido #${order.id}`}</Text>
-      <Text style={cardStyles.grey}>{formatDate(order.createdAt, 'orderBoard')}</Text>
+      <Text style={summaryBox.title}>{`Pedido #${order.id}`}</Text>
+      <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'orderBoard')}</Text>
       <View style={styles.lines}>
         {order.products.slice(0, 2).map((item, index) => (
           <EnterpriseOrderListTile key={index} item={item} isExpanded={false} />
@@ -46,8 +47,8 @@ export function EnterpriseOrderCard({
       <View style={styles.divider} />
       <View style={styles.footer}>
         <View>
-          <Text style={cardStyles.grey}>{itemCount(order.products.length)}</Text>
-          <Text style={cardStyles.title}>{toMoney(order.totalPrice ?? 0)}</Text>
+          <Text style={summaryBox.grey}>{itemCount(order.products.length)}</Text>
+          <Text style={summaryBox.title}>{toMoney(order.totalPrice ?? 0)}</Text>
         </View>
         <OrderActionButton
           order={order}
@@ -61,19 +62,6 @@ export function EnterpriseOrderCard({
     </Pressable>
   );
 }
-
-/** The card look, shared by the order page's boxes. */
-export const cardStyles = StyleSheet.create({
-  box: {
-    backgroundColor: '#F5F5F5',
-    borderColor: '#9E9E9E',
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000' },
-  grey: { color: '#9E9E9E', fontWeight: '500' },
-});
 
 const styles = StyleSheet.create({
   lines: { marginTop: 16 },

@@ -8,7 +8,7 @@ import { formatDate } from '../../../../../shared/extensions/formatDate';
 import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { ProgressButton } from '../../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
-import { userBoxStyle } from '../../../../../shared/widgets/UserWidget';
+import { AddressSummary, summaryBox } from '../../../../../shared/widgets/SummaryBox';
 import { EnterpriseUserStore } from '../EnterpriseUserStore';
 import { inject } from '../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../shared/services/Navigator';
@@ -35,25 +35,20 @@ export const EnterpriseUserPage = observer(function EnterpriseUserPage({ id }: {
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Usuário">
       <View style={styles.column} testID={`enterprise-user-${id}`}>
         <ScrollView contentContainerStyle={styles.list}>
-          <View style={userBoxStyle}>
-            <Text style={styles.title}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</Text>
-            <Text style={styles.grey}>
+          <View style={summaryBox.box}>
+            <Text style={summaryBox.title}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</Text>
+            <Text style={summaryBox.grey}>
               {`Cliente desde ${formatDate(user.createdAt, 'monthYear')}`}
             </Text>
           </View>
           {address ? (
-            <View style={[userBoxStyle, styles.address]} testID="user-address">
-              <Text style={styles.title}>Endereço Principal</Text>
-              <Text style={styles.addressText}>
-                <Text style={styles.medium}>
-                  {`${address.street ?? ''}, Nº ${address.number ?? ''}.`}
-                </Text>
-                {'\n'}
-                <Text style={styles.grey}>
-                  {`${address.district ?? ''}, ${address.city ?? ''} - ${address.state ?? ''}.`}
-                </Text>
-              </Text>
-            </View>
+            <AddressSummary
+              title="Endereço Principal"
+              address={address}
+              gap={16}
+              style={styles.address}
+              testID="user-address"
+            />
           ) : null}
           <View style={styles.divider} />
           <SwitchRow
@@ -108,11 +103,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   list: { padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.black },
-  grey: { color: '#9E9E9E', fontWeight: '500' },
-  medium: { fontWeight: '500', color: colors.black },
   address: { marginTop: 16 },
-  addressText: { marginTop: 16, textAlign: 'center' },
   divider: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.black12 },
   row: {
     flexDirection: 'row',
