@@ -96,10 +96,8 @@ describe("access matrix", async () => {
   before(async () => {
     tokens.visitor = null;
     tokens["stale token"] = "not-a-token-this-server-gave";
-    tokens.customer = await t.signIn(CUSTOMER);
     tokens["other customer"] = (await t.newCustomer("outro@exemplo.com")).token;
-    tokens.admin = await t.signIn(ADMIN);
-    tokens.deliveryman = await t.signIn(DELIVERYMAN);
+    Object.assign(tokens, await t.signInDemo());
     ids.customer = (await t.call("GET", "/api/user", tokens.customer)).json().id;
   });
 

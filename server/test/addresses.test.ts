@@ -1,6 +1,6 @@
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
-import { ADMIN, CUSTOMER, DELIVERYMAN, testApp } from "./helpers.ts";
+import { testApp } from "./helpers.ts";
 
 type Caller = "visitor" | "customer" | "other customer" | "admin" | "deliveryman";
 type Method = "GET" | "POST" | "PUT" | "DELETE";
@@ -21,10 +21,8 @@ const address = {
 async function callers(t: Awaited<ReturnType<typeof testApp>>, otherEmail: string) {
   return {
     visitor: null,
-    customer: await t.signIn(CUSTOMER),
     "other customer": (await t.newCustomer(otherEmail)).token,
-    admin: await t.signIn(ADMIN),
-    deliveryman: await t.signIn(DELIVERYMAN),
+    ...(await t.signInDemo()),
   } as Record<Caller, string | null>;
 }
 

@@ -1,4 +1,4 @@
-import { ADMIN, CUSTOMER, DELIVERYMAN, type testApp } from "./helpers.ts";
+import type { testApp } from "./helpers.ts";
 
 export type Caller =
   "visitor" | "stale token" | "customer" | "other customer" | "admin" | "deliveryman";
@@ -27,10 +27,8 @@ export async function signInCallers(t: Awaited<ReturnType<typeof testApp>>) {
   const tokens: Record<Caller, string | null> = {
     visitor: null,
     "stale token": "not-a-token-this-server-gave",
-    customer: await t.signIn(CUSTOMER),
     "other customer": other.token,
-    admin: await t.signIn(ADMIN),
-    deliveryman: await t.signIn(DELIVERYMAN),
+    ...(await t.signInDemo()),
   };
   const customerId = (await t.call("GET", "/api/user", tokens.customer)).json().id as number;
   const deliverymanId = (await t.call("GET", "/api/user", tokens.deliveryman)).json().id as number;

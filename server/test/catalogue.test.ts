@@ -2,15 +2,11 @@ import fs from "node:fs";
 import path from "node:path";
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
-import { ADMIN, CUSTOMER, DELIVERYMAN, testApp } from "./helpers.ts";
+import { PNG, testApp } from "./helpers.ts";
 
 type Caller = "visitor" | "customer" | "admin" | "deliveryman";
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
-  "base64",
-);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const WEBP = Buffer.concat([Buffer.from("RIFF"), Buffer.alloc(4), Buffer.from("WEBPVP8 ")]);
 const b64 = (bytes: Buffer) => bytes.toString("base64");
@@ -35,12 +31,7 @@ describe("catalogue", async () => {
   const t = await testApp({ settings: { publicUrl: PUBLIC_URL } as never });
   const imagesDir = path.join(t.ctx.settings.dataDir, "images");
   const tokens = {} as Record<Caller, string | null>;
-  before(async () => {
-    tokens.visitor = null;
-    tokens.customer = await t.signIn(CUSTOMER);
-    tokens.admin = await t.signIn(ADMIN);
-    tokens.deliveryman = await t.signIn(DELIVERYMAN);
-  });
+  before(async () => Object.assign(tokens, { visitor: null, ...(await t.signInDemo()) }));
 
   const sectors = async (query = "") =>
     (

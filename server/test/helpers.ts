@@ -14,6 +14,12 @@ export const CUSTOMER = "cliente@ovutra.com.br";
 export const ADMIN = "admin@ovutra.com.br";
 export const DELIVERYMAN = "entregador@ovutra.com.br";
 
+/** A 1×1 PNG: the smallest picture the server takes. */
+export const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
 export function tempDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ovutra-test-"));
   after(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -54,6 +60,15 @@ export async function testApp(options: Partial<AppOptions> = {}) {
     return res.json().token;
   }
 
+  /** A token for each demo account. */
+  async function signInDemo() {
+    return {
+      customer: await signIn(CUSTOMER),
+      admin: await signIn(ADMIN),
+      deliveryman: await signIn(DELIVERYMAN),
+    };
+  }
+
   /** Signs up a new customer and answers its token and id. */
   async function newCustomer(email: string) {
     const res = await call("POST", "/api/user", null, {
@@ -69,5 +84,5 @@ export async function testApp(options: Partial<AppOptions> = {}) {
     return { id: res.json().id as number, token: await signIn(email, "segredo123") };
   }
 
-  return { ...built, call, signIn, newCustomer };
+  return { ...built, call, signIn, signInDemo, newCustomer };
 }

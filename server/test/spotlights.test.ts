@@ -1,21 +1,13 @@
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
-import { ADMIN, CUSTOMER, DELIVERYMAN, testApp } from "./helpers.ts";
+import { PNG, testApp } from "./helpers.ts";
 
 type Caller = "visitor" | "customer" | "admin" | "deliveryman";
-
-const PNG =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
 
 describe("spotlights", async () => {
   const t = await testApp();
   const tokens = {} as Record<Caller, string | null>;
-  before(async () => {
-    tokens.visitor = null;
-    tokens.customer = await t.signIn(CUSTOMER);
-    tokens.admin = await t.signIn(ADMIN);
-    tokens.deliveryman = await t.signIn(DELIVERYMAN);
-  });
+  before(async () => Object.assign(tokens, { visitor: null, ...(await t.signInDemo()) }));
   const list = async () =>
     (
       await t.call("POST", "/api/spotlight/search?query&limit&offset", null, { store_id: 1 })
@@ -52,7 +44,7 @@ describe("spotlights", async () => {
       name: "Promo",
       description: "Texto",
       is_active: true,
-      image_data: PNG,
+      image_data: PNG.toString("base64"),
     });
     const res = await t.call("PUT", `/api/spotlight/${created.id}`, tokens.admin, {
       name: "Promo de verão",
