@@ -1,0 +1,34 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../AppStore';
+import { IUser } from '../../../shared/interfaces/IUser';
+import { User } from '../../../shared/models/User';
+import { inject } from '../../../shared/services/Injector';
+
+/** Accounts searched by name, for the store's account lists; a failed search lists none. */
+export class AccountSearch {
+  accounts: User[] = [];
+
+  private readonly appStore = inject(AppStore);
+  private readonly userRepository = inject(IUser);
+  /** Only the latest search may fill the list: a slow earlier answer is dropped. */
+  private searches = 0;
+
+  /** `options` narrows every search, e.g. to one kind of account. */
+  constructor(private readonly options?: { userType?: number }) {
+    makeAutoObservable<AccountSearch, 'appStore' | 'userRepository' | 'searches' | 'options'>(
+      this,
+      { appStore: false, userRepository: false, searches: false, options: false },
+      { autoBind: true },
+    );
+  }
+
+  async search(text: string): Promise<void> {
+    const signedIn = this.appStore.user;
+    const search = ++this.searches;
+    if (!signedIn) return;
+    const result = await this.userRepository.getUsers(signedIn, text.trim(), this.options);
+    if (search !== this.searches) return;
+    runInAction(() => (this.accounts = result.ok ? result.value : []));
+  }
+}
