@@ -34,3 +34,22 @@ export async function signInCallers(t: Awaited<ReturnType<typeof testApp>>) {
   const deliverymanId = (await t.call("GET", "/api/user", tokens.deliveryman)).json().id as number;
   return { tokens, ids: { customer: customerId, other: other.id, deliveryman: deliverymanId } };
 }
+
+/** Who reads and writes the catalogue: anyone, and each demo account. */
+export type CatalogueCaller = "visitor" | "customer" | "admin" | "deliveryman";
+
+/** The catalogue's reads are public. */
+export const everyone: Record<CatalogueCaller, number> = {
+  visitor: 200,
+  customer: 200,
+  admin: 200,
+  deliveryman: 200,
+};
+
+/** A catalogue write: `ok` for an administrator, refused to everyone else. */
+export const adminWrite = (ok: number): Record<CatalogueCaller, number> => ({
+  visitor: 401,
+  customer: 403,
+  deliveryman: 403,
+  admin: ok,
+});

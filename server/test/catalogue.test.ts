@@ -3,8 +3,8 @@ import path from "node:path";
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import { PNG, testApp } from "./helpers.ts";
+import { adminWrite, everyone, type CatalogueCaller as Caller } from "./callers.ts";
 
-type Caller = "visitor" | "customer" | "admin" | "deliveryman";
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -376,13 +376,6 @@ describe("catalogue", async () => {
   });
 
   describe("who may do what", () => {
-    const everyone = { visitor: 200, customer: 200, admin: 200, deliveryman: 200 };
-    const adminOnly = (ok: number): Record<Caller, number> => ({
-      visitor: 401,
-      customer: 403,
-      deliveryman: 403,
-      admin: ok,
-    });
     const rows: [
       name: string,
       method: Method,
@@ -409,21 +402,21 @@ describe("catalogue", async () => {
         "POST",
         () => "/api/sector",
         () => ({ name: "Novo", image_data: "" }),
-        adminOnly(201),
+        adminWrite(201),
       ],
       [
         "change a sector",
         "PUT",
         (ids) => `/api/sector/${ids.sector}`,
         () => ({ name: "Outro nome", image_data: "" }),
-        adminOnly(200),
+        adminWrite(200),
       ],
       [
         "delete a sector",
         "DELETE",
         (ids) => `/api/sector/${ids.sector}`,
         () => undefined,
-        adminOnly(409),
+        adminWrite(409),
       ],
       [
         "search products",
@@ -444,21 +437,21 @@ describe("catalogue", async () => {
         "POST",
         () => "/api/product",
         (ids) => newProduct(ids.sector, ""),
-        adminOnly(201),
+        adminWrite(201),
       ],
       [
         "change a product",
         "PUT",
         (ids) => `/api/product/${ids.product}`,
         (ids) => newProduct(ids.sector, ""),
-        adminOnly(200),
+        adminWrite(200),
       ],
       [
         "delete a product",
         "DELETE",
         (ids) => `/api/product/${ids.product}`,
         () => undefined,
-        adminOnly(204),
+        adminWrite(204),
       ],
     ];
     for (const [name, method, url, body, expect] of rows) {

@@ -1,8 +1,7 @@
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import { PNG, testApp } from "./helpers.ts";
-
-type Caller = "visitor" | "customer" | "admin" | "deliveryman";
+import { adminWrite, everyone, type CatalogueCaller as Caller } from "./callers.ts";
 
 describe("spotlights", async () => {
   const t = await testApp();
@@ -82,13 +81,6 @@ describe("spotlights", async () => {
     assert.equal(res.json().message, "A imagem deve estar em PNG, JPEG ou WebP.");
   });
 
-  const everyone = { visitor: 200, customer: 200, admin: 200, deliveryman: 200 };
-  const adminOnly = (ok: number): Record<Caller, number> => ({
-    visitor: 401,
-    customer: 403,
-    deliveryman: 403,
-    admin: ok,
-  });
   const body = { name: "Nome", description: "Texto", is_active: true, image_data: "" };
   const rows: [
     string,
@@ -99,9 +91,9 @@ describe("spotlights", async () => {
   ][] = [
     ["search", "POST", () => "/api/spotlight/search?query&limit&offset", { store_id: 1 }, everyone],
     ["read", "POST", (id) => `/api/spotlight/${id}/get`, { store_id: 1 }, everyone],
-    ["add", "POST", () => "/api/spotlight", body, adminOnly(201)],
-    ["change", "PUT", (id) => `/api/spotlight/${id}`, body, adminOnly(200)],
-    ["delete", "DELETE", (id) => `/api/spotlight/${id}`, undefined, adminOnly(204)],
+    ["add", "POST", () => "/api/spotlight", body, adminWrite(201)],
+    ["change", "PUT", (id) => `/api/spotlight/${id}`, body, adminWrite(200)],
+    ["delete", "DELETE", (id) => `/api/spotlight/${id}`, undefined, adminWrite(204)],
   ];
   for (const [name, method, url, payload, expect] of rows) {
     it(`who may ${name}`, async () => {
