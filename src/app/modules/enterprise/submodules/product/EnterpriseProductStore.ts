@@ -12,6 +12,7 @@ import { inject } from '../../../../shared/services/Injector';
 import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
+import { DeleteConfirmation } from '../DeleteConfirmation';
 import { isEmpty, readNumber } from './catalogueForm';
 
 export const productMessages = {
@@ -47,8 +48,6 @@ export class EnterpriseProductStore {
   /** Shown only after a save attempt. */
   errors: Partial<Record<ProductField, string>> = {};
   saving = false;
-  confirmingDelete = false;
-  deleting = false;
 
   private readonly productRepository = inject(IProduct);
   private readonly sectorRepository = inject(ISector);
@@ -56,6 +55,7 @@ export class EnterpriseProductStore {
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly deletion = new DeleteConfirmation(productMessages.notFound);
 
   constructor() {
     makeAutoObservable<
@@ -66,6 +66,7 @@ export class EnterpriseProductStore {
       | 'appStore'
       | 'navigator'
       | 'messageBar'
+      | 'deletion'
     >(
       this,
       {
@@ -75,9 +76,19 @@ export class EnterpriseProductStore {
         appStore: false,
         navigator: false,
         messageBar: false,
+        deletion: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** The delete question is open. */
+  get confirmingDelete(): boolean {
+    return this.deletion.open;
+  }
+
+  get deleting(): boolean {
+    return this.deletion.deleting;
   }
 
   get sectorLabel(): string {
@@ -216,31 +227,16 @@ export class EnterpriseProductStore {
   }
 
   askDelete(): void {
-    this.confirmingDelete = true;
+    this.deletion.ask();
   }
 
   cancelDelete(): void {
-    if (!this.deleting) this.confirmingDelete = false;
+    this.deletion.cancel();
   }
 
-  async delete(): Promise<void> {
-    const user = this.appStore.user;
-    const id = this.product.id;
-    if (this.deleting || !user) return;
-    if (id === undefined) {
-      this.messageBar.alert(productMessages.notFound);
-      return;
-    }
-    this.deleting = true;
-    const result = await this.productRepository.deleteProduct(user, id);
-    runInAction(() => {
-      this.deleting = false;
-      if (result.ok) this.confirmingDelete = false;
-    });
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    this.navigator.back();
+  delete(): Promise<void> {
+    return this.deletion.confirm(this.product.id, (user, id) =>
+      this.productRepository.deleteProduct(user, id),
+    );
   }
 }

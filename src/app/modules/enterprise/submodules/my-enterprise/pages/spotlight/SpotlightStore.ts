@@ -10,6 +10,7 @@ import { inject } from '../../../../../../shared/services/Injector';
 import { loadByRouteId } from '../../../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../../../shared/services/Navigator';
+import { DeleteConfirmation } from '../../../DeleteConfirmation';
 
 export const spotlightNotFound = 'Destaque não encontrado.';
 
@@ -24,20 +25,18 @@ export class SpotlightStore {
   name = '';
   description = '';
   saving = false;
-  /** The delete confirmation is open. */
-  confirmingDelete = false;
-  deleting = false;
 
   private readonly spotlightRepository = inject(ISpotlight);
   private readonly imageService = inject(ImageService);
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly deletion = new DeleteConfirmation(spotlightNotFound);
 
   constructor() {
     makeAutoObservable<
       SpotlightStore,
-      'spotlightRepository' | 'imageService' | 'appStore' | 'navigator' | 'messageBar'
+      'spotlightRepository' | 'imageService' | 'appStore' | 'navigator' | 'messageBar' | 'deletion'
     >(
       this,
       {
@@ -46,9 +45,19 @@ export class SpotlightStore {
         appStore: false,
         navigator: false,
         messageBar: false,
+        deletion: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** The delete question is open. */
+  get confirmingDelete(): boolean {
+    return this.deletion.open;
+  }
+
+  get deleting(): boolean {
+    return this.deletion.deleting;
   }
 
   /** Edit mode; `id` is the route's text. */
@@ -114,31 +123,16 @@ export class SpotlightStore {
   }
 
   askDelete(): void {
-    this.confirmingDelete = true;
+    this.deletion.ask();
   }
 
   cancelDelete(): void {
-    if (!this.deleting) this.confirmingDelete = false;
+    this.deletion.cancel();
   }
 
-  async delete(): Promise<void> {
-    const id = this.spotlight.id;
-    const user = this.appStore.user;
-    if (this.deleting || !user) return;
-    if (id === undefined) {
-      this.messageBar.alert(spotlightNotFound);
-      return;
-    }
-    this.deleting = true;
-    const result = await this.spotlightRepository.deleteSpotlight(user, id);
-    runInAction(() => {
-      this.deleting = false;
-      if (result.ok) this.confirmingDelete = false;
-    });
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    this.navigator.back();
+  delete(): Promise<void> {
+    return this.deletion.confirm(this.spotlight.id, (user, id) =>
+      this.spotlightRepository.deleteSpotlight(user, id),
+    );
   }
 }

@@ -1,0 +1,61 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppStore } from '../../../AppStore';
+import { Result } from '../../../shared/errors/Result';
+import { User } from '../../../shared/models/User';
+import { inject } from '../../../shared/services/Injector';
+import { MessageBarService } from '../../../shared/services/MessageBarService';
+import { INavigator } from '../../../shared/services/Navigator';
+
+/**
+ * An editor's "Você realmente deseja excluir?" question and the delete it confirms: one delete
+ * at a time; a refusal keeps the question open and says why, a success leaves the editor.
+ */
+export class DeleteConfirmation {
+  open = false;
+  deleting = false;
+
+  private readonly appStore = inject(AppStore);
+  private readonly navigator = inject(INavigator);
+  private readonly messageBar = inject(MessageBarService);
+
+  /** `notFound` is shown when the record never arrived, so there is no id to delete. */
+  constructor(private readonly notFound: string) {
+    makeAutoObservable<DeleteConfirmation, 'appStore' | 'navigator' | 'messageBar' | 'notFound'>(
+      this,
+      { appStore: false, navigator: false, messageBar: false, notFound: false },
+      { autoBind: true },
+    );
+  }
+
+  ask(): void {
+    this.open = true;
+  }
+
+  cancel(): void {
+    if (!this.deleting) this.open = false;
+  }
+
+  async confirm(
+    id: number | undefined,
+    remove: (user: User, id: number) => Promise<Result<unknown>>,
+  ): Promise<void> {
+    const user = this.appStore.user;
+    if (this.deleting || !user) return;
+    if (id === undefined) {
+      this.messageBar.alert(this.notFound);
+      return;
+    }
+    this.deleting = true;
+    const result = await remove(user, id);
+    runInAction(() => {
+      this.deleting = false;
+      if (result.ok) this.open = false;
+    });
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    this.navigator.back();
+  }
+}
