@@ -14,6 +14,7 @@ import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { pushRoutes } from "./push/pushRoutes.ts";
 import { installErrorHandling } from "./http/errors.ts";
+import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
@@ -141,7 +142,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   postalCodeRoutes(app);
   ipEchoRoutes(app);
   pushRoutes(app, push, options.heartbeatMs ?? 25_000);
-  await webAppRoutes(app, settings.webDir, path.join(settings.dataDir, "images"));
+  await webAppRoutes(app, settings.webDir, picturesDir(settings));
 
   app.addHook("onClose", async () => {
     push.closeAll();
@@ -151,6 +152,6 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const seeded =
     options.seed === false
       ? false
-      : await seedDemo(db, passwords, settings.demoPassword, path.join(settings.dataDir, "images"));
+      : await seedDemo(db, passwords, settings.demoPassword, picturesDir(settings));
   return { app, ctx, seeded };
 }

@@ -1,7 +1,11 @@
 import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
+import type { Settings } from "../settings.ts";
 import { badRequest } from "./errors.ts";
+
+/** Where pictures are kept: images/ in the data folder. */
+export const picturesDir = (settings: Settings) => path.join(settings.dataDir, "images");
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 

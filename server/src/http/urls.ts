@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import type { ApiContext } from "../context.ts";
 
 /** The origin clients reach us at: PUBLIC_URL when set, else what the request was sent to. */
 export function publicOrigin(request: FastifyRequest, configured: string | null): string {
@@ -14,3 +15,9 @@ export function imageUrl(
 ): string | null {
   return file ? `${publicOrigin(request, configured)}/images/${encodeURIComponent(file)}` : null;
 }
+
+/** Picture addresses for one request's replies. */
+export const pictureUrlFor =
+  (ctx: ApiContext, request: FastifyRequest) =>
+  (file: string | null): string | null =>
+    imageUrl(request, ctx.settings.publicUrl, file);

@@ -1,7 +1,4 @@
-import type { FastifyRequest } from "fastify";
 import type { Database } from "better-sqlite3";
-import type { ApiContext } from "../context.ts";
-import { imageUrl } from "../http/urls.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
 
 export const OrderStatus = {
@@ -20,12 +17,6 @@ export const NEXT_STATUSES: Readonly<Record<number, readonly number[]>> = {
   [OrderStatus.preparing]: [OrderStatus.delivering],
   [OrderStatus.delivering]: [OrderStatus.delivered],
 };
-
-/** Picture addresses for one request's replies. */
-export const pictureUrlOf =
-  (ctx: ApiContext, request: FastifyRequest): PictureUrl =>
-  (file) =>
-    imageUrl(request, ctx.settings.publicUrl, file);
 
 export type PaymentType = "money" | "credit" | "debit";
 

@@ -2,12 +2,12 @@ import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import { bodyOf, cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
+import { pictureUrlFor } from "../http/urls.ts";
 import { findProduct, productRecord, toCents, type PictureUrl } from "../records/catalogue.ts";
 import { findStore } from "../records/stores.ts";
 import {
   cartLines,
   cartTotals,
-  pictureUrlOf,
   totalsRecord,
   unavailable,
   type CartItemRow,
@@ -73,7 +73,7 @@ export const cartResource: Resource = (api, ctx) => {
   const itemReply = (request: FastifyRequest, id: number) => {
     const item = findItem(request.account!.id, id)!;
     const product = findProduct(db, request.account!.store_id, item.product_id)!;
-    return itemRecord(item, product, pictureUrlOf(ctx, request));
+    return itemRecord(item, product, pictureUrlFor(ctx, request));
   };
 
   api.get(
@@ -83,7 +83,7 @@ export const cartResource: Resource = (api, ctx) => {
       const account = request.account!;
       const store = findStore(db, account.store_id)!;
       const lines = cartLines(db, account.id);
-      const pictureUrl = pictureUrlOf(ctx, request);
+      const pictureUrl = pictureUrlFor(ctx, request);
       return {
         totals: totalsRecord(cartTotals(lines, toCents(store.delivery_fee))),
         cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl)),

@@ -1,4 +1,3 @@
-import path from "node:path";
 import type { FastifyRequest } from "fastify";
 import type { ApiContext, Resource } from "../context.ts";
 import {
@@ -15,8 +14,8 @@ import {
   storeBody,
 } from "../http/schemas.ts";
 import { badRequest, conflict, notFound } from "../http/errors.ts";
-import { imageUrl } from "../http/urls.ts";
-import { pictureFromBody } from "../http/pictures.ts";
+import { pictureUrlFor } from "../http/urls.ts";
+import { pictureFromBody, picturesDir } from "../http/pictures.ts";
 import {
   findProduct,
   findSector,
@@ -24,7 +23,6 @@ import {
   productsOfSectors,
   sectorRecord,
   toCents,
-  type PictureUrl,
   type ProductRow,
   type SectorRow,
 } from "../records/catalogue.ts";
@@ -84,13 +82,6 @@ const productBody = bodyOf(
   },
   ["sector_id", "name", "price"],
 );
-
-export const picturesDir = (ctx: ApiContext) => path.join(ctx.settings.dataDir, "images");
-
-export const pictureUrlFor =
-  (ctx: ApiContext, request: FastifyRequest): PictureUrl =>
-  (file) =>
-    imageUrl(request, ctx.settings.publicUrl, file);
 
 /** The store a public read names; an unknown one is not found rather than empty. */
 export function namedStore(ctx: ApiContext, storeId: number): number {
@@ -174,7 +165,11 @@ export const catalogueResource: Resource = (api, ctx) => {
       description: trimmed(body.description),
       is_active: flag(body.is_active, current?.is_active, 1),
       // Checked last, so a refused body leaves no file behind.
-      image_file: pictureFromBody(picturesDir(ctx), body.image_data, current?.image_file ?? null),
+      image_file: pictureFromBody(
+        picturesDir(ctx.settings),
+        body.image_data,
+        current?.image_file ?? null,
+      ),
     };
   }
 
@@ -306,7 +301,11 @@ export const catalogueResource: Resource = (api, ctx) => {
       stock: body.stock ?? current?.stock ?? 0,
       min_stock: body.min_stock ?? current?.min_stock ?? 0,
       // Checked last, so a refused body leaves no file behind.
-      image_file: pictureFromBody(picturesDir(ctx), body.image_data, current?.image_file ?? null),
+      image_file: pictureFromBody(
+        picturesDir(ctx.settings),
+        body.image_data,
+        current?.image_file ?? null,
+      ),
     };
   }
 

@@ -1,13 +1,13 @@
 import type { Resource } from "../context.ts";
 import { bodyOf, idParams, listOf, orderReply } from "../http/schemas.ts";
 import { badRequest, forbidden, notFound } from "../http/errors.ts";
+import { pictureUrlFor } from "../http/urls.ts";
 import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
 import {
   NEXT_STATUSES,
   OrderStatus,
   orderRecord,
   ordersWithLines,
-  pictureUrlOf,
   STATUS_NAMES,
   type OrderLineRow,
   type OrderRow,
@@ -72,7 +72,7 @@ export const ordersResource: Resource = (api, ctx) => {
         where.push("status_id = ?");
         params.push(Number(request.query.status_id));
       }
-      const pictureUrl = pictureUrlOf(ctx, request);
+      const pictureUrl = pictureUrlFor(ctx, request);
       return ordersWithLines(db, where.join(" AND "), params).map(({ order, lines }) =>
         orderRecord(order, lines, pictureUrl),
       );
@@ -108,7 +108,7 @@ export const ordersResource: Resource = (api, ctx) => {
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => {
       const order = visibleOrder(request.account!, request.params.id);
-      return orderRecord(order, linesOf(order.id), pictureUrlOf(ctx, request));
+      return orderRecord(order, linesOf(order.id), pictureUrlFor(ctx, request));
     },
   );
 
@@ -148,7 +148,7 @@ export const ordersResource: Resource = (api, ctx) => {
         .prepare("SELECT * FROM customer_order WHERE id = ?")
         .get(order.id) as OrderRow;
       push.toDevices(deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
-      return orderRecord(changed, linesOf(changed.id), pictureUrlOf(ctx, request));
+      return orderRecord(changed, linesOf(changed.id), pictureUrlFor(ctx, request));
     },
   );
 };

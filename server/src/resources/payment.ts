@@ -11,6 +11,7 @@ import {
   paymentCardReply,
 } from "../http/schemas.ts";
 import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
+import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { toCents } from "../records/catalogue.ts";
@@ -22,7 +23,6 @@ import {
   orderRecord,
   ordersWithLines,
   paymentCardRecord,
-  pictureUrlOf,
   unavailable,
   type PaymentCardRow,
 } from "../records/orders.ts";
@@ -192,7 +192,7 @@ export const paymentResource: Resource = (api, ctx) => {
 
   const orderReplyOf = (request: FastifyRequest, id: number) => {
     const [found] = ordersWithLines(db, "id = ?", [id]);
-    return orderRecord(found!.order, found!.lines, pictureUrlOf(ctx, request));
+    return orderRecord(found!.order, found!.lines, pictureUrlFor(ctx, request));
   };
 
   const storeOf = (account: AccountRow) => findStore(db, account.store_id)!;

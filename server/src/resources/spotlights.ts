@@ -11,18 +11,11 @@ import {
   storeBody,
 } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
-import { pictureFromBody } from "../http/pictures.ts";
+import { pictureFromBody, picturesDir } from "../http/pictures.ts";
+import { pictureUrlFor } from "../http/urls.ts";
 import { findSpotlight, spotlightRecord, type SpotlightRow } from "../records/catalogue.ts";
 import { nowIso } from "../db/database.ts";
-import {
-  flag,
-  namedStore,
-  pictureUrlFor,
-  picturesDir,
-  searchCatalogue,
-  trimmed,
-  type SearchQuery,
-} from "./catalogue.ts";
+import { flag, namedStore, searchCatalogue, trimmed, type SearchQuery } from "./catalogue.ts";
 
 interface SpotlightBody {
   name?: string | null;
@@ -76,7 +69,11 @@ export const spotlightsResource: Resource = (api, ctx) => {
       name: body.name?.trim() ?? "",
       description: trimmed(body.description),
       is_active: flag(body.is_active, current?.is_active, 1),
-      image_file: pictureFromBody(picturesDir(ctx), body.image_data, current?.image_file ?? null),
+      image_file: pictureFromBody(
+        picturesDir(ctx.settings),
+        body.image_data,
+        current?.image_file ?? null,
+      ),
     };
   }
 
