@@ -8,7 +8,7 @@ import { Icon } from '../../../shared/widgets/Icon';
 export interface PictureBoxProps {
   /** A picture just chosen from the gallery; it wins over `imageUrl`. */
   fileUri: string | undefined;
-  imageUrl: string | undefined;
+  imageUrl?: string;
   onPress: () => void;
   testID: string;
   /** Names of what the box shows; by default `testID` with "-file" or "-url", none when empty. */
