@@ -1,4 +1,3 @@
-import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import fastifyCors from "@fastify/cors";
 import { Ajv } from "ajv";
