@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { colors } from '../../../../../theme';
 import { inject } from '../../../../../shared/services/Injector';
@@ -12,6 +11,7 @@ import { Icon } from '../../../../../shared/widgets/Icon';
 import { OutlinedListTile } from '../../../../../shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { EnterpriseProductStore, ProductField } from '../EnterpriseProductStore';
+import { DeleteButton } from '../../../widgets/DeleteButton';
 import { DeleteDialog } from '../../../widgets/DeleteDialog';
 import { PictureBox } from '../../../widgets/PictureBox';
 import { SaveBar } from '../../../widgets/SaveBar';
@@ -44,14 +44,10 @@ export const EnterpriseProductPage = observer(function EnterpriseProductPage({
 
   const actions = store.editing
     ? [
-        <IconButton
+        <DeleteButton
           key="delete"
-          icon={({ size }) => (
-            <Icon name="trash-can-outline" size={size} color={colors.orange[300]} />
-          )}
-          size={24}
+          label="Excluir produto"
           onPress={store.askDelete}
-          accessibilityLabel="Excluir produto"
           testID="product-delete"
         />,
       ]

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../../../theme';
 import { inject } from '../../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../../../shared/services/usePageStore';
 import { FormTextField } from '../../../../../../shared/widgets/FormTextField';
-import { Icon } from '../../../../../../shared/widgets/Icon';
 import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { DeleteButton } from '../../../../widgets/DeleteButton';
 import { DeleteDialog } from '../../../../widgets/DeleteDialog';
 import { PictureBox } from '../../../../widgets/PictureBox';
 import { SaveBar } from '../../../../widgets/SaveBar';
@@ -24,16 +23,12 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id?: stri
   }, [store, id]);
 
   const deleteButton = (
-    <Pressable
+    <DeleteButton
       key="delete"
-      role="button"
-      accessibilityLabel="Excluir destaque"
+      label="Excluir destaque"
       onPress={store.askDelete}
-      hitSlop={8}
       testID="spotlight-delete"
-    >
-      <Icon name="trash-can-outline" size={24} color={colors.orange[300]} />
-    </Pressable>
+    />
   );
 
   return (
