@@ -134,6 +134,17 @@ describe("accounts", async () => {
       assert.equal(user.fcm_token, "device-perfil-0000001");
     });
 
+    it("PUT /user and PUT /admin/user/:id keep the members they do not send", async () => {
+      const { id, token } = await t.newCustomer("parcial@exemplo.com");
+      const kept = { first_name: "Outra", last_name: "Pessoa", phone: "11912345678" };
+      const own = await t.call("PUT", "/api/user", token, { cpf: "98765432100" });
+      assert.equal(own.statusCode, 200, own.body);
+      assert.deepEqual({ ...own.json(), ...kept, cpf: "98765432100" }, own.json());
+      const byAdmin = await t.call("PUT", `/api/admin/user/${id}`, admin, { user_type: 1 });
+      assert.equal(byAdmin.statusCode, 200, byAdmin.body);
+      assert.deepEqual({ ...byAdmin.json(), ...kept, cpf: "98765432100" }, byAdmin.json());
+    });
+
     it("PUT /user refuses someone else's address as main address", async () => {
       const { token } = await t.newCustomer("ladrao@exemplo.com");
       const customersAddress = (await t.call("GET", "/api/user/address", customer)).json().id;

@@ -45,19 +45,18 @@ interface SignUpBody {
   password: string;
   cpf?: string | null;
 }
-interface UpdateBody {
+/** What both the account's own form and the store's user editor change. */
+interface PersonalBody {
   first_name?: string | null;
   last_name?: string | null;
   phone?: string | null;
   cpf?: string | null;
+}
+interface UpdateBody extends PersonalBody {
   main_address_id?: number | null;
   fcm_token?: string | null;
 }
-interface AdminUpdateBody {
-  first_name?: string | null;
-  last_name?: string | null;
-  phone?: string | null;
-  cpf?: string | null;
+interface AdminUpdateBody extends PersonalBody {
   user_type?: 1 | 2 | 3 | null;
 }
 interface ListQuery {
@@ -67,8 +66,20 @@ interface ListQuery {
   user_type?: string;
 }
 
+const personalBody = { first_name: firstName, last_name: nullableText(120), phone, cpf } as const;
+
 /** Empty texts are stored as absent, so "" and null read back the same. */
 const orNull = (value: string | null | undefined) => (value ? value : null);
+
+/** A missing member keeps its value; null clears it, except the name, which an account always has. */
+function personalValues(body: PersonalBody, account: AccountRow) {
+  return {
+    first_name: body.first_name?.trim() || account.first_name,
+    last_name: "last_name" in body ? orNull(body.last_name?.trim()) : account.last_name,
+    phone: "phone" in body ? orNull(body.phone) : account.phone,
+    cpf: "cpf" in body ? orNull(body.cpf) : account.cpf,
+  };
+}
 
 function refuseWhenOver(reply: FastifyReply, ...waits: number[]): void {
   const wait = Math.max(...waits);
@@ -262,10 +273,7 @@ export const usersResource: Resource = (api, ctx) => {
       onRequest: auth.user,
       schema: {
         body: bodyOf({
-          first_name: firstName,
-          last_name: nullableText(120),
-          phone,
-          cpf,
+          ...personalBody,
           main_address_id: nullableId,
           fcm_token: nullableText(4096),
         }),
@@ -278,12 +286,8 @@ export const usersResource: Resource = (api, ctx) => {
       if (body.main_address_id != null && !findOwnAddress(db, account.id, body.main_address_id)) {
         throw badRequest("Endereço não encontrado.");
       }
-      // A missing member keeps its value; null clears it, except the name, which an account always has.
       const next = {
-        first_name: body.first_name?.trim() || account.first_name,
-        last_name: "last_name" in body ? orNull(body.last_name?.trim()) : account.last_name,
-        phone: "phone" in body ? orNull(body.phone) : account.phone,
-        cpf: "cpf" in body ? orNull(body.cpf) : account.cpf,
+        ...personalValues(body, account),
         main_address_id:
           "main_address_id" in body ? (body.main_address_id ?? null) : account.main_address_id,
         fcm_token: "fcm_token" in body ? orNull(body.fcm_token) : account.fcm_token,
@@ -321,10 +325,7 @@ export const usersResource: Resource = (api, ctx) => {
       schema: {
         params: idParams,
         body: bodyOf({
-          first_name: firstName,
-          last_name: nullableText(120),
-          phone,
-          cpf,
+          ...personalBody,
           user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
         }),
         response: { 200: userReply },
@@ -343,18 +344,11 @@ export const usersResource: Resource = (api, ctx) => {
             .get(admin.store_id) as { admins: number };
           if (admins <= 1) throw badRequest("A loja precisa de pelo menos um administrador.");
         }
+        const next = personalValues(body, target);
         db.prepare(
           `UPDATE account SET first_name = ?, last_name = ?, phone = ?, cpf = ?, user_type = ?,
              updated_at = ? WHERE id = ?`,
-        ).run(
-          body.first_name?.trim() || target.first_name,
-          "last_name" in body ? orNull(body.last_name?.trim()) : target.last_name,
-          "phone" in body ? orNull(body.phone) : target.phone,
-          "cpf" in body ? orNull(body.cpf) : target.cpf,
-          userType,
-          nowIso(),
-          target.id,
-        );
+        ).run(next.first_name, next.last_name, next.phone, next.cpf, userType, nowIso(), target.id);
       })();
       return userRecord(findAccount(db, target.id)!, { own: target.id === admin.id });
     },
