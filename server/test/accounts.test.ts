@@ -136,13 +136,20 @@ describe("accounts", async () => {
 
     it("PUT /user and PUT /admin/user/:id keep the members they do not send", async () => {
       const { id, token } = await t.newCustomer("parcial@exemplo.com");
-      const kept = { first_name: "Outra", last_name: "Pessoa", phone: "11912345678" };
+      const expected = {
+        first_name: "Outra",
+        last_name: "Pessoa",
+        phone: "11912345678",
+        cpf: "98765432100",
+      };
+      const members = (user: Record<string, unknown>) =>
+        Object.fromEntries(Object.keys(expected).map((key) => [key, user[key]]));
       const own = await t.call("PUT", "/api/user", token, { cpf: "98765432100" });
       assert.equal(own.statusCode, 200, own.body);
-      assert.deepEqual({ ...own.json(), ...kept, cpf: "98765432100" }, own.json());
+      assert.deepEqual(members(own.json()), expected);
       const byAdmin = await t.call("PUT", `/api/admin/user/${id}`, admin, { user_type: 1 });
       assert.equal(byAdmin.statusCode, 200, byAdmin.body);
-      assert.deepEqual({ ...byAdmin.json(), ...kept, cpf: "98765432100" }, byAdmin.json());
+      assert.deepEqual(members(byAdmin.json()), expected);
     });
 
     it("PUT /user refuses someone else's address as main address", async () => {
