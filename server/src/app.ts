@@ -60,20 +60,16 @@ export interface BuiltApp {
 
 // Bodies are checked as sent (no type coercion, unknown members dropped); the query string
 // and path are text by nature, so their numbers and booleans are coerced.
-const bodyAjv = new Ajv({
-  coerceTypes: false,
-  removeAdditional: true,
-  useDefaults: true,
-  allErrors: true,
-  allowUnionTypes: true,
-});
-const textAjv = new Ajv({
-  coerceTypes: "array",
-  removeAdditional: true,
-  useDefaults: true,
-  allErrors: true,
-  allowUnionTypes: true,
-});
+const validator = (coerceTypes: false | "array") =>
+  new Ajv({
+    coerceTypes,
+    removeAdditional: true,
+    useDefaults: true,
+    allErrors: true,
+    allowUnionTypes: true,
+  });
+const bodyAjv = validator(false);
+const textAjv = validator("array");
 
 /** Pictures arrive as Base64 in JSON, so the body limit is generous. */
 const BODY_LIMIT = 8 * 1024 * 1024;

@@ -1,6 +1,7 @@
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import { ADMIN, CUSTOMER, DELIVERYMAN, testApp } from "./helpers.ts";
+import { STALE_TOKEN } from "./callers.ts";
 
 type Caller = "visitor" | "stale token" | "customer" | "other customer" | "admin" | "deliveryman";
 
@@ -95,7 +96,7 @@ describe("access matrix", async () => {
 
   before(async () => {
     tokens.visitor = null;
-    tokens["stale token"] = "not-a-token-this-server-gave";
+    tokens["stale token"] = STALE_TOKEN;
     tokens["other customer"] = (await t.newCustomer("outro@exemplo.com")).token;
     Object.assign(tokens, await t.signInDemo());
     ids.customer = (await t.call("GET", "/api/user", tokens.customer)).json().id;

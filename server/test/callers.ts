@@ -3,6 +3,9 @@ import type { testApp } from "./helpers.ts";
 export type Caller =
   "visitor" | "stale token" | "customer" | "other customer" | "admin" | "deliveryman";
 
+/** A token of the right shape that this server never gave. */
+export const STALE_TOKEN = "not-a-token-this-server-gave";
+
 export const CALLERS: readonly Caller[] = [
   "visitor",
   "stale token",
@@ -21,12 +24,15 @@ export const adminOnly: Record<Caller, number> = {
   deliveryman: 403,
 };
 
+/** A customer's own route: what every caller but a customer gets. */
+export const notCustomers = { visitor: 401, "stale token": 401, admin: 403, deliveryman: 403 };
+
 /** One token per kind of caller; "other customer" is a second, freshly signed-up customer. */
 export async function signInCallers(t: Awaited<ReturnType<typeof testApp>>) {
   const other = await t.newCustomer("outro.cliente@exemplo.com");
   const tokens: Record<Caller, string | null> = {
     visitor: null,
-    "stale token": "not-a-token-this-server-gave",
+    "stale token": STALE_TOKEN,
     "other customer": other.token,
     ...(await t.signInDemo()),
   };

@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import fc from "fast-check";
 import { answersEveryBody, shopApp } from "./shop.ts";
 import { ADMIN, CUSTOMER, DELIVERYMAN } from "./helpers.ts";
+import { notCustomers, STALE_TOKEN } from "./callers.ts";
 
 describe("cart", async () => {
   const t = await shopApp();
@@ -279,7 +280,7 @@ describe("cart access", async () => {
     await t.fill(owner.token, [[ids.product, 1]]);
     ids.line = (await t.call("GET", "/api/cart", owner.token)).json().cart_products[0].id;
     tokens.visitor = null;
-    tokens["stale token"] = "not-a-token-this-server-gave";
+    tokens["stale token"] = STALE_TOKEN;
     tokens["other customer"] = await t.signIn(CUSTOMER);
     tokens.admin = await t.signIn(ADMIN);
     tokens.deliveryman = await t.signIn(DELIVERYMAN);
@@ -288,7 +289,6 @@ describe("cart access", async () => {
   });
 
   // The cart is the customers'; staff accounts have none.
-  const staff = { visitor: 401, "stale token": 401, admin: 403, deliveryman: 403 };
   const rows: [
     string,
     "GET" | "POST" | "PUT" | "DELETE",
@@ -338,7 +338,7 @@ describe("cart access", async () => {
       for (const [who, token] of Object.entries(tokens)) {
         got[who] = (await t.call(method, url(), token, body())).statusCode;
       }
-      assert.deepEqual(got, { ...staff, ...customers });
+      assert.deepEqual(got, { ...notCustomers, ...customers });
     });
   }
 });

@@ -2,6 +2,7 @@ import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import { shopApp, type Shop } from "./shop.ts";
 import { ADMIN, CUSTOMER, DELIVERYMAN } from "./helpers.ts";
+import { STALE_TOKEN } from "./callers.ts";
 import type { PushMessage } from "../src/push/PushHub.ts";
 import { seedDemoOrders } from "../src/db/demoOrders.ts";
 
@@ -218,7 +219,7 @@ describe("order access", async () => {
     const owner = await t.customer("dono.pedido@exemplo.com");
     orderId = (await order(t, owner, t.product({ price_cents: 100 }))).id;
     tokens.visitor = null;
-    tokens["stale token"] = "not-a-token-this-server-gave";
+    tokens["stale token"] = STALE_TOKEN;
     tokens.customer = owner.token;
     tokens["other customer"] = await t.signIn(CUSTOMER);
     tokens.deliveryman = await t.signIn(DELIVERYMAN);

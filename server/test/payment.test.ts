@@ -2,6 +2,7 @@ import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import { answersEveryBody, cardBody, GOOD_CARD, shopApp, type Shop } from "./shop.ts";
 import { ADMIN, DELIVERYMAN } from "./helpers.ts";
+import { notCustomers, STALE_TOKEN } from "./callers.ts";
 import { SANDBOX_CARDS, SandboxGateway } from "../src/payments/SandboxGateway.ts";
 import type { Charge, GatewayCredentials } from "../src/payments/PaymentGateway.ts";
 
@@ -503,7 +504,7 @@ describe("payment access", async () => {
     const owner = await t.customer("dono.cartao@exemplo.com");
     ids.card = await t.saveCard(owner.token, owner.addressId);
     tokens.visitor = null;
-    tokens["stale token"] = "not-a-token-this-server-gave";
+    tokens["stale token"] = STALE_TOKEN;
     const other = await t.customer("outro.pagador@exemplo.com");
     // A cart of its own, so that paying with the customer's card gets as far as the card.
     await t.fill(other.token, [[t.product({ price_cents: 100 }), 1]]);
@@ -514,7 +515,6 @@ describe("payment access", async () => {
     tokens.customer = owner.token;
   });
 
-  const staff = { visitor: 401, "stale token": 401, admin: 403, deliveryman: 403 };
   const rows: [string, "GET" | "POST" | "DELETE", () => string, unknown, Record<string, number>][] =
     [
       [
@@ -561,7 +561,7 @@ describe("payment access", async () => {
           await t.call(method, url(), token, typeof body === "function" ? body() : body)
         ).statusCode;
       }
-      assert.deepEqual(got, { ...staff, ...customers });
+      assert.deepEqual(got, { ...notCustomers, ...customers });
     });
   }
 });
