@@ -9,8 +9,9 @@ import {
   nullableId,
   orderReply,
   paymentCardReply,
+  text,
 } from "../http/schemas.ts";
-import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
+import { badRequest, conflict, notFound, refuseWhenOver } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
@@ -52,8 +53,6 @@ interface CreditBody {
 type Payment =
   | { type: "money"; moneyCents: number }
   | { type: "credit"; cardId: number; paymentRef: string; chargedCents: number };
-
-const shortText = (maxLength: number) => ({ type: "string", maxLength }) as const;
 
 const check = (ok: boolean, message: string) => {
   if (!ok) throw badRequest(message);
@@ -179,16 +178,8 @@ export const paymentResource: Resource = (api, ctx) => {
   /** Customers with a card payment waiting for the gateway: a second press must not charge twice. */
   const paying = new Set<number>();
 
-  const cardLimit = async (request: FastifyRequest, reply: FastifyReply) => {
-    const wait = limits.cardPerAddress.hit(request.ip);
-    if (wait > 0) {
-      reply.header("retry-after", String(wait));
-      throw new HttpError(
-        429,
-        `Muitas tentativas com cartão. Tente novamente em ${Math.ceil(wait / 60)} minuto(s).`,
-      );
-    }
-  };
+  const cardLimit = async (request: FastifyRequest, reply: FastifyReply) =>
+    refuseWhenOver(reply, limits.cardPerAddress.hit(request.ip), "Muitas tentativas com cartão");
 
   const orderReplyOf = (request: FastifyRequest, id: number) => {
     const [found] = ordersWithLines(db, "id = ?", [id]);
@@ -218,12 +209,12 @@ export const paymentResource: Resource = (api, ctx) => {
           {
             brand: { type: "string", minLength: 1, maxLength: 30 },
             cardholder_name: { type: "string", minLength: 1, maxLength: 100 },
-            expiration_month: shortText(4),
-            expiration_year: shortText(6),
+            expiration_month: text(4),
+            expiration_year: text(6),
             verify_card: nullableFlag,
-            security_code: shortText(8),
-            cardholder_identification: shortText(20),
-            card_number: shortText(30),
+            security_code: text(8),
+            cardholder_identification: text(20),
+            card_number: text(30),
             main_address_id: nullableId,
           },
           [
@@ -345,7 +336,7 @@ export const paymentResource: Resource = (api, ctx) => {
             ip_address: { type: ["string", "null"], maxLength: 64 },
             device_id: { type: ["string", "null"], maxLength: 200 },
             card_id: { type: "integer", minimum: 1 },
-            security_code: shortText(8),
+            security_code: text(8),
           },
           ["card_id", "security_code"],
         ),

@@ -1,4 +1,3 @@
-import type { FastifyReply } from "fastify";
 import type { Resource } from "../context.ts";
 import {
   bodyOf,
@@ -13,7 +12,14 @@ import {
   addressReply,
   userReply,
 } from "../http/schemas.ts";
-import { badRequest, conflict, forbidden, HttpError, notFound } from "../http/errors.ts";
+import {
+  badRequest,
+  conflict,
+  forbidden,
+  HttpError,
+  notFound,
+  refuseWhenOver,
+} from "../http/errors.ts";
 import {
   findAccount,
   findAccountByEmail,
@@ -81,17 +87,6 @@ function personalValues(body: PersonalBody, account: AccountRow) {
   };
 }
 
-function refuseWhenOver(reply: FastifyReply, ...waits: number[]): void {
-  const wait = Math.max(...waits);
-  if (wait > 0) {
-    reply.header("retry-after", String(wait));
-    throw new HttpError(
-      429,
-      `Muitas tentativas. Tente novamente em ${Math.ceil(wait / 60)} minuto(s).`,
-    );
-  }
-}
-
 /** Accounts: sign-in, sign-up, the caller's own record and the administrators' user control. */
 export const usersResource: Resource = (api, ctx) => {
   const { db, auth, passwords, sessions, limits } = ctx;
@@ -116,8 +111,7 @@ export const usersResource: Resource = (api, ctx) => {
       const emailKey = `${store_id}:${normalizeEmail(email)}`;
       refuseWhenOver(
         reply,
-        limits.signInPerAddress.hit(request.ip),
-        limits.signInPerEmail.hit(emailKey),
+        Math.max(limits.signInPerAddress.hit(request.ip), limits.signInPerEmail.hit(emailKey)),
       );
       const account = findAccountByEmail(db, store_id, email);
       const valid = account
