@@ -1,20 +1,19 @@
 import { fail, flush } from '../../../../../testing/fakes';
-import { AppStore } from '../../../../AppStore';
 import { success } from '../../../../shared/errors/Result';
-import { IProduct } from '../../../../shared/interfaces/IProduct';
-import { ISector } from '../../../../shared/interfaces/ISector';
 import { Product } from '../../../../shared/models/Product';
 import { Sector } from '../../../../shared/models/Sector';
-import { ImageService } from '../../../../shared/services/ImageService';
 import { injector } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../testing/fakes';
 import { EnterpriseSectorStore, sectorMessages } from './EnterpriseSectorStore';
-import { ProductModule } from './ProductModule';
 import { ProductStore } from './ProductStore';
 import { SectorsStore } from './SectorsStore';
-import { FakeCatalogueAdmin, FakeGallery, photo, QueuedNavigator } from './testing/fakes';
+import {
+  FakeCatalogueAdmin,
+  FakeGallery,
+  installCatalogueFakes,
+  photo,
+  QueuedNavigator,
+} from './testing/fakes';
 
 let catalogue: FakeCatalogueAdmin;
 let gallery: FakeGallery;
@@ -22,17 +21,7 @@ let bars: MessageBarService;
 let navigator: QueuedNavigator;
 
 beforeEach(() => {
-  catalogue = new FakeCatalogueAdmin();
-  gallery = new FakeGallery();
-  bars = new MessageBarService();
-  navigator = new QueuedNavigator();
-  injector.register(ProductModule);
-  injector.replace(AppStore, fakeAppStore());
-  injector.replace(IProduct, catalogue);
-  injector.replace(ISector, catalogue);
-  injector.replace(ImageService, gallery);
-  injector.replace(MessageBarService, bars);
-  injector.replace(INavigator, navigator);
+  ({ catalogue, gallery, bars, navigator } = installCatalogueFakes());
 });
 
 afterEach(() => injector.reset());

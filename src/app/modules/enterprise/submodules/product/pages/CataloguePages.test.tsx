@@ -4,19 +4,11 @@ import path from 'node:path';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppStore } from '../../../../../AppStore';
 import { success } from '../../../../../shared/errors/Result';
-import { IProduct } from '../../../../../shared/interfaces/IProduct';
-import { ISector } from '../../../../../shared/interfaces/ISector';
 import { Product } from '../../../../../shared/models/Product';
 import { Sector } from '../../../../../shared/models/Sector';
-import { ImageService } from '../../../../../shared/services/ImageService';
 import { injector } from '../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../testing/fakes';
-import { ProductModule } from '../ProductModule';
-import { FakeCatalogueAdmin, FakeGallery, photo, QueuedNavigator } from '../testing/fakes';
+import { FakeCatalogueAdmin, FakeGallery, installCatalogueFakes, photo } from '../testing/fakes';
 
 // The real route files under /enterprise/product, as Expo Router finds them.
 const routesDir = path.resolve(__dirname, '../../../../../../routes');
@@ -52,15 +44,7 @@ let gallery: FakeGallery;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  catalogue = new FakeCatalogueAdmin();
-  gallery = new FakeGallery();
-  injector.register(ProductModule);
-  injector.replace(AppStore, fakeAppStore());
-  injector.replace(IProduct, catalogue);
-  injector.replace(ISector, catalogue);
-  injector.replace(ImageService, gallery);
-  injector.replace(MessageBarService, new MessageBarService());
-  injector.replace(INavigator, new QueuedNavigator());
+  ({ catalogue, gallery } = installCatalogueFakes());
 });
 
 afterEach(() => {

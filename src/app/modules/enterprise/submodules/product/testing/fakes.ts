@@ -1,5 +1,6 @@
 /** Catalogue backend and gallery stand-ins for the product and sector pages; both record calls. */
 import { fail } from '../../../../../../testing/fakes';
+import { AppStore } from '../../../../../AppStore';
 import { Result, success } from '../../../../../shared/errors/Result';
 import { IProduct } from '../../../../../shared/interfaces/IProduct';
 import { ISector } from '../../../../../shared/interfaces/ISector';
@@ -8,7 +9,11 @@ import { Product } from '../../../../../shared/models/Product';
 import { Sector } from '../../../../../shared/models/Sector';
 import { User } from '../../../../../shared/models/User';
 import { ImageService } from '../../../../../shared/services/ImageService';
+import { injector } from '../../../../../shared/services/Injector';
+import { MessageBarService } from '../../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../../shared/services/Navigator';
+import { fakeAppStore } from '../../../testing/fakes';
+import { ProductModule } from '../ProductModule';
 
 export type Reply<T> = Result<T> | (() => Promise<Result<T>>);
 
@@ -124,4 +129,22 @@ export class QueuedNavigator implements INavigator {
   argumentOf<A>(): A | undefined {
     return undefined;
   }
+}
+
+/** Puts the catalogue module and its stand-ins in the registry; the test keeps what it needs. */
+export function installCatalogueFakes() {
+  const fakes = {
+    catalogue: new FakeCatalogueAdmin(),
+    gallery: new FakeGallery(),
+    bars: new MessageBarService(),
+    navigator: new QueuedNavigator(),
+  };
+  injector.register(ProductModule);
+  injector.replace(AppStore, fakeAppStore());
+  injector.replace(IProduct, fakes.catalogue);
+  injector.replace(ISector, fakes.catalogue);
+  injector.replace(ImageService, fakes.gallery);
+  injector.replace(MessageBarService, fakes.bars);
+  injector.replace(INavigator, fakes.navigator);
+  return fakes;
 }
