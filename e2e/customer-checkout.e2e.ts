@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
 import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { newCustomer } from './support/customerApi';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,7 +30,8 @@ async function typeInto(page: Page, testId: string, text: string) {
 
 describe('customer checkout', () => {
   it('adds an address by postal code, makes it main, saves a card, pays the cart with it and hears of its acceptance', async () => {
-    const token = await signInToken(demoAccounts.customer);
+    // An account of its own: pushes meant for the demo customer by other suites stay away.
+    const { token } = await newCustomer('Clara');
     // The cart is the product page's business; here it is filled straight through the API.
     const products = (await api(token, 'POST', '/product/search', { store_id: 1 })) as {
       id: number;

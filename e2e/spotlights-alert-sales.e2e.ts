@@ -2,7 +2,10 @@ import path from 'node:path';
 import { Browser, Page } from 'playwright-core';
 
 import { demoAccounts, launch, phone, signInToken } from './support/browser';
+import { withOwnServer } from './support/ownServer';
 
+// The promotion alert reaches every open app: the suites running beside this one must not see it.
+withOwnServer();
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();

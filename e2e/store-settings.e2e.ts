@@ -1,24 +1,17 @@
 import { Browser, Page } from 'playwright-core';
 
-import { startCompanionServer } from '../scripts/companionServer.mjs';
 import { demoAccounts, launch, phone, signInToken } from './support/browser';
 import { addToCart, catalogue, newCustomer } from './support/customerApi';
+import { withOwnServer } from './support/ownServer';
 
-// Turning cash payment off would fail the cash orders of the suites running beside this one,
-// so this suite has a backend and database of its own.
-let server: Awaited<ReturnType<typeof startCompanionServer>>;
-let sharedUrl: string | undefined;
+// Turning cash payment off would fail the cash orders of the suites running beside this one.
+withOwnServer();
 let browser: Browser;
 beforeAll(async () => {
-  server = await startCompanionServer();
-  sharedUrl = process.env.E2E_BASE_URL;
-  process.env.E2E_BASE_URL = server.url;
   browser = await launch();
-}, 60_000);
+});
 afterAll(async () => {
   await browser?.close();
-  server?.stop();
-  process.env.E2E_BASE_URL = sharedUrl;
 });
 
 async function openAs(token: string, path: string): Promise<Page> {
