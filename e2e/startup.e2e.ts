@@ -35,6 +35,15 @@ describe('start-up', () => {
     },
   );
 
+  it('answers an unknown address in Portuguese, with the way back to the start', async () => {
+    const page = await (await phone(browser)).newPage();
+    await page.goto('/pagina-que-nao-existe');
+    await page.getByTestId('not-found').getByText('Página não encontrada').waitFor();
+    await page.getByTestId('not-found-home').click();
+    await page.waitForURL('**/home/start');
+    await page.getByTestId('home-area').waitFor();
+  });
+
   it('treats a rejected stored token as a visitor', async () => {
     const page = await (await phone(browser, 'not-a-real-token')).newPage();
     await page.goto('/');
