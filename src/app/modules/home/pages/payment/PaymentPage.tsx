@@ -5,6 +5,8 @@ import { Divider, RadioButton } from 'react-native-paper';
 
 import { colors } from '../../../../theme';
 import { toMoney } from '../../../../shared/extensions/toMoney';
+import { inject } from '../../../../shared/services/Injector';
+import { INavigator } from '../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
 import { FormTextField } from '../../../../shared/widgets/FormTextField';
@@ -13,10 +15,43 @@ import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { PaymentStore } from './PaymentStore';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
 
 const money = (value: number | undefined) => (value === undefined ? '' : toMoney(value));
+
+function PaymentChoice(props: {
+  label: string;
+  value: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <RadioButton.Item
+      label={props.label}
+      value={props.value}
+      status={props.checked ? 'checked' : 'unchecked'}
+      onPress={props.onPress}
+      color={colors.orange[500]}
+      uncheckedColor={colors.black54}
+      labelStyle={styles.radioLabel}
+      position="leading"
+      style={styles.radio}
+      testID={props.testID}
+    />
+  );
+}
+
+function TotalRow(props: { label: string; value?: number; testID: string; bold?: boolean }) {
+  const style = props.bold ? styles.total : styles.text;
+  return (
+    <View style={styles.row}>
+      <Text style={style}>{props.label}</Text>
+      <Text style={style} testID={props.testID}>
+        {money(props.value)}
+      </Text>
+    </View>
+  );
+}
 
 /** Totals of the cart, cash or a saved card, and "Finalizar Pedido". */
 export const PaymentPage = observer(function PaymentPage() {
@@ -31,16 +66,11 @@ export const PaymentPage = observer(function PaymentPage() {
           <ScrollView contentContainerStyle={styles.list}>
             <View style={styles.choices}>
               {store.acceptsMoney ? (
-                <RadioButton.Item
+                <PaymentChoice
                   label="Dinheiro"
                   value="money"
-                  status={store.isMoney ? 'checked' : 'unchecked'}
+                  checked={store.isMoney}
                   onPress={store.chooseMoney}
-                  color={colors.orange[500]}
-                  uncheckedColor={colors.black54}
-                  labelStyle={styles.radioLabel}
-                  position="leading"
-                  style={styles.radio}
                   testID="payment-money"
                 />
               ) : null}
@@ -58,16 +88,11 @@ export const PaymentPage = observer(function PaymentPage() {
                 </View>
               ) : null}
               {store.acceptsCredit ? (
-                <RadioButton.Item
+                <PaymentChoice
                   label="Crédito"
                   value="credit"
-                  status={store.isCredit ? 'checked' : 'unchecked'}
+                  checked={store.isCredit}
                   onPress={store.chooseCredit}
-                  color={colors.orange[500]}
-                  uncheckedColor={colors.black54}
-                  labelStyle={styles.radioLabel}
-                  position="leading"
-                  style={styles.radio}
                   testID="payment-credit"
                 />
               ) : null}
@@ -95,26 +120,19 @@ export const PaymentPage = observer(function PaymentPage() {
               ) : null}
             </View>
             <View style={styles.gap32} />
-            <View style={styles.row}>
-              <Text style={styles.text}>Subtotal</Text>
-              <Text style={styles.text} testID="payment-subtotal">
-                {money(cart.totals.productsPrice)}
-              </Text>
-            </View>
+            <TotalRow
+              label="Subtotal"
+              value={cart.totals.productsPrice}
+              testID="payment-subtotal"
+            />
             <View style={styles.gap8} />
-            <View style={styles.row}>
-              <Text style={styles.text}>Valor da Entrega</Text>
-              <Text style={styles.text} testID="payment-delivery-fee">
-                {money(cart.totals.deliveryFee)}
-              </Text>
-            </View>
+            <TotalRow
+              label="Valor da Entrega"
+              value={cart.totals.deliveryFee}
+              testID="payment-delivery-fee"
+            />
             <Divider style={styles.divider} />
-            <View style={styles.row}>
-              <Text style={styles.total}>Total</Text>
-              <Text style={styles.total} testID="payment-total">
-                {money(cart.totals.totalPrice)}
-              </Text>
-            </View>
+            <TotalRow label="Total" value={cart.totals.totalPrice} testID="payment-total" bold />
           </ScrollView>
           <ProgressButton
             label="Finalizar Pedido"
