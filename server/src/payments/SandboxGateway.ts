@@ -1,4 +1,6 @@
 import crypto from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import type {
@@ -66,6 +68,7 @@ export class SandboxGateway implements PaymentGateway {
   private readonly answerDelayMs: number;
 
   constructor(options: SandboxOptions = {}) {
+    if (options.ledgerPath) fs.mkdirSync(path.dirname(options.ledgerPath), { recursive: true });
     this.ledger = new BetterSqlite3(options.ledgerPath ?? ":memory:");
     this.ledger.pragma("journal_mode = WAL");
     this.ledger.exec(`CREATE TABLE IF NOT EXISTS sandbox_charge (
