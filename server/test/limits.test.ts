@@ -24,9 +24,7 @@ const email = () => `limite-${++made}@exemplo.com`;
 const rows: [
   string,
   LimitName,
-  (
-    t: Shop,
-  ) => Promise<{
+  (t: Shop) => Promise<{
     one: () => Promise<LightMyRequestResponse>;
     other?: () => Promise<LightMyRequestResponse>;
   }>,
