@@ -239,10 +239,18 @@ export function isLooseId(params: unknown): boolean {
 /** NUL and halves of a UTF-16 pair cannot be stored as text or shown; they are refused at the door. */
 const BAD_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 export function hasBadText(value: unknown): boolean {
-  if (typeof value === "string") return BAD_TEXT.test(value);
-  if (Array.isArray(value)) return value.some(hasBadText);
-  if (value !== null && typeof value === "object") {
-    return Object.entries(value).some(([key, member]) => BAD_TEXT.test(key) || hasBadText(member));
+  // A loop, not recursion: a body may nest deeper than the stack.
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === "string") {
+      if (BAD_TEXT.test(next)) return true;
+    } else if (next !== null && typeof next === "object") {
+      for (const [key, member] of Object.entries(next)) {
+        if (BAD_TEXT.test(key)) return true;
+        pending.push(member);
+      }
+    }
   }
   return false;
 }

@@ -237,7 +237,9 @@ export async function settleAttempt(
 ): Promise<number | null> {
   const { db, gateway } = ctx;
   const credentials = storeCredentials(findStore(db, attempt.store_id)!);
-  const found = credentials ? await gateway.findCharge(credentials, attempt.idempotency_key) : null;
+  // Without the store's account the charge cannot be looked up: it stays pending, not failed.
+  if (!credentials) throw new Error("the store has no gateway credentials to settle with");
+  const found = await gateway.findCharge(credentials, attempt.idempotency_key);
   if (!found) {
     markFailed(db, attempt);
     return null;
