@@ -3,6 +3,7 @@
  * one process serves the store) and caps on what one account may hold at once.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { RateLimitOptions } from "@fastify/rate-limit";
 import { HttpError } from "../http/errors.ts";
 
 const MINUTE = 60_000;
@@ -97,16 +98,14 @@ export class Limits {
   /** `app` has @fastify/rate-limit registered; `overrides` replace the default maxima. */
   constructor(app: FastifyInstance, overrides: Partial<Record<LimitName, number>> = {}) {
     for (const [name, rule] of Object.entries(RATE_RULES) as [RateName, RateRule][]) {
-      this.counters.set(
-        name,
-        app.createRateLimit({
-          max: overrides[name] ?? rule.max,
-          timeWindow: rule.windowMs,
-          // Each rule counts its own keys, so the key generator reads what the caller set.
-          keyGenerator: (request) => (request as KeyedRequest)[KEY]!,
-          cache: 10_000,
-        } as Parameters<FastifyInstance["createRateLimit"]>[0]),
-      );
+      const options: RateLimitOptions = {
+        max: overrides[name] ?? rule.max,
+        timeWindow: rule.windowMs,
+        // Each rule counts its own keys, so the key generator reads what hit() set.
+        keyGenerator: (request) => (request as KeyedRequest)[KEY]!,
+        cache: 10_000,
+      };
+      this.counters.set(name, app.createRateLimit(options));
     }
     this.caps = { ...CAPS };
     for (const name of Object.keys(CAPS) as CapName[]) {
