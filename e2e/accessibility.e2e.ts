@@ -1,0 +1,151 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { addToCart, catalogue, newCustomer, payInCash } from './support/customerApi';
+
+// Every page of the three areas under axe (WCAG 2.1 A and AA): a critical or serious
+// violation fails the area, and the failure lists each page with the rules it broke.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const reply = await fetch(`${baseUrl()}/api${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { 'x-access-token': token } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+  return reply.json() as Promise<T>;
+}
+
+/** "page: rule ×count (first target)" for each critical or serious violation. */
+async function violationsOf(page: Page, path: string): Promise<string[]> {
+  await page.goto(path);
+  await page.waitForLoadState('networkidle');
+  // Lists and pictures settle after the replies arrive.
+  await page.waitForTimeout(500);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // Off by default in axe, yet a real barrier for speech users.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${path}: ${v.id} ×${v.nodes.length} (${v.nodes[0]?.target.join(' ')})`);
+}
+
+async function violationsOnPages(context: BrowserContext, paths: string[]): Promise<string[]> {
+  const page = await context.newPage();
+  const found: string[] = [];
+  for (const path of paths) found.push(...(await violationsOf(page, path)));
+  await context.close();
+  return found;
+}
+
+describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', () => {
+  it('on the visitor and customer pages', async () => {
+    const [product] = await catalogue();
+    const customer = await newCustomer('Alice');
+    await addToCart(customer, product.id, 1);
+    const order = await payInCash(customer, 500);
+    await addToCart(customer, product.id, 2);
+    const sectors = await api<{ id: number }[]>('POST', '/sector/search', { store_id: 1 });
+    const spotlights = await api<{ id: number }[]>('POST', '/spotlight/search', { store_id: 1 });
+    const addresses = await api<{ id: number }[]>('GET', '/address', undefined, customer.token);
+
+    const visitor = await violationsOnPages(await phone(browser), [
+      '/home/start',
+      '/home/search',
+      '/home/order',
+      '/home/profile',
+      `/home/product/${product.id}`,
+      '/login',
+      '/register',
+    ]);
+    const signedIn = await violationsOnPages(await phone(browser, customer.token), [
+      '/home/start',
+      '/home/search',
+      '/home/order',
+      '/home/profile',
+      `/home/sector/${sectors[0].id}`,
+      `/home/spotlight/${spotlights[0]?.id ?? 1}`,
+      `/home/product/${product.id}`,
+      '/home/cart',
+      '/home/payment',
+      '/home/wallet',
+      '/home/wallet/add',
+      `/home/order-detail/${order.id}`,
+      '/home/my-addresses',
+      '/home/address/add',
+      `/home/address/edit/${addresses[0].id}`,
+      '/home/my-profile',
+      '/home/notifications',
+      '/home/chat',
+      '/home/about',
+    ]);
+    expect([...visitor, ...signedIn]).toEqual([]);
+  });
+
+  it('on the administrator pages', async () => {
+    const [product] = await catalogue();
+    const customer = await newCustomer('Beatriz');
+    await addToCart(customer, product.id, 1);
+    const order = await payInCash(customer, 500);
+    await api('POST', '/chat/message', { to_user_id: -1, message: 'Olá, loja' }, customer.token);
+    const token = await signInToken(demoAccounts.administrator);
+    const sectors = await api<{ id: number }[]>('POST', '/sector/search', { store_id: 1 });
+    const spotlights = await api<{ id: number }[]>('POST', '/spotlight/search', { store_id: 1 });
+    const addresses = await api<{ id: number }[]>(
+      'POST',
+      '/enterprise/address/search',
+      { store_id: 1 },
+      token,
+    );
+    const paths = [
+      '/enterprise',
+      '/enterprise/order',
+      `/enterprise/order/${order.id}`,
+      '/enterprise/product',
+      '/enterprise/product/add',
+      `/enterprise/product/edit/${product.id}`,
+      '/enterprise/product/sectors',
+      '/enterprise/product/sector/add',
+      `/enterprise/product/sector/${sectors[0].id}`,
+      '/enterprise/my-enterprise',
+      '/enterprise/my-enterprise/data',
+      '/enterprise/my-enterprise/opening-hours',
+      '/enterprise/my-enterprise/payment',
+      '/enterprise/my-enterprise/alert',
+      '/enterprise/my-enterprise/addresses',
+      '/enterprise/my-enterprise/addresses/add',
+      ...(addresses[0] ? [`/enterprise/my-enterprise/addresses/edit/${addresses[0].id}`] : []),
+      '/enterprise/my-enterprise/spotlights',
+      '/enterprise/my-enterprise/spotlights/add',
+      ...(spotlights[0] ? [`/enterprise/my-enterprise/spotlights/edit/${spotlights[0].id}`] : []),
+      '/enterprise/reports',
+      '/enterprise/reports/sales',
+      '/enterprise/user-control',
+      `/enterprise/user-control/user/${customer.id}`,
+      '/enterprise/delivery',
+      '/enterprise/chat',
+      `/enterprise/chat/${customer.id}`,
+    ];
+    expect(await violationsOnPages(await phone(browser, token), paths)).toEqual([]);
+  });
+
+  it('on the deliveryman pages', async () => {
+    const token = await signInToken(demoAccounts.deliveryman);
+    const paths = ['/deliveryman/home', '/deliveryman/chat', '/deliveryman/order/1'];
+    expect(await violationsOnPages(await phone(browser, token), paths)).toEqual([]);
+  });
+});
