@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';

@@ -16,6 +16,18 @@ export const colors = {
   info: '#3196DA',
 } as const;
 
+/**
+ * Text on the light surfaces (white, the grey, orange and amber 100 boxes): the brand's hues
+ * darkened until they read at 4.5:1; the brand's fills stay as they are.
+ */
+export const ink = {
+  grey: '#616161',
+  orange: '#9A5200',
+  amber: '#8A5A00',
+  /** Labels on the orange buttons: white there reads at 2.2:1. */
+  onOrange: colors.black,
+} as const;
+
 export interface Swatch {
   100: string;
   500: string;

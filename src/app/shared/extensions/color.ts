@@ -50,3 +50,31 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
               : [c, 0, x];
   return [r, g, b].map((v) => Math.round((v + m) * 255)) as [number, number, number];
 }
+
+/** WCAG contrast ratio of two "#RRGGBB" colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/**
+ * The text colour, darkened (on a light background) or lightened (on a dark one) until it reads
+ * at 4.5:1, so a brand-coloured surface keeps its colour and only its text moves.
+ */
+export function legibleOn(background: string, text: string): string {
+  const step = luminance(background) > 0.18 ? -0.05 : 0.05;
+  let shade = text.slice(0, 7).toUpperCase();
+  for (let i = 0; i < 20 && contrastRatio(background, shade) < 4.5; i += 1) {
+    shade = shiftLightness(shade, step);
+  }
+  return shade;
+}
+
+function luminance(color: string): number {
+  const n = parseInt(color.slice(1, 7), 16);
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}

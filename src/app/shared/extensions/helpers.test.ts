@@ -1,4 +1,4 @@
-import { darken, lighten } from './color';
+import { contrastRatio, darken, legibleOn, lighten } from './color';
 import { greet } from './greet';
 import { toBase64 } from './toBase64';
 import { toMoney } from './toMoney';
@@ -38,6 +38,20 @@ describe('colour shades', () => {
     ['darken keeps hue and opacity', darken('#FF980080'), '#995B0080'],
     ['lighten by 0.2', lighten('#FF9800', 0.2), '#FFC166'],
   ])('%s', (_case, actual, expected) => expect(actual).toBe(expected));
+
+  it.each([
+    ['white on the alert bar', '#FA5456', '#FFFFFF'],
+    ['white on the success bar', '#80AD49', '#FFFFFF'],
+    ['a pale tint on a red card', '#F44336', '#FFFFFF'],
+    ['amber on white', '#FFFFFF', '#FFC107'],
+    ['grey on a dark bar', '#000000', '#333333'],
+  ])('moves %s until it reads at 4.5:1', (_case, background, text) => {
+    expect(contrastRatio(background, legibleOn(background, text))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a text colour that already reads', () => {
+    expect(legibleOn('#484848', '#FFFFFF')).toBe('#FFFFFF');
+  });
 });
 
 describe('toBase64', () => {

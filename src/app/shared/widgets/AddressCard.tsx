@@ -19,12 +19,7 @@ export function addressLine(address: Address): string {
 export function AddressCard({ address, onPress }: AddressCardProps) {
   const line = addressLine(address);
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={`Entregar em ${line}`}
-      testID="address-card"
-    >
+    <Pressable onPress={onPress} role="button" testID="address-card">
       <Text style={styles.caption}>Entregar em</Text>
       <View style={styles.row}>
         <Text style={styles.line}>{line}</Text>

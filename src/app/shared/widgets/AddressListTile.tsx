@@ -38,22 +38,27 @@ export function AddressListTile({
     setMenuOpen(false);
     action();
   };
+  // The row and its menu button are siblings: a button inside a button reaches no one.
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={isMain ? `${line}, endereço principal` : line}
-      style={[styles.box, isMain && styles.main]}
-      testID={`address-tile-${address.id}`}
-    >
+    <View style={[styles.box, isMain && styles.main]} testID={`address-tile-${address.id}`}>
       <View style={styles.row}>
-        <View style={styles.side}>
-          <Icon name="map-marker" size={24} color={isMain ? colors.black : '#9E9E9E'} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.line}>{line}</Text>
-          {address.complement ? <Text style={styles.complement}>{address.complement}</Text> : null}
-        </View>
+        <Pressable
+          onPress={onPress}
+          role="button"
+          accessibilityHint={isMain ? 'Endereço principal' : undefined}
+          style={styles.choose}
+          testID={`address-choose-${address.id}`}
+        >
+          <View style={styles.side}>
+            <Icon name="map-marker" size={24} color={isMain ? colors.black : '#9E9E9E'} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.line}>{line}</Text>
+            {address.complement ? (
+              <Text style={styles.complement}>{address.complement}</Text>
+            ) : null}
+          </View>
+        </Pressable>
         <View style={styles.side}>
           <Menu
             visible={menuOpen}
@@ -86,7 +91,7 @@ export function AddressListTile({
           </Menu>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -94,6 +99,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 16 },
   main: { borderWidth: 4, borderColor: colors.orange[500] },
   row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
+  choose: { flex: 4, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignItems: 'center' },
   texts: { flex: 3, marginHorizontal: 8, marginVertical: 16 },
   line: { color: colors.black, fontWeight: '600' },

@@ -10,6 +10,7 @@ export interface CachedPictureProps {
   /** Without colour: a grey layer blended in saturation mode. */
   greyscale?: boolean;
   contentFit?: 'cover' | 'contain';
+  /** Unset, the picture is decoration: the row beside it names the record. */
   accessibilityLabel?: string;
   testID?: string;
   /** The picture's own size, once loaded. */
@@ -50,7 +51,7 @@ export function CachedPicture({
         recyclingKey={uri}
         allowDownscaling
         transition={150}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={onSize && ((event) => onSize(event.source.width, event.source.height))}
       />
       {greyscale ? (

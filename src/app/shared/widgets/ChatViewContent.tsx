@@ -1,11 +1,13 @@
 import 'dayjs/locale/pt-br';
 
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GiftedChat, IMessage, Send, SendProps } from 'react-native-gifted-chat';
 
 import { ChatItem } from '../models/ChatItem';
+import { ink } from '../../theme';
 import { chatMessageMaxLength, ChatViewProps } from './ChatView';
+import { enterSends } from './enterSends';
 
 /**
  * One conversation: the messages with their day headers, and the text box with its send
@@ -14,6 +16,13 @@ import { chatMessageMaxLength, ChatViewProps } from './ChatView';
 export default function ChatViewContent({ messages, user, onSend, testID }: ChatViewProps) {
   const items = useMemo(() => messages.map(toGifted), [messages]);
   const local = useMemo(() => ({ _id: user.id, name: user.firstName }), [user]);
+  // Held here so the Enter key can send what the send button would.
+  const [draft, setDraft] = useState('');
+  const sendDraft = () => {
+    const text = draft.trim();
+    if (text) onSend(text);
+    setDraft('');
+  };
 
   return (
     <View style={styles.frame} testID={testID}>
@@ -28,9 +37,12 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
         renderAvatar={null}
         isUsernameVisible={false}
         renderActions={() => null}
+        text={draft}
         onSend={(sent) => {
           for (const message of sent) onSend(message.text);
+          setDraft('');
         }}
+        timeTextStyle={timeText}
         renderChatEmpty={() => (
           // The list is drawn upside down, so its empty text is turned back.
           <View style={styles.empty} testID="chat-empty">
@@ -48,6 +60,8 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
           placeholder: 'Mensagem',
           accessibilityLabel: 'Mensagem',
           maxLength: chatMessageMaxLength,
+          onChangeText: setDraft,
+          onKeyPress: enterSends(sendDraft),
           style: styles.input,
           testID: 'chat-input',
         }}
@@ -58,6 +72,9 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
 }
 
 const todayHeader = { sameDay: '[Hoje]' };
+
+// The library's grey time reads at 2:1 on the store's bubbles.
+const timeText = { left: { color: ink.grey } };
 
 function toGifted(item: ChatItem): IMessage {
   return {
@@ -72,7 +89,7 @@ function toGifted(item: ChatItem): IMessage {
 const styles = StyleSheet.create({
   frame: { flex: 1, padding: 8, backgroundColor: '#FFFFFF' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', transform: [{ scaleY: -1 }] },
-  emptyText: { color: '#9E9E9E', fontSize: 16 },
+  emptyText: { color: ink.grey, fontSize: 16 },
   input: {
     borderRadius: 16,
     borderWidth: 1,

@@ -99,6 +99,9 @@ export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(fun
             <TextInput.Icon
               icon={({ size, color }) => <Icon name={icon} size={size} color={color} />}
               color={colors.black54}
+              // The toolkit draws a picture as a button: hidden, and out of the tab order.
+              aria-hidden
+              tabIndex={-1}
             />
           ) : prefix ? (
             <TextInput.Affix text={prefix} textStyle={styles.prefix} />

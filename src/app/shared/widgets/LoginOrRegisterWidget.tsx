@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, ink } from '../../theme';
 import { inject } from '../services/Injector';
 import { INavigator } from '../services/Navigator';
 
@@ -47,5 +47,5 @@ export function LoginOrRegisterWidget({ onLogin, onRegister }: LoginOrRegisterWi
 const styles = StyleSheet.create({
   line: { height: 40, margin: 8, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center', color: colors.black },
-  link: { color: colors.amber[500], fontWeight: '700' },
+  link: { color: ink.amber, fontWeight: '700' },
 });

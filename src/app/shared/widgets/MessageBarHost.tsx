@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { legibleOn } from '../extensions/color';
 import { inject } from '../services/Injector';
 import { MessageBarKind, MessageBarService } from '../services/MessageBarService';
 import { Icon, IconName } from './Icon';
@@ -20,6 +21,7 @@ export const MessageBarHost = observer(function MessageBarHost() {
   const service = inject(MessageBarService);
   const bar = service.current;
   const style = bar ? look[bar.kind] : look.message;
+  const ink = legibleOn(style.background, colors.white);
   return (
     <Snackbar
       key={bar?.id}
@@ -30,8 +32,8 @@ export const MessageBarHost = observer(function MessageBarHost() {
       wrapperStyle={styles.wrapper}
     >
       <View style={styles.row} testID={bar ? `message-bar-${bar.kind}` : undefined} role="alert">
-        {style.icon ? <Icon name={style.icon} size={22} color="#FFFFFF" /> : null}
-        <Text style={styles.text}>{bar?.text}</Text>
+        {style.icon ? <Icon name={style.icon} size={22} color={ink} /> : null}
+        <Text style={[styles.text, { color: ink }]}>{bar?.text}</Text>
       </View>
     </Snackbar>
   );
@@ -40,5 +42,5 @@ export const MessageBarHost = observer(function MessageBarHost() {
 const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  text: { fontSize: 14, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Swatch } from '../../theme';
+import { Swatch, ink } from '../../theme';
 
 export interface OutlinedListTileProps {
   /** Drawn in the swatch's main colour. */
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   icon: { marginRight: 16, flexShrink: 0 },
-  label: { flex: 1, color: 'rgba(0,0,0,0.54)', fontSize: 16, fontWeight: '700' },
+  label: { flex: 1, color: ink.grey, fontSize: 16, fontWeight: '700' },
 });

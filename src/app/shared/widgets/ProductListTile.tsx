@@ -18,7 +18,6 @@ export function ProductListTile({ product, onPress }: ProductListTileProps) {
       style={styles.card}
       onPress={onPress}
       role="button"
-      accessibilityLabel={product.name}
       testID={`product-tile-${product.id}`}
     >
       <CachedPicture

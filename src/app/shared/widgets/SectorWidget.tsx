@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, ink } from '../../theme';
 import { Product } from '../models/Product';
 import { Sector } from '../models/Sector';
 import { ProductImage } from './ProductImage';
@@ -22,7 +22,7 @@ export function SectorWidget({ sector, onPress, onProductPress }: SectorWidgetPr
         <Text style={styles.name}>{sector.name ?? ''}</Text>
         <Button
           onPress={onPress}
-          textColor={colors.orange[700]}
+          textColor={ink.orange}
           accessibilityLabel={`Ver mais de ${sector.name ?? ''}`}
           testID={`sector-more-${sector.id}`}
         >

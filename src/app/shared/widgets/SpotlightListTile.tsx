@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, ink } from '../../theme';
 import { Spotlight } from '../models/Spotlight';
 import { CachedPicture } from './CachedPicture';
 
@@ -17,7 +17,6 @@ export function SpotlightListTile({ spotlight, onPress }: SpotlightListTileProps
       style={styles.box}
       onPress={onPress}
       role="button"
-      accessibilityLabel={spotlight.name ?? 'Destaque'}
       testID={`spotlight-tile-${spotlight.id}`}
     >
       <CachedPicture uri={spotlight.imageUrl} style={styles.picture} />
@@ -44,5 +43,5 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 80, borderRadius: 16 },
   column: { flex: 1, marginLeft: 16 },
   name: { fontWeight: '700', color: colors.black },
-  description: { marginTop: 8, color: '#9E9E9E', fontWeight: '500' },
+  description: { marginTop: 8, color: ink.grey, fontWeight: '500' },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Address } from '../models/Address';
+import { ink } from '../../theme';
 
 export const summaryBox = StyleSheet.create({
   box: {
@@ -13,7 +14,7 @@ export const summaryBox = StyleSheet.create({
     padding: 16,
   },
   title: { fontSize: 18, fontWeight: '700', color: '#000000' },
-  grey: { color: '#9E9E9E', fontWeight: '500' },
+  grey: { color: ink.grey, fontWeight: '500' },
 });
 
 /** A grey label on the left, its value on the right; `gap` is the space above it. */

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, ink } from '../../theme';
 import { inject } from '../services/Injector';
 import { INavigator } from '../services/Navigator';
 import { ScaffoldTemplate } from './ScaffoldTemplate';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   text: {
     marginHorizontal: 32,
     textAlign: 'center',
-    color: colors.amber[500],
+    color: ink.amber,
     fontWeight: '700',
     fontSize: 16,
   },

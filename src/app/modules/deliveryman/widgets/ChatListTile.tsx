@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../../shared/extensions/formatDate';
 import { Message } from '../../../shared/models/Message';
+import { ink } from '../../../theme';
 
 export interface ChatListTileProps {
   message: Message;
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#F5F5F5', borderRadius: 16, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#000000' },
-  grey: { color: '#9E9E9E', fontWeight: '600' },
+  grey: { color: ink.grey, fontWeight: '600' },
   text: { marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { darken, lighten } from '../../../shared/extensions/color';
+import { darken, legibleOn, lighten } from '../../../shared/extensions/color';
 import { Icon, IconName } from '../../../shared/widgets/Icon';
 
 export interface ModuleCardProps {
@@ -32,7 +32,7 @@ export function ModuleCard({
       testID={testID}
       style={[styles.card, { backgroundColor: color, height, width }]}
     >
-      <Text style={[styles.title, { color: lighten(color, 0.5) }]}>{title}</Text>
+      <Text style={[styles.title, { color: legibleOn(color, lighten(color, 0.5)) }]}>{title}</Text>
       <View style={styles.icon}>
         <Icon name={icon} size={128} color={darken(color)} />
       </View>

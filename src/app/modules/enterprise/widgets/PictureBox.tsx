@@ -31,6 +31,7 @@ export function PictureBox({ fileUri, imageUrl, onPress, testID, shownIDs }: Pic
           source={{ uri: fileUri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          accessibilityLabel=""
           testID={ids.file}
         />
       ) : imageUrl ? (

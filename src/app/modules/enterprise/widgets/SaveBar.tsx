@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, ink } from '../../../theme';
 import { ProgressButton } from '../../../shared/widgets/ProgressButton';
 
 /** The "Salvar" bar under a management form: 56 high, at most 600 wide. */
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.orange[500],
   },
-  label: { color: colors.white },
+  label: { color: ink.onOrange },
 });

@@ -6,6 +6,7 @@ import { usePageStore } from '../../../../shared/services/usePageStore';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { DeliverymanOrder } from '../../widgets/DeliverymanOrder';
 import { HomeStore } from './HomeStore';
+import { ink } from '../../../../theme';
 
 /** The deliveryman's start: the deliveries on their way, and signing out. */
 export const HomePage = observer(function HomePage() {
@@ -42,7 +43,7 @@ export const HomePage = observer(function HomePage() {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  heading: { fontSize: 22, fontWeight: '700', color: '#9E9E9E', marginBottom: 8 },
+  heading: { fontSize: 22, fontWeight: '700', color: ink.grey, marginBottom: 8 },
   orders: { gap: 16 },
   signOut: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   signOutText: { fontSize: 18, fontWeight: '600', color: '#000000' },

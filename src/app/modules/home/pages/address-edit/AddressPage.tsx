@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../theme';
+import { colors, ink } from '../../../../theme';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { AddressFields } from '../../../../shared/widgets/AddressFields';
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 8 },
   buttonArea: { height: 80, padding: 16 },
   button: { flex: 1, borderRadius: 8, backgroundColor: colors.orange[500] },
-  buttonLabel: { color: colors.white },
+  buttonLabel: { color: ink.onOrange },
 });

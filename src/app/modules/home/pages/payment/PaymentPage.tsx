@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, RadioButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
-import { colors } from '../../../../theme';
+import { colors, ink } from '../../../../theme';
 import { toMoney } from '../../../../shared/extensions/toMoney';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
@@ -13,33 +13,11 @@ import { FormTextField } from '../../../../shared/widgets/FormTextField';
 import { Icon } from '../../../../shared/widgets/Icon';
 import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
+import { RadioRow } from '../../../../shared/widgets/RadioRow';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { PaymentStore } from './PaymentStore';
 
 const money = (value: number | undefined) => (value === undefined ? '' : toMoney(value));
-
-function PaymentChoice(props: {
-  label: string;
-  value: string;
-  checked: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <RadioButton.Item
-      label={props.label}
-      value={props.value}
-      status={props.checked ? 'checked' : 'unchecked'}
-      onPress={props.onPress}
-      color={colors.orange[500]}
-      uncheckedColor={colors.black54}
-      labelStyle={styles.radioLabel}
-      position="leading"
-      style={styles.radio}
-      testID={props.testID}
-    />
-  );
-}
 
 function TotalRow(props: { label: string; value?: number; testID: string; bold?: boolean }) {
   const style = props.bold ? styles.total : styles.text;
@@ -64,11 +42,10 @@ export const PaymentPage = observer(function PaymentPage() {
       ) : (
         <View style={styles.page} testID="payment-page">
           <ScrollView contentContainerStyle={styles.list}>
-            <View style={styles.choices}>
+            <View style={styles.choices} role="radiogroup" aria-label="Forma de pagamento">
               {store.acceptsMoney ? (
-                <PaymentChoice
+                <RadioRow
                   label="Dinheiro"
-                  value="money"
                   checked={store.isMoney}
                   onPress={store.chooseMoney}
                   testID="payment-money"
@@ -88,9 +65,8 @@ export const PaymentPage = observer(function PaymentPage() {
                 </View>
               ) : null}
               {store.acceptsCredit ? (
-                <PaymentChoice
+                <RadioRow
                   label="Crédito"
-                  value="credit"
                   checked={store.isCredit}
                   onPress={store.chooseCredit}
                   testID="payment-credit"
@@ -152,8 +128,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16 },
   choices: { backgroundColor: '#F5F5F5', borderRadius: 16, padding: 16 },
-  radio: { paddingHorizontal: 0 },
-  radioLabel: { color: colors.black, textAlign: 'left' },
   fieldBox: { margin: 8 },
   gap8: { height: 8 },
   gap16: { height: 16 },
@@ -163,5 +137,5 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8, backgroundColor: colors.black12 },
   total: { color: colors.black, fontSize: 16, fontWeight: '700' },
   button: { height: 60, backgroundColor: colors.orange[500] },
-  buttonLabel: { color: colors.white },
+  buttonLabel: { color: ink.onOrange },
 });

@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../theme';
+import { colors, ink } from '../../../../theme';
 import { Icon, IconName } from '../../../../shared/widgets/Icon';
 
 /** A grouped menu: titled sections of rows, each leading to a page or an action. */
@@ -36,7 +36,6 @@ export function MenuTile({ icon, title, subtitle, onPress, testID }: MenuTilePro
   return (
     <Pressable
       role="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={testID}
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     paddingHorizontal: 16,
     paddingBottom: 8,
-    color: colors.orange[700],
+    color: ink.orange,
     fontSize: 13,
     fontWeight: '700',
     letterSpacing: 0.5,

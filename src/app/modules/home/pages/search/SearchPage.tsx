@@ -33,7 +33,13 @@ export const SearchPage = observer(function SearchPage() {
               onChangeText={setText}
               onSubmitEditing={() => void store.search(text)}
               returnKeyType="search"
-              left={<TextInput.Icon icon={() => <Icon name="magnify" color={colors.black} />} />}
+              left={
+                <TextInput.Icon
+                  icon={() => <Icon name="magnify" color={colors.black} />}
+                  aria-hidden
+                  tabIndex={-1}
+                />
+              }
               outlineColor={colors.black}
               activeOutlineColor={colors.black}
               outlineStyle={styles.outline}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../../theme';
+import { colors, ink } from '../../../../theme';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../shared/services/usePageStore';
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   picture: { width: '100%', borderRadius: 16 },
   name: { marginTop: 16, fontSize: 18, fontWeight: '700', color: colors.black },
-  description: { marginTop: 8, color: '#9E9E9E', fontWeight: '600' },
+  description: { marginTop: 8, color: ink.grey, fontWeight: '600' },
 });

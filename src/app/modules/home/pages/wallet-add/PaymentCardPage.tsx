@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { colors } from '../../../../theme';
+import { colors, ink } from '../../../../theme';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { FormTextField, FormTextFieldProps } from '../../../../shared/widgets/FormTextField';
 import { Icon } from '../../../../shared/widgets/Icon';
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   switchText: { flex: 1, color: colors.black },
   button: { height: 60, backgroundColor: colors.orange[500] },
-  buttonLabel: { color: colors.white },
+  buttonLabel: { color: ink.onOrange },
 });

@@ -4,7 +4,7 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, topBar } from '../../../../theme';
+import { colors, ink, topBar } from '../../../../theme';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { FormTextField } from '../../../../shared/widgets/FormTextField';
 import { Icon, IconName } from '../../../../shared/widgets/Icon';
@@ -126,7 +126,7 @@ function OtherWay(props: { icon: IconName; label: string; onPress: () => void; t
   );
 }
 
-const grey = '#9E9E9E';
+const grey = ink.grey;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.orange[500],
   },
-  submitLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  submitLabel: { color: ink.onOrange, fontSize: 16, fontWeight: '700' },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 32, gap: 8 },
   rule: { flex: 1, height: 1, backgroundColor: grey },
   dividerText: { color: grey, fontWeight: '700' },

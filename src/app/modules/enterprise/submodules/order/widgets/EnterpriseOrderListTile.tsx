@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toMoney } from '../../../../../shared/extensions/toMoney';
 import { OrderProduct } from '../../../../../shared/models/OrderProduct';
 import { Icon } from '../../../../../shared/widgets/Icon';
+import { ink } from '../../../../../theme';
 
 export interface EnterpriseOrderListTileProps {
   item: OrderProduct;
@@ -21,7 +22,8 @@ export function EnterpriseOrderListTile({ item, isExpanded }: EnterpriseOrderLis
           source={{ uri: item.imageUrl }}
           style={styles.picture}
           contentFit="cover"
-          accessibilityLabel={item.name}
+          // The name stands beside it.
+          accessibilityLabel=""
         />
       ) : (
         <View style={[styles.picture, styles.noPicture]}>
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
   noPicture: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, gap: 8 },
   name: { fontWeight: '700', color: '#000000' },
-  note: { color: '#9E9E9E', fontWeight: '500' },
+  note: { color: ink.grey, fontWeight: '500' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   bold: { fontWeight: '700', color: '#000000' },
 });

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Switch } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
+import { colors, ink } from '../../../../../theme';
 import { formatDate } from '../../../../../shared/extensions/formatDate';
 import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { ProgressButton } from '../../../../../shared/widgets/ProgressButton';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  label: { color: '#9E9E9E' },
+  label: { color: ink.grey },
   bar: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   button: {
     height: 48,
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.orange[500],
   },
-  buttonLabel: { color: colors.white },
+  buttonLabel: { color: ink.onOrange },
 });

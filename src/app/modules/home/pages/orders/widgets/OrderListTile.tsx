@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
+import { colors, ink } from '../../../../../theme';
 import { formatDate } from '../../../../../shared/extensions/formatDate';
 import { toMoney } from '../../../../../shared/extensions/toMoney';
 import { Order } from '../../../../../shared/models/Order';
@@ -23,13 +23,11 @@ const money = (value: number | undefined) => (value === undefined ? ' - ' : toMo
 
 /** One order: progress, status, date, amount, payment and delivery fee. */
 export function OrderListTile({ order, onPress }: OrderListTileProps) {
-  const label = `Pedido #${order.id ?? ''}, ${order.statusDescription}`;
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       role={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
       style={styles.box}
       testID={`order-tile-${order.id}`}
     >
@@ -38,6 +36,7 @@ export function OrderListTile({ order, onPress }: OrderListTileProps) {
         <View style={styles.barBox}>
           <ProgressBar
             progress={orderProgress(order)}
+            accessibilityLabel="Andamento do pedido"
             color={colors.orange[500]}
             style={styles.bar}
             fillStyle={styles.fill}
@@ -79,6 +78,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { gap: 2 },
   right: { alignItems: 'flex-end' },
-  caption: { color: colors.orange[500], fontWeight: '700', fontSize: 12 },
+  caption: { color: ink.orange, fontWeight: '700', fontSize: 12 },
   value: { color: colors.black, fontWeight: '600', marginBottom: 6 },
 });

@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../../theme';
+import { ink } from '../../../../../theme';
 
 /** A step of the wizard: its title, then its fields 8 apart; scrolls when needed. */
 export function StepLayout({ title, children }: { title: string; children: ReactNode }) {
@@ -24,5 +24,5 @@ export const stepStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   step: { margin: 16, gap: 8 },
-  title: { color: colors.amber[500], fontWeight: '700', fontSize: 16, marginBottom: 8 },
+  title: { color: ink.amber, fontWeight: '700', fontSize: 16, marginBottom: 8 },
 });

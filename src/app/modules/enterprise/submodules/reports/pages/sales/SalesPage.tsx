@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../../../../theme';
+import { colors, ink } from '../../../../../../theme';
 import { inject } from '../../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../../../shared/services/usePageStore';
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 22,
     fontWeight: '700',
-    color: colors.amber[500],
+    color: ink.amber,
     marginBottom: 16,
   },
 });
