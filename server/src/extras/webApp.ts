@@ -102,7 +102,7 @@ async function pictureRoutes(app: FastifyInstance, imagesDir: string): Promise<v
     async (request, reply) => {
       const { file } = request.params;
       if (!isStoredName(file) || !fs.existsSync(path.join(imagesDir, file))) {
-        return reply.status(404).send({ message: "Imagem não encontrada." });
+        return reply.callNotFound();
       }
       if (request.query.w === undefined) return reply.sendFile(file);
       const variant = await variants.variant(file, variantWidth(request.query.w));
