@@ -109,11 +109,11 @@ export async function writeServiceWorker(outDir) {
       'manifest.webmanifest',
       'register-service-worker.js',
       'favicon.ico',
-      'icons/*.png',
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{png,jpg,jpeg,webp,gif,svg,ttf,otf,woff,woff2}',
     ],
-    // The router's own error-screen pictures are never shown by this app.
+    // The router's own error-screen pictures are never shown by this app; the install icons
+    // are fetched by the browser when it installs.
     globIgnores: ['assets/node_modules/expo-router/**'],
     // The icon font is large; it is still part of every screen.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
