@@ -17,7 +17,6 @@ import { runLoadBench } from './loadBench.mjs';
 import { buildWeb, ensureAll, ensureChromium, root } from './ensure.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const slogan = 'Onde você encontra as melhores bebidas';
 const browserArgs = [
   '--disable-gpu',
   '--disable-quic',

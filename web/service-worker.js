@@ -5,7 +5,7 @@ import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
+import { StaleWhileRevalidate } from 'workbox-strategies';
 
 const SHELL = '/index.html';
 const SERVICES = /^\/(api|push|echo|ws)(\/|$)/;
@@ -47,8 +47,5 @@ registerRoute(
   }),
 );
 
-// The API, the push channel and the lookups are live data: never answered from a cache.
-registerRoute(
-  ({ url }) => url.origin === self.location.origin && SERVICES.test(url.pathname),
-  new NetworkOnly(),
-);
+// The API, the push channel (a stream a worker must not hold open) and the lookups match no
+// route, so the browser sends them straight to the network: live data, never from a cache.

@@ -185,6 +185,15 @@ describe("pictures and their variants", async () => {
     }
   });
 
+  it("serves the demo catalogue's pictures through the same copies", async () => {
+    const [sector] = (
+      await t.app.inject({ method: "POST", url: "/api/sector/search", payload: { store_id: 1 } })
+    ).json();
+    const res = await get(`${new URL(sector.products[0].image_url).pathname}?w=128`);
+    assert.equal(res.statusCode, 200);
+    assert.equal((await sharp(res.rawPayload).metadata()).width, 128);
+  });
+
   it("serves the original when a stored file does not decode", async () => {
     fs.writeFileSync(path.join(imagesDir, "old.png"), "not really a picture");
     const res = await get("/images/old.png?w=256");
