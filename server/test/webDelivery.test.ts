@@ -11,6 +11,7 @@ import { variantsDirFor } from "../src/http/pictureVariants.ts";
 
 const HASH = "0123456789abcdef0123456789abcdef";
 const ENTRY = `/_expo/static/js/web/entry-${HASH}.js`;
+const FONT = `/assets/fonts/Icons.${HASH}.ttf`;
 const YEAR = "public, max-age=31536000, immutable";
 
 /** A built web app as the build leaves it: each text file beside its brotli and gzip copies. */
@@ -19,6 +20,7 @@ function builtApp(dir: string): string {
   const files: Record<string, string> = {
     "index.html": "<!doctype html><title>O Vutra</title>" + "<p>splash</p>".repeat(100),
     [ENTRY.slice(1)]: "console.log('app');".repeat(200),
+    [FONT.slice(1)]: "glyphs ".repeat(300),
   };
   for (const [name, text] of Object.entries(files)) {
     const file = path.join(webDir, name);
@@ -74,6 +76,8 @@ describe("web app delivery", async () => {
     const rules: [url: string, cacheControl: string][] = [
       [ENTRY, YEAR],
       [`/assets/images/logo.${HASH}.png`, YEAR],
+      // Sent as its brotli copy, still under the hashed name's rule.
+      [FONT, YEAR],
       ["/", "no-cache"],
       ["/index.html", "no-cache"],
       ["/login", "no-cache"],

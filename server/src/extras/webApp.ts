@@ -23,8 +23,11 @@ const YEAR = "public, max-age=31536000, immutable";
 export function webCacheControl(webDir: string, file: string): string {
   const relative = path.relative(webDir, file).split(path.sep).join("/");
   if (relative.startsWith("_expo/static/")) return YEAR;
-  // Expo names exported assets by their content hash (assets/…/logo.<32 hex>.png).
-  if (relative.startsWith("assets/") && /\.[0-9a-f]{32}\.[^./]+$/.test(relative)) return YEAR;
+  // Expo names exported assets by their content hash (assets/…/logo.<32 hex>[@2x].png), and a
+  // precompressed copy adds its own extension (….ttf.br).
+  if (relative.startsWith("assets/") && /\.[0-9a-f]{32}(@\d+x)?\.[^/]+$/.test(relative)) {
+    return YEAR;
+  }
   return "no-cache";
 }
 
