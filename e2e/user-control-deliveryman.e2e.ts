@@ -61,7 +61,7 @@ describe('user control and the deliveryman area', () => {
     await page.getByTestId('login-submit').click();
     await page.waitForURL('**/deliveryman/home', { timeout: 15_000 });
     await page.getByTestId('deliveryman-area').waitFor();
-    await page.getByText('Minha Entregas').waitFor();
+    await page.getByText('Minhas Entregas').waitFor();
     await page.getByTestId(`delivery-${order.id}`).click();
     await page.waitForURL(`**/deliveryman/order/${order.id}`);
     const delivery = page.getByTestId('delivery-order-page');

@@ -93,7 +93,7 @@ describe('deliveryman area', () => {
     const view = await open('/deliveryman');
     expect(view.getPathname()).toBe('/deliveryman/home');
     expect(selected('deliveryman-tab-inicio')).toBe(true);
-    expect(screen.getByText('Minha Entregas')).toBeTruthy();
+    expect(screen.getByText('Minhas Entregas')).toBeTruthy();
     expect(orders.named('getOrders')).toEqual([
       { name: 'getOrders', token: 'deliveryman-token', isStore: true, statusId: 3 },
     ]);
@@ -122,7 +122,7 @@ describe('deliveryman area', () => {
     fireEvent.press(screen.getByTestId('deliveryman-tab-inicio'));
     await settle();
     expect(view.getPathname()).toBe('/deliveryman/home');
-    expect(screen.getByText('Minha Entregas')).toBeTruthy();
+    expect(screen.getByText('Minhas Entregas')).toBeTruthy();
   });
 
   it('a delivery opens its page with the order, how it is paid and where it goes', async () => {

@@ -34,7 +34,12 @@ export function ProgressButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={indicatorColor} size={24} testID={testID && `${testID}-busy`} />
+        <ActivityIndicator
+          color={indicatorColor}
+          size={24}
+          accessibilityLabel="Aguarde"
+          testID={testID && `${testID}-busy`}
+        />
       ) : (
         <Text style={[styles.label, labelStyle]}>{label}</Text>
       )}

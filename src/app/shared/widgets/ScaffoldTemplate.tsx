@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { topBar } from '../../theme';
 import { Icon } from './Icon';
+import { usePageTitle } from './usePageTitle';
 
 export interface ScaffoldTemplateProps {
   children: ReactNode;
@@ -17,6 +18,8 @@ export interface ScaffoldTemplateProps {
   bottomAppBar?: ReactNode;
   /** A page opened on top of another: a back arrow leads before the title. */
   onBack?: () => void;
+  /** The browser tab's name, when it differs from the title (or the logo stands there). */
+  documentTitle?: string;
 }
 
 const logo = require('../../../../assets/images/logo_loja.png');
@@ -30,7 +33,9 @@ export function ScaffoldTemplate({
   actions,
   bottomAppBar,
   onBack,
+  documentTitle,
 }: ScaffoldTemplateProps) {
+  usePageTitle(documentTitle ?? title);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View

@@ -15,7 +15,7 @@ export const HomePage = observer(function HomePage() {
     <ScaffoldTemplate title="Entregador">
       <ScrollView contentContainerStyle={styles.list} testID="deliveryman-home">
         <Text style={styles.heading} role="heading">
-          Minha Entregas
+          Minhas Entregas
         </Text>
         <View style={styles.orders} testID="deliveryman-orders">
           {store.orders.map((order, index) => (

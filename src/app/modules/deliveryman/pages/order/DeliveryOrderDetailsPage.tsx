@@ -49,7 +49,11 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
         </ScrollView>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.orange[500]} testID="delivery-order-loading" />
+          <ActivityIndicator
+            color={colors.orange[500]}
+            accessibilityLabel="Carregando"
+            testID="delivery-order-loading"
+          />
         </View>
       )}
     </ScaffoldTemplate>

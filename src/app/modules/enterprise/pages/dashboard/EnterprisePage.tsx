@@ -85,7 +85,7 @@ export const EnterprisePage = observer(function EnterprisePage() {
   const open = (path: string) => void navigator.open(path);
 
   return (
-    <ScaffoldTemplate>
+    <ScaffoldTemplate documentTitle="Painel">
       <ScrollView bounces contentContainerStyle={styles.list} testID="enterprise-area">
         <View style={styles.greetingRow}>
           <Text style={styles.greeting} testID="enterprise-greeting">

@@ -11,7 +11,7 @@ export function NotificationsPage() {
   return (
     <ScaffoldTemplate title="Notificações" onBack={() => inject(INavigator).back()}>
       <View style={styles.body} testID="notifications-page">
-        <Text style={styles.text}>Nenhuma notificações até o momento</Text>
+        <Text style={styles.text}>Nenhuma notificação até o momento</Text>
       </View>
     </ScaffoldTemplate>
   );

@@ -44,7 +44,7 @@ export const StartPage = observer(function StartPage() {
   );
 
   return (
-    <ScaffoldTemplate>
+    <ScaffoldTemplate documentTitle="Início">
       <FlatList
         style={styles.list}
         data={sectors}

@@ -9,12 +9,14 @@ import { usePageStore } from '../../../../shared/services/usePageStore';
 import { FormTextField } from '../../../../shared/widgets/FormTextField';
 import { Icon, IconName } from '../../../../shared/widgets/Icon';
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
+import { usePageTitle } from '../../../../shared/widgets/usePageTitle';
 import { LoginStore } from './LoginStore';
 
 const logo = require('../../../../../../assets/images/logo_loja.png');
 
 /** Sign-in with e-mail and password, or on to the wizard, or in as a visitor. */
 export const LoginPage = observer(function LoginPage() {
+  usePageTitle('Entrar');
   const store = usePageStore(LoginStore);
   const passwordRef = useRef<TextInput>(null);
 
@@ -88,7 +90,7 @@ export const LoginPage = observer(function LoginPage() {
           />
           <View style={styles.divider}>
             <View style={styles.rule} />
-            <Text style={styles.dividerText}>Outras maneira de acessar</Text>
+            <Text style={styles.dividerText}>Outras maneiras de acessar</Text>
             <View style={styles.rule} />
           </View>
           <View style={styles.others}>

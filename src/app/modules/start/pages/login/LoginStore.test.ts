@@ -59,7 +59,7 @@ describe('LoginStore.login', () => {
   it('shows both field messages and sends nothing when the fields are empty', async () => {
     const store = storeWith('', '');
     await store.login();
-    expect(store.emailError).toBe('Você precisa colocar um enail');
+    expect(store.emailError).toBe('Você precisa colocar um email');
     expect(store.passwordError).toBe('Você precisa colocar uma senha');
     expect(users.named('signIn')).toEqual([]);
   });

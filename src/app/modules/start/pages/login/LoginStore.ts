@@ -6,7 +6,7 @@ import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
 
 export const loginMessages = {
-  emptyEmail: 'Você precisa colocar um enail',
+  emptyEmail: 'Você precisa colocar um email',
   emptyPassword: 'Você precisa colocar uma senha',
 } as const;
 

@@ -11,7 +11,7 @@ import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 /** An address the app does not know (a mistyped or outdated link): the way back to one's area. */
 export function NotFoundPage() {
   return (
-    <ScaffoldTemplate>
+    <ScaffoldTemplate documentTitle="Página não encontrada">
       <View style={styles.body} testID="not-found">
         <Icon name="map-marker-question-outline" size={96} color={colors.orange[500]} />
         <Text style={styles.title} role="heading">
