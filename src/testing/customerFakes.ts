@@ -26,8 +26,8 @@ export class FakePayments extends Recorder implements IPayment {
   cardsReply: Reply<PaymentCard[]> = success([]);
   addReply: Reply<PaymentCard> = success(new PaymentCard({ id: 9 }));
   removeReply: Reply<void> = success(undefined);
-  moneyReply: Reply<void> = success(undefined);
-  creditReply: Reply<void> = success(undefined);
+  moneyReply: Reply<Order> = success(new Order({ id: 41 }));
+  creditReply: Reply<Order> = success(new Order({ id: 41 }));
   /** What the card held when it was sent: the store may wipe it afterwards. */
   sentCards: PaymentCard[] = [];
 

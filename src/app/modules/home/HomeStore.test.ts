@@ -161,6 +161,21 @@ describe('HomeStore tabs and cart button', () => {
     expect(store.currentIndex).toBe(0);
   });
 
+  it('counts the cart again when a page over the shell gives way to a tab', async () => {
+    const store = build(signedIn());
+    await store.ready;
+    backends.carts.cartReply = success(cartOf(line(1, 5), line(2, 1)));
+    store.followPath('/home/start');
+    await store.getCart();
+    expect(store.cartCount).toBe(2);
+    // Paid from a cart opened by its address: the backend emptied it.
+    store.followPath('/home/payment');
+    backends.carts.cartReply = success(cartOf());
+    store.followPath('/home');
+    await flush();
+    expect(store.cartCount).toBe(0);
+  });
+
   it('counts the cart again once the cart page closes', async () => {
     const store = build(signedIn());
     await store.ready;

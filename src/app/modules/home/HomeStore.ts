@@ -34,6 +34,7 @@ export class HomeStore {
   private readonly timers: ReturnType<typeof setInterval>[] = [];
   private readonly stopFollowingUser: IReactionDisposer;
   private disposed = false;
+  private overShell = false;
 
   constructor() {
     makeAutoObservable<
@@ -46,6 +47,7 @@ export class HomeStore {
       | 'timers'
       | 'stopFollowingUser'
       | 'disposed'
+      | 'overShell'
     >(
       this,
       {
@@ -58,6 +60,7 @@ export class HomeStore {
         timers: false,
         stopFollowingUser: false,
         disposed: false,
+        overShell: false,
       },
       { autoBind: true },
     );
@@ -87,8 +90,13 @@ export class HomeStore {
   /** Keeps the bar on the tab the address shows (a reload, the browser's back button). */
   followPath(path: string): void {
     const index = homeTabs.findIndex((tab) => path === `/home/${tab}`);
+    const onTab = index >= 0 || path === '/home';
     if (index >= 0) this.currentIndex = index;
     else if (path === '/home') this.currentIndex = 0;
+    // Back on a tab from a page over the shell (a product, a payment, a cart opened by its
+    // address): whatever happened there may have changed the cart.
+    if (onTab && this.overShell) void this.getCart();
+    this.overShell = !onTab;
   }
 
   async getSectors(): Promise<void> {

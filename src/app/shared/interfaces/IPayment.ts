@@ -1,4 +1,5 @@
 import { Result } from '../errors/Result';
+import { Order } from '../models/Order';
 import { PaymentCard } from '../models/PaymentCard';
 import { User } from '../models/User';
 import { InterfaceKey } from '../services/Injector';
@@ -8,10 +9,10 @@ export interface IPayment {
   getCards(user: User): Promise<Result<PaymentCard[]>>;
   addCard(user: User, card: PaymentCard): Promise<Result<PaymentCard>>;
   removeCard(user: User, id: number): Promise<Result<void>>;
-  /** `money`: the cash the customer will hand over. */
-  payMoney(user: User, money: number): Promise<Result<void>>;
+  /** `money`: the cash the customer will hand over. Both ways answer the new order. */
+  payMoney(user: User, money: number): Promise<Result<Order>>;
   /** `cardId`: the wallet record's "id", not the gateway's "card_id". */
-  payCredit(user: User, cardId: number, securityCode: string): Promise<Result<void>>;
+  payCredit(user: User, cardId: number, securityCode: string): Promise<Result<Order>>;
   detectCardType(number: string): string;
 }
 

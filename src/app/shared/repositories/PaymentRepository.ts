@@ -4,6 +4,7 @@ import { IDeviceId } from '../interfaces/IDeviceId';
 import { IPayment } from '../interfaces/IPayment';
 import { IPublicAddress } from '../interfaces/IPublicAddress';
 import { JsonObject } from '../models/JsonObject';
+import { Order } from '../models/Order';
 import { PaymentCard } from '../models/PaymentCard';
 import { User } from '../models/User';
 import { IHttpClient } from '../services/HttpClient';
@@ -57,15 +58,15 @@ export class PaymentRepository extends Repository implements IPayment {
     );
   }
 
-  payMoney(user: User, money: number): Promise<Result<void>> {
+  payMoney(user: User, money: number): Promise<Result<Order>> {
     return this.call(
       { method: 'POST', path: '/payment/money', headers: this.auth(user), body: { money } },
-      () => undefined,
+      Order.fromJson,
       'body',
     );
   }
 
-  async payCredit(user: User, cardId: number, securityCode: string): Promise<Result<void>> {
+  async payCredit(user: User, cardId: number, securityCode: string): Promise<Result<Order>> {
     let ipAddress: string;
     let deviceId: string;
     try {
@@ -85,7 +86,7 @@ export class PaymentRepository extends Repository implements IPayment {
     };
     return this.call(
       { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },
-      () => undefined,
+      Order.fromJson,
       'body',
     );
   }

@@ -74,7 +74,7 @@ describe('opening a product', () => {
     expect(store.values).toEqual({
       name: 'Vinho tinto',
       description: 'Seco',
-      price: '12.50',
+      price: '12,50',
       stock: '8',
       minStock: '2',
     });

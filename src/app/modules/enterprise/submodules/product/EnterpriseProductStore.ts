@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { AppStore } from '../../../../AppStore';
+import { moneyFieldText, readMoney } from '../../../../shared/extensions/readMoney';
 import { IProduct } from '../../../../shared/interfaces/IProduct';
 import { ISector } from '../../../../shared/interfaces/ISector';
 import { PickedFile } from '../../../../shared/models/PickedFile';
@@ -122,7 +123,7 @@ export class EnterpriseProductStore {
     this.values = {
       name: product.name ?? '',
       description: product.description ?? '',
-      price: product.price === undefined ? '' : product.price.toFixed(2),
+      price: product.price === undefined ? '' : moneyFieldText(product.price),
       stock: plain(product.stock),
       minStock: plain(product.minStock),
     };
@@ -165,7 +166,7 @@ export class EnterpriseProductStore {
     const fields: Partial<Product> = {
       name: values.name,
       description: values.description,
-      price: readNumber(values.price),
+      price: readMoney(values.price),
       sectorId: this.sector?.id,
       isActive: this.isProductActive,
       useStock: this.haveStock,
@@ -186,7 +187,8 @@ export class EnterpriseProductStore {
       if (isEmpty(this.values[field])) errors[field] = productMessages.required;
     }
     for (const field of numbers) {
-      if (!errors[field] && readNumber(this.values[field]) === undefined) {
+      const read = field === 'price' ? readMoney : readNumber;
+      if (!errors[field] && read(this.values[field]) === undefined) {
         errors[field] = productMessages.notANumber;
       }
     }

@@ -3,6 +3,7 @@ import { alerts, customerWorld } from '../../../../../testing/customerFakes';
 import { success } from '../../../../shared/errors/Result';
 import { Cart } from '../../../../shared/models/Cart';
 import { CartTotals } from '../../../../shared/models/CartTotals';
+import { Order } from '../../../../shared/models/Order';
 import { PaymentCard } from '../../../../shared/models/PaymentCard';
 import { injector } from '../../../../shared/services/Injector';
 import { PaymentStore } from './PaymentStore';
@@ -37,7 +38,8 @@ describe('PaymentStore.checkout', () => {
     // case, setup, payMoney args, payCredit args, alerts, navigation
     ['cash of 50', cash('50'), [[50]], [], [], ['goTo /home']],
     ['cash with a decimal point', cash('50.5'), [[50.5]], [], [], ['goTo /home']],
-    ['cash written with a comma', cash('50,50'), [], [], ['Valor inválido'], []],
+    ['cash written with a comma', cash('50,50'), [[50.5]], [], [], ['goTo /home']],
+    ['cash with thousands grouped', cash('1.234,56'), [[1234.56]], [], [], ['goTo /home']],
     ['cash left empty', cash(''), [], [], ['Valor inválido'], []],
     ['cash that is not a number', cash('abc'), [], [], ['Valor inválido'], []],
     ['a negative cash amount', cash('-5'), [], [], ['Valor inválido'], []],
@@ -72,15 +74,24 @@ describe('PaymentStore.checkout', () => {
     expect(world.navigator.history).toEqual([]);
     expect(store.busy).toBe(false);
     // The customer can try again.
-    world.payments.creditReply = success(undefined);
+    world.payments.creditReply = success(new Order({ id: 41 }));
     await store.checkout();
     expect(world.navigator.history).toEqual(['goTo /home']);
+  });
+
+  it('confirms the new order by its number', async () => {
+    const store = new PaymentStore();
+    cash('50,00')(store);
+    await store.checkout();
+    expect(world.bars.queue.map((bar) => [bar.kind, bar.text])).toEqual([
+      ['success', 'Pedido #41 realizado!'],
+    ]);
   });
 
   it('sends one payment however often the button is pressed while busy', async () => {
     let settle: () => void = () => undefined;
     world.payments.moneyReply = () =>
-      new Promise((resolve) => (settle = () => resolve(success(undefined))));
+      new Promise((resolve) => (settle = () => resolve(success(new Order({ id: 41 })))));
     const store = new PaymentStore();
     cash('20')(store);
     const first = store.checkout();

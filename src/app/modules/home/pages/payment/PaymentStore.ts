@@ -3,10 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { AppStore } from '../../../../AppStore';
 import { CustomException } from '../../../../shared/errors/CustomException';
+import { readMoney } from '../../../../shared/extensions/readMoney';
 import { failure, Result } from '../../../../shared/errors/Result';
 import { ICart } from '../../../../shared/interfaces/ICart';
 import { IPayment } from '../../../../shared/interfaces/IPayment';
 import { Cart } from '../../../../shared/models/Cart';
+import { Order } from '../../../../shared/models/Order';
 import { PaymentCard } from '../../../../shared/models/PaymentCard';
 import { User } from '../../../../shared/models/User';
 import { inject } from '../../../../shared/services/Injector';
@@ -18,9 +20,6 @@ export const paymentMessages = {
   noCard: 'Precisa escolher um cartão',
   noWay: 'Escolha uma forma de pagamento',
 } as const;
-
-/** Digits with an optional decimal point; a comma is not read as one. */
-const cashAmount = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** The payment page: the cart's totals, cash or a saved card, and placing the order. */
 export class PaymentStore {
@@ -105,7 +104,7 @@ export class PaymentStore {
     if (!user) return;
     Keyboard.dismiss();
     this.busy = true;
-    let result: Result<void> | undefined;
+    let result: Result<Order> | undefined;
     try {
       result = await this.pay(user);
     } catch {
@@ -120,17 +119,22 @@ export class PaymentStore {
       return;
     }
     // The backend made the order from the cart and emptied it.
+    const number = result.value.id;
+    this.messageBar.success(
+      number === undefined ? 'Pedido realizado!' : `Pedido #${number} realizado!`,
+    );
     this.navigator.goTo('/home');
   }
 
   /** Undefined when nothing was sent: the reason is already on screen. */
-  private async pay(user: User): Promise<Result<void> | undefined> {
+  private async pay(user: User): Promise<Result<Order> | undefined> {
     if (this.isMoney) {
-      if (!cashAmount.test(this.moneyText)) {
+      const money = readMoney(this.moneyText);
+      if (money === undefined) {
         this.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.payments.payMoney(user, Number(this.moneyText));
+      return this.payments.payMoney(user, money);
     }
     if (this.isCredit) {
       const card = this.card;

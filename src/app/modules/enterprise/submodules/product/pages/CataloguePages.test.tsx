@@ -99,7 +99,7 @@ describe('product editor', () => {
     catalogue.productReply = success(wine);
     catalogue.sectorReply = success(new Sector({ id: 3, name: 'Vinhos' }));
     await open('/enterprise/product/edit/7');
-    expect(screen.getByLabelText('Valor de Venda').props.value).toBe('12.50');
+    expect(screen.getByLabelText('Valor de Venda').props.value).toBe('12,50');
     expect(screen.getByText('Vinhos')).toBeTruthy();
     expect(screen.getByTestId('product-delete')).toBeTruthy();
   });
