@@ -99,7 +99,7 @@ describe('deliveryman area', () => {
     ]);
     expect(addresses.asked).toEqual([5]);
     expect(screen.getByText('Pedido #12')).toBeTruthy();
-    expect(screen.getByText('12 abr 2021, 09:48 PM')).toBeTruthy();
+    expect(screen.getByText('12 abr 2021, 21:48')).toBeTruthy();
     expect(screen.getByText('Rua Augusta - Consolação, São Paulo - SP')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sair' })).toBeTruthy();
   });

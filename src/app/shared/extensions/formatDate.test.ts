@@ -5,14 +5,15 @@ describe('formatDate', () => {
   const placed = new Date(2021, 2, 3, 14, 5);
 
   it.each<[DatePattern, Date, string]>([
-    ['orderTile', placed, '02:05 - 03/03/21'],
-    ['orderTile', new Date(2021, 11, 31, 0, 7), '12:07 - 31/12/21'],
-    ['timeAndDay', placed, '02:05 03/03'],
-    ['orderBoard', placed, '02:05 - 03 mar 2021'],
+    // An afternoon order reads as one: the 24-hour clock.
+    ['orderTile', placed, '14:05 - 03/03/21'],
+    ['orderTile', new Date(2021, 11, 31, 0, 7), '00:07 - 31/12/21'],
+    ['timeAndDay', placed, '14:05 03/03'],
+    ['orderBoard', placed, '14:05 - 03 mar 2021'],
     ['day', placed, '03/03/2021'],
     ['monthYear', new Date(2021, 3, 9), 'abr 2021'],
-    ['delivery', new Date(2021, 3, 12, 21, 48), '12 abr 2021, 09:48 PM'],
-    ['delivery', new Date(2021, 3, 12, 0, 5), '12 abr 2021, 12:05 AM'],
+    ['delivery', new Date(2021, 3, 12, 21, 48), '12 abr 2021, 21:48'],
+    ['delivery', new Date(2021, 3, 12, 0, 5), '12 abr 2021, 00:05'],
   ])('%s of %p is %s', (pattern, date, text) => {
     expect(formatDate(date, pattern)).toBe(text);
   });

@@ -40,13 +40,13 @@ async function readPages(bytes: Uint8Array): Promise<Placed[][]> {
 
 describe('sales table rows', () => {
   it.each([
-    ['midnight UTC', '2021-04-12T00:00:00Z', 150.5, ['12/04/2021', 'R$ 150.5']],
-    ["the store's midnight", '2021-04-12T00:00:00-03:00', 0, ['12/04/2021', 'R$ 0']],
+    ['midnight UTC', '2021-04-12T00:00:00Z', 150.5, ['12/04/2021', 'R$ 150,50']],
+    ["the store's midnight", '2021-04-12T00:00:00-03:00', 0, ['12/04/2021', 'R$ 0,00']],
     // Read in another zone, these two instants fall on another day.
-    ['a late sale at the store', '2021-04-12T23:30:00-03:00', 80, ['12/04/2021', 'R$ 80']],
-    ['an early one east of UTC', '2021-04-12T00:30:00+09:00', 80, ['12/04/2021', 'R$ 80']],
-    ['no amount', '2021-04-12T00:00:00Z', null, ['12/04/2021', 'R$ 0']],
-  ])('%s gives the day written and the plain amount', (_, x, y, row) => {
+    ['a late sale at the store', '2021-04-12T23:30:00-03:00', 80, ['12/04/2021', 'R$ 80,00']],
+    ['an early one east of UTC', '2021-04-12T00:30:00+09:00', 80, ['12/04/2021', 'R$ 80,00']],
+    ['no amount', '2021-04-12T00:00:00Z', null, ['12/04/2021', 'R$ 0,00']],
+  ])('%s gives the day written and the amount as the app writes money', (_, x, y, row) => {
     expect(salesRows(report('Vendas', [x, y]))).toEqual([row]);
   });
 });
@@ -70,11 +70,11 @@ describe('sales PDF', () => {
     expect(page.map((p) => p.text)).toEqual([
       'Vendas dos últimos 14 dias',
       '13/04/2021',
-      'R$ 20',
+      'R$ 20,00',
       '11/04/2021',
-      'R$ 150.5',
+      'R$ 150,50',
       '12/04/2021',
-      'R$ 0',
+      'R$ 0,00',
     ]);
     const [title, ...cells] = page;
     expect(title).toMatchObject({ x: pageMargin, size: 28 });
@@ -105,7 +105,7 @@ describe('sales PDF', () => {
     const pages = await readPages(await buildSalesPdf(report('Vendas', ...days)));
     expect(pages.length).toBe(2);
     const amounts = pages.flat().filter((p) => p.text.startsWith('R$ '));
-    expect(amounts.map((p) => p.text)).toEqual(days.map(([, y]) => `R$ ${y}`));
+    expect(amounts.map((p) => p.text)).toEqual(days.map(([, y]) => `R$ ${y},00`));
     expect(pages.flat().every((p) => p.y >= pageMargin)).toBe(true);
   });
 });

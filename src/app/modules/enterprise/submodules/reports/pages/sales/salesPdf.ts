@@ -2,6 +2,7 @@ import type { PDFFont } from 'pdf-lib';
 import { PDFDocument, StandardFonts } from 'pdf-lib/dist/pdf-lib.min.js';
 
 import { formatDate } from '../../../../../../shared/extensions/formatDate';
+import { toMoney } from '../../../../../../shared/extensions/toMoney';
 import { Report, ReportPoint } from '../../../../../../shared/models/Report';
 
 /** A4 portrait in points, with 2 cm on every side. */
@@ -24,9 +25,9 @@ export function dayOf(point: ReportPoint): string {
   return formatDate(day, 'day');
 }
 
-/** The table of the export: the day and "R$ " with the amount as a plain decimal (150.5). */
+/** The table of the export: the day and the amount as the app writes money ("R$ 150,50"). */
 export function salesRows(report: Report | undefined): [string, string][] {
-  return (report?.data ?? []).map((point) => [dayOf(point), `R$ ${point.y ?? 0}`]);
+  return (report?.data ?? []).map((point) => [dayOf(point), toMoney(point.y ?? 0)]);
 }
 
 /** The report as a PDF: its title, then one row per day in the order received. */
