@@ -1,5 +1,6 @@
 import React from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { ConfirmDialog } from '../../../shared/widgets/ConfirmDialog';
 
 export interface DeleteDialogProps {
   visible: boolean;
@@ -19,24 +20,14 @@ export function DeleteDialog({
   testID,
 }: DeleteDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title>Você realmente deseja excluir?</Dialog.Title>
-        <Dialog.Actions>
-          <Button onPress={onCancel} testID={`${testID}-cancel`}>
-            voltar
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onConfirm}
-            loading={deleting}
-            disabled={deleting}
-            testID={`${testID}-confirm`}
-          >
-            Sim
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      title="Você realmente deseja excluir?"
+      confirmLabel="Sim"
+      busy={deleting}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+      testID={testID}
+    />
   );
 }

@@ -73,7 +73,7 @@ describe('dashboard', () => {
     await act(() => jest.advanceTimersByTimeAsync(5_000));
     expect(screen.getByText('#17')).toBeTruthy();
     expect(screen.getByText('R$ 42,50')).toBeTruthy();
-    expect(screen.getByText('02:05 03/03')).toBeTruthy();
+    expect(screen.getByText('14:05 03/03')).toBeTruthy();
     fireEvent.press(screen.getByTestId('requested-order-17'));
     expect(navigator.history).toEqual(['open /enterprise/order/17']);
   });

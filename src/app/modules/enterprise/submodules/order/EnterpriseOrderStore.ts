@@ -11,6 +11,7 @@ import { inject, injector } from '../../../../shared/services/Injector';
 import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { OrderStore } from './OrderStore';
+import { RefusalQuestion } from './RefusalQuestion';
 import { changeStatus } from './statusChange';
 
 export const orderNotFoundMessage = 'Pedido não encontrado';
@@ -22,6 +23,8 @@ export class EnterpriseOrderStore {
   /** The customer who placed the order. */
   user: User | undefined = undefined;
   updating = false;
+  /** The ✗ asks first; a confirmed refusal is sent as the status change to 0. */
+  readonly refusal = new RefusalQuestion((id) => this.updateStatus(id, 0));
 
   private readonly appStore = inject(AppStore);
   private readonly orderRepository = inject(IOrder);

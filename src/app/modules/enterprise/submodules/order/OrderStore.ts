@@ -5,6 +5,7 @@ import { IOrder } from '../../../../shared/interfaces/IOrder';
 import { Order } from '../../../../shared/models/Order';
 import { inject } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { RefusalQuestion } from './RefusalQuestion';
 import { changeStatus } from './statusChange';
 
 /** The order board: every order of the store, loaded on opening and after each change. */
@@ -14,6 +15,8 @@ export class OrderStore {
   query = '';
   /** Orders whose status change is on its way; their buttons ignore taps meanwhile. */
   updating: number[] = [];
+  /** The ✗ asks first; a confirmed refusal is sent as the status change to 0. */
+  readonly refusal = new RefusalQuestion((id) => this.updateStatus(id, 0));
 
   private readonly appStore = inject(AppStore);
   private readonly orderRepository = inject(IOrder);

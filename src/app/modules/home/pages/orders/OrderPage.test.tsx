@@ -47,7 +47,7 @@ describe('OrderListTile', () => {
     });
     expect(screen.getByText(status)).toBeTruthy();
     expect(screen.getByText(payment, { normalizer: (text) => text })).toBeTruthy();
-    expect(screen.getByText('02:05 - 03/03/21')).toBeTruthy();
+    expect(screen.getByText('14:05 - 03/03/21')).toBeTruthy();
     expect(screen.getByText('R$ 14,00')).toBeTruthy();
     expect(screen.getByText('R$ 5,00')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fail, flush } from '../../../../../../testing/fakes';
@@ -67,7 +68,9 @@ async function openOrder(id: string, order?: Partial<Order>) {
   if (order) orders.byIdReply = success(new Order({ id: 17, statusId: 1, ...order }));
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <EnterpriseOrderPage id={id} />
+      <PaperProvider>
+        <EnterpriseOrderPage id={id} />
+      </PaperProvider>
     </SafeAreaProvider>,
   );
   await act(flush);

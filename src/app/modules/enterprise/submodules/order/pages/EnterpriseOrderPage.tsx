@@ -15,6 +15,7 @@ import { EnterpriseOrderListTile } from '../widgets/EnterpriseOrderListTile';
 import { OrderActionButton } from '../widgets/OrderActionButton';
 import { inject } from '../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../shared/services/Navigator';
+import { RefusalDialog } from '../widgets/RefusalDialog';
 
 /** The change to hand back for a cash order; none when the customer gave no amount. */
 export function changeOf(order: Order): number | undefined {
@@ -88,12 +89,13 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
             order={order}
             width="100%"
             busy={store.updating}
-            onRefuse={() => void store.updateStatus(orderId, 0)}
+            onRefuse={() => store.refusal.ask(orderId)}
             onAccept={() => void store.updateStatus(orderId, 2)}
             onAdvance={() => void store.updateStatus(orderId, nextStatusOf(order))}
           />
         </View>
       </View>
+      <RefusalDialog question={store.refusal} />
     </ScaffoldTemplate>
   );
 });

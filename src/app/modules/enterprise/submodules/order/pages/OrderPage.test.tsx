@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeNavigator } from '../../../../../../testing/fakes';
@@ -49,7 +50,9 @@ async function openBoard(...board: Order[]) {
   orders.listReply = success(board);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <OrderPage />
+      <PaperProvider>
+        <OrderPage />
+      </PaperProvider>
     </SafeAreaProvider>,
   );
   await settle();
@@ -58,7 +61,8 @@ async function openBoard(...board: Order[]) {
 describe('order board', () => {
   it.each([
     // status, the control's parts, the part tapped, its colour, what the tap asks for
-    [1, ['Recusar', 'Aceitar'], 'Recusar', '#FFCDD2', 0],
+    // (a refusal only once confirmed, below)
+    [1, ['Recusar', 'Aceitar'], 'Recusar', '#FFCDD2', undefined],
     [1, ['Recusar', 'Aceitar'], 'Aceitar', '#C8E6C9', 2],
     [2, ['Preparando'], 'Preparando', lighten('#FFEB3B', 0.2), 3],
     [3, ['A caminho'], 'A caminho', lighten('#9C27B0', 0.2), 4],
@@ -80,10 +84,27 @@ describe('order board', () => {
     },
   );
 
+  it('asks before refusing: going back sends nothing, confirming sends 0', async () => {
+    await openBoard(new Order({ id: 17, statusId: 1 }));
+    const refusals = () => orders.named('updateOrder').map((c) => c.statusId);
+    const refuse = () =>
+      within(screen.getByTestId('order-card-17')).getByRole('button', { name: 'Recusar' });
+    fireEvent.press(refuse());
+    expect(screen.getByText('Recusar o pedido #17?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-refuse-cancel'));
+    await settle();
+    expect(refusals()).toEqual([]);
+    fireEvent.press(refuse());
+    fireEvent.press(screen.getByTestId('order-refuse-confirm'));
+    await settle();
+    expect(refusals()).toEqual([0]);
+  });
+
   it('shows a refused order with its red "Recusado" button after the reload', async () => {
     await openBoard(new Order({ id: 17, statusId: 1 }));
     orders.listReply = success([new Order({ id: 17, statusId: 0 })]);
     fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
+    fireEvent.press(screen.getByTestId('order-refuse-confirm'));
     await settle();
     expect(orders.named('getOrders')).toEqual([
       { name: 'getOrders', token: 'admin-token', isStore: true },

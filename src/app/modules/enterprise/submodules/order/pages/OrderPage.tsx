@@ -10,6 +10,7 @@ import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate
 import { OrderStore } from '../OrderStore';
 import { nextStatusOf } from '../statusChange';
 import { EnterpriseOrderCard } from '../widgets/EnterpriseOrderCard';
+import { RefusalDialog } from '../widgets/RefusalDialog';
 
 /** The order board: every order of the store, each with its status control. */
 export const OrderPage = observer(function OrderPage() {
@@ -46,13 +47,14 @@ export const OrderPage = observer(function OrderPage() {
               order={order}
               busy={store.isUpdating(id)}
               onPress={() => id !== undefined && void navigator.open(`/enterprise/order/${id}`)}
-              onRefuse={() => id !== undefined && void store.updateStatus(id, 0)}
+              onRefuse={() => store.refusal.ask(id)}
               onAccept={() => id !== undefined && void store.updateStatus(id, 2)}
               onAdvance={() => id !== undefined && void store.updateStatus(id, nextStatusOf(order))}
             />
           );
         }}
       />
+      <RefusalDialog question={store.refusal} />
     </ScaffoldTemplate>
   );
 });
