@@ -183,6 +183,18 @@ describe("store record and its gateway secret", async () => {
     assert.match(res.json().message, /Para aceitar cartão/);
   });
 
+  it("PUT /enterprise refuses turning off both ways of paying, and keeps the stored ones", async () => {
+    const admin = await t.signIn(ADMIN);
+    const res = await t.call("PUT", "/api/enterprise", admin, {
+      use_money: false,
+      use_credit: false,
+    });
+    assert.equal(res.statusCode, 400);
+    assert.match(res.json().message, /ao menos uma forma de pagamento/);
+    const seen = (await t.call("POST", "/api/enterprise", null, { store_id: 1 })).json();
+    assert.ok(seen.use_money === "1" || seen.use_credit === "1");
+  });
+
   it("PUT /enterprise/hour changes the days sent and keeps the others", async () => {
     const admin = await t.signIn(ADMIN);
     const res = await t.call("PUT", "/api/enterprise/hour", admin, {

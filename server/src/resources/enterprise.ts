@@ -50,6 +50,8 @@ function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
 }
 
 /** The store record, its opening hours and its payment settings. */
+const noWayToPay = "Mantenha ao menos uma forma de pagamento: dinheiro ou cartão.";
+
 export const enterpriseResource: Resource = (api, ctx) => {
   const { db, auth } = ctx;
 
@@ -172,6 +174,10 @@ export const enterpriseResource: Resource = (api, ctx) => {
         use_credit: keep(body.use_credit, store.use_credit === 1) ? 1 : 0,
         delivery_fee: keep(body.delivery_fee, store.delivery_fee),
       };
+      // A store that takes neither cash nor card cannot be paid: no customer could order.
+      if (!next.use_money && !next.use_credit) {
+        throw badRequest(noWayToPay);
+      }
       if (
         next.use_credit &&
         !(next.payment_client_id && next.payment_client_secret && next.payment_seller_id)

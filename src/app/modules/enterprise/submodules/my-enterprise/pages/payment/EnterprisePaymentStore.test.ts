@@ -108,6 +108,18 @@ describe('EnterprisePaymentStore.save', () => {
     expect(body.paymentSellerId).toBe('seller-1');
   });
 
+  it('refuses to turn off both ways of paying, and says so without asking the backend', async () => {
+    const { world, store } = await openPage();
+    store.setMoney(false);
+    store.setCredit(false);
+    await store.save();
+    expect(sent(world)).toEqual([]);
+    expect(barsOf(world.bars, 'alert')).toEqual([
+      'Mantenha ao menos uma forma de pagamento: dinheiro ou cartão.',
+    ]);
+    expect(world.navigator.history).toEqual([]);
+  });
+
   it('stays, says why and leaves the session record as saved when the backend refuses', async () => {
     const { world, store } = await openPage();
     world.info.updateReply = () => fail('Preencha as credenciais do gateway');

@@ -8,7 +8,11 @@ import { inject } from '../../../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 
-export const paymentMessages = { required: 'Este campo precisa ser preenchido' } as const;
+export const paymentMessages = {
+  required: 'Este campo precisa ser preenchido',
+  // Neither way on would leave customers no way to pay for an order.
+  noWay: 'Mantenha ao menos uma forma de pagamento: dinheiro ou cartão.',
+} as const;
 
 export type CredentialField = 'clientId' | 'clientSecret' | 'sellerId';
 
@@ -107,6 +111,10 @@ export class EnterprisePaymentStore {
       await this.appStore.syncEnterprise();
       enterprise = this.appStore.enterprise;
       if (!enterprise) return;
+    }
+    if (!this.money && !this.credit) {
+      this.messageBar.alert(paymentMessages.noWay);
+      return;
     }
     const held = credentialsOf(this.source);
     // A credential the page never received is sent as null, which keeps the stored one.
