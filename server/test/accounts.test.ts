@@ -263,13 +263,25 @@ describe("accounts", async () => {
       assert.equal((await t.call("GET", "/api/user/list", token)).statusCode, 200);
     });
 
-    it("PUT /admin/user/:id never leaves the store without an administrator", async () => {
+    it("PUT /admin/user/:id: no administrator removes their own role; another one may", async () => {
       const solo = await testApp();
       const adminToken = await solo.signIn(ADMIN);
       const me = (await solo.call("GET", "/api/user", adminToken)).json();
-      const res = await solo.call("PUT", `/api/admin/user/${me.id}`, adminToken, { user_type: 1 });
-      assert.equal(res.statusCode, 400);
-      assert.equal(res.json().message, "A loja precisa de pelo menos um administrador.");
+      const own = await solo.call("PUT", `/api/admin/user/${me.id}`, adminToken, { user_type: 1 });
+      assert.equal(own.statusCode, 400);
+      assert.equal(own.json().message, "Você não pode remover o seu próprio papel de administrador.");
+      // Editing one's own name keeps the role and goes through.
+      const named = await solo.call("PUT", `/api/admin/user/${me.id}`, adminToken, {
+        first_name: "Gerente",
+      });
+      assert.equal(named.statusCode, 200, named.body);
+      const other = await solo.newCustomer("segundo-admin@exemplo.com");
+      await solo.call("PUT", `/api/admin/user/${other.id}`, adminToken, { user_type: 2 });
+      const byOther = await solo.call("PUT", `/api/admin/user/${me.id}`, other.token, {
+        user_type: 1,
+      });
+      assert.equal(byOther.statusCode, 200, byOther.body);
+      assert.equal(byOther.json().user_type, 1);
     });
   });
 });

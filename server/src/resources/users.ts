@@ -359,6 +359,10 @@ export const usersResource: Resource = (api, ctx) => {
       if (!target || target.store_id !== admin.store_id) throw notFound("Usuário não encontrado.");
       const body = request.body;
       const userType = body.user_type ?? target.user_type;
+      // Demoting oneself would lock the caller out of this very page.
+      if (target.id === admin.id && userType !== UserType.admin) {
+        throw badRequest("Você não pode remover o seu próprio papel de administrador.");
+      }
       db.transaction(() => {
         if (target.user_type === UserType.admin && userType !== UserType.admin) {
           const { admins } = db

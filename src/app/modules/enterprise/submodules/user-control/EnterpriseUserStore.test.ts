@@ -135,6 +135,21 @@ describe('role switches and saving', () => {
     expect(navigator.history).toEqual(['back']);
   });
 
+  it("keeps the signed-in administrator's own role: switches fixed, nothing sent", async () => {
+    // The fake session is account 1.
+    const store = await opened(account({ id: 1, userType: 2 }));
+    expect(store.isOwnAccount).toBe(true);
+    store.setAdmin(false);
+    store.setDeliveryMan(true);
+    expect([store.isDeliveryMan, store.isAdmin]).toEqual([false, true]);
+    store.isAdmin = false;
+    await store.save();
+    expect(accounts.named('updateUserAdmin')).toEqual([]);
+    expect(alerts()).toEqual([
+      'alert: Você não pode remover o seu próprio papel de administrador.',
+    ]);
+  });
+
   it('a refused save stays on the page with the switches as set and the message shown', async () => {
     const store = await opened(account({ userType: 2 }));
     accounts.adminReply = fail('Não é possível remover o último administrador.');

@@ -11,6 +11,8 @@ import { MessageBarService } from '../../../../shared/services/MessageBarService
 import { INavigator } from '../../../../shared/services/Navigator';
 
 export const userNotFoundMessage = 'Usuário não encontrado';
+/** Demoting oneself would lock one out of this very page; another administrator may do it. */
+export const ownRoleMessage = 'Você não pode remover o seu próprio papel de administrador.';
 
 /** One account, its main address and its role; the role is all an administrator changes. */
 export class EnterpriseUserStore {
@@ -43,6 +45,12 @@ export class EnterpriseUserStore {
       },
       { autoBind: true },
     );
+  }
+
+  /** The signed-in administrator's own account: its role stays as it is. */
+  get isOwnAccount(): boolean {
+    const id = this.user?.id;
+    return id !== undefined && id === this.appStore.user?.id;
   }
 
   /** The role the switches give: customer unless one of them is on. */
@@ -84,11 +92,13 @@ export class EnterpriseUserStore {
   }
 
   setDeliveryMan(value: boolean): void {
+    if (this.isOwnAccount) return;
     this.isDeliveryMan = value;
     this.isAdmin = false;
   }
 
   setAdmin(value: boolean): void {
+    if (this.isOwnAccount) return;
     this.isDeliveryMan = false;
     this.isAdmin = value;
   }
@@ -98,6 +108,10 @@ export class EnterpriseUserStore {
     const signedIn = this.appStore.user;
     const user = this.user;
     if (this.saving || !signedIn || !user) return;
+    if (this.isOwnAccount && this.userType !== UserType.administrator) {
+      this.messageBar.alert(ownRoleMessage);
+      return;
+    }
     this.saving = true;
     const result = await this.userRepository.updateUserAdmin(
       signedIn,

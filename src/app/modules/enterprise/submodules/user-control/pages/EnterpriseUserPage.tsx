@@ -9,7 +9,7 @@ import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { ProgressButton } from '../../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { AddressSummary, summaryBox } from '../../../../../shared/widgets/SummaryBox';
-import { EnterpriseUserStore } from '../EnterpriseUserStore';
+import { EnterpriseUserStore, ownRoleMessage } from '../EnterpriseUserStore';
 import { inject } from '../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../shared/services/Navigator';
 
@@ -55,14 +55,21 @@ export const EnterpriseUserPage = observer(function EnterpriseUserPage({ id }: {
             label="Entregador"
             value={store.isDeliveryMan}
             onChange={store.setDeliveryMan}
+            disabled={store.isOwnAccount}
             testID="user-deliveryman"
           />
           <SwitchRow
             label="Administrador"
             value={store.isAdmin}
             onChange={store.setAdmin}
+            disabled={store.isOwnAccount}
             testID="user-admin"
           />
+          {store.isOwnAccount ? (
+            <Text style={styles.label} testID="user-own-role">
+              {ownRoleMessage}
+            </Text>
+          ) : null}
         </ScrollView>
         <View style={styles.bar}>
           <ProgressButton
@@ -83,6 +90,7 @@ function SwitchRow(props: {
   label: string;
   value: boolean;
   onChange: (value: boolean) => void;
+  disabled?: boolean;
   testID: string;
 }) {
   return (
@@ -91,6 +99,7 @@ function SwitchRow(props: {
       <Switch
         value={props.value}
         onValueChange={props.onChange}
+        disabled={props.disabled}
         color={colors.orange[500]}
         accessibilityLabel={props.label}
         testID={props.testID}
