@@ -22,6 +22,9 @@ export interface AddressBookOptions {
 export class AddressBook {
   /** Undefined until the first load ends. */
   addresses: Address[] | undefined = undefined;
+  /** The address whose "Apagar" waits for an answer: a delete cannot be taken back. */
+  asked: number | undefined = undefined;
+  deleting = false;
 
   constructor(private readonly options: AddressBookOptions) {
     makeAutoObservable<AddressBook, 'options'>(this, { options: false }, { autoBind: true });
@@ -36,6 +39,28 @@ export class AddressBook {
     }
     const result = await this.options.source.getAddresses(user);
     runInAction(() => (this.addresses = result.ok ? result.value : []));
+  }
+
+  ask(id: number | undefined): void {
+    if (id !== undefined) this.asked = id;
+  }
+
+  cancel(): void {
+    if (!this.deleting) this.asked = undefined;
+  }
+
+  async confirm(): Promise<void> {
+    const id = this.asked;
+    if (id === undefined || this.deleting) return;
+    this.deleting = true;
+    try {
+      await this.delete(id);
+    } finally {
+      runInAction(() => {
+        this.deleting = false;
+        this.asked = undefined;
+      });
+    }
   }
 
   async delete(id: number): Promise<void> {

@@ -11,6 +11,7 @@ import { SpacedList } from '../../../../shared/widgets/SpacedList';
 import { MyAddressesStore } from './MyAddressesStore';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
+import { AddressDeleteDialog } from '../../../../shared/widgets/AddressDeleteDialog';
 
 /** "Meus endereços": a tap hands the address to the page that opened the list. */
 export const MyAddressesPage = observer(function MyAddressesPage() {
@@ -41,12 +42,13 @@ export const MyAddressesPage = observer(function MyAddressesPage() {
                 isMain={store.isMain(address)}
                 onPress={() => store.choose(address)}
                 onEdit={() => void store.edit(address)}
-                onDelete={() => address.id !== undefined && void store.deleteAddress(address.id)}
+                onDelete={() => store.deletion.ask(address.id)}
               />
             )}
           />
         </View>
       )}
+      <AddressDeleteDialog book={store.deletion} />
     </ScaffoldTemplate>
   );
 });

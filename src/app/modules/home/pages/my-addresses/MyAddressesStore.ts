@@ -32,6 +32,11 @@ export class MyAddressesStore {
     void this.getAddresses();
   }
 
+  /** "Apagar" asks first; the question lives with the list it deletes from. */
+  get deletion(): AddressBook {
+    return this.book;
+  }
+
   /** Undefined until the first load ends. */
   get addresses(): Address[] | undefined {
     return this.book.addresses;

@@ -48,7 +48,7 @@ async function openList() {
 }
 
 describe('store addresses page', () => {
-  it('does nothing on a tap of the row; its menu edits or deletes that address', async () => {
+  it('does nothing on a tap of the row; its menu edits, or deletes once asked', async () => {
     const world = await openList();
     fireEvent.press(screen.getByRole('button', { name: 'Rua da Loja - Centro, Curitiba - PR' }));
     expect(world.navigator.history).toEqual([]);
@@ -62,6 +62,18 @@ describe('store addresses page', () => {
     fireEvent.press(screen.getByTestId('address-menu-4'));
     await settle();
     fireEvent.press(screen.getByTestId('address-delete-4'));
+    await settle();
+    // "Apagar" only asks; "voltar" keeps the address.
+    expect(screen.getByText('Apagar este endereço?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-delete-dialog-cancel'));
+    await settle();
+    expect(world.addresses.named('deleteAddress')).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('address-menu-4'));
+    await settle();
+    fireEvent.press(screen.getByTestId('address-delete-4'));
+    await settle();
+    fireEvent.press(screen.getByTestId('address-delete-dialog-confirm'));
     await settle();
     expect(world.addresses.named('deleteAddress')).toEqual([[world.session.user, 4]]);
   });

@@ -11,6 +11,7 @@ import { AddFAB } from '../../../../../../shared/widgets/AddFAB';
 import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
 import { SpacedList } from '../../../../../../shared/widgets/SpacedList';
 import { EnterpriseAdressesStore } from './EnterpriseAdressesStore';
+import { AddressDeleteDialog } from '../../../../../../shared/widgets/AddressDeleteDialog';
 
 const doNothing = () => undefined;
 
@@ -45,12 +46,13 @@ export const EnterpriseAdressesPage = observer(function EnterpriseAdressesPage()
                 isMain={false}
                 onPress={doNothing}
                 onEdit={() => void store.edit(address)}
-                onDelete={() => address.id !== undefined && void store.deleteAddress(address.id)}
+                onDelete={() => store.deletion.ask(address.id)}
               />
             )}
           />
         )}
       </View>
+      <AddressDeleteDialog book={store.deletion} />
     </ScaffoldTemplate>
   );
 });
