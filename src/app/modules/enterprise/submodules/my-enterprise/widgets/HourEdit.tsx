@@ -45,8 +45,9 @@ export function HourEdit({
       {hour.isUsing ? (
         <View style={styles.box}>
           <FormTextField
+            // A floating label: once a time is typed, the two boxes still say which is which.
             label="Abre às"
-            asHint
+            hint="08:00"
             value={openAt}
             onChangeText={onOpenAtChange}
             error={openAtError}
@@ -57,7 +58,7 @@ export function HourEdit({
           />
           <FormTextField
             label="Fecha às"
-            asHint
+            hint="18:00"
             value={closeAt}
             onChangeText={onCloseAtChange}
             error={closeAtError}

@@ -4,9 +4,16 @@ import { LineChart } from 'react-native-gifted-charts';
 import { chartSections, chartTop } from './chartScale';
 import { ChartPoint } from './SalesStore';
 
-// Room the library keeps left of the line for its amounts.
-const axisWidth = 40;
+// Room the library keeps left of the line for its amounts ("R$ 1500").
+const axisWidth = 56;
 const edge = 12;
+
+const axisText = { color: 'rgba(0,0,0,0.7)', fontSize: 10 };
+
+/** The amount axis in reais, without cents: the steps are round numbers. */
+export function moneyLabel(label: string): string {
+  return `R$ ${Math.round(Number(label))}`;
+}
 
 /** A black line, 3 wide, with a marker on each day; the whole series fits the width. */
 export default function SalesLineChart({
@@ -35,7 +42,10 @@ export default function SalesLineChart({
       dataPointsColor="#000000"
       dataPointsRadius={4}
       yAxisLabelWidth={axisWidth}
-      yAxisTextStyle={{ color: 'rgba(0,0,0,0.54)', fontSize: 10 }}
+      yAxisTextStyle={axisText}
+      formatYLabel={moneyLabel}
+      xAxisLabelTextStyle={axisText}
+      xAxisLabelsHeight={16}
       xAxisColor="rgba(0,0,0,0.26)"
       yAxisColor="rgba(0,0,0,0.26)"
       rulesColor="rgba(0,0,0,0.08)"

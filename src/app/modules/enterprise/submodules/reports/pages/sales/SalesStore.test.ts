@@ -75,11 +75,15 @@ async function opened() {
 const bar = () => bars.queue.map((b) => [b.kind, b.text]);
 
 describe('SalesStore', () => {
-  it('asks once for the report and charts its amounts in the order received', async () => {
+  it('asks once for the report and charts its amounts and days in the order received', async () => {
     const store = await opened();
     expect(asked).toEqual(['admin-token']);
     expect(store.report?.title).toBe('Vendas dos últimos 14 dias');
-    expect(store.data).toEqual([{ value: 30 }, { value: 0 }, { value: 150.5 }]);
+    expect(store.data).toEqual([
+      { value: 30, label: '10/04' },
+      { value: 0, label: '11/04' },
+      { value: 150.5, label: '12/04' },
+    ]);
   });
 
   it('shows why the report failed, and has nothing to chart', async () => {

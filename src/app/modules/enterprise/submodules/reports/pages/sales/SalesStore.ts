@@ -6,11 +6,13 @@ import { IReport } from '../../../../../../shared/interfaces/IReport';
 import { Report } from '../../../../../../shared/models/Report';
 import { inject } from '../../../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { shortDayOf } from './reportDay';
 import { SalesPdfWriter } from './SalesPdfWriter';
 
-/** One point of the chart: the amount of one day. */
+/** One point of the chart: the amount of one day, and that day under it ("12/04"). */
 export interface ChartPoint {
   value: number;
+  label: string;
 }
 
 export const pdfSavedMessage = 'O PDF foi salvo nos seus documentos';
@@ -39,7 +41,13 @@ export class SalesStore {
 
   /** The amounts in the order received; a day without an amount sits on zero. */
   get data(): ChartPoint[] {
-    return (this.report?.data ?? []).map((point) => ({ value: point.y ?? 0 }));
+    const points = this.report?.data ?? [];
+    // Past a week, every other day is named so the labels never run into each other.
+    const every = points.length > 7 ? 2 : 1;
+    return points.map((point, index) => ({
+      value: point.y ?? 0,
+      label: index % every === 0 ? shortDayOf(point) : '',
+    }));
   }
 
   async getReport(): Promise<void> {

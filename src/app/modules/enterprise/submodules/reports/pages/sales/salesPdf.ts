@@ -1,9 +1,9 @@
 import type { PDFFont } from 'pdf-lib';
 import { PDFDocument, StandardFonts } from 'pdf-lib/dist/pdf-lib.min.js';
 
-import { formatDate } from '../../../../../../shared/extensions/formatDate';
 import { toMoney } from '../../../../../../shared/extensions/toMoney';
-import { Report, ReportPoint } from '../../../../../../shared/models/Report';
+import { Report } from '../../../../../../shared/models/Report';
+import { dayOf } from './reportDay';
 
 /** A4 portrait in points, with 2 cm on every side. */
 export const pageSize = { width: 595.28, height: 841.89 } as const;
@@ -12,18 +12,6 @@ const titleSize = 28;
 const titleGap = 32;
 const rowSize = 18;
 const lineHeight = 1.2;
-
-/**
- * The day the backend meant, whatever the device's zone: the calendar date written in "x"
- * (a store's midnight read in another zone would fall on the day before).
- */
-export function dayOf(point: ReportPoint): string {
-  const written = /^(\d{4})-(\d{2})-(\d{2})/.exec(point.xText);
-  const day = written
-    ? new Date(Number(written[1]), Number(written[2]) - 1, Number(written[3]))
-    : point.x;
-  return formatDate(day, 'day');
-}
 
 /** The table of the export: the day and the amount as the app writes money ("R$ 150,50"). */
 export function salesRows(report: Report | undefined): [string, string][] {
