@@ -10,8 +10,9 @@ export interface SpotlightListTileProps {
   onPress: () => void;
 }
 
-/** A spotlight row: picture, name and description. */
+/** A spotlight row: picture, name and description; an inactive one says so and loses colour. */
 export function SpotlightListTile({ spotlight, onPress }: SpotlightListTileProps) {
+  const inactive = spotlight.isActive === false;
   return (
     <Pressable
       style={styles.box}
@@ -19,9 +20,14 @@ export function SpotlightListTile({ spotlight, onPress }: SpotlightListTileProps
       role="button"
       testID={`spotlight-tile-${spotlight.id}`}
     >
-      <CachedPicture uri={spotlight.imageUrl} style={styles.picture} />
+      <CachedPicture uri={spotlight.imageUrl} style={styles.picture} greyscale={inactive} />
       <View style={styles.column}>
         <Text style={styles.name}>{spotlight.name ?? ''}</Text>
+        {inactive ? (
+          <Text style={styles.inactive} testID={`spotlight-tile-${spotlight.id}-inactive`}>
+            Inativo
+          </Text>
+        ) : null}
         <Text style={styles.description} numberOfLines={2}>
           {spotlight.description ?? ''}
         </Text>
@@ -43,5 +49,15 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 80, borderRadius: 16 },
   column: { flex: 1, marginLeft: 16 },
   name: { fontWeight: '700', color: colors.black },
+  inactive: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: '#E0E0E0',
+    color: colors.black,
+    fontSize: 12,
+    fontWeight: '700',
+  },
   description: { marginTop: 8, color: ink.grey, fontWeight: '500' },
 });
