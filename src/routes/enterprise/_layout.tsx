@@ -1,1 +1,1 @@
-export { AreaStack as default } from '../../app/shared/widgets/AreaStack';
+export { AreaStack as default } from '@/app/shared/widgets/AreaStack';

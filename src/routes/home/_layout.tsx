@@ -1,4 +1,4 @@
-export { AreaStack as default } from '../../app/shared/widgets/AreaStack';
+export { AreaStack as default } from '@/app/shared/widgets/AreaStack';
 
 // A page opened by its address still has the shell beneath it to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };

@@ -1,4 +1,4 @@
-import { lazySingleton, Module } from '../../shared/services/Injector';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { DeliverymanStore } from './DeliverymanStore';
 import { DeliverymanChatsStore } from './pages/chats/DeliverymanChatsStore';
 import { HomeStore } from './pages/home/HomeStore';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { inject } from '../../shared/services/Injector';
-import { INavigator } from '../../shared/services/Navigator';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The two items of the area's navigation bar, by position. */
 export const deliverymanTabs = ['home', 'chat'] as const;

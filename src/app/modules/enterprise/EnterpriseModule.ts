@@ -1,4 +1,4 @@
-import { lazySingleton, Module } from '../../shared/services/Injector';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { EnterpriseStore } from './EnterpriseStore';
 import { ChatModule } from './submodules/chat/ChatModule';
 import { DeliveryModule } from './submodules/delivery/DeliveryModule';

@@ -1,10 +1,10 @@
-import { FakeNavigator, fail } from '../../../testing/fakes';
-import { AppStore } from '../../AppStore';
-import { success } from '../../shared/errors/Result';
-import { IOrder } from '../../shared/interfaces/IOrder';
-import { Order } from '../../shared/models/Order';
-import { injector } from '../../shared/services/Injector';
-import { INavigator } from '../../shared/services/Navigator';
+import { FakeNavigator, fail } from '@/testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { success } from '@/app/shared/errors/Result';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { injector } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { EnterpriseModule } from './EnterpriseModule';
 import { EnterpriseStore } from './EnterpriseStore';
 import { FakeOrders, fakeAppStore } from './testing/fakes';

@@ -1,4 +1,4 @@
-import { lazySingleton, Module } from '../../shared/services/Injector';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { HomeStore } from './HomeStore';
 import { AddressStore } from './pages/address-edit/AddressStore';
 import { CartStore } from './pages/cart/CartStore';

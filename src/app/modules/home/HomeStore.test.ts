@@ -6,13 +6,13 @@ import {
   customerWorld,
   FakeSession,
   ScriptedNavigator,
-} from '../../../testing/customerFakes';
-import { fail, flush } from '../../../testing/fakes';
-import { cartOf, line, storefrontBackends } from '../../../testing/storefrontFakes';
-import { success } from '../../shared/errors/Result';
-import { Sector } from '../../shared/models/Sector';
-import { Spotlight } from '../../shared/models/Spotlight';
-import { injector } from '../../shared/services/Injector';
+} from '@/testing/customerFakes';
+import { fail, flush } from '@/testing/fakes';
+import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Sector } from '@/app/shared/models/Sector';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { injector } from '@/app/shared/services/Injector';
 import { catalogueRefreshMs, HomeStore } from './HomeStore';
 
 let backends: ReturnType<typeof storefrontBackends>;

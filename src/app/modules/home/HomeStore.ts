@@ -1,14 +1,14 @@
 import { IReactionDisposer, makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { AppStore } from '../../AppStore';
-import { ICart } from '../../shared/interfaces/ICart';
-import { ISector } from '../../shared/interfaces/ISector';
-import { ISpotlight } from '../../shared/interfaces/ISpotlight';
-import { Cart } from '../../shared/models/Cart';
-import { Sector } from '../../shared/models/Sector';
-import { Spotlight } from '../../shared/models/Spotlight';
-import { inject } from '../../shared/services/Injector';
-import { INavigator } from '../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { ICart } from '@/app/shared/interfaces/ICart';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Cart } from '@/app/shared/models/Cart';
+import { Sector } from '@/app/shared/models/Sector';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const catalogueRefreshMs = 60_000;
 

@@ -1,5 +1,5 @@
-import { inject, lazySingleton, Module } from '../../shared/services/Injector';
-import { AppStore } from '../../AppStore';
+import { inject, lazySingleton, Module } from '@/app/shared/services/Injector';
+import { AppStore } from '@/app/AppStore';
 import { DeliverymanModule } from '../deliveryman/DeliverymanModule';
 import { EnterpriseModule } from '../enterprise/EnterpriseModule';
 import { HomeModule } from '../home/HomeModule';

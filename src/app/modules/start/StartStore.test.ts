@@ -1,4 +1,4 @@
-import { AppStore } from '../../AppStore';
+import { AppStore } from '@/app/AppStore';
 import { StartStore } from './StartStore';
 
 function appStoreWith(signIn: () => Promise<void>) {

@@ -1,6 +1,6 @@
-import { AppStore } from '../../AppStore';
-import { delay } from '../../shared/extensions/withTimeout';
-import { inject } from '../../shared/services/Injector';
+import { AppStore } from '@/app/AppStore';
+import { delay } from '@/app/shared/extensions/withTimeout';
+import { inject } from '@/app/shared/services/Injector';
 
 export const splashMinimumMs = 2_000;
 

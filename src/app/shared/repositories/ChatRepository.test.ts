@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { messageJson, userJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { messageJson, userJson } from '@/testing/fixtures';
 import { Message } from '../models/Message';
 import { User } from '../models/User';
 import { ChatRepository } from './ChatRepository';

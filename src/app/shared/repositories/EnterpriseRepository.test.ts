@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { dates, enterpriseJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { dates, enterpriseJson } from '@/testing/fixtures';
 import { Enterprise } from '../models/Enterprise';
 import { EnterpriseHour } from '../models/EnterpriseHour';
 import { User } from '../models/User';

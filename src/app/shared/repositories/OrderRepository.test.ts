@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { orderJson, orderProductJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { orderJson, orderProductJson } from '@/testing/fixtures';
 import { Order } from '../models/Order';
 import { StatusType } from '../models/StatusType';
 import { User } from '../models/User';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../testing/fakes';
+import { FakeNavigator } from '@/testing/fakes';
 import { injector } from '../services/Injector';
 import { INavigator } from '../services/Navigator';
 import { LoginOrRegisterWidget } from './LoginOrRegisterWidget';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { OutlinedListTile } from './OutlinedListTile';
 import { ScaffoldTemplate } from './ScaffoldTemplate';
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../AppStore';
-import { IUser } from '../../../shared/interfaces/IUser';
-import { User } from '../../../shared/models/User';
-import { inject } from '../../../shared/services/Injector';
+import { AppStore } from '@/app/AppStore';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
 
 /** Accounts searched by name, for the store's account lists; a failed search lists none. */
 export class AccountSearch {

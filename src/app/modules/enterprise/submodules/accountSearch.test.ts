@@ -1,10 +1,10 @@
-import { fail, flush } from '../../../../testing/fakes';
-import { AppStore } from '../../../AppStore';
-import { Result, success } from '../../../shared/errors/Result';
-import { IUser } from '../../../shared/interfaces/IUser';
-import { User } from '../../../shared/models/User';
-import { injector } from '../../../shared/services/Injector';
-import { MessageBarService } from '../../../shared/services/MessageBarService';
+import { fail, flush } from '@/testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { DeliveryStore } from './delivery/DeliveryStore';
 import { FakeAccounts } from '../testing/accountFakes';
 import { fakeAppStore } from '../testing/fakes';

@@ -1,9 +1,9 @@
-import { AppStore } from '../../../AppStore';
-import { Result, success } from '../../../shared/errors/Result';
-import { IOrder } from '../../../shared/interfaces/IOrder';
-import { Enterprise } from '../../../shared/models/Enterprise';
-import { Order } from '../../../shared/models/Order';
-import { User } from '../../../shared/models/User';
+import { AppStore } from '@/app/AppStore';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { Order } from '@/app/shared/models/Order';
+import { User } from '@/app/shared/models/User';
 
 export type OrderCall =
   | { name: 'getOrders'; token?: string; isStore?: boolean; statusId?: number }

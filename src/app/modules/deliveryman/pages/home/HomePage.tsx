@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { DeliverymanOrder } from '../../widgets/DeliverymanOrder';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { DeliverymanOrder } from '@/app/modules/deliveryman/widgets/DeliverymanOrder';
 import { HomeStore } from './HomeStore';
 
 /** The deliveryman's start: the deliveries on their way, and signing out. */

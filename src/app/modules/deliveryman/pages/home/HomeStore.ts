@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Address } from '../../../../shared/models/Address';
-import { Order } from '../../../../shared/models/Order';
-import { StatusType } from '../../../../shared/models/StatusType';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { StatusType } from '@/app/shared/models/StatusType';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The deliveries: the store's orders on their way, each with where it goes. */
 export class HomeStore {

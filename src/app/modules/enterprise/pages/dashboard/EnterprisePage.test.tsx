@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../../../testing/fakes';
-import { AppStore } from '../../../../AppStore';
-import { success } from '../../../../shared/errors/Result';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Order } from '../../../../shared/models/Order';
-import { injector } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { EnterpriseModule } from '../../EnterpriseModule';
-import { FakeOrders, fakeAppStore } from '../../testing/fakes';
+import { FakeNavigator } from '@/testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { success } from '@/app/shared/errors/Result';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { injector } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
+import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { EnterprisePage } from './EnterprisePage';
 
 const metrics = {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AreaFrame } from '../../../../shared/widgets/AreaFrame';
+import { AreaFrame } from '@/app/shared/widgets/AreaFrame';
 
 /** Stands at a management route whose page is still to come. */
 export function EnterpriseFramePage({ title, testID }: { title: string; testID: string }) {

@@ -1,4 +1,4 @@
-import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { ChatStore } from './ChatStore';
 import { EnterpriseChatStore } from './EnterpriseChatStore';
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IChat } from '../../../../shared/interfaces/IChat';
-import { User } from '../../../../shared/models/User';
-import { inject } from '../../../../shared/services/Injector';
+import { AppStore } from '@/app/AppStore';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
 
 /** The customers who have a chat with the store, read once when the list opens. */
 export class ChatStore {

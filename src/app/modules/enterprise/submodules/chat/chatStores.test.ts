@@ -1,11 +1,11 @@
-import { FakeChat, messagesOf, stored } from '../../../../../testing/chatFakes';
-import { AppStore } from '../../../../AppStore';
-import { failure, success } from '../../../../shared/errors/Result';
-import { IChat } from '../../../../shared/interfaces/IChat';
-import { User } from '../../../../shared/models/User';
-import { chatPollMs } from '../../../../shared/services/ChatFeed';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { FakeChat, messagesOf, stored } from '@/testing/chatFakes';
+import { AppStore } from '@/app/AppStore';
+import { failure, success } from '@/app/shared/errors/Result';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { User } from '@/app/shared/models/User';
+import { chatPollMs } from '@/app/shared/services/ChatFeed';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { ChatStore } from './ChatStore';
 import { customerNotFoundMessage, EnterpriseChatStore } from './EnterpriseChatStore';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { User, UserType } from '../../../../shared/models/User';
+import { User, UserType } from '@/app/shared/models/User';
 import { AccountSearch } from '../AccountSearch';
 
 /** The store's deliverymen, searched by name. */

@@ -1,15 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { Address } from '../../../../shared/models/Address';
-import { Order } from '../../../../shared/models/Order';
-import { User } from '../../../../shared/models/User';
-import { inject, injector } from '../../../../shared/services/Injector';
-import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { AppStore } from '@/app/AppStore';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { User } from '@/app/shared/models/User';
+import { inject, injector } from '@/app/shared/services/Injector';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { OrderStore } from './OrderStore';
 import { changeStatus } from './statusChange';
 

@@ -1,8 +1,8 @@
-import { AppStore } from '../../../../AppStore';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Order } from '../../../../shared/models/Order';
-import { StatusType } from '../../../../shared/models/StatusType';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { AppStore } from '@/app/AppStore';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { StatusType } from '@/app/shared/models/StatusType';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 
 /**
  * Orders arrive in status 1 and end in 4, so the store never asks for 1 nor for more than 4.

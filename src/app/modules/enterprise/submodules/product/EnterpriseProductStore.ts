@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { IProduct } from '../../../../shared/interfaces/IProduct';
-import { ISector } from '../../../../shared/interfaces/ISector';
-import { PickedFile } from '../../../../shared/models/PickedFile';
-import { Product } from '../../../../shared/models/Product';
-import { Sector } from '../../../../shared/models/Sector';
-import { ImageService } from '../../../../shared/services/ImageService';
-import { inject } from '../../../../shared/services/Injector';
-import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { PickedFile } from '@/app/shared/models/PickedFile';
+import { Product } from '@/app/shared/models/Product';
+import { Sector } from '@/app/shared/models/Sector';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { inject } from '@/app/shared/services/Injector';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { DeleteConfirmation } from '../DeleteConfirmation';
 import { isEmpty, readNumber } from './catalogueForm';
 

@@ -1,15 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { ISector } from '../../../../shared/interfaces/ISector';
-import { PickedFile } from '../../../../shared/models/PickedFile';
-import { Sector } from '../../../../shared/models/Sector';
-import { ImageService } from '../../../../shared/services/ImageService';
-import { inject } from '../../../../shared/services/Injector';
-import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { PickedFile } from '@/app/shared/models/PickedFile';
+import { Sector } from '@/app/shared/models/Sector';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { inject } from '@/app/shared/services/Injector';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { isEmpty } from './catalogueForm';
 
 export const sectorMessages = {

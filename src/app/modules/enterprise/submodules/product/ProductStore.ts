@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { IProduct } from '../../../../shared/interfaces/IProduct';
-import { Product } from '../../../../shared/models/Product';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { Product } from '@/app/shared/models/Product';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The store's product list, searched by name. */
 export class ProductStore {

@@ -1,9 +1,9 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { success } from '../../../../shared/errors/Result';
-import { Product } from '../../../../shared/models/Product';
-import { Sector } from '../../../../shared/models/Sector';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { fail, flush } from '@/testing/fakes';
+import { success } from '@/app/shared/errors/Result';
+import { Product } from '@/app/shared/models/Product';
+import { Sector } from '@/app/shared/models/Sector';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { EnterpriseSectorStore, sectorMessages } from './EnterpriseSectorStore';
 import { ProductStore } from './ProductStore';
 import { SectorsStore } from './SectorsStore';

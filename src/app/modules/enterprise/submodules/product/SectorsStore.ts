@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { ISector } from '../../../../shared/interfaces/ISector';
-import { Sector } from '../../../../shared/models/Sector';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { Sector } from '@/app/shared/models/Sector';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The sector list; it is also the product editor's sector chooser. */
 export class SectorsStore {

@@ -1,14 +1,14 @@
-import { fail, FakeNavigator, flush } from '../../../../../testing/fakes';
-import { AppStore } from '../../../../AppStore';
-import { success } from '../../../../shared/errors/Result';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { FakeAddressReads, FakeAccounts } from '../../testing/accountFakes';
-import { fakeAppStore } from '../../testing/fakes';
+import { fail, FakeNavigator, flush } from '@/testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeAddressReads, FakeAccounts } from '@/app/modules/enterprise/testing/accountFakes';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { EnterpriseUserStore, userNotFoundMessage } from './EnterpriseUserStore';
 
 let accounts: FakeAccounts;

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { Address } from '../../../../shared/models/Address';
-import { User, UserType } from '../../../../shared/models/User';
-import { inject } from '../../../../shared/services/Injector';
-import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { User, UserType } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const userNotFoundMessage = 'Usuário não encontrado';
 

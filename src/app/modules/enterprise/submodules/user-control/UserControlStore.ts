@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { User } from '../../../../shared/models/User';
+import { User } from '@/app/shared/models/User';
 import { AccountSearch } from '../AccountSearch';
 
 /** Every account of the store, searched by name. */

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flush } from '../../../../../testing/fakes';
-import { sessionWorld } from '../../../../../testing/sessionWorld';
-import { AppInfo } from '../../../../shared/services/AppInfoService';
-import { injector } from '../../../../shared/services/Injector';
+import { flush } from '@/testing/fakes';
+import { sessionWorld } from '@/testing/sessionWorld';
+import { AppInfo } from '@/app/shared/services/AppInfoService';
+import { injector } from '@/app/shared/services/Injector';
 import { AboutAppPage } from './AboutAppPage';
 
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
+jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));
 
 const frame = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

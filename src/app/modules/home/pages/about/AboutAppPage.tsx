@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { AppStore } from '@/app/AppStore';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 
 const logo = require('../../../../../../assets/images/logo_tq_branco.jpg');
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customerWorld } from '../../../../../testing/customerFakes';
-import { cartOf, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { injector } from '../../../../shared/services/Injector';
+import { customerWorld } from '@/testing/customerFakes';
+import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { injector } from '@/app/shared/services/Injector';
 import { CartPage } from './CartPage';
 import { CartStore } from './CartStore';
 

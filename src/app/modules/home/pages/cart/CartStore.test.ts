@@ -1,10 +1,10 @@
-import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { fail, flush } from '../../../../../testing/fakes';
-import { cartOf, deferred, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { injector } from '../../../../shared/services/Injector';
+import { alerts, customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { fail, flush } from '@/testing/fakes';
+import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { injector } from '@/app/shared/services/Injector';
 import { CartStore } from './CartStore';
 
 let world: ReturnType<typeof customerWorld>;

@@ -3,10 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeChat, messagesOf } from '../../../../../testing/chatFakes';
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { IChat } from '../../../../shared/interfaces/IChat';
-import { injector } from '../../../../shared/services/Injector';
+import { FakeChat, messagesOf } from '@/testing/chatFakes';
+import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { injector } from '@/app/shared/services/Injector';
 import { ChatPage } from './ChatPage';
 import { ChatStore } from './ChatStore';
 

@@ -1,16 +1,10 @@
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import {
-  FakeChat,
-  messagesOf,
-  refused,
-  stored,
-  unanswered,
-} from '../../../../../testing/chatFakes';
-import { success } from '../../../../shared/errors/Result';
-import { IChat } from '../../../../shared/interfaces/IChat';
-import { Message } from '../../../../shared/models/Message';
-import { chatPollMs } from '../../../../shared/services/ChatFeed';
-import { injector } from '../../../../shared/services/Injector';
+import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { FakeChat, messagesOf, refused, stored, unanswered } from '@/testing/chatFakes';
+import { success } from '@/app/shared/errors/Result';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { Message } from '@/app/shared/models/Message';
+import { chatPollMs } from '@/app/shared/services/ChatFeed';
+import { injector } from '@/app/shared/services/Injector';
 import { ChatStore } from './ChatStore';
 
 jest.mock('expo-crypto', () => ({

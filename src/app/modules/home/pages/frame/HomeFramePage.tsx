@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AreaFrame } from '../../../../shared/widgets/AreaFrame';
+import { AreaFrame } from '@/app/shared/widgets/AreaFrame';
 
 /** Stands in for a page of the customer area that is still to come. */
 export function HomeFramePage({ title }: { title?: string }) {

@@ -3,13 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { fail } from '../../../../../testing/fakes';
-import { cartOf, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { fail } from '@/testing/fakes';
+import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '@/app/modules/home/HomeStore';
 import { HomePage } from './HomePage';
 
 const frame = {

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from '../../../../AppStore';
-import { FakeNavigator, flush } from '../../../../../testing/fakes';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { FakeNavigator, flush } from '@/testing/fakes';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { LicencesPage } from './LicencesPage';
 import { LicenceList, LicencesStore, LoadLicences } from './LicencesStore';
 
 // The icon font loads asynchronously; its redraw is noise here.
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
+jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));
 
 const frame = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,4 +1,4 @@
-import { flush } from '../../../../../testing/fakes';
+import { flush } from '@/testing/fakes';
 import { LicenceList, LicencesStore, licencesLoadFailed, paragraphsOf } from './LicencesStore';
 
 // The list scripts/licences.mjs wrote from node_modules (the app loads it with import()).

@@ -2,10 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { mask } from 'react-native-mask-text';
 
-import { AppStore } from '../../../../AppStore';
-import { User } from '../../../../shared/models/User';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** "#" is one digit. */
 export const cpfMask = '###.###.###-##';

@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Order } from '../../../../shared/models/Order';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
+import { customerWorld, FakeSession } from '@/testing/customerFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Order } from '@/app/shared/models/Order';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { OrderPage } from './OrderPage';
 import { OrderStore } from './OrderStore';
 import { OrderListTile } from './widgets/OrderListTile';
 
 // The icon font loads asynchronously; its redraw is noise here.
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
+jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));
 
 const frame = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

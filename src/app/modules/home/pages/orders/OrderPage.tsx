@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { UnloggedPage } from '../../../../shared/widgets/UnloggedPage';
+import { AppStore } from '@/app/AppStore';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { UnloggedPage } from '@/app/shared/widgets/UnloggedPage';
 import { ordersOf, OrderStore, OrderTab } from './OrderStore';
 import { NoOrder } from './widgets/NoOrder';
 import { OrderListTile } from './widgets/OrderListTile';

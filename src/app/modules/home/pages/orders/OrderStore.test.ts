@@ -1,8 +1,8 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Order } from '../../../../shared/models/Order';
-import { injector } from '../../../../shared/services/Injector';
+import { fail, flush } from '@/testing/fakes';
+import { customerWorld, FakeSession } from '@/testing/customerFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Order } from '@/app/shared/models/Order';
+import { injector } from '@/app/shared/services/Injector';
 import { OrderDetailStore } from '../order-detail/OrderDetailStore';
 import { ordersOf, OrderStore } from './OrderStore';
 

@@ -2,17 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { CartTotals } from '../../../../shared/models/CartTotals';
-import { Enterprise } from '../../../../shared/models/Enterprise';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
+import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { CartTotals } from '@/app/shared/models/CartTotals';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { PaymentPage } from './PaymentPage';
 import { PaymentStore } from './PaymentStore';
 
 // The icon font loads asynchronously; its redraw is noise here.
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
+jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));
 
 const frame = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

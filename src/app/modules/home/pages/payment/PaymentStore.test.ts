@@ -1,10 +1,10 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { alerts, customerWorld } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { CartTotals } from '../../../../shared/models/CartTotals';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { injector } from '../../../../shared/services/Injector';
+import { fail, flush } from '@/testing/fakes';
+import { alerts, customerWorld } from '@/testing/customerFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { CartTotals } from '@/app/shared/models/CartTotals';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { injector } from '@/app/shared/services/Injector';
 import { PaymentStore } from './PaymentStore';
 
 let world: ReturnType<typeof customerWorld>;

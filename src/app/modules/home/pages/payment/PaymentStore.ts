@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { CustomException } from '../../../../shared/errors/CustomException';
-import { failure, Result } from '../../../../shared/errors/Result';
-import { ICart } from '../../../../shared/interfaces/ICart';
-import { IPayment } from '../../../../shared/interfaces/IPayment';
-import { Cart } from '../../../../shared/models/Cart';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { User } from '../../../../shared/models/User';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { failure, Result } from '@/app/shared/errors/Result';
+import { ICart } from '@/app/shared/interfaces/ICart';
+import { IPayment } from '@/app/shared/interfaces/IPayment';
+import { Cart } from '@/app/shared/models/Cart';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',

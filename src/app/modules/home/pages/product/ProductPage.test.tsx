@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Product } from '../../../../shared/models/Product';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Product } from '@/app/shared/models/Product';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '@/app/modules/home/HomeStore';
 import { ProductPage } from './ProductPage';
 import { ProductStore } from './ProductStore';
 

@@ -1,11 +1,11 @@
-import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { fail, flush } from '../../../../../testing/fakes';
-import { deferred, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { Product } from '../../../../shared/models/Product';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { alerts, customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { fail, flush } from '@/testing/fakes';
+import { deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { Product } from '@/app/shared/models/Product';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '@/app/modules/home/HomeStore';
 import { ProductStore } from './ProductStore';
 
 let world: ReturnType<typeof customerWorld>;

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { ICart } from '../../../../shared/interfaces/ICart';
-import { IProduct } from '../../../../shared/interfaces/IProduct';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { Product } from '../../../../shared/models/Product';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { HomeStore } from '../../HomeStore';
+import { AppStore } from '@/app/AppStore';
+import { ICart } from '@/app/shared/interfaces/ICart';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { Product } from '@/app/shared/models/Product';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { HomeStore } from '@/app/modules/home/HomeStore';
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {

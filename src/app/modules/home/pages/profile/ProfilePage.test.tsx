@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flush } from '../../../../../testing/fakes';
-import { sessionWorld } from '../../../../../testing/sessionWorld';
-import { Address } from '../../../../shared/models/Address';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { flush } from '@/testing/fakes';
+import { sessionWorld } from '@/testing/sessionWorld';
+import { Address } from '@/app/shared/models/Address';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '@/app/modules/home/HomeStore';
 import { ProfilePage } from './ProfilePage';
 
 // The icon font loads asynchronously; its redraw is noise here.
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
+jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));
 
 const frame = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

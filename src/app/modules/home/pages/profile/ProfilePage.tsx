@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { AppStore } from '../../../../AppStore';
-import { Address } from '../../../../shared/models/Address';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { HomeStore } from '../../HomeStore';
+import { AppStore } from '@/app/AppStore';
+import { Address } from '@/app/shared/models/Address';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { HomeStore } from '@/app/modules/home/HomeStore';
 import { MenuSection, MenuTile, ProfileMenu } from './ProfileMenu';
 
 /** The profile tab: the account's menu, or the visitor's way in; it follows the session. */

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { IProduct } from '../../../../shared/interfaces/IProduct';
-import { Product } from '../../../../shared/models/Product';
-import { inject } from '../../../../shared/services/Injector';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { Product } from '@/app/shared/models/Product';
+import { inject } from '@/app/shared/services/Injector';
 
 /** Product search; a new store lists every product. */
 export class SearchStore {

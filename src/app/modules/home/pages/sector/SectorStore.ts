@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ISector } from '../../../../shared/interfaces/ISector';
-import { Sector } from '../../../../shared/models/Sector';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { Sector } from '@/app/shared/models/Sector';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 
 /** One sector with its products. */
 export class SectorStore {

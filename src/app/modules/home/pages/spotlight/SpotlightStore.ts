@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ISpotlight } from '../../../../shared/interfaces/ISpotlight';
-import { Spotlight } from '../../../../shared/models/Spotlight';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 
 /** One spotlight, as the customer sees it. */
 export class SpotlightStore {

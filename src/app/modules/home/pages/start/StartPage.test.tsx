@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Address } from '../../../../shared/models/Address';
-import { Product } from '../../../../shared/models/Product';
-import { Sector } from '../../../../shared/models/Sector';
-import { Spotlight } from '../../../../shared/models/Spotlight';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Address } from '@/app/shared/models/Address';
+import { Product } from '@/app/shared/models/Product';
+import { Sector } from '@/app/shared/models/Sector';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '@/app/modules/home/HomeStore';
 import { StartPage } from './StartPage';
 
 // The banner carousel animates on the UI thread; here only whether it is there matters.
-jest.mock('../../widgets/SpotlightCarousel', () => {
+jest.mock('@/app/modules/home/widgets/SpotlightCarousel', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     SpotlightCarousel: ({ spotlights }: { spotlights: unknown[] }) => (

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { Address } from '../../../../shared/models/Address';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { AddressCard } from '../../../../shared/widgets/AddressCard';
-import { LoginOrRegisterWidget } from '../../../../shared/widgets/LoginOrRegisterWidget';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { SectorWidget } from '../../../../shared/widgets/SectorWidget';
-import { HomeStore } from '../../HomeStore';
-import { SpotlightCarousel } from '../../widgets/SpotlightCarousel';
+import { AppStore } from '@/app/AppStore';
+import { Address } from '@/app/shared/models/Address';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { AddressCard } from '@/app/shared/widgets/AddressCard';
+import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
+import { HomeStore } from '@/app/modules/home/HomeStore';
+import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
 
 /** The storefront tab: main address, banners and the sectors that have products. */
 export const StartPage = observer(function StartPage() {

@@ -1,8 +1,8 @@
-import { fail } from '../../../../../testing/fakes';
-import { alerts, customerWorld } from '../../../../../testing/customerFakes';
-import { Address } from '../../../../shared/models/Address';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { injector } from '../../../../shared/services/Injector';
+import { fail } from '@/testing/fakes';
+import { alerts, customerWorld } from '@/testing/customerFakes';
+import { Address } from '@/app/shared/models/Address';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { injector } from '@/app/shared/services/Injector';
 import { CardField, PaymentCardStore } from './PaymentCardStore';
 
 let world: ReturnType<typeof customerWorld>;

@@ -2,14 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { mask, unMask } from 'react-native-mask-text';
 
-import { AppStore } from '../../../../AppStore';
-import { CustomException } from '../../../../shared/errors/CustomException';
-import { IPayment } from '../../../../shared/interfaces/IPayment';
-import { Address } from '../../../../shared/models/Address';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { IPayment } from '@/app/shared/interfaces/IPayment';
+import { Address } from '@/app/shared/models/Address';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const cardFormMessages = {
   required: 'Precisa ser preenchido',

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from '../../../../AppStore';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { FakeNavigator } from '../../../../../testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeNavigator } from '@/testing/fakes';
 import { LoginPage } from './LoginPage';
 import { LoginStore } from './LoginStore';
 

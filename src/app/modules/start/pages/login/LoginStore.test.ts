@@ -1,21 +1,21 @@
-import { AppStore } from '../../../../AppStore';
-import { success } from '../../../../shared/errors/Result';
-import { IEnterprise } from '../../../../shared/interfaces/IEnterprise';
-import { ILocalStorage } from '../../../../shared/interfaces/ILocalStorage';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { User } from '../../../../shared/models/User';
-import { FirebaseRepository } from '../../../../shared/repositories/FirebaseRepository';
-import { AppInfoService } from '../../../../shared/services/AppInfoService';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { success } from '@/app/shared/errors/Result';
+import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
+import { ILocalStorage } from '@/app/shared/interfaces/ILocalStorage';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
+import { FirebaseRepository } from '@/app/shared/repositories/FirebaseRepository';
+import { AppInfoService } from '@/app/shared/services/AppInfoService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 import {
   FakeEnterprises,
   FakeNavigator,
   FakePushClient,
   FakeStorage,
   FakeUsers,
-} from '../../../../../testing/fakes';
+} from '@/testing/fakes';
 import { LoginStore } from './LoginStore';
 
 let users: FakeUsers;

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from '../../../../AppStore';
-import { Result, success } from '../../../../shared/errors/Result';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { Address } from '../../../../shared/models/Address';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { FakeUsers } from '../../../../../testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { FakeUsers } from '@/testing/fakes';
 import { RegisterPage } from './RegisterPage';
 import { RegisterStore } from './RegisterStore';
 

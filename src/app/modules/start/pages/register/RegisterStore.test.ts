@@ -1,13 +1,13 @@
-import { AppStore } from '../../../../AppStore';
-import { CustomException } from '../../../../shared/errors/CustomException';
-import { failure, Result, success } from '../../../../shared/errors/Result';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { Address } from '../../../../shared/models/Address';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { fail, FakeUsers } from '../../../../../testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { failure, Result, success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { fail, FakeUsers } from '@/testing/fakes';
 import { RegisterField, RegisterStore } from './RegisterStore';
 
 /** Everything the wizard asks of the backend and of the session, in the order asked. */

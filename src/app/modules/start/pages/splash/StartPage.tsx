@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { StartStore } from '../../StartStore';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { StartStore } from '@/app/modules/start/StartStore';
 
 const background = require('../../../../../../assets/images/splash_screen.jpg');
 const logo = require('../../../../../../assets/images/logo_loja_central.png');

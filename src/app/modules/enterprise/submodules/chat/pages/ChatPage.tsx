@@ -3,13 +3,13 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, TextInput } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { Icon } from '../../../../../shared/widgets/Icon';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
-import { UserWidget } from '../../../../../shared/widgets/UserWidget';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { UserWidget } from '@/app/shared/widgets/UserWidget';
 import { ChatStore } from '../ChatStore';
 
 /** The customers who have a chat with the store; a tile opens the conversation. */

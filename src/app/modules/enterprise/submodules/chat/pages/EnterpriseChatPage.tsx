@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { ChatView } from '../../../../../shared/widgets/ChatView';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ChatView } from '@/app/shared/widgets/ChatView';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { EnterpriseChatStore } from '../EnterpriseChatStore';
 
 /** The store's conversation with one customer; `id` is the customer's number from the route. */

@@ -1,17 +1,17 @@
 /** Fakes of the store-settings backends and session; each records what it was sent. */
-import { AppStore } from '../../../../../AppStore';
-import { Result, success } from '../../../../../shared/errors/Result';
-import { IEnterprise } from '../../../../../shared/interfaces/IEnterprise';
-import { IEnterpriseAddress } from '../../../../../shared/interfaces/IEnterpriseAddress';
-import { Enterprise } from '../../../../../shared/models/Enterprise';
-import { EnterpriseHour } from '../../../../../shared/models/EnterpriseHour';
-import { User } from '../../../../../shared/models/User';
-import { ImageService } from '../../../../../shared/services/ImageService';
-import { injector } from '../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { FakeAddresses, ScriptedNavigator } from '../../../../../../testing/customerFakes';
-import { answer, Recorder, Reply } from '../../../../../../testing/recorder';
+import { AppStore } from '@/app/AppStore';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
+import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { EnterpriseHour } from '@/app/shared/models/EnterpriseHour';
+import { User } from '@/app/shared/models/User';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeAddresses, ScriptedNavigator } from '@/testing/customerFakes';
+import { answer, Recorder, Reply } from '@/testing/recorder';
 
 /** The store's address book; its new addresses get numbers apart from the customer's. */
 export class FakeStoreAddresses extends FakeAddresses {

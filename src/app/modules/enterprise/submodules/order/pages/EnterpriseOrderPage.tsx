@@ -3,18 +3,18 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { toMoney } from '../../../../../shared/extensions/toMoney';
-import { Order } from '../../../../../shared/models/Order';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
-import { AddressSummary, SummaryRow, summaryBox } from '../../../../../shared/widgets/SummaryBox';
-import { formatDate } from '../../../../../shared/extensions/formatDate';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { Order } from '@/app/shared/models/Order';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
+import { formatDate } from '@/app/shared/extensions/formatDate';
 import { EnterpriseOrderStore } from '../EnterpriseOrderStore';
 import { nextStatusOf } from '../statusChange';
 import { EnterpriseOrderListTile } from '../widgets/EnterpriseOrderListTile';
 import { OrderActionButton } from '../widgets/OrderActionButton';
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The change to hand back for a cash order; none when the customer gave no amount. */
 export function changeOf(order: Order): number | undefined {

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../../../../testing/fakes';
-import { AppStore } from '../../../../../AppStore';
-import { success } from '../../../../../shared/errors/Result';
-import { darken, lighten } from '../../../../../shared/extensions/color';
-import { IOrder } from '../../../../../shared/interfaces/IOrder';
-import { Order } from '../../../../../shared/models/Order';
-import { OrderProduct } from '../../../../../shared/models/OrderProduct';
-import { injector } from '../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { FakeOrders, fakeAppStore } from '../../../testing/fakes';
+import { FakeNavigator } from '@/testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { success } from '@/app/shared/errors/Result';
+import { darken, lighten } from '@/app/shared/extensions/color';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { OrderProduct } from '@/app/shared/models/OrderProduct';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { OrderModule } from '../OrderModule';
 import { OrderPage } from './OrderPage';
 

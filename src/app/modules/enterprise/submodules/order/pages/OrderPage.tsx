@@ -3,10 +3,10 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { OrderStore } from '../OrderStore';
 import { nextStatusOf } from '../statusChange';
 import { EnterpriseOrderCard } from '../widgets/EnterpriseOrderCard';

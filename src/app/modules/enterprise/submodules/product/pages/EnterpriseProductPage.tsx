@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../../theme';
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { FormTextField, FormTextFieldProps } from '../../../../../shared/widgets/FormTextField';
-import { Icon } from '../../../../../shared/widgets/Icon';
-import { OutlinedListTile } from '../../../../../shared/widgets/OutlinedListTile';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField, FormTextFieldProps } from '@/app/shared/widgets/FormTextField';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { EnterpriseProductStore, ProductField } from '../EnterpriseProductStore';
-import { DeleteButton } from '../../../widgets/DeleteButton';
-import { DeleteDialog } from '../../../widgets/DeleteDialog';
-import { PictureBox } from '../../../widgets/PictureBox';
-import { SaveBar } from '../../../widgets/SaveBar';
-import { SwitchRow } from '../../../widgets/SwitchRow';
+import { DeleteButton } from '@/app/modules/enterprise/widgets/DeleteButton';
+import { DeleteDialog } from '@/app/modules/enterprise/widgets/DeleteDialog';
+import { PictureBox } from '@/app/modules/enterprise/widgets/PictureBox';
+import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
+import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>;
 

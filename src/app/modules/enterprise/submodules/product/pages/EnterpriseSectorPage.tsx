@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { FormTextField } from '../../../../../shared/widgets/FormTextField';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { EnterpriseSectorStore, SectorField } from '../EnterpriseSectorStore';
-import { PictureBox } from '../../../widgets/PictureBox';
-import { SaveBar } from '../../../widgets/SaveBar';
-import { SwitchRow } from '../../../widgets/SwitchRow';
+import { PictureBox } from '@/app/modules/enterprise/widgets/PictureBox';
+import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
+import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 
 /** "Setor": creates a sector, or edits the one whose id the route carries. */
 export const EnterpriseSectorPage = observer(function EnterpriseSectorPage({

@@ -3,14 +3,14 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { Icon } from '../../../../../shared/widgets/Icon';
-import { ProductListTile } from '../../../../../shared/widgets/ProductListTile';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
-import { SearchField } from '../../../../../shared/widgets/SearchField';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ProductStore } from '../ProductStore';
 
 /** "Meus Produtos": every product of the store, searched by name; a tap opens the editor. */

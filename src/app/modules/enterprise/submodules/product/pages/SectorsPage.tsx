@@ -3,14 +3,14 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { Icon } from '../../../../../shared/widgets/Icon';
-import { OutlinedListTile } from '../../../../../shared/widgets/OutlinedListTile';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
-import { SearchField } from '../../../../../shared/widgets/SearchField';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SearchField } from '@/app/shared/widgets/SearchField';
 import { SectorsStore } from '../SectorsStore';
 import { AddButton, Gap } from './ProductPage';
 

@@ -3,15 +3,15 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Switch } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
-import { formatDate } from '../../../../../shared/extensions/formatDate';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { ProgressButton } from '../../../../../shared/widgets/ProgressButton';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
-import { AddressSummary, summaryBox } from '../../../../../shared/widgets/SummaryBox';
+import { colors } from '@/app/theme';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { AddressSummary, summaryBox } from '@/app/shared/widgets/SummaryBox';
 import { EnterpriseUserStore } from '../EnterpriseUserStore';
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** One account: who it is, where it lives, and the switches of its role. */
 export const EnterpriseUserPage = observer(function EnterpriseUserPage({ id }: { id: string }) {

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { inject } from '../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../shared/services/usePageStore';
-import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
-import { SearchField } from '../../../../../shared/widgets/SearchField';
-import { UserWidget } from '../../../../../shared/widgets/UserWidget';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SearchField } from '@/app/shared/widgets/SearchField';
+import { UserWidget } from '@/app/shared/widgets/UserWidget';
 import { UserControlStore } from '../UserControlStore';
 
 /** Every account of the store; a tap opens the account to change its role. */

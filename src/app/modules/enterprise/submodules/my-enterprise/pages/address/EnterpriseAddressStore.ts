@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IEnterpriseAddress } from '../../../../../../shared/interfaces/IEnterpriseAddress';
-import { Address } from '../../../../../../shared/models/Address';
+import { AppStore } from '@/app/AppStore';
+import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
+import { Address } from '@/app/shared/models/Address';
 import {
   AddressForm,
   AddressFormField,
   addressFormMessages,
-} from '../../../../../../shared/models/AddressForm';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+} from '@/app/shared/models/AddressForm';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export type EnterpriseAddressField = AddressFormField;
 

@@ -3,11 +3,11 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { success } from '../../../../../../shared/errors/Result';
-import { Address } from '../../../../../../shared/models/Address';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MyEnterpriseModule } from '../../MyEnterpriseModule';
-import { settingsWorld } from '../../testing/fakes';
+import { success } from '@/app/shared/errors/Result';
+import { Address } from '@/app/shared/models/Address';
+import { injector } from '@/app/shared/services/Injector';
+import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
+import { settingsWorld } from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { EnterpriseAdressesPage } from './EnterpriseAdressesPage';
 
 const metrics = {

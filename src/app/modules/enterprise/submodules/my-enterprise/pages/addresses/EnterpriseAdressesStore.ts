@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IEnterpriseAddress } from '../../../../../../shared/interfaces/IEnterpriseAddress';
-import { Address } from '../../../../../../shared/models/Address';
-import { AddressBook } from '../../../../../../shared/models/AddressBook';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
+import { Address } from '@/app/shared/models/Address';
+import { AddressBook } from '@/app/shared/models/AddressBook';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const addressesPath = '/enterprise/my-enterprise/addresses';
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '../../../../../../AppStore';
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The settings menu: the store's name over the entries. */
 export class MyEnterpriseStore {

@@ -1,8 +1,11 @@
-import { fail, flush } from '../../../../../../../testing/fakes';
-import { success } from '../../../../../../shared/errors/Result';
-import { EnterpriseHour } from '../../../../../../shared/models/EnterpriseHour';
-import { injector } from '../../../../../../shared/services/Injector';
-import { barsOf, settingsWorld } from '../../testing/fakes';
+import { fail, flush } from '@/testing/fakes';
+import { success } from '@/app/shared/errors/Result';
+import { EnterpriseHour } from '@/app/shared/models/EnterpriseHour';
+import { injector } from '@/app/shared/services/Injector';
+import {
+  barsOf,
+  settingsWorld,
+} from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { EnterpriseOpeningHoursStore } from './EnterpriseOpeningHoursStore';
 
 let world: ReturnType<typeof settingsWorld>;

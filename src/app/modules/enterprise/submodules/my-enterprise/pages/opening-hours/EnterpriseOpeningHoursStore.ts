@@ -2,16 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { mask } from 'react-native-mask-text';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IEnterprise } from '../../../../../../shared/interfaces/IEnterprise';
-import {
-  EnterpriseHour,
-  TimeOfDay,
-  timeText,
-} from '../../../../../../shared/models/EnterpriseHour';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
+import { EnterpriseHour, TimeOfDay, timeText } from '@/app/shared/models/EnterpriseHour';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** "9" is one digit for the mask library. */
 const timeMask = '99:99';

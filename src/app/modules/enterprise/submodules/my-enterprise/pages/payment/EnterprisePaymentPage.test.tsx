@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Enterprise } from '../../../../../../shared/models/Enterprise';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MyEnterpriseModule } from '../../MyEnterpriseModule';
-import { settingsWorld } from '../../testing/fakes';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { injector } from '@/app/shared/services/Injector';
+import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
+import { settingsWorld } from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { EnterprisePaymentPage } from './EnterprisePaymentPage';
 
 const metrics = {

@@ -1,7 +1,10 @@
-import { fail, flush } from '../../../../../../../testing/fakes';
-import { Enterprise } from '../../../../../../shared/models/Enterprise';
-import { injector } from '../../../../../../shared/services/Injector';
-import { barsOf, settingsWorld } from '../../testing/fakes';
+import { fail, flush } from '@/testing/fakes';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { injector } from '@/app/shared/services/Injector';
+import {
+  barsOf,
+  settingsWorld,
+} from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { CredentialField, EnterprisePaymentStore } from './EnterprisePaymentStore';
 
 afterEach(() => injector.reset());

@@ -3,17 +3,17 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../../../../../testing/fakes';
-import { AppStore } from '../../../../../../AppStore';
-import { success } from '../../../../../../shared/errors/Result';
-import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
-import { Spotlight } from '../../../../../../shared/models/Spotlight';
-import { ImageService } from '../../../../../../shared/services/ImageService';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../../testing/fakes';
-import { MyEnterpriseModule } from '../../MyEnterpriseModule';
+import { FakeNavigator } from '@/testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { success } from '@/app/shared/errors/Result';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
 import { SpotlightPage } from './SpotlightPage';
 import { FakeSpotlights, QueuedGallery } from './spotlightFakes';
 

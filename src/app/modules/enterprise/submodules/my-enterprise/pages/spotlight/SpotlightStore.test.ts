@@ -1,13 +1,13 @@
-import { fail, FakeNavigator, flush } from '../../../../../../../testing/fakes';
-import { deferred } from '../../../../../../../testing/storefrontFakes';
-import { AppStore } from '../../../../../../AppStore';
-import { Spotlight } from '../../../../../../shared/models/Spotlight';
-import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
-import { ImageService } from '../../../../../../shared/services/ImageService';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../../testing/fakes';
+import { fail, FakeNavigator, flush } from '@/testing/fakes';
+import { deferred } from '@/testing/storefrontFakes';
+import { AppStore } from '@/app/AppStore';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { FakeSpotlights, QueuedGallery } from './spotlightFakes';
 import { SpotlightStore, spotlightNotFound } from './SpotlightStore';
 

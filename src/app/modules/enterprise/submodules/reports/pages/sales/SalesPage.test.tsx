@@ -2,17 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fail, FakeNavigator } from '../../../../../../../testing/fakes';
-import { AppStore } from '../../../../../../AppStore';
-import { Result, success } from '../../../../../../shared/errors/Result';
-import { IDocumentFiles } from '../../../../../../shared/interfaces/IDocumentFiles';
-import { IReport } from '../../../../../../shared/interfaces/IReport';
-import { Report } from '../../../../../../shared/models/Report';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../../testing/fakes';
-import { ReportsModule } from '../../ReportsModule';
+import { fail, FakeNavigator } from '@/testing/fakes';
+import { AppStore } from '@/app/AppStore';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
+import { IReport } from '@/app/shared/interfaces/IReport';
+import { Report } from '@/app/shared/models/Report';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { ReportsModule } from '@/app/modules/enterprise/submodules/reports/ReportsModule';
 import { SalesPage } from './SalesPage';
 
 const metrics = {

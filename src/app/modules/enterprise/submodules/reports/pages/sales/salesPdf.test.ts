@@ -1,6 +1,6 @@
 import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
 
-import { Report } from '../../../../../../shared/models/Report';
+import { Report } from '@/app/shared/models/Report';
 import { buildSalesPdf, pageMargin, pageSize, salesRows } from './salesPdf';
 
 const report = (title: string | undefined, ...points: [string, number | null][]) =>
