@@ -5,7 +5,7 @@ import { EnterpriseModule } from '../enterprise/EnterpriseModule';
 import { HomeModule } from '../home/HomeModule';
 import { LoginStore } from './pages/login/LoginStore';
 import { RegisterStore } from './pages/register/RegisterStore';
-import { StartStore } from './StartStore';
+import { SplashStore } from './pages/splash/SplashStore';
 
 /** The splash and the three areas mounted under it: "/home", "/enterprise", "/deliveryman". */
 export const StartModule: Module = {
@@ -13,7 +13,7 @@ export const StartModule: Module = {
   imports: [HomeModule, EnterpriseModule, DeliverymanModule],
   binds: [
     lazySingleton(() => new RegisterStore(), RegisterStore),
-    lazySingleton(() => new StartStore(inject(AppStore)), StartStore),
+    lazySingleton(() => new SplashStore(inject(AppStore)), SplashStore),
     lazySingleton(() => new LoginStore(), LoginStore),
   ],
 };

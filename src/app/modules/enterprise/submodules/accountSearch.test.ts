@@ -5,10 +5,10 @@ import { IUser } from '@/app/shared/interfaces/IUser';
 import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
-import { DeliveryStore } from './delivery/DeliveryStore';
+import { DeliveryStore } from './delivery/pages/delivery/DeliveryStore';
 import { FakeAccounts } from '../testing/accountFakes';
 import { fakeAppStore } from '../testing/fakes';
-import { UserControlStore } from './user-control/UserControlStore';
+import { UserControlStore } from './user-control/pages/accounts/UserControlStore';
 
 let accounts: FakeAccounts;
 let bars: MessageBarService;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { AreaNavigationBar, AreaNavigationItem } from '@/app/shared/widgets/AreaNavigationBar';
-import { DeliverymanStore } from '@/app/modules/deliveryman/DeliverymanStore';
+import { DeliverymanStore } from './DeliverymanStore';
 
 const items: AreaNavigationItem[] = [
   { key: 'home', title: 'Início', icon: 'home', testID: 'deliveryman-tab-inicio' },

@@ -10,7 +10,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { Icon, IconName } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
-import { EnterpriseStore } from '@/app/modules/enterprise/EnterpriseStore';
+import { EnterpriseStore } from './EnterpriseStore';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { ModuleCard } from '@/app/modules/enterprise/widgets/ModuleCard';
 

@@ -6,8 +6,8 @@ import { User } from '@/app/shared/models/User';
 import { chatPollMs } from '@/app/shared/services/ChatFeed';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
-import { ChatStore } from './ChatStore';
-import { customerNotFoundMessage, EnterpriseChatStore } from './EnterpriseChatStore';
+import { ChatStore } from './pages/chats/ChatStore';
+import { customerNotFoundMessage, EnterpriseChatStore } from './pages/chat/EnterpriseChatStore';
 
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (size: number) => Uint8Array.from({ length: size }, () => Math.random() * 256),

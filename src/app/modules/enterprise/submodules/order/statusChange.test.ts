@@ -8,9 +8,9 @@ import { Order } from '@/app/shared/models/Order';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
-import { EnterpriseOrderStore } from './EnterpriseOrderStore';
+import { EnterpriseOrderStore } from './pages/order/EnterpriseOrderStore';
 import { OrderModule } from './OrderModule';
-import { OrderStore } from './OrderStore';
+import { OrderStore } from './pages/board/OrderStore';
 
 let orders: FakeOrders;
 let bars: MessageBarService;

@@ -4,9 +4,9 @@ import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
-import { EnterpriseSectorStore, sectorMessages } from './EnterpriseSectorStore';
-import { ProductStore } from './ProductStore';
-import { SectorsStore } from './SectorsStore';
+import { EnterpriseSectorStore, sectorMessages } from './pages/sector-edit/EnterpriseSectorStore';
+import { ProductStore } from './pages/products/ProductStore';
+import { SectorsStore } from './pages/sectors/SectorsStore';
 import {
   FakeCatalogueAdmin,
   FakeGallery,

@@ -9,7 +9,7 @@ import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Cart } from '@/app/shared/models/Cart';
 import { injector } from '@/app/shared/services/Injector';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from './HomeStore';
 import { HomePage } from './HomePage';
 
 const frame = {

@@ -6,7 +6,7 @@ import { colors } from '@/app/theme';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CartFAB } from '@/app/shared/widgets/CartFAB';
 import { AreaNavigationBar, AreaNavigationItem } from '@/app/shared/widgets/AreaNavigationBar';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from './HomeStore';
 
 const tabs: AreaNavigationItem[] = [
   { key: 'start', title: 'Início', icon: 'home', testID: 'tab-inicio' },

@@ -7,7 +7,7 @@ import { storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Product } from '@/app/shared/models/Product';
 import { injector } from '@/app/shared/services/Injector';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from '../home/HomeStore';
 import { ProductPage } from './ProductPage';
 import { ProductStore } from './ProductStore';
 

@@ -5,7 +5,7 @@ import { success } from '@/app/shared/errors/Result';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { Product } from '@/app/shared/models/Product';
 import { injector } from '@/app/shared/services/Injector';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from '../home/HomeStore';
 import { ProductStore } from './ProductStore';
 
 let world: ReturnType<typeof customerWorld>;

@@ -8,7 +8,7 @@ import { Product } from '@/app/shared/models/Product';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from '../home/HomeStore';
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {

@@ -7,7 +7,7 @@ import { sessionWorld } from '@/testing/sessionWorld';
 import { Address } from '@/app/shared/models/Address';
 import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from '../home/HomeStore';
 import { ProfilePage } from './ProfilePage';
 
 // The icon font loads asynchronously; its redraw is noise here.

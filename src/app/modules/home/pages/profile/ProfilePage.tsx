@@ -6,7 +6,7 @@ import { Address } from '@/app/shared/models/Address';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from '../home/HomeStore';
 import { MenuSection, MenuTile, ProfileMenu } from './ProfileMenu';
 
 /** The profile tab: the account's menu, or the visitor's way in; it follows the session. */

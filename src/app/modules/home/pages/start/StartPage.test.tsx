@@ -10,7 +10,7 @@ import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { injector } from '@/app/shared/services/Injector';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from '../home/HomeStore';
 import { StartPage } from './StartPage';
 
 // The banner carousel animates on the UI thread; here only whether it is there matters.

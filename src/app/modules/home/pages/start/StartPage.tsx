@@ -10,7 +10,7 @@ import { AddressCard } from '@/app/shared/widgets/AddressCard';
 import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
-import { HomeStore } from '@/app/modules/home/HomeStore';
+import { HomeStore } from '../home/HomeStore';
 import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
 
 /** The storefront tab: main address, banners and the sectors that have products. */

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { OrderStore } from './OrderStore';
+import { nextStatusOf } from '@/app/modules/enterprise/submodules/order/statusChange';
+import { EnterpriseOrderCard } from '@/app/modules/enterprise/submodules/order/widgets/EnterpriseOrderCard';
+
+/** The order board: every order of the store, each with its status control. */
+export const OrderPage = observer(function OrderPage() {
+  const store = usePageStore(OrderStore);
+  const navigator = inject(INavigator);
+
+  return (
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Meus Pedidos">
+      <View style={styles.search}>
+        <TextInput
+          mode="outlined"
+          label="Pesquisar"
+          accessibilityLabel="Pesquisar"
+          value={store.query}
+          onChangeText={store.setQuery}
+          keyboardType="number-pad"
+          outlineColor="#000000"
+          activeOutlineColor="#000000"
+          outlineStyle={styles.outline}
+          textColor="#000000"
+          theme={searchTheme}
+          testID="order-search"
+        />
+      </View>
+      <FlatList
+        data={store.visibleOrders}
+        keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
+        contentContainerStyle={styles.list}
+        testID="order-board"
+        renderItem={({ item: order }) => {
+          const id = order.id;
+          return (
+            <EnterpriseOrderCard
+              order={order}
+              busy={store.isUpdating(id)}
+              onPress={() => id !== undefined && void navigator.open(`/enterprise/order/${id}`)}
+              onRefuse={() => id !== undefined && void store.updateStatus(id, 0)}
+              onAccept={() => id !== undefined && void store.updateStatus(id, 2)}
+              onAdvance={() => id !== undefined && void store.updateStatus(id, nextStatusOf(order))}
+            />
+          );
+        }}
+      />
+    </ScaffoldTemplate>
+  );
+});
+
+// The field sits on the white card, so its label and text take the light look.
+const searchTheme = {
+  dark: false,
+  colors: { onSurfaceVariant: 'rgba(0,0,0,0.6)', background: '#FFFFFF' },
+};
+
+const styles = StyleSheet.create({
+  search: { paddingTop: 16, paddingHorizontal: 16 },
+  outline: { borderRadius: 16, borderWidth: 1 },
+  list: { padding: 16, gap: 16 },
+});

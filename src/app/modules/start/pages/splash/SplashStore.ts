@@ -1,0 +1,25 @@
+import { AppStore } from '@/app/AppStore';
+import { delay } from '@/app/shared/extensions/withTimeout';
+import { inject } from '@/app/shared/services/Injector';
+
+export const splashMinimumMs = 2_000;
+
+/** Behind the splash: sign in again with the stored token, then open the account's area. */
+export class SplashStore {
+  private disposed = false;
+
+  constructor(private readonly appStore: AppStore = inject(AppStore)) {
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    // Whatever the sign-in attempt does, the way out of the splash stays open.
+    const attempt = this.appStore.tryLoginWithUserToken().catch(() => undefined);
+    await Promise.all([attempt, delay(splashMinimumMs)]);
+    if (!this.disposed) this.appStore.forceInitialNavigation();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
