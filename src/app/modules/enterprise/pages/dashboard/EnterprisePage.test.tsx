@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeNavigator } from '@/testing/fakes';
 import { AppStore } from '@/app/AppStore';
@@ -12,11 +11,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
 import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { EnterprisePage } from './EnterprisePage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let orders: FakeOrders;
 let navigator: FakeNavigator;
@@ -37,11 +32,7 @@ afterEach(() => {
 });
 
 async function openDashboard() {
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <EnterprisePage />
-    </SafeAreaProvider>,
-  );
+  const view = renderScreen(<EnterprisePage />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   return view;
 }

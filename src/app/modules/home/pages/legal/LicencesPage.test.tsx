@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from '@/app/AppStore';
 import { FakeNavigator, flush } from '@/testing/fakes';
@@ -8,14 +7,7 @@ import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { LicencesPage } from './LicencesPage';
 import { LicenceList, LicencesStore, LoadLicences } from './LicencesStore';
-
-// The icon font loads asynchronously; its redraw is noise here.
-jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 const list: LicenceList = {
   packages: [
@@ -34,11 +26,7 @@ async function openPage(load: LoadLicences) {
     name: 'test',
     binds: [lazySingleton(() => new LicencesStore(load), LicencesStore)],
   });
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <LicencesPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<LicencesPage />);
   await act(flush);
 }
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { flush } from '@/testing/fakes';
 import { sessionWorld } from '@/testing/sessionWorld';
@@ -9,14 +8,7 @@ import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
 import { HomeStore } from '../home/HomeStore';
 import { ProfilePage } from './ProfilePage';
-
-// The icon font loads asynchronously; its redraw is noise here.
-jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 const ana = new User({
   id: 7,
@@ -38,11 +30,7 @@ function openProfile(user: User | undefined) {
   sessions.push(world.appStore);
   const home = { getCart: jest.fn(async () => undefined) };
   injector.replace(HomeStore, home as unknown as HomeStore);
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <ProfilePage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<ProfilePage />);
   return { ...world, home };
 }
 

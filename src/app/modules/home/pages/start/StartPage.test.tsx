@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
 import { storefrontBackends } from '@/testing/storefrontFakes';
@@ -12,6 +11,7 @@ import { Spotlight } from '@/app/shared/models/Spotlight';
 import { injector } from '@/app/shared/services/Injector';
 import { HomeStore } from '../home/HomeStore';
 import { StartPage } from './StartPage';
+import { renderScreen } from '@/testing/renderScreen';
 
 // The banner carousel animates on the UI thread; here only whether it is there matters.
 jest.mock('@/app/modules/home/widgets/SpotlightCarousel', () => {
@@ -22,11 +22,6 @@ jest.mock('@/app/modules/home/widgets/SpotlightCarousel', () => {
     ),
   };
 });
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const beers = new Sector({
   id: 2,
@@ -42,11 +37,7 @@ async function startPage(session: FakeSession, spotlights: Spotlight[] = []) {
   catalogue.spotlightsReply = success(spotlights);
   const home = new HomeStore();
   injector.replace(HomeStore, home);
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <StartPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<StartPage />);
   await act(() => home.ready);
   return world;
 }

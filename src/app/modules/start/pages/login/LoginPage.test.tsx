@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from '@/app/AppStore';
 import { injector, lazySingleton } from '@/app/shared/services/Injector';
@@ -8,11 +7,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { FakeNavigator } from '@/testing/fakes';
 import { LoginPage } from './LoginPage';
 import { LoginStore } from './LoginStore';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let finishSignIn: (signedIn: boolean) => void;
 const login = jest.fn(() => new Promise<boolean>((resolve) => (finishSignIn = resolve)));
@@ -26,11 +21,7 @@ afterEach(() => injector.reset());
 
 describe('LoginPage', () => {
   it("signs in from the password field's action key and shows the ring on the button meanwhile", async () => {
-    render(
-      <SafeAreaProvider initialMetrics={frame}>
-        <LoginPage />
-      </SafeAreaProvider>,
-    );
+    renderScreen(<LoginPage />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
     fireEvent.changeText(screen.getByLabelText('Senha'), 'certa');
     fireEvent(screen.getByLabelText('Senha'), 'submitEditing');

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from '@/app/AppStore';
 import { Result, success } from '@/app/shared/errors/Result';
@@ -12,11 +11,7 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { FakeUsers } from '@/testing/fakes';
 import { RegisterPage } from './RegisterPage';
 import { RegisterStore } from './RegisterStore';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let answerLookup: (value: Result<Address>) => void;
 
@@ -40,12 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const showWizard = () =>
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <RegisterPage />
-    </SafeAreaProvider>,
-  );
+const showWizard = () => renderScreen(<RegisterPage />);
 
 const step = (title: string) => screen.getByRole('heading', { name: title });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

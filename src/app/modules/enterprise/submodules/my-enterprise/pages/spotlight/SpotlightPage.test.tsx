@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeNavigator } from '@/testing/fakes';
 import { AppStore } from '@/app/AppStore';
@@ -16,11 +15,7 @@ import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
 import { SpotlightPage } from './SpotlightPage';
 import { FakeSpotlights, QueuedGallery } from './spotlightFakes';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let spotlights: FakeSpotlights;
 let gallery: QueuedGallery;
@@ -48,12 +43,10 @@ afterEach(() => {
 });
 
 async function open(id?: string) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <SpotlightPage id={id} />
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <PaperProvider>
+      <SpotlightPage id={id} />
+    </PaperProvider>,
   );
   await settle();
 }

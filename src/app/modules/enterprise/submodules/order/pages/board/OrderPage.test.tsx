@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeNavigator } from '@/testing/fakes';
 import { AppStore } from '@/app/AppStore';
@@ -15,11 +14,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { OrderModule } from '@/app/modules/enterprise/submodules/order/OrderModule';
 import { OrderPage } from './OrderPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let orders: FakeOrders;
 let navigator: FakeNavigator;
@@ -47,11 +42,7 @@ const line = (name: string) => new OrderProduct({ name, price: 4.5, quantity: 2 
 
 async function openBoard(...board: Order[]) {
   orders.listReply = success(board);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <OrderPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<OrderPage />);
   await settle();
 }
 

@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fail, flush } from '@/testing/fakes';
 import { AppStore } from '@/app/AppStore';
@@ -17,11 +16,7 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { OrderModule } from '@/app/modules/enterprise/submodules/order/OrderModule';
 import { EnterpriseOrderPage } from './EnterpriseOrderPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let orders: FakeOrders;
 let bars: MessageBarService;
@@ -65,11 +60,7 @@ afterEach(() => injector.reset());
 
 async function openOrder(id: string, order?: Partial<Order>) {
   if (order) orders.byIdReply = success(new Order({ id: 17, statusId: 1, ...order }));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <EnterpriseOrderPage id={id} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<EnterpriseOrderPage id={id} />);
   await act(flush);
 }
 

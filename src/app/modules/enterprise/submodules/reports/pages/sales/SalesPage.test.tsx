@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fail, FakeNavigator } from '@/testing/fakes';
 import { AppStore } from '@/app/AppStore';
@@ -14,11 +13,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { ReportsModule } from '@/app/modules/enterprise/submodules/reports/ReportsModule';
 import { SalesPage } from './SalesPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 async function open(reply: Result<Report>) {
   injector.register(ReportsModule);
@@ -27,11 +22,7 @@ async function open(reply: Result<Report>) {
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(INavigator, new FakeNavigator());
   injector.replace(MessageBarService, new MessageBarService());
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SalesPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<SalesPage />);
   await act(async () => undefined);
 }
 

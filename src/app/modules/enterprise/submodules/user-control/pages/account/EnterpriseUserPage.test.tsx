@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeNavigator } from '@/testing/fakes';
 import { AppStore } from '@/app/AppStore';
@@ -16,11 +15,7 @@ import { FakeAccounts, FakeAddressReads } from '@/app/modules/enterprise/testing
 import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { UserControlModule } from '@/app/modules/enterprise/submodules/user-control/UserControlModule';
 import { EnterpriseUserPage } from './EnterpriseUserPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let accounts: FakeAccounts;
 let addresses: FakeAddressReads;
@@ -53,11 +48,7 @@ it('shows the account, its main address and its role; one switch on turns the ot
       state: 'SP',
     }),
   );
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <EnterpriseUserPage id="7" />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<EnterpriseUserPage id="7" />);
   expect(screen.getByTestId('user-loading')).toBeTruthy();
   answer(
     success(
