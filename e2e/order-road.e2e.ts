@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone } from './support/browser';
+import { demoAccounts, launch, phone } from './support/browser';
+import { api } from './support/api';
 import { demoPassword } from '../scripts/companionServer.mjs';
 
 // The whole first release in one order: a new customer registers, fills the cart with two
@@ -19,11 +20,7 @@ afterAll(async () => {
 async function ordersOf(
   token: string,
 ): Promise<{ id: number; status_id: number; products: unknown[] }[]> {
-  const reply = await fetch(`${baseUrl()}/api/order?is_store&status_id`, {
-    headers: { 'x-access-token': token },
-  });
-  if (!reply.ok) throw new Error(`orders answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
+  return api('GET', '/order?is_store&status_id', { token });
 }
 
 async function register(page: Page, email: string) {

@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { demoAccounts, launch, phone, signInToken } from './support/browser';
+import { api } from './support/api';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,15 +30,8 @@ interface ProductJson {
 }
 
 async function productsNamed(name: string): Promise<ProductJson[]> {
-  const reply = await fetch(
-    `${baseUrl()}/api/product/search?query=${encodeURIComponent(name)}&limit&offset`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ store_id: 1 }),
-    },
-  );
-  return (await reply.json()) as ProductJson[];
+  const path = `/product/search?query=${encodeURIComponent(name)}&limit&offset`;
+  return api<ProductJson[]>('POST', path, { body: { store_id: 1 } });
 }
 
 async function pageAt(path: string, token?: string): Promise<Page> {

@@ -1,6 +1,7 @@
 import { Browser } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { demoAccounts, launch, phone, signInToken } from './support/browser';
+import { api } from './support/api';
 import { addToCart, catalogue, newCustomer, payInCash } from './support/customerApi';
 
 let browser: Browser;
@@ -13,12 +14,7 @@ afterAll(async () => {
 
 /** The store moves an order on, as its administrator would from the board. */
 async function advance(adminToken: string, orderId: number, statusId: number) {
-  const reply = await fetch(`${baseUrl()}/api/order/${orderId}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', 'x-access-token': adminToken },
-    body: JSON.stringify({ status_id: statusId }),
-  });
-  if (!reply.ok) throw new Error(`status ${statusId} answered ${reply.status}`);
+  await api('PUT', `/order/${orderId}`, { body: { status_id: statusId }, token: adminToken });
 }
 
 describe('user control and the deliveryman area', () => {
