@@ -152,7 +152,8 @@ export class ChatFeed {
       new Message({ toUserId: this.options.otherUserId, message: item.text, uuid: item.uuid }),
     );
     if (this.closed) return false;
-    if (!result.ok && result.error.payload === undefined) {
+    // Only a send that got no answer goes again; a refusal or a reply of the wrong shape is final.
+    if (!result.ok && result.error.kind === 'no-answer') {
       runInAction(() => (this.stalled = true));
       return false;
     }

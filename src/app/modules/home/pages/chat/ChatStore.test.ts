@@ -1,6 +1,7 @@
 import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
 import { FakeChat, messagesOf, refused, stored, unanswered } from '@/testing/chatFakes';
-import { success } from '@/app/shared/errors/Result';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { failure, success } from '@/app/shared/errors/Result';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { Message } from '@/app/shared/models/Message';
 import { chatPollMs } from '@/app/shared/services/ChatFeed';
@@ -185,5 +186,17 @@ describe('ChatStore sending', () => {
     await tick();
     expect(chat.sends).toHaveLength(2);
     expect(store.messages).toEqual([]);
+  });
+
+  it('does not send again a send whose reply came back in the wrong shape', async () => {
+    const store = opened();
+    chat.fetches[0].settle(success([]));
+    void store.onSend('primeira');
+    chat.sends[0].settle(failure(CustomException.badData()));
+    await jest.advanceTimersByTimeAsync(0);
+    await tick();
+    await tick();
+    expect(chat.sends).toHaveLength(1);
+    expect(alerts()).toEqual([CustomException.fallbackMessage]);
   });
 });

@@ -2,8 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { AppStore } from '@/app/AppStore';
-import { CustomException } from '@/app/shared/errors/CustomException';
-import { failure, Result } from '@/app/shared/errors/Result';
+import { Result } from '@/app/shared/errors/Result';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
 import { Cart } from '@/app/shared/models/Cart';
@@ -105,15 +104,8 @@ export class PaymentStore {
     if (!user) return;
     Keyboard.dismiss();
     this.busy = true;
-    let result: Result<void> | undefined;
-    try {
-      result = await this.pay(user);
-    } catch {
-      // A lookup that throws instead of failing must still free the button.
-      result = failure(new CustomException());
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    const result = await this.pay(user);
+    runInAction(() => (this.busy = false));
     if (!result) return;
     if (!result.ok) {
       this.messageBar.alert(result.error.message);

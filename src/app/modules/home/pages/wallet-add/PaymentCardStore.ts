@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 import { mask, unMask } from 'react-native-mask-text';
 
 import { AppStore } from '@/app/AppStore';
-import { CustomException } from '@/app/shared/errors/CustomException';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
 import { Address } from '@/app/shared/models/Address';
 import { PaymentCard } from '@/app/shared/models/PaymentCard';
@@ -124,20 +123,13 @@ export class PaymentCardStore {
     });
     Keyboard.dismiss();
     this.busy = true;
-    let saved = false;
-    try {
-      const result = await this.payments.addCard(user, this.card);
-      if (result.ok) saved = true;
-      else this.messageBar.alert(result.error.message);
-    } catch {
-      this.messageBar.alert(CustomException.fallbackMessage);
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-        this.forgetSentSecrets();
-      });
-    }
-    if (saved) this.navigator.back();
+    const result = await this.payments.addCard(user, this.card);
+    runInAction(() => {
+      this.busy = false;
+      this.forgetSentSecrets();
+    });
+    if (result.ok) this.navigator.back();
+    else this.messageBar.alert(result.error.message);
   }
 
   /** The request is over: the card record keeps no secret, the fields keep what was typed. */
