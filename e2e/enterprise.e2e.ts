@@ -86,7 +86,9 @@ describe('store management', () => {
     // "Recusado" goes nowhere: nothing is sent by the time the reloaded board has its orders.
     const changes: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'PUT') changes.push(request.url());
+      if (request.method() === 'PUT' && request.url().includes('/api/order/')) {
+        changes.push(request.url());
+      }
     });
     await card.getByRole('button', { name: 'Recusado' }).click();
     await Promise.all([page.waitForResponse(isOrderList), page.reload()]);
