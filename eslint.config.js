@@ -33,7 +33,7 @@ const belowViews = [
     message: 'Records and repositories know nothing of the session.',
   },
   {
-    target: './src/app/**/*Store.ts',
+    target: ['./src/app/**/*Store.ts', `${shared}/stores/**`],
     from: [`${shared}/widgets/**`, './src/app/**/*.tsx'],
     message: 'A store never imports a view.',
   },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { AddressForm, AddressFormField } from '../models/AddressForm';
+import { AddressForm, AddressFormField } from '../stores/AddressForm';
 import { FormTextField, FormTextFieldProps } from './FormTextField';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>;

@@ -8,7 +8,7 @@ import {
   AddressForm,
   AddressFormField,
   addressFormMessages,
-} from '@/app/shared/models/AddressForm';
+} from '@/app/shared/stores/AddressForm';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';

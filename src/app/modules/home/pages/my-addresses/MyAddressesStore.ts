@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { AppStore } from '@/app/AppStore';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { Address } from '@/app/shared/models/Address';
-import { AddressBook } from '@/app/shared/models/AddressBook';
+import { AddressBook } from '@/app/shared/stores/AddressBook';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';

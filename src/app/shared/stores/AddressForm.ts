@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { mask, unMask } from 'react-native-mask-text';
 
 import { Result } from '../errors/Result';
-import { Address } from './Address';
+import { Address } from '../models/Address';
 
 export const addressFormMessages = {
   required: 'Este campo não pode ser vazio',

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Result } from '../errors/Result';
-import { Address } from './Address';
-import { User } from './User';
+import { Address } from '../models/Address';
+import { User } from '../models/User';
 
 /** The calls a list of addresses needs; the customer's and the store's backends both answer them. */
 export interface AddressBookSource {
