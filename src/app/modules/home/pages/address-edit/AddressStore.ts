@@ -12,6 +12,7 @@ import {
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { routeId } from '@/app/shared/services/loadByRouteId';
 
 export type AddressField = AddressFormField;
 
@@ -55,9 +56,9 @@ export class AddressStore {
   async init(id: string): Promise<void> {
     this.newAddress = false;
     const user = this.appStore.user;
-    const number = Number(id);
+    const number = routeId(id);
     let address = new Address();
-    if (user && Number.isInteger(number)) {
+    if (user && number !== undefined) {
       const result = await this.repository.getAddressById(user, number);
       if (result.ok) address = result.value;
       else this.messageBar.alert(result.error.message);

@@ -7,6 +7,7 @@ import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { routeId } from '@/app/shared/services/loadByRouteId';
 
 /** One of the customer's orders with its lines. */
 export class OrderDetailStore {
@@ -28,9 +29,9 @@ export class OrderDetailStore {
   async init(id: string): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
-    const number = Number(id);
+    const number = routeId(id);
     // A mangled address names no order; asking the backend for "NaN" would only confuse it.
-    if (!Number.isInteger(number)) {
+    if (number === undefined) {
       this.messageBar.alert('Pedido não encontrado');
       return;
     }

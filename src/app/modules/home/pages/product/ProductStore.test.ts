@@ -50,6 +50,13 @@ describe('ProductStore reading', () => {
     expect(store.product).toBeUndefined();
     expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
   });
+
+  it.each(['12abc', '0x10', '', '1.5'])('opens no product for the address "%s"', async (id) => {
+    const store = build();
+    await store.init(id);
+    expect(backends.catalogue.calls).toEqual([]);
+    expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
+  });
 });
 
 describe('ProductStore quantity and total', () => {

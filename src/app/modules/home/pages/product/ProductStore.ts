@@ -9,6 +9,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { HomeStore } from '../home/HomeStore';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
@@ -47,14 +48,12 @@ export class ProductStore {
     return this.product ? (this.product.price ?? 0) * this.quantity : 0;
   }
 
-  /** `id` is the route's text. */
+  /** `id` is the route's text; one that is no record number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const result = await this.productRepository.getProductById(Number.parseInt(id, 10));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    runInAction(() => (this.product = result.value));
+    const found = await loadByRouteId(id, 'Produto não encontrado', this.messageBar, (number) =>
+      this.productRepository.getProductById(number),
+    );
+    if (found) runInAction(() => (this.product = found));
   }
 
   add(): void {

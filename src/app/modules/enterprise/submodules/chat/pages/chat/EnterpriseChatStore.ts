@@ -6,6 +6,7 @@ import { ChatItem, ChatParticipant } from '@/app/shared/models/ChatItem';
 import { ChatFeed } from '@/app/shared/services/ChatFeed';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { routeId } from '@/app/shared/services/loadByRouteId';
 
 export const customerNotFoundMessage = 'Cliente não encontrado';
 
@@ -40,8 +41,8 @@ export class EnterpriseChatStore {
   async init(id: string): Promise<void> {
     if (this.feed) return;
     this.customerId = id;
-    const customer = /^\d+$/.test(id.trim()) ? Number(id.trim()) : NaN;
-    if (!Number.isSafeInteger(customer) || customer < 1) {
+    const customer = routeId(id);
+    if (customer === undefined || customer < 1) {
       this.messageBar.alert(customerNotFoundMessage);
       return;
     }

@@ -12,6 +12,7 @@ import {
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { routeId } from '@/app/shared/services/loadByRouteId';
 
 export type EnterpriseAddressField = AddressFormField;
 
@@ -63,9 +64,9 @@ export class EnterpriseAddressStore {
   /** Edit mode: the address whose number the route carries. */
   async init(id: string): Promise<void> {
     const user = this.appStore.user;
-    const number = /^\d+$/.test(id) ? Number(id) : NaN;
+    const number = routeId(id);
     let address = new Address();
-    if (user && Number.isSafeInteger(number)) {
+    if (user && number !== undefined) {
       const result = await this.repository.getAddressById(user, number);
       if (result.ok) address = result.value;
       else this.messageBar.alert(result.error.message);
