@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { fail } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
@@ -61,7 +61,7 @@ beforeEach(() => {
   session = fakeAppStore(new User({ id: 9, userType: 3, token: 'deliveryman-token' }));
   bars = new MessageBarService();
   injector.register(DeliverymanModule);
-  injector.replace(AppStore, session);
+  injector.replace(ISession, session);
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
   injector.replace(INavigator, new ExpoRouterNavigator());

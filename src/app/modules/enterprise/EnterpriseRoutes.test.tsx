@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { FakeChat } from '@/testing/chatFakes';
 import { FakeEnterprises, FakeNavigator, FakeUsers, fail } from '@/testing/fakes';
 import { FakeCatalogue } from '@/testing/storefrontFakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
 import { IChat } from '@/app/shared/interfaces/IChat';
@@ -46,7 +46,7 @@ const context = Object.fromEntries(
 beforeEach(() => {
   jest.useFakeTimers();
   injector.register(EnterpriseModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IOrder, new FakeOrders());
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);

@@ -1,5 +1,5 @@
 import { inject, lazySingleton, Module } from '@/app/shared/services/Injector';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { LoginStore } from './pages/login/LoginStore';
 import { RegisterStore } from './pages/register/RegisterStore';
 import { SplashStore } from './pages/splash/SplashStore';
@@ -12,7 +12,7 @@ export const StartModule: Module = {
   name: 'StartModule',
   binds: [
     lazySingleton(() => new RegisterStore(), RegisterStore),
-    lazySingleton(() => new SplashStore(inject(AppStore)), SplashStore),
+    lazySingleton(() => new SplashStore(inject(ISession)), SplashStore),
     lazySingleton(() => new LoginStore(), LoginStore),
   ],
 };

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
@@ -9,7 +9,7 @@ import { inject } from '@/app/shared/services/Injector';
 export class AccountSearch {
   accounts: User[] = [];
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly userRepository = inject(IUser);
   /** Only the latest search may fill the list: a slow earlier answer is dropped. */
   private searches = 0;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result } from '@/app/shared/errors/Result';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
@@ -15,7 +15,7 @@ export class DeleteConfirmation {
   open = false;
   deleting = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

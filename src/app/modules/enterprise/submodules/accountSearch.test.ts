@@ -1,5 +1,5 @@
 import { fail, flush } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { User } from '@/app/shared/models/User';
@@ -16,7 +16,7 @@ let bars: MessageBarService;
 beforeEach(() => {
   accounts = new FakeAccounts();
   bars = new MessageBarService();
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IUser, accounts);
   injector.replace(MessageBarService, bars);
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Address } from '@/app/shared/models/Address';
@@ -15,7 +15,7 @@ export class DeliverymanHomeStore {
   /** Delivery addresses by id, filled in as they arrive. */
   addresses: Record<number, Address> = {};
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly addressRepository = inject(IAddress);
   private readonly navigator = inject(INavigator);

@@ -1,5 +1,5 @@
 import { FakeNavigator, fail } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
@@ -15,7 +15,7 @@ let navigator: FakeNavigator;
 let store: EnterpriseStore | undefined;
 
 function open(): EnterpriseStore {
-  injector.replace(AppStore, appStore);
+  injector.replace(ISession, appStore);
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
   store = new EnterpriseStore();
@@ -79,7 +79,7 @@ describe('EnterpriseStore', () => {
 
   it('stops polling when the dashboard releases it on leaving the area', async () => {
     injector.register(EnterpriseModule);
-    injector.replace(AppStore, appStore);
+    injector.replace(ISession, appStore);
     injector.replace(IOrder, orders);
     injector.replace(INavigator, navigator);
     injector.acquire(EnterpriseStore);

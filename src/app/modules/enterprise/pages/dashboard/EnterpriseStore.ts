@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
@@ -13,7 +13,7 @@ export const requestedOrdersRefreshMs = 5_000;
 export class EnterpriseStore {
   orders: Order[] = [];
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly navigator = inject(INavigator);
   private readonly timer: ReturnType<typeof setInterval>;

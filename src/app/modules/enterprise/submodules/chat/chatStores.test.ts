@@ -1,5 +1,5 @@
 import { FakeChat, messagesOf, stored } from '@/testing/chatFakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { failure, success } from '@/app/shared/errors/Result';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { User } from '@/app/shared/models/User';
@@ -8,6 +8,7 @@ import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { ChatStore } from './pages/chats/ChatStore';
 import { customerNotFoundMessage, EnterpriseChatStore } from './pages/chat/EnterpriseChatStore';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (size: number) => Uint8Array.from({ length: size }, () => Math.random() * 256),
@@ -20,7 +21,7 @@ beforeEach(() => {
   chat = new FakeChat();
   bars = new MessageBarService();
   const admin = new User({ id: 1, firstName: 'Tomé', userType: 2, token: 'adm' });
-  injector.replace(AppStore, { user: admin } as unknown as AppStore);
+  injector.replace(ISession, new FakeSession({ user: admin }));
   injector.replace(IChat, chat);
   injector.replace(MessageBarService, bars);
 });

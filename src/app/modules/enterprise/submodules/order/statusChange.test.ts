@@ -1,5 +1,5 @@
 import { fail, FakeUsers, flush } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
@@ -18,7 +18,7 @@ let bars: MessageBarService;
 beforeEach(() => {
   orders = new FakeOrders();
   bars = new MessageBarService();
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IOrder, orders);
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);

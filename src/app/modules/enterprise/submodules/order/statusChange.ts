@@ -1,4 +1,4 @@
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
@@ -22,7 +22,7 @@ export function nextStatusOf(order: Order): number {
  * change was dropped or failed (a failure shows its message).
  */
 export async function changeStatus(
-  collaborators: { appStore: AppStore; orders: IOrder; messageBar: MessageBarService },
+  collaborators: { appStore: ISession; orders: IOrder; messageBar: MessageBarService },
   id: number,
   statusId: number,
 ): Promise<Order | undefined> {

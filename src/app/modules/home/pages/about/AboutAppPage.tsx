@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -13,7 +13,7 @@ const logo = require('../../../../../../assets/images/logo_tq_branco.jpg');
 
 /** The app's name and, once the platform has told it, its version and build. */
 export const AboutAppPage = observer(function AboutAppPage() {
-  const info = inject(AppStore).info;
+  const info = inject(ISession).info;
   return (
     <ScaffoldTemplate title="Sobre o Aplicativo" onBack={() => inject(INavigator).back()}>
       <View style={styles.body} testID="about-page">

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { Address } from '@/app/shared/models/Address';
 import {
@@ -23,7 +23,7 @@ export class AddressStore {
   busy = false;
 
   private readonly repository = inject(IAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   readonly form = new AddressForm((cep) => this.repository.getAddressWithCEP(cep));

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { Cart } from '@/app/shared/models/Cart';
 import { CartItem } from '@/app/shared/models/CartItem';
@@ -17,7 +17,7 @@ export class CartStore {
   cleaning = false;
 
   private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly messageBar = inject(MessageBarService);
   private readonly navigator = inject(INavigator);
 

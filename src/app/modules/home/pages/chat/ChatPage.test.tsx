@@ -4,7 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeChat, messagesOf } from '@/testing/chatFakes';
-import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { injector } from '@/app/shared/services/Injector';
 import { ChatPage } from './ChatPage';

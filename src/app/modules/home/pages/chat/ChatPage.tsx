@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
@@ -12,7 +12,7 @@ import { ChatStore } from './ChatStore';
 
 /** The customer's chat with the store; a visitor is invited to sign in. */
 export const ChatPage = observer(function ChatPage() {
-  const signedIn = inject(AppStore).user !== undefined;
+  const signedIn = inject(ISession).user !== undefined;
   return signedIn ? <CustomerChat /> : <UnloggedPage title="Chat" />;
 });
 

@@ -1,4 +1,5 @@
-import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { FakeChat, messagesOf, refused, stored, unanswered } from '@/testing/chatFakes';
 import { CustomException } from '@/app/shared/errors/CustomException';
 import { failure, success } from '@/app/shared/errors/Result';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { ChatItem, ChatParticipant } from '@/app/shared/models/ChatItem';
 import { ChatFeed } from '@/app/shared/services/ChatFeed';
@@ -14,7 +14,7 @@ export const storeParticipantId = -1;
 export class ChatStore {
   user: ChatParticipant = { id: '', firstName: '' };
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly chatRepository = inject(IChat);
   private readonly messageBar = inject(MessageBarService);
   private feed: ChatFeed | undefined = undefined;

@@ -1,12 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import {
-  alerts,
-  customer,
-  customerWorld,
-  FakeSession,
-  ScriptedNavigator,
-} from '@/testing/customerFakes';
+import { alerts, customer, customerWorld, ScriptedNavigator } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { fail, flush } from '@/testing/fakes';
 import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';

@@ -1,6 +1,6 @@
 import { IReactionDisposer, makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
@@ -29,7 +29,7 @@ export class HomeStore {
   private readonly sectorRepository = inject(ISector);
   private readonly cartRepository = inject(ICart);
   private readonly spotlightRepository = inject(ISpotlight);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly timers: ReturnType<typeof setInterval>[] = [];
   private readonly stopFollowingUser: IReactionDisposer;

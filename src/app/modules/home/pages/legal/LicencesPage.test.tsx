@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { FakeNavigator, flush } from '@/testing/fakes';
 import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -20,7 +20,7 @@ const list: LicenceList = {
 afterEach(() => injector.reset());
 
 async function openPage(load: LoadLicences) {
-  injector.replace(AppStore, { info: { version: '1.2.3', buildNumber: '' } } as AppStore);
+  injector.replace(ISession, { info: { version: '1.2.3', buildNumber: '' } } as ISession);
   injector.replace(INavigator, new FakeNavigator());
   injector.register({
     name: 'test',

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -51,7 +51,7 @@ export const LicencesPage = observer(function LicencesPage() {
 });
 
 const Header = observer(function Header({ count }: { count: number }) {
-  const info = inject(AppStore).info;
+  const info = inject(ISession).info;
   return (
     <View style={styles.header}>
       <Text style={styles.appName}>O Vutra</Text>

@@ -1,5 +1,6 @@
 import { fail, flush } from '@/testing/fakes';
-import { alerts, customerWorld, FakeSession, customer } from '@/testing/customerFakes';
+import { alerts, customerWorld, customer } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { success } from '@/app/shared/errors/Result';
 import { Address } from '@/app/shared/models/Address';
 import { injector } from '@/app/shared/services/Injector';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { Address } from '@/app/shared/models/Address';
 import { AddressBook } from '@/app/shared/stores/AddressBook';
@@ -11,7 +11,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 /** The customer's addresses; a tap hands one back to the page that opened the list. */
 export class MyAddressesStore {
   private readonly repository = inject(IAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly book = new AddressBook({

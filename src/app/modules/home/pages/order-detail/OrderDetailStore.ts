@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
@@ -14,7 +14,7 @@ export class OrderDetailStore {
   order: Order | undefined = undefined;
 
   private readonly repository = inject(IOrder);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

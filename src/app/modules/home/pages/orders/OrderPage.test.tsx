@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { customerWorld, FakeSession } from '@/testing/customerFakes';
+import { customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { success } from '@/app/shared/errors/Result';
 import { Order } from '@/app/shared/models/Order';
 import { injector, lazySingleton } from '@/app/shared/services/Injector';

@@ -1,5 +1,6 @@
 import { fail, flush } from '@/testing/fakes';
-import { customerWorld, FakeSession } from '@/testing/customerFakes';
+import { customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { success } from '@/app/shared/errors/Result';
 import { Order } from '@/app/shared/models/Order';
 import { injector } from '@/app/shared/services/Injector';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
@@ -22,7 +22,7 @@ export class OrderStore {
   orders: Order[] = [];
 
   private readonly repository = inject(IOrder);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
 
   constructor() {

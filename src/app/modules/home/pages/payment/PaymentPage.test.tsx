@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { success } from '@/app/shared/errors/Result';
 import { Cart } from '@/app/shared/models/Cart';
 import { CartTotals } from '@/app/shared/models/CartTotals';

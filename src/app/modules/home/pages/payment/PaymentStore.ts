@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result } from '@/app/shared/errors/Result';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
@@ -33,7 +33,7 @@ export class PaymentStore {
 
   private readonly carts = inject(ICart);
   private readonly payments = inject(IPayment);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Product } from '@/app/shared/models/Product';

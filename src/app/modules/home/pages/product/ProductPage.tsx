@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -17,7 +17,7 @@ import { ProductStore } from './ProductStore';
 /** One product; a signed-in customer picks a quantity, writes a note and adds it. */
 export const ProductPage = observer(function ProductPage({ id }: { id: string }) {
   const store = usePageStore(ProductStore);
-  const appStore = inject(AppStore);
+  const appStore = inject(ISession);
   const navigator = inject(INavigator);
 
   useEffect(() => void store.init(id), [store, id]);

@@ -1,4 +1,5 @@
-import { alerts, customer, customerWorld, FakeSession } from '@/testing/customerFakes';
+import { alerts, customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { fail, flush } from '@/testing/fakes';
 import { deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';

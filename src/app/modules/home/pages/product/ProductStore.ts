@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { CartItem } from '@/app/shared/models/CartItem';
@@ -21,7 +21,7 @@ export class ProductStore {
 
   private readonly productRepository = inject(IProduct);
   private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly homeStore = inject(HomeStore);
   private readonly messageBar = inject(MessageBarService);
   private readonly navigator = inject(INavigator);

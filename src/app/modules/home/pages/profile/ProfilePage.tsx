@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Address } from '@/app/shared/models/Address';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -11,7 +11,7 @@ import { MenuSection, MenuTile, ProfileMenu } from './ProfileMenu';
 
 /** The profile tab: the account's menu, or the visitor's way in; it follows the session. */
 export const ProfilePage = observer(function ProfilePage() {
-  const appStore = inject(AppStore);
+  const appStore = inject(ISession);
   return (
     <ScaffoldTemplate title="Meu Perfil">
       {appStore.user ? <WithUserScreen /> : <WithoutUserScreen />}
@@ -20,7 +20,7 @@ export const ProfilePage = observer(function ProfilePage() {
 });
 
 export const WithUserScreen = observer(function WithUserScreen() {
-  const appStore = inject(AppStore);
+  const appStore = inject(ISession);
   const home = inject(HomeStore);
   const navigator = inject(INavigator);
   const user = appStore.user;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Address } from '@/app/shared/models/Address';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -16,7 +16,7 @@ import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel'
 /** The storefront tab: main address, banners and the sectors that have products. */
 export const StartPage = observer(function StartPage() {
   const home = inject(HomeStore);
-  const appStore = inject(AppStore);
+  const appStore = inject(ISession);
   const navigator = inject(INavigator);
   const sectors = home.sectors.filter((sector) => sector.products.length > 0);
 

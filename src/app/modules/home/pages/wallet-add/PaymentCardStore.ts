@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { mask, unMask } from 'react-native-mask-text';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
 import { Address } from '@/app/shared/models/Address';
 import { PaymentCard } from '@/app/shared/models/PaymentCard';
@@ -60,7 +60,7 @@ export class PaymentCardStore {
   busy = false;
 
   private readonly payments = inject(IPayment);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

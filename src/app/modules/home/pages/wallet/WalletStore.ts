@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
 import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { inject } from '@/app/shared/services/Injector';
@@ -12,7 +12,7 @@ export class WalletStore {
   paymentCards: PaymentCard[] = [];
 
   private readonly payments = inject(IPayment);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

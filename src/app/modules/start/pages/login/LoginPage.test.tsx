@@ -1,20 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { FakeNavigator } from '@/testing/fakes';
 import { LoginPage } from './LoginPage';
 import { LoginStore } from './LoginStore';
 import { renderScreen } from '@/testing/renderScreen';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 let finishSignIn: (signedIn: boolean) => void;
 const login = jest.fn(() => new Promise<boolean>((resolve) => (finishSignIn = resolve)));
 
 beforeEach(() => {
   injector.register({ name: 'test', binds: [lazySingleton(() => new LoginStore(), LoginStore)] });
-  injector.replace(AppStore, { login, forceInitialNavigation: jest.fn() } as unknown as AppStore);
+  injector.replace(
+    ISession,
+    Object.assign(new FakeSession(), { login, forceInitialNavigation: jest.fn() }),
+  );
   injector.replace(INavigator, new FakeNavigator());
 });
 afterEach(() => injector.reset());

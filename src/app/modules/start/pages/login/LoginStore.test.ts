@@ -1,4 +1,5 @@
 import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
 import { ILocalStorage } from '@/app/shared/interfaces/ILocalStorage';
@@ -37,7 +38,7 @@ beforeEach(() => {
     getAppInfo: async () => ({ version: '1', buildNumber: '1' }),
   });
   appStore = new AppStore();
-  injector.replace(AppStore, appStore);
+  injector.replace(ISession, appStore);
 });
 
 afterEach(() => {

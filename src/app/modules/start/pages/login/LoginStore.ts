@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 
@@ -18,7 +18,7 @@ export class LoginStore {
   passwordError: string | undefined = undefined;
   busy = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
 
   constructor() {

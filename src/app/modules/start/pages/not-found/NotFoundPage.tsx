@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { inject } from '@/app/shared/services/Injector';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
@@ -20,7 +20,7 @@ export function NotFoundPage() {
         <Text style={styles.text}>O endereço aberto não existe no aplicativo.</Text>
         <ProgressButton
           label="Voltar ao início"
-          onPress={() => inject(AppStore).forceInitialNavigation()}
+          onPress={() => inject(ISession).forceInitialNavigation()}
           style={styles.button}
           labelStyle={styles.buttonLabel}
           testID="not-found-home"

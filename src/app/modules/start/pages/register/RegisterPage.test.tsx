@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IUser } from '@/app/shared/interfaces/IUser';
@@ -26,7 +26,7 @@ beforeEach(() => {
   injector.replace(IAddress, {
     getAddressWithCEP: () => new Promise<Result<Address>>((resolve) => (answerLookup = resolve)),
   } as unknown as IAddress);
-  injector.replace(AppStore, {} as AppStore);
+  injector.replace(ISession, {} as ISession);
   injector.replace(MessageBarService, new MessageBarService());
 });
 

@@ -1,4 +1,4 @@
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { CustomException } from '@/app/shared/errors/CustomException';
 import { failure, Result, success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -9,6 +9,7 @@ import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { fail, FakeUsers } from '@/testing/fakes';
 import { RegisterField, RegisterStore } from './RegisterStore';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 /** Everything the wizard asks of the backend and of the session, in the order asked. */
 let journal: string[];
@@ -52,40 +53,39 @@ class FakeAddresses implements IAddress {
 }
 
 /** The session actions the wizard runs, recorded. */
-class FakeSession {
-  user: User | undefined;
+class JournalSession extends FakeSession {
   loginAnswer = true;
-  async login(email: string, password: string) {
+  override async login(email: string, password: string) {
     journal.push(`login ${email} ${password}`);
     if (this.loginAnswer) this.user = new User({ id: 40, token: 'tok', userType: 1 });
     return this.loginAnswer;
   }
-  async updateUser(user: User) {
+  override async updateUser(user: User) {
     journal.push(`updateUser mainAddressId=${user.mainAddressId}`);
     return true;
   }
-  async syncAddress() {
+  override async syncAddress() {
     journal.push('syncAddress');
   }
-  forceInitialNavigation() {
+  override forceInitialNavigation() {
     journal.push('forceInitialNavigation');
   }
 }
 
 let users: SignUpUsers;
 let addresses: FakeAddresses;
-let session: FakeSession;
+let session: JournalSession;
 let bars: MessageBarService;
 
 beforeEach(() => {
   journal = [];
   users = new SignUpUsers();
   addresses = new FakeAddresses();
-  session = new FakeSession();
+  session = new JournalSession();
   bars = new MessageBarService();
   injector.replace(IUser, users);
   injector.replace(IAddress, addresses);
-  injector.replace(AppStore, session as unknown as AppStore);
+  injector.replace(ISession, session);
   injector.replace(MessageBarService, bars);
 });
 

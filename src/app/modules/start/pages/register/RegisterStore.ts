@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { mask } from 'react-native-mask-text';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { Address } from '@/app/shared/models/Address';
@@ -115,7 +115,7 @@ export class RegisterStore {
 
   private readonly users = inject(IUser);
   private readonly addresses = inject(IAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly messageBar = inject(MessageBarService);
 
   constructor() {

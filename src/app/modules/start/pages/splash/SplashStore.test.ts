@@ -1,5 +1,5 @@
-import { AppStore } from '@/app/AppStore';
 import { SplashStore } from './SplashStore';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 function appStoreWith(signIn: () => Promise<void>) {
   const navigations: number[] = [];
@@ -7,7 +7,7 @@ function appStoreWith(signIn: () => Promise<void>) {
     tryLoginWithUserToken: jest.fn(signIn),
     forceInitialNavigation: jest.fn(() => navigations.push(Date.now())),
   };
-  return { store: store as unknown as AppStore, navigations };
+  return { store: Object.assign(new FakeSession(), store), navigations };
 }
 
 describe('SplashStore', () => {

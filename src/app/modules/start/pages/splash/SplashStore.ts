@@ -1,4 +1,4 @@
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { delay } from '@/app/shared/extensions/withTimeout';
 import { inject } from '@/app/shared/services/Injector';
 
@@ -8,7 +8,7 @@ export const splashMinimumMs = 2_000;
 export class SplashStore {
   private disposed = false;
 
-  constructor(private readonly appStore: AppStore = inject(AppStore)) {
+  constructor(private readonly appStore: ISession = inject(ISession)) {
     void this.init();
   }
 

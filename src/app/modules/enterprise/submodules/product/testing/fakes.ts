@@ -1,6 +1,6 @@
 /** Catalogue backend and gallery stand-ins for the product and sector pages; both record calls. */
 import { fail } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { ISector } from '@/app/shared/interfaces/ISector';
@@ -140,7 +140,7 @@ export function installCatalogueFakes() {
     navigator: new QueuedNavigator(),
   };
   injector.register(ProductModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IProduct, fakes.catalogue);
   injector.replace(ISector, fakes.catalogue);
   injector.replace(ImageService, fakes.gallery);

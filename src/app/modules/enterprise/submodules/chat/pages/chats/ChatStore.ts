@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
@@ -9,7 +9,7 @@ import { inject } from '@/app/shared/services/Injector';
 export class ChatStore {
   users: User[] = [];
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly chatRepository = inject(IChat);
 
   constructor() {

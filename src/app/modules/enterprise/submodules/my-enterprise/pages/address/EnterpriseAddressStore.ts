@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
 import { Address } from '@/app/shared/models/Address';
 import {
@@ -25,7 +25,7 @@ export class EnterpriseAddressStore {
   busy = false;
 
   private readonly repository = inject(IEnterpriseAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   readonly form = new AddressForm((cep) => this.repository.getAddressWithCEP(cep));

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
 import { Address } from '@/app/shared/models/Address';
 import { AddressBook } from '@/app/shared/stores/AddressBook';
@@ -13,7 +13,7 @@ export const addressesPath = '/enterprise/my-enterprise/addresses';
 /** The store's own addresses, reloaded after every return from the form. */
 export class EnterpriseAdressesStore {
   private readonly repository = inject(IEnterpriseAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly book = new AddressBook({

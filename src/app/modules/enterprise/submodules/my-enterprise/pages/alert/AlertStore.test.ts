@@ -1,5 +1,5 @@
 import { fail, FakeNavigator } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { User } from '@/app/shared/models/User';
@@ -26,7 +26,7 @@ beforeEach(() => {
     },
   };
   injector.replace(IChat, chat as IChat);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, bars);
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { PickedFile } from '@/app/shared/models/PickedFile';
 import { ImageService } from '@/app/shared/services/ImageService';
 import { inject } from '@/app/shared/services/Injector';
@@ -25,7 +25,7 @@ export class EnterpriseDataStore {
       { images: false, messageBar: false },
       { autoBind: true },
     );
-    this.name = inject(AppStore).enterprise?.name ?? '';
+    this.name = inject(ISession).enterprise?.name ?? '';
   }
 
   setName(text: string): void {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { mask } from 'react-native-mask-text';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
 import { EnterpriseHour, TimeOfDay, timeText } from '@/app/shared/models/EnterpriseHour';
 import { inject } from '@/app/shared/services/Injector';
@@ -40,7 +40,7 @@ export class EnterpriseOpeningHoursStore {
   errors: Record<number, Partial<Record<TimeField, string>>> = {};
   busy = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly repository = inject(IEnterprise);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);

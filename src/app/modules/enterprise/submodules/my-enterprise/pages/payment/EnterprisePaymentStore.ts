@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
 import { Enterprise } from '@/app/shared/models/Enterprise';
 import { inject } from '@/app/shared/services/Injector';
@@ -36,7 +36,7 @@ export class EnterprisePaymentStore {
 
   /** The record the fields were filled from. */
   private source: Enterprise | undefined = undefined;
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly repository = inject(IEnterprise);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);

@@ -3,7 +3,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { FakeNavigator } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { Spotlight } from '@/app/shared/models/Spotlight';
@@ -30,7 +30,7 @@ beforeEach(() => {
   gallery = new QueuedGallery();
   navigator = new FakeNavigator();
   injector.register(MyEnterpriseModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(ISpotlight, spotlights);
   injector.replace(ImageService, gallery);
   injector.replace(INavigator, navigator);

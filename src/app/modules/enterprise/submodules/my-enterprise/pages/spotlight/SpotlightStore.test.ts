@@ -1,6 +1,6 @@
 import { fail, FakeNavigator, flush } from '@/testing/fakes';
 import { deferred } from '@/testing/storefrontFakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { ImageService } from '@/app/shared/services/ImageService';
@@ -23,7 +23,7 @@ beforeEach(() => {
   bars = new MessageBarService();
   injector.replace(ISpotlight, spotlights);
   injector.replace(ImageService, gallery);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, bars);
 });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { PickedFile } from '@/app/shared/models/PickedFile';
 import { Spotlight } from '@/app/shared/models/Spotlight';
@@ -28,7 +28,7 @@ export class SpotlightStore {
 
   private readonly spotlightRepository = inject(ISpotlight);
   private readonly imageService = inject(ImageService);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly deletion = new DeleteConfirmation(spotlightNotFound);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeNavigator } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { darken, lighten } from '@/app/shared/extensions/color';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
@@ -27,7 +27,7 @@ beforeEach(() => {
   orders = new FakeOrders();
   navigator = new FakeNavigator();
   injector.register(OrderModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, new MessageBarService());

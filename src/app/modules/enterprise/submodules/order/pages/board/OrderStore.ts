@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
@@ -15,7 +15,7 @@ export class OrderStore {
   /** Orders whose status change is on its way; their buttons ignore taps meanwhile. */
   updating: number[] = [];
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly messageBar = inject(MessageBarService);
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fail, flush } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
@@ -39,7 +39,7 @@ beforeEach(() => {
   );
   userReply = success(new User({ firstName: 'Ana', lastName: 'Souza' }));
   injector.register(OrderModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IOrder, orders);
   injector.replace(IAddress, {
     getAddressById: async (_user: User, id: number) => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { IUser } from '@/app/shared/interfaces/IUser';
@@ -23,7 +23,7 @@ export class EnterpriseOrderStore {
   user: User | undefined = undefined;
   updating = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly addressRepository = inject(IAddress);
   private readonly userRepository = inject(IUser);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { PickedFile } from '@/app/shared/models/PickedFile';
@@ -52,7 +52,7 @@ export class EnterpriseProductStore {
   private readonly productRepository = inject(IProduct);
   private readonly sectorRepository = inject(ISector);
   private readonly imageService = inject(ImageService);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly deletion = new DeleteConfirmation(productMessages.notFound);

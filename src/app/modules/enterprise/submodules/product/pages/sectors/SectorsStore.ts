@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { Sector } from '@/app/shared/models/Sector';
 import { inject } from '@/app/shared/services/Injector';
@@ -14,7 +14,7 @@ export class SectorsStore {
   deleting: number[] = [];
 
   private readonly sectorRepository = inject(ISector);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

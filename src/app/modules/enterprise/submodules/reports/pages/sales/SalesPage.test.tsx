@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fail, FakeNavigator } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
 import { IReport } from '@/app/shared/interfaces/IReport';
@@ -17,7 +17,7 @@ import { renderScreen } from '@/testing/renderScreen';
 
 async function open(reply: Result<Report>) {
   injector.register(ReportsModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IReport, { getSales: async () => reply });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(INavigator, new FakeNavigator());

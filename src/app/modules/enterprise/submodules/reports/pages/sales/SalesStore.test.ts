@@ -1,5 +1,5 @@
 import { fail } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
 import { IReport } from '@/app/shared/interfaces/IReport';
@@ -55,7 +55,7 @@ beforeEach(() => {
       return reply;
     },
   });
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IDocumentFiles, files);
   injector.replace(SalesPdfWriter, { build: buildSalesPdf });
   injector.replace(MessageBarService, bars);

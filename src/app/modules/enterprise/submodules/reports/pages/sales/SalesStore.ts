@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
 import { IReport } from '@/app/shared/interfaces/IReport';
 import { Report } from '@/app/shared/models/Report';
@@ -20,7 +20,7 @@ export class SalesStore {
   report: Report | undefined = undefined;
 
   private readonly reportRepository = inject(IReport);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly messageBar = inject(MessageBarService);
   private readonly files = inject(IDocumentFiles);
   private readonly writer = inject(SalesPdfWriter);

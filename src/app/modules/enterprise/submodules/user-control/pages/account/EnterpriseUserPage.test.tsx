@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeNavigator } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IUser } from '@/app/shared/interfaces/IUser';
@@ -24,7 +24,7 @@ beforeEach(() => {
   accounts = new FakeAccounts();
   addresses = new FakeAddressReads();
   injector.register(UserControlModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IUser, accounts);
   injector.replace(IAddress, addresses);
   injector.replace(INavigator, new FakeNavigator());

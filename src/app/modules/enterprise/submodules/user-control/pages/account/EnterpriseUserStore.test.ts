@@ -1,5 +1,5 @@
 import { fail, FakeNavigator, flush } from '@/testing/fakes';
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IUser } from '@/app/shared/interfaces/IUser';
@@ -34,7 +34,7 @@ beforeEach(() => {
   addresses = new FakeAddressReads();
   bars = new MessageBarService();
   navigator = new FakeNavigator();
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IUser, accounts);
   injector.replace(IAddress, addresses);
   injector.replace(MessageBarService, bars);

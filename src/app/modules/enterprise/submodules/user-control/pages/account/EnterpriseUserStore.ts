@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { Address } from '@/app/shared/models/Address';
@@ -22,7 +22,7 @@ export class EnterpriseUserStore {
   user: User | undefined = undefined;
   saving = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly userRepository = inject(IUser);
   private readonly addressRepository = inject(IAddress);
   private readonly messageBar = inject(MessageBarService);
