@@ -79,9 +79,9 @@ describe('customer cart', () => {
       note: 'bem gelada, por favor',
       product: { id: product.id },
     });
-    const row = page.getByTestId(`cart-line-${line.id}`);
+    const row = page.getByTestId(`cart-line-${line!.id}`);
     await row.getByText(product.name).waitFor();
-    await row.getByTestId(`cart-line-quantity-${line.id}`).filter({ hasText: /^2$/ }).waitFor();
+    await row.getByTestId(`cart-line-quantity-${line!.id}`).filter({ hasText: /^2$/ }).waitFor();
     await row.getByText(money(product.price * 2)).waitFor();
   });
 });

@@ -31,7 +31,7 @@ describe('customer checkout', () => {
     const product = products.find((p) => p.is_active !== false) ?? products[0];
     await api('DELETE', '/cart', { token });
     await api('POST', '/cart', {
-      body: { product_id: product.id, quantity: 2, note: 'gelada' },
+      body: { product_id: product!.id, quantity: 2, note: 'gelada' },
       token,
     });
 

@@ -29,7 +29,7 @@ async function adminAt(path: string, awaited?: (reply: Response) => boolean): Pr
 async function placeOrder(quantity = 1) {
   const customer = await newCustomer();
   const [product] = await catalogue();
-  await addToCart(customer, product.id, quantity);
+  await addToCart(customer, product!.id, quantity);
   const order = await payInCash(customer, 500);
   return { customer, order };
 }

@@ -94,8 +94,8 @@ describe('the road of one order', () => {
       ...new Set(await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-testid')!))),
     ];
     expect(ids.length).toBeGreaterThanOrEqual(2);
-    await addToCart(customer, ids[0]);
-    await addToCart(customer, ids[1]);
+    await addToCart(customer, ids[0]!);
+    await addToCart(customer, ids[1]!);
 
     await customer.getByTestId('cart-fab').click();
     await customer.waitForURL('**/home/cart');
@@ -112,8 +112,8 @@ describe('the road of one order', () => {
     await customer.waitForURL(/\/home(\/start)?$/, { timeout: 15_000 });
     const placed = await ordersOf(token!);
     expect(placed).toHaveLength(1);
-    expect(placed[0].products).toHaveLength(2);
-    const [{ id }] = placed;
+    expect(placed[0]!.products).toHaveLength(2);
+    const { id } = placed[0]!;
 
     await (
       await customerSees(customer, 'em-andamento', id)

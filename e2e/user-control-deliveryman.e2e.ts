@@ -25,7 +25,7 @@ describe('user control and the deliveryman area', () => {
     // An order on its way, so that the new deliveryman has something to deliver.
     const buyer = await newCustomer();
     const [product] = await catalogue();
-    await addToCart(buyer, product.id, 1);
+    await addToCart(buyer, product!.id, 1);
     const order = await payInCash(buyer, 500);
     await advance(adminToken, order.id, 2);
     await advance(adminToken, order.id, 3);

@@ -41,9 +41,9 @@ describe('EnterpriseChatStore', () => {
     const store = new EnterpriseChatStore();
     void store.init('12');
     expect(store.user).toEqual({ id: '-1', firstName: 'O Vutra' });
-    chat.fetches[0].settle(messagesOf(40, 41));
+    chat.fetches[0]!.settle(messagesOf(40, 41));
     await tick();
-    chat.fetches[1].settle(success([]));
+    chat.fetches[1]!.settle(success([]));
     await tick();
     expect(chat.fetches.map((f) => [f.otherUserId, f.lastMessageId])).toEqual([
       [12, undefined],
@@ -59,16 +59,16 @@ describe('EnterpriseChatStore', () => {
   it('sends to the customer and shows the text after the next sync', async () => {
     const store = new EnterpriseChatStore();
     void store.init('12');
-    chat.fetches[0].settle(success([]));
+    chat.fetches[0]!.settle(success([]));
     void store.onSend('Entregamos sim');
-    const sent = chat.sends[0].message;
+    const sent = chat.sends[0]!.message;
     expect(sent).toMatchObject({ toUserId: 12, message: 'Entregamos sim' });
     const back = stored(9, { uuid: sent.uuid, fromUserId: -1, message: 'Entregamos sim' });
-    chat.sends[0].settle(success(back));
+    chat.sends[0]!.settle(success(back));
     await Promise.resolve();
     expect(store.messages).toEqual([]);
     await tick();
-    chat.fetches[1].settle(success([back]));
+    chat.fetches[1]!.settle(success([back]));
     await Promise.resolve();
     expect(store.messages).toMatchObject([{ text: 'Entregamos sim', author: { id: '-1' } }]);
   });

@@ -84,7 +84,7 @@ describe('status rule', () => {
     orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
     await board.update(2);
     expect(board.followUp()).toBe(1);
-    expect(board.shown()[0].statusId).toBe(2);
+    expect(board.shown()[0]!.statusId).toBe(2);
 
     const page = await places.page();
     orders.updateReply = () => success(new Order({ id: 17, statusId: 2, totalPrice: 30 }));
@@ -102,7 +102,7 @@ describe('status rule', () => {
     orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
     await page.update(2);
     await flush();
-    expect(board.orders[0].statusId).toBe(2);
+    expect(board.orders[0]!.statusId).toBe(2);
   });
 
   it.each(['board', 'page'] as const)(
@@ -115,7 +115,7 @@ describe('status rule', () => {
         ['alert', 'Mudança de status não permitida'],
       ]);
       expect(orders.named('getOrders')).toEqual([]);
-      expect(at.shown()[0].statusId).toBe(1);
+      expect(at.shown()[0]!.statusId).toBe(1);
     },
   );
 

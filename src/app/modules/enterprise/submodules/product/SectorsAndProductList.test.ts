@@ -117,13 +117,13 @@ describe('sector form', () => {
     store.setActive(false);
     await store.save();
     const [call] = catalogue.named('addSector');
-    expect(call.token).toBe('admin-token');
-    expect(call.arg).toMatchObject({
+    expect(call!.token).toBe('admin-token');
+    expect(call!.arg).toMatchObject({
       name: 'Petiscos',
       description: 'Para acompanhar',
       isActive: false,
     });
-    expect((call.arg as Sector).imageFile).toBeUndefined();
+    expect((call!.arg as Sector).imageFile).toBeUndefined();
     expect(navigator.log).toEqual(['back']);
   });
 
@@ -148,7 +148,7 @@ describe('sector form', () => {
     store.setField('name', 'Vinhos e espumantes');
     await store.save();
     expect(catalogue.named('addSector')).toEqual([]);
-    expect(catalogue.named('updateSector')[0].arg).toMatchObject({
+    expect(catalogue.named('updateSector')[0]!.arg).toMatchObject({
       id: 3,
       name: 'Vinhos e espumantes',
       imageFile: photo,

@@ -45,7 +45,7 @@ describe('customer ChatPage', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
     });
     expect(await screen.findByText('Ainda não há mensagens aqui')).toBeTruthy();
-    chat.fetches[0].settle(messagesOf(1));
+    chat.fetches[0]!.settle(messagesOf(1));
     expect(await screen.findByText('mensagem 1')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Mensagem'), 'Tem gelo?');
     fireEvent.press(screen.getByLabelText('Enviar'));

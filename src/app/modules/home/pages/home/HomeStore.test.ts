@@ -46,7 +46,7 @@ describe('HomeStore start', () => {
     await store.ready;
     expect(store.sectors.map((s) => s.name)).toEqual(['Cervejas']);
     expect(store.spotlights).toHaveLength(1);
-    expect(backends.carts.named('getCart')[0].user.token).toBe('tok');
+    expect(backends.carts.named('getCart')[0]!.user.token).toBe('tok');
     // Lines, not units: 5 + 1 + 2 units in three lines.
     expect(store.cartCount).toBe(3);
   });

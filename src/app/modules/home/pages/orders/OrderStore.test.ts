@@ -46,7 +46,7 @@ describe('OrderStore', () => {
     world.orders.ordersReply = success([order(17, 1)]);
     const store = new OrderStore();
     await flush();
-    expect(world.orders.named('getOrders')[0][1]).toBeUndefined();
+    expect(world.orders.named('getOrders')[0]![1]).toBeUndefined();
     expect(store.orders.map((o) => o.id)).toEqual([17]);
     world.orders.ordersReply = fail('Sem conexão');
     await store.getOrder();
@@ -61,7 +61,7 @@ describe('OrderDetailStore.init', () => {
     world.orders.orderReply = success(order(17, 2));
     const store = new OrderDetailStore();
     await store.init('17');
-    expect(world.orders.named('getOrderById')[0][1]).toBe(17);
+    expect(world.orders.named('getOrderById')[0]![1]).toBe(17);
     expect(store.order?.statusDescription).toBe('Preparando');
   });
 

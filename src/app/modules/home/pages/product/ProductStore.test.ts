@@ -83,9 +83,9 @@ describe('ProductStore addOnCart', () => {
     store.setNote('sem gelo');
     await store.addOnCart();
     const [sent] = backends.carts.named('addItem');
-    expect(sent.user.token).toBe('tok');
-    expect(sent.item).toMatchObject({ quantity: 2, note: 'sem gelo' });
-    expect(sent.item?.product?.toMap()).toMatchObject({ id: 10, name: null, price: null });
+    expect(sent!.user.token).toBe('tok');
+    expect(sent!.item).toMatchObject({ quantity: 2, note: 'sem gelo' });
+    expect(sent!.item?.product?.toMap()).toMatchObject({ id: 10, name: null, price: null });
     expect(home.order).toEqual(['home cart', 'back']);
   });
 
@@ -93,7 +93,7 @@ describe('ProductStore addOnCart', () => {
     const store = build();
     await store.init('10');
     await store.addOnCart();
-    expect(backends.carts.named('addItem')[0].item?.note).toBe('');
+    expect(backends.carts.named('addItem')[0]!.item?.note).toBe('');
   });
 
   it('does nothing for a visitor', async () => {

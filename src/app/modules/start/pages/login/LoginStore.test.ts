@@ -76,7 +76,7 @@ describe('LoginStore.login', () => {
   it('sends the e-mail and password exactly as typed, with no format check', async () => {
     users.signInReply = customer();
     await storeWith(' ana sem arroba ', ' senha ').login();
-    expect(users.named('signIn')[0].args).toEqual([' ana sem arroba ', ' senha ']);
+    expect(users.named('signIn')[0]!.args).toEqual([' ana sem arroba ', ' senha ']);
   });
 
   it('ignores a second press while the first sign-in is running', async () => {

@@ -26,7 +26,8 @@ export const RegisterPage = observer(function RegisterPage() {
     setFocusFirst(viaKeyboard);
     void action();
   };
-  const Step = steps[store.pageIndex];
+  // The store keeps the index within the steps.
+  const Step = steps[store.pageIndex]!;
   return (
     <ScaffoldTemplate
       onBack={() => inject(INavigator).back()}

@@ -134,7 +134,7 @@ describe('RegisterStore masks', () => {
 describe('RegisterStore.register', () => {
   it('sends the CPF and phone as digits and the address with its hyphenated code and lat/lng 1', async () => {
     await filled().register();
-    expect(users.named('signUp')[0].args[0]).toMatchObject({
+    expect(users.named('signUp')[0]!.args[0]).toMatchObject({
       firstName: 'Bia',
       lastName: 'Teixeira',
       cpf: '12345678909',
@@ -311,8 +311,8 @@ describe('RegisterStore.findAddressByCEP', () => {
     const store = new RegisterStore();
     const first = store.findAddressByCEP('01001-000');
     const second = store.findAddressByCEP('01310-100');
-    pending[1](success(new Address({ street: 'Avenida Paulista' })));
-    pending[0](success(new Address({ street: 'Praça da Sé' })));
+    pending[1]!(success(new Address({ street: 'Avenida Paulista' })));
+    pending[0]!(success(new Address({ street: 'Praça da Sé' })));
     await Promise.all([first, second]);
     expect(store.fields.street).toBe('Avenida Paulista');
     expect(store.cepLoading).toBe(false);

@@ -38,12 +38,12 @@ export type RegisterField =
   | 'passwordRepeat';
 
 /** The fields of each step, in the order they are shown. */
-export const stepFields: readonly (readonly RegisterField[])[] = [
+export const stepFields = [
   ['firstName', 'lastName', 'cpf'],
   ['cep', 'street', 'number', 'complement', 'district', 'city', 'state'],
   ['phone', 'email'],
   ['password', 'passwordRepeat'],
-];
+] as const satisfies readonly (readonly RegisterField[])[];
 
 export const lastStep = stepFields.length - 1;
 
@@ -258,7 +258,7 @@ export class RegisterStore {
   /** Sets the messages of one step's fields; true when there are none. */
   private validateStep(step: number): boolean {
     let valid = true;
-    for (const name of stepFields[step]) {
+    for (const name of stepFields[step] ?? []) {
       const message = checks[name]?.(this.fields[name], this.fields);
       if (message === undefined) {
         delete this.errors[name];

@@ -112,7 +112,7 @@ export function useFieldChain(
       autoFocus: index === 0 && focusFirst,
       returnKeyType: last ? (store.isLastStep ? 'done' : 'next') : 'next',
       submitBehavior: last ? 'blurAndSubmit' : 'submit',
-      onSubmitEditing: () => (last ? onLastSubmit() : refs[index + 1].current?.focus()),
+      onSubmitEditing: () => (last ? onLastSubmit() : refs[index + 1]?.current?.focus()),
     } as const;
   };
 }

@@ -66,7 +66,7 @@ describe('creating a spotlight', () => {
     store.setDescription('Duas por uma');
     store.setActive(false);
     await store.save();
-    expect(spotlights.named('addSpotlight')[0].spotlight).toMatchObject({
+    expect(spotlights.named('addSpotlight')[0]!.spotlight).toMatchObject({
       name: 'Promo',
       description: 'Duas por uma',
       isActive: false,
@@ -109,7 +109,7 @@ describe('editing a spotlight', () => {
     ]);
     store.setActive(true);
     await store.save();
-    expect(spotlights.named('updateSpotlight')[0].spotlight).toMatchObject({
+    expect(spotlights.named('updateSpotlight')[0]!.spotlight).toMatchObject({
       id: 4,
       name: 'Gelada',
       isActive: true,
