@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { mask, unMask } from 'react-native-mask-text';
+import { unMask } from 'react-native-mask-text';
 
 import { Result } from '../errors/Result';
 import { Address } from '../models/Address';
+import { applyMask, cepMask } from '../extensions/masks';
 
 export const addressFormMessages = {
   required: 'Este campo não pode ser vazio',
@@ -11,7 +12,6 @@ export const addressFormMessages = {
 } as const;
 
 /** "9" is one digit for the mask library. */
-const cepMask = '99999-999';
 const completeCepLength = 9;
 
 export type AddressFormField =
@@ -27,7 +27,7 @@ const requiredFields: readonly AddressFormField[] = [
 ];
 
 const valuesOf = (address: Address): Record<AddressFormField, string> => ({
-  cep: address.cep ? mask(unMask(address.cep), cepMask) : '',
+  cep: address.cep ? applyMask(address.cep, cepMask) : '',
   street: address.street ?? '',
   number: address.number ?? '',
   complement: address.complement ?? '',
@@ -61,7 +61,7 @@ export class AddressForm {
       this.values[field] = text;
       return;
     }
-    const masked = mask(unMask(text), cepMask);
+    const masked = applyMask(text, cepMask);
     const changed = masked !== this.values.cep;
     this.values.cep = masked;
     // One lookup per complete code typed, not one per redraw of the same text.

@@ -9,7 +9,8 @@ import { usePageStore } from '@/app/shared/services/usePageStore';
 import { FormTextField, FormTextFieldProps } from '@/app/shared/widgets/FormTextField';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
-import { cpfMask, EditableProfileField, MyProfileStore, phoneMask } from './MyProfileStore';
+import { cpfMask, phoneMask } from '@/app/shared/extensions/masks';
+import { EditableProfileField, MyProfileStore } from './MyProfileStore';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'testID'>;
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { mask, unMask } from 'react-native-mask-text';
+import { unMask } from 'react-native-mask-text';
 
 import { ISession } from '@/app/ISession';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
@@ -9,6 +9,7 @@ import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { applyMask, cpfMask } from '@/app/shared/extensions/masks';
 
 export const cardFormMessages = {
   required: 'Precisa ser preenchido',
@@ -16,7 +17,6 @@ export const cardFormMessages = {
 } as const;
 
 /** "9" is one digit for the mask library. */
-const cpfMask = '999.999.999-99';
 
 export type CardField =
   'cardholderName' | 'cpf' | 'expirationMonth' | 'expirationYear' | 'cardNumber' | 'securityCode';
@@ -74,7 +74,7 @@ export class PaymentCardStore {
 
   /** The CPF is kept masked as typed; numeric fields keep their digits only. */
   setField(field: CardField, text: string): void {
-    if (field === 'cpf') this.values.cpf = mask(unMask(text), cpfMask);
+    if (field === 'cpf') this.values.cpf = applyMask(text, cpfMask);
     else if (digitsOnly.has(field)) this.values[field] = text.replace(/\D/g, '');
     else this.values[field] = text;
     delete this.errors[field];

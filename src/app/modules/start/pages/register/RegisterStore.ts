@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { mask } from 'react-native-mask-text';
 
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -9,6 +8,7 @@ import { Address } from '@/app/shared/models/Address';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { applyMask, cepMask, cpfMask, digitsOf, phoneMask } from '@/app/shared/extensions/masks';
 
 export const registerMessages = {
   required: 'Precisa ser preenchido',
@@ -17,9 +17,6 @@ export const registerMessages = {
 } as const;
 
 /** "#" is one digit. */
-export const cpfMask = '###.###.###-##';
-export const phoneMask = '(##) #####-####';
-export const cepMask = '#####-###';
 
 export type RegisterField =
   | 'firstName'
@@ -92,12 +89,6 @@ const emptyFields = (): Record<RegisterField, string> => ({
   passwordRepeat: '',
 });
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
-
-/** The digits of `text` laid into `pattern`, as far as they go ("9" is the library's digit). */
-const applyDigitMask = (text: string, pattern: string) =>
-  mask(digitsOf(text), pattern.replace(/#/g, '9'));
-
 /** The four-step account creation: data, address, contact, password. */
 export class RegisterStore {
   pageIndex = 0;
@@ -143,7 +134,7 @@ export class RegisterStore {
 
   setField(name: RegisterField, text: string): void {
     const pattern = masks[name];
-    const value = pattern ? applyDigitMask(text, pattern) : text;
+    const value = pattern ? applyMask(text, pattern) : text;
     const changed = value !== this.fields[name];
     this.fields[name] = value;
     delete this.errors[name];
