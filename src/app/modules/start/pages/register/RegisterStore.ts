@@ -9,6 +9,7 @@ import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { applyMask, cepMask, cpfMask, digitsOf, phoneMask } from '@/app/shared/extensions/masks';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 export const registerMessages = {
   required: 'Precisa ser preenchido',
@@ -102,7 +103,7 @@ export class RegisterStore {
   private account = new User();
   /** E-mail and password of an account this visit already created. */
   private created: { email: string; password: string } | undefined = undefined;
-  private lookups = 0;
+  private readonly lookups = new LatestOnly();
 
   private readonly users = inject(IUser);
   private readonly addresses = inject(IAddress);
@@ -161,10 +162,10 @@ export class RegisterStore {
 
   async findAddressByCEP(cep: string): Promise<void> {
     // Only the reply for the code typed last may fill the fields.
-    const lookup = ++this.lookups;
+    const current = this.lookups.next();
     this.cepLoading = true;
     const result = await this.addresses.getAddressWithCEP(cep);
-    if (lookup !== this.lookups) return;
+    if (!current()) return;
     runInAction(() => {
       this.cepLoading = false;
       const found = result.ok ? result.value : new Address();
@@ -196,7 +197,7 @@ export class RegisterStore {
   }
 
   dispose(): void {
-    this.lookups += 1;
+    this.lookups.cancel();
   }
 
   private async signUpAndEnter(): Promise<void> {
