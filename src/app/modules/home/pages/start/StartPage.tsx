@@ -3,7 +3,6 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ISession } from '@/app/ISession';
-import { Address } from '@/app/shared/models/Address';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { AddressCard } from '@/app/shared/widgets/AddressCard';
@@ -18,18 +17,16 @@ export const StartPage = observer(function StartPage() {
   const home = inject(HomeStore);
   const appStore = inject(ISession);
   const navigator = inject(INavigator);
-  const sectors = home.sectors.filter((sector) => sector.products.length > 0);
-
-  const chooseAddress = async () => {
-    const chosen = await navigator.open<Address>('/home/my-addresses');
-    if (chosen?.id !== undefined) await appStore.updateMainAddress(chosen.id);
-  };
+  const sectors = home.sectorsWithProducts;
 
   const header = (
     <View>
       {appStore.mainAddress ? (
         <View style={styles.address}>
-          <AddressCard address={appStore.mainAddress} onPress={() => void chooseAddress()} />
+          <AddressCard
+            address={appStore.mainAddress}
+            onPress={() => void home.chooseMainAddress()}
+          />
         </View>
       ) : null}
       <View style={styles.gap16} />
