@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { api } from './support/api';
+import { demoAccounts, launch, phone, signInToken } from './support/browser';
 import { addToCart, catalogue, newCustomer, payInCash } from './support/customerApi';
 
 // Every page of the three areas under axe (WCAG 2.1 A and AA): a critical or serious
@@ -14,19 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { 'x-access-token': token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json() as Promise<T>;
-}
 
 /** "page: rule ×count (first target)" for each critical or serious violation. */
 async function violationsOf(page: Page, path: string): Promise<string[]> {
@@ -54,14 +42,18 @@ async function violationsOnPages(context: BrowserContext, paths: string[]): Prom
 
 describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', () => {
   it('on the visitor and customer pages', async () => {
-    const [product] = await catalogue();
+    const product = (await catalogue())[0]!;
     const customer = await newCustomer('Alice');
     await addToCart(customer, product.id, 1);
     const order = await payInCash(customer, 500);
     await addToCart(customer, product.id, 2);
-    const sectors = await api<{ id: number }[]>('POST', '/sector/search', { store_id: 1 });
-    const spotlights = await api<{ id: number }[]>('POST', '/spotlight/search', { store_id: 1 });
-    const addresses = await api<{ id: number }[]>('GET', '/address', undefined, customer.token);
+    const sectors = await api<{ id: number }[]>('POST', '/sector/search', {
+      body: { store_id: 1 },
+    });
+    const spotlights = await api<{ id: number }[]>('POST', '/spotlight/search', {
+      body: { store_id: 1 },
+    });
+    const addresses = await api<{ id: number }[]>('GET', '/address', { token: customer.token });
 
     const visitor = await violationsOnPages(await phone(browser), [
       '/home/start',
@@ -77,7 +69,7 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
       '/home/search',
       '/home/order',
       '/home/profile',
-      `/home/sector/${sectors[0].id}`,
+      `/home/sector/${sectors[0]!.id}`,
       `/home/spotlight/${spotlights[0]?.id ?? 1}`,
       `/home/product/${product.id}`,
       '/home/cart',
@@ -87,7 +79,7 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
       `/home/order-detail/${order.id}`,
       '/home/my-addresses',
       '/home/address/add',
-      `/home/address/edit/${addresses[0].id}`,
+      `/home/address/edit/${addresses[0]!.id}`,
       '/home/my-profile',
       '/home/notifications',
       '/home/chat',
@@ -97,20 +89,25 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
   });
 
   it('on the administrator pages', async () => {
-    const [product] = await catalogue();
+    const product = (await catalogue())[0]!;
     const customer = await newCustomer('Beatriz');
     await addToCart(customer, product.id, 1);
     const order = await payInCash(customer, 500);
-    await api('POST', '/chat/message', { to_user_id: -1, message: 'Olá, loja' }, customer.token);
+    await api('POST', '/chat/message', {
+      body: { to_user_id: -1, message: 'Olá, loja' },
+      token: customer.token,
+    });
     const token = await signInToken(demoAccounts.administrator);
-    const sectors = await api<{ id: number }[]>('POST', '/sector/search', { store_id: 1 });
-    const spotlights = await api<{ id: number }[]>('POST', '/spotlight/search', { store_id: 1 });
-    const addresses = await api<{ id: number }[]>(
-      'POST',
-      '/enterprise/address/search',
-      { store_id: 1 },
+    const sectors = await api<{ id: number }[]>('POST', '/sector/search', {
+      body: { store_id: 1 },
+    });
+    const spotlights = await api<{ id: number }[]>('POST', '/spotlight/search', {
+      body: { store_id: 1 },
+    });
+    const addresses = await api<{ id: number }[]>('POST', '/enterprise/address/search', {
+      body: { store_id: 1 },
       token,
-    );
+    });
     const paths = [
       '/enterprise',
       '/enterprise/order',
@@ -120,7 +117,7 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
       `/enterprise/product/edit/${product.id}`,
       '/enterprise/product/sectors',
       '/enterprise/product/sector/add',
-      `/enterprise/product/sector/${sectors[0].id}`,
+      `/enterprise/product/sector/${sectors[0]!.id}`,
       '/enterprise/my-enterprise',
       '/enterprise/my-enterprise/data',
       '/enterprise/my-enterprise/opening-hours',

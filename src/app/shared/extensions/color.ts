@@ -10,7 +10,7 @@ export function lighten(color: string, amount: number): string {
 function shiftLightness(color: string, amount: number): string {
   const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
   if (!match) throw new Error(`Not a hex colour: ${color}`);
-  const n = parseInt(match[1], 16);
+  const n = parseInt(match[1]!, 16);
   const [h, s, l] = rgbToHsl((n >> 16) & 255, (n >> 8) & 255, n & 255);
   const [r, g, b] = hslToRgb(h, s, Math.min(1, Math.max(0, l + amount)));
   const hex = [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
@@ -53,8 +53,8 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
 
 /** WCAG contrast ratio of two "#RRGGBB" colours (1 to 21). */
 export function contrastRatio(a: string, b: string): number {
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (high + 0.05) / (low + 0.05);
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
 /**
@@ -72,9 +72,11 @@ export function legibleOn(background: string, text: string): string {
 
 function luminance(color: string): number {
   const n = parseInt(color.slice(1, 7), 16);
-  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => {
+  const linear = (v: number) => {
     const c = v / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  return (
+    0.2126 * linear((n >> 16) & 255) + 0.7152 * linear((n >> 8) & 255) + 0.0722 * linear(n & 255)
+  );
 }

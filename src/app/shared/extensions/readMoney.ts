@@ -7,10 +7,12 @@
 export function readMoney(text: string): number | undefined {
   const typed = text.trim().replace(/^R\$\s*/, '');
   const brazilian = /^(\d{1,3}(?:\.\d{3})+|\d+)(?:,(\d{1,2}))?$/.exec(typed);
-  if (brazilian) return Number(`${brazilian[1].replace(/\./g, '')}.${brazilian[2] ?? '0'}`);
+  if (brazilian) {
+    const [, units = '', cents = '0'] = brazilian;
+    return Number(`${units.replace(/\./g, '')}.${cents}`);
+  }
   const plain = /^(\d*)\.(\d{1,2})$/.exec(typed);
-  if (plain && (plain[1] !== '' || plain[2] !== ''))
-    return Number(`${plain[1] || '0'}.${plain[2]}`);
+  if (plain) return Number(`${plain[1] || '0'}.${plain[2]}`);
   return undefined;
 }
 

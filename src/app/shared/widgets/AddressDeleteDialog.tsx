@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { AddressBook } from '../models/AddressBook';
+import { AddressBook } from '@/app/shared/stores/AddressBook';
 import { ConfirmDialog } from './ConfirmDialog';
 
 /** "Apagar este endereço?" between the menu's "Apagar" and the delete. */

@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GiftedChat, IMessage, Send, SendProps } from 'react-native-gifted-chat';
 
 import { ChatItem } from '../models/ChatItem';
-import { ink } from '../../theme';
-import { chatMessageMaxLength, ChatViewProps } from './ChatView';
-import { enterSends } from './enterSends';
+import { chatMessageMaxLength, ChatViewProps } from './ChatViewProps';
+import { ink } from '@/app/theme';
+import { enterSends } from '@/app/shared/widgets/enterSends';
 
 /**
  * One conversation: the messages with their day headers, and the text box with its send

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../../theme';
-import { legibleOn } from '../extensions/color';
+import { colors } from '@/app/theme';
+import { legibleOn } from '@/app/shared/extensions/color';
 import { inject } from '../services/Injector';
 import { MessageBarKind, MessageBarService } from '../services/MessageBarService';
 import { Icon, IconName } from './Icon';

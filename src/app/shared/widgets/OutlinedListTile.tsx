@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Swatch, ink } from '../../theme';
+import { Swatch, ink } from '@/app/theme';
 
 export interface OutlinedListTileProps {
   /** Drawn in the swatch's main colour. */

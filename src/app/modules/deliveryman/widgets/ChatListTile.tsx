@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../../shared/extensions/formatDate';
-import { Message } from '../../../shared/models/Message';
-import { ink } from '../../../theme';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { Message } from '@/app/shared/models/Message';
+import { ink } from '@/app/theme';
 
 export interface ChatListTileProps {
   message: Message;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, ink } from '../../../theme';
-import { ProgressButton } from '../../../shared/widgets/ProgressButton';
+import { colors, ink } from '@/app/theme';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 
 /** The "Salvar" bar under a management form: 56 high, at most 600 wide. */
 export function SaveBar({

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toMoney } from '../../../../../shared/extensions/toMoney';
-import { OrderProduct } from '../../../../../shared/models/OrderProduct';
-import { Icon } from '../../../../../shared/widgets/Icon';
-import { ink } from '../../../../../theme';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { OrderProduct } from '@/app/shared/models/OrderProduct';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ink } from '@/app/theme';
 
 export interface EnterpriseOrderListTileProps {
   item: OrderProduct;

@@ -1,8 +1,8 @@
 import type { PDFFont } from 'pdf-lib';
 import { PDFDocument, StandardFonts } from 'pdf-lib/dist/pdf-lib.min.js';
 
-import { toMoney } from '../../../../../../shared/extensions/toMoney';
-import { Report } from '../../../../../../shared/models/Report';
+import { Report } from '@/app/shared/models/Report';
+import { toMoney } from '@/app/shared/extensions/toMoney';
 import { dayOf } from './reportDay';
 
 /** A4 portrait in points, with 2 cm on every side. */
