@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { Icon, IconName } from './Icon';
@@ -38,6 +38,14 @@ export function AreaNavigationBar({ items, index, onSelect, shifting }: AreaNavi
           : ({ route, focused, color }) =>
               focused ? <Text style={[styles.label, { color }]}>{route.title}</Text> : null
       }
+      // The toolkit reports the chosen tab only through a state the web does not write out.
+      renderTouchable={({ key, ...touchable }) => (
+        <TouchableRipple
+          key={key}
+          {...touchable}
+          aria-selected={touchable.accessibilityState?.selected ?? false}
+        />
+      )}
       getTestID={({ route }) => (route as AreaNavigationItem).testID}
       getAccessibilityLabel={({ route }) => route.title}
       shifting={shifting}

@@ -74,12 +74,19 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
 }
 
 const styles = StyleSheet.create({
-  row: { height: 120, flexDirection: 'row' },
-  picture: { width: 120, height: 120, borderRadius: 16 },
+  // On a narrow screen (320 px, a 200 % zoom) the picture shrinks and the delete button moves
+  // under the stepper rather than off the card.
+  row: { minHeight: 120, flexDirection: 'row' },
+  picture: { width: '30%', maxWidth: 120, aspectRatio: 1, borderRadius: 16 },
   column: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight: '600', color: colors.black },
   amount: { marginTop: 8, fontSize: 16, color: colors.black },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   quantity: { fontSize: 16, color: colors.black, minWidth: 20, textAlign: 'center' },
 });

@@ -4,16 +4,22 @@ import React from 'react';
 import { customerWorld } from '@/testing/customerFakes';
 import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
 import { CartItem } from '@/app/shared/models/CartItem';
+import { CartTotals } from '@/app/shared/models/CartTotals';
 import { injector } from '@/app/shared/services/Injector';
 import { CartPage } from './CartPage';
 import { CartStore } from './CartStore';
 import { renderScreen } from '@/testing/renderScreen';
 
 async function cartPage(...lines: CartItem[]) {
+  return openCart(cartOf(...lines));
+}
+
+async function openCart(cart: Cart) {
   const world = customerWorld();
   const backends = storefrontBackends();
-  backends.carts.cartReply = success(cartOf(...lines));
+  backends.carts.cartReply = success(cart);
   injector.replace(CartStore, new CartStore());
   renderScreen(<CartPage />);
   await act(async () => undefined);
@@ -39,7 +45,23 @@ describe('CartPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('cart-line-delete-33')));
     expect(carts.named('deleteItem').map((c) => c.id)).toEqual([33]);
     expect(screen.queryByTestId('cart-line-33')).toBeNull();
-    expect(screen.getByText('Finalizar Compra')).toBeTruthy();
+    // An empty cart says so rather than leading to a payment of the delivery fee alone.
+    expect(screen.getByText('Seu carrinho está vazio')).toBeTruthy();
+    expect(screen.queryByText('Finalizar Compra')).toBeNull();
+  });
+
+  it('shows the totals as the backend computed them', async () => {
+    await openCart(
+      new Cart({
+        totals: new CartTotals({ productsPrice: 87.3, deliveryFee: 5, totalPrice: 92.3 }),
+        cartProducts: [line(31, 2)],
+      }),
+    );
+    expect(
+      ['cart-subtotal', 'cart-delivery-fee', 'cart-total'].map(
+        (id) => screen.getByTestId(id).props.children,
+      ),
+    ).toEqual(['R$ 87,30', 'R$ 5,00', 'R$ 92,30']);
   });
 
   it('empties the cart from the dustbin and leads to checkout', async () => {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, IconButton } from 'react-native-paper';
 
-import { colors, topBar } from '@/app/theme';
+import { colors, ink, topBar } from '@/app/theme';
+import { toMoney } from '@/app/shared/extensions/toMoney';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
@@ -40,6 +41,14 @@ export const CartPage = observer(function CartPage() {
       <View style={styles.lines}>
         {store.loading ? (
           <CentredProgress />
+        ) : store.isEmpty ? (
+          <View style={styles.empty} testID="cart-empty">
+            <Icon name="cart-outline" size={64} color={ink.grey} />
+            <Text style={styles.emptyText}>Seu carrinho está vazio</Text>
+            <Button mode="outlined" textColor={colors.black} onPress={() => navigator.back()}>
+              Ver produtos
+            </Button>
+          </View>
         ) : (
           <FlatList
             data={store.cart.cartProducts}
@@ -59,28 +68,65 @@ export const CartPage = observer(function CartPage() {
           />
         )}
       </View>
-      <View style={styles.bar}>
-        <Button
-          mode="contained"
-          buttonColor={colors.orange[500]}
-          textColor={colors.black}
-          onPress={() => void navigator.open('/home/payment')}
-          style={styles.finish}
-          testID="cart-checkout"
-        >
-          Finalizar Compra
-        </Button>
-      </View>
+      {store.isEmpty || store.loading ? null : (
+        <View style={styles.totals} testID="cart-totals">
+          <TotalRow
+            label="Subtotal"
+            value={store.cart.totals.productsPrice}
+            testID="cart-subtotal"
+          />
+          <TotalRow
+            label="Valor da Entrega"
+            value={store.cart.totals.deliveryFee}
+            testID="cart-delivery-fee"
+          />
+          <Divider style={styles.divider} />
+          <TotalRow label="Total" value={store.cart.totals.totalPrice} testID="cart-total" bold />
+        </View>
+      )}
+      {store.isEmpty ? null : (
+        <View style={styles.bar}>
+          <Button
+            mode="contained"
+            buttonColor={colors.orange[500]}
+            textColor={colors.black}
+            onPress={() => void navigator.open('/home/payment')}
+            style={styles.finish}
+            testID="cart-checkout"
+          >
+            Finalizar Compra
+          </Button>
+        </View>
+      )}
     </ScaffoldTemplate>
   );
 });
 
 const Gap = () => <View style={styles.gap} />;
 
+function TotalRow(props: { label: string; value?: number; testID: string; bold?: boolean }) {
+  const style = props.bold ? styles.total : styles.totalText;
+  return (
+    <View style={styles.totalRow}>
+      <Text style={style}>{props.label}</Text>
+      <Text style={style} testID={props.testID}>
+        {props.value === undefined ? '' : toMoney(props.value)}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   lines: { flex: 1 },
   content: { padding: 16 },
   gap: { height: 16 },
   bar: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
+  emptyText: { fontSize: 16, fontWeight: '700', color: colors.black },
+  totals: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  totalText: { color: colors.black, fontSize: 14 },
+  total: { color: colors.black, fontSize: 16, fontWeight: '700' },
+  divider: { marginVertical: 4, backgroundColor: colors.black12 },
   finish: { borderRadius: 8 },
 });

@@ -5,6 +5,7 @@ import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefront
 import { success } from '@/app/shared/errors/Result';
 import { Cart } from '@/app/shared/models/Cart';
 import { CartItem } from '@/app/shared/models/CartItem';
+import { CartTotals } from '@/app/shared/models/CartTotals';
 import { injector } from '@/app/shared/services/Injector';
 import { CartStore } from './CartStore';
 
@@ -51,9 +52,12 @@ describe('CartStore reading', () => {
 });
 
 describe('CartStore quantity changes', () => {
-  it('sends the whole new quantity with the note, and shows the answered quantity at once', async () => {
+  it('sends the whole new quantity with the note, shows the answer at once, then re-reads the totals', async () => {
     const store = await opened();
     backends.carts.updateReply = success(new CartItem({ id: 31, quantity: 4 }));
+    backends.carts.cartReply = success(
+      new Cart({ totals: new CartTotals({ totalPrice: 15 }), cartProducts: [] }),
+    );
     await store.onAdd(store.cart.cartProducts[0]!);
     const [sent] = backends.carts.named('updateItem');
     expect(sent!.item).toMatchObject({ id: 31, quantity: 4, note: 'nota 31' });
@@ -63,7 +67,9 @@ describe('CartStore quantity changes', () => {
     ]);
     // The line keeps its product, so its amount follows the new quantity.
     expect(store.cart.cartProducts[0]!.product?.price).toBe(2.5);
-    expect(backends.carts.named('getCart')).toHaveLength(1);
+    // The backend prices the cart: its new total, the lines as they are on screen.
+    expect(backends.carts.named('getCart')).toHaveLength(2);
+    expect(store.cart.totals.totalPrice).toBe(15);
   });
 
   it.each([

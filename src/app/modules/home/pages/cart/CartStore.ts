@@ -30,6 +30,11 @@ export class CartStore {
     void this.getCart();
   }
 
+  /** Nothing to pay for: the page shows so instead of leading to an empty payment. */
+  get isEmpty(): boolean {
+    return !this.loading && this.cart.cartProducts.length === 0;
+  }
+
   isBusy(line: CartItem): boolean {
     return line.id !== undefined && this.busyLines.has(line.id);
   }
@@ -105,6 +110,21 @@ export class CartStore {
         ),
       });
     });
-    if (!result.ok) this.messageBar.alert(result.error.message);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    await this.refreshTotals();
+  }
+
+  /** The backend prices the cart; after a change its totals are read again, the lines kept. */
+  private async refreshTotals(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user) return;
+    const result = await this.cartRepository.getCart(user);
+    if (!result.ok) return;
+    runInAction(() => {
+      this.cart = new Cart({ totals: result.value.totals, cartProducts: this.cart.cartProducts });
+    });
   }
 }
