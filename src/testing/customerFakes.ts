@@ -63,8 +63,13 @@ export class FakeCarts extends Recorder implements ICart {
     this.record('getCart', user);
     return answer(this.cartReply);
   }
-  async addItem(user: User, item: CartItem) {
+  /** Products the backend says are no longer for sale. */
+  unavailable: number[] = [];
+  async addItem(user: User, item: CartItem): Promise<Result<CartItem>> {
     this.record('addItem', user, item);
+    if (item.product?.id !== undefined && this.unavailable.includes(item.product.id)) {
+      return fail('Produto indisponível.');
+    }
     return success(item);
   }
   async updateItem(user: User, item: CartItem) {

@@ -62,6 +62,12 @@ export class Order {
     return this.status?.name ?? unnamed;
   }
 
+  /** The change to hand back for a cash order; none when the customer gave no amount. */
+  get change(): number | undefined {
+    if (this.paymentType !== 'money' || this.money === undefined) return undefined;
+    return this.money - (this.totalPrice ?? 0);
+  }
+
   get paymentTypeName(): string {
     return (this.paymentType !== undefined && paymentNames[this.paymentType]) || unnamed;
   }

@@ -1,46 +1,74 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { Product } from '@/app/shared/models/Product';
+import { colors, ink } from '@/app/theme';
+import { toMoney } from '@/app/shared/extensions/toMoney';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
-import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
 import { OrderListTile } from '../orders/widgets/OrderListTile';
 import { OrderDetailStore } from './OrderDetailStore';
+import { OrderLineRow } from './OrderLineRow';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 
-/** One order: its tile, then its lines as catalogue tiles that open the product. */
+/** One order in full: its tile, every line, where it goes, the change, and ordering it again. */
 export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: string }) {
   const store = usePageStore(OrderDetailStore);
   useEffect(() => void store.init(id), [store, id]);
   const order = store.order;
+  const change = order?.change;
   return (
-    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Detalhes do Pedido">
+    <ScaffoldTemplate
+      onBack={() => inject(INavigator).back()}
+      title="Detalhes do Pedido"
+      documentTitle={order?.id === undefined ? 'Detalhes do Pedido' : `Pedido #${order.id}`}
+    >
       {order === undefined ? (
         <CentredProgress />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="order-detail">
           <OrderListTile order={order} />
-          {order.products.map((line, index) => (
-            <View key={`${line.productId ?? 'x'}-${index}`} style={styles.line}>
-              <ProductListTile
-                product={
-                  new Product({
-                    imageUrl: line.imageUrl,
-                    id: line.productId,
-                    name: line.name,
-                    description: line.description,
-                    price: line.price,
-                    isActive: true,
-                  })
-                }
+          <View style={summaryBox.box} testID="order-detail-lines">
+            <Text style={summaryBox.title}>Itens</Text>
+            {order.products.map((line, index) => (
+              <OrderLineRow
+                key={`${line.productId ?? 'x'}-${index}`}
+                line={line}
                 onPress={() => store.openProduct(line)}
               />
+            ))}
+          </View>
+          {store.address ? (
+            <AddressSummary
+              title="Endereço de Entrega"
+              address={store.address}
+              gap={8}
+              testID="order-detail-address"
+            />
+          ) : null}
+          {change !== undefined ? (
+            <View style={summaryBox.box} testID="order-detail-change">
+              <SummaryRow label="Valor em Dinheiro" value={toMoney(order.money ?? 0)} />
+              <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
             </View>
-          ))}
+          ) : null}
+          {store.isFinished ? (
+            <Button
+              mode="contained"
+              buttonColor={colors.orange[500]}
+              textColor={ink.onOrange}
+              loading={store.reordering}
+              disabled={store.reordering}
+              onPress={() => void store.orderAgain()}
+              testID="order-again"
+            >
+              Pedir novamente
+            </Button>
+          ) : null}
         </ScrollView>
       )}
     </ScaffoldTemplate>
@@ -48,6 +76,5 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  line: { marginTop: 16 },
+  list: { padding: 16, gap: 16 },
 });

@@ -1,27 +1,47 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { ICart } from '@/app/shared/interfaces/ICart';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Address } from '@/app/shared/models/Address';
+import { CartItem } from '@/app/shared/models/CartItem';
 import { Order } from '@/app/shared/models/Order';
+import { Product } from '@/app/shared/models/Product';
+import { StatusType } from '@/app/shared/models/StatusType';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { routeId } from '@/app/shared/services/loadByRouteId';
 
-/** One of the customer's orders with its lines. */
+/** One of the customer's orders in full: its lines, delivery address and change; ordering it again. */
 export class OrderDetailStore {
   order: Order | undefined = undefined;
+  address: Address | undefined = undefined;
+  reordering = false;
 
   private readonly repository = inject(IOrder);
+  private readonly addresses = inject(IAddress);
+  private readonly carts = inject(ICart);
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 
   constructor() {
-    makeAutoObservable<OrderDetailStore, 'repository' | 'appStore' | 'navigator' | 'messageBar'>(
+    makeAutoObservable<
+      OrderDetailStore,
+      'repository' | 'addresses' | 'carts' | 'appStore' | 'navigator' | 'messageBar'
+    >(
       this,
-      { repository: false, appStore: false, navigator: false, messageBar: false },
+      {
+        repository: false,
+        addresses: false,
+        carts: false,
+        appStore: false,
+        navigator: false,
+        messageBar: false,
+      },
       { autoBind: true },
     );
   }
@@ -41,6 +61,57 @@ export class OrderDetailStore {
       return;
     }
     runInAction(() => (this.order = result.value));
+    await this.getAddress();
+  }
+
+  /** Refused or delivered: nothing more will happen to it, so it can be ordered again. */
+  get isFinished(): boolean {
+    const status = this.order?.statusId;
+    return status === StatusType.refused.value || status === StatusType.delivered.value;
+  }
+
+  /** An address deleted since is simply not shown: the order itself is what matters here. */
+  async getAddress(): Promise<void> {
+    const user = this.appStore.user;
+    const id = this.order?.orderAddressId;
+    if (!user || id === undefined) return;
+    const result = await this.addresses.getAddressById(user, id);
+    if (result.ok) runInAction(() => (this.address = result.value));
+  }
+
+  /**
+   * "Pedir novamente": each line goes back in the cart as it was ordered; the backend turns down
+   * what is no longer for sale, and those lines are named.
+   */
+  async orderAgain(): Promise<void> {
+    const user = this.appStore.user;
+    const order = this.order;
+    if (!user || !order || this.reordering) return;
+    this.reordering = true;
+    const refused: string[] = [];
+    for (const line of order.products) {
+      const result =
+        line.productId === undefined
+          ? undefined
+          : await this.carts.addItem(
+              user,
+              new CartItem({
+                product: new Product({ id: line.productId, name: line.name, price: line.price }),
+                quantity: line.quantity ?? 1,
+                note: line.note,
+              }),
+            );
+      if (!result?.ok) refused.push(line.name ?? 'Produto');
+    }
+    runInAction(() => (this.reordering = false));
+    const added = order.products.length - refused.length;
+    if (refused.length > 0) {
+      this.messageBar.alert(`Fora de venda, não voltou ao carrinho: ${refused.join(', ')}.`);
+    }
+    if (added > 0) {
+      if (refused.length === 0) this.messageBar.success('Os itens do pedido estão no carrinho.');
+      void this.navigator.open('/home/cart');
+    }
   }
 
   openProduct(line: OrderProduct): void {

@@ -21,7 +21,7 @@ export function orderProgress(order: Order): number {
 
 const money = (value: number | undefined) => (value === undefined ? ' - ' : toMoney(value));
 
-/** One order: progress, status, date, amount, payment and delivery fee. */
+/** One order: its number, progress, status, date, amount, payment and delivery fee. */
 export function OrderListTile({ order, onPress }: OrderListTileProps) {
   return (
     <Pressable
@@ -31,6 +31,11 @@ export function OrderListTile({ order, onPress }: OrderListTileProps) {
       style={styles.box}
       testID={`order-tile-${order.id}`}
     >
+      {order.id === undefined ? null : (
+        <Text style={styles.number} testID={`order-number-${order.id}`}>
+          {`Pedido #${order.id}`}
+        </Text>
+      )}
       <View style={styles.top}>
         <Icon name="receipt" size={24} color={colors.black} />
         <View style={styles.barBox}>
@@ -73,6 +78,7 @@ const styles = StyleSheet.create({
   barBox: { flex: 1 },
   bar: { height: 8, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.12)' },
   fill: { borderRadius: 8 },
+  number: { marginBottom: 8, color: colors.black, fontSize: 16, fontWeight: '700' },
   status: { marginTop: 8, color: colors.black, fontWeight: '600' },
   divider: { height: 1, marginVertical: 8, backgroundColor: colors.black12 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
