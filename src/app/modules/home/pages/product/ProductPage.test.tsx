@@ -27,13 +27,14 @@ async function productPage(session: FakeSession) {
 afterEach(() => injector.reset());
 
 describe('ProductPage', () => {
-  it('shows a visitor the details and the invitation, with no note and no cart button', async () => {
+  it('shows a visitor the details, the price and the invitation, with no note and no cart button', async () => {
     await productPage(new FakeSession());
     expect(screen.getByText('Detalhes')).toBeTruthy();
     expect(screen.getByText('Bem gelada')).toBeTruthy();
     expect(screen.queryByText('Alguma observação?')).toBeNull();
     expect(screen.queryByTestId('product-add-to-cart')).toBeNull();
     expect(screen.getByTestId('login-or-register')).toBeTruthy();
+    expect(screen.getByTestId('product-price')).toHaveTextContent('R$ 4,50');
   });
 
   it('lets a customer choose the quantity, with the total on the button', async () => {

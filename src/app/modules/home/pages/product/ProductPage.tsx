@@ -9,6 +9,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { toMoney } from '@/app/shared/extensions/toMoney';
 import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { ProductBottomWidget } from './ProductBottomWidget';
@@ -67,7 +68,15 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
           />
         </View>
       ) : (
-        <LoginOrRegisterWidget />
+        <View>
+          {/* A visitor sees what it costs before being asked to sign in. */}
+          {product.price === undefined ? null : (
+            <Text style={styles.visitorPrice} testID="product-price">
+              {toMoney(product.price)}
+            </Text>
+          )}
+          <LoginOrRegisterWidget />
+        </View>
       )}
     </ScaffoldTemplate>
   );
@@ -92,4 +101,12 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   bottom: { height: 80, padding: 16, backgroundColor: '#F5F5F5' },
+  visitorPrice: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: colors.white,
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.black,
+  },
 });
