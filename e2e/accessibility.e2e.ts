@@ -6,7 +6,8 @@ import { demoAccounts, launch, phone, signInToken } from './support/browser';
 import { addToCart, catalogue, newCustomer, payInCash } from './support/customerApi';
 
 // Every page of the three areas under axe (WCAG 2.1 A and AA): a critical or serious
-// violation fails the area, and the failure lists each page with the rules it broke.
+// violation fails the area, and the failure lists each page with the rules it broke. Each
+// page also names the browser tab after itself ("Carrinho de Compras · O Vutra").
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,14 +23,19 @@ async function violationsOf(page: Page, path: string): Promise<string[]> {
   await page.waitForLoadState('networkidle');
   // Lists and pictures settle after the replies arrive.
   await page.waitForTimeout(500);
+  const title = await page.title();
+  const untitled = /^.+ · O Vutra$/.test(title) ? [] : [`${path}: document title "${title}"`];
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     // Off by default in axe, yet a real barrier for speech users.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${path}: ${v.id} ×${v.nodes.length} (${v.nodes[0]?.target.join(' ')})`);
+  return [
+    ...untitled,
+    ...violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${path}: ${v.id} ×${v.nodes.length} (${v.nodes[0]?.target.join(' ')})`),
+  ];
 }
 
 async function violationsOnPages(context: BrowserContext, paths: string[]): Promise<string[]> {
