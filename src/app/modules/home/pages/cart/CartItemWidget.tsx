@@ -77,7 +77,13 @@ const styles = StyleSheet.create({
   // On a narrow screen (320 px, a 200 % zoom) the picture shrinks and the delete button moves
   // under the stepper rather than off the card.
   row: { minHeight: 120, flexDirection: 'row' },
-  picture: { width: '30%', maxWidth: 120, aspectRatio: 1, borderRadius: 16 },
+  picture: {
+    width: '30%',
+    maxWidth: 120,
+    aspectRatio: 1,
+    alignSelf: 'flex-start',
+    borderRadius: 16,
+  },
   column: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight: '600', color: colors.black },
   amount: { marginTop: 8, fontSize: 16, color: colors.black },

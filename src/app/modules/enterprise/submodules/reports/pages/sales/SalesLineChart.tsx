@@ -44,7 +44,9 @@ export default function SalesLineChart({
       yAxisLabelWidth={axisWidth}
       yAxisTextStyle={axisText}
       formatYLabel={moneyLabel}
-      xAxisLabelTextStyle={axisText}
+      // Every other day is named, so each name may take two steps, centred under its point.
+      labelsExtraHeight={spacing}
+      xAxisLabelTextStyle={[axisText, { width: 2 * spacing, marginLeft: -spacing / 2 }]}
       xAxisLabelsHeight={16}
       xAxisColor="rgba(0,0,0,0.26)"
       yAxisColor="rgba(0,0,0,0.26)"
