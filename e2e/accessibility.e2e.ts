@@ -3,7 +3,7 @@ import { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { api } from './support/api';
 import { demoAccounts, launch, phone, signInToken } from './support/browser';
-import { addToCart, catalogue, newCustomer, payInCash } from './support/customerApi';
+import { addToCart, catalogue, Customer, newCustomer, payInCash } from './support/customerApi';
 
 // Every page of the three areas under axe (WCAG 2.1 A and AA): a critical or serious
 // violation fails the area, and the failure lists each page with the rules it broke. Each
@@ -46,109 +46,121 @@ async function violationsOnPages(context: BrowserContext, paths: string[]): Prom
   return found;
 }
 
+// Several pages need records to show: one customer with an order, a chat and a cart line.
+let customer: Customer;
+let productId: number;
+let orderId: number;
+let sectorId: number;
+let spotlightId: number | undefined;
+beforeAll(async () => {
+  productId = (await catalogue())[0]!.id;
+  customer = await newCustomer('Alice');
+  await addToCart(customer, productId, 1);
+  orderId = (await payInCash(customer, 500)).id;
+  await addToCart(customer, productId, 2);
+  await api('POST', '/chat/message', {
+    body: { to_user_id: -1, message: 'Olá, loja' },
+    token: customer.token,
+  });
+  const store = { body: { store_id: 1 } };
+  sectorId = (await api<{ id: number }[]>('POST', '/sector/search', store))[0]!.id;
+  spotlightId = (await api<{ id: number }[]>('POST', '/spotlight/search', store))[0]?.id;
+});
+
+// Two dozen pages, each waited for and analysed.
+const areaTimeout = 240_000;
+
 describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', () => {
-  it('on the visitor and customer pages', async () => {
-    const product = (await catalogue())[0]!;
-    const customer = await newCustomer('Alice');
-    await addToCart(customer, product.id, 1);
-    const order = await payInCash(customer, 500);
-    await addToCart(customer, product.id, 2);
-    const sectors = await api<{ id: number }[]>('POST', '/sector/search', {
-      body: { store_id: 1 },
-    });
-    const spotlights = await api<{ id: number }[]>('POST', '/spotlight/search', {
-      body: { store_id: 1 },
-    });
-    const addresses = await api<{ id: number }[]>('GET', '/address', { token: customer.token });
+  it(
+    'on the visitor and customer pages',
+    async () => {
+      const addresses = await api<{ id: number }[]>('GET', '/address', { token: customer.token });
+      const visitor = await violationsOnPages(await phone(browser), [
+        '/home/start',
+        '/home/search',
+        '/home/order',
+        '/home/profile',
+        `/home/product/${productId}`,
+        '/login',
+        '/register',
+      ]);
+      const signedIn = await violationsOnPages(await phone(browser, customer.token), [
+        '/home/start',
+        '/home/search',
+        '/home/order',
+        '/home/profile',
+        `/home/sector/${sectorId}`,
+        ...(spotlightId === undefined ? [] : [`/home/spotlight/${spotlightId}`]),
+        `/home/product/${productId}`,
+        '/home/cart',
+        '/home/payment',
+        '/home/wallet',
+        '/home/wallet/add',
+        `/home/order-detail/${orderId}`,
+        '/home/my-addresses',
+        '/home/address/add',
+        `/home/address/edit/${addresses[0]!.id}`,
+        '/home/my-profile',
+        '/home/notifications',
+        '/home/chat',
+        '/home/about',
+      ]);
+      expect([...visitor, ...signedIn]).toEqual([]);
+    },
+    areaTimeout,
+  );
 
-    const visitor = await violationsOnPages(await phone(browser), [
-      '/home/start',
-      '/home/search',
-      '/home/order',
-      '/home/profile',
-      `/home/product/${product.id}`,
-      '/login',
-      '/register',
-    ]);
-    const signedIn = await violationsOnPages(await phone(browser, customer.token), [
-      '/home/start',
-      '/home/search',
-      '/home/order',
-      '/home/profile',
-      `/home/sector/${sectors[0]!.id}`,
-      `/home/spotlight/${spotlights[0]?.id ?? 1}`,
-      `/home/product/${product.id}`,
-      '/home/cart',
-      '/home/payment',
-      '/home/wallet',
-      '/home/wallet/add',
-      `/home/order-detail/${order.id}`,
-      '/home/my-addresses',
-      '/home/address/add',
-      `/home/address/edit/${addresses[0]!.id}`,
-      '/home/my-profile',
-      '/home/notifications',
-      '/home/chat',
-      '/home/about',
-    ]);
-    expect([...visitor, ...signedIn]).toEqual([]);
-  });
+  it(
+    'on the administrator pages',
+    async () => {
+      const token = await signInToken(demoAccounts.administrator);
+      const addresses = await api<{ id: number }[]>('POST', '/enterprise/address/search', {
+        body: { store_id: 1 },
+        token,
+      });
+      const paths = [
+        '/enterprise',
+        '/enterprise/order',
+        `/enterprise/order/${orderId}`,
+        '/enterprise/product',
+        '/enterprise/product/add',
+        `/enterprise/product/edit/${productId}`,
+        '/enterprise/product/sectors',
+        '/enterprise/product/sector/add',
+        `/enterprise/product/sector/${sectorId}`,
+        '/enterprise/my-enterprise',
+        '/enterprise/my-enterprise/data',
+        '/enterprise/my-enterprise/opening-hours',
+        '/enterprise/my-enterprise/payment',
+        '/enterprise/my-enterprise/alert',
+        '/enterprise/my-enterprise/addresses',
+        '/enterprise/my-enterprise/addresses/add',
+        ...(addresses[0] ? [`/enterprise/my-enterprise/addresses/edit/${addresses[0].id}`] : []),
+        '/enterprise/my-enterprise/spotlights',
+        '/enterprise/my-enterprise/spotlights/add',
+        ...(spotlightId === undefined
+          ? []
+          : [`/enterprise/my-enterprise/spotlights/edit/${spotlightId}`]),
+        '/enterprise/reports',
+        '/enterprise/reports/sales',
+        '/enterprise/user-control',
+        `/enterprise/user-control/user/${customer.id}`,
+        '/enterprise/delivery',
+        '/enterprise/chat',
+        `/enterprise/chat/${customer.id}`,
+      ];
+      expect(await violationsOnPages(await phone(browser, token), paths)).toEqual([]);
+    },
+    areaTimeout,
+  );
 
-  it('on the administrator pages', async () => {
-    const product = (await catalogue())[0]!;
-    const customer = await newCustomer('Beatriz');
-    await addToCart(customer, product.id, 1);
-    const order = await payInCash(customer, 500);
-    await api('POST', '/chat/message', {
-      body: { to_user_id: -1, message: 'Olá, loja' },
-      token: customer.token,
-    });
-    const token = await signInToken(demoAccounts.administrator);
-    const sectors = await api<{ id: number }[]>('POST', '/sector/search', {
-      body: { store_id: 1 },
-    });
-    const spotlights = await api<{ id: number }[]>('POST', '/spotlight/search', {
-      body: { store_id: 1 },
-    });
-    const addresses = await api<{ id: number }[]>('POST', '/enterprise/address/search', {
-      body: { store_id: 1 },
-      token,
-    });
-    const paths = [
-      '/enterprise',
-      '/enterprise/order',
-      `/enterprise/order/${order.id}`,
-      '/enterprise/product',
-      '/enterprise/product/add',
-      `/enterprise/product/edit/${product.id}`,
-      '/enterprise/product/sectors',
-      '/enterprise/product/sector/add',
-      `/enterprise/product/sector/${sectors[0]!.id}`,
-      '/enterprise/my-enterprise',
-      '/enterprise/my-enterprise/data',
-      '/enterprise/my-enterprise/opening-hours',
-      '/enterprise/my-enterprise/payment',
-      '/enterprise/my-enterprise/alert',
-      '/enterprise/my-enterprise/addresses',
-      '/enterprise/my-enterprise/addresses/add',
-      ...(addresses[0] ? [`/enterprise/my-enterprise/addresses/edit/${addresses[0].id}`] : []),
-      '/enterprise/my-enterprise/spotlights',
-      '/enterprise/my-enterprise/spotlights/add',
-      ...(spotlights[0] ? [`/enterprise/my-enterprise/spotlights/edit/${spotlights[0].id}`] : []),
-      '/enterprise/reports',
-      '/enterprise/reports/sales',
-      '/enterprise/user-control',
-      `/enterprise/user-control/user/${customer.id}`,
-      '/enterprise/delivery',
-      '/enterprise/chat',
-      `/enterprise/chat/${customer.id}`,
-    ];
-    expect(await violationsOnPages(await phone(browser, token), paths)).toEqual([]);
-  });
-
-  it('on the deliveryman pages', async () => {
-    const token = await signInToken(demoAccounts.deliveryman);
-    const paths = ['/deliveryman/home', '/deliveryman/chat', '/deliveryman/order/1'];
-    expect(await violationsOnPages(await phone(browser, token), paths)).toEqual([]);
-  });
+  it(
+    'on the deliveryman pages',
+    async () => {
+      const token = await signInToken(demoAccounts.deliveryman);
+      const paths = ['/deliveryman/home', '/deliveryman/chat', '/deliveryman/order/1'];
+      expect(await violationsOnPages(await phone(browser, token), paths)).toEqual([]);
+    },
+    areaTimeout,
+  );
 });

@@ -81,6 +81,9 @@ describe('store management', () => {
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
     expect(shown.every((id) => id.includes(String(order.id)))).toBe(true);
     await card.getByRole('button', { name: 'Recusar' }).click();
+    // A refusal cannot be undone: the board asks first.
+    await page.getByText(`Recusar o pedido #${order.id}?`).waitFor();
+    await page.getByTestId('order-refuse-confirm').click();
     await card.getByRole('button', { name: 'Recusado' }).waitFor();
     expect((await orderOf(customer, order.id)).status_id).toBe(0);
     // "Recusado" goes nowhere: nothing is sent by the time the reloaded board has its orders.

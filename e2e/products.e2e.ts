@@ -90,10 +90,11 @@ describe('store catalogue', () => {
     await admin.waitForFunction(
       () =>
         (document.querySelector('[data-testid="product-price"]') as HTMLInputElement)?.value ===
-        '7.90',
+        '7,90',
     );
     await admin.getByTestId('product-sector').filter({ hasText: sectorName }).waitFor();
-    await price.fill('8.50');
+    // Typed the Brazilian way, as the field shows it.
+    await price.fill('8,50');
     await admin.getByTestId('product-save').click();
     await admin.waitForURL(/\/enterprise\/product$/);
     // The list searches again once the editor closes.

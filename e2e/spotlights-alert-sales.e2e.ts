@@ -48,7 +48,8 @@ describe('spotlights, promotion alert and sales report', () => {
     await admin.getByTestId('spotlight-save').click();
     // Back on the list, which was read again.
     await admin.waitForURL('**/my-enterprise/spotlights');
-    const tile = admin.getByRole('button', { name, exact: true });
+    // The row is named by all it shows: the name, then the description.
+    const tile = admin.getByRole('button', { name: `${name} Duas por uma, só hoje` });
     await tile.waitFor();
 
     const customer = await signedIn(demoAccounts.customer, '/home/start');
