@@ -269,7 +269,10 @@ describe("accounts", async () => {
       const me = (await solo.call("GET", "/api/user", adminToken)).json();
       const own = await solo.call("PUT", `/api/admin/user/${me.id}`, adminToken, { user_type: 1 });
       assert.equal(own.statusCode, 400);
-      assert.equal(own.json().message, "Você não pode remover o seu próprio papel de administrador.");
+      assert.equal(
+        own.json().message,
+        "Você não pode remover o seu próprio papel de administrador.",
+      );
       // Editing one's own name keeps the role and goes through.
       const named = await solo.call("PUT", `/api/admin/user/${me.id}`, adminToken, {
         first_name: "Gerente",
