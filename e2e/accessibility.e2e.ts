@@ -154,6 +154,32 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
     areaTimeout,
   );
 
+  it('lets the keyboard choose the way of paying with Space, and says which tab is chosen', async () => {
+    const context = await phone(browser, customer.token);
+    const page = await context.newPage();
+    await page.goto('/home/payment');
+    const cash = page.getByRole('radio', { name: 'Dinheiro' });
+    await cash.focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="payment-money"]')?.getAttribute('aria-checked'),
+    );
+    expect(await cash.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'Crédito' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
+
+    await page.goto('/home/order');
+    await page.getByRole('tab', { name: 'Pedidos' }).waitFor();
+    const selected = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs.map((t) => `${t.getAttribute('aria-label')} ${t.getAttribute('aria-selected')}`),
+      );
+    expect(selected).toEqual(['Início false', 'Busca false', 'Pedidos true', 'Perfil false']);
+    await context.close();
+  });
+
   it(
     'on the deliveryman pages',
     async () => {

@@ -2,7 +2,7 @@ import 'dayjs/locale/pt-br';
 
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GiftedChat, IMessage, Send, SendProps } from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, IMessage, Send, SendProps } from 'react-native-gifted-chat';
 
 import { ChatItem } from '../models/ChatItem';
 import { chatMessageMaxLength, ChatViewProps } from './ChatViewProps';
@@ -43,6 +43,7 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
           setDraft('');
         }}
         timeTextStyle={timeText}
+        renderBubble={(props) => <Bubble {...props} wrapperStyle={bubble} />}
         renderChatEmpty={() => (
           // The list is drawn upside down, so its empty text is turned back.
           <View style={styles.empty} testID="chat-empty">
@@ -73,8 +74,10 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
 
 const todayHeader = { sameDay: '[Hoje]' };
 
-// The library's grey time reads at 2:1 on the store's bubbles.
+// The library's grey time reads at 2:1 on the other side's bubbles, and its white text at 4:1
+// on its blue: the blue is a shade deeper so the white reads.
 const timeText = { left: { color: ink.grey } };
+const bubble = { right: { backgroundColor: '#0066CC' } };
 
 function toGifted(item: ChatItem): IMessage {
   return {
