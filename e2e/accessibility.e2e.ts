@@ -171,8 +171,9 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
 
     await page.goto('/home/order');
     await page.getByRole('tab', { name: 'Pedidos' }).waitFor();
+    // The shell's bar, not the page's own "Em Andamento" / "Anteriores" tabs.
     const selected = await page
-      .getByRole('tab')
+      .getByRole('tab', { name: /^(Início|Busca|Pedidos|Perfil)$/ })
       .evaluateAll((tabs) =>
         tabs.map((t) => `${t.getAttribute('aria-label')} ${t.getAttribute('aria-selected')}`),
       );
