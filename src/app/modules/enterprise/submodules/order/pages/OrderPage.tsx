@@ -6,6 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { inject } from '../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../../shared/services/usePageStore';
+import { Order } from '../../../../../shared/models/Order';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { OrderStore } from '../OrderStore';
 import { nextStatusOf } from '../statusChange';
@@ -14,7 +15,6 @@ import { EnterpriseOrderCard } from '../widgets/EnterpriseOrderCard';
 /** The order board: every order of the store, each with its status control. */
 export const OrderPage = observer(function OrderPage() {
   const store = usePageStore(OrderStore);
-  const navigator = inject(INavigator);
 
   return (
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Meus Pedidos">
@@ -39,21 +39,33 @@ export const OrderPage = observer(function OrderPage() {
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
         contentContainerStyle={styles.list}
         testID="order-board"
-        renderItem={({ item: order }) => {
-          const id = order.id;
-          return (
-            <EnterpriseOrderCard
-              order={order}
-              busy={store.isUpdating(id)}
-              onPress={() => id !== undefined && void navigator.open(`/enterprise/order/${id}`)}
-              onRefuse={() => id !== undefined && void store.updateStatus(id, 0)}
-              onAccept={() => id !== undefined && void store.updateStatus(id, 2)}
-              onAdvance={() => id !== undefined && void store.updateStatus(id, nextStatusOf(order))}
-            />
-          );
-        }}
+        renderItem={({ item: order }) => <BoardCard order={order} store={store} />}
       />
     </ScaffoldTemplate>
+  );
+});
+
+/**
+ * Watches its own order's status change: the list redraws a row only when its data changes,
+ * so a row that did not read the store itself kept its spinner after the board reloaded.
+ */
+const BoardCard = observer(function BoardCard({
+  order,
+  store,
+}: {
+  order: Order;
+  store: OrderStore;
+}) {
+  const id = order.id;
+  return (
+    <EnterpriseOrderCard
+      order={order}
+      busy={store.isUpdating(id)}
+      onPress={() => id !== undefined && void inject(INavigator).open(`/enterprise/order/${id}`)}
+      onRefuse={() => id !== undefined && void store.updateStatus(id, 0)}
+      onAccept={() => id !== undefined && void store.updateStatus(id, 2)}
+      onAdvance={() => id !== undefined && void store.updateStatus(id, nextStatusOf(order))}
+    />
   );
 });
 
