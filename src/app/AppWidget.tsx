@@ -10,6 +10,7 @@ import { bootstrap } from './main';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { inject } from './shared/services/Injector';
 import { MessageBarHost } from './shared/widgets/MessageBarHost';
+import { SplashView } from './modules/start/pages/splash/SplashView';
 import { colors, theme } from './theme';
 
 bootstrap();
@@ -32,7 +33,9 @@ export function AppWidget() {
             <Stack
               screenOptions={{ headerShown: false, contentStyle: styles.root, title: 'O Vutra' }}
             />
-          ) : null}
+          ) : (
+            <SplashView />
+          )}
         </View>
         <MessageBarHost />
       </PaperProvider>

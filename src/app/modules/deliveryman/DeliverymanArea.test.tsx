@@ -28,6 +28,7 @@ const routes = {
   'deliveryman/(tabs)/chat': require('../../../routes/deliveryman/(tabs)/chat'),
   'deliveryman/order/[id]': require('../../../routes/deliveryman/order/[id]'),
   'home/index': () => <Text>vitrine</Text>,
+  'home/start': () => <Text>início da vitrine</Text>,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -149,6 +150,17 @@ describe('deliveryman area', () => {
     await settle();
     expect(screen.getByTestId('delivery-order-loading')).toBeTruthy();
     expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['alert', 'Pedido não encontrado.']]);
+  });
+
+  it.each([
+    ['a visitor', undefined],
+    ['a customer', new User({ id: 4, userType: 1, token: 'customer-token' })],
+  ])('%s following a delivery link lands on the storefront, nothing read', async (_, user) => {
+    session.user = user;
+    const view = renderRouter(routes, { initialUrl: '/deliveryman/order/12' });
+    await settle();
+    expect(view.getPathname()).toBe('/home/start');
+    expect(orders.calls).toEqual([]);
   });
 
   it('"Sair" ends the session and opens the customer area as a visitor', async () => {

@@ -1,9 +1,23 @@
-import { Stack } from 'expo-router';
+import { Redirect, Stack } from 'expo-router';
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-/** The navigation stack of one area. */
-export function AreaStack() {
+import { AppStore, initialPathOf } from '../../AppStore';
+import { UserType } from '../models/User';
+import { inject } from '../services/Injector';
+
+type AccountType = (typeof UserType)[keyof typeof UserType];
+
+/**
+ * The navigation stack of one area. An area kept for one kind of account sends anybody else
+ * (a visitor or a customer following a link) to their own area's home.
+ */
+export const AreaStack = observer(function AreaStack({ onlyFor }: { onlyFor?: AccountType }) {
+  const user = inject(AppStore).user;
+  if (onlyFor !== undefined && user?.userType !== onlyFor) {
+    return <Redirect href={initialPathOf(user?.userType ?? UserType.customer)} />;
+  }
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }} />
   );
-}
+});

@@ -3,7 +3,7 @@ import { Result, success } from '../../../shared/errors/Result';
 import { IOrder } from '../../../shared/interfaces/IOrder';
 import { Enterprise } from '../../../shared/models/Enterprise';
 import { Order } from '../../../shared/models/Order';
-import { User } from '../../../shared/models/User';
+import { User, UserType } from '../../../shared/models/User';
 
 export type OrderCall =
   | { name: 'getOrders'; token?: string; isStore?: boolean; statusId?: number }
@@ -45,7 +45,8 @@ export class FakeOrders implements IOrder {
 }
 
 /** The part of the session store that the management pages use. */
-export function fakeAppStore(user: User | undefined = new User({ id: 1, token: 'admin-token' })) {
+export function fakeAppStore(user: User | undefined = new User({ id: 1, token: 'admin-token', userType: UserType.administrator }),
+) {
   const store: {
     user: User | undefined;
     enterprise: Enterprise | undefined;
