@@ -165,6 +165,16 @@ describe('AppStore login and logout', () => {
     expect(bars.current).toBeUndefined();
   });
 
+  it('a sign-in for a registration that adds the address next asks for none, so warns of none', async () => {
+    users.signInReply = success(ana());
+    users.addressReply = fail('Nenhum endereço principal cadastrado.');
+    const store = buildStore();
+    await store.login('a', 'b', { syncAddress: false });
+    await flush();
+    expect(users.named('getCurrentAddress')).toHaveLength(0);
+    expect(bars.current).toBeUndefined();
+  });
+
   it('signing out forgets the account and its address but keeps the store record', async () => {
     users.signInReply = success(ana());
     const store = buildStore();

@@ -70,7 +70,11 @@ export class AppStore {
     void this.updateFCMToken();
   }
 
-  async login(email: string, password: string): Promise<boolean> {
+  /**
+   * `syncAddress: false` is for a caller that adds the main address itself right after
+   * (registration): asked before it exists, the address would be reported missing.
+   */
+  async login(email: string, password: string, options = { syncAddress: true }): Promise<boolean> {
     const result = await this.users.signIn(email, password);
     if (!result.ok) {
       this.messageBar.alert(result.error.message);
@@ -78,7 +82,7 @@ export class AppStore {
     }
     const user = result.value;
     runInAction(() => (this.user = user));
-    void this.syncAddress();
+    if (options.syncAddress) void this.syncAddress();
     void this.updateFCMToken();
     if (user.token) this.storage.saveUserToken(user.token);
     return true;

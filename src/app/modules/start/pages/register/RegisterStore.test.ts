@@ -55,8 +55,8 @@ class FakeAddresses implements IAddress {
 class FakeSession {
   user: User | undefined;
   loginAnswer = true;
-  async login(email: string, password: string) {
-    journal.push(`login ${email} ${password}`);
+  async login(email: string, password: string, options = { syncAddress: true }) {
+    journal.push(`login ${email} ${password}${options.syncAddress ? ' with its address' : ''}`);
     if (this.loginAnswer) this.user = new User({ id: 40, token: 'tok', userType: 1 });
     return this.loginAnswer;
   }
