@@ -309,14 +309,24 @@ describe("deliveries", async () => {
     assert.equal(customer.statusCode, 403);
   });
 
-  it("lets a deliveryman read an order and its address only while it is on its way", async () => {
+  it("lets a deliveryman read an order, its address and its customer only while it is on its way", async () => {
     const read = async (url: string) => (await t.call("GET", url, deliveryman)).statusCode;
     const orders = [2, 3, 4].map((status) => `/api/order/${placed[status]}`);
     const address = `/api/address/${owner.addressId}`;
+    const customer = `/api/user/${owner.id}`;
     assert.deepEqual(await Promise.all(orders.map(read)), [404, 200, 404]);
     assert.equal(await read(address), 200);
+    // Whom to hand it to and how to call them; not their e-mail or CPF.
+    const person = (await t.call("GET", customer, deliveryman)).json();
+    assert.deepEqual(
+      [person.first_name, person.phone, person.email, person.cpf],
+      ["Outra", "11912345678", null, null],
+    );
     db.prepare("UPDATE customer_order SET status_id = 4 WHERE id = ?").run(placed[3]);
-    assert.deepEqual([await read(orders[1]!), await read(address)], [404, 404]);
+    assert.deepEqual(
+      [await read(orders[1]!), await read(address), await read(customer)],
+      [404, 404, 403],
+    );
   });
 });
 
