@@ -1,14 +1,16 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fail } from '../../../testing/fakes';
+import { FakeUsers, fail } from '../../../testing/fakes';
 import { AppStore } from '../../AppStore';
 import { success } from '../../shared/errors/Result';
 import { IAddress } from '../../shared/interfaces/IAddress';
 import { IOrder } from '../../shared/interfaces/IOrder';
+import { IUser } from '../../shared/interfaces/IUser';
 import { Address } from '../../shared/models/Address';
 import { Order } from '../../shared/models/Order';
+import { OrderProduct } from '../../shared/models/OrderProduct';
 import { User } from '../../shared/models/User';
 import { ExpoRouterNavigator } from '../../shared/services/ExpoRouterNavigator';
 import { injector } from '../../shared/services/Injector';
@@ -36,6 +38,7 @@ let orders: FakeOrders;
 let addresses: FakeAddressReads;
 let session: ReturnType<typeof fakeAppStore>;
 let bars: MessageBarService;
+let users: FakeUsers;
 
 const placed = new Date(2021, 3, 12, 21, 48);
 const onItsWay = new Order({
@@ -65,6 +68,8 @@ beforeEach(() => {
   injector.replace(AppStore, session);
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
+  users = new FakeUsers();
+  injector.replace(IUser, users);
   injector.replace(INavigator, new ExpoRouterNavigator());
   injector.replace(MessageBarService, bars);
 });
@@ -126,9 +131,20 @@ describe('deliveryman area', () => {
     expect(screen.getByText('Minha Entregas')).toBeTruthy();
   });
 
-  it('a delivery opens its page with the order, how it is paid and where it goes', async () => {
-    orders.listReply = success([onItsWay]);
-    orders.byIdReply = success(onItsWay);
+  it('a delivery opens its page with what to collect, whom it is for, where it goes and its lines', async () => {
+    const inCash = new Order({
+      ...onItsWay,
+      userId: 4,
+      totalPrice: 21.5,
+      money: 50,
+      products: [
+        new OrderProduct({ name: 'Lager 600 ml', price: 10.75, quantity: 2, note: 'Gelada' }),
+      ],
+    });
+    orders.listReply = success([inCash]);
+    orders.byIdReply = success(inCash);
+    addresses.reply = success(new Address({ ...augusta, complement: 'Apto 12' }));
+    users.byIdReply = success(new User({ id: 4, firstName: 'Bruna', lastName: 'Souza' }));
     const view = await open('/deliveryman/home');
     fireEvent.press(screen.getByTestId('delivery-12'));
     await settle();
@@ -136,12 +152,37 @@ describe('deliveryman area', () => {
     expect(orders.named('getOrderById')).toEqual([
       { name: 'getOrderById', token: 'deliveryman-token', id: 12 },
     ]);
-    expect(screen.getByLabelText('Forma de Pagamento: Dinheiro')).toBeTruthy();
-    expect(screen.getByLabelText('Status: A caminho')).toBeTruthy();
+    for (const row of [
+      'Forma de Pagamento: Dinheiro',
+      'A cobrar: R$ 21,50',
+      'Troco: R$ 28,50',
+      'Status: A caminho',
+      'Cliente: Bruna Souza',
+    ])
+      expect(screen.getByLabelText(row)).toBeTruthy();
     expect(screen.getByText('Rua Augusta, Nº 1500.')).toBeTruthy();
+    expect(screen.getByText(/Apto 12/)).toBeTruthy();
+    const lines = within(screen.getByTestId('delivery-order-lines'));
+    expect(lines.getByText('Lager 600 ml')).toBeTruthy();
+    expect(lines.getByText('Gelada')).toBeTruthy();
+    expect(lines.getByText('Qtd: 2')).toBeTruthy();
+    // Read-only: nothing on the page changes the order.
+    expect(within(screen.getByTestId('delivery-order-page')).queryAllByRole('button')).toEqual([]);
     fireEvent.press(screen.getByTestId('scaffold-back'));
     await settle();
     expect(view.getPathname()).toBe('/deliveryman/home');
+  });
+
+  it('a card order asks for nothing and offers no change; a missing name leaves the rest', async () => {
+    orders.byIdReply = success(
+      new Order({ ...onItsWay, paymentType: 'credit', money: 50, userId: 4 }),
+    );
+    renderRouter(routes, { initialUrl: '/deliveryman/order/12' });
+    await settle();
+    expect(screen.getByLabelText('A cobrar: Já pago')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Troco/)).toBeNull();
+    expect(screen.queryByLabelText(/^Cliente/)).toBeNull();
+    expect(bars.queue).toEqual([]);
   });
 
   it('an order it may not read stays loading with the message shown', async () => {

@@ -3,31 +3,41 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppStore } from '../../../../AppStore';
 import { IAddress } from '../../../../shared/interfaces/IAddress';
 import { IOrder } from '../../../../shared/interfaces/IOrder';
+import { IUser } from '../../../../shared/interfaces/IUser';
 import { Address } from '../../../../shared/models/Address';
 import { Order } from '../../../../shared/models/Order';
+import { User } from '../../../../shared/models/User';
 import { inject } from '../../../../shared/services/Injector';
 import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 
 export const deliveryNotFoundMessage = 'Pedido não encontrado';
 
-/** One delivery and where it goes. */
+/** One delivery, where it goes and whom it is for. */
 export class DeliveryOrderDetailsStore {
   order: Order | undefined = undefined;
   address: Address | undefined = undefined;
+  customer: User | undefined = undefined;
 
   private readonly appStore = inject(AppStore);
   private readonly orderRepository = inject(IOrder);
   private readonly addressRepository = inject(IAddress);
+  private readonly userRepository = inject(IUser);
   private readonly messageBar = inject(MessageBarService);
 
   constructor() {
     makeAutoObservable<
       DeliveryOrderDetailsStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'messageBar'
+      'appStore' | 'orderRepository' | 'addressRepository' | 'userRepository' | 'messageBar'
     >(
       this,
-      { appStore: false, orderRepository: false, addressRepository: false, messageBar: false },
+      {
+        appStore: false,
+        orderRepository: false,
+        addressRepository: false,
+        userRepository: false,
+        messageBar: false,
+      },
       { autoBind: true },
     );
   }
@@ -43,6 +53,10 @@ export class DeliveryOrderDetailsStore {
     );
     if (!signedIn || !order) return;
     runInAction(() => (this.order = order));
+    await Promise.all([this.loadAddress(signedIn, order), this.loadCustomer(signedIn, order)]);
+  }
+
+  private async loadAddress(signedIn: User, order: Order): Promise<void> {
     const addressId = order.orderAddressId;
     if (addressId === undefined) return;
     const address = await this.addressRepository.getAddressById(signedIn, addressId);
@@ -51,5 +65,12 @@ export class DeliveryOrderDetailsStore {
       return;
     }
     runInAction(() => (this.address = address.value));
+  }
+
+  /** The name is a help, not a need: without it the delivery still shows, silently. */
+  private async loadCustomer(signedIn: User, order: Order): Promise<void> {
+    if (order.userId === undefined) return;
+    const customer = await this.userRepository.getUserById(signedIn, order.userId);
+    if (customer.ok) runInAction(() => (this.customer = customer.value));
   }
 }

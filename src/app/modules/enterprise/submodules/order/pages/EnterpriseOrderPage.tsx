@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { toMoney } from '../../../../../shared/extensions/toMoney';
-import { Order } from '../../../../../shared/models/Order';
 import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { AddressSummary, SummaryRow, summaryBox } from '../../../../../shared/widgets/SummaryBox';
@@ -17,11 +16,6 @@ import { inject } from '../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../shared/services/Navigator';
 
 /** The change to hand back for a cash order; none when the customer gave no amount. */
-export function changeOf(order: Order): number | undefined {
-  if (order.paymentType !== 'money' || order.money === undefined) return undefined;
-  return order.money - (order.totalPrice ?? 0);
-}
-
 /** One order: summary, customer, delivery address, its lines and its status control. */
 export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }: { id: string }) {
   const store = usePageStore(EnterpriseOrderStore);
@@ -41,7 +35,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
   }
 
   const orderId = order.id ?? Number(id);
-  const change = changeOf(order);
+  const change = order.change;
   const customer = store.user;
   const address = store.address;
   return (
