@@ -37,6 +37,7 @@ import { HiveService } from './shared/services/HiveService';
 import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
+import { ShownChats } from './shared/services/ShownChats';
 import { INavigator } from './shared/services/Navigator';
 import { PublicAddressService } from './shared/services/PublicAddressService';
 import { ServerPushClient } from './shared/services/ServerPushClient';
@@ -74,13 +75,15 @@ export const AppModule: Module = {
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
     lazySingleton(() => new AppStore(), AppStore),
     lazySingleton(
-      () => new FirebaseRepository(inject(IPushClient), inject(MessageBarService)),
+      () =>
+        new FirebaseRepository(inject(IPushClient), inject(MessageBarService), inject(ShownChats)),
       FirebaseRepository,
     ),
     lazySingleton(() => new ImageService(), ImageService),
     // Platform seams of the app.
     lazySingleton(() => new ServerPushClient(settings.pushUrl), IPushClient),
     lazySingleton(() => new MessageBarService(), MessageBarService),
+    lazySingleton(() => new ShownChats(), ShownChats),
     lazySingleton(() => new ExpoRouterNavigator(), INavigator, ExpoRouterNavigator),
     lazySingleton(() => new AppInfoService(), AppInfoService),
     lazySingleton(

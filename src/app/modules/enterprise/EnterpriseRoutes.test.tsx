@@ -20,6 +20,7 @@ import { ISector } from '../../shared/interfaces/ISector';
 import { IUser } from '../../shared/interfaces/IUser';
 import { ImageService } from '../../shared/services/ImageService';
 import { injector } from '../../shared/services/Injector';
+import { ShownChats } from '../../shared/services/ShownChats';
 import { MessageBarService } from '../../shared/services/MessageBarService';
 import { INavigator } from '../../shared/services/Navigator';
 import { EnterpriseModule } from './EnterpriseModule';
@@ -59,6 +60,7 @@ beforeEach(() => {
   injector.replace(INavigator, new FakeNavigator());
   injector.replace(ISpotlight, new FakeCatalogue());
   injector.replace(IChat, new FakeChat());
+  injector.replace(ShownChats, new ShownChats());
   injector.replace(IReport, { getSales: async () => fail() });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());

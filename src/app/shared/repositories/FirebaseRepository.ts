@@ -1,6 +1,7 @@
 import { withTimeout } from '../extensions/withTimeout';
-import { IPushClient } from '../interfaces/IPushClient';
+import { IPushClient, PushMessage } from '../interfaces/IPushClient';
 import { MessageBarService } from '../services/MessageBarService';
+import { ShownChats } from '../services/ShownChats';
 
 export const pushTopic = '1';
 const tokenWaitMs = 5_000;
@@ -14,6 +15,7 @@ export class FirebaseRepository {
   constructor(
     private readonly client: IPushClient,
     private readonly messageBar: MessageBarService,
+    private readonly shownChats: ShownChats = new ShownChats(),
   ) {
     this.ready = this.init().catch(() => undefined);
   }
@@ -24,8 +26,15 @@ export class FirebaseRepository {
     void this.client.subscribeToTopic(pushTopic).catch(() => undefined);
     this.unsubscribe = this.client.onMessage((message) => {
       const body = message.notification?.body;
-      if (body) this.messageBar.message(body);
+      if (body && !this.aboutShownChat(message)) this.messageBar.message(body);
     });
+  }
+
+  private aboutShownChat(message: PushMessage): boolean {
+    const data = message.data;
+    return data?.type === 'chat' && typeof data.chat_user_id === 'number'
+      ? this.shownChats.isShown(data.chat_user_id)
+      : false;
   }
 
   /** The device's push token; a service that does not answer in time counts as none. */

@@ -45,7 +45,12 @@ export class FakeOrders implements IOrder {
 }
 
 /** The part of the session store that the management pages use. */
-export function fakeAppStore(user: User | undefined = new User({ id: 1, token: 'admin-token', userType: UserType.administrator }),
+export function fakeAppStore(
+  user: User | undefined = new User({
+    id: 1,
+    token: 'admin-token',
+    userType: UserType.administrator,
+  }),
 ) {
   const store: {
     user: User | undefined;

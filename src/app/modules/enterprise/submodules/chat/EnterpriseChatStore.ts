@@ -5,6 +5,7 @@ import { IChat } from '../../../../shared/interfaces/IChat';
 import { ChatItem, ChatParticipant } from '../../../../shared/models/ChatItem';
 import { ChatFeed } from '../../../../shared/services/ChatFeed';
 import { inject } from '../../../../shared/services/Injector';
+import { ShownChats } from '../../../../shared/services/ShownChats';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 
 export const customerNotFoundMessage = 'Cliente não encontrado';
@@ -51,6 +52,7 @@ export class EnterpriseChatStore {
       local: this.user,
       otherUserId: customer,
       onRefused: (error) => this.messageBar.alert(error.message),
+      shownChats: inject(ShownChats),
     });
     await this.feed.open();
   }

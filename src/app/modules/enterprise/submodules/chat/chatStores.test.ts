@@ -5,6 +5,7 @@ import { IChat } from '../../../../shared/interfaces/IChat';
 import { User } from '../../../../shared/models/User';
 import { chatPollMs } from '../../../../shared/services/ChatFeed';
 import { injector } from '../../../../shared/services/Injector';
+import { ShownChats } from '../../../../shared/services/ShownChats';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { ChatStore } from './ChatStore';
 import { customerNotFoundMessage, EnterpriseChatStore } from './EnterpriseChatStore';
@@ -22,6 +23,7 @@ beforeEach(() => {
   const admin = new User({ id: 1, firstName: 'Tomé', userType: 2, token: 'adm' });
   injector.replace(AppStore, { user: admin } as unknown as AppStore);
   injector.replace(IChat, chat);
+  injector.replace(ShownChats, new ShownChats());
   injector.replace(MessageBarService, bars);
 });
 afterEach(() => {

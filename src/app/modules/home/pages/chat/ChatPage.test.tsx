@@ -7,6 +7,7 @@ import { FakeChat, messagesOf } from '../../../../../testing/chatFakes';
 import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
 import { IChat } from '../../../../shared/interfaces/IChat';
 import { injector } from '../../../../shared/services/Injector';
+import { ShownChats } from '../../../../shared/services/ShownChats';
 import { ChatPage } from './ChatPage';
 import { ChatStore } from './ChatStore';
 
@@ -25,6 +26,7 @@ function mount(session = new FakeSession({ user: customer() })) {
   customerWorld(session);
   chat = new FakeChat();
   injector.replace(IChat, chat);
+  injector.replace(ShownChats, new ShownChats());
   injector.replace(ChatStore, new ChatStore());
   return render(<ChatPage />);
 }

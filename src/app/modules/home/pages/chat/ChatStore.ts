@@ -5,6 +5,7 @@ import { IChat } from '../../../../shared/interfaces/IChat';
 import { ChatItem, ChatParticipant } from '../../../../shared/models/ChatItem';
 import { ChatFeed } from '../../../../shared/services/ChatFeed';
 import { inject } from '../../../../shared/services/Injector';
+import { ShownChats } from '../../../../shared/services/ShownChats';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 
 /** The store's side of the conversation, as the customer addresses it. */
@@ -43,6 +44,7 @@ export class ChatStore {
       local: this.user,
       otherUserId: storeParticipantId,
       onRefused: (error) => this.messageBar.alert(error.message),
+      shownChats: inject(ShownChats),
     });
     await this.feed.open();
   }

@@ -14,6 +14,7 @@ import { EnderecoStep } from './steps/EnderecoStep';
 import { SenhaStep } from './steps/SenhaStep';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
+import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
 
 const steps = [DadosStep, EnderecoStep, ContatoStep, SenhaStep];
 const stepNames = ['seus dados', 'endereço', 'contato', 'senha'];
@@ -43,7 +44,7 @@ export const RegisterPage = observer(function RegisterPage() {
         <StepView index={store.pageIndex}>
           <Step store={store} focusFirst={focusFirst} onLastSubmit={() => move(store.next, true)} />
         </StepView>
-        <View style={styles.buttons}>
+        <KeepBarsAbove style={styles.buttons}>
           <Pressable
             role="button"
             accessibilityLabel="Anterior"
@@ -62,7 +63,7 @@ export const RegisterPage = observer(function RegisterPage() {
             indicatorColor={colors.black}
             testID="register-next"
           />
-        </View>
+        </KeepBarsAbove>
       </View>
     </ScaffoldTemplate>
   );
