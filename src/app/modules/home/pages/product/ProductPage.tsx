@@ -8,8 +8,9 @@ import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { CachedPicture } from '../../../../shared/widgets/CachedPicture';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
+import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
 import { LoginOrRegisterWidget } from '../../../../shared/widgets/LoginOrRegisterWidget';
+import { RecordFrame } from '../../../../shared/widgets/RecordFrame';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { ProductBottomWidget } from './ProductBottomWidget';
 import { ProductStore } from './ProductStore';
@@ -23,7 +24,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
   useEffect(() => void store.init(id), [store, id]);
 
   const product = store.product;
-  if (!product) return <CentredProgress />;
+  if (!product) return <RecordFrame notFound="Produto não encontrado" failed={store.notFound} />;
   const signedIn = appStore.user !== undefined;
 
   return (
@@ -55,7 +56,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
         ) : null}
       </ScrollView>
       {signedIn ? (
-        <View style={styles.bottom}>
+        <KeepBarsAbove style={styles.bottom}>
           <ProductBottomWidget
             quantity={store.quantity}
             total={store.total}
@@ -64,7 +65,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
             onAddOnCart={() => void store.addOnCart()}
             busy={store.adding}
           />
-        </View>
+        </KeepBarsAbove>
       ) : (
         <LoginOrRegisterWidget />
       )}

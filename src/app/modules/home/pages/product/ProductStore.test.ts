@@ -43,12 +43,14 @@ describe('ProductStore reading', () => {
     expect(store.product?.name).toBe('Cerveja');
   });
 
-  it('shows the failure and keeps waiting without a product', async () => {
+  it.each(['99', 'abc'])('marks product "%s" as not found, the page saying so', async (id) => {
     const store = build();
     backends.catalogue.productReply = fail('Produto não encontrado');
-    await store.init('99');
+    await store.init(id);
     expect(store.product).toBeUndefined();
-    expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
+    expect(store.notFound).toBe(true);
+    expect(alerts(world.bars)).toEqual([]);
+    expect(backends.catalogue.calls).toEqual(id === 'abc' ? [] : ['getProductById 99']);
   });
 });
 

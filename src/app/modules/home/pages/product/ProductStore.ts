@@ -6,6 +6,7 @@ import { IProduct } from '../../../../shared/interfaces/IProduct';
 import { CartItem } from '../../../../shared/models/CartItem';
 import { Product } from '../../../../shared/models/Product';
 import { inject } from '../../../../shared/services/Injector';
+import { routeId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
 import { HomeStore } from '../../HomeStore';
@@ -13,6 +14,8 @@ import { HomeStore } from '../../HomeStore';
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
   product: Product | undefined = undefined;
+  /** The load failed: the page shows that there is no such product. */
+  notFound = false;
   quantity = 1;
   note = '';
   /** While the line is on its way; presses of the button are ignored meanwhile. */
@@ -47,14 +50,16 @@ export class ProductStore {
     return this.product ? (this.product.price ?? 0) * this.quantity : 0;
   }
 
-  /** `id` is the route's text. */
+  /** `id` is the route's text; one that is no record number is not asked for. */
   async init(id: string): Promise<void> {
-    const result = await this.productRepository.getProductById(Number.parseInt(id, 10));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    runInAction(() => (this.product = result.value));
+    const number = routeId(id);
+    const result =
+      number === undefined ? undefined : await this.productRepository.getProductById(number);
+    runInAction(() => {
+      if (result?.ok) this.product = result.value;
+      // The page says so in place of the product, with its way back.
+      else this.notFound = true;
+    });
   }
 
   add(): void {

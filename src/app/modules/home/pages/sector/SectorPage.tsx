@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
 import { ProductListTile } from '../../../../shared/widgets/ProductListTile';
+import { RecordFrame } from '../../../../shared/widgets/RecordFrame';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { SectorStore } from './SectorStore';
 
@@ -18,7 +18,7 @@ export const SectorPage = observer(function SectorPage({ id }: { id: string }) {
   useEffect(() => void store.init(id), [store, id]);
 
   const sector = store.sector;
-  if (!sector) return <CentredProgress />;
+  if (!sector) return <RecordFrame notFound="Setor não encontrado" failed={store.notFound} />;
 
   return (
     <ScaffoldTemplate title={sector.name ?? ''} centerTitle onBack={() => navigator.back()}>
