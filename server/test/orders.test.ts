@@ -93,15 +93,9 @@ describe("order lists", async () => {
 
   it("refuses bad filters with a message", async () => {
     const cases: [string, string][] = [
-      [
-        "/api/order?status_id=7",
-        'O parâmetro "status_id" deve ser um destes valores: 0, 1, 2, 3, 4.',
-      ],
-      [
-        "/api/order?is_store=sim",
-        'O parâmetro "is_store" deve ser um destes valores: true, false.',
-      ],
-      ["/api/order/abc", 'O parâmetro "id" deve ser um número inteiro.'],
+      ["/api/order?status_id=7", 'O parâmetro "Status" deve ser um destes valores: 0, 1, 2, 3, 4.'],
+      ["/api/order?is_store=sim", "Um dos dados enviados deve ser um destes valores: true, false."],
+      ["/api/order/abc", "Um dos dados enviados deve ser um número inteiro."],
     ];
     for (const [url, message] of cases) {
       const res = await t.call("GET", url, admin);
@@ -156,10 +150,7 @@ describe("order status steps", async () => {
   it("refuses an unknown status and an unknown order", async () => {
     let res = await t.call("PUT", `/api/order/${orderId}`, admin, { status_id: 5 });
     assert.equal(res.statusCode, 400);
-    assert.equal(
-      res.json().message,
-      'O campo "status_id" deve ser um destes valores: 0, 1, 2, 3, 4.',
-    );
+    assert.equal(res.json().message, 'O campo "Status" deve ser um destes valores: 0, 1, 2, 3, 4.');
     res = await t.call("PUT", "/api/order/99999", admin, { status_id: 2 });
     assert.equal(res.statusCode, 404);
     assert.equal(res.json().message, "Pedido não encontrado.");
