@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { success } from '../../../../../../shared/errors/Result';
 import { Address } from '../../../../../../shared/models/Address';
 import { injector } from '../../../../../../shared/services/Injector';
+import { colors, theme } from '../../../../../../theme';
 import { MyEnterpriseModule } from '../../MyEnterpriseModule';
 import { settingsWorld } from '../../testing/fakes';
 import { EnterpriseAdressesPage } from './EnterpriseAdressesPage';
@@ -38,7 +39,7 @@ async function openList() {
   world.addresses.listReply = success([shop]);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
+      <PaperProvider theme={theme}>
         <EnterpriseAdressesPage />
       </PaperProvider>
     </SafeAreaProvider>,
@@ -55,6 +56,9 @@ describe('store addresses page', () => {
 
     fireEvent.press(screen.getByTestId('address-menu-4'));
     await settle();
+    // Dark text on the white menu, not the dark theme's near-white.
+    for (const entry of ['Editar', 'Apagar'])
+      expect(screen.getByText(entry)).toHaveStyle({ color: colors.black });
     fireEvent.press(screen.getByTestId('address-edit-4'));
     await settle();
     expect(world.navigator.history).toEqual(['open /enterprise/my-enterprise/addresses/edit/4']);
