@@ -27,7 +27,8 @@ function freePort() {
 
 /** Resolves once the server answers; `stop()` ends it and everything it started. */
 export async function startCompanionServer(extraEnv = {}) {
-  const port = await freePort();
+  // A PORT and DATABASE_PATH handed in start it again where a stopped one was.
+  const port = extraEnv.PORT ? Number(extraEnv.PORT) : await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'o-vutra-'));
   const child = spawn('npm', ['start', '--silent'], {
     cwd: path.join(root, 'server'),

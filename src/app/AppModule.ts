@@ -38,6 +38,7 @@ import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { ShownChats } from './shared/services/ShownChats';
+import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { INavigator } from './shared/services/Navigator';
 import { PublicAddressService } from './shared/services/PublicAddressService';
 import { ServerPushClient } from './shared/services/ServerPushClient';
@@ -84,6 +85,17 @@ export const AppModule: Module = {
     lazySingleton(() => new ServerPushClient(settings.pushUrl), IPushClient),
     lazySingleton(() => new MessageBarService(), MessageBarService),
     lazySingleton(() => new ShownChats(), ShownChats),
+    lazySingleton(
+      () =>
+        new ConnectionWatch({
+          messageBar: inject(MessageBarService),
+          probe: async () => {
+            const reply = await inject(IEnterprise).getInfo();
+            return reply.ok || !isNoAnswer(reply.error);
+          },
+        }),
+      ConnectionWatch,
+    ),
     lazySingleton(() => new ExpoRouterNavigator(), INavigator, ExpoRouterNavigator),
     lazySingleton(() => new AppInfoService(), AppInfoService),
     lazySingleton(

@@ -2,7 +2,11 @@
 export class CustomException {
   static readonly fallbackMessage = 'Houve um erro desconhecido';
 
-  constructor(readonly payload?: unknown) {}
+  constructor(
+    readonly payload?: unknown,
+    /** Nothing came back at all: no connection or a time-out. */
+    readonly noAnswer = false,
+  ) {}
 
   get message(): string {
     const payload = this.payload;

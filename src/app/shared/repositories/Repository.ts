@@ -24,7 +24,8 @@ export abstract class Repository {
     try {
       data = (await this.http.send(request)).data;
     } catch (error) {
-      return failure(new CustomException(payloadOf(error, way)));
+      const unanswered = error instanceof HttpError && !error.response;
+      return failure(new CustomException(payloadOf(error, way), unanswered));
     }
     try {
       return success(read(data));

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppStore } from '../../../../AppStore';
 import { IOrder } from '../../../../shared/interfaces/IOrder';
 import { Order } from '../../../../shared/models/Order';
+import { ConnectionWatch } from '../../../../shared/services/ConnectionWatch';
 import { inject } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { changeStatus } from './statusChange';
@@ -10,6 +11,8 @@ import { changeStatus } from './statusChange';
 /** The order board: every order of the store, loaded on opening and after each change. */
 export class OrderStore {
   orders: Order[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
   /** The "Pesquisar" text; the board shows the orders whose number contains its digits. */
   query = '';
   /** Orders whose status change is on its way; their buttons ignore taps meanwhile. */
@@ -18,11 +21,12 @@ export class OrderStore {
   private readonly appStore = inject(AppStore);
   private readonly orderRepository = inject(IOrder);
   private readonly messageBar = inject(MessageBarService);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<OrderStore, 'appStore' | 'orderRepository' | 'messageBar'>(
+    makeAutoObservable<OrderStore, 'appStore' | 'orderRepository' | 'messageBar' | 'connection'>(
       this,
-      { appStore: false, orderRepository: false, messageBar: false },
+      { appStore: false, orderRepository: false, messageBar: false, connection: false },
       { autoBind: true },
     );
     void this.getOrders();
@@ -46,8 +50,13 @@ export class OrderStore {
   async getOrders(): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
+    this.loading = true;
     const result = await this.orderRepository.getOrders(user, { isStore: true });
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    this.connection.check(result, this.getOrders);
+    runInAction(() => {
+      this.orders = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   async updateStatus(id: number, statusId: number): Promise<void> {
@@ -63,5 +72,10 @@ export class OrderStore {
     } finally {
       runInAction(() => (this.updating = this.updating.filter((each) => each !== id)));
     }
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.connection.forget(this.getOrders);
   }
 }

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppStore } from '../../../../AppStore';
 import { IOrder } from '../../../../shared/interfaces/IOrder';
 import { Order } from '../../../../shared/models/Order';
+import { ConnectionWatch } from '../../../../shared/services/ConnectionWatch';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
 
@@ -20,15 +21,18 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
 /** The customer's orders tab; loaded once per visit. */
 export class OrderStore {
   orders: Order[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
 
   private readonly repository = inject(IOrder);
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator'>(
+    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator' | 'connection'>(
       this,
-      { repository: false, appStore: false, navigator: false },
+      { repository: false, appStore: false, navigator: false, connection: false },
       { autoBind: true },
     );
     void this.getOrder();
@@ -37,12 +41,22 @@ export class OrderStore {
   async getOrder(): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
+    this.loading = true;
     const result = await this.repository.getOrders(user);
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    this.connection.check(result, this.getOrder);
+    runInAction(() => {
+      this.orders = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   open(order: Order): void {
     if (order.id === undefined) return;
     void this.navigator.open(`/home/order-detail/${order.id}`);
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.connection.forget(this.getOrder);
   }
 }

@@ -9,6 +9,7 @@ import { IPayment } from '../../../../shared/interfaces/IPayment';
 import { Cart } from '../../../../shared/models/Cart';
 import { PaymentCard } from '../../../../shared/models/PaymentCard';
 import { User } from '../../../../shared/models/User';
+import { ConnectionWatch, isNoAnswer } from '../../../../shared/services/ConnectionWatch';
 import { inject } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
@@ -37,14 +38,22 @@ export class PaymentStore {
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
     makeAutoObservable<
       PaymentStore,
-      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar'
+      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar' | 'connection'
     >(
       this,
-      { carts: false, payments: false, appStore: false, navigator: false, messageBar: false },
+      {
+        carts: false,
+        payments: false,
+        appStore: false,
+        navigator: false,
+        messageBar: false,
+        connection: false,
+      },
       { autoBind: true },
     );
     void this.getCart();
@@ -69,7 +78,9 @@ export class PaymentStore {
     if (!user) return;
     const result = await this.carts.getCart(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      // Unanswered, the page waits for the backend and loads again once it is back.
+      if (isNoAnswer(result.error)) this.connection.check(result, this.getCart);
+      else this.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.cart = result.value));
@@ -145,8 +156,9 @@ export class PaymentStore {
     return undefined;
   }
 
-  /** Closing the page forgets the security code. */
+  /** Closing the page forgets the security code, and its wait for the backend. */
   dispose(): void {
     this.securityCode = '';
+    this.connection.forget(this.getCart);
   }
 }

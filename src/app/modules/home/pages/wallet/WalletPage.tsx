@@ -9,6 +9,7 @@ import { Icon } from '../../../../shared/widgets/Icon';
 import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { SpacedList } from '../../../../shared/widgets/SpacedList';
+import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
 import { walletLabel, WalletStore } from './WalletStore';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
@@ -29,7 +30,9 @@ export const WalletPage = observer(function WalletPage() {
         />
       }
     >
-      {store.paymentCards.length === 0 ? (
+      {store.loading ? (
+        <CentredProgress />
+      ) : store.paymentCards.length === 0 ? (
         <View style={styles.empty} testID="wallet-empty">
           <Text style={styles.emptyText}>Não há cartões cadastrados</Text>
         </View>

@@ -10,6 +10,7 @@ import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { Icon } from '../../../../../shared/widgets/Icon';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { UserWidget } from '../../../../../shared/widgets/UserWidget';
+import { CentredProgress } from '../../../../../shared/widgets/CentredProgress';
 import { ChatStore } from '../ChatStore';
 
 /** The customers who have a chat with the store; a tile opens the conversation. */
@@ -48,6 +49,7 @@ export const ChatPage = observer(function ChatPage() {
         />
         <FlatList
           data={store.usersMatching(query)}
+          ListEmptyComponent={store.loading ? <CentredProgress /> : null}
           keyExtractor={(user, index) => String(user.id ?? `i${index}`)}
           renderItem={({ item }) => (
             <UserWidget

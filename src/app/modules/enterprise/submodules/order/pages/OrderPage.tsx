@@ -8,6 +8,7 @@ import { INavigator } from '../../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../../shared/services/usePageStore';
 import { Order } from '../../../../../shared/models/Order';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
+import { CentredProgress } from '../../../../../shared/widgets/CentredProgress';
 import { OrderStore } from '../OrderStore';
 import { nextStatusOf } from '../statusChange';
 import { EnterpriseOrderCard } from '../widgets/EnterpriseOrderCard';
@@ -36,6 +37,7 @@ export const OrderPage = observer(function OrderPage() {
       </View>
       <FlatList
         data={store.visibleOrders}
+        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
         contentContainerStyle={styles.list}
         testID="order-board"

@@ -11,6 +11,7 @@ import { Icon } from '../../../../../shared/widgets/Icon';
 import { ProductListTile } from '../../../../../shared/widgets/ProductListTile';
 import { ScaffoldTemplate } from '../../../../../shared/widgets/ScaffoldTemplate';
 import { SearchField } from '../../../../../shared/widgets/SearchField';
+import { CentredProgress } from '../../../../../shared/widgets/CentredProgress';
 import { ProductStore } from '../ProductStore';
 
 /** "Meus Produtos": every product of the store, searched by name; a tap opens the editor. */
@@ -33,6 +34,7 @@ export const ProductPage = observer(function ProductPage() {
         />
         <FlatList
           data={store.products}
+          ListEmptyComponent={store.loading ? <CentredProgress /> : null}
           keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}

@@ -10,6 +10,7 @@ import { usePageStore } from '../../../../../../shared/services/usePageStore';
 import { Icon } from '../../../../../../shared/widgets/Icon';
 import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
 import { SpotlightListTile } from '../../../../../../shared/widgets/SpotlightListTile';
+import { CentredProgress } from '../../../../../../shared/widgets/CentredProgress';
 import { SpotlightsStore } from './SpotlightsStore';
 
 /** The store's spotlights; a tile opens its editor, "+" opens a new one. */
@@ -33,6 +34,7 @@ export const SpotlightsPage = observer(function SpotlightsPage() {
     >
       <FlatList
         data={store.spotlights}
+        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
         keyExtractor={(spotlight, index) => `${spotlight.id ?? `new-${index}`}`}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
 import { Spotlight } from '../../../../../../shared/models/Spotlight';
+import { ConnectionWatch } from '../../../../../../shared/services/ConnectionWatch';
 import { inject } from '../../../../../../shared/services/Injector';
 import { INavigator } from '../../../../../../shared/services/Navigator';
 
@@ -10,22 +11,30 @@ export const spotlightsPath = '/enterprise/my-enterprise/spotlights';
 /** Every spotlight of the store, active or not; read again whenever the editor closes. */
 export class SpotlightsStore {
   spotlights: Spotlight[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
 
   private readonly spotlightRepository = inject(ISpotlight);
   private readonly navigator = inject(INavigator);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<SpotlightsStore, 'spotlightRepository' | 'navigator'>(
+    makeAutoObservable<SpotlightsStore, 'spotlightRepository' | 'navigator' | 'connection'>(
       this,
-      { spotlightRepository: false, navigator: false },
+      { spotlightRepository: false, navigator: false, connection: false },
       { autoBind: true },
     );
     void this.getSpotlights();
   }
 
   async getSpotlights(): Promise<void> {
+    this.loading = true;
     const result = await this.spotlightRepository.getSpotlights();
-    runInAction(() => (this.spotlights = result.ok ? result.value : []));
+    this.connection.check(result, this.getSpotlights);
+    runInAction(() => {
+      this.spotlights = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   /** Whatever happened in the editor, the list shows the store's spotlights as they are now. */
@@ -37,5 +46,10 @@ export class SpotlightsStore {
   async add(): Promise<void> {
     await this.navigator.open(`${spotlightsPath}/add`);
     await this.getSpotlights();
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.connection.forget(this.getSpotlights);
   }
 }
