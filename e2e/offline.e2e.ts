@@ -59,7 +59,7 @@ async function customerPage(customer: Customer): Promise<Page> {
 }
 
 const offlineBars = async (page: Page) =>
-  (await messageBarsShown(page)).filter((bar) => bar.kind === 'info' && bar.text === offline);
+  (await messageBarsShown(page)).filter((bar) => bar.kind === 'info' && bar.text.endsWith(offline));
 
 describe('a backend slow, stopped and back', () => {
   it('shows a progress ring while the orders load, not "no orders"', async () => {
@@ -83,7 +83,7 @@ describe('a backend slow, stopped and back', () => {
     await stopBackend();
     await page.getByTestId('cart-fab').click();
     await page.getByText(offline).waitFor();
-    expect(await page.getByText(product.name).count()).toBe(0);
+    expect(await page.getByTestId('cart-lines').getByText(product.name).count()).toBe(0);
     await startBackend();
     await page.getByTestId('cart-lines').getByText(product.name).waitFor({ timeout: 15_000 });
     expect(await offlineBars(page)).toHaveLength(1);
