@@ -6,12 +6,21 @@ import { StyleSheet, Text, View } from 'react-native';
 const background = require('../../../../../../assets/images/splash_screen.jpg');
 const logo = require('../../../../../../assets/images/logo_loja_central.png');
 
-/** The store's picture, logo and motto: the splash page, and what covers a page opened by link
- * while the stored sign-in is checked. */
-export function SplashView() {
+/**
+ * The store's picture, logo and motto: the splash page, and what covers a page opened by link
+ * while the stored sign-in is checked. `onPictureDone` hears of each picture drawn or failed.
+ */
+export function SplashView({ onPictureDone }: { onPictureDone?: () => void }) {
   return (
     <View style={styles.page} testID="splash">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        priority="high"
+        onLoad={onPictureDone}
+        onError={onPictureDone}
+      />
       <LinearGradient colors={['rgba(0,0,0,0.12)', '#000000']} style={StyleSheet.absoluteFill} />
       <View style={styles.column}>
         <Image
@@ -19,6 +28,9 @@ export function SplashView() {
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel="O Vutra"
+          priority="high"
+          onLoad={onPictureDone}
+          onError={onPictureDone}
         />
         <Text style={styles.text}>Onde você encontra as melhores bebidas. Venha conhecer!</Text>
       </View>

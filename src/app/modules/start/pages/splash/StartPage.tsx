@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
+import { takeOverHtmlSplash } from '../../../../shared/services/htmlSplash';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { StartStore } from '../../StartStore';
 import { SplashView } from './SplashView';
@@ -8,5 +9,15 @@ import { SplashView } from './SplashView';
 export function StartPage() {
   // Obtaining the store starts the sign-in attempt.
   usePageStore(StartStore);
-  return <SplashView />;
+  // The page's own splash stays on top until both pictures are drawn here (or failed).
+  const pictureDone = useMemo(() => afterCalls(2, takeOverHtmlSplash), []);
+  return <SplashView onPictureDone={pictureDone} />;
+}
+
+function afterCalls(count: number, then: () => void): () => void {
+  let left = count;
+  return () => {
+    left -= 1;
+    if (left === 0) then();
+  };
 }
