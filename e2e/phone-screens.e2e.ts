@@ -94,6 +94,13 @@ describe('phone screens', () => {
     await page.getByTestId('home-area').waitFor();
   });
 
+  it('a link opened with a session the backend no longer knows leads to the login page, told why', async () => {
+    const page = await phonePage('a-token-long-expired');
+    await page.goto('/enterprise/my-enterprise');
+    await page.waitForURL('**/login');
+    await page.getByText('Sua sessão expirou. Entre novamente.').waitFor();
+  });
+
   it('a message bar stands above "Finalizar Pedido", not over it', async () => {
     const customer = await newCustomer();
     await addToCart(customer, (await catalogue())[0].id, 1);

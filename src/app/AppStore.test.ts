@@ -8,7 +8,8 @@ import {
   flush,
 } from '../testing/fakes';
 import { AppStore } from './AppStore';
-import { success } from './shared/errors/Result';
+import { CustomException } from './shared/errors/CustomException';
+import { failure, success } from './shared/errors/Result';
 import { IEnterprise } from './shared/interfaces/IEnterprise';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { IUser } from './shared/interfaces/IUser';
@@ -120,15 +121,22 @@ describe('AppStore signing in again with the stored token', () => {
     });
   });
 
-  it('stays a visitor, silently, when the token is rejected, and keeps it stored', async () => {
-    storage.token = 'expired';
-    users.getUserReply = fail('Token inválido');
-    const store = buildStore();
-    await store.tryLoginWithUserToken();
-    expect(store.user).toBeUndefined();
-    expect(storage.token).toBe('expired');
-    expect(bars.queue).toEqual([]);
-  });
+  it.each([
+    ['rejected', fail('Token inválido'), 'refused'],
+    ['unanswered', failure(new CustomException(undefined, true)), 'unanswered'],
+  ])(
+    'stays a visitor, silently, when the token is %s, and keeps it stored',
+    async (_, reply, outcome) => {
+      storage.token = 'expired';
+      users.getUserReply = reply;
+      const store = buildStore();
+      // A page opened by link tells the two apart: only a refusal means signing in again.
+      await expect(store.tryLoginWithUserToken()).resolves.toBe(outcome);
+      expect(store.user).toBeUndefined();
+      expect(storage.token).toBe('expired');
+      expect(bars.queue).toEqual([]);
+    },
+  );
 });
 
 describe('AppStore login and logout', () => {

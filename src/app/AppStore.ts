@@ -8,11 +8,15 @@ import { Enterprise } from './shared/models/Enterprise';
 import { User, UserType } from './shared/models/User';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
 import { AppInfo, AppInfoService } from './shared/services/AppInfoService';
+import { isNoAnswer } from './shared/services/ConnectionWatch';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
 
 export const enterpriseRefreshMs = 60_000;
+export const sessionExpiredMessage = 'Sua sessão expirou. Entre novamente.';
+
+export type SessionRestore = 'signed in' | 'no token' | 'refused' | 'unanswered';
 
 /** Who is signed in, their main address, the store record and the app's version. */
 export class AppStore {
@@ -58,16 +62,24 @@ export class AppStore {
     return this.user !== undefined;
   }
 
-  async tryLoginWithUserToken(): Promise<void> {
+  /** What became of the stored token: signed in, none stored, turned down, or no answer. */
+  async tryLoginWithUserToken(): Promise<SessionRestore> {
     const stored = await this.storage.getUserToken();
-    if (!stored.ok) return;
+    if (!stored.ok) return 'no token';
     const token = stored.value;
     const result = await this.users.getUser(new User({ token }));
     // A rejected token keeps the visitor signed out; the token itself stays stored.
-    if (!result.ok) return;
+    if (!result.ok) return isNoAnswer(result.error) ? 'unanswered' : 'refused';
     runInAction(() => (this.user = result.value.copyWith({ token })));
     void this.syncAddress();
     void this.updateFCMToken();
+    return 'signed in';
+  }
+
+  /** A page opened by link whose stored session the backend turned down: sign in again. */
+  sessionExpired(): void {
+    this.navigator.goTo('/login');
+    this.messageBar.info(sessionExpiredMessage);
   }
 
   /**

@@ -53,24 +53,32 @@ export function AppWidget() {
 
 /**
  * The splash signs in again with the stored token. A page opened straight by its address
- * (a web reload, a link) skips the splash, so the same attempt runs before it shows.
+ * (a web reload, a link) skips the splash, so the same attempt runs before it shows; a token
+ * the backend turned down then leads to the login page, told why.
  */
 function useSessionRestored(initialPath: string): boolean {
-  const [ready, setReady] = useState(initialPath === '/');
+  const [state, setState] = useState<'checking' | 'expired' | 'ready'>(
+    initialPath === '/' ? 'ready' : 'checking',
+  );
   useEffect(() => {
-    if (ready) return;
+    if (state !== 'checking') return;
     let live = true;
     inject(AppStore)
       .tryLoginWithUserToken()
-      .catch(() => undefined)
-      .finally(() => live && setReady(true));
+      .catch(() => 'unanswered' as const)
+      .then((outcome) => live && setState(outcome === 'refused' ? 'expired' : 'ready'));
     return () => {
       live = false;
     };
     // Only the first path matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return ready;
+  // Once the stack is there to navigate.
+  useEffect(() => {
+    if (state !== 'expired') return;
+    inject(AppStore).sessionExpired();
+  }, [state]);
+  return state !== 'checking';
 }
 
 const styles = StyleSheet.create({
