@@ -248,6 +248,23 @@ describe('AppStore account changes', () => {
   });
 });
 
+describe('AppStore main address', () => {
+  it.each([
+    ['says there is none', fail('Nenhum endereço principal cadastrado.'), undefined],
+    ['gives no answer', failure(new CustomException(undefined, true)), 'Rua A'],
+  ])('when the backend %s, the main address held is %s', async (_, reply, street) => {
+    users.signInReply = success(ana());
+    const store = buildStore();
+    await store.login('a', 'b');
+    await flush();
+    expect(store.mainAddress?.street).toBe('Rua A');
+    users.addressReply = reply;
+    await store.syncAddress();
+    expect(store.mainAddress?.street).toBe(street);
+    expect(bars.queue.map((bar) => bar.kind)).toEqual(['alert']);
+  });
+});
+
 describe('AppStore.forceInitialNavigation', () => {
   it.each([
     [undefined, '/home/start'],

@@ -137,9 +137,17 @@ export class AppStore {
     const result = await this.users.getCurrentAddress(user);
     if (!result.ok) {
       this.messageBar.alert(result.error.message);
+      // The backend's answer that there is none replaces a main address deleted meanwhile.
+      if (!isNoAnswer(result.error)) runInAction(() => (this.mainAddress = undefined));
       return;
     }
     runInAction(() => (this.mainAddress = result.value));
+  }
+
+  /** An address deleted from the account is no longer where orders go. */
+  forgetMainAddress(id: number): void {
+    if (this.mainAddress?.id === id) this.mainAddress = undefined;
+    if (this.user?.mainAddressId === id) this.user.mainAddressId = undefined;
   }
 
   async updateMainAddress(id: number): Promise<boolean> {

@@ -177,6 +177,10 @@ export class FakeSession {
   async syncAddress() {
     this.syncAddressCalls += 1;
   }
+  forgetMainAddress(id: number) {
+    if (this.mainAddress?.id === id) this.mainAddress = undefined;
+    if (this.user?.mainAddressId === id) this.user.mainAddressId = undefined;
+  }
 }
 
 export const customer = (fields: Partial<User> = {}) =>
