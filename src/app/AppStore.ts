@@ -24,6 +24,8 @@ export class AppStore {
   enterprise: Enterprise | undefined = undefined;
   user: User | undefined = undefined;
   mainAddress: Address | undefined = undefined;
+  /** The stored session was turned down by the backend: signing in again is the way on. */
+  sessionRefused = false;
 
   private readonly users = inject(IUser);
   private readonly storage = inject(ILocalStorage);
@@ -69,7 +71,11 @@ export class AppStore {
     const token = stored.value;
     const result = await this.users.getUser(new User({ token }));
     // A rejected token keeps the visitor signed out; the token itself stays stored.
-    if (!result.ok) return isNoAnswer(result.error) ? 'unanswered' : 'refused';
+    if (!result.ok) {
+      if (isNoAnswer(result.error)) return 'unanswered';
+      runInAction(() => (this.sessionRefused = true));
+      return 'refused';
+    }
     runInAction(() => (this.user = result.value.copyWith({ token })));
     void this.syncAddress();
     void this.updateFCMToken();
@@ -93,7 +99,10 @@ export class AppStore {
       return false;
     }
     const user = result.value;
-    runInAction(() => (this.user = user));
+    runInAction(() => {
+      this.user = user;
+      this.sessionRefused = false;
+    });
     if (options.syncAddress) void this.syncAddress();
     void this.updateFCMToken();
     if (user.token) this.storage.saveUserToken(user.token);

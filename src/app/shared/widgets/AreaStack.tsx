@@ -13,9 +13,11 @@ type AccountType = (typeof UserType)[keyof typeof UserType];
  * (a visitor or a customer following a link) to their own area's home.
  */
 export const AreaStack = observer(function AreaStack({ onlyFor }: { onlyFor?: AccountType }) {
-  const user = inject(AppStore).user;
+  const { user, sessionRefused } = inject(AppStore);
   if (onlyFor !== undefined && user?.userType !== onlyFor) {
-    return <Redirect href={initialPathOf(user?.userType ?? UserType.customer)} />;
+    // A session the backend turned down is renewed on the login page, not left behind.
+    const home = sessionRefused ? '/login' : initialPathOf(user?.userType ?? UserType.customer);
+    return <Redirect href={home} />;
   }
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }} />
