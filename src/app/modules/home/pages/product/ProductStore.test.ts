@@ -1,11 +1,13 @@
 import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
 import { fail, flush } from '../../../../../testing/fakes';
 import { deferred, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
+import { success, failure } from '../../../../shared/errors/Result';
 import { CartItem } from '../../../../shared/models/CartItem';
 import { Product } from '../../../../shared/models/Product';
 import { injector } from '../../../../shared/services/Injector';
 import { HomeStore } from '../../HomeStore';
+import { CustomException } from '../../../../shared/errors/CustomException';
+import { offlineMessage } from '../../../../shared/services/ConnectionWatch';
 import { ProductStore } from './ProductStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -41,6 +43,14 @@ describe('ProductStore reading', () => {
     await store.init('10');
     expect(backends.catalogue.calls).toEqual(['getProductById 10']);
     expect(store.product?.name).toBe('Cerveja');
+  });
+
+  it('unanswered, keeps waiting rather than saying "not found", and says why once', async () => {
+    const store = build();
+    backends.catalogue.productReply = failure(new CustomException(undefined, true));
+    await store.init('10');
+    expect(store.notFound).toBe(false);
+    expect(world.bars.queue.map((bar) => [bar.kind, bar.text])).toEqual([['info', offlineMessage]]);
   });
 
   it.each(['99', 'abc'])('marks product "%s" as not found, the page saying so', async (id) => {

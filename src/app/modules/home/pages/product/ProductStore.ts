@@ -5,6 +5,7 @@ import { ICart } from '../../../../shared/interfaces/ICart';
 import { IProduct } from '../../../../shared/interfaces/IProduct';
 import { CartItem } from '../../../../shared/models/CartItem';
 import { Product } from '../../../../shared/models/Product';
+import { ConnectionWatch, isNoAnswer } from '../../../../shared/services/ConnectionWatch';
 import { inject } from '../../../../shared/services/Injector';
 import { routeId } from '../../../../shared/services/loadByRouteId';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
@@ -27,11 +28,20 @@ export class ProductStore {
   private readonly homeStore = inject(HomeStore);
   private readonly messageBar = inject(MessageBarService);
   private readonly navigator = inject(INavigator);
+  private readonly connection = inject(ConnectionWatch);
+  private retry: (() => Promise<void>) | undefined;
 
   constructor() {
     makeAutoObservable<
       ProductStore,
-      'productRepository' | 'cartRepository' | 'appStore' | 'homeStore' | 'messageBar' | 'navigator'
+      | 'productRepository'
+      | 'cartRepository'
+      | 'appStore'
+      | 'homeStore'
+      | 'messageBar'
+      | 'navigator'
+      | 'connection'
+      | 'retry'
     >(
       this,
       {
@@ -41,6 +51,8 @@ export class ProductStore {
         homeStore: false,
         messageBar: false,
         navigator: false,
+        connection: false,
+        retry: false,
       },
       { autoBind: true },
     );
@@ -55,6 +67,12 @@ export class ProductStore {
     const number = routeId(id);
     const result =
       number === undefined ? undefined : await this.productRepository.getProductById(number);
+    if (result && !result.ok && isNoAnswer(result.error)) {
+      // Out of reach is not "not found": the ring stays until the backend answers again.
+      this.retry = () => this.init(id);
+      this.connection.check(result, this.retry);
+      return;
+    }
     runInAction(() => {
       if (result?.ok) this.product = result.value;
       // The page says so in place of the product, with its way back.
@@ -94,5 +112,10 @@ export class ProductStore {
     await this.homeStore.getCart();
     runInAction(() => (this.adding = false));
     this.navigator.back();
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    if (this.retry) this.connection.forget(this.retry);
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISector } from '../../../../shared/interfaces/ISector';
 import { Sector } from '../../../../shared/models/Sector';
+import { ConnectionWatch, isNoAnswer } from '../../../../shared/services/ConnectionWatch';
 import { inject } from '../../../../shared/services/Injector';
 import { routeId } from '../../../../shared/services/loadByRouteId';
 
@@ -12,11 +13,13 @@ export class SectorStore {
   notFound = false;
 
   private readonly sectorRepository = inject(ISector);
+  private readonly connection = inject(ConnectionWatch);
+  private retry: (() => Promise<void>) | undefined;
 
   constructor() {
-    makeAutoObservable<SectorStore, 'sectorRepository'>(
+    makeAutoObservable<SectorStore, 'sectorRepository' | 'connection' | 'retry'>(
       this,
-      { sectorRepository: false },
+      { sectorRepository: false, connection: false, retry: false },
       { autoBind: true },
     );
   }
@@ -26,10 +29,21 @@ export class SectorStore {
     const number = routeId(id);
     const result =
       number === undefined ? undefined : await this.sectorRepository.getSectorById(number);
+    if (result && !result.ok && isNoAnswer(result.error)) {
+      // Out of reach is not "not found": the ring stays until the backend answers again.
+      this.retry = () => this.init(id);
+      this.connection.check(result, this.retry);
+      return;
+    }
     runInAction(() => {
       if (result?.ok) this.sector = result.value;
       // The page says so in place of the sector, with its way back.
       else this.notFound = true;
     });
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    if (this.retry) this.connection.forget(this.retry);
   }
 }
