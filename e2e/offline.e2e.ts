@@ -76,7 +76,7 @@ describe('a backend slow, stopped and back', () => {
 
   it('the cart and the payment page say once that the store is out of reach, and load when it is back', async () => {
     const customer = await newCustomer();
-    const [product] = await catalogue();
+    const product = (await catalogue())[0]!;
     await addToCart(customer, product.id, 2);
     const page = await customerPage(customer);
 

@@ -103,7 +103,7 @@ describe('phone screens', () => {
 
   it('a message bar stands above "Finalizar Pedido", not over it', async () => {
     const customer = await newCustomer();
-    await addToCart(customer, (await catalogue())[0].id, 1);
+    await addToCart(customer, (await catalogue())[0]!.id, 1);
     const page = await phonePage(customer.token);
     await page.goto('/home/payment');
     const finish = page.getByTestId('payment-finish');

@@ -112,10 +112,10 @@ describe('AppStore signing in again with the stored token', () => {
     const store = buildStore();
     await store.tryLoginWithUserToken();
     await flush();
-    expect(users.named('getUser')[0].args[0]).toMatchObject({ token: 'stored' });
+    expect(users.named('getUser')[0]!.args[0]).toMatchObject({ token: 'stored' });
     expect(store.user?.token).toBe('stored');
     expect(store.mainAddress?.street).toBe('Rua A');
-    expect(users.named('updateUser')[0].args[0]).toMatchObject({
+    expect(users.named('updateUser')[0]!.args[0]).toMatchObject({
       fcmToken: 'device-1',
       token: 'stored',
     });
@@ -123,7 +123,7 @@ describe('AppStore signing in again with the stored token', () => {
 
   it.each([
     ['rejected', fail('Token inválido'), 'refused'],
-    ['unanswered', failure(new CustomException(undefined, true)), 'unanswered'],
+    ['unanswered', failure(CustomException.noAnswer()), 'unanswered'],
   ])(
     'stays a visitor, silently, when the token is %s, and keeps it stored',
     async (_, reply, outcome) => {
@@ -155,7 +155,7 @@ describe('AppStore login and logout', () => {
     await flush();
     expect(storage.token).toBe('fresh');
     expect(users.named('getCurrentAddress')).toHaveLength(1);
-    expect(users.named('updateUser')[0].args[0]).toMatchObject({ fcmToken: 'device-1' });
+    expect(users.named('updateUser')[0]!.args[0]).toMatchObject({ fcmToken: 'device-1' });
     // The account is not replaced by the push-token update's reply.
     expect(store.user?.token).toBe('fresh');
   });
@@ -190,7 +190,7 @@ describe('AppStore login and logout', () => {
     await flush();
     store.logout();
     // The backend is told to end the session, with this device's push token.
-    expect(users.named('signOut')[0].args[0]).toMatchObject({
+    expect(users.named('signOut')[0]!.args[0]).toMatchObject({
       token: 'tok',
       fcmToken: 'device-1',
     });
@@ -251,7 +251,7 @@ describe('AppStore account changes', () => {
 describe('AppStore main address', () => {
   it.each([
     ['says there is none', fail('Nenhum endereço principal cadastrado.'), undefined],
-    ['gives no answer', failure(new CustomException(undefined, true)), 'Rua A'],
+    ['gives no answer', failure(CustomException.noAnswer()), 'Rua A'],
   ])('when the backend %s, the main address held is %s', async (_, reply, street) => {
     users.signInReply = success(ana());
     const store = buildStore();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from './AppStore';
+import { ISession } from './ISession';
 import { bootstrap } from './main';
 import { watchConnection } from './shared/services/connectionNotice';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
@@ -63,7 +63,7 @@ function useSessionRestored(initialPath: string): boolean {
   useEffect(() => {
     if (state !== 'checking') return;
     let live = true;
-    inject(AppStore)
+    inject(ISession)
       .tryLoginWithUserToken()
       .catch(() => 'unanswered' as const)
       .then((outcome) => live && setState(outcome === 'refused' ? 'expired' : 'ready'));
@@ -76,7 +76,7 @@ function useSessionRestored(initialPath: string): boolean {
   // Once the stack is there to navigate.
   useEffect(() => {
     if (state !== 'expired') return;
-    inject(AppStore).sessionExpired();
+    inject(ISession).sessionExpired();
   }, [state]);
   return state !== 'checking';
 }

@@ -2,20 +2,20 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FakeUsers, fail } from '../../../testing/fakes';
-import { AppStore } from '../../AppStore';
-import { success } from '../../shared/errors/Result';
-import { IAddress } from '../../shared/interfaces/IAddress';
-import { IOrder } from '../../shared/interfaces/IOrder';
-import { IUser } from '../../shared/interfaces/IUser';
-import { Address } from '../../shared/models/Address';
-import { Order } from '../../shared/models/Order';
-import { OrderProduct } from '../../shared/models/OrderProduct';
-import { User } from '../../shared/models/User';
-import { ExpoRouterNavigator } from '../../shared/services/ExpoRouterNavigator';
-import { injector } from '../../shared/services/Injector';
-import { MessageBarService } from '../../shared/services/MessageBarService';
-import { INavigator } from '../../shared/services/Navigator';
+import { FakeUsers, fail } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { User } from '@/app/shared/models/User';
+import { ExpoRouterNavigator } from '@/app/shared/services/ExpoRouterNavigator';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { FakeAddressReads } from '../enterprise/testing/accountFakes';
 import { FakeOrders, fakeAppStore } from '../enterprise/testing/fakes';
 import { DeliverymanModule } from './DeliverymanModule';
@@ -23,12 +23,12 @@ import { DeliverymanModule } from './DeliverymanModule';
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The area's real route files, and a stand-in for the customer area that signing out opens.
 const routes = {
-  'deliveryman/_layout': require('../../../routes/deliveryman/_layout'),
-  'deliveryman/(tabs)/_layout': require('../../../routes/deliveryman/(tabs)/_layout'),
-  'deliveryman/(tabs)/index': require('../../../routes/deliveryman/(tabs)/index'),
-  'deliveryman/(tabs)/home': require('../../../routes/deliveryman/(tabs)/home'),
-  'deliveryman/(tabs)/chat': require('../../../routes/deliveryman/(tabs)/chat'),
-  'deliveryman/order/[id]': require('../../../routes/deliveryman/order/[id]'),
+  'deliveryman/_layout': require('@/routes/deliveryman/_layout'),
+  'deliveryman/(tabs)/_layout': require('@/routes/deliveryman/(tabs)/_layout'),
+  'deliveryman/(tabs)/index': require('@/routes/deliveryman/(tabs)/index'),
+  'deliveryman/(tabs)/home': require('@/routes/deliveryman/(tabs)/home'),
+  'deliveryman/(tabs)/chat': require('@/routes/deliveryman/(tabs)/chat'),
+  'deliveryman/order/[id]': require('@/routes/deliveryman/order/[id]'),
   'home/index': () => <Text>vitrine</Text>,
   'home/start': () => <Text>início da vitrine</Text>,
 };
@@ -65,7 +65,7 @@ beforeEach(() => {
   session = fakeAppStore(new User({ id: 9, userType: 3, token: 'deliveryman-token' }));
   bars = new MessageBarService();
   injector.register(DeliverymanModule);
-  injector.replace(AppStore, session);
+  injector.replace(ISession, session);
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
   users = new FakeUsers();

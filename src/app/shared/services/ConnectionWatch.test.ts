@@ -3,7 +3,7 @@ import { failure, success } from '../errors/Result';
 import { ConnectionWatch, offlineMessage, reconnectProbeMs } from './ConnectionWatch';
 import { MessageBarService } from './MessageBarService';
 
-const unanswered = failure(new CustomException(undefined, true));
+const unanswered = failure(CustomException.noAnswer());
 const refused = failure(new CustomException({ message: 'Faça login para continuar.' }));
 
 beforeEach(() => jest.useFakeTimers());

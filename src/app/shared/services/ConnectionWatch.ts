@@ -7,7 +7,7 @@ export const reconnectProbeMs = 3_000;
 
 /** Nothing came back at all (no connection, time-out), unlike a refusal or a bad reply. */
 export function isNoAnswer(error: CustomException): boolean {
-  return error.noAnswer;
+  return error.kind === 'no-answer';
 }
 
 export interface ConnectionWatchOptions {

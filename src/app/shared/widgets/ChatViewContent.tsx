@@ -12,7 +12,7 @@ import {
 } from 'react-native-gifted-chat';
 
 import { ChatItem } from '../models/ChatItem';
-import { chatMessageMaxLength, ChatViewProps } from './ChatView';
+import { chatMessageMaxLength, ChatViewProps } from './ChatViewProps';
 
 /**
  * One conversation: the messages with their day headers, and the text box with its send

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../theme';
-import { ProgressButton } from '../../../shared/widgets/ProgressButton';
-import { KeepBarsAbove } from '../../../shared/widgets/KeepBarsAbove';
+import { colors } from '@/app/theme';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 
 /** The "Salvar" bar under a management form: 56 high, at most 600 wide. */
 export function SaveBar({

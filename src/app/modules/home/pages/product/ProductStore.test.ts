@@ -1,13 +1,14 @@
-import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { fail, flush } from '../../../../../testing/fakes';
-import { deferred, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success, failure } from '../../../../shared/errors/Result';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { Product } from '../../../../shared/models/Product';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
-import { CustomException } from '../../../../shared/errors/CustomException';
-import { offlineMessage } from '../../../../shared/services/ConnectionWatch';
+import { alerts, customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { fail, flush } from '@/testing/fakes';
+import { deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { failure, success } from '@/app/shared/errors/Result';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { Product } from '@/app/shared/models/Product';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '../home/HomeStore';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { offlineMessage } from '@/app/shared/services/ConnectionWatch';
 import { ProductStore } from './ProductStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -47,21 +48,24 @@ describe('ProductStore reading', () => {
 
   it('unanswered, keeps waiting rather than saying "not found", and says why once', async () => {
     const store = build();
-    backends.catalogue.productReply = failure(new CustomException(undefined, true));
+    backends.catalogue.productReply = failure(CustomException.noAnswer());
     await store.init('10');
     expect(store.notFound).toBe(false);
     expect(world.bars.queue.map((bar) => [bar.kind, bar.text])).toEqual([['info', offlineMessage]]);
   });
 
-  it.each(['99', 'abc'])('marks product "%s" as not found, the page saying so', async (id) => {
-    const store = build();
-    backends.catalogue.productReply = fail('Produto não encontrado');
-    await store.init(id);
-    expect(store.product).toBeUndefined();
-    expect(store.notFound).toBe(true);
-    expect(alerts(world.bars)).toEqual([]);
-    expect(backends.catalogue.calls).toEqual(id === 'abc' ? [] : ['getProductById 99']);
-  });
+  it.each(['99', 'abc', '12abc', '0x10', '', '1.5'])(
+    'marks product "%s" as not found, the page saying so; only a number is asked for',
+    async (id) => {
+      const store = build();
+      backends.catalogue.productReply = fail('Produto não encontrado');
+      await store.init(id);
+      expect(store.product).toBeUndefined();
+      expect(store.notFound).toBe(true);
+      expect(alerts(world.bars)).toEqual([]);
+      expect(backends.catalogue.calls).toEqual(id === '99' ? ['getProductById 99'] : []);
+    },
+  );
 });
 
 describe('ProductStore quantity and total', () => {
@@ -87,9 +91,9 @@ describe('ProductStore addOnCart', () => {
     store.setNote('sem gelo');
     await store.addOnCart();
     const [sent] = backends.carts.named('addItem');
-    expect(sent.user.token).toBe('tok');
-    expect(sent.item).toMatchObject({ quantity: 2, note: 'sem gelo' });
-    expect(sent.item?.product?.toMap()).toMatchObject({ id: 10, name: null, price: null });
+    expect(sent!.user.token).toBe('tok');
+    expect(sent!.item).toMatchObject({ quantity: 2, note: 'sem gelo' });
+    expect(sent!.item?.product?.toMap()).toMatchObject({ id: 10, name: null, price: null });
     expect(home.order).toEqual(['home cart', 'back']);
   });
 
@@ -97,7 +101,7 @@ describe('ProductStore addOnCart', () => {
     const store = build();
     await store.init('10');
     await store.addOnCart();
-    expect(backends.carts.named('addItem')[0].item?.note).toBe('');
+    expect(backends.carts.named('addItem')[0]!.item?.note).toBe('');
   });
 
   it('does nothing for a visitor', async () => {

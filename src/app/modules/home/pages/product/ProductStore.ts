@@ -1,16 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { ICart } from '../../../../shared/interfaces/ICart';
-import { IProduct } from '../../../../shared/interfaces/IProduct';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { Product } from '../../../../shared/models/Product';
-import { ConnectionWatch, isNoAnswer } from '../../../../shared/services/ConnectionWatch';
-import { inject } from '../../../../shared/services/Injector';
-import { routeId } from '../../../../shared/services/loadByRouteId';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { HomeStore } from '../../HomeStore';
+import { ISession } from '@/app/ISession';
+import { ICart } from '@/app/shared/interfaces/ICart';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { Product } from '@/app/shared/models/Product';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { HomeStore } from '../home/HomeStore';
+import { routeId } from '@/app/shared/services/loadByRouteId';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
@@ -24,7 +24,7 @@ export class ProductStore {
 
   private readonly productRepository = inject(IProduct);
   private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly homeStore = inject(HomeStore);
   private readonly messageBar = inject(MessageBarService);
   private readonly navigator = inject(INavigator);

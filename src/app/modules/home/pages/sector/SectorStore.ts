@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ISector } from '../../../../shared/interfaces/ISector';
-import { Sector } from '../../../../shared/models/Sector';
-import { ConnectionWatch, isNoAnswer } from '../../../../shared/services/ConnectionWatch';
-import { inject } from '../../../../shared/services/Injector';
-import { routeId } from '../../../../shared/services/loadByRouteId';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { Sector } from '@/app/shared/models/Sector';
+import { inject } from '@/app/shared/services/Injector';
+import { routeId } from '@/app/shared/services/loadByRouteId';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 /** One sector with its products. */
 export class SectorStore {

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IPayment } from '../../../../shared/interfaces/IPayment';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { ConnectionWatch } from '../../../../shared/services/ConnectionWatch';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IPayment } from '@/app/shared/interfaces/IPayment';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 /** The wallet: the saved cards, picking one for a payment, adding and deleting. */
 export class WalletStore {
@@ -15,7 +15,7 @@ export class WalletStore {
   loading = false;
 
   private readonly payments = inject(IPayment);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly connection = inject(ConnectionWatch);
