@@ -52,7 +52,7 @@ describe("push hub", () => {
   });
 
   it("stops sending after unsubscribe, drops a broken stream and refuses past its capacity", () => {
-    const hub = new PushHub(2);
+    const hub = new PushHub({ total: 2 });
     const gone = fake("1", null);
     const unsubscribe = hub.subscribe(gone)!;
     const broken = {

@@ -8,9 +8,20 @@ export interface PushMessage {
 export interface PushSubscriber {
   topic: string | null;
   device: string | null;
+  /** The client address, for the per-address cap. */
+  address?: string;
   send(message: PushMessage): void;
   close(): void;
 }
+
+export interface PushCaps {
+  /** Open channels in all. */
+  total: number;
+  /** Open channels from one client address, so one client cannot take every place. */
+  perAddress: number;
+}
+
+export const DEFAULT_PUSH_CAPS: PushCaps = { total: 10_000, perAddress: 20 };
 
 /**
  * Fans push messages out to the devices connected right now. Nothing is queued:
@@ -19,18 +30,31 @@ export interface PushSubscriber {
  */
 export class PushHub {
   private readonly subscribers = new Set<PushSubscriber>();
+  private readonly perAddress = new Map<string, number>();
+  readonly caps: PushCaps;
 
-  constructor(readonly maxSubscribers = 10_000) {}
+  constructor(caps: Partial<PushCaps> = {}) {
+    this.caps = { ...DEFAULT_PUSH_CAPS, ...caps };
+  }
 
   get size(): number {
     return this.subscribers.size;
   }
 
-  /** Answers the function that unsubscribes, or null when the hub is full. */
+  /** Why a channel from this address would be refused now, or null when there is room. */
+  refusal(address = ""): "full" | "address-full" | null {
+    if (this.subscribers.size >= this.caps.total) return "full";
+    if ((this.perAddress.get(address) ?? 0) >= this.caps.perAddress) return "address-full";
+    return null;
+  }
+
+  /** Answers the function that unsubscribes, or null when `refusal` says no. */
   subscribe(subscriber: PushSubscriber): (() => void) | null {
-    if (this.subscribers.size >= this.maxSubscribers) return null;
+    const address = subscriber.address ?? "";
+    if (this.refusal(address)) return null;
     this.subscribers.add(subscriber);
-    return () => this.subscribers.delete(subscriber);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    return () => this.remove(subscriber);
   }
 
   /** Every device listening to the topic ("1" is the store's, which all devices join). Answers how many got it. */
@@ -45,8 +69,17 @@ export class PushHub {
   }
 
   closeAll(): void {
-    for (const subscriber of this.subscribers) subscriber.close();
+    for (const subscriber of [...this.subscribers]) subscriber.close();
     this.subscribers.clear();
+    this.perAddress.clear();
+  }
+
+  private remove(subscriber: PushSubscriber): void {
+    if (!this.subscribers.delete(subscriber)) return;
+    const address = subscriber.address ?? "";
+    const left = (this.perAddress.get(address) ?? 1) - 1;
+    if (left > 0) this.perAddress.set(address, left);
+    else this.perAddress.delete(address);
   }
 
   private deliver(matches: (s: PushSubscriber) => boolean, message: PushMessage): number {
@@ -58,7 +91,7 @@ export class PushHub {
         delivered++;
       } catch {
         // A broken stream must not stop the others; its close handler may never come.
-        this.subscribers.delete(subscriber);
+        this.remove(subscriber);
       }
     }
     return delivered;
