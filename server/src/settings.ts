@@ -41,7 +41,9 @@ function originOf(name: string, value: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`${name} must be an absolute address such as https://loja.exemplo.com, got "${value}"`);
+    throw new Error(
+      `${name} must be an absolute address such as https://loja.exemplo.com, got "${value}"`,
+    );
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") {
     throw new Error(`${name} must start with http:// or https://, got "${value}"`);

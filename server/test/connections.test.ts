@@ -141,18 +141,14 @@ describe("time-outs cut off slow clients", async () => {
 describe("password hashing waits in a small queue", () => {
   it("runs at most `concurrency` hashes, queues a few and refuses the rest", async () => {
     const hasher = new PasswordHasher(FAST_COST, { concurrency: 1, maxWaiting: 1 });
-    const [first, second, third] = ["a-senha-1", "a-senha-2", "a-senha-3"].map((p) =>
-      hasher.hash(p).then(
-        (hash) => ({ hash }),
-        (error: unknown) => ({ error }),
-      ),
-    );
+    const passwords = ["a-senha-1", "a-senha-2", "a-senha-3"];
+    const settled = Promise.allSettled(passwords.map((p) => hasher.hash(p)));
     assert.deepEqual(hasher.load, { active: 1, waiting: 1 });
-    const refused = await third;
-    assert.ok("error" in refused && refused.error instanceof HasherBusy);
-    assert.equal(refused.error.statusCode, 503);
-    for (const done of [await first, await second]) assert.ok("hash" in done);
-    assert.ok(await hasher.verify("a-senha-1", ((await first) as { hash: string }).hash));
+    const [first, second, third] = await settled;
+    assert.ok(third?.status === "rejected" && third.reason instanceof HasherBusy);
+    assert.equal(third.reason.statusCode, 503);
+    assert.ok(first?.status === "fulfilled" && second?.status === "fulfilled");
+    assert.ok(await hasher.verify("a-senha-1", first.value));
     assert.deepEqual(hasher.load, { active: 0, waiting: 0 });
   });
 

@@ -6,7 +6,8 @@ import { CHAT_PAGE } from "../src/records/chat.ts";
 import { FINISHED_ORDERS_PAGE } from "../src/resources/orders.ts";
 
 const ids = (list: { id: number }[]) => list.map((item) => item.id);
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe("a flooded chat is read a page at a time", async () => {
   const t = await testApp();

@@ -65,7 +65,10 @@ export class PasswordHasher {
   }
 
   private derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
-    if (this.queue.activeCount >= this.queue.concurrency && this.queue.pendingCount >= this.maxWaiting) {
+    if (
+      this.queue.activeCount >= this.queue.concurrency &&
+      this.queue.pendingCount >= this.maxWaiting
+    ) {
       return Promise.reject(new HasherBusy());
     }
     return this.queue(() => derive(password, salt, cost));
