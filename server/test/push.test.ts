@@ -70,6 +70,19 @@ describe("push hub", () => {
     assert.equal(hub.size, 0);
   });
 
+  it("writes a fan-out to thousands a slice at a time, each stream getting messages in order", async () => {
+    const hub = new PushHub({ perAddress: 1_000 });
+    const many = Array.from({ length: 1_000 }, () => fake("1", null));
+    for (const s of many) hub.subscribe(s);
+    const second: PushMessage = { notification: null, data: { n: 2 } };
+    assert.equal(hub.toTopic("1", promo), 1_000);
+    assert.equal(hub.toTopic("1", second), 1_000);
+    // Requests get their turn before the last streams are written.
+    assert.ok(many.at(-1)!.got.length < 2);
+    for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
+    for (const s of many) assert.deepEqual(s.got, [promo, second]);
+  });
+
   it("closes every stream on closeAll", () => {
     const hub = new PushHub();
     const s = fake("1", null);
