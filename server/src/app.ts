@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { Ajv } from "ajv";
 import type { Settings } from "./settings.ts";
@@ -12,12 +13,14 @@ import {
 } from "./security/passwords.ts";
 import { SessionStore } from "./security/sessions.ts";
 import { Auth } from "./security/auth.ts";
-import { AttemptLimiter } from "./security/AttemptLimiter.ts";
+import fastifyRateLimit from "@fastify/rate-limit";
+import { Limits, type LimitName } from "./security/limits.ts";
 import { PushHub, type PushCaps } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { DEFAULT_STREAM_LIMITS, pushRoutes, type StreamLimits } from "./push/pushRoutes.ts";
-import { installErrorHandling } from "./http/errors.ts";
+import { badRequest, installErrorHandling, notFound } from "./http/errors.ts";
+import { hasBadText, isLooseId } from "./http/schemas.ts";
 import { registerSecurityHeaders } from "./http/securityHeaders.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
@@ -25,22 +28,7 @@ import { ipEchoRoutes } from "./extras/ipEcho.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
-
-export interface Limits {
-  signInPerAddress: number;
-  signInPerEmail: number;
-  signUpPerAddress: number;
-  cardPerAddress: number;
-  windowMs: number;
-}
-
-export const DEFAULT_LIMITS: Limits = {
-  signInPerAddress: 30,
-  signInPerEmail: 10,
-  signUpPerAddress: 10,
-  cardPerAddress: 20,
-  windowMs: 15 * 60 * 1000,
-};
+import { settleOpenAttempts } from "./payments/checkout.ts";
 
 export interface AppOptions {
   settings: Settings;
@@ -48,7 +36,8 @@ export interface AppOptions {
   db?: Database;
   /** Tests pass FAST_COST; production keeps the strong default. */
   passwordCost?: ScryptCost;
-  limits?: Partial<Limits>;
+  /** Maxima of the rate limits and caps, over the defaults and the settings. */
+  limits?: Partial<Record<LimitName, number>>;
   /** The card gateway; the sandbox by default. */
   gateway?: PaymentGateway;
   logger?: FastifyServerOptions["logger"];
@@ -110,11 +99,20 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const db = options.db ?? openDatabase(settings.databasePath);
-  const limits = { ...DEFAULT_LIMITS, ...definedOnly(settings.limits), ...options.limits };
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST, options.hashQueue);
   const sessions = new SessionStore(db);
   const push = new PushHub({ ...settings.push, ...definedOnly(options.push ?? {}) });
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  // The sandbox keeps its charges beside the database, so they outlive a crash like a real gateway's.
+  const sandbox = options.gateway
+    ? null
+    : new SandboxGateway({
+        ledgerPath:
+          settings.databasePath === ":memory:"
+            ? undefined
+            : path.join(settings.dataDir, "sandbox-gateway.db"),
+        answerDelayMs: settings.sandboxAnswerDelayMs,
+      });
   const ctx: ApiContext = {
     settings,
     db,
@@ -122,13 +120,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     sessions,
     auth: new Auth(db, sessions),
     push,
-    gateway: options.gateway ?? new SandboxGateway(),
-    limits: {
-      signInPerAddress: new AttemptLimiter(limits.signInPerAddress, limits.windowMs),
-      signInPerEmail: new AttemptLimiter(limits.signInPerEmail, limits.windowMs),
-      signUpPerAddress: new AttemptLimiter(limits.signUpPerAddress, limits.windowMs),
-      cardPerAddress: new AttemptLimiter(limits.cardPerAddress, limits.windowMs),
-    },
+    gateway: options.gateway ?? sandbox!,
+    limits: undefined as unknown as Limits,
   };
 
   const serverOptions = {
@@ -167,8 +160,19 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) =>
-    body === "" ? done(null, undefined) : parseJson(request, body as string, done),
+    body === ""
+      ? done(null, undefined)
+      : parseJson(request, body as string, (error, value) =>
+          error
+            ? done(error, undefined)
+            : hasBadText(value)
+              ? done(badRequest("O texto enviado contém caracteres inválidos."), undefined)
+              : done(null, value),
+        ),
   );
+  app.addHook("preValidation", async (request) => {
+    if (isLooseId(request.params)) throw notFound("Registro não encontrado.");
+  });
 
   await registerSecurityHeaders(app, settings);
 
@@ -183,6 +187,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     }
     route.bodyLimit = PICTURE_BODY_LIMIT;
   });
+
+  await app.register(fastifyRateLimit, { global: false });
+  ctx.limits = new Limits(app, { ...definedOnly(settings.limits), ...options.limits });
 
   await app.register(
     async (api) => {
@@ -200,6 +207,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   app.addHook("onClose", async () => {
     push.closeAll();
+    sandbox?.close();
     if (!options.db) db.close();
   });
 
@@ -207,5 +215,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     options.seed === false
       ? false
       : await seedDemo(db, passwords, settings.demoPassword, picturesDir(settings));
+  // Before the first request: a charge left without its order by a crash is settled now.
+  await settleOpenAttempts(ctx, app.log);
   return { app, ctx, seeded };
 }
