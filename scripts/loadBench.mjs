@@ -4,6 +4,7 @@
 // sign-in burst), to compare what normal clients see.
 // Run alone with `node scripts/loadBench.mjs`; `npm run bench` runs it after the web figures.
 import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
@@ -201,11 +202,14 @@ const memoryText = (m) =>
  * its own in 127.0.0.0/8 (Linux answers the whole block), as distinct attackers would, so the
  * per-address caps do not hide the rest of the defence.
  *  - `pushStreams` push connections that read the reply's head and then never read again,
- *    opened again when the server cuts them, while `alerts` promotion alerts of 1 KB go out;
+ *    opened over the first 5 s and again when the server cuts them, while `alerts` promotion
+ *    alerts of 1 KB go out evenly over the phase;
  *  - `slowBodies` sign-in requests whose body comes one byte a second, opened again when cut;
  *  - `signIns` sign-ins of unknown e-mails (each costs a real password hash) in one burst at
  *    the start and one half-way.
  */
+const RAMP_MS = 5000;
+
 function startAbuse(url, adminToken, { seconds, pushStreams, slowBodies, signIns, alerts }) {
   const { port } = new URL(url);
   const counts = {
@@ -331,8 +335,12 @@ function startAbuse(url, adminToken, { seconds, pushStreams, slowBodies, signIns
   );
   timers.push(alertTimer);
 
-  for (let n = 0; n < pushStreams; n++) openPush(n);
-  for (let n = 0; n < slowBodies; n++) openSlow(n);
+  // Opened over the first seconds, as many clients would come, rather than in one instant.
+  const ramp = (count, ms, open) => {
+    for (let n = 0; n < count; n++) timers.push(setTimeout(() => open(n), (n * ms) / count));
+  };
+  ramp(pushStreams, RAMP_MS, openPush);
+  ramp(slowBodies, RAMP_MS, openSlow);
   void burst(0);
   timers.push(setTimeout(() => void burst(1), (seconds * 1000) / 2));
 
@@ -357,16 +365,23 @@ export async function runLoadBench({
   warmupSeconds = Number(process.env.LOAD_WARMUP_SECONDS ?? 5),
   ceilingSeconds = Number(process.env.LOAD_CEILING_SECONDS ?? 5),
   abuse = {
-    seconds: Number(process.env.LOAD_ABUSE_SECONDS ?? 30),
+    // Past the 30 s request time-out, so slow bodies are seen cut off.
+    seconds: Number(process.env.LOAD_ABUSE_SECONDS ?? 40),
     pushStreams: Number(process.env.LOAD_ABUSE_PUSH ?? 2000),
     slowBodies: Number(process.env.LOAD_ABUSE_SLOW ?? 200),
     signIns: Number(process.env.LOAD_ABUSE_SIGNINS ?? 300),
-    alerts: Number(process.env.LOAD_ABUSE_ALERTS ?? 2000),
+    // 10 a second: 20,000 stream writes a second; LOAD_ABUSE_ALERTS=2000 floods.
+    alerts: Number(process.env.LOAD_ABUSE_ALERTS ?? 400),
   },
 } = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'o-vutra-load-'));
   const databasePath = path.join(dataDir, 'o-vutra.db');
-  const server = await startCompanionServer({ DATABASE_PATH: databasePath, LOG_LEVEL: 'warn' });
+  const server = await startCompanionServer({
+    DATABASE_PATH: databasePath,
+    LOG_LEVEL: 'warn',
+    // The push flood needs its alerts to go out: an administrator past the hourly limit.
+    ALERT_LIMIT_PER_STORE: '100000',
+  });
   const timers = [];
   const agents = [];
   try {
@@ -473,9 +488,22 @@ export async function runLoadBench({
         `load, abuse: ${abuse.pushStreams} push streams that never read, ${abuse.alerts} alerts of 1 KB, ` +
           `${abuse.slowBodies} slow bodies, sign-in bursts of ${abuse.signIns}, for ${abuse.seconds} s`,
       );
-      const stopAbuse = startAbuse(server.url, adminToken, abuse);
+      // A process of its own, so its work does not delay the normal clients' own clock.
+      const attacker = spawn(
+        process.execPath,
+        [
+          fileURLToPath(import.meta.url),
+          '--abuse',
+          JSON.stringify({ url: server.url, adminToken, abuse }),
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let report = '';
+      attacker.stdout.on('data', (chunk) => (report += chunk));
+      const finished = new Promise((resolve) => attacker.once('exit', resolve));
       const abused = await measure('under abuse', abuse.seconds);
-      const counts = stopAbuse();
+      await finished;
+      const counts = JSON.parse(report);
       const quietP99 = rows[2].p99;
       const tallyText = (t) =>
         Object.entries(t)
@@ -511,5 +539,13 @@ export async function runLoadBench({
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await runLoadBench();
+  if (process.argv[2] === '--abuse') {
+    const { url, adminToken, abuse } = JSON.parse(process.argv[3]);
+    const stop = startAbuse(url, adminToken, abuse);
+    await new Promise((resolve) => setTimeout(resolve, abuse.seconds * 1000));
+    process.stdout.write(JSON.stringify(stop()));
+    process.exit(0);
+  } else {
+    await runLoadBench();
+  }
 }
