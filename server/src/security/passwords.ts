@@ -23,7 +23,9 @@ export interface HashQueue {
   maxWaiting: number;
 }
 
-export const DEFAULT_HASH_QUEUE: HashQueue = { concurrency: 2, maxWaiting: 64 };
+// Measured under a sign-in burst: one 128 MiB hash at a time leaves the other requests' p99 as
+// it was; two at once tripled it. One is about 3 sign-ins a second, 32 waiting about 10 s.
+export const DEFAULT_HASH_QUEUE: HashQueue = { concurrency: 1, maxWaiting: 32 };
 
 /** Answered when the hash queue is full: 503, try again shortly. */
 export class HasherBusy extends HttpError {
