@@ -1,5 +1,5 @@
 // `npm run bench`: size and start-up speed of the web build, then the backend under polling
-// load (figures, never pass/fail).
+// load, quiet and under abuse (figures, never pass/fail).
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
