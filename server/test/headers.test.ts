@@ -102,7 +102,7 @@ describe("security headers on every reply", async () => {
         "script-src 'self'",
         "style-src 'self' 'unsafe-inline'",
         "img-src 'self' https://fotos.exemplo.com https://viacep.com.br data: blob:",
-        "connect-src 'self' https://fotos.exemplo.com https://viacep.com.br",
+        "connect-src 'self' https://fotos.exemplo.com https://viacep.com.br blob: data:",
         "worker-src 'self'",
         "manifest-src 'self'",
         "frame-ancestors 'none'",

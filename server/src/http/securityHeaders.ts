@@ -17,7 +17,8 @@ export function contentSecurityPolicy(settings: Settings): Record<string, string
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": [...own, "data:", "blob:"],
     "font-src": ["'self'", "data:"],
-    "connect-src": own,
+    // The picture picker reads the chosen file back through fetch() of its blob: or data: address.
+    "connect-src": [...own, "blob:", "data:"],
     "worker-src": ["'self'"],
     "manifest-src": ["'self'"],
     "object-src": ["'none'"],
