@@ -1,5 +1,7 @@
 import fs from "node:fs";
+import https from "node:https";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { tempDir, testApp } from "./helpers.ts";
@@ -186,4 +188,41 @@ describe("the client address behind a proxy", () => {
       assert.deepEqual(res.json(), { ip: expected });
     });
   }
+});
+
+describe("TLS of its own", () => {
+  it("serves HTTPS with the given certificate, and says so with HSTS", async () => {
+    const fixtures = fileURLToPath(new URL("fixtures", import.meta.url));
+    const settings = readSettings({
+      TLS_CERT: path.join(fixtures, "localhost.crt"),
+      TLS_KEY: path.join(fixtures, "localhost.key"),
+      DATABASE_PATH: path.join(tempDir(), "x.db"),
+    });
+    const t = await testApp({ settings, seed: false });
+    await t.app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = t.app.server.address() as { port: number };
+    const reply = await new Promise<{ status?: number; hsts?: string; body: string }>(
+      (resolve, reject) =>
+        https
+          .get(
+            `https://localhost:${port}/echo/ip`,
+            { ca: fs.readFileSync(path.join(fixtures, "localhost.crt")) },
+            (res) => {
+              let body = "";
+              res.on("data", (chunk) => (body += chunk));
+              res.on("end", () =>
+                resolve({
+                  status: res.statusCode,
+                  hsts: res.headers["strict-transport-security"],
+                  body,
+                }),
+              );
+            },
+          )
+          .on("error", reject),
+    );
+    assert.equal(reply.status, 200);
+    assert.deepEqual(JSON.parse(reply.body), { ip: "127.0.0.1" });
+    assert.match(String(reply.hsts), /max-age=31536000/);
+  });
 });
