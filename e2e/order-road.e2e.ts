@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
 import { demoAccounts, launch, phone } from './support/browser';
-import { api } from './support/api';
+import { api, baseUrl } from './support/api';
 import { demoPassword } from '../scripts/companionServer.mjs';
 
 // The whole first release in one order: a new customer registers, fills the cart with two
