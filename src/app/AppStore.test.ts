@@ -21,6 +21,7 @@ import { AppInfoService } from './shared/services/AppInfoService';
 import { injector } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
+import { offlineMessage } from './shared/services/ConnectionWatch';
 
 let users: FakeUsers;
 let storage: FakeStorage;
@@ -77,13 +78,18 @@ describe('AppStore start', () => {
     expect(enterprises.infoCalls).toHaveLength(3);
   });
 
-  it('keeps the last store record and shows the error when a refresh fails', async () => {
+  it.each([
+    ['refused', fail('Servidor indisponível'), ['alert', 'Servidor indisponível']],
+    ['unanswered', failure(CustomException.noAnswer()), ['info', offlineMessage]],
+  ])('keeps the last store record when a refresh is %s, and says so', async (_, reply, bar) => {
     const store = buildStore();
     await flush();
-    enterprises.infoReply = fail('Servidor indisponível');
+    enterprises.infoReply = reply;
+    await store.syncEnterprise();
     await store.syncEnterprise();
     expect(store.enterprise?.name).toBe('Loja');
-    expect(bars.current).toMatchObject({ kind: 'alert', text: 'Servidor indisponível' });
+    // Unanswered twice, still one bar: the backend is out of reach, not failing anew.
+    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual(bar[0] === 'info' ? [bar] : [bar, bar]);
   });
 
   it('asks for the store record with the token of an administrator only', async () => {

@@ -9,7 +9,7 @@ import { Enterprise } from './shared/models/Enterprise';
 import { User, UserType } from './shared/models/User';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
 import { AppInfo, AppInfoService } from './shared/services/AppInfoService';
-import { isNoAnswer } from './shared/services/ConnectionWatch';
+import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
@@ -132,7 +132,9 @@ export class AppStore implements ISession {
     const admin = this.user?.userType === UserType.administrator ? this.user : undefined;
     const result = await this.enterprises.getInfo(admin);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      // Out of reach, the one "no connection" bar says so, not a red one every minute.
+      if (isNoAnswer(result.error)) inject(ConnectionWatch).check(result, this.syncEnterprise);
+      else this.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.enterprise = result.value));
