@@ -12,6 +12,8 @@ import { PushHub } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { pushRoutes } from "./push/pushRoutes.ts";
+import { FcmMirroredHub } from "./push/fcm/FcmMirroredHub.ts";
+import { fcmSenderFor } from "./push/fcm/fcmSetup.ts";
 import { installErrorHandling } from "./http/errors.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
@@ -19,6 +21,7 @@ import { ipEchoRoutes } from "./extras/ipEcho.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
+import type { ServiceAccount } from "./push/fcm/serviceAccount.ts";
 
 export interface Limits {
   signInPerAddress: number;
@@ -47,6 +50,10 @@ export interface AppOptions {
   gateway?: PaymentGateway;
   logger?: FastifyServerOptions["logger"];
   heartbeatMs?: number;
+  /** Replaces the service-account file in tests: the project and its access token. */
+  fcmAccount?: ServiceAccount;
+  /** Now, for the opening hours; tests fix it. */
+  clock?: () => Date;
   /** Seed an empty database with the demo store and accounts (default true). */
   seed?: boolean;
 }
@@ -83,7 +90,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const limits = { ...DEFAULT_LIMITS, ...definedOnly(settings.limits), ...options.limits };
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST);
   const sessions = new SessionStore(db);
-  const push = new PushHub();
+  const fcm = fcmSenderFor(settings, db, options.fcmAccount);
+  const push = fcm ? new FcmMirroredHub(fcm) : new PushHub();
   const ctx: ApiContext = {
     settings,
     db,
@@ -91,7 +99,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     sessions,
     auth: new Auth(db, sessions),
     push,
+    fcm,
     gateway: options.gateway ?? new SandboxGateway(),
+    clock: options.clock ?? (() => new Date()),
     limits: {
       signInPerAddress: new AttemptLimiter(limits.signInPerAddress, limits.windowMs),
       signInPerEmail: new AttemptLimiter(limits.signInPerEmail, limits.windowMs),

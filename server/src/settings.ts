@@ -18,6 +18,13 @@ export interface Settings {
   demoPasswordIsDefault: boolean;
   /** Absolute origin for addresses handed to clients (pictures); derived from the request when absent. */
   publicUrl: string | null;
+  /** Service-account key file; when set, pushes also go out through FCM. */
+  firebaseServiceAccount: string | null;
+  /** Origins of the FCM HTTP v1 and instance-ID APIs (settings so tests use a stand-in). */
+  fcmEndpoint: string;
+  fcmIidEndpoint: string;
+  /** IANA zone in which the opening hours are read. */
+  storeTimeZone: string;
   /** Attempts allowed per 15 minutes; only the ones set in the environment. */
   limits: {
     signInPerAddress?: number;
@@ -42,6 +49,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   const databasePath = path.resolve(serverRoot, env.DATABASE_PATH || "data/o-vutra.db");
   const publicUrl = env.PUBLIC_URL ? new URL(env.PUBLIC_URL).origin : null;
+  const storeTimeZone = env.STORE_TIME_ZONE || "America/Sao_Paulo";
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: storeTimeZone });
+  } catch {
+    throw new Error(`STORE_TIME_ZONE must be an IANA time zone, got "${storeTimeZone}"`);
+  }
   return {
     port,
     host: env.HOST || "0.0.0.0",
@@ -51,6 +64,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,
     publicUrl,
+    firebaseServiceAccount: env.FIREBASE_SERVICE_ACCOUNT
+      ? path.resolve(serverRoot, env.FIREBASE_SERVICE_ACCOUNT)
+      : null,
+    fcmEndpoint: new URL(env.FCM_ENDPOINT || "https://fcm.googleapis.com").origin,
+    fcmIidEndpoint: new URL(env.FCM_IID_ENDPOINT || "https://iid.googleapis.com").origin,
+    storeTimeZone,
     limits: {
       signInPerAddress: limit(env, "SIGN_IN_LIMIT_PER_ADDRESS"),
       signInPerEmail: limit(env, "SIGN_IN_LIMIT_PER_EMAIL"),

@@ -28,6 +28,8 @@ import {
   type PaymentCardRow,
 } from "../records/orders.ts";
 import type { GatewayCredentials } from "../payments/PaymentGateway.ts";
+import { announceNewOrder } from "../push/orderEvents.ts";
+import { refuseWhenClosed } from "../shop/openingHours.ts";
 
 interface CardBody {
   brand: string;
@@ -312,6 +314,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = request.account!;
+      refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = storeOf(account);
       // An empty cart is the first thing to say, whatever else is wrong.
       priceCart(db, account, store);
@@ -321,6 +324,7 @@ export const paymentResource: Resource = (api, ctx) => {
         type: "money",
         moneyCents: toCents(request.body.money),
       });
+      announceNewOrder(db, ctx.push, id);
       return reply.status(201).send(orderReplyOf(request, id));
     },
   );
@@ -345,6 +349,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = request.account!;
+      refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       if (paying.has(account.id)) {
         throw conflict("Já há um pagamento em andamento. Aguarde a resposta.");
       }
@@ -387,6 +392,7 @@ export const paymentResource: Resource = (api, ctx) => {
           });
           throw error;
         }
+        announceNewOrder(db, ctx.push, id);
         return reply.status(201).send(orderReplyOf(request, id));
       } finally {
         paying.delete(account.id);
