@@ -7,10 +7,12 @@ import { IDeviceId } from './shared/interfaces/IDeviceId';
 import { IEnterprise } from './shared/interfaces/IEnterprise';
 import { IEnterpriseAddress } from './shared/interfaces/IEnterpriseAddress';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
+import { INewOrderAlarm } from './shared/interfaces/INewOrderAlarm';
 import { IOrder } from './shared/interfaces/IOrder';
 import { IPayment } from './shared/interfaces/IPayment';
 import { IProduct } from './shared/interfaces/IProduct';
 import { IPublicAddress } from './shared/interfaces/IPublicAddress';
+import { ILiveUpdates } from './shared/interfaces/ILiveUpdates';
 import { IPushClient } from './shared/interfaces/IPushClient';
 import { IReport } from './shared/interfaces/IReport';
 import { ISector } from './shared/interfaces/ISector';
@@ -31,15 +33,17 @@ import { SpotlightRepository } from './shared/repositories/SpotlightRepository';
 import { UserRepository } from './shared/repositories/UserRepository';
 import { AppInfoService } from './shared/services/AppInfoService';
 import { DeviceIdService } from './shared/services/DeviceIdService';
+import { createPushClient } from './shared/services/createPushClient';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { FetchHttpClient } from './shared/services/FetchHttpClient';
 import { HiveService } from './shared/services/HiveService';
 import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
+import { LiveUpdates } from './shared/services/LiveUpdates';
 import { INavigator } from './shared/services/Navigator';
+import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
 import { PublicAddressService } from './shared/services/PublicAddressService';
-import { ServerPushClient } from './shared/services/ServerPushClient';
 import { settings } from './shared/services/Settings';
 
 /** Each repository owns its own HTTP client. */
@@ -78,8 +82,9 @@ export const AppModule: Module = {
       FirebaseRepository,
     ),
     lazySingleton(() => new ImageService(), ImageService),
+    lazySingleton(() => new LiveUpdates(inject(FirebaseRepository)), ILiveUpdates),
     // Platform seams of the app.
-    lazySingleton(() => new ServerPushClient(settings.pushUrl), IPushClient),
+    lazySingleton(() => createPushClient(), IPushClient),
     lazySingleton(() => new MessageBarService(), MessageBarService),
     lazySingleton(() => new ExpoRouterNavigator(), INavigator, ExpoRouterNavigator),
     lazySingleton(() => new AppInfoService(), AppInfoService),
@@ -89,5 +94,6 @@ export const AppModule: Module = {
       PublicAddressService,
     ),
     lazySingleton(() => new DeviceIdService(), IDeviceId, DeviceIdService),
+    lazySingleton(() => new NewOrderAlarm(), INewOrderAlarm),
   ],
 };
