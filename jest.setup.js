@@ -19,3 +19,8 @@ jest.mock('./src/app/shared/widgets/ChatView', () => ({
   ...jest.requireActual('./src/app/shared/widgets/ChatView'),
   ChatView: jest.requireActual('./src/app/shared/widgets/ChatViewContent').default,
 }));
+
+// The new-order chime is a native player; tests check that the dashboard asks for it, not the sound.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ seekTo: jest.fn(async () => undefined), play: jest.fn() })),
+}));

@@ -17,7 +17,7 @@ import { User } from '../app/shared/models/User';
 import { injector } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
 import { INavigator } from '../app/shared/services/Navigator';
-import { fail } from './fakes';
+import { fail, installLiveFakes } from './fakes';
 import { answer, Recorder, Reply } from './recorder';
 
 export type { Reply };
@@ -192,6 +192,7 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
     addresses: new FakeAddresses(),
     navigator: new ScriptedNavigator(),
     bars: new MessageBarService(),
+    live: installLiveFakes(),
   };
   injector.replace(AppStore, session as unknown as AppStore);
   injector.replace(IPayment, world.payments);

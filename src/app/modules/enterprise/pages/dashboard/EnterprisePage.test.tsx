@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../../../testing/fakes';
+import { FakeNavigator, installLiveFakes } from '../../../../../testing/fakes';
 import { AppStore } from '../../../../AppStore';
 import { success } from '../../../../shared/errors/Result';
 import { IOrder } from '../../../../shared/interfaces/IOrder';
@@ -27,6 +27,7 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   injector.register(EnterpriseModule);
   injector.replace(AppStore, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
 });

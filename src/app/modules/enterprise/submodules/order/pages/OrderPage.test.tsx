@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../../../../testing/fakes';
+import { FakeNavigator, installLiveFakes } from '../../../../../../testing/fakes';
 import { AppStore } from '../../../../../AppStore';
 import { success } from '../../../../../shared/errors/Result';
 import { darken, lighten } from '../../../../../shared/extensions/color';
@@ -33,6 +33,7 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   injector.register(OrderModule);
   injector.replace(AppStore, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, new MessageBarService());
