@@ -1,5 +1,6 @@
 // Writes assets/sounds/new-order.wav: the dashboard's new-order chime, two soft bell tones.
 // Made here rather than taken from a sound library; run again only to change the sound.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -155,7 +155,8 @@ describe('browsers: FCM through the web SDK', () => {
       serviceWorker: async () => ('worker' in when ? undefined : worker),
     });
     if ('isSupported' in when) module.isSupported = async () => false;
-    if ('tokenFails' in when) module.getToken.mockRejectedValue(new Error('permission-blocked'));
+    if ('tokenFails' in when)
+      module.getToken.mockImplementation(() => Promise.reject(new Error('permission-blocked')));
     await client.subscribeToTopic('1');
     await expect(client.getToken()).resolves.toBeUndefined();
     expect(joined).toEqual([]);
