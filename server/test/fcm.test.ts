@@ -46,11 +46,12 @@ async function fcmStandIn() {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   after(() => server.close());
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  /** Waits until `n` requests have arrived (sends are not awaited by the API). */
-  const until = async (n: number) => {
-    for (let i = 0; i < 200 && received.length < n; i++)
+  /** Waits until `n` requests (of those `which` picks) have arrived: sends are not awaited by the API. */
+  const until = async (n: number, which: (r: Received) => boolean = () => true) => {
+    for (let i = 0; i < 200 && received.filter(which).length < n; i++) {
       await new Promise((r) => setTimeout(r, 10));
-    return received;
+    }
+    return received.filter(which);
   };
   return { origin, received, until };
 }
@@ -156,7 +157,7 @@ describe("FCM sender", () => {
       topic: "1",
     });
     assert.equal(res.statusCode, 204, res.body);
-    const [request] = await fcm.until(1);
+    const [request] = await fcm.until(1, (r) => r.path.startsWith("/iid/"));
     assert.equal(request!.path, "/iid/v1:batchAdd");
     assert.equal(request!.headers.access_token_auth, "true");
     assert.deepEqual(request!.body, {

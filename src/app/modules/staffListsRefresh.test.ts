@@ -1,4 +1,4 @@
-import { installLiveFakes , FakeNavigator } from '../../testing/fakes';
+import { installLiveFakes, FakeNavigator } from '../../testing/fakes';
 import { AppStore } from '../AppStore';
 import { success } from '../shared/errors/Result';
 import { IAddress } from '../shared/interfaces/IAddress';
