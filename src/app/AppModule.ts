@@ -8,6 +8,7 @@ import { IEnterprise } from './shared/interfaces/IEnterprise';
 import { IEnterpriseAddress } from './shared/interfaces/IEnterpriseAddress';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { INewOrderAlarm } from './shared/interfaces/INewOrderAlarm';
+import { IOpeningHours } from './shared/interfaces/IOpeningHours';
 import { IOrder } from './shared/interfaces/IOrder';
 import { IPayment } from './shared/interfaces/IPayment';
 import { IProduct } from './shared/interfaces/IProduct';
@@ -24,6 +25,7 @@ import { ChatRepository } from './shared/repositories/ChatRepository';
 import { EnterpriseAddressRepository } from './shared/repositories/EnterpriseAddressRepository';
 import { EnterpriseRepository } from './shared/repositories/EnterpriseRepository';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
+import { OpeningHoursRepository } from './shared/repositories/OpeningHoursRepository';
 import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
@@ -45,6 +47,7 @@ import { INavigator } from './shared/services/Navigator';
 import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
 import { PublicAddressService } from './shared/services/PublicAddressService';
 import { settings } from './shared/services/Settings';
+import { StoreOpening } from './shared/services/StoreOpening';
 
 /** Each repository owns its own HTTP client. */
 const api = () => new FetchHttpClient(settings.apiBaseUrl);
@@ -71,12 +74,14 @@ export const AppModule: Module = {
       EnterpriseAddressRepository,
     ),
     lazySingleton(() => new OrderRepository(api()), IOrder, OrderRepository),
+    lazySingleton(() => new OpeningHoursRepository(api()), IOpeningHours, OpeningHoursRepository),
     lazySingleton(() => new ChatRepository(api()), IChat, ChatRepository),
     lazySingleton(() => new ProductRepository(api()), IProduct, ProductRepository),
     lazySingleton(() => new CartRepository(api()), ICart, CartRepository),
     lazySingleton(() => new UserRepository(api()), IUser, UserRepository),
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
     lazySingleton(() => new AppStore(), AppStore),
+    lazySingleton(() => new StoreOpening(), StoreOpening),
     lazySingleton(
       () => new FirebaseRepository(inject(IPushClient), inject(MessageBarService)),
       FirebaseRepository,

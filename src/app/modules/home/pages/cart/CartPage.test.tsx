@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customerWorld } from '../../../../../testing/customerFakes';
+import { closedWeek, customerWorld } from '../../../../../testing/customerFakes';
 import { cartOf, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
 import { success } from '../../../../shared/errors/Result';
 import { CartItem } from '../../../../shared/models/CartItem';
+import { OpeningWeek } from '../../../../shared/models/OpeningWeek';
 import { injector } from '../../../../shared/services/Injector';
 import { CartPage } from './CartPage';
 import { CartStore } from './CartStore';
@@ -16,7 +17,12 @@ const frame = {
 };
 
 async function cartPage(...lines: CartItem[]) {
+  return cartPageIn(new OpeningWeek('America/Sao_Paulo', []), ...lines);
+}
+
+async function cartPageIn(week: OpeningWeek, ...lines: CartItem[]) {
   const world = customerWorld();
+  world.opening.reply = success(week);
   const backends = storefrontBackends();
   backends.carts.cartReply = success(cartOf(...lines));
   injector.replace(CartStore, new CartStore());
@@ -59,5 +65,13 @@ describe('CartPage', () => {
     expect(carts.named('cleanCart')).toHaveLength(1);
     fireEvent.press(screen.getByText('Finalizar Compra'));
     expect(navigator.history).toEqual(['back', 'open /home/payment']);
+  });
+
+  it('says the store is closed in place of the checkout, and does not lead there', async () => {
+    const { navigator } = await cartPageIn(closedWeek, line(31, 2));
+    const button = screen.getByTestId('cart-checkout');
+    expect(button).toHaveTextContent('Loja fechada');
+    fireEvent.press(button);
+    expect(navigator.history).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { colors, topBar } from '../../../../theme';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
+import { StoreOpening } from '../../../../shared/services/StoreOpening';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
 import { Icon } from '../../../../shared/widgets/Icon';
@@ -17,6 +18,7 @@ import { CartStore } from './CartStore';
 export const CartPage = observer(function CartPage() {
   const store = usePageStore(CartStore);
   const navigator = inject(INavigator);
+  const opening = inject(StoreOpening);
 
   const clean = (
     <IconButton
@@ -65,10 +67,11 @@ export const CartPage = observer(function CartPage() {
           buttonColor={colors.orange[500]}
           textColor={colors.black}
           onPress={() => void navigator.open('/home/payment')}
+          disabled={opening.closed}
           style={styles.finish}
           testID="cart-checkout"
         >
-          Finalizar Compra
+          {opening.checkoutLabel}
         </Button>
       </View>
     </ScaffoldTemplate>

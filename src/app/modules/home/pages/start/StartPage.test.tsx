@@ -2,10 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
+import {
+  closedWeek,
+  customer,
+  customerWorld,
+  FakeSession,
+} from '../../../../../testing/customerFakes';
 import { storefrontBackends } from '../../../../../testing/storefrontFakes';
 import { success } from '../../../../shared/errors/Result';
 import { Address } from '../../../../shared/models/Address';
+import { OpeningWeek } from '../../../../shared/models/OpeningWeek';
 import { Product } from '../../../../shared/models/Product';
 import { Sector } from '../../../../shared/models/Sector';
 import { Spotlight } from '../../../../shared/models/Spotlight';
@@ -35,8 +41,13 @@ const beers = new Sector({
 });
 const empty = new Sector({ id: 3, name: 'Vazio', products: [] });
 
-async function startPage(session: FakeSession, spotlights: Spotlight[] = []) {
+async function startPage(
+  session: FakeSession,
+  spotlights: Spotlight[] = [],
+  week = new OpeningWeek('America/Sao_Paulo', []),
+) {
   const world = customerWorld(session);
+  world.opening.reply = success(week);
   const { catalogue } = storefrontBackends();
   catalogue.sectorsReply = success([beers, empty]);
   catalogue.spotlightsReply = success(spotlights);
@@ -54,6 +65,14 @@ async function startPage(session: FakeSession, spotlights: Spotlight[] = []) {
 afterEach(() => injector.reset());
 
 describe('StartPage', () => {
+  it('says whether the store is open, and nothing for a store without hours', async () => {
+    await startPage(new FakeSession(), [], closedWeek);
+    expect(screen.getByTestId('store-opening')).toHaveTextContent('Fechado');
+    injector.reset();
+    await startPage(new FakeSession());
+    expect(screen.queryByTestId('store-opening')).toBeNull();
+  });
+
   it('shows a visitor the sectors that have products and the sign-in invitation', async () => {
     const { navigator } = await startPage(new FakeSession());
     expect(screen.getByText('Cervejas')).toBeTruthy();

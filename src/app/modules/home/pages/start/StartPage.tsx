@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppStore } from '../../../../AppStore';
 import { Address } from '../../../../shared/models/Address';
 import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
+import { StoreOpening } from '../../../../shared/services/StoreOpening';
 import { AddressCard } from '../../../../shared/widgets/AddressCard';
 import { LoginOrRegisterWidget } from '../../../../shared/widgets/LoginOrRegisterWidget';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
@@ -18,6 +19,7 @@ export const StartPage = observer(function StartPage() {
   const home = inject(HomeStore);
   const appStore = inject(AppStore);
   const navigator = inject(INavigator);
+  const opening = inject(StoreOpening);
   const sectors = home.sectors.filter((sector) => sector.products.length > 0);
 
   const chooseAddress = async () => {
@@ -30,6 +32,16 @@ export const StartPage = observer(function StartPage() {
       {appStore.mainAddress ? (
         <View style={styles.address}>
           <AddressCard address={appStore.mainAddress} onPress={() => void chooseAddress()} />
+        </View>
+      ) : null}
+      {opening.label ? (
+        <View style={styles.opening}>
+          <Text
+            style={[styles.openingText, opening.closed && styles.closedText]}
+            testID="store-opening"
+          >
+            {opening.label}
+          </Text>
         </View>
       ) : null}
       <View style={styles.gap16} />
@@ -69,6 +81,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 96 },
   address: { paddingHorizontal: 16, paddingTop: 16 },
+  opening: { paddingHorizontal: 16, paddingTop: 8 },
+  openingText: { fontSize: 14, fontWeight: '600', color: '#2E7D32' },
+  closedText: { color: '#C62828' },
   gap16: { height: 16 },
   gap8: { height: 8 },
 });
