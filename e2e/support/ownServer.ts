@@ -1,4 +1,5 @@
 import { startCompanionServer } from '../../scripts/companionServer.mjs';
+import { openAllDay } from './openAllDay';
 
 /**
  * Gives the calling suite a backend and database of its own, for suites whose effects would
@@ -9,6 +10,7 @@ export function withOwnServer(): void {
   let sharedUrl: string | undefined;
   beforeAll(async () => {
     server = await startCompanionServer();
+    await openAllDay(server.url);
     sharedUrl = process.env.E2E_BASE_URL;
     process.env.E2E_BASE_URL = server.url;
   }, 60_000);
