@@ -102,12 +102,23 @@ describe("FCM sender", () => {
     const placed = await t.call("POST", "/api/payment/money", me.token, { money: 20 });
     assert.equal(placed.statusCode, 201, placed.body);
     const id = placed.json().id as number;
-    await fcm.until(2);
+    await fcm.until(1);
     const byToken = (token: string) => sent().filter((r) => r.body.message.token === token);
-    const newOrder = { type: "order", order_id: String(id), status_id: "1" };
-    assert.deepEqual(byToken("aparelho-admin-00001")[0]?.body.message.data, newOrder);
-    assert.deepEqual(byToken("aparelho-entregador-1")[0]?.body.message.data, newOrder);
-    assert.equal(byToken("aparelho-admin-00001")[0]?.body.message.notification, undefined);
+    assert.deepEqual(byToken("aparelho-admin-00001")[0]?.body.message, {
+      token: "aparelho-admin-00001",
+      notification: {
+        title: `Novo pedido #${id}`,
+        body: `Pedido #${id} de R$ 15,00 aguardando resposta.`,
+      },
+      data: { type: "order", order_id: String(id), status_id: "1" },
+      android: { priority: "high" },
+      webpush: { notification: { tag: `pedido-${id}` } },
+    });
+    assert.equal(
+      byToken("aparelho-entregador-1").length,
+      0,
+      "deliverymen wait until it is on its way",
+    );
     assert.equal(
       byToken("aparelho-novo-000001").length,
       0,
@@ -123,7 +134,10 @@ describe("FCM sender", () => {
       body: "A loja aceitou seu pedido e já está preparando.",
     });
     assert.deepEqual(mine?.data, { type: "order", order_id: String(id), status_id: "2" });
-    assert.equal(byToken("aparelho-admin-00001").length, 1);
+    const staff = { type: "order", order_id: String(id), status_id: "2" };
+    assert.deepEqual(byToken("aparelho-admin-00001")[0]?.body.message.data, staff);
+    assert.equal(byToken("aparelho-admin-00001")[0]?.body.message.notification, undefined);
+    assert.deepEqual(byToken("aparelho-entregador-1")[0]?.body.message.data, staff);
   });
 
   it("forgets a device token that FCM reports as unregistered, and keeps the others", async () => {

@@ -93,12 +93,15 @@ export function fcmMessage(target: Target, message: PushMessage) {
       typeof value === "string" ? value : JSON.stringify(value),
     ]),
   );
+  // One notification per order in a browser that also shows the dashboard's own.
+  const tag = data.type === "order" && data.order_id ? `pedido-${data.order_id}` : undefined;
   return {
     ...target,
     ...(message.notification ? { notification: message.notification } : {}),
     data,
     // Data-only pushes wake the store's screens; they must not wait for a batch window.
     android: { priority: "high" },
+    ...(message.notification && tag ? { webpush: { notification: { tag } } } : {}),
   };
 }
 
