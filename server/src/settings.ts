@@ -1,5 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { LIMIT_ENV, type LimitName } from "./security/limits.ts";
 
 /** The folder holding server/package.json; relative defaults hang off it, not off the caller's cwd. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -25,13 +26,10 @@ export interface Settings {
   fcmIidEndpoint: string;
   /** IANA zone in which the opening hours are read. */
   storeTimeZone: string;
-  /** Attempts allowed per 15 minutes; only the ones set in the environment. */
-  limits: {
-    signInPerAddress?: number;
-    signInPerEmail?: number;
-    signUpPerAddress?: number;
-    cardPerAddress?: number;
-  };
+  /** Sandbox gateway only: how long a card charge takes to answer (fault tests). */
+  sandboxAnswerDelayMs: number;
+  /** Limit maxima set in the environment (the others keep their defaults). */
+  limits: Partial<Record<LimitName, number>>;
 }
 
 function limit(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -70,11 +68,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     fcmEndpoint: new URL(env.FCM_ENDPOINT || "https://fcm.googleapis.com").origin,
     fcmIidEndpoint: new URL(env.FCM_IID_ENDPOINT || "https://iid.googleapis.com").origin,
     storeTimeZone,
-    limits: {
-      signInPerAddress: limit(env, "SIGN_IN_LIMIT_PER_ADDRESS"),
-      signInPerEmail: limit(env, "SIGN_IN_LIMIT_PER_EMAIL"),
-      signUpPerAddress: limit(env, "SIGN_UP_LIMIT_PER_ADDRESS"),
-      cardPerAddress: limit(env, "CARD_LIMIT_PER_ADDRESS"),
-    },
+    sandboxAnswerDelayMs: Number(env.SANDBOX_ANSWER_DELAY_MS) || 0,
+    limits: Object.fromEntries(
+      Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),
+    ),
   };
 }
