@@ -52,8 +52,19 @@ export function openingState(week: readonly EnterpriseHour[], now: StoreClock): 
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-/** The wall clock of a time zone at an instant. */
+/**
+ * The wall clock of a time zone at an instant. An engine without time zones gives the
+ * device's own clock (the store's customers are mostly in its zone); the backend decides anyway.
+ */
 export function storeClock(at: Date, timeZone: string): StoreClock {
+  try {
+    return zonedClock(at, timeZone);
+  } catch {
+    return { day: at.getDay() + 1, minutes: at.getHours() * 60 + at.getMinutes() };
+  }
+}
+
+function zonedClock(at: Date, timeZone: string): StoreClock {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone,
     weekday: 'short',
@@ -62,10 +73,12 @@ export function storeClock(at: Date, timeZone: string): StoreClock {
     hourCycle: 'h23',
   }).formatToParts(at);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return {
+  const clock = {
     day: weekdays.indexOf(part('weekday')) + 1,
     minutes: (Number(part('hour')) % 24) * 60 + Number(part('minute')),
   };
+  if (clock.day < 1 || !Number.isInteger(clock.minutes)) throw new Error('no zoned clock');
+  return clock;
 }
 
 const dayNames = [
