@@ -1,9 +1,7 @@
-import { startCompanionServer } from '../../scripts/companionServer.mjs';
-import { openAllDay } from './openAllDay';
+import { startTestServer } from './testServer';
 
 export default async function globalSetup() {
-  const server = await startCompanionServer();
-  await openAllDay(server.url);
+  const server = await startTestServer();
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_SERVER_PID = String(server.pid);
 }

@@ -108,7 +108,7 @@ describe("FCM sender", () => {
       token: "aparelho-admin-00001",
       notification: {
         title: `Novo pedido #${id}`,
-        body: `Pedido #${id} de R$ 15,00 aguardando resposta.`,
+        body: `Novo pedido nº ${id}, de R$ 15,00, aguardando resposta.`,
       },
       data: { type: "order", order_id: String(id), status_id: "1" },
       android: { priority: "high" },

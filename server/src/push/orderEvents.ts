@@ -43,7 +43,7 @@ export function announceNewOrder(db: Database, push: PushHub, orderId: number): 
   push.toDevices(tokensOf(db, order.store_id, [UserType.admin]), {
     notification: {
       title: `Novo pedido #${order.id}`,
-      body: `Pedido #${order.id} de ${brl(order.total_cents)} aguardando resposta.`,
+      body: `Novo pedido nº ${order.id}, de ${brl(order.total_cents)}, aguardando resposta.`,
     },
     data: { type: "order", order_id: order.id, status_id: order.status_id },
   });

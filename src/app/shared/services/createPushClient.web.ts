@@ -10,10 +10,7 @@ export function createPushClient(): IPushClient {
   if (!config) return new ServerPushClient(settings.pushUrl);
   const api = new FetchHttpClient(settings.apiBaseUrl);
   return new WebFirebasePushClient(config, {
-    load: async () => ({
-      app: await import('firebase/app'),
-      messaging: await import('firebase/messaging'),
-    }),
+    load: async () => (await import('./firebaseWebModules')).firebaseWebModules,
     joinTopic: async (token, topic) => {
       await api.send({ method: 'POST', path: '/push/topic', body: { token, topic } });
     },
