@@ -2,9 +2,13 @@ import { Browser } from 'playwright-core';
 
 import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
 import { addToCart, catalogue, Customer, newCustomer, payInCash } from './support/customerApi';
+import { withOwnServer } from './support/ownServer';
 
 // The customer keeps the orders tab open while the store accepts the order on its own screen:
 // the tile changes to "Preparando" by itself, beside the bar that says so.
+
+// The dashboard counts the waiting orders: a backend of its own keeps that count known.
+withOwnServer();
 
 let browser: Browser;
 beforeAll(async () => {
@@ -55,5 +59,30 @@ describe('order status that updates itself', () => {
       .getByText('A loja aceitou seu pedido e já está preparando.')
       .waitFor({ timeout: 5_000 });
     expect(reloaded).toBe(false);
+  });
+
+  it('counts the waiting orders in the dashboard tab title, a new one at once', async () => {
+    const store = await (
+      await phone(browser, await signInToken(demoAccounts.administrator))
+    ).newPage();
+    await store.goto('/enterprise');
+    // The demo data holds one order waiting for the store.
+    await store.waitForFunction(() => document.title === '(1) O Vutra', undefined, {
+      timeout: 15_000,
+    });
+    const customer = await newCustomer('Caio');
+    const [product] = await catalogue();
+    await addToCart(customer, product!.id, 1);
+    const { id } = await payInCash(customer, 500);
+    await store.getByTestId(`requested-order-${id}`).waitFor({ timeout: 6_000 });
+    expect(await store.title()).toBe('(2) O Vutra');
+  });
+
+  it('tells the customer on the start page that the store is open', async () => {
+    const customer = await newCustomer('Íris');
+    const page = await (await phone(browser, customer.token)).newPage();
+    await page.goto('/home/start');
+    // The test backends open the store all day.
+    await page.getByText('Aberto agora · fecha às 00:00').waitFor({ timeout: 15_000 });
   });
 });

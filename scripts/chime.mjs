@@ -1,4 +1,4 @@
-// The chime's notes: the file for phones is written from them, and the web plays the same notes.
+// The chime's notes, as in src/app/shared/services/chimeNotes.ts (the web plays them there).
 export const chimeNotes = [
   { frequency: 880, start: 0, length: 0.45 },
   { frequency: 1318.5, start: 0.18, length: 0.6 },
