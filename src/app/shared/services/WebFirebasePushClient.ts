@@ -40,20 +40,24 @@ export class WebFirebasePushClient implements IPushClient {
     private readonly config: FirebaseWebConfig,
     private readonly deps: WebFirebaseDeps,
   ) {
-    this.messaging = deps.load().then(async ({ app, messaging: api }) => {
-      if (!(await api.isSupported())) return null;
-      const { apiKey, projectId, messagingSenderId, appId } = config;
-      const project = { apiKey, projectId, messagingSenderId, appId };
-      const m = api.getMessaging(app.initializeApp(project));
-      api.onMessage(m, (payload) => {
-        const message: PushMessage = {
-          notification: payload.notification ?? null,
-          data: payload.data ?? null,
-        };
-        for (const listener of this.listeners) listener(message);
-      });
-      return { api, m };
-    });
+    this.messaging = deps
+      .load()
+      .then(async ({ app, messaging: api }) => {
+        if (!(await api.isSupported())) return null;
+        const { apiKey, projectId, messagingSenderId, appId } = config;
+        const project = { apiKey, projectId, messagingSenderId, appId };
+        const m = api.getMessaging(app.initializeApp(project));
+        api.onMessage(m, (payload) => {
+          const message: PushMessage = {
+            notification: payload.notification ?? null,
+            data: payload.data ?? null,
+          };
+          for (const listener of this.listeners) listener(message);
+        });
+        return { api, m };
+      })
+      // An SDK that cannot load (offline first visit) is a browser without push.
+      .catch(() => null);
   }
 
   async requestPermission(): Promise<void> {
