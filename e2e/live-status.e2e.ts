@@ -1,6 +1,7 @@
 import { Browser } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { api } from './support/api';
+import { demoAccounts, launch, phone, signInToken } from './support/browser';
 import { addToCart, catalogue, Customer, newCustomer, payInCash } from './support/customerApi';
 import { withOwnServer } from './support/ownServer';
 
@@ -21,10 +22,8 @@ afterAll(async () => {
 /** Waits until the backend knows the device of the customer's open app, so pushes reach it. */
 async function deviceRegistered(customer: Customer): Promise<void> {
   for (let i = 0; i < 100; i++) {
-    const reply = await fetch(`${baseUrl()}/api/user`, {
-      headers: { 'x-access-token': customer.token },
-    });
-    if (((await reply.json()) as { fcm_token?: string | null }).fcm_token) return;
+    const me = await api<{ fcm_token?: string | null }>('GET', '/user', { token: customer.token });
+    if (me.fcm_token) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('the app never sent its push token');

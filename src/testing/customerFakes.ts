@@ -3,7 +3,7 @@ import { IOpeningHours } from '../app/shared/interfaces/IOpeningHours';
 import { OpeningWeek } from '../app/shared/models/OpeningWeek';
 import { StoreOpening } from '../app/shared/services/StoreOpening';
 /** Fakes of the checkout, wallet, orders and addresses backends; each records what it was sent. */
-import { AppStore } from '../app/AppStore';
+import { ISession } from '../app/ISession';
 import { Result, success } from '../app/shared/errors/Result';
 import { detectCardType } from '../app/shared/extensions/detectCardType';
 import { IAddress } from '../app/shared/interfaces/IAddress';
@@ -14,7 +14,6 @@ import { IPayment } from '../app/shared/interfaces/IPayment';
 import { Address } from '../app/shared/models/Address';
 import { Cart } from '../app/shared/models/Cart';
 import { CartItem } from '../app/shared/models/CartItem';
-import { Enterprise } from '../app/shared/models/Enterprise';
 import { Order } from '../app/shared/models/Order';
 import { PaymentCard } from '../app/shared/models/PaymentCard';
 import { User } from '../app/shared/models/User';
@@ -22,6 +21,7 @@ import { injector, lazySingleton } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
 import { INavigator } from '../app/shared/services/Navigator';
 import { fail, installLiveFakes } from './fakes';
+import { FakeSession } from './fakes/FakeSession';
 import { answer, Recorder, Reply } from './recorder';
 
 export type { Reply };
@@ -168,21 +168,6 @@ export class ScriptedNavigator implements INavigator {
 }
 
 /** The session as page stores read it, without the timers and device services of the real one. */
-export class FakeSession {
-  user: User | undefined;
-  mainAddress: Address | undefined;
-  enterprise: Enterprise | undefined;
-  syncAddressCalls = 0;
-  constructor(fields: Partial<FakeSession> = {}) {
-    this.user = fields.user;
-    this.mainAddress = fields.mainAddress;
-    this.enterprise = fields.enterprise;
-  }
-  async syncAddress() {
-    this.syncAddressCalls += 1;
-  }
-}
-
 export const customer = (fields: Partial<User> = {}) =>
   new User({ id: 7, firstName: 'Ana', userType: 1, token: 'tok', mainAddressId: 3, ...fields });
 
@@ -226,7 +211,7 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
     name: 'opening',
     binds: [lazySingleton(() => new StoreOpening(opening), StoreOpening)],
   });
-  injector.replace(AppStore, session as unknown as AppStore);
+  injector.replace(ISession, session);
   injector.replace(IPayment, world.payments);
   injector.replace(ICart, world.carts);
   injector.replace(IOrder, world.orders);

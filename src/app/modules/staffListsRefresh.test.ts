@@ -1,17 +1,17 @@
-import { installLiveFakes, FakeNavigator } from '../../testing/fakes';
-import { AppStore } from '../AppStore';
-import { success } from '../shared/errors/Result';
-import { IAddress } from '../shared/interfaces/IAddress';
-import { IOrder } from '../shared/interfaces/IOrder';
-import { Address } from '../shared/models/Address';
-import { Order } from '../shared/models/Order';
-import { injector } from '../shared/services/Injector';
-import { MessageBarService } from '../shared/services/MessageBarService';
-import { INavigator } from '../shared/services/Navigator';
-import { HomeStore } from './deliveryman/pages/home/HomeStore';
-import { OrderStore } from './enterprise/submodules/order/OrderStore';
-import { FakeAddressReads } from './enterprise/testing/accountFakes';
-import { FakeOrders, fakeAppStore } from './enterprise/testing/fakes';
+import { installLiveFakes, FakeNavigator } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { DeliverymanHomeStore } from '@/app/modules/deliveryman/pages/home/DeliverymanHomeStore';
+import { OrderStore } from '@/app/modules/enterprise/submodules/order/pages/board/OrderStore';
+import { FakeAddressReads } from '@/app/modules/enterprise/testing/accountFakes';
+import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 
 let orders: FakeOrders;
 let addresses: FakeAddressReads;
@@ -22,7 +22,7 @@ beforeEach(() => {
   orders = new FakeOrders();
   addresses = new FakeAddressReads();
   addresses.reply = success(new Address({ id: 5, street: 'Rua Augusta' }));
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
   injector.replace(INavigator, new FakeNavigator());
@@ -39,7 +39,7 @@ const lists = (n: number) => orders.named('getOrders').length - n;
 
 describe.each([
   ['the order board', () => new OrderStore(), 5_000],
-  ["the deliveryman's list", () => new HomeStore(), 10_000],
+  ["the deliveryman's list", () => new DeliverymanHomeStore(), 10_000],
 ])('%s', (_name, open, period) => {
   it(`reloads every ${period / 1000} s while open, on an order push and on return, and stops once released`, async () => {
     const store = open();
@@ -62,7 +62,7 @@ describe.each([
 
 it("drops a delivered order from the deliveryman's list at the next refresh, asking no address again", async () => {
   orders.listReply = success([new Order({ id: 12, statusId: 3, orderAddressId: 5 })]);
-  const store = new HomeStore();
+  const store = new DeliverymanHomeStore();
   await jest.advanceTimersByTimeAsync(0);
   expect(store.orders.map((o) => o.id)).toEqual([12]);
   await jest.advanceTimersByTimeAsync(10_000);

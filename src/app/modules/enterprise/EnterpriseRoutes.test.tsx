@@ -3,31 +3,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 
-import { FakeChat } from '../../../testing/chatFakes';
-import {
-  FakeEnterprises,
-  FakeNavigator,
-  FakeUsers,
-  fail,
-  installLiveFakes,
-} from '../../../testing/fakes';
-import { FakeCatalogue } from '../../../testing/storefrontFakes';
-import { AppStore } from '../../AppStore';
-import { IAddress } from '../../shared/interfaces/IAddress';
-import { IEnterprise } from '../../shared/interfaces/IEnterprise';
-import { IChat } from '../../shared/interfaces/IChat';
-import { IDocumentFiles } from '../../shared/interfaces/IDocumentFiles';
-import { IEnterpriseAddress } from '../../shared/interfaces/IEnterpriseAddress';
-import { IOrder } from '../../shared/interfaces/IOrder';
-import { IReport } from '../../shared/interfaces/IReport';
-import { ISpotlight } from '../../shared/interfaces/ISpotlight';
-import { IProduct } from '../../shared/interfaces/IProduct';
-import { ISector } from '../../shared/interfaces/ISector';
-import { IUser } from '../../shared/interfaces/IUser';
-import { ImageService } from '../../shared/services/ImageService';
-import { injector } from '../../shared/services/Injector';
-import { MessageBarService } from '../../shared/services/MessageBarService';
-import { INavigator } from '../../shared/services/Navigator';
+import { FakeChat } from '@/testing/chatFakes';
+import { FakeEnterprises, FakeNavigator, FakeUsers, fail, installLiveFakes } from '@/testing/fakes';
+import { FakeCatalogue } from '@/testing/storefrontFakes';
+import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
+import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IReport } from '@/app/shared/interfaces/IReport';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { EnterpriseModule } from './EnterpriseModule';
 import { FakeCatalogueAdmin, FakeGallery } from './submodules/product/testing/fakes';
 import { FakeStoreAddresses } from './submodules/my-enterprise/testing/fakes';
@@ -52,7 +46,7 @@ const context = Object.fromEntries(
 beforeEach(() => {
   jest.useFakeTimers();
   injector.register(EnterpriseModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   installLiveFakes();
   injector.replace(IOrder, new FakeOrders());
   injector.replace(IUser, new FakeUsers());

@@ -1,4 +1,4 @@
-import { EnterpriseHour, parseTimeOfDay } from '../models/EnterpriseHour';
+import { EnterpriseHour, parseTimeOfDay } from '@/app/shared/models/EnterpriseHour';
 import { checkoutLabel, openingLabel, openingState, storeClock } from './openingHours';
 
 const day = (d: number, open: string, close: string, isUsing = true) =>

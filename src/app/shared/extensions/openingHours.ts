@@ -1,4 +1,4 @@
-import { EnterpriseHour, TimeOfDay, timeText } from '../models/EnterpriseHour';
+import { EnterpriseHour, TimeOfDay, timeText } from '@/app/shared/models/EnterpriseHour';
 
 /** The store's wall clock: day of the week (1 Sunday … 7 Saturday) and minutes since midnight. */
 export interface StoreClock {

@@ -1,4 +1,4 @@
-import { InterfaceKey } from '../services/Injector';
+import { InterfaceKey } from '@/app/shared/services/Injector';
 
 /** A push about an order: the backend sends one when an order arrives or changes status. */
 export interface OrderPush {

@@ -1,4 +1,4 @@
-import { InterfaceKey } from '../services/Injector';
+import { InterfaceKey } from '@/app/shared/services/Injector';
 
 /** What the dashboard does when an order arrives, on each platform. */
 export interface INewOrderAlarm {

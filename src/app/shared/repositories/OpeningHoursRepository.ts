@@ -1,6 +1,6 @@
-import { Result } from '../errors/Result';
-import { IOpeningHours } from '../interfaces/IOpeningHours';
-import { OpeningWeek } from '../models/OpeningWeek';
+import { Result } from '@/app/shared/errors/Result';
+import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
+import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
 import { Repository, storeId } from './Repository';
 
 export class OpeningHoursRepository extends Repository implements IOpeningHours {

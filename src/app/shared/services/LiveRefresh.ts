@@ -1,4 +1,4 @@
-import { ILiveUpdates, OrderPush } from '../interfaces/ILiveUpdates';
+import { ILiveUpdates, OrderPush } from '@/app/shared/interfaces/ILiveUpdates';
 
 export interface LiveRefreshOptions {
   /** Also reload on this period while the page is open. */

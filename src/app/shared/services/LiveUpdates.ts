@@ -1,6 +1,6 @@
-import { ILiveUpdates, OrderPush } from '../interfaces/ILiveUpdates';
-import { PushMessage } from '../interfaces/IPushClient';
-import { FirebaseRepository } from '../repositories/FirebaseRepository';
+import { ILiveUpdates, OrderPush } from '@/app/shared/interfaces/ILiveUpdates';
+import { PushMessage } from '@/app/shared/interfaces/IPushClient';
+import { FirebaseRepository } from '@/app/shared/repositories/FirebaseRepository';
 import { onAppForeground } from './appForeground';
 
 /** Reads order pushes out of every foreground message; FCM data values arrive as texts. */

@@ -1,6 +1,6 @@
 import type * as Messaging from '@react-native-firebase/messaging';
 
-import { IPushClient, PushMessage } from '../interfaces/IPushClient';
+import { IPushClient, PushMessage } from '@/app/shared/interfaces/IPushClient';
 
 export type NativeMessagingModule = Pick<
   typeof Messaging,

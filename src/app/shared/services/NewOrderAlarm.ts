@@ -1,4 +1,4 @@
-import { INewOrderAlarm } from '../interfaces/INewOrderAlarm';
+import { INewOrderAlarm } from '@/app/shared/interfaces/INewOrderAlarm';
 import { readAlarmMuted, saveAlarmMuted } from './alarmMute';
 import { playChime } from './playChime';
 

@@ -6,9 +6,9 @@ import {
   openingLabel,
   openingState,
   storeClock,
-} from '../extensions/openingHours';
-import { IOpeningHours } from '../interfaces/IOpeningHours';
-import { OpeningWeek } from '../models/OpeningWeek';
+} from '@/app/shared/extensions/openingHours';
+import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
+import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
 import { inject } from './Injector';
 
 const reloadMs = 60_000;

@@ -1,8 +1,8 @@
 import type * as FirebaseApp from 'firebase/app';
 import type * as FirebaseMessaging from 'firebase/messaging';
 
-import { withTimeout } from '../extensions/withTimeout';
-import { IPushClient, PushMessage } from '../interfaces/IPushClient';
+import { withTimeout } from '@/app/shared/extensions/withTimeout';
+import { IPushClient, PushMessage } from '@/app/shared/interfaces/IPushClient';
 import { FirebaseWebConfig } from './Settings';
 
 export interface WebFirebaseModules {

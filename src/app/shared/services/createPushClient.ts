@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { IPushClient } from '../interfaces/IPushClient';
+import { IPushClient } from '@/app/shared/interfaces/IPushClient';
 import { NativeFirebasePushClient } from './NativeFirebasePushClient';
 import { ServerPushClient } from './ServerPushClient';
 import { settings } from './Settings';

@@ -1,4 +1,4 @@
-import { IPushClient } from '../interfaces/IPushClient';
+import { IPushClient } from '@/app/shared/interfaces/IPushClient';
 import { FetchHttpClient } from './FetchHttpClient';
 import { ServerPushClient } from './ServerPushClient';
 import { settings } from './Settings';

@@ -1,5 +1,5 @@
-import { flush } from '../../../testing/fakes';
-import { FirebaseRepository } from '../repositories/FirebaseRepository';
+import { flush } from '@/testing/fakes';
+import { FirebaseRepository } from '@/app/shared/repositories/FirebaseRepository';
 import { MessageBarService } from './MessageBarService';
 import { NativeFirebasePushClient, NativeMessagingModule } from './NativeFirebasePushClient';
 import { firebaseWebConfig } from './Settings';

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { ILiveUpdates } from '../../../../shared/interfaces/ILiveUpdates';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Order } from '../../../../shared/models/Order';
-import { inject } from '../../../../shared/services/Injector';
-import { LiveRefresh } from '../../../../shared/services/LiveRefresh';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { inject } from '@/app/shared/services/Injector';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export type OrderTab = 'Anteriores' | 'Em Andamento';
 
@@ -24,7 +24,7 @@ export class OrderStore {
   orders: Order[] = [];
 
   private readonly repository = inject(IOrder);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrder());
 
