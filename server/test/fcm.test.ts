@@ -4,7 +4,7 @@ import { after, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { ADMIN, CUSTOMER, DELIVERYMAN, DEMO_PASSWORD } from "./helpers.ts";
 import { shopApp, type Shop } from "./shop.ts";
-import { readSettings } from "../src/settings.ts";
+import { FIREBASE_WEB_ORIGINS, readSettings } from "../src/settings.ts";
 
 interface Received {
   path: string;
@@ -190,5 +190,13 @@ describe("without FCM", () => {
       topic: "1",
     });
     assert.equal(res.statusCode, 204);
+  });
+});
+
+describe("the web build's page with FCM", () => {
+  it("may call the Firebase messaging services, and only when the build names a project", () => {
+    const origins = (env: NodeJS.ProcessEnv) => readSettings(env).connectOrigins;
+    assert.deepEqual(origins({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: "o-vutra" }), FIREBASE_WEB_ORIGINS);
+    assert.deepEqual(origins({}), []);
   });
 });
