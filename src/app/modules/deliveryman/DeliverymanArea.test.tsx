@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FakeUsers, fail } from '@/testing/fakes';
+import { FakeUsers, fail, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -66,6 +66,7 @@ beforeEach(() => {
   bars = new MessageBarService();
   injector.register(DeliverymanModule);
   injector.replace(ISession, session);
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
   users = new FakeUsers();

@@ -11,6 +11,7 @@ export class FirebaseRepository {
   /** Settles when set-up is over, whether or not it worked. */
   readonly ready: Promise<void>;
   private unsubscribe?: () => void;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
 
   constructor(
     private readonly client: IPushClient,
@@ -27,7 +28,14 @@ export class FirebaseRepository {
     this.unsubscribe = this.client.onMessage((message) => {
       const body = message.notification?.body;
       if (body && !this.aboutShownChat(message)) this.messageBar.message(body);
+      for (const listener of this.listeners) listener(message);
     });
+  }
+
+  /** Every foreground message, data-only ones too, for the screens that react to them. */
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   private aboutShownChat(message: PushMessage): boolean {

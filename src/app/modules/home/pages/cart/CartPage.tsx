@@ -11,6 +11,7 @@ import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 import { CartItemWidget } from './CartItemWidget';
 import { CartStore } from './CartStore';
 
@@ -18,6 +19,7 @@ import { CartStore } from './CartStore';
 export const CartPage = observer(function CartPage() {
   const store = usePageStore(CartStore);
   const navigator = inject(INavigator);
+  const opening = inject(StoreOpening);
 
   const clean = (
     <IconButton
@@ -66,10 +68,11 @@ export const CartPage = observer(function CartPage() {
           buttonColor={colors.orange[500]}
           textColor={colors.black}
           onPress={() => void navigator.open('/home/payment')}
+          disabled={opening.closed}
           style={styles.finish}
           testID="cart-checkout"
         >
-          Finalizar Compra
+          {opening.checkoutLabel}
         </Button>
       </KeepBarsAbove>
     </ScaffoldTemplate>

@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
@@ -18,7 +20,7 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
   });
 }
 
-/** The customer's orders tab; loaded once per visit. */
+/** The customer's orders tab; reloaded when the store moves an order on, or the app returns. */
 export class OrderStore {
   orders: Order[] = [];
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
@@ -27,12 +29,13 @@ export class OrderStore {
   private readonly repository = inject(IOrder);
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrder());
   private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator' | 'connection'>(
+    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator' | 'live' | 'connection'>(
       this,
-      { repository: false, appStore: false, navigator: false, connection: false },
+      { repository: false, appStore: false, navigator: false, live: false, connection: false },
       { autoBind: true },
     );
     void this.getOrder();
@@ -55,8 +58,8 @@ export class OrderStore {
     void this.navigator.open(`/home/order-detail/${order.id}`);
   }
 
-  /** A released page no longer reloads when the backend is back. */
   dispose(): void {
+    this.live.dispose();
     this.connection.forget(this.getOrder);
   }
 }

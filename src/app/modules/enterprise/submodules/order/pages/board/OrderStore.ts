@@ -1,14 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { changeStatus } from '@/app/modules/enterprise/submodules/order/statusChange';
 import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
-/** The order board: every order of the store, loaded on opening and after each change. */
+export const orderBoardRefreshMs = 5_000;
+
+/** The order board: every order of the store, kept current while it is open. */
 export class OrderStore {
   orders: Order[] = [];
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
@@ -21,12 +25,24 @@ export class OrderStore {
   private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly messageBar = inject(MessageBarService);
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
+    everyMs: orderBoardRefreshMs,
+  });
   private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<OrderStore, 'appStore' | 'orderRepository' | 'messageBar' | 'connection'>(
+    makeAutoObservable<
+      OrderStore,
+      'appStore' | 'orderRepository' | 'messageBar' | 'live' | 'connection'
+    >(
       this,
-      { appStore: false, orderRepository: false, messageBar: false, connection: false },
+      {
+        appStore: false,
+        orderRepository: false,
+        messageBar: false,
+        live: false,
+        connection: false,
+      },
       { autoBind: true },
     );
     void this.getOrders();
@@ -59,6 +75,11 @@ export class OrderStore {
     });
   }
 
+  dispose(): void {
+    this.live.dispose();
+    this.connection.forget(this.getOrders);
+  }
+
   async updateStatus(id: number, statusId: number): Promise<void> {
     if (this.isUpdating(id)) return;
     this.updating.push(id);
@@ -72,10 +93,5 @@ export class OrderStore {
     } finally {
       runInAction(() => (this.updating = this.updating.filter((each) => each !== id)));
     }
-  }
-
-  /** A released page no longer reloads when the backend is back. */
-  dispose(): void {
-    this.connection.forget(this.getOrders);
   }
 }
