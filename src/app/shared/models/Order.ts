@@ -62,7 +62,7 @@ export class Order {
     return this.status?.name ?? unnamed;
   }
 
-  /** The change to hand back for a cash order; none when the customer gave no amount. */
+  /** What the customer gets back from the cash handed over; none unless paid in cash. */
   get change(): number | undefined {
     if (this.paymentType !== 'money' || this.money === undefined) return undefined;
     return this.money - (this.totalPrice ?? 0);

@@ -2,7 +2,14 @@ import 'dayjs/locale/pt-br';
 
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Bubble, GiftedChat, IMessage, Send, SendProps } from 'react-native-gifted-chat';
+import {
+  Bubble,
+  BubbleProps,
+  GiftedChat,
+  IMessage,
+  Send,
+  SendProps,
+} from 'react-native-gifted-chat';
 
 import { ChatItem } from '../models/ChatItem';
 import { chatMessageMaxLength, ChatViewProps } from './ChatViewProps';
@@ -43,12 +50,14 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
           setDraft('');
         }}
         timeTextStyle={timeText}
-        renderBubble={(props) => <Bubble {...props} wrapperStyle={bubble} />}
         renderChatEmpty={() => (
           // The list is drawn upside down, so its empty text is turned back.
           <View style={styles.empty} testID="chat-empty">
             <Text style={styles.emptyText}>Ainda não há mensagens aqui</Text>
           </View>
+        )}
+        renderBubble={(props: BubbleProps<IMessage>) => (
+          <Bubble {...props} containerStyle={bubbleContainer} wrapperStyle={bubble} />
         )}
         renderSend={(props: SendProps<IMessage>) => (
           <Send
@@ -71,6 +80,9 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
     </View>
   );
 }
+
+// The message row caps its width, but a bubble that may not shrink stays one long line past it.
+const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 
 const todayHeader = { sameDay: '[Hoje]' };
 

@@ -1,23 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { customerWorld } from '@/testing/customerFakes';
+import { closedWeek, customerWorld } from '@/testing/customerFakes';
 import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Cart } from '@/app/shared/models/Cart';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { CartTotals } from '@/app/shared/models/CartTotals';
 import { injector } from '@/app/shared/services/Injector';
+import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
 import { CartPage } from './CartPage';
 import { CartStore } from './CartStore';
 import { renderScreen } from '@/testing/renderScreen';
 
 async function cartPage(...lines: CartItem[]) {
-  return openCart(cartOf(...lines));
+  return cartPageIn(new OpeningWeek('America/Sao_Paulo', []), ...lines);
 }
 
-async function openCart(cart: Cart) {
+async function cartPageIn(week: OpeningWeek, ...lines: CartItem[]) {
+  return openCart(cartOf(...lines), week);
+}
+
+async function openCart(cart: Cart, week = new OpeningWeek('America/Sao_Paulo', [])) {
   const world = customerWorld();
+  world.opening.reply = success(week);
   const backends = storefrontBackends();
   backends.carts.cartReply = success(cart);
   injector.replace(CartStore, new CartStore());
@@ -72,5 +78,13 @@ describe('CartPage', () => {
     expect(carts.named('cleanCart')).toHaveLength(1);
     fireEvent.press(screen.getByText('Finalizar Compra'));
     expect(navigator.history).toEqual(['back', 'open /home/payment']);
+  });
+
+  it('says the store is closed in place of the checkout, and does not lead there', async () => {
+    const { navigator } = await cartPageIn(closedWeek, line(31, 2));
+    const button = screen.getByTestId('cart-checkout');
+    expect(button).toHaveTextContent('Loja fechada');
+    fireEvent.press(button);
+    expect(navigator.history).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { ICart } from '@/app/shared/interfaces/ICart';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Address } from '@/app/shared/models/Address';
 import { CartItem } from '@/app/shared/models/CartItem';
@@ -12,6 +13,7 @@ import { StatusType } from '@/app/shared/models/StatusType';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { routeId } from '@/app/shared/services/loadByRouteId';
 
@@ -27,11 +29,22 @@ export class OrderDetailStore {
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private orderId: number | undefined;
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
+    concerns: (push) => push.orderId !== undefined && push.orderId === this.orderId,
+  });
 
   constructor() {
     makeAutoObservable<
       OrderDetailStore,
-      'repository' | 'addresses' | 'carts' | 'appStore' | 'navigator' | 'messageBar'
+      | 'repository'
+      | 'addresses'
+      | 'carts'
+      | 'appStore'
+      | 'navigator'
+      | 'messageBar'
+      | 'live'
+      | 'orderId'
     >(
       this,
       {
@@ -41,6 +54,8 @@ export class OrderDetailStore {
         appStore: false,
         navigator: false,
         messageBar: false,
+        live: false,
+        orderId: false,
       },
       { autoBind: true },
     );
@@ -55,6 +70,7 @@ export class OrderDetailStore {
       this.messageBar.alert('Pedido não encontrado');
       return;
     }
+    this.orderId = number;
     const result = await this.repository.getOrderById(user, number);
     if (!result.ok) {
       this.messageBar.alert(result.error.message);
@@ -112,6 +128,18 @@ export class OrderDetailStore {
       if (refused.length === 0) this.messageBar.success('Os itens do pedido estão no carrinho.');
       void this.navigator.open('/home/cart');
     }
+  }
+
+  /** A reload behind the page's back: a failure keeps what is shown, without a message. */
+  async refresh(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user || this.orderId === undefined) return;
+    const result = await this.repository.getOrderById(user, this.orderId);
+    if (result.ok) runInAction(() => (this.order = result.value));
+  }
+
+  dispose(): void {
+    this.live.dispose();
   }
 
   openProduct(line: OrderProduct): void {

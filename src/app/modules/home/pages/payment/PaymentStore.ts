@@ -13,6 +13,7 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { readMoney } from '@/app/shared/extensions/readMoney';
 import { Order } from '@/app/shared/models/Order';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -35,14 +36,22 @@ export class PaymentStore {
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
     makeAutoObservable<
       PaymentStore,
-      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar'
+      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar' | 'connection'
     >(
       this,
-      { carts: false, payments: false, appStore: false, navigator: false, messageBar: false },
+      {
+        carts: false,
+        payments: false,
+        appStore: false,
+        navigator: false,
+        messageBar: false,
+        connection: false,
+      },
       { autoBind: true },
     );
     void this.getCart();
@@ -67,7 +76,9 @@ export class PaymentStore {
     if (!user) return;
     const result = await this.carts.getCart(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      // Unanswered, the page waits for the backend and loads again once it is back.
+      if (isNoAnswer(result.error)) this.connection.check(result, this.getCart);
+      else this.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.cart = result.value));
@@ -141,8 +152,9 @@ export class PaymentStore {
     return undefined;
   }
 
-  /** Closing the page forgets the security code. */
+  /** Closing the page forgets the security code, and its wait for the backend. */
   dispose(): void {
     this.securityCode = '';
+    this.connection.forget(this.getCart);
   }
 }

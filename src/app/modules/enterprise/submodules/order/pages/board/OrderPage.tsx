@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { OrderStore } from './OrderStore';
@@ -15,7 +17,6 @@ import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets
 /** The order board: every order of the store, each with its status control. */
 export const OrderPage = observer(function OrderPage() {
   const store = usePageStore(OrderStore);
-  const navigator = inject(INavigator);
 
   return (
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Meus Pedidos">
@@ -30,22 +31,35 @@ export const OrderPage = observer(function OrderPage() {
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
         contentContainerStyle={styles.list}
         testID="order-board"
-        renderItem={({ item: order }) => {
-          const id = order.id;
-          return (
-            <EnterpriseOrderCard
-              order={order}
-              busy={store.isUpdating(id)}
-              onPress={() => id !== undefined && void navigator.open(`/enterprise/order/${id}`)}
-              onRefuse={() => store.refusal.ask(id)}
-              onAccept={() => id !== undefined && void store.updateStatus(id, 2)}
-              onAdvance={() => id !== undefined && void store.updateStatus(id, nextStatusOf(order))}
-            />
-          );
-        }}
+        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
+        renderItem={({ item: order }) => <BoardCard order={order} store={store} />}
       />
       <RefusalDialog question={store.refusal} />
     </ScaffoldTemplate>
+  );
+});
+
+/**
+ * Watches its own order's status change: the list redraws a row only when its data changes,
+ * so a row that did not read the store itself kept its spinner after the board reloaded.
+ */
+const BoardCard = observer(function BoardCard({
+  order,
+  store,
+}: {
+  order: Order;
+  store: OrderStore;
+}) {
+  const id = order.id;
+  return (
+    <EnterpriseOrderCard
+      order={order}
+      busy={store.isUpdating(id)}
+      onPress={() => id !== undefined && void inject(INavigator).open(`/enterprise/order/${id}`)}
+      onRefuse={() => store.refusal.ask(id)}
+      onAccept={() => id !== undefined && void store.updateStatus(id, 2)}
+      onAdvance={() => id !== undefined && void store.updateStatus(id, nextStatusOf(order))}
+    />
   );
 });
 
