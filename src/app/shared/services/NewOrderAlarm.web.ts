@@ -1,8 +1,7 @@
 import { INewOrderAlarm } from '@/app/shared/interfaces/INewOrderAlarm';
 import { readAlarmMuted, saveAlarmMuted } from './alarmMute';
+import { setWaitingCount } from './documentTitle.web';
 import { playChime } from './playChime';
-
-const appTitle = 'O Vutra';
 
 /** The browser: the chime, a Notification when allowed, and the count in the tab's title. */
 export class NewOrderAlarm implements INewOrderAlarm {
@@ -27,7 +26,7 @@ export class NewOrderAlarm implements INewOrderAlarm {
   }
 
   showWaiting(count: number): void {
-    document.title = count > 0 ? `(${count}) ${appTitle}` : appTitle;
+    setWaitingCount(count);
   }
 
   isMuted(): Promise<boolean> {

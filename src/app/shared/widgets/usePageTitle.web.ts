@@ -1,6 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 
+import { setPageTitle } from '@/app/shared/services/documentTitle.web';
+
 export const appName = 'O Vutra';
 
 /**
@@ -10,6 +12,6 @@ export const appName = 'O Vutra';
 export function usePageTitle(title: string | undefined): void {
   const focused = useIsFocused();
   useEffect(() => {
-    if (focused) document.title = title ? `${title} · ${appName}` : appName;
+    if (focused) setPageTitle(title ? `${title} · ${appName}` : appName);
   }, [focused, title]);
 }
