@@ -65,8 +65,8 @@ describe('order status that updates itself', () => {
       await phone(browser, await signInToken(demoAccounts.administrator))
     ).newPage();
     await store.goto('/enterprise');
-    // The demo data holds one order waiting for the store.
-    await store.waitForFunction(() => document.title === '(1) O Vutra', undefined, {
+    // The demo data holds one order waiting for the store; the count leads the page's name.
+    await store.waitForFunction(() => document.title === '(1) Painel · O Vutra', undefined, {
       timeout: 15_000,
     });
     const customer = await newCustomer('Caio');
@@ -74,7 +74,7 @@ describe('order status that updates itself', () => {
     await addToCart(customer, product!.id, 1);
     const { id } = await payInCash(customer, 500);
     await store.getByTestId(`requested-order-${id}`).waitFor({ timeout: 6_000 });
-    expect(await store.title()).toBe('(2) O Vutra');
+    expect(await store.title()).toBe('(2) Painel · O Vutra');
   });
 
   it('tells the customer on the start page that the store is open', async () => {
