@@ -11,6 +11,7 @@ import { AttemptLimiter } from "./security/AttemptLimiter.ts";
 import { PushHub } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
+import { mailerFor, type Mailer } from "./mail/Mailer.ts";
 import { pushRoutes } from "./push/pushRoutes.ts";
 import { installErrorHandling } from "./http/errors.ts";
 import { picturesDir } from "./http/pictures.ts";
@@ -25,6 +26,8 @@ export interface Limits {
   signInPerEmail: number;
   signUpPerAddress: number;
   cardPerAddress: number;
+  passwordResetPerAddress: number;
+  passwordResetPerEmail: number;
   windowMs: number;
 }
 
@@ -33,6 +36,8 @@ export const DEFAULT_LIMITS: Limits = {
   signInPerEmail: 10,
   signUpPerAddress: 10,
   cardPerAddress: 20,
+  passwordResetPerAddress: 20,
+  passwordResetPerEmail: 5,
   windowMs: 15 * 60 * 1000,
 };
 
@@ -45,6 +50,8 @@ export interface AppOptions {
   limits?: Partial<Limits>;
   /** The card gateway; the sandbox by default. */
   gateway?: PaymentGateway;
+  /** Where mail goes; by default SMTP_URL's server or the outbox folder. */
+  mailer?: Mailer;
   logger?: FastifyServerOptions["logger"];
   heartbeatMs?: number;
   /** Seed an empty database with the demo store and accounts (default true). */
@@ -92,11 +99,15 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     auth: new Auth(db, sessions),
     push,
     gateway: options.gateway ?? new SandboxGateway(),
+    // Called only once requests run, when the app below exists.
+    mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
     limits: {
       signInPerAddress: new AttemptLimiter(limits.signInPerAddress, limits.windowMs),
       signInPerEmail: new AttemptLimiter(limits.signInPerEmail, limits.windowMs),
       signUpPerAddress: new AttemptLimiter(limits.signUpPerAddress, limits.windowMs),
       cardPerAddress: new AttemptLimiter(limits.cardPerAddress, limits.windowMs),
+      passwordResetPerAddress: new AttemptLimiter(limits.passwordResetPerAddress, limits.windowMs),
+      passwordResetPerEmail: new AttemptLimiter(limits.passwordResetPerEmail, limits.windowMs),
     },
   };
 

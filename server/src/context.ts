@@ -7,6 +7,7 @@ import type { Auth } from "./security/auth.ts";
 import type { AttemptLimiter } from "./security/AttemptLimiter.ts";
 import type { PushHub } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
+import type { Mailer } from "./mail/Mailer.ts";
 
 /** What every resource may use. Built once per app by buildApp. */
 export interface ApiContext {
@@ -17,6 +18,7 @@ export interface ApiContext {
   auth: Auth;
   push: PushHub;
   gateway: PaymentGateway;
+  mailer: Mailer;
   limits: {
     signInPerAddress: AttemptLimiter;
     signInPerEmail: AttemptLimiter;
@@ -24,6 +26,10 @@ export interface ApiContext {
     signUpPerAddress: AttemptLimiter;
     /** Saving a card and paying with one: slows down trying stolen card numbers. */
     cardPerAddress: AttemptLimiter;
+    /** Asking for a reset code and using one. */
+    passwordResetPerAddress: AttemptLimiter;
+    /** Reset codes asked for one e-mail, whether or not it has an account. */
+    passwordResetPerEmail: AttemptLimiter;
   };
 }
 

@@ -5,7 +5,10 @@ import { DEMO_ACCOUNTS } from "./db/seed.ts";
 
 const settings = readSettings();
 
-const { app, seeded } = await buildApp({
+// Query strings of these paths carry secrets: a device token, a password reset code.
+const PRIVATE_QUERIES = ["/push/", "/reset-password"];
+
+const { app, ctx, seeded } = await buildApp({
   settings,
   logger: {
     level: process.env.LOG_LEVEL || "info",
@@ -16,6 +19,8 @@ const { app, seeded } = await buildApp({
         "req.headers.authorization",
         "req.headers.cookie",
         "body.password",
+        "body.current_password",
+        "body.code",
         "body.card_number",
         "body.security_code",
         "body.cardholder_identification",
@@ -26,8 +31,9 @@ const { app, seeded } = await buildApp({
       req(request: FastifyRequest) {
         return {
           method: request.method,
-          // The push channel's query names a device token: keep the path only.
-          url: request.url.startsWith("/push/") ? request.url.split("?")[0] : request.url,
+          url: PRIVATE_QUERIES.some((p) => request.url.startsWith(p))
+            ? request.url.split("?")[0]
+            : request.url,
           remoteAddress: request.ip,
         };
       },
@@ -51,6 +57,7 @@ console.log(
     "",
     `O Vutra backend on http://localhost:${settings.port}  (API under /api)`,
     `Database: ${settings.databasePath}${seeded ? " (new, demo data created)" : ""}`,
+    `Mail: ${ctx.mailer.destination}`,
     "Demo accounts:",
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(26)} user_type ${a.user_type}`),
     seeded

@@ -18,14 +18,23 @@ export interface Settings {
   demoPasswordIsDefault: boolean;
   /** Absolute origin for addresses handed to clients (pictures); derived from the request when absent. */
   publicUrl: string | null;
+  /** Mail goes through this SMTP server when set; otherwise it is written to `mailOutbox`. */
+  smtpUrl: string | null;
+  /** Folder of the .eml files written when there is no SMTP server. */
+  mailOutbox: string;
+  mailFrom: string;
   /** Attempts allowed per 15 minutes; only the ones set in the environment. */
   limits: {
     signInPerAddress?: number;
     signInPerEmail?: number;
     signUpPerAddress?: number;
     cardPerAddress?: number;
+    passwordResetPerAddress?: number;
+    passwordResetPerEmail?: number;
   };
 }
+
+export const DEFAULT_MAIL_FROM = '"O Vutra" <nao-responda@ovutra.com.br>';
 
 function limit(env: NodeJS.ProcessEnv, name: string): number | undefined {
   const value = env[name];
@@ -42,20 +51,28 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   const databasePath = path.resolve(serverRoot, env.DATABASE_PATH || "data/o-vutra.db");
   const publicUrl = env.PUBLIC_URL ? new URL(env.PUBLIC_URL).origin : null;
+  const dataDir = path.dirname(databasePath);
   return {
     port,
     host: env.HOST || "0.0.0.0",
     databasePath,
-    dataDir: path.dirname(databasePath),
+    dataDir,
     webDir: path.resolve(serverRoot, env.WEB_DIR || "../dist"),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,
     publicUrl,
+    smtpUrl: env.SMTP_URL || null,
+    mailOutbox: env.MAIL_OUTBOX
+      ? path.resolve(serverRoot, env.MAIL_OUTBOX)
+      : path.join(dataDir, "outbox"),
+    mailFrom: env.MAIL_FROM || DEFAULT_MAIL_FROM,
     limits: {
       signInPerAddress: limit(env, "SIGN_IN_LIMIT_PER_ADDRESS"),
       signInPerEmail: limit(env, "SIGN_IN_LIMIT_PER_EMAIL"),
       signUpPerAddress: limit(env, "SIGN_UP_LIMIT_PER_ADDRESS"),
       cardPerAddress: limit(env, "CARD_LIMIT_PER_ADDRESS"),
+      passwordResetPerAddress: limit(env, "PASSWORD_RESET_LIMIT_PER_ADDRESS"),
+      passwordResetPerEmail: limit(env, "PASSWORD_RESET_LIMIT_PER_EMAIL"),
     },
   };
 }

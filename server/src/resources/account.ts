@@ -1,0 +1,88 @@
+import type { FastifyReply } from "fastify";
+import type { Resource } from "../context.ts";
+import { bodyOf, givenPassword, newPassword } from "../http/schemas.ts";
+import { badRequest, refuseWhenOver } from "../http/errors.ts";
+import { normalizeEmail, type AccountRow } from "../records/accounts.ts";
+import { eraseAccount } from "../records/erasure.ts";
+import { nowIso } from "../db/database.ts";
+import { TOKEN_HEADER } from "../security/auth.ts";
+
+interface ChangePasswordBody {
+  current_password: string;
+  password: string;
+}
+interface DeleteBody {
+  password: string;
+}
+
+/** The signed-in owner's own password and the erasure of the account. */
+export const accountResource: Resource = (api, ctx) => {
+  const { db, auth, passwords, sessions, limits } = ctx;
+
+  /**
+   * These routes ask for the password again, so a device left signed in cannot take the
+   * account over; wrong guesses count against the same limit as sign-in's.
+   */
+  async function checkPassword(
+    account: AccountRow,
+    given: string,
+    reply: FastifyReply,
+    wrong: string,
+  ) {
+    const key = `${account.store_id}:${normalizeEmail(account.email)}`;
+    refuseWhenOver(reply, limits.signInPerEmail.hit(key));
+    if (!(await passwords.verify(given, account.password_hash))) {
+      throw badRequest(wrong);
+    }
+    limits.signInPerEmail.reset(key);
+  }
+
+  api.put<{ Body: ChangePasswordBody }>(
+    "/user/password",
+    {
+      onRequest: auth.user,
+      schema: {
+        body: bodyOf({ current_password: givenPassword, password: newPassword }, [
+          "current_password",
+          "password",
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const account = request.account!;
+      await checkPassword(
+        account,
+        request.body.current_password,
+        reply,
+        "A senha atual está incorreta.",
+      );
+      const passwordHash = await passwords.hash(request.body.password);
+      db.transaction(() => {
+        db.prepare("UPDATE account SET password_hash = ?, updated_at = ? WHERE id = ?").run(
+          passwordHash,
+          nowIso(),
+          account.id,
+        );
+        // Whoever else knew the old password is signed out; this device stays in.
+        sessions.endAllOf(account.id, request.headers[TOKEN_HEADER] as string);
+        db.prepare("DELETE FROM password_reset WHERE user_id = ?").run(account.id);
+      })();
+      return reply.status(204).send();
+    },
+  );
+
+  api.delete<{ Body: DeleteBody }>(
+    "/user",
+    {
+      onRequest: auth.user,
+      schema: { body: bodyOf({ password: givenPassword }, ["password"]) },
+    },
+    async (request, reply) => {
+      const account = request.account!;
+      await checkPassword(account, request.body.password, reply, "Senha incorreta.");
+      eraseAccount(db, account, nowIso());
+      request.log.info({ userId: account.id }, "account erased");
+      return reply.status(204).send();
+    },
+  );
+};
