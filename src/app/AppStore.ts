@@ -76,12 +76,16 @@ export class AppStore {
       this.messageBar.alert(result.error.message);
       return false;
     }
-    const user = result.value;
-    runInAction(() => (this.user = user));
+    this.signedIn(result.value);
+    return true;
+  }
+
+  /** Holds an account a sign-in answered with its token: the login, or a password reset. */
+  signedIn(user: User): void {
+    this.user = user;
     void this.syncAddress();
     void this.updateFCMToken();
     if (user.token) this.storage.saveUserToken(user.token);
-    return true;
   }
 
   logout(): void {

@@ -24,6 +24,14 @@ export const AboutAppPage = observer(function AboutAppPage() {
           accessibilityLabel="O Vutra"
         />
         <Text style={styles.name}>O Vutra - App Delivery</Text>
+        <Text
+          role="link"
+          style={styles.link}
+          onPress={() => void inject(INavigator).open('/privacy')}
+          testID="about-privacy"
+        >
+          Privacidade
+        </Text>
         {info ? (
           <Text style={styles.version} testID="about-version">
             {`Versão ${info.version} - build ${info.buildNumber}`}
@@ -39,4 +47,5 @@ const styles = StyleSheet.create({
   logo: { height: 180, width: '100%' },
   name: { color: colors.black, fontSize: 16, textAlign: 'center' },
   version: { color: colors.black, textAlign: 'center' },
+  link: { color: colors.orange[700], fontWeight: '700', fontSize: 16, padding: 8 },
 });

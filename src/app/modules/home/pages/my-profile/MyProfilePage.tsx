@@ -7,6 +7,8 @@ import { inject } from '../../../../shared/services/Injector';
 import { INavigator } from '../../../../shared/services/Navigator';
 import { usePageStore } from '../../../../shared/services/usePageStore';
 import { FormTextField, FormTextFieldProps } from '../../../../shared/widgets/FormTextField';
+import { Icon } from '../../../../shared/widgets/Icon';
+import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 import { cpfMask, EditableProfileField, MyProfileStore, phoneMask } from './MyProfileStore';
@@ -45,6 +47,14 @@ export const MyProfilePage = observer(function MyProfilePage() {
             autoComplete: 'tel',
             maxLength: phoneMask.length,
           })}
+          <View style={styles.gap8} />
+          <OutlinedListTile
+            icon={(color) => <Icon name="lock-reset" color={color} />}
+            label="Alterar senha"
+            swatch={colors.orange}
+            onPress={() => void navigator.open('/home/change-password')}
+            testID="my-profile-change-password"
+          />
         </ScrollView>
         <View style={styles.buttonArea}>
           <ProgressButton
@@ -64,6 +74,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16, gap: 8 },
+  gap8: { height: 8 },
   buttonArea: { height: 80, padding: 16 },
   button: { flex: 1, borderRadius: 8, backgroundColor: colors.orange[500] },
   buttonLabel: { color: colors.white },

@@ -14,6 +14,7 @@ import { Icon } from '../../../../shared/widgets/Icon';
 import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
 import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { AgeDialog } from './AgeDialog';
 import { PaymentStore } from './PaymentStore';
 
 const money = (value: number | undefined) => (value === undefined ? '' : toMoney(value));
@@ -142,6 +143,7 @@ export const PaymentPage = observer(function PaymentPage() {
             labelStyle={styles.buttonLabel}
             testID="payment-finish"
           />
+          <AgeDialog question={store.age} />
         </View>
       )}
     </ScaffoldTemplate>

@@ -1,5 +1,5 @@
 import { fail, flush } from '../../../../../testing/fakes';
-import { alerts, customerWorld } from '../../../../../testing/customerFakes';
+import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
 import { success } from '../../../../shared/errors/Result';
 import { Cart } from '../../../../shared/models/Cart';
 import { CartTotals } from '../../../../shared/models/CartTotals';
@@ -10,7 +10,8 @@ import { PaymentStore } from './PaymentStore';
 let world: ReturnType<typeof customerWorld>;
 
 beforeEach(() => {
-  world = customerWorld();
+  // Of age already: the question before a first order has its own tests.
+  world = customerWorld(new FakeSession({ user: customer({ adultConfirmedAt: new Date() }) }));
   world.carts.cartReply = success(new Cart({ totals: new CartTotals({ totalPrice: 14 }) }));
 });
 afterEach(() => injector.reset());

@@ -12,6 +12,7 @@ import { User } from '../../../../shared/models/User';
 import { inject } from '../../../../shared/services/Injector';
 import { MessageBarService } from '../../../../shared/services/MessageBarService';
 import { INavigator } from '../../../../shared/services/Navigator';
+import { AgeQuestion } from './AgeQuestion';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -37,6 +38,7 @@ export class PaymentStore {
   private readonly appStore = inject(AppStore);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  readonly age = new AgeQuestion(this.appStore);
 
   constructor() {
     makeAutoObservable<
@@ -44,7 +46,14 @@ export class PaymentStore {
       'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar'
     >(
       this,
-      { carts: false, payments: false, appStore: false, navigator: false, messageBar: false },
+      {
+        carts: false,
+        payments: false,
+        appStore: false,
+        navigator: false,
+        messageBar: false,
+        age: false,
+      },
       { autoBind: true },
     );
     void this.getCart();
@@ -100,7 +109,8 @@ export class PaymentStore {
   }
 
   async checkout(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.appStore.user) return;
+    if (this.age.needed && !(await this.age.confirmed())) return;
     const user = this.appStore.user;
     if (!user) return;
     Keyboard.dismiss();

@@ -76,6 +76,12 @@ export const WithUserScreen = observer(function WithUserScreen() {
       </MenuSection>
       <MenuSection title="OPERAÇÕES">
         <MenuTile icon="exit-to-app" title="Sair" onPress={logout} testID="profile-logout" />
+        <MenuTile
+          icon="account-remove"
+          title="Excluir minha conta"
+          onPress={open('/home/delete-account')}
+          testID="profile-delete-account"
+        />
       </MenuSection>
     </ProfileMenu>
   );

@@ -1,0 +1,62 @@
+import { FakeAccounts } from '../../../../../testing/accountFakes';
+import { alerts } from '../../../../../testing/customerFakes';
+import { fail } from '../../../../../testing/fakes';
+import { sessionWorld } from '../../../../../testing/sessionWorld';
+import { IAccount } from '../../../../shared/interfaces/IAccount';
+import { User } from '../../../../shared/models/User';
+import { injector } from '../../../../shared/services/Injector';
+import { HomeStore } from '../../HomeStore';
+import { DeleteAccountStore } from './DeleteAccountStore';
+
+const sessions: { dispose(): void }[] = [];
+afterEach(() => {
+  sessions.splice(0).forEach((s) => s.dispose());
+  injector.reset();
+});
+
+function open() {
+  const world = sessionWorld(new User({ id: 7, userType: 1, token: 'tok' }));
+  sessions.push(world.appStore);
+  const accounts = new FakeAccounts();
+  const home = { getCart: jest.fn(async () => undefined) };
+  injector.replace(IAccount, accounts);
+  injector.replace(HomeStore, home as unknown as HomeStore);
+  return { ...world, accounts, home, store: new DeleteAccountStore() };
+}
+
+describe('DeleteAccountStore', () => {
+  it('asks for the password before anything is sent', async () => {
+    const { store, accounts } = open();
+    await store.erase();
+    expect(store.passwordError).toBe('Precisa ser preenchido');
+    expect(accounts.calls).toEqual([]);
+  });
+
+  it('signs out once erased, like "Sair", and says so on the start page', async () => {
+    const { store, accounts, appStore, storage, home, bars, navigator } = open();
+    store.setPassword('segredo123');
+    await store.erase();
+    expect(accounts.named('deleteAccount')).toEqual([['tok', 'segredo123']]);
+    expect(appStore.user).toBeUndefined();
+    expect(storage.token).toBeUndefined();
+    expect(home.getCart).toHaveBeenCalled();
+    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([
+      ['success', 'Sua conta foi excluída.'],
+    ]);
+    expect(navigator.history).toEqual(['goTo /home']);
+  });
+
+  it.each([
+    ['a wrong password', 'Senha incorreta.'],
+    ["the store's last administrator", 'Você é o único administrador da loja.'],
+  ])('keeps the account signed in after %s', async (_case, message) => {
+    const { store, accounts, appStore, bars, navigator } = open();
+    accounts.deleteReply = fail(message);
+    store.setPassword('segredo123');
+    await store.erase();
+    expect(alerts(bars)).toEqual([message]);
+    expect(appStore.user?.token).toBe('tok');
+    expect(navigator.history).toEqual([]);
+    expect(store.busy).toBe(false);
+  });
+});
