@@ -1,3 +1,4 @@
+import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import fastifyCors from "@fastify/cors";
 import { Ajv } from "ajv";
@@ -7,39 +8,22 @@ import { seedDemo } from "./db/seed.ts";
 import { PasswordHasher, STRONG_COST, type ScryptCost } from "./security/passwords.ts";
 import { SessionStore } from "./security/sessions.ts";
 import { Auth, TOKEN_HEADER } from "./security/auth.ts";
-import { AttemptLimiter } from "./security/AttemptLimiter.ts";
+import fastifyRateLimit from "@fastify/rate-limit";
+import { Limits, type LimitName } from "./security/limits.ts";
 import { PushHub } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { mailerFor, type Mailer } from "./mail/Mailer.ts";
 import { pushRoutes } from "./push/pushRoutes.ts";
-import { installErrorHandling } from "./http/errors.ts";
+import { badRequest, installErrorHandling, notFound } from "./http/errors.ts";
+import { hasBadText, isLooseId } from "./http/schemas.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
-
-export interface Limits {
-  signInPerAddress: number;
-  signInPerEmail: number;
-  signUpPerAddress: number;
-  cardPerAddress: number;
-  passwordResetPerAddress: number;
-  passwordResetPerEmail: number;
-  windowMs: number;
-}
-
-export const DEFAULT_LIMITS: Limits = {
-  signInPerAddress: 30,
-  signInPerEmail: 10,
-  signUpPerAddress: 10,
-  cardPerAddress: 20,
-  passwordResetPerAddress: 20,
-  passwordResetPerEmail: 5,
-  windowMs: 15 * 60 * 1000,
-};
+import { settleOpenAttempts } from "./payments/checkout.ts";
 
 export interface AppOptions {
   settings: Settings;
@@ -47,7 +31,8 @@ export interface AppOptions {
   db?: Database;
   /** Tests pass FAST_COST; production keeps the strong default. */
   passwordCost?: ScryptCost;
-  limits?: Partial<Limits>;
+  /** Maxima of the rate limits and caps, over the defaults and the settings. */
+  limits?: Partial<Record<LimitName, number>>;
   /** The card gateway; the sandbox by default. */
   gateway?: PaymentGateway;
   /** Where mail goes; by default SMTP_URL's server or the outbox folder. */
@@ -87,10 +72,19 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const db = options.db ?? openDatabase(settings.databasePath);
-  const limits = { ...DEFAULT_LIMITS, ...definedOnly(settings.limits), ...options.limits };
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST);
   const sessions = new SessionStore(db);
   const push = new PushHub();
+  // The sandbox keeps its charges beside the database, so they outlive a crash like a real gateway's.
+  const sandbox = options.gateway
+    ? null
+    : new SandboxGateway({
+        ledgerPath:
+          settings.databasePath === ":memory:"
+            ? undefined
+            : path.join(settings.dataDir, "sandbox-gateway.db"),
+        answerDelayMs: settings.sandboxAnswerDelayMs,
+      });
   const ctx: ApiContext = {
     settings,
     db,
@@ -98,17 +92,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     sessions,
     auth: new Auth(db, sessions),
     push,
-    gateway: options.gateway ?? new SandboxGateway(),
+    gateway: options.gateway ?? sandbox!,
     // Called only once requests run, when the app below exists.
     mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
-    limits: {
-      signInPerAddress: new AttemptLimiter(limits.signInPerAddress, limits.windowMs),
-      signInPerEmail: new AttemptLimiter(limits.signInPerEmail, limits.windowMs),
-      signUpPerAddress: new AttemptLimiter(limits.signUpPerAddress, limits.windowMs),
-      cardPerAddress: new AttemptLimiter(limits.cardPerAddress, limits.windowMs),
-      passwordResetPerAddress: new AttemptLimiter(limits.passwordResetPerAddress, limits.windowMs),
-      passwordResetPerEmail: new AttemptLimiter(limits.passwordResetPerEmail, limits.windowMs),
-    },
+    limits: undefined as unknown as Limits,
   };
 
   const app = Fastify({
@@ -128,8 +115,19 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) =>
-    body === "" ? done(null, undefined) : parseJson(request, body as string, done),
+    body === ""
+      ? done(null, undefined)
+      : parseJson(request, body as string, (error, value) =>
+          error
+            ? done(error, undefined)
+            : hasBadText(value)
+              ? done(badRequest("O texto enviado contém caracteres inválidos."), undefined)
+              : done(null, value),
+        ),
   );
+  app.addHook("preValidation", async (request) => {
+    if (isLooseId(request.params)) throw notFound("Registro não encontrado.");
+  });
 
   await app.register(fastifyCors, {
     origin: "*",
@@ -138,6 +136,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     exposedHeaders: ["retry-after"],
     maxAge: 600,
   });
+
+  await app.register(fastifyRateLimit, { global: false });
+  ctx.limits = new Limits(app, { ...definedOnly(settings.limits), ...options.limits });
 
   await app.register(
     async (api) => {
@@ -152,6 +153,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   app.addHook("onClose", async () => {
     push.closeAll();
+    sandbox?.close();
     if (!options.db) db.close();
   });
 
@@ -159,5 +161,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     options.seed === false
       ? false
       : await seedDemo(db, passwords, settings.demoPassword, picturesDir(settings));
+  // Before the first request: a charge left without its order by a crash is settled now.
+  await settleOpenAttempts(ctx, app.log);
   return { app, ctx, seeded };
 }

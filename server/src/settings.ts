@@ -1,5 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { LIMIT_ENV, type LimitName } from "./security/limits.ts";
 
 /** The folder holding server/package.json; relative defaults hang off it, not off the caller's cwd. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -23,15 +24,10 @@ export interface Settings {
   /** Folder of the .eml files written when there is no SMTP server. */
   mailOutbox: string;
   mailFrom: string;
-  /** Attempts allowed per 15 minutes; only the ones set in the environment. */
-  limits: {
-    signInPerAddress?: number;
-    signInPerEmail?: number;
-    signUpPerAddress?: number;
-    cardPerAddress?: number;
-    passwordResetPerAddress?: number;
-    passwordResetPerEmail?: number;
-  };
+  /** Sandbox gateway only: how long a card charge takes to answer (fault tests). */
+  sandboxAnswerDelayMs: number;
+  /** Limit maxima set in the environment (the others keep their defaults). */
+  limits: Partial<Record<LimitName, number>>;
 }
 
 export const DEFAULT_MAIL_FROM = '"O Vutra" <nao-responda@ovutra.com.br>';
@@ -66,13 +62,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       ? path.resolve(serverRoot, env.MAIL_OUTBOX)
       : path.join(dataDir, "outbox"),
     mailFrom: env.MAIL_FROM || DEFAULT_MAIL_FROM,
-    limits: {
-      signInPerAddress: limit(env, "SIGN_IN_LIMIT_PER_ADDRESS"),
-      signInPerEmail: limit(env, "SIGN_IN_LIMIT_PER_EMAIL"),
-      signUpPerAddress: limit(env, "SIGN_UP_LIMIT_PER_ADDRESS"),
-      cardPerAddress: limit(env, "CARD_LIMIT_PER_ADDRESS"),
-      passwordResetPerAddress: limit(env, "PASSWORD_RESET_LIMIT_PER_ADDRESS"),
-      passwordResetPerEmail: limit(env, "PASSWORD_RESET_LIMIT_PER_EMAIL"),
-    },
+    sandboxAnswerDelayMs: Number(env.SANDBOX_ANSWER_DELAY_MS) || 0,
+    limits: Object.fromEntries(
+      Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),
+    ),
   };
 }

@@ -55,22 +55,41 @@ describe("account deletion", async () => {
   const count = (sql: string, ...args: unknown[]) =>
     (db.prepare(`SELECT count(*) AS n FROM ${sql}`).get(...args) as { n: number }).n;
 
+  const spareBody = {
+    street: "Rua Nunca Usada",
+    district: "Centro",
+    number: "9",
+    cep: "01001-000",
+    city: "São Paulo",
+    state: "SP",
+  };
+
   /** A customer with everything an account gathers: an order, addresses, a card, a chat… */
   async function busyCustomer(email: string) {
     const c = await t.customer(email);
-    const spare = await t.call("POST", "/api/address", c.token, {
-      street: "Rua Nunca Usada",
-      district: "Centro",
-      number: "9",
-      cep: "01001-000",
-      city: "São Paulo",
-      state: "SP",
-    });
+    const spare = await t.call("POST", "/api/address", c.token, spareBody);
     assert.equal(spare.statusCode, 201);
     await t.fill(c.token, [[t.product({ price_cents: 1250 }), 2]]);
     const order = await t.call("POST", "/api/payment/money", c.token, { money: 100 });
     assert.equal(order.statusCode, 201, order.body);
     await t.saveCard(c.token, c.addressId);
+    // A refused card payment to another address: the attempt stays in the books, and so does
+    // the address it names.
+    const refusedTo = await t.call("POST", "/api/address", c.token, {
+      ...spareBody,
+      street: "Rua Recusada",
+    });
+    await t.call("PUT", "/api/user", c.token, { main_address_id: refusedTo.json().id });
+    const poorCard = await t.saveCard(c.token, c.addressId, "4000000000009995");
+    await t.fill(c.token, [[t.product({ price_cents: 700 }), 1]]);
+    const refused = await t.call("POST", "/api/payment/credit", c.token, {
+      ip_address: "200.100.50.25",
+      device_id: "",
+      card_id: poorCard,
+      security_code: "123",
+    });
+    assert.equal(refused.statusCode, 400, refused.body);
+    await t.call("PUT", "/api/user", c.token, { main_address_id: c.addressId });
     await t.fill(c.token, [[t.product({ price_cents: 900 }), 1]]);
     await t.call("PUT", "/api/user", c.token, { fcm_token: "device-token-of-the-customer" });
     const admin = await t.signIn(ADMIN);
@@ -83,7 +102,13 @@ describe("account deletion", async () => {
     }
     await t.call("POST", "/api/user/password/forgot", null, { store_id: 1, email });
     assert.equal(count("password_reset WHERE user_id = ?", c.id), 1);
-    return { ...c, email, orderId: order.json().id as number, spareId: spare.json().id as number };
+    return {
+      ...c,
+      email,
+      orderId: order.json().id as number,
+      spareId: spare.json().id as number,
+      refusedToId: refusedTo.json().id as number,
+    };
   }
 
   const erase = (token: string, password: string) =>
@@ -137,6 +162,8 @@ describe("account deletion", async () => {
       orderBefore,
     );
     assert.equal(count("order_line WHERE order_id = ?", c.orderId), 1);
+    assert.equal(count("payment_attempt WHERE user_id = ?", c.id), 1);
+    assert.equal(count("address WHERE id = ? AND deleted_at IS NOT NULL", c.refusedToId), 1);
     const admin = await t.signIn(ADMIN);
     const seen = await t.call("GET", `/api/order/${c.orderId}`, admin);
     assert.equal(seen.json().total_price, 25 + 5);

@@ -217,6 +217,27 @@ describe("cart and stock", async () => {
   });
 });
 
+describe("cart total bound", async () => {
+  const t = await shopApp();
+
+  it("refuses a line that would take the cart past R$ 100 milhões, by adding or raising", async () => {
+    const { token } = await t.customer("carrinho.caro@exemplo.com");
+    // The dearest product the catalogue takes.
+    const dear = t.product({ price_cents: 100_000_000 });
+    const message = "O total do carrinho passou do limite permitido. Remova alguns itens.";
+    const first = await t.call("POST", "/api/cart", token, { product_id: dear, quantity: 100 });
+    assert.equal(first.statusCode, 201, first.body);
+    const more = await t.call("POST", "/api/cart", token, { product_id: dear, quantity: 1 });
+    assert.equal(more.statusCode, 400);
+    assert.equal(more.json().message, message);
+    const raised = await t.call("PUT", `/api/cart/${first.json().id}`, token, { quantity: 101 });
+    assert.equal(raised.statusCode, 400);
+    assert.equal(raised.json().message, message);
+    const { totals } = (await t.call("GET", "/api/cart", token)).json();
+    assert.equal(totals.products_price, 100_000_000);
+  });
+});
+
 describe("cart totals (property)", async () => {
   const t = await shopApp();
   const { db } = t.ctx;

@@ -5,13 +5,19 @@ import { ADMIN, DELIVERYMAN } from "./helpers.ts";
 import { notCustomers, STALE_TOKEN } from "./callers.ts";
 import { SANDBOX_CARDS, SandboxGateway } from "../src/payments/SandboxGateway.ts";
 import type { Charge, GatewayCredentials } from "../src/payments/PaymentGateway.ts";
+import { openAttempt, priceCart, settleOpenAttempts } from "../src/payments/checkout.ts";
+import { storeCredentials } from "../src/payments/cardRules.ts";
+import { findStore } from "../src/records/stores.ts";
+import { findAccount } from "../src/records/accounts.ts";
 
 /** The sandbox, with a hook that runs while a charge is "at the gateway". */
 class HookedGateway extends SandboxGateway {
   charges = 0;
+  keys: string[] = [];
   during: () => void | Promise<void> = () => {};
   override async charge(credentials: GatewayCredentials, charge: Charge) {
     this.charges++;
+    this.keys.push(charge.idempotencyKey);
     await this.during();
     return super.charge(credentials, charge);
   }
@@ -311,11 +317,16 @@ describe("checkout with a card", async () => {
     return { ...me, beer, cardId };
   }
 
+  const attemptOf = (key: string) =>
+    db.prepare("SELECT state, order_id FROM payment_attempt WHERE idempotency_key = ?").get(key);
+
   it("charges the cart's total and places the order with the gateway's reference", async () => {
     const me = await ready("cartao@exemplo.com");
     const res = await t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
     assert.equal(res.statusCode, 201, res.body);
     const order = res.json();
+    // The charge carried the key of the attempt written before it, now charged with its order.
+    assert.deepEqual(attemptOf(gateway.keys.at(-1)!), { state: "charged", order_id: order.id });
     assert.equal(order.payment_type, "credit");
     assert.equal(order.total_price, 25);
     assert.equal(order.money, null);
@@ -407,6 +418,18 @@ describe("checkout with a card", async () => {
       "Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.",
     ],
     [
+      "the cart became other lines of the same total",
+      (me) => {
+        const wine = t.product({ name: "Vinho", price_cents: 2000 });
+        db.prepare("UPDATE cart_item SET product_id = ?, quantity = 1 WHERE user_id = ?").run(
+          wine,
+          me.id,
+        );
+      },
+      409,
+      "Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.",
+    ],
+    [
       "someone else bought the stock",
       (me) => void db.prepare("UPDATE product SET stock = 1 WHERE id = ?").run(me.beer),
       400,
@@ -425,8 +448,9 @@ describe("checkout with a card", async () => {
       assert.equal(res.statusCode, status, res.body);
       assert.equal(res.json().message, message);
       assert.equal(gateway.refunds.length, refunds + 1);
-      assert.deepEqual(t.snapshot(me.id).cart, cart);
+      if (!name.includes("other lines")) assert.deepEqual(t.snapshot(me.id).cart, cart);
       assert.deepEqual(t.snapshot(me.id).orders, orders);
+      assert.deepEqual(attemptOf(gateway.keys.at(-1)!), { state: "refunded", order_id: null });
     });
   }
 
@@ -451,6 +475,97 @@ describe("checkout with a card", async () => {
     assert.equal((await first).statusCode, 201);
     assert.equal(gateway.charges, charges + 1);
   });
+});
+
+/** Charges, then loses the answer, as a dropped connection to the gateway would. */
+class LostAnswerGateway extends SandboxGateway {
+  override async charge(credentials: GatewayCredentials, charge: Charge): Promise<never> {
+    await super.charge(credentials, charge);
+    throw new Error("socket hang up");
+  }
+}
+
+describe("card payments whose answer was lost", async () => {
+  const gateway = new LostAnswerGateway();
+  const t = await shopApp({ gateway });
+  const { db } = t.ctx;
+
+  async function cartWithCard(email: string) {
+    const me = await t.customer(email);
+    const beer = t.product({ name: "Cerveja", price_cents: 1000 });
+    await t.fill(me.token, [[beer, 2]]);
+    return { ...me, beer, cardId: await t.saveCard(me.token, me.addressId) };
+  }
+
+  it("asks the gateway by key and places the order the charge paid for", async () => {
+    const me = await cartWithCard("resposta.perdida@exemplo.com");
+    const res = await t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
+    assert.equal(res.statusCode, 201, res.body);
+    assert.equal(gateway.chargesMade().length, 1);
+    assert.equal(res.json().order_id, gateway.chargesMade()[0]!.paymentRef);
+  });
+
+  /** What a crash between the charge and the order leaves: a pending attempt, maybe a charge. */
+  async function leftByCrash(email: string, charged: boolean) {
+    const me = await cartWithCard(email);
+    const store = findStore(db, 1)!;
+    const account = findAccount(db, me.id)!;
+    const attempt = openAttempt(db, {
+      account,
+      cardId: me.cardId,
+      addressId: me.addressId,
+      priced: priceCart(db, account, store),
+    });
+    if (charged) {
+      const card = db.prepare("SELECT gateway_ref FROM payment_card WHERE id = ?").get(me.cardId);
+      await SandboxGateway.prototype.charge.call(gateway, storeCredentials(store)!, {
+        idempotencyKey: attempt.idempotency_key,
+        cardRef: (card as { gateway_ref: string }).gateway_ref,
+        securityCode: "123",
+        amountCents: attempt.amount_cents,
+        description: "Pedido",
+        ipAddress: "127.0.0.1",
+        deviceId: "",
+      });
+    }
+    return { me, attempt };
+  }
+
+  const settled: [string, boolean, (me: { beer: number }) => void, string, boolean, boolean][] = [
+    ["a charged cart still as it was becomes its order", true, () => {}, "charged", true, false],
+    [
+      "a charged cart that changed is refunded",
+      true,
+      (me) => void db.prepare("UPDATE product SET price_cents = 900 WHERE id = ?").run(me.beer),
+      "refunded",
+      false,
+      true,
+    ],
+    ["an attempt the gateway never charged fails", false, () => {}, "failed", false, false],
+  ];
+  for (const [name, charged, meanwhile, state, ordered, refunded] of settled) {
+    it(`on start, ${name}`, async () => {
+      const { me, attempt } = await leftByCrash(`${state}.${charged}@exemplo.com`, charged);
+      meanwhile(me);
+      const before = gateway.chargesMade().length;
+      await settleOpenAttempts(t.ctx, t.app.log);
+      const row = db
+        .prepare("SELECT state, order_id, payment_ref FROM payment_attempt WHERE id = ?")
+        .get(attempt.id) as { state: string; order_id: number | null; payment_ref: string };
+      assert.equal(row.state, state);
+      assert.equal(row.order_id !== null, ordered);
+      const charge = gateway.chargesMade().find((c) => c.paymentRef === row.payment_ref);
+      assert.equal(charge?.refunded ?? false, refunded);
+      // Settling never charges again, and a second start finds nothing left to do.
+      assert.equal(gateway.chargesMade().length, before);
+      assert.deepEqual(await settleOpenAttempts(t.ctx, t.app.log), {
+        completed: 0,
+        refunded: 0,
+        failed: 0,
+        unsettled: 0,
+      });
+    });
+  }
 });
 
 describe("payment bodies (property)", async () => {

@@ -236,7 +236,32 @@ export const migrations: ReadonlyArray<(db: Database) => void> = [
         CHECK (stock_taken IN (0, 1));
     `);
   },
-  // 5: the customer's own word of being of age, erased accounts, password reset codes.
+  // 5: card payment attempts, written before the gateway is asked, so a crash between the
+  // charge and the order leaves a trace that the next start settles.
+  (db) => {
+    db.exec(`
+      CREATE TABLE payment_attempt (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES store(id),
+        user_id INTEGER NOT NULL REFERENCES account(id),
+        payment_card_id INTEGER REFERENCES payment_card(id) ON DELETE SET NULL,
+        order_address_id INTEGER REFERENCES address(id),
+        idempotency_key TEXT NOT NULL UNIQUE,
+        amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+        -- The cart as charged: [[product_id, quantity, price_cents], …] in line order.
+        cart_lines TEXT NOT NULL,
+        state TEXT NOT NULL DEFAULT 'pending'
+          CHECK (state IN ('pending', 'charged', 'refunded', 'failed')),
+        payment_ref TEXT,
+        order_id INTEGER REFERENCES customer_order(id),
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        CHECK ((state = 'charged') = (order_id IS NOT NULL))
+      );
+      CREATE INDEX payment_attempt_pending ON payment_attempt(state) WHERE state = 'pending';
+    `);
+  },
+  // 6: the customer's own word of being of age, erased accounts, password reset codes.
   (db) => {
     db.exec(`
       ALTER TABLE account ADD COLUMN adult_confirmed_at TEXT;

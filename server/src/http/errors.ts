@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyError, FastifyInstance } from "fastify";
 
 /** An error whose status and Portuguese message go to the client as they are. */
 export class HttpError extends Error {
@@ -16,17 +16,6 @@ export const forbidden = (message = "Você não tem permissão para esta ação.
   new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
-
-/** Refuses with 429 while a limit still makes the caller wait (seconds); `what` opens the message. */
-export function refuseWhenOver(
-  reply: FastifyReply,
-  wait: number,
-  what = "Muitas tentativas",
-): void {
-  if (wait <= 0) return;
-  reply.header("retry-after", String(wait));
-  throw new HttpError(429, `${what}. Tente novamente em ${Math.ceil(wait / 60)} minuto(s).`);
-}
 
 interface ValidationIssue {
   keyword: string;

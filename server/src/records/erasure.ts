@@ -33,9 +33,11 @@ export function eraseAccount(db: Database, account: AccountRow, now: string): vo
     db.prepare("DELETE FROM chat_message WHERE customer_id = ?").run(id);
     // What an administrator wrote stays the store's message, no longer signed.
     db.prepare("UPDATE chat_message SET author_id = NULL WHERE author_id = ?").run(id);
+    // Orders and card payment attempts (charges, refunds) are the books: their addresses stay.
     db.prepare(
       `DELETE FROM address WHERE user_id = ? AND id NOT IN
-         (SELECT order_address_id FROM customer_order WHERE order_address_id IS NOT NULL)`,
+         (SELECT order_address_id FROM customer_order WHERE order_address_id IS NOT NULL
+          UNION SELECT order_address_id FROM payment_attempt WHERE order_address_id IS NOT NULL)`,
     ).run(id);
     db.prepare(
       "UPDATE address SET deleted_at = coalesce(deleted_at, ?), updated_at = ? WHERE user_id = ?",

@@ -1,7 +1,7 @@
-import type { FastifyReply } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import { bodyOf, givenPassword, newPassword } from "../http/schemas.ts";
-import { badRequest, refuseWhenOver } from "../http/errors.ts";
+import { badRequest } from "../http/errors.ts";
 import { normalizeEmail, type AccountRow } from "../records/accounts.ts";
 import { eraseAccount } from "../records/erasure.ts";
 import { nowIso } from "../db/database.ts";
@@ -24,17 +24,17 @@ export const accountResource: Resource = (api, ctx) => {
    * account over; wrong guesses count against the same limit as sign-in's.
    */
   async function checkPassword(
+    request: FastifyRequest,
     account: AccountRow,
     given: string,
     reply: FastifyReply,
     wrong: string,
   ) {
     const key = `${account.store_id}:${normalizeEmail(account.email)}`;
-    refuseWhenOver(reply, limits.signInPerEmail.hit(key));
+    await limits.hit("signInPerEmailAndAddress", `${key}|${request.ip}`, request, reply);
     if (!(await passwords.verify(given, account.password_hash))) {
       throw badRequest(wrong);
     }
-    limits.signInPerEmail.reset(key);
   }
 
   api.put<{ Body: ChangePasswordBody }>(
@@ -51,6 +51,7 @@ export const accountResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const account = request.account!;
       await checkPassword(
+        request,
         account,
         request.body.current_password,
         reply,
@@ -79,7 +80,7 @@ export const accountResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = request.account!;
-      await checkPassword(account, request.body.password, reply, "Senha incorreta.");
+      await checkPassword(request, account, request.body.password, reply, "Senha incorreta.");
       eraseAccount(db, account, nowIso());
       request.log.info({ userId: account.id }, "account erased");
       return reply.status(204).send();

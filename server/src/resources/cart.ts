@@ -27,6 +27,8 @@ const checkQuantity = (qty: number) => {
   }
 };
 const note = nullableText(500);
+/** R$ 100 milhões: far below where sums of cents stop being exact, far above any real order. */
+export const MAX_CART_CENTS = 10_000_000_000;
 
 interface AddBody {
   product_id: number;
@@ -70,6 +72,19 @@ export const cartResource: Resource = (api, ctx) => {
     if (problem) throw badRequest(problem);
   };
 
+  /** Totals are summed in cents as plain numbers: keep every cart far from losing precision. */
+  const checkTotal = (userId: number, product: ProductRow, qty: number, exceptId = 0) => {
+    const { others } = db
+      .prepare(
+        `SELECT coalesce(sum(c.quantity * p.price_cents), 0) AS others
+         FROM cart_item c JOIN product p ON p.id = c.product_id WHERE c.user_id = ? AND c.id <> ?`,
+      )
+      .get(userId, exceptId) as { others: number };
+    if (others + qty * product.price_cents > MAX_CART_CENTS) {
+      throw badRequest("O total do carrinho passou do limite permitido. Remova alguns itens.");
+    }
+  };
+
   const itemReply = (request: FastifyRequest, id: number) => {
     const item = findItem(request.account!.id, id)!;
     const product = findProduct(db, request.account!.store_id, item.product_id)!;
@@ -110,7 +125,18 @@ export const cartResource: Resource = (api, ctx) => {
       const product = findProduct(db, account.store_id, product_id);
       if (!product) throw badRequest("Produto não encontrado.");
       const id = db.transaction(() => {
+        const { lines } = db
+          .prepare("SELECT count(*) AS lines FROM cart_item WHERE user_id = ?")
+          .get(account.id) as { lines: number };
+        const max = ctx.limits.cap("cartLines");
+        ctx.limits.refuseAtCap(
+          "cartLines",
+          lines,
+          reply,
+          `Seu carrinho já tem ${max} itens, o máximo. Finalize o pedido ou remova itens.`,
+        );
         checkAvailable(account.id, product, qty);
+        checkTotal(account.id, product, qty);
         return Number(
           db
             .prepare(
@@ -141,7 +167,10 @@ export const cartResource: Resource = (api, ctx) => {
       checkQuantity(qty);
       const product = findProduct(db, account.store_id, item.product_id)!;
       // Lowering a quantity is always allowed, even when the product ran out meanwhile.
-      if (qty > item.quantity) checkAvailable(account.id, product, qty, item.id);
+      if (qty > item.quantity) {
+        checkAvailable(account.id, product, qty, item.id);
+        checkTotal(account.id, product, qty, item.id);
+      }
       const nextNote = given === undefined ? item.note : given?.trim() || null;
       db.prepare("UPDATE cart_item SET quantity = ?, note = ?, updated_at = ? WHERE id = ?").run(
         qty,

@@ -1,7 +1,7 @@
 import { randomInt } from "node:crypto";
 import type { Resource } from "../context.ts";
 import { bodyOf, emailText, newPassword, storeId, userReply } from "../http/schemas.ts";
-import { badRequest, refuseWhenOver } from "../http/errors.ts";
+import { badRequest } from "../http/errors.ts";
 import {
   findAccount,
   findAccountByEmail,
@@ -52,12 +52,12 @@ export const passwordResetResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const { store_id, email } = request.body;
-      refuseWhenOver(
+      await limits.hit("passwordResetPerAddress", request.ip, request, reply);
+      await limits.hit(
+        "passwordResetPerEmail",
+        `${store_id}:${normalizeEmail(email)}`,
+        request,
         reply,
-        Math.max(
-          limits.passwordResetPerAddress.hit(request.ip),
-          limits.passwordResetPerEmail.hit(`${store_id}:${normalizeEmail(email)}`),
-        ),
       );
       const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
       // Hashed before the account is looked up, so known and unknown e-mails take as long.
@@ -115,7 +115,7 @@ export const passwordResetResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const { store_id, email, code, password } = request.body;
-      refuseWhenOver(reply, limits.passwordResetPerAddress.hit(request.ip));
+      await limits.hit("passwordResetPerAddress", request.ip, request, reply);
       const account = findAccountByEmail(db, store_id, email);
       const pending = account
         ? (db
@@ -155,7 +155,6 @@ export const passwordResetResource: Resource = (api, ctx) => {
         sessions.endAllOf(account.id);
         return sessions.create(account.id);
       })();
-      limits.signInPerEmail.reset(`${store_id}:${normalizeEmail(email)}`);
       return { ...userRecord(findAccount(db, account.id)!, { own: true }), token };
     },
   );

@@ -1,5 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
-import type { Database } from "better-sqlite3";
+import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import {
   bodyOf,
@@ -11,33 +10,40 @@ import {
   paymentCardReply,
   text,
 } from "../http/schemas.ts";
-import { badRequest, conflict, notFound, refuseWhenOver } from "../http/errors.ts";
+import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { toCents } from "../records/catalogue.ts";
-import { findStore, type StoreRow } from "../records/stores.ts";
+import { findStore } from "../records/stores.ts";
 import {
-  brl,
-  cartLines,
-  cartTotals,
   orderRecord,
   ordersWithLines,
+  OrderStatus,
   paymentCardRecord,
-  unavailable,
   type PaymentCardRow,
 } from "../records/orders.ts";
-import type { GatewayCredentials } from "../payments/PaymentGateway.ts";
+import { byAccount, byAddress } from "../security/limits.ts";
+import {
+  cardDetails,
+  cardGateway,
+  check,
+  checkSecurityCode,
+  type CardForm,
+} from "../payments/cardRules.ts";
+import {
+  completeOrRefund,
+  deliveryAddressId,
+  markFailed,
+  openAttempt,
+  placeOrder,
+  priceCart,
+  settleAttempt,
+} from "../payments/checkout.ts";
 
-interface CardBody {
+interface CardBody extends CardForm {
   brand: string;
-  cardholder_name: string;
-  expiration_month: string;
-  expiration_year: string;
   verify_card?: boolean | null;
-  security_code: string;
-  cardholder_identification: string;
-  card_number: string;
   main_address_id: number | null;
 }
 interface MoneyBody {
@@ -50,136 +56,17 @@ interface CreditBody {
   security_code: string;
 }
 
-type Payment =
-  | { type: "money"; moneyCents: number }
-  | { type: "credit"; cardId: number; paymentRef: string; chargedCents: number };
-
-const check = (ok: boolean, message: string) => {
-  if (!ok) throw badRequest(message);
-};
-
-/** The card's last valid month; "27" means 2027. Answers null for a month or year that is not one. */
-function expiry(monthText: string, yearText: string): { month: number; year: number } | null {
-  if (!/^[0-9]{1,2}$/.test(monthText.trim()) || !/^([0-9]{2}|[0-9]{4})$/.test(yearText.trim())) {
-    return null;
-  }
-  const month = Number(monthText);
-  const year = yearText.trim().length === 2 ? 2000 + Number(yearText) : Number(yearText);
-  return month >= 1 && month <= 12 ? { month, year } : null;
-}
-
-function cardGateway(store: StoreRow): GatewayCredentials {
-  const { payment_client_id, payment_client_secret, payment_seller_id } = store;
-  if (!store.use_credit || !payment_client_id || !payment_client_secret || !payment_seller_id) {
-    throw badRequest("A loja não está aceitando pagamento com cartão no momento.");
-  }
-  return {
-    clientId: payment_client_id,
-    clientSecret: payment_client_secret,
-    sellerId: payment_seller_id,
-  };
-}
-
-/** The cart as it would be sold now; refuses when it cannot be. */
-function priceCart(db: Database, account: AccountRow, store: StoreRow) {
-  const lines = cartLines(db, account.id);
-  check(lines.length > 0, "Seu carrinho está vazio.");
-  const wanted = new Map<number, number>();
-  for (const { item } of lines) {
-    wanted.set(item.product_id, (wanted.get(item.product_id) ?? 0) + item.quantity);
-  }
-  for (const { product } of lines) {
-    const problem = unavailable(product, wanted.get(product.id)!);
-    if (problem) throw badRequest(problem);
-  }
-  return { lines, totals: cartTotals(lines, toCents(store.delivery_fee)) };
-}
-
-function deliveryAddressId(db: Database, account: AccountRow): number {
-  const address =
-    account.main_address_id === null
-      ? undefined
-      : findOwnAddress(db, account.id, account.main_address_id);
-  if (!address) {
-    throw badRequest("Escolha seu endereço principal de entrega antes de finalizar o pedido.");
-  }
-  return address.id;
-}
-
-/**
- * Turns the cart into an order of status 1, lowers the stock and empties the cart, all or
- * nothing. The cart is priced again inside the transaction: what was checked before a card
- * charge may have changed while the gateway answered.
- */
-function placeOrder(
-  db: Database,
-  account: AccountRow,
-  store: StoreRow,
-  addressId: number,
-  payment: Payment,
-): number {
-  return db.transaction(() => {
-    const { lines, totals } = priceCart(db, account, store);
-    if (payment.type === "money") {
-      check(
-        payment.moneyCents >= totals.totalCents,
-        `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
-      );
-    } else if (payment.chargedCents !== totals.totalCents) {
-      throw conflict("Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.");
-    }
-    const orderId = Number(
-      db
-        .prepare(
-          `INSERT INTO customer_order (store_id, user_id, order_address_id, status_id, payment_type,
-             products_cents, delivery_fee_cents, total_cents, money_cents, payment_card_id, payment_ref)
-           VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          store.id,
-          account.id,
-          addressId,
-          payment.type,
-          totals.productsCents,
-          totals.deliveryFeeCents,
-          totals.totalCents,
-          payment.type === "money" ? payment.moneyCents : null,
-          payment.type === "credit" ? payment.cardId : null,
-          payment.type === "credit" ? payment.paymentRef : null,
-        ).lastInsertRowid,
-    );
-    const line = db.prepare(
-      `INSERT INTO order_line (order_id, product_id, name, description, price_cents, quantity, note,
-         image_file, stock_taken) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const takeStock = db.prepare("UPDATE product SET stock = stock - ? WHERE id = ?");
-    for (const { item, product } of lines) {
-      line.run(
-        orderId,
-        product.id,
-        product.name,
-        product.description,
-        product.price_cents,
-        item.quantity,
-        item.note,
-        product.image_file,
-        product.use_stock,
-      );
-      if (product.use_stock) takeStock.run(item.quantity, product.id);
-    }
-    db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(account.id);
-    return orderId;
-  })();
-}
-
 /** The wallet, and paying, which is how a customer places an order. */
 export const paymentResource: Resource = (api, ctx) => {
   const { db, auth, gateway, limits } = ctx;
   /** Customers with a card payment waiting for the gateway: a second press must not charge twice. */
   const paying = new Set<number>();
 
-  const cardLimit = async (request: FastifyRequest, reply: FastifyReply) =>
-    refuseWhenOver(reply, limits.cardPerAddress.hit(request.ip), "Muitas tentativas com cartão");
+  // Refused and malformed requests count too: they are how stolen numbers get tried.
+  const cardLimit = [
+    limits.hook("cardPerAddress", byAddress),
+    limits.hook("cardPerAccount", byAccount),
+  ];
 
   const orderReplyOf = (request: FastifyRequest, id: number) => {
     const [found] = ordersWithLines(db, "id = ?", [id]);
@@ -234,40 +121,14 @@ export const paymentResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const account = request.account!;
       const body = request.body;
-      const number = body.card_number.replace(/[\s-]/g, "");
-      check(/^[0-9]{12,19}$/.test(number), "Número de cartão inválido.");
-      const valid = expiry(body.expiration_month, body.expiration_year);
-      check(valid !== null, "Informe o mês (1 a 12) e o ano de expiração do cartão.");
-      const now = new Date();
-      const { month, year } = valid!;
-      check(
-        year > now.getUTCFullYear() ||
-          (year === now.getUTCFullYear() && month >= now.getUTCMonth() + 1),
-        "Cartão vencido.",
-      );
-      check(/^[0-9]{3,4}$/.test(body.security_code), "O CVV deve ter 3 ou 4 dígitos.");
-      const holderId = body.cardholder_identification.replace(/[.\s-]/g, "");
-      check(/^[0-9]{11}$/.test(holderId), "O CPF do titular deve ter 11 dígitos.");
-      const holderName = body.cardholder_name.trim();
-      check(holderName !== "", "Informe o nome impresso no cartão.");
+      const card = cardDetails(body);
       if (body.main_address_id === null) throw badRequest("Selecione um endereço de cobrança.");
       if (!findOwnAddress(db, account.id, body.main_address_id)) {
         throw notFound("Endereço de cobrança não encontrado.");
       }
       const credentials = cardGateway(storeOf(account));
 
-      const saved = await gateway.saveCard(
-        credentials,
-        {
-          number,
-          securityCode: body.security_code,
-          expirationMonth: month,
-          expirationYear: year,
-          holderName,
-          holderIdentification: holderId,
-        },
-        body.verify_card ?? true,
-      );
+      const saved = await gateway.saveCard(credentials, card, body.verify_card ?? true);
       if (!saved.ok) throw badRequest(saved.message);
       const id = db
         .prepare(
@@ -278,10 +139,10 @@ export const paymentResource: Resource = (api, ctx) => {
           account.id,
           saved.cardRef,
           body.brand.trim().toLowerCase(),
-          number.slice(-4),
-          String(month).padStart(2, "0"),
-          String(year),
-          holderName,
+          card.number.slice(-4),
+          String(card.expirationMonth).padStart(2, "0"),
+          String(card.expirationYear),
+          card.holderName,
           body.main_address_id,
         ).lastInsertRowid;
       const row = db.prepare("SELECT * FROM payment_card WHERE id = ?").get(id) as PaymentCardRow;
@@ -317,6 +178,20 @@ export const paymentResource: Resource = (api, ctx) => {
       priceCart(db, account, store);
       check(store.use_money === 1, "A loja não está aceitando pagamento em dinheiro no momento.");
       const addressId = deliveryAddressId(db, account);
+      // Cash orders cost nothing to place; the store answers the waiting ones first. No await
+      // between this count and the order, so two requests cannot both pass it.
+      const { waiting } = db
+        .prepare(
+          `SELECT count(*) AS waiting FROM customer_order
+           WHERE user_id = ? AND status_id = ? AND payment_type = 'money'`,
+        )
+        .get(account.id, OrderStatus.requested) as { waiting: number };
+      limits.refuseAtCap(
+        "waitingCashOrders",
+        waiting,
+        reply,
+        `Você já tem ${waiting} pedidos em dinheiro aguardando a loja. Aguarde a resposta antes de fazer outro.`,
+      );
       const id = placeOrder(db, account, store, addressId, {
         type: "money",
         moneyCents: toCents(request.body.money),
@@ -351,42 +226,45 @@ export const paymentResource: Resource = (api, ctx) => {
       paying.add(account.id);
       try {
         const store = storeOf(account);
-        const { totals } = priceCart(db, account, store);
+        const priced = priceCart(db, account, store);
         const credentials = cardGateway(store);
         const addressId = deliveryAddressId(db, account);
         const card = db
           .prepare("SELECT * FROM payment_card WHERE id = ? AND user_id = ?")
           .get(request.body.card_id, account.id) as PaymentCardRow | undefined;
         if (!card) throw notFound("Cartão não encontrado.");
-        check(/^[0-9]{3,4}$/.test(request.body.security_code), "O CVV deve ter 3 ou 4 dígitos.");
+        checkSecurityCode(request.body.security_code);
 
-        const charged = await gateway.charge(credentials, {
-          cardRef: card.gateway_ref,
-          securityCode: request.body.security_code,
-          amountCents: totals.totalCents,
-          description: `Pedido em ${store.name}`,
-          ipAddress: request.body.ip_address || request.ip,
-          deviceId: request.body.device_id ?? "",
-        });
-        if (!charged.ok) throw badRequest(charged.message);
-        let id: number;
+        const attempt = openAttempt(db, { account, cardId: card.id, addressId, priced });
+        let charged;
         try {
-          id = placeOrder(db, account, store, addressId, {
-            type: "credit",
-            cardId: card.id,
-            paymentRef: charged.paymentRef,
-            chargedCents: totals.totalCents,
+          charged = await gateway.charge(credentials, {
+            idempotencyKey: attempt.idempotency_key,
+            cardRef: card.gateway_ref,
+            securityCode: request.body.security_code,
+            amountCents: attempt.amount_cents,
+            description: `Pedido em ${store.name}`,
+            ipAddress: request.body.ip_address || request.ip,
+            deviceId: request.body.device_id ?? "",
           });
         } catch (error) {
-          // Charged but no order: the money goes back before the customer hears why.
-          await gateway.refund(credentials, charged.paymentRef).catch((refundError: unknown) => {
-            request.log.error(
-              { err: refundError, paymentRef: charged.paymentRef },
-              "refund after a failed order did not go through",
-            );
+          // The answer was lost, not necessarily the charge: ask the gateway by our key.
+          request.log.error({ err: error, attempt: attempt.id }, "card charge did not answer");
+          const id = await settleAttempt(ctx, attempt, request.log).catch((settleError) => {
+            if (settleError instanceof HttpError) throw settleError;
+            return null;
           });
-          throw error;
+          if (id !== null) return reply.status(201).send(orderReplyOf(request, id));
+          throw new HttpError(
+            502,
+            "Não foi possível falar com a operadora do cartão. Tente novamente.",
+          );
         }
+        if (!charged.ok) {
+          markFailed(db, attempt);
+          throw badRequest(charged.message);
+        }
+        const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
         return reply.status(201).send(orderReplyOf(request, id));
       } finally {
         paying.delete(account.id);

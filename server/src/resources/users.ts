@@ -13,14 +13,9 @@ import {
   addressReply,
   userReply,
 } from "../http/schemas.ts";
-import {
-  badRequest,
-  conflict,
-  forbidden,
-  HttpError,
-  notFound,
-  refuseWhenOver,
-} from "../http/errors.ts";
+import { badRequest, conflict, forbidden, HttpError, notFound } from "../http/errors.ts";
+import { byAddress } from "../security/limits.ts";
+import { TOKEN_HEADER } from "../security/auth.ts";
 import {
   findAccount,
   findAccountByEmail,
@@ -42,6 +37,10 @@ interface SignInBody {
   store_id: number;
   email: string;
   password: string;
+}
+interface SignOutBody {
+  /** The signing-out device's push token, so that it stops getting this account's pushes. */
+  fcm_token?: string | null;
 }
 interface SignUpBody {
   store_id: number;
@@ -111,16 +110,16 @@ export const usersResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const { store_id, email, password: given } = request.body;
       const emailKey = `${store_id}:${normalizeEmail(email)}`;
-      refuseWhenOver(
-        reply,
-        Math.max(limits.signInPerAddress.hit(request.ip), limits.signInPerEmail.hit(emailKey)),
-      );
+      // In this order: a request refused for its address or for this caller's guesses is not
+      // counted against the e-mail, so hammering from one place never locks the owner out.
+      await limits.hit("signInPerAddress", request.ip, request, reply);
+      await limits.hit("signInPerEmailAndAddress", `${emailKey}|${request.ip}`, request, reply);
+      await limits.hit("signInPerEmail", emailKey, request, reply);
       const account = findAccountByEmail(db, store_id, email);
       const valid = account
         ? await passwords.verify(given, account.password_hash)
         : await passwords.verifyNothing(given);
       if (!account || !valid) throw new HttpError(401, "E-mail ou senha incorretos.");
-      limits.signInPerEmail.reset(emailKey);
       const token = sessions.create(account.id);
       return { ...userRecord(account, { own: true }), token };
     },
@@ -129,6 +128,7 @@ export const usersResource: Resource = (api, ctx) => {
   api.post<{ Body: SignUpBody }>(
     "/user",
     {
+      preValidation: limits.hook("signUpPerAddress", byAddress),
       schema: {
         // Unknown members such as "user_type" are dropped: sign-up makes customers only.
         body: bodyOf(
@@ -147,7 +147,6 @@ export const usersResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      refuseWhenOver(reply, limits.signUpPerAddress.hit(request.ip));
       const body = request.body;
       if (!findStore(db, body.store_id)) throw notFound("Loja não encontrada.");
       if (findAccountByEmail(db, body.store_id, body.email)) {
@@ -188,6 +187,28 @@ export const usersResource: Resource = (api, ctx) => {
     "/user",
     { onRequest: auth.user, schema: { response: { 200: userReply } } },
     async (request) => userRecord(request.account!, { own: true }),
+  );
+
+  api.post<{ Body: SignOutBody | undefined }>(
+    "/user/signout",
+    {
+      onRequest: auth.user,
+      schema: { body: { anyOf: [bodyOf({ fcm_token: nullableText(4096) }), { type: "null" }] } },
+    },
+    async (request, reply) => {
+      const account = request.account!;
+      sessions.revoke(request.headers[TOKEN_HEADER] as string);
+      // The device signing out stops getting this account's pushes, and so does every device
+      // once the account is signed in nowhere.
+      const device = request.body?.fcm_token;
+      if ((device && device === account.fcm_token) || !sessions.isSignedIn(account.id)) {
+        db.prepare("UPDATE account SET fcm_token = NULL, updated_at = ? WHERE id = ?").run(
+          nowIso(),
+          account.id,
+        );
+      }
+      return reply.status(204).send();
+    },
   );
 
   api.get<{ Querystring: ListQuery }>(
@@ -293,8 +314,15 @@ export const usersResource: Resource = (api, ctx) => {
           account.adult_confirmed_at ?? (body.adult_confirmed_at ? nowIso() : null),
       };
       db.transaction(() => {
-        // A device belongs to the last account signed in on it, so pushes never reach a former user.
-        if (next.fcm_token) {
+        if (next.fcm_token && next.fcm_token !== account.fcm_token) {
+          // A device moves to this account only once its former account signed out there (or
+          // everywhere): knowing a device token is not enough to take another person's pushes.
+          const holders = db
+            .prepare("SELECT id FROM account WHERE fcm_token = ? AND id <> ?")
+            .all(next.fcm_token, account.id) as { id: number }[];
+          if (holders.some((holder) => sessions.isSignedIn(holder.id))) {
+            throw conflict("Este aparelho ainda está conectado a outra conta. Saia dela primeiro.");
+          }
           db.prepare("UPDATE account SET fcm_token = NULL WHERE fcm_token = ? AND id <> ?").run(
             next.fcm_token,
             account.id,

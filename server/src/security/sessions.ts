@@ -40,4 +40,18 @@ export class SessionStore {
       .get(digest(token), now.toISOString()) as { user_id: number } | undefined;
     return row?.user_id ?? null;
   }
+
+  /** Ends the session the token signs in; a token already unknown changes nothing. */
+  revoke(token: string): void {
+    this.db.prepare("DELETE FROM session WHERE token_hash = ?").run(digest(token));
+  }
+
+  /** Whether the account is still signed in anywhere. */
+  isSignedIn(userId: number, now = new Date()): boolean {
+    return (
+      this.db
+        .prepare("SELECT 1 FROM session WHERE user_id = ? AND expires_at > ?")
+        .get(userId, now.toISOString()) !== undefined
+    );
+  }
 }
