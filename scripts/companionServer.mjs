@@ -25,10 +25,12 @@ function freePort() {
   });
 }
 
-/** Resolves once the server answers; `stop()` ends it and everything it started. */
+/** Resolves once the server answers; `stop()` ends it and everything it started; `outbox` holds its mail. */
 export async function startCompanionServer(extraEnv = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'o-vutra-'));
+  // Mail is written here as .eml files, for tests that read what was sent.
+  const outbox = path.join(dataDir, 'outbox');
   const child = spawn('npm', ['start', '--silent'], {
     cwd: path.join(root, 'server'),
     env: {
@@ -39,6 +41,9 @@ export async function startCompanionServer(extraEnv = {}) {
       // E2E_WEB_DIR lets several builds be tested side by side.
       WEB_DIR: process.env.E2E_WEB_DIR ?? path.join(root, 'dist'),
       DEMO_PASSWORD: demoPassword,
+      MAIL_OUTBOX: outbox,
+      // Links in mails lead back to this server's web app.
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -60,7 +65,9 @@ export async function startCompanionServer(extraEnv = {}) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`backend exited early:\n${log}`);
     try {
-      if ((await fetch(`${url}/echo/ip`)).ok) return { url, pid: child.pid, stop, log: () => log };
+      if ((await fetch(`${url}/echo/ip`)).ok) {
+        return { url, pid: child.pid, stop, log: () => log, outbox };
+      }
     } catch {
       // not listening yet
     }

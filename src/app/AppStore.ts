@@ -91,6 +91,11 @@ export class AppStore {
   logout(): void {
     // The token dies on the backend too; signing out here never waits for it.
     if (this.user?.token) void this.users.signOut(this.user).catch(() => undefined);
+    this.forgetAccount();
+  }
+
+  /** Signs out on this device only: the backend already ended the session (an erased account). */
+  forgetAccount(): void {
     this.user = undefined;
     this.mainAddress = undefined;
     this.storage.clearUserToken();

@@ -33,12 +33,13 @@ describe('DeleteAccountStore', () => {
   });
 
   it('signs out once erased, like "Sair", and says so on the start page', async () => {
-    const { store, accounts, appStore, storage, home, bars, navigator } = open();
+    const { store, accounts, appStore, storage, users, home, bars, navigator } = open();
     store.setPassword('segredo123');
     await store.erase();
     expect(accounts.named('deleteAccount')).toEqual([['tok', 'segredo123']]);
     expect(appStore.user).toBeUndefined();
     expect(storage.token).toBeUndefined();
+    expect(users.named('signOut')).toEqual([]);
     expect(home.getCart).toHaveBeenCalled();
     expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([
       ['success', 'Sua conta foi excluída.'],

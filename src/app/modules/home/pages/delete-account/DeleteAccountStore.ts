@@ -52,8 +52,8 @@ export class DeleteAccountStore {
       this.messageBar.alert(result.error.message);
       return;
     }
-    // As after "Sair": a visitor from now on, with a visitor's cart count.
-    this.appStore.logout();
+    // As after "Sair", without its request: the erasure ended every session.
+    this.appStore.forgetAccount();
     void this.home.getCart();
     this.messageBar.success(accountDeleted);
     this.navigator.goTo('/home');
