@@ -24,6 +24,11 @@ export const AboutAppPage = observer(function AboutAppPage() {
           accessibilityLabel="O Vutra"
         />
         <Text style={styles.name}>O Vutra - App Delivery</Text>
+        {info ? (
+          <Text style={styles.version} testID="about-version">
+            {`Versão ${info.version} - build ${info.buildNumber}`}
+          </Text>
+        ) : null}
         <Text
           role="link"
           style={styles.link}
@@ -32,11 +37,6 @@ export const AboutAppPage = observer(function AboutAppPage() {
         >
           Privacidade
         </Text>
-        {info ? (
-          <Text style={styles.version} testID="about-version">
-            {`Versão ${info.version} - build ${info.buildNumber}`}
-          </Text>
-        ) : null}
       </View>
     </ScaffoldTemplate>
   );

@@ -12,7 +12,7 @@ import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
 export const privacySections: [title: string, text: string][] = [
   [
     'Sua conta',
-    'Nome, sobrenome, e-mail, celular e CPF, para identificar você, falar sobre os seus pedidos e emitir os documentos fiscais. A senha é guardada cifrada: nem a loja consegue lê-la.',
+    'Nome, sobrenome, e-mail, celular e CPF, para identificar você, falar sobre os seus pedidos e emitir os documentos fiscais. Da senha guardamos só um resumo criptográfico: nem a loja consegue lê-la.',
   ],
   ['Endereços', 'Os endereços que você cadastra, para entregar os pedidos.'],
   [
