@@ -3,6 +3,11 @@ import { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './support/browser';
 import { newCustomer } from './support/customerApi';
 import { mailTo } from './support/outbox';
+import { withOwnServer } from './support/ownServer';
+
+// Its own backend: three sign-ups of its own stay off the shared server's sign-up limit, and
+// its outbox holds only this suite's mail.
+withOwnServer();
 
 let browser: Browser;
 beforeAll(async () => {
