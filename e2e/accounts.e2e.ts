@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, phone } from './support/browser';
+import { baseUrl } from './support/api';
+import { launch, phone } from './support/browser';
 import { newCustomer } from './support/customerApi';
 import { mailTo } from './support/outbox';
 import { withOwnServer } from './support/ownServer';
@@ -79,8 +80,8 @@ describe('accounts', () => {
 
     const mail = await mailTo(customer.email);
     expect(mail.subject).toBe('Redefinição de senha');
-    const code = mail.text.match(/Seu código: (\d{6})/)![1];
-    const link = mail.text.match(/(http\S+reset-password\S+)/)![1];
+    const code = mail.text.match(/Seu código: (\d{6})/)![1]!;
+    const link = mail.text.match(/(http\S+reset-password\S+)/)![1]!;
 
     // The link, opened from the mail program, fills the code in.
     const fromMail = await (await phone(browser)).newPage();

@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone } from './support/browser';
+import { demoAccounts, launch, phone } from './support/browser';
+import { api, baseUrl } from './support/api';
 import { demoPassword } from '../scripts/companionServer.mjs';
 
 // The whole first release in one order: a new customer registers, fills the cart with two
@@ -16,14 +17,23 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Every Content-Security-Policy complaint the browser logs on the page, whichever route it is on. */
+function collectPolicyViolations(page: Page, into: string[]) {
+  page.on('console', (message) => {
+    if (
+      /Content[- ]Security[- ]Policy|Refused to (load|apply|execute|connect|frame)/i.test(
+        message.text(),
+      )
+    ) {
+      into.push(`${page.url()}: ${message.text()}`);
+    }
+  });
+}
+
 async function ordersOf(
   token: string,
 ): Promise<{ id: number; status_id: number; products: unknown[] }[]> {
-  const reply = await fetch(`${baseUrl()}/api/order?is_store&status_id`, {
-    headers: { 'x-access-token': token },
-  });
-  if (!reply.ok) throw new Error(`orders answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
+  return api('GET', '/order?is_store&status_id', { token });
 }
 
 async function register(page: Page, email: string) {
@@ -85,6 +95,12 @@ describe('the road of one order', () => {
   it('goes from a new customer’s cart to delivered, seen on both sides', async () => {
     const customer = await (await phone(browser)).newPage();
     const store = await (await phone(browser)).newPage();
+    // The whole road runs under the server's policy, and breaks none of it.
+    const policy = (await fetch(`${baseUrl()}/login`)).headers.get('content-security-policy');
+    expect(policy).toContain("script-src 'self'");
+    const violations: string[] = [];
+    collectPolicyViolations(customer, violations);
+    collectPolicyViolations(store, violations);
 
     await register(customer, `caminho.${Date.now()}@example.com`);
     const token = await customer.evaluate(() => localStorage.getItem('o-vutra:user-token'));
@@ -97,8 +113,8 @@ describe('the road of one order', () => {
       ...new Set(await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-testid')!))),
     ];
     expect(ids.length).toBeGreaterThanOrEqual(2);
-    await addToCart(customer, ids[0]);
-    await addToCart(customer, ids[1]);
+    await addToCart(customer, ids[0]!);
+    await addToCart(customer, ids[1]!);
 
     await customer.getByTestId('cart-fab').click();
     await customer.waitForURL('**/home/cart');
@@ -118,8 +134,8 @@ describe('the road of one order', () => {
     await customer.waitForURL(/\/home(\/start)?$/, { timeout: 15_000 });
     const placed = await ordersOf(token!);
     expect(placed).toHaveLength(1);
-    expect(placed[0].products).toHaveLength(2);
-    const [{ id }] = placed;
+    expect(placed[0]!.products).toHaveLength(2);
+    const { id } = placed[0]!;
 
     await (
       await customerSees(customer, 'em-andamento', id)
@@ -146,5 +162,6 @@ describe('the road of one order', () => {
       .filter({ hasText: 'Entregue' })
       .waitFor();
     expect(await ordersOf(token!)).toEqual([expect.objectContaining({ id, status_id: 4 })]);
+    expect(violations).toEqual([]);
   });
 });

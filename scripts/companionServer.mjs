@@ -37,13 +37,14 @@ export async function startCompanionServer(extraEnv = {}) {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
+      // Pictures and the links in mails on the origin the tests and the browser use, so the
+      // page's CSP finds them 'self'.
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       DATABASE_PATH: path.join(dataDir, 'o-vutra.db'),
       // E2E_WEB_DIR lets several builds be tested side by side.
       WEB_DIR: process.env.E2E_WEB_DIR ?? path.join(root, 'dist'),
       DEMO_PASSWORD: demoPassword,
       MAIL_OUTBOX: outbox,
-      // Links in mails lead back to this server's web app.
-      PUBLIC_URL: `http://127.0.0.1:${port}`,
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,4 +1,5 @@
 import { AppStore } from './AppStore';
+import { ISession } from './ISession';
 import { StartModule } from './modules/start/StartModule';
 import { IAccount } from './shared/interfaces/IAccount';
 import { IAddress } from './shared/interfaces/IAddress';
@@ -75,7 +76,7 @@ export const AppModule: Module = {
     lazySingleton(() => new UserRepository(api()), IUser, UserRepository),
     lazySingleton(() => new AccountRepository(api()), IAccount, AccountRepository),
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
-    lazySingleton(() => new AppStore(), AppStore),
+    lazySingleton(() => new AppStore(), ISession, AppStore),
     lazySingleton(
       () => new FirebaseRepository(inject(IPushClient), inject(MessageBarService)),
       FirebaseRepository,

@@ -40,7 +40,8 @@ const SENT_MESSAGE =
 /** Password reset by a one-time code sent by e-mail. */
 export const passwordResetResource: Resource = (api, ctx) => {
   const { db, passwords, sessions, limits, mailer, settings } = ctx;
-  const appOrigin = settings.publicUrl ?? `http://localhost:${settings.port}`;
+  // Never the request's Host: a caller chooses it, and the link would lead the code to them.
+  const appOrigin = settings.publicUrl;
 
   api.post<{ Body: ForgotBody }>(
     "/user/password/forgot",

@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { ProgressButton } from './ProgressButton';
 import { ScaffoldTemplate } from './ScaffoldTemplate';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { FormScaffold } from '../../../../shared/widgets/FormScaffold';
-import { FormTextField } from '../../../../shared/widgets/FormTextField';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormScaffold } from '@/app/shared/widgets/FormScaffold';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
 import { ChangePasswordField, ChangePasswordStore } from './ChangePasswordStore';
 
 const fields: [ChangePasswordField, string, 'current-password' | 'new-password'][] = [

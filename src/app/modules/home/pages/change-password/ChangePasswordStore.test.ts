@@ -1,25 +1,21 @@
-import { FakeAccounts } from '../../../../../testing/accountFakes';
-import {
-  alerts,
-  customer,
-  FakeSession,
-  ScriptedNavigator,
-} from '../../../../../testing/customerFakes';
-import { fail } from '../../../../../testing/fakes';
-import { AppStore } from '../../../../AppStore';
-import { IAccount } from '../../../../shared/interfaces/IAccount';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { FakeAccount } from '@/testing/fakes/FakeAccount';
+import { alerts, customer, ScriptedNavigator } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { fail } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { IAccount } from '@/app/shared/interfaces/IAccount';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { ChangePasswordField, ChangePasswordStore } from './ChangePasswordStore';
 
 function open(fields: Partial<Record<ChangePasswordField, string>>) {
   const world = {
-    accounts: new FakeAccounts(),
+    accounts: new FakeAccount(),
     navigator: new ScriptedNavigator(),
     bars: new MessageBarService(),
   };
-  injector.replace(AppStore, new FakeSession({ user: customer() }) as unknown as AppStore);
+  injector.replace(ISession, new FakeSession({ user: customer() }));
   injector.replace(IAccount, world.accounts);
   injector.replace(INavigator, world.navigator);
   injector.replace(MessageBarService, world.bars);

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { FormScaffold, formStyles } from '../../../../shared/widgets/FormScaffold';
-import { FormTextField } from '../../../../shared/widgets/FormTextField';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormScaffold, formStyles } from '@/app/shared/widgets/FormScaffold';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
 import { DeleteAccountStore } from './DeleteAccountStore';
 
 export const whatDeletionDoes = [

@@ -1,11 +1,10 @@
-import { FakeAccounts } from '../../../../../testing/accountFakes';
-import { alerts } from '../../../../../testing/customerFakes';
-import { fail } from '../../../../../testing/fakes';
-import { sessionWorld } from '../../../../../testing/sessionWorld';
-import { IAccount } from '../../../../shared/interfaces/IAccount';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { FakeAccount } from '@/testing/fakes/FakeAccount';
+import { alerts } from '@/testing/customerFakes';
+import { fail } from '@/testing/fakes';
+import { sessionWorld } from '@/testing/sessionWorld';
+import { IAccount } from '@/app/shared/interfaces/IAccount';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
 import { DeleteAccountStore } from './DeleteAccountStore';
 
 const sessions: { dispose(): void }[] = [];
@@ -17,11 +16,9 @@ afterEach(() => {
 function open() {
   const world = sessionWorld(new User({ id: 7, userType: 1, token: 'tok' }));
   sessions.push(world.appStore);
-  const accounts = new FakeAccounts();
-  const home = { getCart: jest.fn(async () => undefined) };
+  const accounts = new FakeAccount();
   injector.replace(IAccount, accounts);
-  injector.replace(HomeStore, home as unknown as HomeStore);
-  return { ...world, accounts, home, store: new DeleteAccountStore() };
+  return { ...world, accounts, store: new DeleteAccountStore() };
 }
 
 describe('DeleteAccountStore', () => {
@@ -32,15 +29,14 @@ describe('DeleteAccountStore', () => {
     expect(accounts.calls).toEqual([]);
   });
 
-  it('signs out once erased, like "Sair", and says so on the start page', async () => {
-    const { store, accounts, appStore, storage, users, home, bars, navigator } = open();
+  it('signs out once erased, like "Sair" but without its request, and says so', async () => {
+    const { store, accounts, appStore, storage, users, bars, navigator } = open();
     store.setPassword('segredo123');
     await store.erase();
     expect(accounts.named('deleteAccount')).toEqual([['tok', 'segredo123']]);
     expect(appStore.user).toBeUndefined();
     expect(storage.token).toBeUndefined();
     expect(users.named('signOut')).toEqual([]);
-    expect(home.getCart).toHaveBeenCalled();
     expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([
       ['success', 'Sua conta foi excluída.'],
     ]);

@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { passwordMessages } from '../../../../shared/extensions/passwordRules';
-import { IAccount } from '../../../../shared/interfaces/IAccount';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { HomeStore } from '../../HomeStore';
+import { ISession } from '@/app/ISession';
+import { passwordMessages } from '@/app/shared/extensions/passwordRules';
+import { IAccount } from '@/app/shared/interfaces/IAccount';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const accountDeleted = 'Sua conta foi excluída.';
 
@@ -18,18 +17,14 @@ export class DeleteAccountStore {
   busy = false;
 
   private readonly accounts = inject(IAccount);
-  private readonly appStore = inject(AppStore);
-  private readonly home = inject(HomeStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 
   constructor() {
-    makeAutoObservable<
-      DeleteAccountStore,
-      'accounts' | 'appStore' | 'home' | 'navigator' | 'messageBar'
-    >(
+    makeAutoObservable<DeleteAccountStore, 'accounts' | 'appStore' | 'navigator' | 'messageBar'>(
       this,
-      { accounts: false, appStore: false, home: false, navigator: false, messageBar: false },
+      { accounts: false, appStore: false, navigator: false, messageBar: false },
       { autoBind: true },
     );
   }
@@ -52,9 +47,9 @@ export class DeleteAccountStore {
       this.messageBar.alert(result.error.message);
       return;
     }
-    // As after "Sair", without its request: the erasure ended every session.
+    // As after "Sair" (the shell then reloads a visitor's cart), without its request: the
+    // erasure ended every session.
     this.appStore.forgetAccount();
-    void this.home.getCart();
     this.messageBar.success(accountDeleted);
     this.navigator.goTo('/home');
   }

@@ -1,17 +1,18 @@
-import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { CartTotals } from '../../../../shared/models/CartTotals';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { alerts, customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { CartTotals } from '@/app/shared/models/CartTotals';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { PaymentStore } from './PaymentStore';
 
 /** A session that saves the account as the real one does, or fails with an alert. */
 class SavingSession extends FakeSession {
   saved: User[] = [];
   refuse: string | undefined;
-  async updateUser(user: User): Promise<boolean> {
+  override async updateUser(user: User): Promise<boolean> {
     if (this.refuse) {
       injector.get(MessageBarService).alert(this.refuse);
       return false;

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
+import { ISession } from '@/app/ISession';
 
 export type AgeQuestionState = 'hidden' | 'asking' | 'refused';
 
@@ -13,7 +13,7 @@ export class AgeQuestion {
   saving = false;
   private answer: ((adult: boolean) => void) | undefined;
 
-  constructor(private readonly appStore: AppStore) {
+  constructor(private readonly appStore: ISession) {
     makeAutoObservable<AgeQuestion, 'appStore' | 'answer'>(
       this,
       { appStore: false, answer: false },

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { FormScaffold } from '../../../../shared/widgets/FormScaffold';
-import { FormTextField } from '../../../../shared/widgets/FormTextField';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormScaffold } from '@/app/shared/widgets/FormScaffold';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 
 /** "Esqueceu a sua senha?": where to send the code that lets a new password be chosen. */

@@ -1,15 +1,15 @@
-import { FakeAccounts } from '../../../../../testing/accountFakes';
-import { alerts, ScriptedNavigator } from '../../../../../testing/customerFakes';
-import { fail } from '../../../../../testing/fakes';
-import { IAccount } from '../../../../shared/interfaces/IAccount';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { FakeAccount } from '@/testing/fakes/FakeAccount';
+import { alerts, ScriptedNavigator } from '@/testing/customerFakes';
+import { fail } from '@/testing/fakes';
+import { IAccount } from '@/app/shared/interfaces/IAccount';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 
 function open() {
   const world = {
-    accounts: new FakeAccounts(),
+    accounts: new FakeAccount(),
     navigator: new ScriptedNavigator(),
     bars: new MessageBarService(),
   };

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { ISession } from '@/app/ISession';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 
 /** What the app keeps, and why. Kept beside what the backend really stores. */
 export const privacySections: [title: string, text: string][] = [
@@ -44,7 +44,7 @@ export const privacySections: [title: string, text: string][] = [
 
 /** "Privacidade": linked from "Sobre o app" and the registration's last step. */
 export const PrivacyPage = observer(function PrivacyPage() {
-  const store = inject(AppStore).enterprise;
+  const store = inject(ISession).enterprise;
   return (
     <ScaffoldTemplate title="Privacidade" onBack={() => inject(INavigator).back()}>
       <ScrollView contentContainerStyle={styles.body} testID="privacy-page">

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { FormScaffold, formStyles } from '../../../../shared/widgets/FormScaffold';
-import { FormTextField } from '../../../../shared/widgets/FormTextField';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormScaffold, formStyles } from '@/app/shared/widgets/FormScaffold';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
 import { ResetPasswordStore } from './ResetPasswordStore';
 
 /** The code from the e-mail and the new password twice; the mail's link fills the code in. */

@@ -1,11 +1,11 @@
-import { FakeAccounts } from '../../../../../testing/accountFakes';
-import { alerts } from '../../../../../testing/customerFakes';
-import { fail } from '../../../../../testing/fakes';
-import { sessionWorld } from '../../../../../testing/sessionWorld';
-import { success } from '../../../../shared/errors/Result';
-import { IAccount } from '../../../../shared/interfaces/IAccount';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
+import { FakeAccount } from '@/testing/fakes/FakeAccount';
+import { alerts } from '@/testing/customerFakes';
+import { fail } from '@/testing/fakes';
+import { sessionWorld } from '@/testing/sessionWorld';
+import { success } from '@/app/shared/errors/Result';
+import { IAccount } from '@/app/shared/interfaces/IAccount';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
 import { ResetField, ResetPasswordStore } from './ResetPasswordStore';
 
 const sessions: { dispose(): void }[] = [];
@@ -17,7 +17,7 @@ afterEach(() => {
 function open() {
   const world = sessionWorld(undefined);
   sessions.push(world.appStore);
-  const accounts = new FakeAccounts();
+  const accounts = new FakeAccount();
   injector.replace(IAccount, accounts);
   return { ...world, accounts, store: new ResetPasswordStore() };
 }

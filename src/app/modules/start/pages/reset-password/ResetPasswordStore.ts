@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { newPasswordErrors, passwordMessages } from '../../../../shared/extensions/passwordRules';
-import { IAccount } from '../../../../shared/interfaces/IAccount';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { newPasswordErrors, passwordMessages } from '@/app/shared/extensions/passwordRules';
+import { IAccount } from '@/app/shared/interfaces/IAccount';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const resetMessages = {
   badCode: 'O código tem 6 dígitos',
@@ -23,7 +23,7 @@ export class ResetPasswordStore {
   resending = false;
 
   private readonly accounts = inject(IAccount);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 
