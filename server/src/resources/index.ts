@@ -11,6 +11,8 @@ import { reportResource } from "./report.ts";
 import { cartResource } from "./cart.ts";
 import { paymentResource } from "./payment.ts";
 import { ordersResource } from "./orders.ts";
+import { openingHoursResource } from "./openingHours.ts";
+import { pushTopicsResource } from "./pushTopics.ts";
 import { passwordResetResource } from "./passwordReset.ts";
 import { accountResource } from "./account.ts";
 
@@ -28,6 +30,8 @@ export const resources: readonly Resource[] = [
   cartResource,
   paymentResource,
   ordersResource,
+  openingHoursResource,
+  pushTopicsResource,
   passwordResetResource,
   accountResource,
 ];
