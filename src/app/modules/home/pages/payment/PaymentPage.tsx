@@ -16,6 +16,7 @@ import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AgeDialog } from './AgeDialog';
 import { PaymentStore } from './PaymentStore';
+import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
 
 const money = (value: number | undefined) => (value === undefined ? '' : toMoney(value));
 
@@ -135,14 +136,16 @@ export const PaymentPage = observer(function PaymentPage() {
             <Divider style={styles.divider} />
             <TotalRow label="Total" value={cart.totals.totalPrice} testID="payment-total" bold />
           </ScrollView>
-          <ProgressButton
-            label="Finalizar Pedido"
-            onPress={() => void store.checkout()}
-            busy={store.busy}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            testID="payment-finish"
-          />
+          <KeepBarsAbove>
+            <ProgressButton
+              label="Finalizar Pedido"
+              onPress={() => void store.checkout()}
+              busy={store.busy}
+              style={styles.button}
+              labelStyle={styles.buttonLabel}
+              testID="payment-finish"
+            />
+          </KeepBarsAbove>
           <AgeDialog question={store.age} />
         </View>
       )}

@@ -11,6 +11,7 @@ import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 import { AgeQuestion } from './AgeQuestion';
 
 export const paymentMessages = {
@@ -37,12 +38,13 @@ export class PaymentStore {
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly connection = inject(ConnectionWatch);
   readonly age = new AgeQuestion(this.appStore);
 
   constructor() {
     makeAutoObservable<
       PaymentStore,
-      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar'
+      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar' | 'connection'
     >(
       this,
       {
@@ -52,6 +54,7 @@ export class PaymentStore {
         navigator: false,
         messageBar: false,
         age: false,
+        connection: false,
       },
       { autoBind: true },
     );
@@ -77,7 +80,9 @@ export class PaymentStore {
     if (!user) return;
     const result = await this.carts.getCart(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      // Unanswered, the page waits for the backend and loads again once it is back.
+      if (isNoAnswer(result.error)) this.connection.check(result, this.getCart);
+      else this.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.cart = result.value));
@@ -147,8 +152,9 @@ export class PaymentStore {
     return undefined;
   }
 
-  /** Closing the page forgets the security code. */
+  /** Closing the page forgets the security code, and its wait for the backend. */
   dispose(): void {
     this.securityCode = '';
+    this.connection.forget(this.getCart);
   }
 }
