@@ -14,6 +14,7 @@ import { Icon } from '@/app/shared/widgets/Icon';
 import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { AgeDialog } from './AgeDialog';
 import { RadioRow } from '@/app/shared/widgets/RadioRow';
 import { PaymentStore } from './PaymentStore';
 import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
@@ -121,6 +122,7 @@ export const PaymentPage = observer(function PaymentPage() {
               testID="payment-finish"
             />
           </KeepBarsAbove>
+          <AgeDialog question={store.age} />
         </View>
       )}
     </ScaffoldTemplate>

@@ -14,6 +14,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { readMoney } from '@/app/shared/extensions/readMoney';
 import { Order } from '@/app/shared/models/Order';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
+import { AgeQuestion } from './AgeQuestion';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -37,6 +38,7 @@ export class PaymentStore {
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly connection = inject(ConnectionWatch);
+  readonly age = new AgeQuestion(this.appStore);
 
   constructor() {
     makeAutoObservable<
@@ -50,6 +52,7 @@ export class PaymentStore {
         appStore: false,
         navigator: false,
         messageBar: false,
+        age: false,
         connection: false,
       },
       { autoBind: true },
@@ -109,7 +112,8 @@ export class PaymentStore {
   }
 
   async checkout(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.appStore.user) return;
+    if (this.age.needed && !(await this.age.confirmed())) return;
     const user = this.appStore.user;
     if (!user) return;
     Keyboard.dismiss();
