@@ -83,6 +83,9 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
         `/home/product/${productId}`,
         '/login',
         '/register',
+        '/forgot-password',
+        '/reset-password',
+        '/privacy',
       ]);
       const signedIn = await violationsOnPages(await phone(browser, customer.token), [
         '/home/start',
@@ -101,6 +104,8 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
         '/home/address/add',
         `/home/address/edit/${addresses[0]!.id}`,
         '/home/my-profile',
+        '/home/change-password',
+        '/home/delete-account',
         '/home/notifications',
         '/home/chat',
         '/home/about',

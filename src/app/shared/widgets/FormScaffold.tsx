@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
 import { ProgressButton } from './ProgressButton';
 import { ScaffoldTemplate } from './ScaffoldTemplate';
 
@@ -48,7 +48,7 @@ export function FormScaffold(props: FormScaffoldProps) {
 }
 
 export const formStyles = StyleSheet.create({
-  link: { color: colors.orange[700], fontWeight: '700', paddingVertical: 8 },
+  link: { color: ink.orange, fontWeight: '700', paddingVertical: 8 },
   text: { color: colors.black, fontSize: 14, lineHeight: 20 },
 });
 

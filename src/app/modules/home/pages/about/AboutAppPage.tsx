@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ISession } from '@/app/ISession';
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   logo: { height: 180, width: '100%' },
   name: { color: colors.black, fontSize: 16, textAlign: 'center' },
   version: { color: colors.black, textAlign: 'center' },
-  link: { color: colors.orange[700], fontWeight: '700', fontSize: 16, padding: 8 },
+  link: { color: ink.orange, fontWeight: '700', fontSize: 16, padding: 8 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ISession } from '@/app/ISession';
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 16 },
   lead: { color: colors.black, fontSize: 16, lineHeight: 22 },
   section: { gap: 4 },
-  title: { color: colors.orange[700], fontSize: 15, fontWeight: '700' },
+  title: { color: ink.orange, fontSize: 15, fontWeight: '700' },
   text: { color: colors.black, fontSize: 14, lineHeight: 20 },
 });

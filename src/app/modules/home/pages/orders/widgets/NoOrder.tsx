@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { ink } from '@/app/theme';
 
 const picture = require('../../../../../../../assets/images/undraw_Beer_celebration_cefj.png');
 
@@ -19,5 +19,5 @@ export function NoOrder() {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 240, height: 240 },
-  text: { color: colors.amber[500], fontSize: 16, fontWeight: '700' },
+  text: { color: ink.amber, fontSize: 16, fontWeight: '700' },
 });

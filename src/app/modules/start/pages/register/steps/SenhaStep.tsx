@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 
@@ -33,5 +33,5 @@ export function SenhaStep(props: StepProps) {
 
 const styles = StyleSheet.create({
   note: { color: colors.black54, marginTop: 8, lineHeight: 20 },
-  link: { color: colors.orange[700], fontWeight: '700' },
+  link: { color: ink.orange, fontWeight: '700' },
 });
