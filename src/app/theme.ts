@@ -24,6 +24,8 @@ export const ink = {
   grey: '#616161',
   orange: '#9A5200',
   amber: '#8A5A00',
+  /** Warnings written on white; the alert bar's own red reads at 3.2:1 there. */
+  alert: '#C62828',
   /** Labels on the orange buttons: white there reads at 2.2:1. */
   onOrange: colors.black,
 } as const;

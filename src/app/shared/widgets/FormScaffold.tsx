@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   buttonArea: { height: 80, padding: 16 },
   button: { flex: 1, borderRadius: 8, backgroundColor: colors.orange[500] },
   danger: { backgroundColor: colors.alert },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  buttonLabel: { color: ink.onOrange, fontSize: 16, fontWeight: '700' },
 });

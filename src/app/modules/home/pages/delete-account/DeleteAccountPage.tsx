@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
@@ -69,5 +69,5 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
 const styles = StyleSheet.create({
   intro: { gap: 8, marginBottom: 8 },
   heading: { color: colors.black, fontSize: 16, fontWeight: '700' },
-  warning: { color: colors.alert, fontWeight: '700' },
+  warning: { color: ink.alert, fontWeight: '700' },
 });

@@ -47,7 +47,13 @@ export const PrivacyPage = observer(function PrivacyPage() {
   const store = inject(ISession).enterprise;
   return (
     <ScaffoldTemplate title="Privacidade" onBack={() => inject(INavigator).back()}>
-      <ScrollView contentContainerStyle={styles.body} testID="privacy-page">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        // A long text: the keyboard reaches it to scroll it.
+        tabIndex={0}
+        aria-label="Política de privacidade"
+        testID="privacy-page"
+      >
         <Text style={styles.lead}>
           {`${store?.name ?? 'A loja'} guarda só o que precisa para vender e entregar, conforme a Lei Geral de Proteção de Dados (LGPD).`}
         </Text>
