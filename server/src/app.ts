@@ -3,6 +3,7 @@ import fastifyCors from "@fastify/cors";
 import { Ajv } from "ajv";
 import type { Settings } from "./settings.ts";
 import { openDatabase, type Database } from "./db/database.ts";
+import { unportedSqlite } from "./db/unported.ts";
 import { seedDemo } from "./db/seed.ts";
 import { PasswordHasher, STRONG_COST, type ScryptCost } from "./security/passwords.ts";
 import { SessionStore } from "./security/sessions.ts";
@@ -38,8 +39,8 @@ export const DEFAULT_LIMITS: Limits = {
 
 export interface AppOptions {
   settings: Settings;
-  /** An open database; by default the file at settings.databasePath. */
-  db?: Database;
+  /** An open database, left open on close; by default DATABASE_URL or the file at settings.databasePath. */
+  database?: Database;
   /** Tests pass FAST_COST; production keeps the strong default. */
   passwordCost?: ScryptCost;
   limits?: Partial<Limits>;
@@ -79,13 +80,15 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
-  const db = options.db ?? openDatabase(settings.databasePath);
+  const data = options.database ?? (await openDatabase(settings));
+  const db = data.sqlite ?? unportedSqlite();
   const limits = { ...DEFAULT_LIMITS, ...definedOnly(settings.limits), ...options.limits };
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST);
   const sessions = new SessionStore(db);
   const push = new PushHub();
   const ctx: ApiContext = {
     settings,
+    data,
     db,
     passwords,
     sessions,
@@ -141,12 +144,12 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   app.addHook("onClose", async () => {
     push.closeAll();
-    if (!options.db) db.close();
+    if (!options.database) await data.close();
   });
 
   const seeded =
     options.seed === false
       ? false
-      : await seedDemo(db, passwords, settings.demoPassword, picturesDir(settings));
+      : await seedDemo(data.db, passwords, settings.demoPassword, picturesDir(settings));
   return { app, ctx, seeded };
 }

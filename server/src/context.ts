@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import type { Database } from "better-sqlite3";
+import type { Database as Sqlite } from "better-sqlite3";
+import type { Database } from "./db/database.ts";
 import type { Settings } from "./settings.ts";
 import type { PasswordHasher } from "./security/passwords.ts";
 import type { SessionStore } from "./security/sessions.ts";
@@ -11,7 +12,10 @@ import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 /** What every resource may use. Built once per app by buildApp. */
 export interface ApiContext {
   settings: Settings;
-  db: Database;
+  /** SQLite or PostgreSQL through the query builder. */
+  data: Database;
+  /** The SQLite handle of statements not yet moved to the query builder; unusable on PostgreSQL. */
+  db: Sqlite;
   passwords: PasswordHasher;
   sessions: SessionStore;
   auth: Auth;

@@ -10,8 +10,12 @@ export interface Settings {
   port: number;
   host: string;
   databasePath: string;
+  /** PostgreSQL instead of the SQLite file when set; several instances may then share it. */
+  databaseUrl: string | null;
   /** Pictures and other files live beside the database. */
   dataDir: string;
+  /** Where pictures are kept; a path every instance reads when several serve one store. */
+  mediaDir: string;
   webDir: string;
   demoPassword: string;
   /** True when DEMO_PASSWORD was not given, so the start-up banner says where the password came from. */
@@ -35,6 +39,20 @@ function limit(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return n;
 }
 
+function databaseUrl(value: string | undefined): string | null {
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error("DATABASE_URL must be a postgres:// address");
+  }
+  if (url.protocol !== "postgres:" && url.protocol !== "postgresql:") {
+    throw new Error("DATABASE_URL must be a postgres:// address");
+  }
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -46,7 +64,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host: env.HOST || "0.0.0.0",
     databasePath,
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     dataDir: path.dirname(databasePath),
+    mediaDir: env.MEDIA_DIR
+      ? path.resolve(serverRoot, env.MEDIA_DIR)
+      : path.join(path.dirname(databasePath), "images"),
     webDir: path.resolve(serverRoot, env.WEB_DIR || "../dist"),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,

@@ -324,12 +324,12 @@ describe("demo orders", async () => {
   const t = await shopApp();
   const { db } = t.ctx;
 
-  it("give the demo customer a week of orders in every status, priced from the catalogue", () => {
+  it("give the demo customer a week of orders in every status, priced from the catalogue", async () => {
     db.prepare("DELETE FROM customer_order").run();
     t.product({ price_cents: 1290 });
     t.product({ price_cents: 450 });
     const now = Date.now();
-    assert.equal(seedDemoOrders(db, CUSTOMER, now), 9);
+    assert.equal(await seedDemoOrders(t.ctx.data.db, CUSTOMER, now), 9);
 
     const customer = db
       .prepare("SELECT id, main_address_id FROM account WHERE email = ?")
@@ -368,7 +368,7 @@ describe("demo orders", async () => {
     const empty = await shopApp();
     empty.ctx.db.prepare("DELETE FROM customer_order").run();
     empty.ctx.db.prepare("DELETE FROM product").run();
-    assert.equal(seedDemoOrders(empty.ctx.db, CUSTOMER), 0);
+    assert.equal(await seedDemoOrders(empty.ctx.data.db, CUSTOMER), 0);
     assert.deepEqual(empty.ctx.db.prepare("SELECT count(*) AS n FROM customer_order").get(), {
       n: 0,
     });

@@ -1,9 +1,18 @@
 import fs from "node:fs";
 import path from "node:path";
-import BetterSqlite3, { type Database } from "better-sqlite3";
-import { migrate } from "./migrations.ts";
+import BetterSqlite3 from "better-sqlite3";
+import pg from "pg";
+import {
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  type SelectQueryBuilder,
+} from "kysely";
+import { migrate, migratePostgres } from "./migrations.ts";
+import type { Db, Schema } from "./schema.ts";
 
-export type { Database };
+export type { Db, Row, Schema } from "./schema.ts";
 
 /** Lower case without diacritics, so searches match "cerveja" to "Cervejá". */
 export function fold(text: string): string {
@@ -15,8 +24,12 @@ export function containsPattern(text: string): string {
   return `%${fold(text.trim()).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** Opens (creating when needed) the database and brings its schema up to date. ":memory:" is for tests. */
-export function openDatabase(file: string): Database {
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+/** Opens (creating when needed) a SQLite file and brings its schema up to date. ":memory:" is for tests. */
+export function openSqlite(file: string): BetterSqlite3.Database {
   if (file !== ":memory:") fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   db.pragma("journal_mode = WAL");
@@ -29,6 +42,134 @@ export function openDatabase(file: string): Database {
   return db;
 }
 
-export function nowIso(): string {
-  return new Date().toISOString();
+/** A message between instances sharing one PostgreSQL database. */
+export type Listener = (payload: string) => void;
+
+/** The backend's database, SQLite or PostgreSQL, behind one query builder. */
+export interface Database {
+  readonly db: Db;
+  readonly dialect: "sqlite" | "postgres";
+  /** The SQLite handle, or null on PostgreSQL. */
+  readonly sqlite: BetterSqlite3.Database | null;
+  /**
+   * Messages to every instance on the same database, this one included (PostgreSQL
+   * LISTEN/NOTIFY; within the process on SQLite, where only one process writes).
+   */
+  notify(channel: string, payload: string): Promise<void>;
+  listen(channel: string, listener: Listener): Promise<() => void>;
+  close(): Promise<void>;
+}
+
+/** True when the query builder (or its transaction) talks to PostgreSQL. */
+export const onPostgres = (db: Kysely<Schema>) =>
+  db.getExecutor().adapter instanceof PostgresAdapter;
+
+/** Locks the rows read until the transaction ends on PostgreSQL; SQLite has one writer anyway. */
+export function forUpdate<QB extends SelectQueryBuilder<Schema, keyof Schema, unknown>>(
+  db: Db,
+  query: QB,
+): QB {
+  return onPostgres(db) ? (query.forUpdate() as QB) : query;
+}
+
+function localChannels() {
+  const listeners = new Map<string, Set<Listener>>();
+  return {
+    async notify(channel: string, payload: string) {
+      for (const listener of listeners.get(channel) ?? []) listener(payload);
+    },
+    async listen(channel: string, listener: Listener) {
+      const set = listeners.get(channel) ?? new Set<Listener>();
+      listeners.set(channel, set);
+      set.add(listener);
+      return () => void set.delete(listener);
+    },
+  };
+}
+
+export function sqliteDatabase(sqlite: BetterSqlite3.Database, ownsHandle = true): Database {
+  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return {
+    db,
+    dialect: "sqlite",
+    sqlite,
+    ...localChannels(),
+    async close() {
+      // Kysely's destroy closes the handle it was given.
+      if (ownsHandle) await db.destroy();
+    },
+  };
+}
+
+// Counts and sums come back as int8/numeric texts by default; every amount here fits a double.
+const types = {
+  getTypeParser(oid: number, format?: "text" | "binary") {
+    if (oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC) return Number;
+    return pg.types.getTypeParser(oid, format);
+  },
+};
+
+const CHANNEL = /^[a-z_]+$/;
+
+export async function postgresDatabase(url: string, poolSize = 10): Promise<Database> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+  const client = await pool.connect();
+  try {
+    await migratePostgres(client);
+  } finally {
+    client.release();
+  }
+  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+
+  // One connection outside the pool holds every LISTEN of this instance.
+  let listener: pg.Client | null = null;
+  const listeners = new Map<string, Set<Listener>>();
+  async function listening(): Promise<pg.Client> {
+    if (listener) return listener;
+    const client = new pg.Client({ connectionString: url, types });
+    await client.connect();
+    client.on("notification", (message) => {
+      for (const fn of listeners.get(message.channel) ?? []) fn(message.payload ?? "");
+    });
+    // A lost listening connection loses pushes from other instances; it must be seen.
+    client.on("error", (error) => console.error("push relay connection failed:", error));
+    listener = client;
+    return client;
+  }
+
+  return {
+    db,
+    dialect: "postgres",
+    sqlite: null,
+    async notify(channel, payload) {
+      if (!CHANNEL.test(channel)) throw new Error(`bad channel name ${channel}`);
+      await pool.query("SELECT pg_notify($1, $2)", [channel, payload]);
+    },
+    async listen(channel, fn) {
+      if (!CHANNEL.test(channel)) throw new Error(`bad channel name ${channel}`);
+      const client = await listening();
+      let set = listeners.get(channel);
+      if (!set) {
+        set = new Set();
+        listeners.set(channel, set);
+        await client.query(`LISTEN ${channel}`);
+      }
+      set.add(fn);
+      return () => void set.delete(fn);
+    },
+    async close() {
+      await listener?.end();
+      listener = null;
+      await db.destroy();
+    },
+  };
+}
+
+/** PostgreSQL when a URL is given, the SQLite file otherwise. */
+export async function openDatabase(where: {
+  databaseUrl: string | null;
+  databasePath: string;
+}): Promise<Database> {
+  if (where.databaseUrl) return postgresDatabase(where.databaseUrl);
+  return sqliteDatabase(openSqlite(where.databasePath));
 }
