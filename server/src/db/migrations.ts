@@ -187,7 +187,8 @@ export const migrations: ReadonlyArray<Migration> = [
         created_at TEXT NOT NULL DEFAULT ${NOW},
         expires_at TEXT NOT NULL
       );
-      CREATE INDEX session_user ON session(user_id);
+      -- "session_user" is a reserved word here.
+      CREATE INDEX session_account ON session(user_id);
       -- The store and its accounts point at addresses made after them.
       ALTER TABLE store ADD FOREIGN KEY (main_address_id) REFERENCES address(id) ON DELETE SET NULL;
       ALTER TABLE account ADD FOREIGN KEY (main_address_id) REFERENCES address(id) ON DELETE SET NULL;
