@@ -3,7 +3,6 @@ import fastifyCors from "@fastify/cors";
 import { Ajv } from "ajv";
 import type { Settings } from "./settings.ts";
 import { openDatabase, type Database } from "./db/database.ts";
-import { unportedSqlite } from "./db/unported.ts";
 import { seedDemo } from "./db/seed.ts";
 import { PasswordHasher, STRONG_COST, type ScryptCost } from "./security/passwords.ts";
 import { SessionStore } from "./security/sessions.ts";
@@ -81,18 +80,16 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const data = options.database ?? (await openDatabase(settings));
-  const db = data.sqlite ?? unportedSqlite();
   const limits = { ...DEFAULT_LIMITS, ...definedOnly(settings.limits), ...options.limits };
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST);
-  const sessions = new SessionStore(db);
+  const sessions = new SessionStore(data.db);
   const push = new PushHub();
   const ctx: ApiContext = {
     settings,
     data,
-    db,
     passwords,
     sessions,
-    auth: new Auth(db, sessions),
+    auth: new Auth(data.db, sessions),
     push,
     gateway: options.gateway ?? new SandboxGateway(),
     limits: {

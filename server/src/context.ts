@@ -1,5 +1,4 @@
 import type { FastifyInstance } from "fastify";
-import type { Database as Sqlite } from "better-sqlite3";
 import type { Database } from "./db/database.ts";
 import type { Settings } from "./settings.ts";
 import type { PasswordHasher } from "./security/passwords.ts";
@@ -14,8 +13,6 @@ export interface ApiContext {
   settings: Settings;
   /** SQLite or PostgreSQL through the query builder. */
   data: Database;
-  /** The SQLite handle of statements not yet moved to the query builder; unusable on PostgreSQL. */
-  db: Sqlite;
   passwords: PasswordHasher;
   sessions: SessionStore;
   auth: Auth;

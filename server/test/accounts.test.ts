@@ -34,7 +34,7 @@ describe("accounts", async () => {
 
     it("keeps only a hash of the token, so the database alone signs nobody in", async () => {
       const token = await t.signIn(CUSTOMER);
-      const dump = JSON.stringify(t.ctx.db.prepare("SELECT * FROM session").all());
+      const dump = JSON.stringify(await t.exec`SELECT * FROM session`);
       assert.ok(!dump.includes(token));
       assert.equal((await t.call("GET", "/api/user", token)).statusCode, 200);
     });

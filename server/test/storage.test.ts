@@ -6,7 +6,7 @@ import { migrations } from "../src/db/migrations.ts";
 import { seedDemo } from "../src/db/seed.ts";
 import { FAST_COST, PasswordHasher, STRONG_COST } from "../src/security/passwords.ts";
 import { SessionStore } from "../src/security/sessions.ts";
-import { tempDir } from "./helpers.ts";
+import { freshDatabase, tempDir } from "./helpers.ts";
 
 describe("database", () => {
   it("creates the schema once, in WAL mode with foreign keys, and seeds only an empty database", async () => {
@@ -55,17 +55,18 @@ describe("passwords and sessions", () => {
     assert.equal(await new PasswordHasher(FAST_COST).verify("segredo", "garbage"), false);
   });
 
-  it("forgets a token once it expires", () => {
-    const db = openSqlite(":memory:");
-    db.prepare("INSERT INTO store (id, name) VALUES (1, 'x')").run();
-    db.prepare(
-      "INSERT INTO account (id, store_id, first_name, email, password_hash) VALUES (1, 1, 'a', 'a@b.c', 'h')",
-    ).run();
+  it("forgets a token once it expires", async () => {
+    const { db } = await freshDatabase();
+    await db.insertInto("store").values({ id: 1, name: "x" }).execute();
+    await db
+      .insertInto("account")
+      .values({ id: 1, store_id: 1, first_name: "a", email: "a@b.c", password_hash: "h" })
+      .execute();
     const sessions = new SessionStore(db, 1000);
     const start = new Date("2025-01-01T00:00:00Z");
-    const token = sessions.create(1, start);
-    assert.equal(sessions.userIdFor(token, new Date(start.getTime() + 999)), 1);
-    assert.equal(sessions.userIdFor(token, new Date(start.getTime() + 1000)), null);
-    assert.equal(sessions.userIdFor("made-up", start), null);
+    const token = await sessions.create(1, start);
+    assert.equal(await sessions.userIdFor(token, new Date(start.getTime() + 999)), 1);
+    assert.equal(await sessions.userIdFor(token, new Date(start.getTime() + 1000)), null);
+    assert.equal(await sessions.userIdFor("made-up", start), null);
   });
 });

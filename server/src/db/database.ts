@@ -3,6 +3,7 @@ import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import pg from "pg";
 import {
+  sql,
   Kysely,
   PostgresAdapter,
   PostgresDialect,
@@ -63,6 +64,31 @@ export interface Database {
 /** True when the query builder (or its transaction) talks to PostgreSQL. */
 export const onPostgres = (db: Kysely<Schema>) =>
   db.getExecutor().adapter instanceof PostgresAdapter;
+
+/** Two inserts of one unique value: the second one's error, on either database. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: string } | null)?.code;
+  return (
+    code === "SQLITE_CONSTRAINT_UNIQUE" ||
+    code === "SQLITE_CONSTRAINT_PRIMARYKEY" ||
+    code === "23505"
+  );
+}
+
+/** A LIKE pattern from containsPattern, with its escape character named. */
+export const likeEscaped = (pattern: string) => sql<string>`${pattern} ESCAPE '\\'`;
+
+/** LIMIT/OFFSET where either may be absent; SQLite needs a LIMIT before an OFFSET. */
+export function page<QB extends SelectQueryBuilder<Schema, keyof Schema, unknown>>(
+  db: Db,
+  query: QB,
+  limit: number | undefined,
+  offset: number | undefined,
+): QB {
+  if (limit !== undefined) query = query.limit(limit) as QB;
+  else if (offset) query = query.limit(onPostgres(db) ? null : -1) as QB;
+  return offset ? (query.offset(offset) as QB) : query;
+}
 
 /** Locks the rows read until the transaction ends on PostgreSQL; SQLite has one writer anyway. */
 export function forUpdate<QB extends SelectQueryBuilder<Schema, keyof Schema, unknown>>(

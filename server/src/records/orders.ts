@@ -1,4 +1,5 @@
-import type { Database } from "better-sqlite3";
+import { sql } from "kysely";
+import { forUpdate, nowIso, type Db } from "../db/database.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
 
 export const OrderStatus = {
@@ -82,18 +83,93 @@ export interface PricedLine {
   product: ProductRow;
 }
 
-export function cartLines(db: Database, userId: number): PricedLine[] {
-  const items = db
-    .prepare("SELECT * FROM cart_item WHERE user_id = ? ORDER BY id")
-    .all(userId) as CartItemRow[];
+export async function cartLines(db: Db, userId: number): Promise<PricedLine[]> {
+  const items = await db
+    .selectFrom("cart_item")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .orderBy("id")
+    .execute();
   if (items.length === 0) return [];
-  const products = db
-    .prepare(
-      "SELECT * FROM product WHERE id IN (SELECT product_id FROM cart_item WHERE user_id = ?)",
-    )
-    .all(userId) as ProductRow[];
+  const products = await db
+    .selectFrom("product")
+    .selectAll()
+    .where("id", "in", [...new Set(items.map((item) => item.product_id))])
+    .execute();
   const byId = new Map(products.map((p) => [p.id, p]));
   return items.map((item) => ({ item, product: byId.get(item.product_id)! }));
+}
+
+export async function findCartItem(
+  db: Db,
+  userId: number,
+  id: number,
+): Promise<CartItemRow | undefined> {
+  return db
+    .selectFrom("cart_item")
+    .selectAll()
+    .where("id", "=", id)
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+}
+
+/**
+ * Adds or changes a cart line once `check` accepts the quantity the cart would then hold of
+ * the product (the other lines of it plus this one). The product is locked meanwhile, so two
+ * presses at once are counted one after the other.
+ */
+export async function saveCartItem(
+  db: Db,
+  line: { userId: number; product: ProductRow; quantity: number; note: string | null },
+  existingId: number | null,
+  check: (product: ProductRow, total: number) => void,
+): Promise<CartItemRow> {
+  return db.transaction().execute(async (trx) => {
+    const product = await forUpdate(
+      trx,
+      trx.selectFrom("product").selectAll().where("id", "=", line.product.id),
+    ).executeTakeFirstOrThrow();
+    const { elsewhere } = await trx
+      .selectFrom("cart_item")
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>("quantity"), eb.lit(0)).as("elsewhere"))
+      .where("user_id", "=", line.userId)
+      .where("product_id", "=", product.id)
+      .where("id", "<>", existingId ?? 0)
+      .executeTakeFirstOrThrow();
+    check(product, elsewhere + line.quantity);
+    if (existingId === null) {
+      return trx
+        .insertInto("cart_item")
+        .values({
+          user_id: line.userId,
+          product_id: product.id,
+          quantity: line.quantity,
+          note: line.note,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    }
+    return trx
+      .updateTable("cart_item")
+      .set({ quantity: line.quantity, note: line.note, updated_at: nowIso() })
+      .where("id", "=", existingId)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  });
+}
+
+/** Answers whether the line was the customer's (and is now gone). */
+export async function deleteCartItem(db: Db, userId: number, id: number): Promise<boolean> {
+  const result = await db
+    .deleteFrom("cart_item")
+    .where("id", "=", id)
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
+export async function emptyCart(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom("cart_item").where("user_id", "=", userId).execute();
 }
 
 export interface CartTotals {
@@ -174,25 +250,95 @@ export function paymentCardRecord(row: PaymentCardRow) {
   };
 }
 
-/** Orders of one query with their lines, lines read in one go. */
-export function ordersWithLines(
-  db: Database,
-  where: string,
-  params: unknown[],
-): { order: OrderRow; lines: OrderLineRow[] }[] {
-  const orders = db
-    .prepare(`SELECT * FROM customer_order WHERE ${where} ORDER BY id DESC`)
-    .all(...params) as OrderRow[];
+export interface OrderFilter {
+  /** The store's orders, or else one customer's. */
+  storeId?: number;
+  userId?: number;
+  statusId?: number;
+  /** Only orders older than this id (the next page of a list read newest first). */
+  beforeId?: number;
+  limit?: number;
+}
+
+/** Orders of one filter, newest first, with their lines read in one go. */
+export async function ordersWithLines(
+  db: Db,
+  filter: OrderFilter,
+): Promise<{ order: OrderRow; lines: OrderLineRow[] }[]> {
+  let query = db.selectFrom("customer_order").selectAll();
+  if (filter.storeId !== undefined) query = query.where("store_id", "=", filter.storeId);
+  if (filter.userId !== undefined) query = query.where("user_id", "=", filter.userId);
+  if (filter.statusId !== undefined) query = query.where("status_id", "=", filter.statusId);
+  if (filter.beforeId !== undefined) query = query.where("id", "<", filter.beforeId);
+  query = query.orderBy("id", "desc");
+  if (filter.limit !== undefined) query = query.limit(filter.limit);
+  const orders = await query.execute();
+  return withLines(db, orders);
+}
+
+async function withLines(db: Db, orders: OrderRow[]) {
   if (orders.length === 0) return [];
-  const lines = db
-    .prepare(
-      `SELECT * FROM order_line WHERE order_id IN (SELECT id FROM customer_order WHERE ${where})
-       ORDER BY id`,
+  const lines = await db
+    .selectFrom("order_line")
+    .selectAll()
+    .where(
+      "order_id",
+      "in",
+      orders.map((o) => o.id),
     )
-    .all(...params) as OrderLineRow[];
+    .orderBy("id")
+    .execute();
   const byOrder = new Map<number, OrderLineRow[]>(orders.map((o) => [o.id, []]));
   for (const line of lines) byOrder.get(line.order_id)?.push(line);
   return orders.map((order) => ({ order, lines: byOrder.get(order.id)! }));
+}
+
+export async function findOrder(db: Db, id: number): Promise<OrderRow | undefined> {
+  return db.selectFrom("customer_order").selectAll().where("id", "=", id).executeTakeFirst();
+}
+
+export async function linesOf(db: Db, orderId: number): Promise<OrderLineRow[]> {
+  return db
+    .selectFrom("order_line")
+    .selectAll()
+    .where("order_id", "=", orderId)
+    .orderBy("id")
+    .execute();
+}
+
+/**
+ * Moves an order from `from` to `next`, giving back the stock it took when it is refused.
+ * Answers the changed order, or null when it was no longer at `from` (someone else moved it
+ * first): the order is locked while it changes, so two presses cannot both give stock back.
+ */
+export async function changeStatus(
+  db: Db,
+  orderId: number,
+  from: number,
+  next: number,
+): Promise<OrderRow | null> {
+  return db.transaction().execute(async (trx) => {
+    const changed = await trx
+      .updateTable("customer_order")
+      .set({ status_id: next, updated_at: nowIso() })
+      .where("id", "=", orderId)
+      .where("status_id", "=", from)
+      .returningAll()
+      .executeTakeFirst();
+    if (!changed) return null;
+    // A refused order never leaves the store, so what it took from stock goes back.
+    if (next === OrderStatus.refused) {
+      for (const line of await linesOf(trx, orderId)) {
+        if (!line.stock_taken) continue;
+        await trx
+          .updateTable("product")
+          .set((eb) => ({ stock: eb("stock", "+", line.quantity) }))
+          .where("id", "=", line.product_id)
+          .execute();
+      }
+    }
+    return changed;
+  });
 }
 
 const quantityText = (n: number) => String(n).replace(".", ",");
@@ -206,4 +352,26 @@ export function unavailable(product: ProductRow, quantity: number): string | nul
   if (!product.use_stock || quantity <= product.stock) return null;
   if (product.stock <= 0) return `"${product.name}" está esgotado.`;
   return `Estoque insuficiente de "${product.name}": restam ${quantityText(product.stock)} ${product.unit_type}.`;
+}
+
+/**
+ * Totals of the orders not refused placed in [from, to), per UTC hour ("YYYY-MM-DDTHH"). A
+ * range on created_at walks the (store_id, created_at) index instead of every order.
+ */
+export async function salesByHour(
+  db: Db,
+  storeId: number,
+  from: string,
+  to: string,
+): Promise<{ hour: string; cents: number }[]> {
+  const hour = sql<string>`substr(created_at, 1, 13)`;
+  return db
+    .selectFrom("customer_order")
+    .select([hour.as("hour"), (eb) => eb.fn.sum<number>("total_cents").as("cents")])
+    .where("store_id", "=", storeId)
+    .where("created_at", ">=", from)
+    .where("created_at", "<", to)
+    .where("status_id", "<>", OrderStatus.refused)
+    .groupBy(hour)
+    .execute();
 }

@@ -4,12 +4,14 @@ import { badRequest, forbidden, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
 import {
+  changeStatus,
+  findOrder,
+  linesOf,
   NEXT_STATUSES,
   OrderStatus,
   orderRecord,
   ordersWithLines,
   STATUS_NAMES,
-  type OrderLineRow,
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
@@ -41,7 +43,8 @@ export function statusMessage(order: OrderRow): PushMessage {
  * deliverymen read the store's orders that are on their way, nothing else.
  */
 export const ordersResource: Resource = (api, ctx) => {
-  const { db, auth, push } = ctx;
+  const { auth, push } = ctx;
+  const { db } = ctx.data;
 
   api.get<{ Querystring: ListQuery }>(
     "/order",
@@ -66,16 +69,13 @@ export const ordersResource: Resource = (api, ctx) => {
       const deliveries =
         account.user_type === UserType.deliveryman && request.query.status_id === delivering;
       if (isStore && account.user_type !== UserType.admin && !deliveries) throw forbidden();
-      const where = [isStore ? "store_id = ?" : "user_id = ?"];
-      const params: unknown[] = [isStore ? account.store_id : account.id];
-      if (request.query.status_id) {
-        where.push("status_id = ?");
-        params.push(Number(request.query.status_id));
-      }
-      const pictureUrl = pictureUrlFor(ctx, request);
-      return ordersWithLines(db, where.join(" AND "), params).map(({ order, lines }) =>
-        orderRecord(order, lines, pictureUrl),
+      const statusId = request.query.status_id ? Number(request.query.status_id) : undefined;
+      const rows = await ordersWithLines(
+        db,
+        isStore ? { storeId: account.store_id, statusId } : { userId: account.id, statusId },
       );
+      const pictureUrl = pictureUrlFor(ctx, request);
+      return rows.map(({ order, lines }) => orderRecord(order, lines, pictureUrl));
     },
   );
 
@@ -83,9 +83,8 @@ export const ordersResource: Resource = (api, ctx) => {
    * The order when the caller may see it: its customer, an administrator of its store, or a
    * deliveryman of its store while it is on its way.
    */
-  const visibleOrder = (account: AccountRow, id: number) => {
-    const order = db.prepare("SELECT * FROM customer_order WHERE id = ?").get(id) as
-      OrderRow | undefined;
+  const visibleOrder = async (account: AccountRow, id: number) => {
+    const order = await findOrder(db, id);
     const ofStore = order?.store_id === account.store_id;
     const allowed =
       order &&
@@ -98,17 +97,12 @@ export const ordersResource: Resource = (api, ctx) => {
     return order;
   };
 
-  const linesOf = (orderId: number) =>
-    db
-      .prepare("SELECT * FROM order_line WHERE order_id = ? ORDER BY id")
-      .all(orderId) as OrderLineRow[];
-
   api.get<{ Params: { id: number } }>(
     "/order/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => {
-      const order = visibleOrder(request.account!, request.params.id);
-      return orderRecord(order, linesOf(order.id), pictureUrlFor(ctx, request));
+      const order = await visibleOrder(request.account!, request.params.id);
+      return orderRecord(order, await linesOf(db, order.id), pictureUrlFor(ctx, request));
     },
   );
 
@@ -123,32 +117,21 @@ export const ordersResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const order = visibleOrder(request.account!, request.params.id);
       const next = request.body.status_id;
-      if (!NEXT_STATUSES[order.status_id]?.includes(next)) {
-        throw badRequest(
-          `Não é possível mudar um pedido de "${STATUS_NAMES[order.status_id]}" para "${STATUS_NAMES[next]}".`,
+      const refuse = (status: number) =>
+        badRequest(
+          `Não é possível mudar um pedido de "${STATUS_NAMES[status]}" para "${STATUS_NAMES[next]}".`,
         );
+      let order = await visibleOrder(request.account!, request.params.id);
+      if (!NEXT_STATUSES[order.status_id]?.includes(next)) throw refuse(order.status_id);
+      const changed = await changeStatus(db, order.id, order.status_id, next);
+      if (!changed) {
+        // Another administrator moved it first: answer from where it is now.
+        order = await visibleOrder(request.account!, request.params.id);
+        throw refuse(order.status_id);
       }
-      db.transaction(() => {
-        db.prepare("UPDATE customer_order SET status_id = ?, updated_at = ? WHERE id = ?").run(
-          next,
-          nowIso(),
-          order.id,
-        );
-        // A refused order never leaves the store, so what it took from stock goes back.
-        if (next === OrderStatus.refused) {
-          const giveBack = db.prepare("UPDATE product SET stock = stock + ? WHERE id = ?");
-          for (const line of linesOf(order.id)) {
-            if (line.stock_taken) giveBack.run(line.quantity, line.product_id);
-          }
-        }
-      })();
-      const changed = db
-        .prepare("SELECT * FROM customer_order WHERE id = ?")
-        .get(order.id) as OrderRow;
-      push.toDevices(deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
-      return orderRecord(changed, linesOf(changed.id), pictureUrlFor(ctx, request));
+      push.toDevices(await deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
+      return orderRecord(changed, await linesOf(db, changed.id), pictureUrlFor(ctx, request));
     },
   );
 };

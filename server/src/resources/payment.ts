@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { Database } from "better-sqlite3";
+import type { Db } from "../db/database.ts";
 import type { Resource } from "../context.ts";
 import {
   bodyOf,
@@ -21,12 +21,14 @@ import {
   brl,
   cartLines,
   cartTotals,
+  findOrder,
+  linesOf,
   orderRecord,
-  ordersWithLines,
   paymentCardRecord,
   unavailable,
-  type PaymentCardRow,
+  type PricedLine,
 } from "../records/orders.ts";
+import { cardsOf, deleteCard, findCard, insertCard, placeOrder } from "../records/payments.ts";
 import type { GatewayCredentials } from "../payments/PaymentGateway.ts";
 
 interface CardBody {
@@ -81,8 +83,11 @@ function cardGateway(store: StoreRow): GatewayCredentials {
 }
 
 /** The cart as it would be sold now; refuses when it cannot be. */
-function priceCart(db: Database, account: AccountRow, store: StoreRow) {
-  const lines = cartLines(db, account.id);
+async function priceCart(db: Db, account: AccountRow, store: StoreRow) {
+  return priceLines(await cartLines(db, account.id), store);
+}
+
+function priceLines(lines: PricedLine[], store: StoreRow) {
   check(lines.length > 0, "Seu carrinho está vazio.");
   const wanted = new Map<number, number>();
   for (const { item } of lines) {
@@ -95,11 +100,11 @@ function priceCart(db: Database, account: AccountRow, store: StoreRow) {
   return { lines, totals: cartTotals(lines, toCents(store.delivery_fee)) };
 }
 
-function deliveryAddressId(db: Database, account: AccountRow): number {
+async function deliveryAddressId(db: Db, account: AccountRow): Promise<number> {
   const address =
     account.main_address_id === null
       ? undefined
-      : findOwnAddress(db, account.id, account.main_address_id);
+      : await findOwnAddress(db, account.id, account.main_address_id);
   if (!address) {
     throw badRequest("Escolha seu endereço principal de entrega antes de finalizar o pedido.");
   }
@@ -107,95 +112,68 @@ function deliveryAddressId(db: Database, account: AccountRow): number {
 }
 
 /**
- * Turns the cart into an order of status 1, lowers the stock and empties the cart, all or
- * nothing. The cart is priced again inside the transaction: what was checked before a card
- * charge may have changed while the gateway answered.
+ * Places the order of the cart. The cart is priced again inside the transaction: what was
+ * checked before a card charge may have changed while the gateway answered.
  */
-function placeOrder(
-  db: Database,
+function placeOrderOf(
+  db: Db,
   account: AccountRow,
   store: StoreRow,
   addressId: number,
   payment: Payment,
-): number {
-  return db.transaction(() => {
-    const { lines, totals } = priceCart(db, account, store);
-    if (payment.type === "money") {
-      check(
-        payment.moneyCents >= totals.totalCents,
-        `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
-      );
-    } else if (payment.chargedCents !== totals.totalCents) {
-      throw conflict("Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.");
-    }
-    const orderId = Number(
-      db
-        .prepare(
-          `INSERT INTO customer_order (store_id, user_id, order_address_id, status_id, payment_type,
-             products_cents, delivery_fee_cents, total_cents, money_cents, payment_card_id, payment_ref)
-           VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          store.id,
-          account.id,
-          addressId,
-          payment.type,
-          totals.productsCents,
-          totals.deliveryFeeCents,
-          totals.totalCents,
-          payment.type === "money" ? payment.moneyCents : null,
-          payment.type === "credit" ? payment.cardId : null,
-          payment.type === "credit" ? payment.paymentRef : null,
-        ).lastInsertRowid,
-    );
-    const line = db.prepare(
-      `INSERT INTO order_line (order_id, product_id, name, description, price_cents, quantity, note,
-         image_file, stock_taken) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const takeStock = db.prepare("UPDATE product SET stock = stock - ? WHERE id = ?");
-    for (const { item, product } of lines) {
-      line.run(
-        orderId,
-        product.id,
-        product.name,
-        product.description,
-        product.price_cents,
-        item.quantity,
-        item.note,
-        product.image_file,
-        product.use_stock,
-      );
-      if (product.use_stock) takeStock.run(item.quantity, product.id);
-    }
-    db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(account.id);
-    return orderId;
-  })();
+): Promise<number> {
+  return placeOrder(
+    db,
+    {
+      storeId: store.id,
+      userId: account.id,
+      addressId,
+      payment: {
+        type: payment.type,
+        moneyCents: payment.type === "money" ? payment.moneyCents : null,
+        cardId: payment.type === "credit" ? payment.cardId : null,
+        paymentRef: payment.type === "credit" ? payment.paymentRef : null,
+      },
+    },
+    (lines) => {
+      const { totals } = priceLines(lines, store);
+      if (payment.type === "money") {
+        check(
+          payment.moneyCents >= totals.totalCents,
+          `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
+        );
+      } else if (payment.chargedCents !== totals.totalCents) {
+        throw conflict(
+          "Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.",
+        );
+      }
+      return totals;
+    },
+  );
 }
 
 /** The wallet, and paying, which is how a customer places an order. */
 export const paymentResource: Resource = (api, ctx) => {
-  const { db, auth, gateway, limits } = ctx;
+  const { auth, gateway, limits } = ctx;
+  const { db } = ctx.data;
   /** Customers with a card payment waiting for the gateway: a second press must not charge twice. */
   const paying = new Set<number>();
 
   const cardLimit = async (request: FastifyRequest, reply: FastifyReply) =>
     refuseWhenOver(reply, limits.cardPerAddress.hit(request.ip), "Muitas tentativas com cartão");
 
-  const orderReplyOf = (request: FastifyRequest, id: number) => {
-    const [found] = ordersWithLines(db, "id = ?", [id]);
-    return orderRecord(found!.order, found!.lines, pictureUrlFor(ctx, request));
+  const orderReplyOf = async (request: FastifyRequest, id: number) => {
+    const order = (await findOrder(db, id))!;
+    return orderRecord(order, await linesOf(db, id), pictureUrlFor(ctx, request));
   };
 
-  const storeOf = (account: AccountRow) => findStore(db, account.store_id)!;
+  const storeOf = async (account: AccountRow) => (await findStore(db, account.store_id))!;
 
   api.get(
     "/payment/card",
     { onRequest: auth.customer, schema: { response: { 200: listOf(paymentCardReply) } } },
     async (request) => {
-      const rows = db
-        .prepare("SELECT * FROM payment_card WHERE user_id = ? ORDER BY id")
-        .all(request.account!.id) as PaymentCardRow[];
-      return rows.map(paymentCardRecord);
+      return (await cardsOf(db, request.account!.id)).map(paymentCardRecord);
     },
   );
 
@@ -251,10 +229,10 @@ export const paymentResource: Resource = (api, ctx) => {
       const holderName = body.cardholder_name.trim();
       check(holderName !== "", "Informe o nome impresso no cartão.");
       if (body.main_address_id === null) throw badRequest("Selecione um endereço de cobrança.");
-      if (!findOwnAddress(db, account.id, body.main_address_id)) {
+      if (!(await findOwnAddress(db, account.id, body.main_address_id))) {
         throw notFound("Endereço de cobrança não encontrado.");
       }
-      const credentials = cardGateway(storeOf(account));
+      const credentials = cardGateway(await storeOf(account));
 
       const saved = await gateway.saveCard(
         credentials,
@@ -269,22 +247,16 @@ export const paymentResource: Resource = (api, ctx) => {
         body.verify_card ?? true,
       );
       if (!saved.ok) throw badRequest(saved.message);
-      const id = db
-        .prepare(
-          `INSERT INTO payment_card (user_id, gateway_ref, brand, last_four_digits, expiration_month,
-             expiration_year, cardholder_name, billing_address_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          account.id,
-          saved.cardRef,
-          body.brand.trim().toLowerCase(),
-          number.slice(-4),
-          String(month).padStart(2, "0"),
-          String(year),
-          holderName,
-          body.main_address_id,
-        ).lastInsertRowid;
-      const row = db.prepare("SELECT * FROM payment_card WHERE id = ?").get(id) as PaymentCardRow;
+      const row = await insertCard(db, {
+        user_id: account.id,
+        gateway_ref: saved.cardRef,
+        brand: body.brand.trim().toLowerCase(),
+        last_four_digits: number.slice(-4),
+        expiration_month: String(month).padStart(2, "0"),
+        expiration_year: String(year),
+        cardholder_name: holderName,
+        billing_address_id: body.main_address_id,
+      });
       return reply.status(201).send(paymentCardRecord(row));
     },
   );
@@ -293,10 +265,9 @@ export const paymentResource: Resource = (api, ctx) => {
     "/payment/card/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
-      const { changes } = db
-        .prepare("DELETE FROM payment_card WHERE id = ? AND user_id = ?")
-        .run(request.params.id, request.account!.id);
-      if (changes === 0) throw notFound("Cartão não encontrado.");
+      if (!(await deleteCard(db, request.account!.id, request.params.id))) {
+        throw notFound("Cartão não encontrado.");
+      }
       return reply.status(204).send();
     },
   );
@@ -312,16 +283,16 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = request.account!;
-      const store = storeOf(account);
+      const store = await storeOf(account);
       // An empty cart is the first thing to say, whatever else is wrong.
-      priceCart(db, account, store);
+      await priceCart(db, account, store);
       check(store.use_money === 1, "A loja não está aceitando pagamento em dinheiro no momento.");
-      const addressId = deliveryAddressId(db, account);
-      const id = placeOrder(db, account, store, addressId, {
+      const addressId = await deliveryAddressId(db, account);
+      const id = await placeOrderOf(db, account, store, addressId, {
         type: "money",
         moneyCents: toCents(request.body.money),
       });
-      return reply.status(201).send(orderReplyOf(request, id));
+      return reply.status(201).send(await orderReplyOf(request, id));
     },
   );
 
@@ -350,13 +321,11 @@ export const paymentResource: Resource = (api, ctx) => {
       }
       paying.add(account.id);
       try {
-        const store = storeOf(account);
-        const { totals } = priceCart(db, account, store);
+        const store = await storeOf(account);
+        const { totals } = await priceCart(db, account, store);
         const credentials = cardGateway(store);
-        const addressId = deliveryAddressId(db, account);
-        const card = db
-          .prepare("SELECT * FROM payment_card WHERE id = ? AND user_id = ?")
-          .get(request.body.card_id, account.id) as PaymentCardRow | undefined;
+        const addressId = await deliveryAddressId(db, account);
+        const card = await findCard(db, account.id, request.body.card_id);
         if (!card) throw notFound("Cartão não encontrado.");
         check(/^[0-9]{3,4}$/.test(request.body.security_code), "O CVV deve ter 3 ou 4 dígitos.");
 
@@ -371,7 +340,7 @@ export const paymentResource: Resource = (api, ctx) => {
         if (!charged.ok) throw badRequest(charged.message);
         let id: number;
         try {
-          id = placeOrder(db, account, store, addressId, {
+          id = await placeOrderOf(db, account, store, addressId, {
             type: "credit",
             cardId: card.id,
             paymentRef: charged.paymentRef,
@@ -387,7 +356,7 @@ export const paymentResource: Resource = (api, ctx) => {
           });
           throw error;
         }
-        return reply.status(201).send(orderReplyOf(request, id));
+        return reply.status(201).send(await orderReplyOf(request, id));
       } finally {
         paying.delete(account.id);
       }

@@ -23,14 +23,17 @@ import {
 import {
   findAccount,
   findAccountByEmail,
+  insertAccount,
   normalizeEmail,
+  searchAccounts,
+  updateAccountByAdmin,
+  updateOwnAccount,
   userRecord,
   UserType,
   type AccountRow,
 } from "../records/accounts.ts";
 import { addressRecord, findOwnAddress } from "../records/addresses.ts";
 import { findStore } from "../records/stores.ts";
-import { containsPattern, nowIso } from "../db/database.ts";
 
 const cpf = { type: ["string", "null"], pattern: "^([0-9]{11})?$" } as const;
 const phone = { type: ["string", "null"], pattern: "^([0-9]{10,11})?$" } as const;
@@ -89,7 +92,8 @@ function personalValues(body: PersonalBody, account: AccountRow) {
 
 /** Accounts: sign-in, sign-up, the caller's own record and the administrators' user control. */
 export const usersResource: Resource = (api, ctx) => {
-  const { db, auth, passwords, sessions, limits } = ctx;
+  const { auth, passwords, sessions, limits } = ctx;
+  const { db } = ctx.data;
 
   api.post<{ Body: SignInBody }>(
     "/user/signin",
@@ -113,13 +117,13 @@ export const usersResource: Resource = (api, ctx) => {
         reply,
         Math.max(limits.signInPerAddress.hit(request.ip), limits.signInPerEmail.hit(emailKey)),
       );
-      const account = findAccountByEmail(db, store_id, email);
+      const account = await findAccountByEmail(db, store_id, email);
       const valid = account
         ? await passwords.verify(given, account.password_hash)
         : await passwords.verifyNothing(given);
       if (!account || !valid) throw new HttpError(401, "E-mail ou senha incorretos.");
       limits.signInPerEmail.reset(emailKey);
-      const token = sessions.create(account.id);
+      const token = await sessions.create(account.id);
       return { ...userRecord(account, { own: true }), token };
     },
   );
@@ -147,38 +151,23 @@ export const usersResource: Resource = (api, ctx) => {
     async (request, reply) => {
       refuseWhenOver(reply, limits.signUpPerAddress.hit(request.ip));
       const body = request.body;
-      if (!findStore(db, body.store_id)) throw notFound("Loja não encontrada.");
-      if (findAccountByEmail(db, body.store_id, body.email)) {
+      if (!(await findStore(db, body.store_id))) throw notFound("Loja não encontrada.");
+      if (await findAccountByEmail(db, body.store_id, body.email)) {
         throw conflict("Este e-mail já está cadastrado.");
       }
       const passwordHash = await passwords.hash(body.password);
-      let id: number;
-      try {
-        id = Number(
-          db
-            .prepare(
-              `INSERT INTO account (store_id, first_name, last_name, email, password_hash, user_type, phone, cpf)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              body.store_id,
-              body.first_name.trim(),
-              orNull(body.last_name?.trim()),
-              normalizeEmail(body.email),
-              passwordHash,
-              UserType.customer,
-              orNull(body.phone),
-              orNull(body.cpf),
-            ).lastInsertRowid,
-        );
-      } catch (error) {
-        // Two sign-ups with one e-mail at once: the second one meets the unique index.
-        if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") {
-          throw conflict("Este e-mail já está cadastrado.");
-        }
-        throw error;
-      }
-      return reply.status(201).send(userRecord(findAccount(db, id)!, { own: true }));
+      const account = await insertAccount(db, {
+        store_id: body.store_id,
+        first_name: body.first_name.trim(),
+        last_name: orNull(body.last_name?.trim()),
+        email: body.email,
+        password_hash: passwordHash,
+        user_type: UserType.customer,
+        phone: orNull(body.phone),
+        cpf: orNull(body.cpf),
+      });
+      if (!account) throw conflict("Este e-mail já está cadastrado.");
+      return reply.status(201).send(userRecord(account, { own: true }));
     },
   );
 
@@ -206,27 +195,13 @@ export const usersResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const { query, limit, offset, user_type } = request.query;
-      const where = ["store_id = ?"];
-      const args: (string | number)[] = [request.account!.store_id];
-      if (user_type) {
-        where.push("user_type = ?");
-        args.push(Number(user_type));
-      }
-      if (query?.trim()) {
-        where.push(
-          `(fold(first_name || ' ' || coalesce(last_name, '')) LIKE ? ESCAPE '\\'
-            OR email LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\' OR cpf LIKE ? ESCAPE '\\')`,
-        );
-        const pattern = containsPattern(query);
-        args.push(pattern, pattern, pattern, pattern);
-      }
-      const rows = db
-        .prepare(
-          `SELECT * FROM account WHERE ${where.join(" AND ")}
-           ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id
-           LIMIT ? OFFSET ?`,
-        )
-        .all(...args, limit ? Number(limit) : -1, offset ? Number(offset) : 0) as AccountRow[];
+      const rows = await searchAccounts(db, {
+        storeId: request.account!.store_id,
+        userType: user_type ? Number(user_type) : undefined,
+        query,
+        limit: limit ? Number(limit) : undefined,
+        offset: offset ? Number(offset) : undefined,
+      });
       return rows.map((row) => userRecord(row, { own: row.id === request.account!.id }));
     },
   );
@@ -238,7 +213,7 @@ export const usersResource: Resource = (api, ctx) => {
       const account = request.account!;
       const address =
         account.main_address_id !== null
-          ? findOwnAddress(db, account.id, account.main_address_id)
+          ? await findOwnAddress(db, account.id, account.main_address_id)
           : undefined;
       if (!address) throw notFound("Nenhum endereço principal cadastrado.");
       return addressRecord(address);
@@ -253,7 +228,7 @@ export const usersResource: Resource = (api, ctx) => {
       const own = request.params.id === caller.id;
       // Other people's accounts exist or not only for administrators.
       if (!own && caller.user_type !== UserType.admin) throw forbidden();
-      const account = findAccount(db, request.params.id);
+      const account = await findAccount(db, request.params.id);
       if (!account || account.store_id !== caller.store_id) {
         throw notFound("Usuário não encontrado.");
       }
@@ -277,7 +252,10 @@ export const usersResource: Resource = (api, ctx) => {
     async (request) => {
       const account = request.account!;
       const body = request.body;
-      if (body.main_address_id != null && !findOwnAddress(db, account.id, body.main_address_id)) {
+      if (
+        body.main_address_id != null &&
+        !(await findOwnAddress(db, account.id, body.main_address_id))
+      ) {
         throw badRequest("Endereço não encontrado.");
       }
       const next = {
@@ -286,29 +264,7 @@ export const usersResource: Resource = (api, ctx) => {
           "main_address_id" in body ? (body.main_address_id ?? null) : account.main_address_id,
         fcm_token: "fcm_token" in body ? orNull(body.fcm_token) : account.fcm_token,
       };
-      db.transaction(() => {
-        // A device belongs to the last account signed in on it, so pushes never reach a former user.
-        if (next.fcm_token) {
-          db.prepare("UPDATE account SET fcm_token = NULL WHERE fcm_token = ? AND id <> ?").run(
-            next.fcm_token,
-            account.id,
-          );
-        }
-        db.prepare(
-          `UPDATE account SET first_name = ?, last_name = ?, phone = ?, cpf = ?, main_address_id = ?,
-             fcm_token = ?, updated_at = ? WHERE id = ?`,
-        ).run(
-          next.first_name,
-          next.last_name,
-          next.phone,
-          next.cpf,
-          next.main_address_id,
-          next.fcm_token,
-          nowIso(),
-          account.id,
-        );
-      })();
-      return userRecord(findAccount(db, account.id)!, { own: true });
+      return userRecord(await updateOwnAccount(db, account.id, next), { own: true });
     },
   );
 
@@ -327,24 +283,16 @@ export const usersResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const admin = request.account!;
-      const target = findAccount(db, request.params.id);
+      const target = await findAccount(db, request.params.id);
       if (!target || target.store_id !== admin.store_id) throw notFound("Usuário não encontrado.");
       const body = request.body;
       const userType = body.user_type ?? target.user_type;
-      db.transaction(() => {
-        if (target.user_type === UserType.admin && userType !== UserType.admin) {
-          const { admins } = db
-            .prepare("SELECT count(*) AS admins FROM account WHERE store_id = ? AND user_type = 2")
-            .get(admin.store_id) as { admins: number };
-          if (admins <= 1) throw badRequest("A loja precisa de pelo menos um administrador.");
-        }
-        const next = personalValues(body, target);
-        db.prepare(
-          `UPDATE account SET first_name = ?, last_name = ?, phone = ?, cpf = ?, user_type = ?,
-             updated_at = ? WHERE id = ?`,
-        ).run(next.first_name, next.last_name, next.phone, next.cpf, userType, nowIso(), target.id);
-      })();
-      return userRecord(findAccount(db, target.id)!, { own: target.id === admin.id });
+      const changed = await updateAccountByAdmin(db, target, {
+        ...personalValues(body, target),
+        user_type: userType,
+      });
+      if (!changed) throw badRequest("A loja precisa de pelo menos um administrador.");
+      return userRecord(changed, { own: target.id === admin.id });
     },
   );
 };

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { Database } from "better-sqlite3";
+import type { Db } from "../db/schema.ts";
 import {
   findAccount,
   UserType,
@@ -26,16 +26,16 @@ type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
  */
 export class Auth {
   constructor(
-    private readonly db: Database,
+    private readonly db: Db,
     private readonly sessions: SessionStore,
   ) {}
 
-  private load(request: FastifyRequest): void {
+  private async load(request: FastifyRequest): Promise<void> {
     request.account = null;
     const token = request.headers[TOKEN_HEADER];
     if (typeof token !== "string" || token === "") return;
-    const userId = this.sessions.userIdFor(token);
-    if (userId !== null) request.account = findAccount(this.db, userId) ?? null;
+    const userId = await this.sessions.userIdFor(token);
+    if (userId !== null) request.account = (await findAccount(this.db, userId)) ?? null;
   }
 
   /** Knows the account when a valid token came; a visitor otherwise. Never refuses. */
@@ -43,7 +43,7 @@ export class Auth {
 
   /** Any signed-in account. */
   readonly user: Hook = async (request) => {
-    this.load(request);
+    await this.load(request);
     if (!request.account) {
       throw unauthorized(
         request.headers[TOKEN_HEADER]
