@@ -12,6 +12,7 @@ import { PushHub } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { pushRoutes } from "./push/pushRoutes.ts";
+import { relayAcrossInstances } from "./push/instanceRelay.ts";
 import { installErrorHandling } from "./http/errors.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
@@ -139,7 +140,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   pushRoutes(app, push, options.heartbeatMs ?? 25_000);
   await webAppRoutes(app, settings.webDir, picturesDir(settings));
 
+  const stopRelay = await relayAcrossInstances(push, data, app.log);
   app.addHook("onClose", async () => {
+    stopRelay();
     push.closeAll();
     if (!options.database) await data.close();
   });

@@ -39,19 +39,25 @@ export const POSTGRES_URL = process.env.TEST_POSTGRES_URL || null;
 export async function freshDatabase(): Promise<Database> {
   let database: Database;
   if (POSTGRES_URL) {
-    const name = `t_${randomUUID().replace(/-/g, "")}`;
-    const admin = new pg.Client({ connectionString: POSTGRES_URL });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    await admin.end();
-    const url = new URL(POSTGRES_URL);
-    url.pathname = `/${name}`;
-    database = await postgresDatabase(url.toString(), 4);
+    database = await postgresDatabase(await freshPostgresUrl(), 4);
   } else {
     database = sqliteDatabase(openSqlite(":memory:"));
   }
   after(() => database.close());
   return database;
+}
+
+/** The address of a new, empty database on the test server. */
+export async function freshPostgresUrl(): Promise<string> {
+  if (!POSTGRES_URL) throw new Error("no PostgreSQL server for this run");
+  const name = `t_${randomUUID().replace(/-/g, "")}`;
+  const admin = new pg.Client({ connectionString: POSTGRES_URL });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(POSTGRES_URL);
+  url.pathname = `/${name}`;
+  return url.toString();
 }
 
 /** A seeded app on a database of its own, closed when the test file ends. */

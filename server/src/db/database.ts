@@ -147,20 +147,30 @@ export async function postgresDatabase(url: string, poolSize = 10): Promise<Data
   }
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
 
-  // One connection outside the pool holds every LISTEN of this instance.
-  let listener: pg.Client | null = null;
+  // One connection outside the pool holds every LISTEN of this instance; should it drop, it
+  // is opened again and listens to the same channels.
+  let listener: Promise<pg.Client> | null = null;
+  let closing = false;
   const listeners = new Map<string, Set<Listener>>();
-  async function listening(): Promise<pg.Client> {
-    if (listener) return listener;
-    const client = new pg.Client({ connectionString: url, types });
-    await client.connect();
-    client.on("notification", (message) => {
-      for (const fn of listeners.get(message.channel) ?? []) fn(message.payload ?? "");
-    });
-    // A lost listening connection loses pushes from other instances; it must be seen.
-    client.on("error", (error) => console.error("push relay connection failed:", error));
-    listener = client;
-    return client;
+  function listening(): Promise<pg.Client> {
+    listener ??= (async () => {
+      const client = new pg.Client({ connectionString: url, types });
+      const lost = (error?: Error) => {
+        if (closing || !listener) return;
+        listener = null;
+        console.error("push relay connection lost, listening again:", error?.message ?? "ended");
+        setTimeout(() => void listening().catch(() => {}), 1000).unref();
+      };
+      client.on("error", lost);
+      client.on("end", () => lost());
+      client.on("notification", (message) => {
+        for (const fn of listeners.get(message.channel) ?? []) fn(message.payload ?? "");
+      });
+      await client.connect();
+      for (const channel of listeners.keys()) await client.query(`LISTEN ${channel}`);
+      return client;
+    })();
+    return listener;
   }
 
   return {
@@ -173,19 +183,20 @@ export async function postgresDatabase(url: string, poolSize = 10): Promise<Data
     },
     async listen(channel, fn) {
       if (!CHANNEL.test(channel)) throw new Error(`bad channel name ${channel}`);
-      const client = await listening();
       let set = listeners.get(channel);
       if (!set) {
         set = new Set();
         listeners.set(channel, set);
-        await client.query(`LISTEN ${channel}`);
+        await (await listening()).query(`LISTEN ${channel}`);
       }
       set.add(fn);
       return () => void set.delete(fn);
     },
     async close() {
-      await listener?.end();
+      closing = true;
+      const client = await listener?.catch(() => null);
       listener = null;
+      await client?.end();
       await db.destroy();
     },
   };

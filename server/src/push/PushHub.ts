@@ -12,6 +12,12 @@ export interface PushSubscriber {
   close(): void;
 }
 
+/** Who a message is for: every device on a topic, or the devices with these push tokens. */
+export type PushTarget = { topic: string } | { devices: readonly string[] };
+
+/** Hands a message on to the other instances serving the same store. */
+export type PushRelay = (target: PushTarget, message: PushMessage) => void;
+
 /**
  * Fans push messages out to the devices connected right now. Nothing is queued:
  * like a phone push service seen from the foreground, a device that is not
@@ -19,6 +25,7 @@ export interface PushSubscriber {
  */
 export class PushHub {
   private readonly subscribers = new Set<PushSubscriber>();
+  private relay: PushRelay | null = null;
 
   constructor(readonly maxSubscribers = 10_000) {}
 
@@ -33,15 +40,36 @@ export class PushHub {
     return () => this.subscribers.delete(subscriber);
   }
 
-  /** Every device listening to the topic ("1" is the store's, which all devices join). Answers how many got it. */
-  toTopic(topic: string, message: PushMessage): number {
-    return this.deliver((s) => s.topic === topic, message);
+  /** Messages sent here also go to the relay, which takes them to the other instances. */
+  relayTo(relay: PushRelay | null): void {
+    this.relay = relay;
   }
 
-  /** The devices with these push tokens (an account's "fcm_token"). Answers how many got it. */
+  /**
+   * Every device listening to the topic ("1" is the store's, which all devices join). Answers
+   * how many of this instance's devices got it.
+   */
+  toTopic(topic: string, message: PushMessage): number {
+    return this.send({ topic }, message);
+  }
+
+  /** The devices with these push tokens (an account's "fcm_token"). Answers how many here got it. */
   toDevices(tokens: readonly string[], message: PushMessage): number {
-    const wanted = new Set(tokens);
+    if (tokens.length === 0) return 0;
+    return this.send({ devices: tokens }, message);
+  }
+
+  /** A message another instance sent: delivered here, not relayed again. */
+  receive(target: PushTarget, message: PushMessage): number {
+    if ("topic" in target) return this.deliver((s) => s.topic === target.topic, message);
+    const wanted = new Set(target.devices);
     return this.deliver((s) => s.device !== null && wanted.has(s.device), message);
+  }
+
+  private send(target: PushTarget, message: PushMessage): number {
+    const delivered = this.receive(target, message);
+    this.relay?.(target, message);
+    return delivered;
   }
 
   closeAll(): void {

@@ -1,16 +1,23 @@
 // Runs test files against a PostgreSQL server started for the run: `tsx test/support/onPostgres.ts files…`.
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { startPostgres } from "./postgres.ts";
 
 const files = process.argv.slice(2);
 const server = await startPostgres();
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    server.stop();
+    process.exit(1);
+  });
+}
 let status = 1;
 try {
-  const run = spawnSync("npx", ["tsx", "--test", "--test-reporter=spec", ...files], {
+  // Not spawnSync: the signal handlers above must be able to run meanwhile.
+  const run = spawn("npx", ["tsx", "--test", "--test-reporter=spec", ...files], {
     stdio: "inherit",
     env: { ...process.env, TEST_POSTGRES_URL: server.url },
   });
-  status = run.status ?? 1;
+  status = await new Promise<number>((resolve) => run.on("close", (code) => resolve(code ?? 1)));
 } finally {
   server.stop();
 }
