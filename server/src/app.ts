@@ -1,3 +1,4 @@
+import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import fastifyCors from "@fastify/cors";
 import { Ajv } from "ajv";
@@ -7,35 +8,25 @@ import { seedDemo } from "./db/seed.ts";
 import { PasswordHasher, STRONG_COST, type ScryptCost } from "./security/passwords.ts";
 import { SessionStore } from "./security/sessions.ts";
 import { Auth, TOKEN_HEADER } from "./security/auth.ts";
-import { AttemptLimiter } from "./security/AttemptLimiter.ts";
+import fastifyRateLimit from "@fastify/rate-limit";
+import { Limits, type LimitName } from "./security/limits.ts";
 import { PushHub } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { pushRoutes } from "./push/pushRoutes.ts";
 import { relayAcrossInstances } from "./push/instanceRelay.ts";
-import { installErrorHandling } from "./http/errors.ts";
+import { badRequest, installErrorHandling, notFound } from "./http/errors.ts";
+import { hasBadText, isLooseId } from "./http/schemas.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
+import { settleOpenAttempts } from "./payments/checkout.ts";
 
-export interface Limits {
-  signInPerAddress: number;
-  signInPerEmail: number;
-  signUpPerAddress: number;
-  cardPerAddress: number;
-  windowMs: number;
-}
-
-export const DEFAULT_LIMITS: Limits = {
-  signInPerAddress: 30,
-  signInPerEmail: 10,
-  signUpPerAddress: 10,
-  cardPerAddress: 20,
-  windowMs: 15 * 60 * 1000,
-};
+/** Longer than any card charge takes to answer; a pending attempt older than this is left over. */
+const IN_FLIGHT_MS = 2 * 60 * 1000;
 
 export interface AppOptions {
   settings: Settings;
@@ -43,7 +34,8 @@ export interface AppOptions {
   database?: Database;
   /** Tests pass FAST_COST; production keeps the strong default. */
   passwordCost?: ScryptCost;
-  limits?: Partial<Limits>;
+  /** Maxima of the rate limits and caps, over the defaults and the settings. */
+  limits?: Partial<Record<LimitName, number>>;
   /** The card gateway; the sandbox by default. */
   gateway?: PaymentGateway;
   logger?: FastifyServerOptions["logger"];
@@ -81,10 +73,19 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const data = options.database ?? (await openDatabase(settings));
-  const limits = { ...DEFAULT_LIMITS, ...definedOnly(settings.limits), ...options.limits };
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST);
   const sessions = new SessionStore(data.db);
   const push = new PushHub();
+  // The sandbox keeps its charges beside the database, so they outlive a crash like a real gateway's.
+  const sandbox = options.gateway
+    ? null
+    : new SandboxGateway({
+        ledgerPath:
+          settings.databasePath === ":memory:"
+            ? undefined
+            : path.join(settings.dataDir, "sandbox-gateway.db"),
+        answerDelayMs: settings.sandboxAnswerDelayMs,
+      });
   const ctx: ApiContext = {
     settings,
     data,
@@ -92,13 +93,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     sessions,
     auth: new Auth(data.db, sessions),
     push,
-    gateway: options.gateway ?? new SandboxGateway(),
-    limits: {
-      signInPerAddress: new AttemptLimiter(limits.signInPerAddress, limits.windowMs),
-      signInPerEmail: new AttemptLimiter(limits.signInPerEmail, limits.windowMs),
-      signUpPerAddress: new AttemptLimiter(limits.signUpPerAddress, limits.windowMs),
-      cardPerAddress: new AttemptLimiter(limits.cardPerAddress, limits.windowMs),
-    },
+    gateway: options.gateway ?? sandbox!,
+    limits: undefined as unknown as Limits,
   };
 
   const app = Fastify({
@@ -118,8 +114,19 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) =>
-    body === "" ? done(null, undefined) : parseJson(request, body as string, done),
+    body === ""
+      ? done(null, undefined)
+      : parseJson(request, body as string, (error, value) =>
+          error
+            ? done(error, undefined)
+            : hasBadText(value)
+              ? done(badRequest("O texto enviado contém caracteres inválidos."), undefined)
+              : done(null, value),
+        ),
   );
+  app.addHook("preValidation", async (request) => {
+    if (isLooseId(request.params)) throw notFound("Registro não encontrado.");
+  });
 
   await app.register(fastifyCors, {
     origin: "*",
@@ -128,6 +135,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     exposedHeaders: ["retry-after"],
     maxAge: 600,
   });
+
+  await app.register(fastifyRateLimit, { global: false });
+  ctx.limits = new Limits(app, { ...definedOnly(settings.limits), ...options.limits });
 
   await app.register(
     async (api) => {
@@ -144,6 +154,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.addHook("onClose", async () => {
     stopRelay();
     push.closeAll();
+    sandbox?.close();
     if (!options.database) await data.close();
   });
 
@@ -151,5 +162,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     options.seed === false
       ? false
       : await seedDemo(data.db, passwords, settings.demoPassword, picturesDir(settings));
+  // Before the first request: a charge left without its order by a crash is settled now. With
+  // PostgreSQL another instance may be waiting for the gateway on a recent one: those wait.
+  await settleOpenAttempts(ctx, app.log, data.dialect === "postgres" ? IN_FLIGHT_MS : 0);
   return { app, ctx, seeded };
 }

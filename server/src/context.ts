@@ -4,7 +4,7 @@ import type { Settings } from "./settings.ts";
 import type { PasswordHasher } from "./security/passwords.ts";
 import type { SessionStore } from "./security/sessions.ts";
 import type { Auth } from "./security/auth.ts";
-import type { AttemptLimiter } from "./security/AttemptLimiter.ts";
+import type { Limits } from "./security/limits.ts";
 import type { PushHub } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 
@@ -18,14 +18,7 @@ export interface ApiContext {
   auth: Auth;
   push: PushHub;
   gateway: PaymentGateway;
-  limits: {
-    signInPerAddress: AttemptLimiter;
-    signInPerEmail: AttemptLimiter;
-    /** Sign-up and other requests that create things for visitors. */
-    signUpPerAddress: AttemptLimiter;
-    /** Saving a card and paying with one: slows down trying stolen card numbers. */
-    cardPerAddress: AttemptLimiter;
-  };
+  limits: Limits;
 }
 
 /** One file per resource exports one of these; resources/index.ts lists them. Paths are relative to /api. */

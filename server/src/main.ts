@@ -1,38 +1,13 @@
-import type { FastifyRequest } from "fastify";
 import { buildApp } from "./app.ts";
 import { readSettings } from "./settings.ts";
 import { DEMO_ACCOUNTS } from "./db/seed.ts";
+import { loggerOptions } from "./http/logging.ts";
 
 const settings = readSettings();
 
 const { app, seeded } = await buildApp({
   settings,
-  logger: {
-    level: process.env.LOG_LEVEL || "info",
-    // Headers are not logged by default; should anyone add them, the secrets stay out.
-    redact: {
-      paths: [
-        'req.headers["x-access-token"]',
-        "req.headers.authorization",
-        "req.headers.cookie",
-        "body.password",
-        "body.card_number",
-        "body.security_code",
-        "body.cardholder_identification",
-      ],
-      censor: "[oculto]",
-    },
-    serializers: {
-      req(request: FastifyRequest) {
-        return {
-          method: request.method,
-          // The push channel's query names a device token: keep the path only.
-          url: request.url.startsWith("/push/") ? request.url.split("?")[0] : request.url,
-          remoteAddress: request.ip,
-        };
-      },
-    },
-  },
+  logger: loggerOptions(process.env.LOG_LEVEL || "info"),
 });
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -1,5 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { LIMIT_ENV, type LimitName } from "./security/limits.ts";
 
 /** The folder holding server/package.json; relative defaults hang off it, not off the caller's cwd. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -22,13 +23,10 @@ export interface Settings {
   demoPasswordIsDefault: boolean;
   /** Absolute origin for addresses handed to clients (pictures); derived from the request when absent. */
   publicUrl: string | null;
-  /** Attempts allowed per 15 minutes; only the ones set in the environment. */
-  limits: {
-    signInPerAddress?: number;
-    signInPerEmail?: number;
-    signUpPerAddress?: number;
-    cardPerAddress?: number;
-  };
+  /** Sandbox gateway only: how long a card charge takes to answer (fault tests). */
+  sandboxAnswerDelayMs: number;
+  /** Limit maxima set in the environment (the others keep their defaults). */
+  limits: Partial<Record<LimitName, number>>;
 }
 
 function limit(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -73,11 +71,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,
     publicUrl,
-    limits: {
-      signInPerAddress: limit(env, "SIGN_IN_LIMIT_PER_ADDRESS"),
-      signInPerEmail: limit(env, "SIGN_IN_LIMIT_PER_EMAIL"),
-      signUpPerAddress: limit(env, "SIGN_UP_LIMIT_PER_ADDRESS"),
-      cardPerAddress: limit(env, "CARD_LIMIT_PER_ADDRESS"),
-    },
+    sandboxAnswerDelayMs: Number(env.SANDBOX_ANSWER_DELAY_MS) || 0,
+    limits: Object.fromEntries(
+      Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),
+    ),
   };
 }

@@ -160,16 +160,43 @@ describe("accounts", async () => {
       assert.equal(res.json().message, "Endereço não encontrado.");
     });
 
-    it("a device token moves to the account that registers it last", async () => {
+    it("a device token moves to another account only once its account signed out", async () => {
       const a = await t.newCustomer("aparelho-a@exemplo.com");
       const b = await t.newCustomer("aparelho-b@exemplo.com");
-      await t.call("PUT", "/api/user", a.token, { fcm_token: "shared-phone-000000001" });
-      await t.call("PUT", "/api/user", b.token, { fcm_token: "shared-phone-000000001" });
-      assert.equal((await t.call("GET", "/api/user", a.token)).json().fcm_token, null);
-      assert.equal(
-        (await t.call("GET", "/api/user", b.token)).json().fcm_token,
-        "shared-phone-000000001",
-      );
+      const device = { fcm_token: "shared-phone-000000001" };
+      const tokenOf = async (token: string) =>
+        (await t.call("GET", "/api/user", token)).json().fcm_token;
+      await t.call("PUT", "/api/user", a.token, device);
+      const taken = await t.call("PUT", "/api/user", b.token, device);
+      assert.equal(taken.statusCode, 409);
+      assert.match(taken.json().message, /outra conta/);
+      assert.equal(await tokenOf(a.token), device.fcm_token);
+
+      const out = await t.call("POST", "/api/user/signout", a.token, device);
+      assert.equal(out.statusCode, 204);
+      assert.equal((await t.call("GET", "/api/user", a.token)).statusCode, 401);
+      assert.equal((await t.call("PUT", "/api/user", b.token, device)).statusCode, 200);
+      assert.equal(await tokenOf(b.token), device.fcm_token);
+    });
+
+    it("signing out ends only that session, with or without a body", async () => {
+      const me = await t.newCustomer("duas-sessoes@exemplo.com");
+      const second = await t.signIn("duas-sessoes@exemplo.com", "segredo123");
+      await t.call("PUT", "/api/user", me.token, { fcm_token: "device-of-the-first-one" });
+      const res = await t.app.inject({
+        method: "POST",
+        url: "/api/user/signout",
+        headers: { "x-access-token": me.token, "content-type": "application/json" },
+      });
+      assert.equal(res.statusCode, 204, res.body);
+      assert.equal((await t.call("GET", "/api/user", me.token)).statusCode, 401);
+      const still = await t.call("GET", "/api/user", second);
+      assert.equal(still.statusCode, 200);
+      // Still signed in elsewhere, and this device did not say it was the one.
+      assert.equal(still.json().fcm_token, "device-of-the-first-one");
+      await t.call("POST", "/api/user/signout", second, {});
+      const rows = await t.exec`SELECT fcm_token FROM account WHERE id = ${me.id}`;
+      assert.deepEqual(rows, [{ fcm_token: null }]);
     });
   });
 
@@ -248,43 +275,51 @@ describe("accounts", async () => {
 });
 
 describe("sign-in limits", async () => {
-  it("refuses with 429 once an e-mail has too many attempts, and a success resets it", async () => {
-    const t = await testApp({ limits: { signInPerEmail: 3, signInPerAddress: 100 } });
-    const attempt = (password: string) =>
-      t.call("POST", "/api/user/signin", null, { store_id: 1, email: CUSTOMER, password });
-    await attempt("errada");
-    await attempt("errada");
-    assert.equal((await attempt("senha-de-teste")).statusCode, 200);
-    for (let i = 0; i < 3; i++) assert.equal((await attempt("errada")).statusCode, 401);
-    const blocked = await attempt("senha-de-teste");
+  const attempt = (
+    t: Awaited<ReturnType<typeof testApp>>,
+    email: string,
+    password: string,
+    remoteAddress: string,
+  ) =>
+    t.app.inject({
+      method: "POST",
+      url: "/api/user/signin",
+      remoteAddress,
+      payload: { store_id: 1, email, password },
+    });
+
+  it("blocks one address guessing one e-mail, never the owner elsewhere", async () => {
+    const t = await testApp({ limits: { signInPerEmailAndAddress: 3 } });
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await attempt(t, CUSTOMER, "errada", "10.0.0.1")).statusCode, 401);
+    }
+    // Even the right password waits now, so the block cannot be used to test guesses.
+    const blocked = await attempt(t, CUSTOMER, "senha-de-teste", "10.0.0.1");
     assert.equal(blocked.statusCode, 429);
-    assert.match(blocked.json().message, /Muitas tentativas/);
-    assert.ok(Number(blocked.headers["retry-after"]) > 0);
-    // Other e-mails are not punished for it.
-    assert.equal(
-      (
-        await t.call("POST", "/api/user/signin", null, {
-          store_id: 1,
-          email: ADMIN,
-          password: "senha-de-teste",
-        })
-      ).statusCode,
-      200,
+    assert.match(
+      blocked.json().message,
+      /^Muitas tentativas de login\. Tente novamente em 15 minutos\.$/,
     );
+    assert.equal(blocked.headers["retry-after"], "900");
+    // More hammering from there does not spill over onto the e-mail itself.
+    for (let i = 0; i < 20; i++) await attempt(t, CUSTOMER, "errada", "10.0.0.1");
+    assert.equal((await attempt(t, CUSTOMER, "senha-de-teste", "10.0.0.2")).statusCode, 200);
+    assert.equal((await attempt(t, ADMIN, "senha-de-teste", "10.0.0.1")).statusCode, 200);
+  });
+
+  it("the e-mail alone is stopped only far above the per-address block", async () => {
+    const t = await testApp({ limits: { signInPerEmailAndAddress: 2, signInPerEmail: 6 } });
+    for (let i = 0; i < 6; i++) {
+      assert.equal((await attempt(t, CUSTOMER, "errada", `10.0.1.${i % 3}`)).statusCode, 401);
+    }
+    assert.equal((await attempt(t, CUSTOMER, "senha-de-teste", "10.0.2.1")).statusCode, 429);
   });
 
   it("refuses with 429 once an address has too many attempts, whatever the e-mail", async () => {
-    const t = await testApp({ limits: { signInPerEmail: 100, signInPerAddress: 2 } });
-    const attempt = (email: string, remoteAddress = "10.0.0.1") =>
-      t.app.inject({
-        method: "POST",
-        url: "/api/user/signin",
-        remoteAddress,
-        payload: { store_id: 1, email, password: "senha-de-teste" },
-      });
-    assert.equal((await attempt(CUSTOMER)).statusCode, 200);
-    assert.equal((await attempt(ADMIN)).statusCode, 200);
-    assert.equal((await attempt(DELIVERYMAN)).statusCode, 429);
-    assert.equal((await attempt(DELIVERYMAN, "10.0.0.2")).statusCode, 200);
+    const t = await testApp({ limits: { signInPerAddress: 2 } });
+    assert.equal((await attempt(t, CUSTOMER, "senha-de-teste", "10.0.0.1")).statusCode, 200);
+    assert.equal((await attempt(t, ADMIN, "senha-de-teste", "10.0.0.1")).statusCode, 200);
+    assert.equal((await attempt(t, DELIVERYMAN, "senha-de-teste", "10.0.0.1")).statusCode, 429);
+    assert.equal((await attempt(t, DELIVERYMAN, "senha-de-teste", "10.0.0.2")).statusCode, 200);
   });
 });

@@ -11,7 +11,7 @@ describe("cart", async () => {
   let lata: number;
   before(async () => {
     token = (await t.customer("carrinho@exemplo.com")).token;
-    lata = await t.product({ name: "Cerveja Lata", price_cents: 499 });
+    lata = await await t.product({ name: "Cerveja Lata", price_cents: 499 });
   });
 
   it("answers an empty cart with its totals and no lines", async () => {
@@ -85,7 +85,7 @@ describe("cart", async () => {
   });
 
   it("refuses bad input with a message", async () => {
-    const hidden = await t.product({ name: "Licor", price_cents: 100, is_active: false });
+    const hidden = await await t.product({ name: "Licor", price_cents: 100, is_active: false });
     await t.fill(token, [[lata, 1]]);
     const [line] = (await t.call("GET", "/api/cart", token)).json().cart_products;
     const cases: [string, "POST" | "PUT", string, unknown, number, string][] = [
@@ -164,7 +164,7 @@ describe("cart prices", async () => {
 
   it("come from the catalogue: a price sent along is dropped", async () => {
     const { token } = await t.customer("preco@exemplo.com");
-    const id = await t.product({ price_cents: 1250 });
+    const id = await await t.product({ price_cents: 1250 });
     const res = await t.call("POST", "/api/cart", token, {
       product_id: id,
       quantity: 2,
@@ -183,7 +183,7 @@ describe("cart and stock", async () => {
   });
 
   it("counts every line of the product against its stock and says how many are left", async () => {
-    const id = await t.product({
+    const id = await await t.product({
       name: "Vinho Tinto",
       price_cents: 4990,
       use_stock: true,
@@ -211,14 +211,40 @@ describe("cart and stock", async () => {
   });
 
   it("calls a product without stock sold out, and ignores stock when the product does not keep it", async () => {
-    const gone = await t.product({ name: "Gin", price_cents: 9900, use_stock: true, stock: 0 });
+    const gone = await await t.product({
+      name: "Gin",
+      price_cents: 9900,
+      use_stock: true,
+      stock: 0,
+    });
     const res = await t.call("POST", "/api/cart", token, { product_id: gone, quantity: 1 });
     assert.equal(res.json().message, '"Gin" está esgotado.');
-    const free = await t.product({ price_cents: 100, use_stock: false, stock: 0 });
+    const free = await await t.product({ price_cents: 100, use_stock: false, stock: 0 });
     assert.equal(
       (await t.call("POST", "/api/cart", token, { product_id: free, quantity: 50 })).statusCode,
       201,
     );
+  });
+});
+
+describe("cart total bound", async () => {
+  const t = await shopApp();
+
+  it("refuses a line that would take the cart past R$ 100 milhões, by adding or raising", async () => {
+    const { token } = await t.customer("carrinho.caro@exemplo.com");
+    // The dearest product the catalogue takes.
+    const dear = await t.product({ price_cents: 100_000_000 });
+    const message = "O total do carrinho passou do limite permitido. Remova alguns itens.";
+    const first = await t.call("POST", "/api/cart", token, { product_id: dear, quantity: 100 });
+    assert.equal(first.statusCode, 201, first.body);
+    const more = await t.call("POST", "/api/cart", token, { product_id: dear, quantity: 1 });
+    assert.equal(more.statusCode, 400);
+    assert.equal(more.json().message, message);
+    const raised = await t.call("PUT", `/api/cart/${first.json().id}`, token, { quantity: 101 });
+    assert.equal(raised.statusCode, 400);
+    assert.equal(raised.json().message, message);
+    const { totals } = (await t.call("GET", "/api/cart", token)).json();
+    assert.equal(totals.products_price, 100_000_000);
   });
 });
 
@@ -243,7 +269,7 @@ describe("cart totals (property)", async () => {
           await t.exec`UPDATE store SET delivery_fee = ${feeCents / 100} WHERE id = 1`;
           let expected = 0;
           for (const [price, quantity] of lines) {
-            await t.fill(token, [[await t.product({ price_cents: price }), quantity]]);
+            await t.fill(token, [[await await t.product({ price_cents: price }), quantity]]);
             expected += price * quantity;
           }
           const { totals } = (await t.call("GET", "/api/cart", token)).json();
@@ -266,7 +292,7 @@ describe("cart bodies (property)", async () => {
 
   it("never crash the cart, whatever their members hold", async () => {
     const { token } = await t.customer("corpos.carrinho@exemplo.com");
-    const product_id = await t.product({ price_cents: 100 });
+    const product_id = await await t.product({ price_cents: 100 });
     await t.fill(token, [[product_id, 1]]);
     const [line] = (await t.call("GET", "/api/cart", token)).json().cart_products;
     await answersEveryBody(t, "POST", "/api/cart", token, { product_id, quantity: 2, note: "" });
@@ -280,7 +306,7 @@ describe("cart access", async () => {
   const ids = { line: 0, product: 0 };
   before(async () => {
     const owner = await t.customer("dono.carrinho@exemplo.com");
-    ids.product = await t.product({ price_cents: 100 });
+    ids.product = await await t.product({ price_cents: 100 });
     await t.fill(owner.token, [[ids.product, 1]]);
     ids.line = (await t.call("GET", "/api/cart", owner.token)).json().cart_products[0].id;
     tokens.visitor = null;

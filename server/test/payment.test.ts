@@ -5,13 +5,19 @@ import { ADMIN, DELIVERYMAN } from "./helpers.ts";
 import { notCustomers, STALE_TOKEN } from "./callers.ts";
 import { SANDBOX_CARDS, SandboxGateway } from "../src/payments/SandboxGateway.ts";
 import type { Charge, GatewayCredentials } from "../src/payments/PaymentGateway.ts";
+import { openAttempt, priceCart, settleOpenAttempts } from "../src/payments/checkout.ts";
+import { storeCredentials } from "../src/payments/cardRules.ts";
+import { findStore } from "../src/records/stores.ts";
+import { findAccount } from "../src/records/accounts.ts";
 
 /** The sandbox, with a hook that runs while a charge is "at the gateway". */
 class HookedGateway extends SandboxGateway {
   charges = 0;
+  keys: string[] = [];
   during: () => void | Promise<void> = () => {};
   override async charge(credentials: GatewayCredentials, charge: Charge) {
     this.charges++;
+    this.keys.push(charge.idempotencyKey);
     await this.during();
     return super.charge(credentials, charge);
   }
@@ -159,8 +165,13 @@ describe("checkout with cash", async () => {
 
   it("turns the cart into an order of status 1 with snapshots of its lines, lowers stock, empties the cart", async () => {
     const me = await t.customer("dinheiro@exemplo.com");
-    const wine = await t.product({ name: "Vinho", price_cents: 4250, use_stock: true, stock: 10 });
-    const ice = await t.product({ name: "Gelo", price_cents: 800 });
+    const wine = await await t.product({
+      name: "Vinho",
+      price_cents: 4250,
+      use_stock: true,
+      stock: 10,
+    });
+    const ice = await await t.product({ name: "Gelo", price_cents: 800 });
     await t.fill(me.token, [[wine, 2]]);
     await t.call("POST", "/api/cart", me.token, {
       product_id: ice,
@@ -208,7 +219,7 @@ describe("checkout with cash", async () => {
 
   it("takes exactly the total in cash", async () => {
     const me = await t.customer("exato@exemplo.com");
-    await t.fill(me.token, [[await t.product({ price_cents: 1000 }), 1]]);
+    await t.fill(me.token, [[await await t.product({ price_cents: 1000 }), 1]]);
     const res = await t.call("POST", "/api/payment/money", me.token, { money: 15 });
     assert.equal(res.statusCode, 201, res.body);
   });
@@ -274,7 +285,7 @@ describe("checkout with cash", async () => {
   for (const [name, arrange, body, message] of refusals) {
     it(`refuses ${name} and leaves cart, stock and orders as they were`, async () => {
       const me = await t.customer(`${name.replace(/\W+/g, "-")}@exemplo.com`);
-      const beer = await t.product({
+      const beer = await await t.product({
         name: "Cerveja",
         price_cents: 1000,
         use_stock: true,
@@ -298,7 +309,12 @@ describe("checkout with a card", async () => {
 
   async function ready(email: string, cardNumber = GOOD_CARD) {
     const me = await t.customer(email);
-    const beer = await t.product({ name: "Cerveja", price_cents: 1000, use_stock: true, stock: 9 });
+    const beer = await await t.product({
+      name: "Cerveja",
+      price_cents: 1000,
+      use_stock: true,
+      stock: 9,
+    });
     await t.fill(me.token, [[beer, 2]]);
     // The declined number can only be saved without asking the issuer; it fails at the charge.
     const cardId = await t.saveCard(
@@ -310,11 +326,19 @@ describe("checkout with a card", async () => {
     return { ...me, beer, cardId };
   }
 
+  const attemptOf = async (key: string) =>
+    (await t.exec`SELECT state, order_id FROM payment_attempt WHERE idempotency_key = ${key}`)[0];
+
   it("charges the cart's total and places the order with the gateway's reference", async () => {
     const me = await ready("cartao@exemplo.com");
     const res = await t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
     assert.equal(res.statusCode, 201, res.body);
     const order = res.json();
+    // The charge carried the key of the attempt written before it, now charged with its order.
+    assert.deepEqual(await attemptOf(gateway.keys.at(-1)!), {
+      state: "charged",
+      order_id: order.id,
+    });
     assert.equal(order.payment_type, "credit");
     assert.equal(order.total_price, 25);
     assert.equal(order.money, null);
@@ -404,6 +428,15 @@ describe("checkout with a card", async () => {
       "Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.",
     ],
     [
+      "the cart became other lines of the same total",
+      async (me) => {
+        const wine = await await t.product({ name: "Vinho", price_cents: 2000 });
+        await t.exec`UPDATE cart_item SET product_id = ${wine}, quantity = 1 WHERE user_id = ${me.id}`;
+      },
+      409,
+      "Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.",
+    ],
+    [
       "someone else bought the stock",
       (me) => t.exec`UPDATE product SET stock = 1 WHERE id = ${me.beer}`,
       400,
@@ -422,8 +455,12 @@ describe("checkout with a card", async () => {
       assert.equal(res.statusCode, status, res.body);
       assert.equal(res.json().message, message);
       assert.equal(gateway.refunds.length, refunds + 1);
-      assert.deepEqual((await t.snapshot(me.id)).cart, cart);
+      if (!name.includes("other lines")) assert.deepEqual((await t.snapshot(me.id)).cart, cart);
       assert.deepEqual((await t.snapshot(me.id)).orders, orders);
+      assert.deepEqual(await attemptOf(gateway.keys.at(-1)!), {
+        state: "refunded",
+        order_id: null,
+      });
     });
   }
 
@@ -450,13 +487,104 @@ describe("checkout with a card", async () => {
   });
 });
 
+/** Charges, then loses the answer, as a dropped connection to the gateway would. */
+class LostAnswerGateway extends SandboxGateway {
+  override async charge(credentials: GatewayCredentials, charge: Charge): Promise<never> {
+    await super.charge(credentials, charge);
+    throw new Error("socket hang up");
+  }
+}
+
+describe("card payments whose answer was lost", async () => {
+  const gateway = new LostAnswerGateway();
+  const t = await shopApp({ gateway });
+  const { db } = t.ctx.data;
+
+  async function cartWithCard(email: string) {
+    const me = await t.customer(email);
+    const beer = await await t.product({ name: "Cerveja", price_cents: 1000 });
+    await t.fill(me.token, [[beer, 2]]);
+    return { ...me, beer, cardId: await t.saveCard(me.token, me.addressId) };
+  }
+
+  it("asks the gateway by key and places the order the charge paid for", async () => {
+    const me = await cartWithCard("resposta.perdida@exemplo.com");
+    const res = await t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
+    assert.equal(res.statusCode, 201, res.body);
+    assert.equal(gateway.chargesMade().length, 1);
+    assert.equal(res.json().order_id, gateway.chargesMade()[0]!.paymentRef);
+  });
+
+  /** What a crash between the charge and the order leaves: a pending attempt, maybe a charge. */
+  async function leftByCrash(email: string, charged: boolean) {
+    const me = await cartWithCard(email);
+    const store = (await findStore(db, 1))!;
+    const account = (await findAccount(db, me.id))!;
+    const attempt = await openAttempt(db, {
+      account,
+      cardId: me.cardId,
+      addressId: me.addressId,
+      priced: await priceCart(db, account, store),
+    });
+    if (charged) {
+      const [card] = await t.exec`SELECT gateway_ref FROM payment_card WHERE id = ${me.cardId}`;
+      await SandboxGateway.prototype.charge.call(gateway, storeCredentials(store)!, {
+        idempotencyKey: attempt.idempotency_key,
+        cardRef: (card as { gateway_ref: string }).gateway_ref,
+        securityCode: "123",
+        amountCents: attempt.amount_cents,
+        description: "Pedido",
+        ipAddress: "127.0.0.1",
+        deviceId: "",
+      });
+    }
+    return { me, attempt };
+  }
+
+  const settled: [string, boolean, (me: { beer: number }) => unknown, string, boolean, boolean][] =
+    [
+      ["a charged cart still as it was becomes its order", true, () => {}, "charged", true, false],
+      [
+        "a charged cart that changed is refunded",
+        true,
+        (me) => t.exec`UPDATE product SET price_cents = 900 WHERE id = ${me.beer}`,
+        "refunded",
+        false,
+        true,
+      ],
+      ["an attempt the gateway never charged fails", false, () => {}, "failed", false, false],
+    ];
+  for (const [name, charged, meanwhile, state, ordered, refunded] of settled) {
+    it(`on start, ${name}`, async () => {
+      const { me, attempt } = await leftByCrash(`${state}.${charged}@exemplo.com`, charged);
+      await meanwhile(me);
+      const before = gateway.chargesMade().length;
+      await settleOpenAttempts(t.ctx, t.app.log);
+      const [row] = await t.exec<{ state: string; order_id: number | null; payment_ref: string }>`
+        SELECT state, order_id, payment_ref FROM payment_attempt WHERE id = ${attempt.id}`;
+      assert.equal(row!.state, state);
+      assert.equal(row!.order_id !== null, ordered);
+      const charge = gateway.chargesMade().find((c) => c.paymentRef === row!.payment_ref);
+      assert.equal(charge?.refunded ?? false, refunded);
+      // Settling never charges again, and a second start finds nothing left to do.
+      assert.equal(gateway.chargesMade().length, before);
+      assert.deepEqual(await settleOpenAttempts(t.ctx, t.app.log), {
+        completed: 0,
+        refunded: 0,
+        failed: 0,
+        unsettled: 0,
+      });
+    });
+  }
+});
+
 describe("payment bodies (property)", async () => {
   const t = await shopApp();
 
   it("never crash a payment, whatever their members hold", async () => {
     const me = await t.customer("corpos.pagamento@exemplo.com");
     const card_id = await t.saveCard(me.token, me.addressId, SANDBOX_CARDS.insufficientFunds);
-    await t.fill(me.token, [[await t.product({ price_cents: 100 }), 1]]);
+    await t.fill(me.token, [[await await t.product({ price_cents: 100 }), 1]]);
     const card = cardBody(GOOD_CARD, me.addressId);
     await answersEveryBody(t, "POST", "/api/payment/card", me.token, card);
     // A card whose charges are declined, so the cart stays for every try.
@@ -504,7 +632,7 @@ describe("payment access", async () => {
     tokens["stale token"] = STALE_TOKEN;
     const other = await t.customer("outro.pagador@exemplo.com");
     // A cart of its own, so that paying with the customer's card gets as far as the card.
-    await t.fill(other.token, [[await t.product({ price_cents: 100 }), 1]]);
+    await t.fill(other.token, [[await await t.product({ price_cents: 100 }), 1]]);
     tokens["other customer"] = other.token;
     tokens.admin = await t.signIn(ADMIN);
     tokens.deliveryman = await t.signIn(DELIVERYMAN);

@@ -28,7 +28,12 @@ export async function shopApp(options: Partial<AppOptions> = {}) {
   // Many customers are signed up and many cards tried per file, all from one address.
   const t = await testApp({
     ...options,
-    limits: { signUpPerAddress: 10_000, cardPerAddress: 10_000, ...options.limits },
+    limits: {
+      signUpPerAddress: 10_000,
+      cardPerAddress: 10_000,
+      cardPerAccount: 10_000,
+      ...options.limits,
+    },
   });
   const [sector] = await t.exec<{ id: number }>`
     INSERT INTO sector (store_id, name) VALUES (1, 'Bancada de testes') RETURNING id`;

@@ -1,6 +1,7 @@
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import { ADMIN, CUSTOMER, testApp } from "./helpers.ts";
+import { loggedUrl } from "../src/http/logging.ts";
 
 const signUp = {
   store_id: 1,
@@ -178,5 +179,72 @@ describe("bad input", async () => {
     const res = await t.call("GET", "/api/nada", null);
     assert.equal(res.statusCode, 404);
     assert.equal(res.json().message, "Rota não encontrada.");
+  });
+});
+
+describe("ids in paths", async () => {
+  const t = await testApp();
+
+  for (const id of ["0x1", "%201", "1.0", "01", "1e0", "+1"]) {
+    it(`"${id}" names no record, even where id 1 exists`, async () => {
+      const admin = await t.signIn(ADMIN);
+      const res = await t.call("DELETE", `/api/product/${id}`, admin);
+      assert.equal(res.statusCode, 404, res.body);
+      assert.equal(res.json().message, "Registro não encontrado.");
+      assert.equal(
+        (await t.call("POST", "/api/product/1/get", null, { store_id: 1 })).statusCode,
+        200,
+      );
+    });
+  }
+
+  it("the store's -1 in a chat path is still a plain id", async () => {
+    const res = await t.call("GET", "/api/chat/-1", await t.signIn(CUSTOMER));
+    assert.equal(res.statusCode, 200, res.body);
+  });
+});
+
+describe("text that cannot be stored", async () => {
+  const t = await testApp();
+
+  // Written as JSON escapes, the way a client would send them.
+  for (const [name, escaped] of [
+    ["a NUL", "Oi\\u0000"],
+    ["a lone high surrogate", "Oi \\ud83d"],
+    ["a lone low surrogate", "\\ude00 Oi"],
+  ]) {
+    it(`refuses ${name} anywhere in a body, and stores nothing`, async () => {
+      const token = await t.signIn(CUSTOMER);
+      const count = () => t.exec`SELECT count(*) AS n FROM chat_message`;
+      const before = await count();
+      const res = await t.app.inject({
+        method: "POST",
+        url: "/api/chat/message",
+        headers: { "x-access-token": token, "content-type": "application/json" },
+        payload: `{"to_user_id": -1, "message": "${escaped}"}`,
+      });
+      assert.equal(res.statusCode, 400);
+      assert.equal(res.json().message, "O texto enviado contém caracteres inválidos.");
+      assert.deepEqual(await count(), before);
+    });
+  }
+
+  it("takes a whole emoji, whose two halves belong together", async () => {
+    const res = await t.call("POST", "/api/chat/message", await t.signIn(CUSTOMER), {
+      to_user_id: -1,
+      message: "Oi 😀",
+    });
+    assert.equal(res.statusCode, 201, res.body);
+  });
+});
+
+describe("the log", () => {
+  it("keeps the names of query members, never their values", () => {
+    assert.equal(
+      loggedUrl("/api/user/list?query=12345678909&limit&user_type=1"),
+      "/api/user/list?query=…&limit=…&user_type=…",
+    );
+    assert.equal(loggedUrl("/push/events?topic=1&device=abc"), "/push/events?topic=…&device=…");
+    assert.equal(loggedUrl("/api/cart"), "/api/cart");
   });
 });

@@ -171,6 +171,11 @@ describe('AppStore login and logout', () => {
     await store.login('a', 'b');
     await flush();
     store.logout();
+    // The backend is told to end the session, with this device's push token.
+    expect(users.named('signOut')[0].args[0]).toMatchObject({
+      token: 'tok',
+      fcmToken: 'device-1',
+    });
     expect(store.user).toBeUndefined();
     expect(store.mainAddress).toBeUndefined();
     expect(storage.token).toBeUndefined();

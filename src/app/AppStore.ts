@@ -85,6 +85,8 @@ export class AppStore {
   }
 
   logout(): void {
+    // The token dies on the backend too; signing out here never waits for it.
+    if (this.user?.token) void this.users.signOut(this.user).catch(() => undefined);
     this.user = undefined;
     this.mainAddress = undefined;
     this.storage.clearUserToken();

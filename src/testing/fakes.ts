@@ -71,6 +71,10 @@ export class FakeUsers implements IUser {
     this.record('updateUserAdmin', admin, user);
     return Promise.resolve(success(user));
   }
+  signOut(user: User): Promise<Result<void>> {
+    this.record('signOut', user);
+    return Promise.resolve(success(undefined));
+  }
 }
 
 export class FakeStorage implements ILocalStorage {

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyError, FastifyInstance } from "fastify";
 
 /** An error whose status and Portuguese message go to the client as they are. */
 export class HttpError extends Error {
@@ -16,17 +16,6 @@ export const forbidden = (message = "Você não tem permissão para esta ação.
   new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
-
-/** Refuses with 429 while a limit still makes the caller wait (seconds); `what` opens the message. */
-export function refuseWhenOver(
-  reply: FastifyReply,
-  wait: number,
-  what = "Muitas tentativas",
-): void {
-  if (wait <= 0) return;
-  reply.header("retry-after", String(wait));
-  throw new HttpError(429, `${what}. Tente novamente em ${Math.ceil(wait / 60)} minuto(s).`);
-}
 
 interface ValidationIssue {
   keyword: string;
@@ -114,6 +103,12 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.message });
+    }
+    // PostgreSQL refuses a number beyond 64 bits (as out of range, or written as 1e+21) that
+    // SQLite would have compared and not found.
+    const code = (error as { code?: string }).code;
+    if (code === "22003" || code === "22P02") {
+      return reply.status(400).send({ message: "Número fora do limite aceito." });
     }
     const status = error.statusCode ?? 500;
     if (status === 413) {

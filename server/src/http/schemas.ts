@@ -226,3 +226,31 @@ export const orderReply = replyOf({
   products: listOf(orderProductReply),
   status_id: integer,
 });
+
+/** A path id Ajv would coerce ("0x2", " 2", "2.0", "02") although it is not written as one. */
+const PLAIN_ID = /^-?(0|[1-9][0-9]{0,14})$/;
+export function isLooseId(params: unknown): boolean {
+  const id = (params as { id?: unknown } | null)?.id;
+  if (typeof id !== "string" || id === "" || PLAIN_ID.test(id)) return false;
+  // Not a number at all is the schema's to answer, with its message.
+  return !Number.isNaN(Number(id));
+}
+
+/** NUL and halves of a UTF-16 pair cannot be stored as text or shown; they are refused at the door. */
+const BAD_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+export function hasBadText(value: unknown): boolean {
+  // A loop, not recursion: a body may nest deeper than the stack.
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === "string") {
+      if (BAD_TEXT.test(next)) return true;
+    } else if (next !== null && typeof next === "object") {
+      for (const [key, member] of Object.entries(next)) {
+        if (BAD_TEXT.test(key)) return true;
+        pending.push(member);
+      }
+    }
+  }
+  return false;
+}

@@ -16,6 +16,8 @@ export interface CardDetails {
 }
 
 export interface Charge {
+  /** Ours, written down before asking: a charge repeated with the same key is not a second one. */
+  idempotencyKey: string;
   /** The reference the gateway gave when the card was saved. */
   cardRef: string;
   securityCode: string;
@@ -35,6 +37,13 @@ export interface Declined {
 export type SaveCardResult = { ok: true; cardRef: string } | Declined;
 export type ChargeResult = { ok: true; paymentRef: string } | Declined;
 
+/** What the gateway knows of a charge asked for under one idempotency key. */
+export interface ChargeRecord {
+  paymentRef: string;
+  amountCents: number;
+  refunded: boolean;
+}
+
 /**
  * Where card data goes. The card number and security code pass through to the gateway and
  * are never stored here; only the reference it answers is.
@@ -47,6 +56,8 @@ export interface PaymentGateway {
     verify: boolean,
   ): Promise<SaveCardResult>;
   charge(credentials: GatewayCredentials, charge: Charge): Promise<ChargeResult>;
-  /** Gives a charge back whole: used when the order cannot be placed after the charge went through. */
+  /** Gives a charge back whole; giving back one already given back changes nothing. */
   refund(credentials: GatewayCredentials, paymentRef: string): Promise<void>;
+  /** The charge made under the key, or null when none went through (declined or never arrived). */
+  findCharge(credentials: GatewayCredentials, idempotencyKey: string): Promise<ChargeRecord | null>;
 }

@@ -1,7 +1,12 @@
 import crypto from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
+import BetterSqlite3, { type Database } from "better-sqlite3";
 import type {
   CardDetails,
   Charge,
+  ChargeRecord,
   ChargeResult,
   GatewayCredentials,
   PaymentGateway,
@@ -36,13 +41,60 @@ type Outcome = "ok" | "declined" | "funds";
 const DECLINED = "Cartão recusado pela operadora. Use outro cartão.";
 const NO_FUNDS = "Pagamento recusado: saldo ou limite insuficiente.";
 
+export interface SandboxOptions {
+  /**
+   * Where the sandbox keeps its charges. A file outlives the server's process, as a real
+   * gateway would; in memory by default.
+   */
+  ledgerPath?: string;
+  /** How long a charge takes to answer once it went through: a slow gateway, for fault tests. */
+  answerDelayMs?: number;
+}
+
+interface LedgerRow {
+  idempotency_key: string;
+  payment_ref: string;
+  amount_cents: number;
+  refunded: 0 | 1;
+}
+
 /**
  * Stands in for a real gateway on this machine: no network, and the outcome is read from the
- * card number, so every path of a payment can be tried by hand and in tests. The reference it
- * answers carries that outcome, so nothing needs to be remembered between calls.
+ * card number, so every path of a payment can be tried by hand and in tests. The card reference
+ * it answers carries that outcome; the charges it made are kept in its ledger by idempotency key.
  */
 export class SandboxGateway implements PaymentGateway {
-  readonly refunds: string[] = [];
+  private readonly ledger: Database;
+  private readonly answerDelayMs: number;
+
+  constructor(options: SandboxOptions = {}) {
+    if (options.ledgerPath) fs.mkdirSync(path.dirname(options.ledgerPath), { recursive: true });
+    this.ledger = new BetterSqlite3(options.ledgerPath ?? ":memory:");
+    this.ledger.pragma("journal_mode = WAL");
+    this.ledger.exec(`CREATE TABLE IF NOT EXISTS sandbox_charge (
+      idempotency_key TEXT PRIMARY KEY,
+      payment_ref TEXT NOT NULL UNIQUE,
+      amount_cents INTEGER NOT NULL,
+      refunded INTEGER NOT NULL DEFAULT 0
+    )`);
+    this.answerDelayMs = options.answerDelayMs ?? 0;
+  }
+
+  /** References of the charges given back. */
+  get refunds(): string[] {
+    return (
+      this.ledger
+        .prepare("SELECT payment_ref FROM sandbox_charge WHERE refunded = 1 ORDER BY rowid")
+        .all() as { payment_ref: string }[]
+    ).map((row) => row.payment_ref);
+  }
+
+  /** Every charge that went through, given back or not. */
+  chargesMade(): ChargeRecord[] {
+    return (
+      this.ledger.prepare("SELECT * FROM sandbox_charge ORDER BY rowid").all() as LedgerRow[]
+    ).map(toRecord);
+  }
 
   async saveCard(
     credentials: GatewayCredentials,
@@ -65,10 +117,44 @@ export class SandboxGateway implements PaymentGateway {
       Outcome | undefined;
     if (!outcome || outcome === "declined") return { ok: false, message: DECLINED };
     if (outcome === "funds") return { ok: false, message: NO_FUNDS };
-    return { ok: true, paymentRef: `sbx_pay_${crypto.randomUUID()}` };
+    this.ledger
+      .prepare(
+        `INSERT INTO sandbox_charge (idempotency_key, payment_ref, amount_cents) VALUES (?, ?, ?)
+         ON CONFLICT (idempotency_key) DO NOTHING`,
+      )
+      .run(charge.idempotencyKey, `sbx_pay_${crypto.randomUUID()}`, charge.amountCents);
+    const row = this.find(charge.idempotencyKey)!;
+    if (this.answerDelayMs > 0) await sleep(this.answerDelayMs);
+    return { ok: true, paymentRef: row.payment_ref };
   }
 
   async refund(credentials: GatewayCredentials, paymentRef: string): Promise<void> {
-    this.refunds.push(paymentRef);
+    this.ledger
+      .prepare("UPDATE sandbox_charge SET refunded = 1 WHERE payment_ref = ?")
+      .run(paymentRef);
+  }
+
+  async findCharge(
+    credentials: GatewayCredentials,
+    idempotencyKey: string,
+  ): Promise<ChargeRecord | null> {
+    const row = this.find(idempotencyKey);
+    return row ? toRecord(row) : null;
+  }
+
+  close(): void {
+    this.ledger.close();
+  }
+
+  private find(key: string): LedgerRow | undefined {
+    return this.ledger
+      .prepare("SELECT * FROM sandbox_charge WHERE idempotency_key = ?")
+      .get(key) as LedgerRow | undefined;
   }
 }
+
+const toRecord = (row: LedgerRow): ChargeRecord => ({
+  paymentRef: row.payment_ref,
+  amountCents: row.amount_cents,
+  refunded: row.refunded === 1,
+});

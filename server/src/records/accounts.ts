@@ -130,29 +130,57 @@ export async function searchAccounts(db: Db, search: AccountSearch): Promise<Acc
 
 export type PersonalValues = Pick<AccountRow, "first_name" | "last_name" | "phone" | "cpf">;
 
-/** The account's own form; a device token moves to the last account signed in on it. */
+/**
+ * The account's own form. A device token moves to it from an account no longer signed in
+ * anywhere; answers null, changing nothing, while such an account still is.
+ */
 export async function updateOwnAccount(
   db: Db,
-  id: number,
+  account: AccountRow,
   values: PersonalValues & Pick<AccountRow, "main_address_id" | "fcm_token">,
-): Promise<AccountRow> {
+): Promise<AccountRow | null> {
   return db.transaction().execute(async (trx) => {
-    // A device belongs to the last account signed in on it, so pushes never reach a former user.
-    if (values.fcm_token) {
+    if (values.fcm_token && values.fcm_token !== account.fcm_token) {
+      const now = nowIso();
+      const holder = await trx
+        .selectFrom("account")
+        .select("id")
+        .where("fcm_token", "=", values.fcm_token)
+        .where("id", "<>", account.id)
+        .where(({ exists, selectFrom }) =>
+          exists(
+            selectFrom("session")
+              .select("user_id")
+              .whereRef("session.user_id", "=", "account.id")
+              .where("expires_at", ">", now),
+          ),
+        )
+        .executeTakeFirst();
+      if (holder) return null;
+      // A device belongs to one account, so pushes never reach a former user.
       await trx
         .updateTable("account")
         .set({ fcm_token: null })
         .where("fcm_token", "=", values.fcm_token)
-        .where("id", "<>", id)
+        .where("id", "<>", account.id)
         .execute();
     }
     return trx
       .updateTable("account")
       .set({ ...values, updated_at: nowIso() })
-      .where("id", "=", id)
+      .where("id", "=", account.id)
       .returningAll()
       .executeTakeFirstOrThrow();
   });
+}
+
+/** The account's pushes stop: it keeps no device. */
+export async function forgetDevice(db: Db, id: number): Promise<void> {
+  await db
+    .updateTable("account")
+    .set({ fcm_token: null, updated_at: nowIso() })
+    .where("id", "=", id)
+    .execute();
 }
 
 /**

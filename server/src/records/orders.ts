@@ -113,30 +113,70 @@ export async function findCartItem(
     .executeTakeFirst();
 }
 
+/** The customer's cart around one line, as a change of that line would leave it. */
+export interface CartAround {
+  /** The product, as locked for the change. */
+  product: ProductRow;
+  /** How much of the product the cart would hold: its other lines plus this one. */
+  productTotal: number;
+  /** How many lines the cart has besides this one. */
+  otherLines: number;
+  /** What the cart's other lines cost, in cents. */
+  othersCents: number;
+}
+
 /**
- * Adds or changes a cart line once `check` accepts the quantity the cart would then hold of
- * the product (the other lines of it plus this one). The product is locked meanwhile, so two
- * presses at once are counted one after the other.
+ * Adds or changes a cart line once `check` accepts the cart it would leave (it refuses by
+ * throwing). The product is locked meanwhile, so two presses at once are counted one after
+ * the other.
  */
 export async function saveCartItem(
   db: Db,
   line: { userId: number; product: ProductRow; quantity: number; note: string | null },
   existingId: number | null,
-  check: (product: ProductRow, total: number) => void,
+  check: (cart: CartAround) => void,
 ): Promise<CartItemRow> {
   return db.transaction().execute(async (trx) => {
+    // The account too: two lines of different products added at once are counted together.
+    await forUpdate(
+      trx,
+      trx.selectFrom("account").select("id").where("id", "=", line.userId),
+    ).execute();
     const product = await forUpdate(
       trx,
       trx.selectFrom("product").selectAll().where("id", "=", line.product.id),
     ).executeTakeFirstOrThrow();
-    const { elsewhere } = await trx
-      .selectFrom("cart_item")
-      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>("quantity"), eb.lit(0)).as("elsewhere"))
-      .where("user_id", "=", line.userId)
-      .where("product_id", "=", product.id)
-      .where("id", "<>", existingId ?? 0)
+    const others = await trx
+      .selectFrom("cart_item as c")
+      .innerJoin("product as p", "p.id", "c.product_id")
+      .select((eb) => [
+        eb.fn.countAll<number>().as("lines"),
+        eb.fn
+          .coalesce(eb.fn.sum<number>(eb("c.quantity", "*", eb.ref("p.price_cents"))), eb.lit(0))
+          .as("cents"),
+        eb.fn
+          .coalesce(
+            eb.fn.sum<number>(
+              eb
+                .case()
+                .when("c.product_id", "=", product.id)
+                .then(eb.ref("c.quantity"))
+                .else(0)
+                .end(),
+            ),
+            eb.lit(0),
+          )
+          .as("same"),
+      ])
+      .where("c.user_id", "=", line.userId)
+      .where("c.id", "<>", existingId ?? 0)
       .executeTakeFirstOrThrow();
-    check(product, elsewhere + line.quantity);
+    check({
+      product,
+      productTotal: others.same + line.quantity,
+      otherLines: others.lines,
+      othersCents: others.cents,
+    });
     if (existingId === null) {
       return trx
         .insertInto("cart_item")
@@ -374,4 +414,16 @@ export async function salesByHour(
     .where("status_id", "<>", OrderStatus.refused)
     .groupBy(hour)
     .execute();
+}
+
+/** A customer's cash orders the store has not answered yet. */
+export async function waitingCashOrders(db: Db, userId: number): Promise<number> {
+  const { waiting } = await db
+    .selectFrom("customer_order")
+    .select((eb) => eb.fn.countAll<number>().as("waiting"))
+    .where("user_id", "=", userId)
+    .where("status_id", "=", OrderStatus.requested)
+    .where("payment_type", "=", "money")
+    .executeTakeFirstOrThrow();
+  return waiting;
 }

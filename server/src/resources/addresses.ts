@@ -4,6 +4,7 @@ import type { Db } from "../db/database.ts";
 import { addressBody, addressReply, idParamsOf, listOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
+import { byAccount } from "../security/limits.ts";
 import {
   addressesOf,
   addressRecord,
@@ -74,8 +75,20 @@ export const addressesResource: Resource = (api, ctx) => {
 
   api.post<{ Body: AddressBody }>(
     "/address",
-    { onRequest: auth.user, schema: { body: addressBody, response: { 201: addressReply } } },
+    {
+      onRequest: auth.user,
+      // Hidden addresses stay in the database, so adding and removing in a loop is counted too.
+      preValidation: ctx.limits.hook("addressPerAccount", byAccount),
+      schema: { body: addressBody, response: { 201: addressReply } },
+    },
     async (request, reply) => {
+      const max = ctx.limits.cap("addresses");
+      ctx.limits.refuseAtCap(
+        "addresses",
+        (await addressesOf(db, request.account!.id)).length,
+        reply,
+        `Você já tem ${max} endereços cadastrados, o máximo. Exclua um para cadastrar outro.`,
+      );
       const values = addressValues(request.body);
       const row = await insertAddress(db, { user_id: request.account!.id }, values);
       return reply.status(201).send(addressRecord(row));

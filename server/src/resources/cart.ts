@@ -14,6 +14,7 @@ import {
   saveCartItem,
   totalsRecord,
   unavailable,
+  type CartAround,
   type CartItemRow,
 } from "../records/orders.ts";
 import type { ProductRow } from "../records/catalogue.ts";
@@ -30,6 +31,8 @@ const checkQuantity = (qty: number) => {
   }
 };
 const note = nullableText(500);
+/** R$ 100 milhões: far below where sums of cents stop being exact, far above any real order. */
+export const MAX_CART_CENTS = 10_000_000_000;
 
 interface AddBody {
   product_id: number;
@@ -62,6 +65,13 @@ export const cartResource: Resource = (api, ctx) => {
   const available = (product: ProductRow, total: number) => {
     const problem = unavailable(product, total);
     if (problem) throw badRequest(problem);
+  };
+
+  /** Totals are summed in cents as plain numbers: keep every cart far from losing precision. */
+  const withinTotal = (cart: CartAround, qty: number) => {
+    if (cart.othersCents + qty * cart.product.price_cents > MAX_CART_CENTS) {
+      throw badRequest("O total do carrinho passou do limite permitido. Remova alguns itens.");
+    }
   };
 
   const itemReply = async (request: FastifyRequest, item: CartItemRow) => {
@@ -103,11 +113,21 @@ export const cartResource: Resource = (api, ctx) => {
       const product = await findProduct(db, account.store_id, product_id);
       if (!product) throw badRequest("Produto não encontrado.");
       const note = request.body.note?.trim() || null;
+      const max = ctx.limits.cap("cartLines");
       const item = await saveCartItem(
         db,
         { userId: account.id, product, quantity: qty, note },
         null,
-        available,
+        (cart) => {
+          ctx.limits.refuseAtCap(
+            "cartLines",
+            cart.otherLines,
+            reply,
+            `Seu carrinho já tem ${max} itens, o máximo. Finalize o pedido ou remova itens.`,
+          );
+          available(cart.product, cart.productTotal);
+          withinTotal(cart, qty);
+        },
       );
       return reply.status(201).send(await itemReply(request, item));
     },
@@ -136,8 +156,11 @@ export const cartResource: Resource = (api, ctx) => {
         { userId: account.id, product, quantity: qty, note: nextNote },
         item.id,
         // Lowering a quantity is always allowed, even when the product ran out meanwhile.
-        (current, total) => {
-          if (qty > item.quantity) available(current, total);
+        (cart) => {
+          if (qty > item.quantity) {
+            available(cart.product, cart.productTotal);
+            withinTotal(cart, qty);
+          }
         },
       );
       return itemReply(request, saved);

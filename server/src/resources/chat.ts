@@ -28,6 +28,7 @@ import {
   type ChatMessageRow,
 } from "../records/chat.ts";
 import { findStore } from "../records/stores.ts";
+import { byAccount } from "../security/limits.ts";
 
 export const MESSAGE_MAX_LENGTH = 2000;
 /** How much of a message a push carries; the chat page shows the rest. */
@@ -139,6 +140,7 @@ export const chatResource: Resource = (api, ctx) => {
     "/chat/message",
     {
       onRequest: chatter,
+      preValidation: ctx.limits.hook("chatPerAccount", byAccount),
       schema: {
         body: bodyOf(
           {

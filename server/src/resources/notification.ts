@@ -1,6 +1,7 @@
 import type { Resource } from "../context.ts";
 import { bodyOf, nullableText, replyOf, requiredText } from "../http/schemas.ts";
 import { badRequest } from "../http/errors.ts";
+import { byStore } from "../security/limits.ts";
 
 interface NotificationBody {
   title: string;
@@ -13,6 +14,7 @@ export const notificationResource: Resource = (api, ctx) => {
     "/notification/all",
     {
       onRequest: ctx.auth.admin,
+      preValidation: ctx.limits.hook("alertPerStore", byStore),
       schema: {
         body: bodyOf(
           {

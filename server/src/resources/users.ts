@@ -12,14 +12,9 @@ import {
   addressReply,
   userReply,
 } from "../http/schemas.ts";
-import {
-  badRequest,
-  conflict,
-  forbidden,
-  HttpError,
-  notFound,
-  refuseWhenOver,
-} from "../http/errors.ts";
+import { badRequest, conflict, forbidden, HttpError, notFound } from "../http/errors.ts";
+import { byAddress } from "../security/limits.ts";
+import { TOKEN_HEADER } from "../security/auth.ts";
 import {
   findAccount,
   findAccountByEmail,
@@ -28,6 +23,7 @@ import {
   searchAccounts,
   updateAccountByAdmin,
   updateOwnAccount,
+  forgetDevice,
   userRecord,
   UserType,
   type AccountRow,
@@ -44,6 +40,10 @@ interface SignInBody {
   store_id: number;
   email: string;
   password: string;
+}
+interface SignOutBody {
+  /** The signing-out device's push token, so that it stops getting this account's pushes. */
+  fcm_token?: string | null;
 }
 interface SignUpBody {
   store_id: number;
@@ -113,16 +113,16 @@ export const usersResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const { store_id, email, password: given } = request.body;
       const emailKey = `${store_id}:${normalizeEmail(email)}`;
-      refuseWhenOver(
-        reply,
-        Math.max(limits.signInPerAddress.hit(request.ip), limits.signInPerEmail.hit(emailKey)),
-      );
+      // In this order: a request refused for its address or for this caller's guesses is not
+      // counted against the e-mail, so hammering from one place never locks the owner out.
+      await limits.hit("signInPerAddress", request.ip, request, reply);
+      await limits.hit("signInPerEmailAndAddress", `${emailKey}|${request.ip}`, request, reply);
+      await limits.hit("signInPerEmail", emailKey, request, reply);
       const account = await findAccountByEmail(db, store_id, email);
       const valid = account
         ? await passwords.verify(given, account.password_hash)
         : await passwords.verifyNothing(given);
       if (!account || !valid) throw new HttpError(401, "E-mail ou senha incorretos.");
-      limits.signInPerEmail.reset(emailKey);
       const token = await sessions.create(account.id);
       return { ...userRecord(account, { own: true }), token };
     },
@@ -131,6 +131,7 @@ export const usersResource: Resource = (api, ctx) => {
   api.post<{ Body: SignUpBody }>(
     "/user",
     {
+      preValidation: limits.hook("signUpPerAddress", byAddress),
       schema: {
         // Unknown members such as "user_type" are dropped: sign-up makes customers only.
         body: bodyOf(
@@ -149,7 +150,6 @@ export const usersResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      refuseWhenOver(reply, limits.signUpPerAddress.hit(request.ip));
       const body = request.body;
       if (!(await findStore(db, body.store_id))) throw notFound("Loja não encontrada.");
       if (await findAccountByEmail(db, body.store_id, body.email)) {
@@ -175,6 +175,25 @@ export const usersResource: Resource = (api, ctx) => {
     "/user",
     { onRequest: auth.user, schema: { response: { 200: userReply } } },
     async (request) => userRecord(request.account!, { own: true }),
+  );
+
+  api.post<{ Body: SignOutBody | undefined }>(
+    "/user/signout",
+    {
+      onRequest: auth.user,
+      schema: { body: { anyOf: [bodyOf({ fcm_token: nullableText(4096) }), { type: "null" }] } },
+    },
+    async (request, reply) => {
+      const account = request.account!;
+      await sessions.revoke(request.headers[TOKEN_HEADER] as string);
+      // The device signing out stops getting this account's pushes, and so does every device
+      // once the account is signed in nowhere.
+      const device = request.body?.fcm_token;
+      if ((device && device === account.fcm_token) || !(await sessions.isSignedIn(account.id))) {
+        await forgetDevice(db, account.id);
+      }
+      return reply.status(204).send();
+    },
   );
 
   api.get<{ Querystring: ListQuery }>(
@@ -264,7 +283,12 @@ export const usersResource: Resource = (api, ctx) => {
           "main_address_id" in body ? (body.main_address_id ?? null) : account.main_address_id,
         fcm_token: "fcm_token" in body ? orNull(body.fcm_token) : account.fcm_token,
       };
-      return userRecord(await updateOwnAccount(db, account.id, next), { own: true });
+      const saved = await updateOwnAccount(db, account, next);
+      // A device moves to this account only once its former account signed out there (or
+      // everywhere): knowing a device token is not enough to take another person's pushes.
+      if (!saved)
+        throw conflict("Este aparelho ainda está conectado a outra conta. Saia dela primeiro.");
+      return userRecord(saved, { own: true });
     },
   );
 

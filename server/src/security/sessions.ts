@@ -39,4 +39,21 @@ export class SessionStore {
       .executeTakeFirst();
     return row?.user_id ?? null;
   }
+
+  /** Ends the session the token signs in; a token already unknown changes nothing. */
+  async revoke(token: string): Promise<void> {
+    await this.db.deleteFrom("session").where("token_hash", "=", digest(token)).execute();
+  }
+
+  /** Whether the account is still signed in anywhere. */
+  async isSignedIn(userId: number, now = new Date()): Promise<boolean> {
+    const row = await this.db
+      .selectFrom("session")
+      .select("user_id")
+      .where("user_id", "=", userId)
+      .where("expires_at", ">", now.toISOString())
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
 }

@@ -16,6 +16,8 @@ export interface IUser {
   getCurrentAddress(user: User): Promise<Result<Address>>;
   updateUser(user: User): Promise<Result<User>>;
   updateUserAdmin(admin: User, user: User): Promise<Result<User>>;
+  /** Ends the session on the backend; the device's push token stops getting its messages. */
+  signOut(user: User): Promise<Result<void>>;
 }
 
 export const IUser = new InterfaceKey<IUser>('IUser');

@@ -65,6 +65,11 @@ describe('UserRepository requests', () => {
       },
     ],
     [
+      'signOut names the device whose pushes stop',
+      (r) => r.signOut(me.copyWith({ fcmToken: 'dev-1' })),
+      { method: 'POST', url: '/user/signout', headers: token, body: '{"fcm_token":"dev-1"}' },
+    ],
+    [
       'updateUserAdmin addresses the edited account',
       (r) => r.updateUserAdmin(me, new User({ id: 9, firstName: 'Beto', userType: 3 })),
       {

@@ -89,6 +89,19 @@ export class UserRepository extends Repository implements IUser {
     );
   }
 
+  signOut(user: User): Promise<Result<void>> {
+    return this.call(
+      {
+        method: 'POST',
+        path: '/user/signout',
+        headers: this.auth(user),
+        body: { fcm_token: orNull(user.fcmToken) },
+      },
+      () => undefined,
+      'body',
+    );
+  }
+
   updateUserAdmin(admin: User, user: User): Promise<Result<User>> {
     const body = {
       first_name: orNull(user.firstName),

@@ -37,6 +37,7 @@ export class FakeAccounts implements IUser {
   getUser = () => Promise.resolve(fail());
   getCurrentAddress = () => Promise.resolve(fail());
   updateUser = () => Promise.resolve(fail());
+  signOut = () => Promise.resolve(fail());
 }
 
 /** Address reads only; the management pages never change a customer's address. */

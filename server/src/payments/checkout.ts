@@ -1,0 +1,244 @@
+/**
+ * Turning a cart into an order, and the card payment's record of attempts that lets a charge
+ * never outlive a crash without its order or its refund.
+ */
+import { randomUUID } from "node:crypto";
+import type { FastifyBaseLogger } from "fastify";
+import type { ApiContext } from "../context.ts";
+import { badRequest, conflict } from "../http/errors.ts";
+import { findAccount, type AccountRow } from "../records/accounts.ts";
+import { findOwnAddress } from "../records/addresses.ts";
+import { toCents } from "../records/catalogue.ts";
+import { findStore, type StoreRow } from "../records/stores.ts";
+import { brl, cartLines, cartTotals, unavailable, type PricedLine } from "../records/orders.ts";
+import {
+  claimAttempt,
+  findAttempt,
+  openAttempt as insertAttempt,
+  pendingAttempts,
+  placeOrder as placeOrderOf,
+  setAttemptRef,
+  setAttemptState,
+  type AttemptRow,
+} from "../records/payments.ts";
+import type { Db } from "../db/database.ts";
+
+export type { AttemptRow } from "../records/payments.ts";
+import { check, storeCredentials } from "./cardRules.ts";
+
+export type Payment =
+  | {
+      type: "money";
+      moneyCents: number;
+      /** Runs inside the order's transaction, before it is placed; refuses by throwing. */
+      beforePlacing?: (trx: Db) => Promise<void>;
+    }
+  | { type: "credit"; attempt: AttemptRow; paymentRef: string };
+
+/** The cart's lines as charged: which products, how many, at what price, in line order. */
+const snapshotOf = (lines: PricedLine[]) =>
+  JSON.stringify(
+    lines.map(({ item, product }) => [product.id, item.quantity, product.price_cents]),
+  );
+
+/** The cart as it would be sold now; refuses when it cannot be. */
+export async function priceCart(db: Db, account: AccountRow, store: StoreRow) {
+  return priceLines(await cartLines(db, account.id), store);
+}
+
+function priceLines(lines: PricedLine[], store: StoreRow) {
+  check(lines.length > 0, "Seu carrinho está vazio.");
+  const wanted = new Map<number, number>();
+  for (const { item } of lines) {
+    wanted.set(item.product_id, (wanted.get(item.product_id) ?? 0) + item.quantity);
+  }
+  for (const { product } of lines) {
+    const problem = unavailable(product, wanted.get(product.id)!);
+    if (problem) throw badRequest(problem);
+  }
+  const totals = cartTotals(lines, toCents(store.delivery_fee));
+  return { lines, totals, snapshot: snapshotOf(lines) };
+}
+
+export async function deliveryAddressId(db: Db, account: AccountRow): Promise<number> {
+  const address =
+    account.main_address_id === null
+      ? undefined
+      : await findOwnAddress(db, account.id, account.main_address_id);
+  if (!address) {
+    throw badRequest("Escolha seu endereço principal de entrega antes de finalizar o pedido.");
+  }
+  return address.id;
+}
+
+const CART_CHANGED = "Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.";
+
+/**
+ * Turns the cart into an order of status 1, lowers the stock and empties the cart, all or
+ * nothing. The cart is priced again inside the transaction: what was charged may have changed
+ * while the gateway answered, and a card payment's attempt becomes "charged" with its order.
+ */
+export function placeOrder(
+  db: Db,
+  account: AccountRow,
+  store: StoreRow,
+  addressId: number,
+  payment: Payment,
+): Promise<number> {
+  const credit = payment.type === "credit" ? payment : null;
+  return placeOrderOf(
+    db,
+    {
+      storeId: store.id,
+      userId: account.id,
+      addressId,
+      payment: {
+        type: payment.type,
+        moneyCents: payment.type === "money" ? payment.moneyCents : null,
+        cardId: credit?.attempt.payment_card_id ?? null,
+        paymentRef: credit?.paymentRef ?? null,
+        attemptId: credit?.attempt.id ?? null,
+      },
+      beforePlacing: payment.type === "money" ? payment.beforePlacing : undefined,
+    },
+    (lines) => {
+      const { totals, snapshot } = priceLines(lines, store);
+      if (payment.type === "money") {
+        check(
+          payment.moneyCents >= totals.totalCents,
+          `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
+        );
+      } else if (
+        payment.attempt.amount_cents !== totals.totalCents ||
+        payment.attempt.cart_lines !== snapshot
+      ) {
+        // The same total from other lines is still not what the customer agreed to pay for.
+        throw conflict(CART_CHANGED);
+      }
+      return totals;
+    },
+  );
+}
+
+/** Written and committed before the gateway is asked, under the key the charge will carry. */
+export async function openAttempt(
+  db: Db,
+  fields: {
+    account: AccountRow;
+    cardId: number;
+    addressId: number;
+    priced: Awaited<ReturnType<typeof priceCart>>;
+  },
+): Promise<AttemptRow> {
+  const attempt = await insertAttempt(db, {
+    store_id: fields.account.store_id,
+    user_id: fields.account.id,
+    payment_card_id: fields.cardId,
+    order_address_id: fields.addressId,
+    idempotency_key: randomUUID(),
+    amount_cents: fields.priced.totals.totalCents,
+    cart_lines: fields.priced.snapshot,
+  });
+  // A second press, on this instance or another: the first one's charge is under way.
+  if (!attempt) throw conflict("Já há um pagamento em andamento. Aguarde a resposta.");
+  return attempt;
+}
+
+/** The gateway declined, or never charged: nothing to give back. */
+export const markFailed = (db: Db, attempt: AttemptRow) =>
+  setAttemptState(db, attempt.id, "failed");
+
+/**
+ * The charge went through: places the order, or, when the cart cannot become that order any
+ * more, gives the money back and throws why. A refund that does not go through leaves the
+ * attempt pending, with its reference, for the next start to settle.
+ */
+export async function completeOrRefund(
+  ctx: ApiContext,
+  attempt: AttemptRow,
+  paymentRef: string,
+  log: FastifyBaseLogger,
+): Promise<number> {
+  const { gateway } = ctx;
+  const { db } = ctx.data;
+  const store = (await findStore(db, attempt.store_id))!;
+  const account = await findAccount(db, attempt.user_id);
+  try {
+    if (!account) throw conflict(CART_CHANGED);
+    return await placeOrder(db, account, store, attempt.order_address_id, {
+      type: "credit",
+      attempt,
+      paymentRef,
+    });
+  } catch (error) {
+    await setAttemptRef(db, attempt.id, paymentRef);
+    try {
+      await gateway.refund(storeCredentials(store)!, paymentRef);
+      await setAttemptState(db, attempt.id, "refunded");
+    } catch (refundError) {
+      log.error(
+        { err: refundError, attempt: attempt.id, paymentRef },
+        "refund after a failed order did not go through; it is tried again on the next start",
+      );
+    }
+    throw error;
+  }
+}
+
+/**
+ * Asks the gateway what became of an attempt whose answer was lost. Answers the order it
+ * became, or null when nothing was charged; throws why when the charge had to be given back.
+ */
+export async function settleAttempt(
+  ctx: ApiContext,
+  attempt: AttemptRow,
+  log: FastifyBaseLogger,
+): Promise<number | null> {
+  const { gateway } = ctx;
+  const { db } = ctx.data;
+  const credentials = storeCredentials((await findStore(db, attempt.store_id))!);
+  // Without the store's account the charge cannot be looked up: it stays pending, not failed.
+  if (!credentials) throw new Error("the store has no gateway credentials to settle with");
+  const found = await gateway.findCharge(credentials, attempt.idempotency_key);
+  if (!found) {
+    await markFailed(db, attempt);
+    return null;
+  }
+  if (found.refunded) {
+    await setAttemptState(db, attempt.id, "refunded", found.paymentRef);
+    return null;
+  }
+  return completeOrRefund(ctx, attempt, found.paymentRef, log);
+}
+
+/**
+ * On start: attempts left pending by a crash are settled. A charge whose cart is still what was
+ * charged becomes its order, as the customer asked; any other is refunded. With several
+ * instances, one younger than `graceMs` may be in flight on another instance and is left to
+ * it; each attempt is claimed first, so two instances starting together settle it once.
+ */
+export async function settleOpenAttempts(ctx: ApiContext, log: FastifyBaseLogger, graceMs = 0) {
+  const { db } = ctx.data;
+  const before = graceMs > 0 ? new Date(Date.now() - graceMs).toISOString() : undefined;
+  const pending = await pendingAttempts(db, before);
+  const outcome = { completed: 0, refunded: 0, failed: 0, unsettled: 0 };
+  for (const attempt of pending) {
+    if (!(await claimAttempt(db, attempt))) continue;
+    try {
+      const orderId = await settleAttempt(ctx, attempt, log);
+      const state = (await findAttempt(db, attempt.id)).state;
+      if (orderId !== null) outcome.completed++;
+      else if (state === "refunded") outcome.refunded++;
+      else outcome.failed++;
+    } catch (error) {
+      const state = (await findAttempt(db, attempt.id)).state;
+      if (state === "refunded") outcome.refunded++;
+      else {
+        outcome.unsettled++;
+        log.error({ err: error, attempt: attempt.id }, "payment attempt left unsettled");
+      }
+    }
+  }
+  if (pending.length > 0) log.info(outcome, "payment attempts settled");
+  return outcome;
+}
