@@ -10,6 +10,7 @@ import { SessionStore } from "./security/sessions.ts";
 import { Auth, TOKEN_HEADER } from "./security/auth.ts";
 import fastifyRateLimit from "@fastify/rate-limit";
 import { Limits, type LimitName } from "./security/limits.ts";
+import { databaseRateStore } from "./security/databaseRateStore.ts";
 import { PushHub } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
@@ -136,7 +137,11 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     maxAge: 600,
   });
 
-  await app.register(fastifyRateLimit, { global: false });
+  // In memory with one SQLite process; in the database when several instances share PostgreSQL.
+  await app.register(fastifyRateLimit, {
+    global: false,
+    ...(data.dialect === "postgres" ? { store: databaseRateStore(data.db) } : {}),
+  });
   ctx.limits = new Limits(app, { ...definedOnly(settings.limits), ...options.limits });
 
   await app.register(

@@ -89,3 +89,28 @@ describe("push relay payloads", () => {
     );
   });
 });
+
+describe("limits across two instances", onPostgres, async () => {
+  const url = POSTGRES_URL ? await freshPostgresUrl() : "";
+  const [a, b] = POSTGRES_URL
+    ? await Promise.all(
+        [1, 2].map(async () => {
+          const database = await postgresDatabase(url, 4);
+          after(() => database.close());
+          return testApp({ database, limits: { signInPerEmailAndAddress: 3 } });
+        }),
+      )
+    : [];
+
+  it("count a caller's guesses wherever they land", async () => {
+    const guess = (app: typeof a) =>
+      app!.call("POST", "/api/user/signin", null, {
+        store_id: 1,
+        email: CUSTOMER,
+        password: "palpite-errado",
+      });
+    const statuses = [];
+    for (const app of [a, b, a, b]) statuses.push((await guess(app)).statusCode);
+    assert.deepEqual(statuses, [401, 401, 401, 429]);
+  });
+});

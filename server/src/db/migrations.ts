@@ -547,6 +547,25 @@ export const migrations: ReadonlyArray<Migration> = [
       CREATE INDEX chat_message_store_customer ON chat_message(store_id, customer_id, id);
     `,
   },
+  // 7: rate-limit counters shared by every instance on one PostgreSQL database.
+  {
+    sqlite: `
+      CREATE TABLE rate_counter (
+        key TEXT PRIMARY KEY,
+        hits INTEGER NOT NULL,
+        window_ends INTEGER NOT NULL
+      );
+      CREATE INDEX rate_counter_window ON rate_counter(window_ends);
+    `,
+    postgres: `
+      CREATE TABLE rate_counter (
+        key TEXT PRIMARY KEY,
+        hits BIGINT NOT NULL,
+        window_ends BIGINT NOT NULL
+      );
+      CREATE INDEX rate_counter_window ON rate_counter(window_ends);
+    `,
+  },
 ];
 
 function tooNew(current: number): Error {

@@ -6,6 +6,7 @@ import type { ProductRow, SectorRow, SpotlightRow } from "../records/catalogue.t
 import type { CartItemRow, OrderLineRow, OrderRow, PaymentCardRow } from "../records/orders.ts";
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { AttemptRow } from "../records/payments.ts";
+import type { RateCounterRow } from "../records/rateCounters.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -45,6 +46,7 @@ export interface Schema {
   customer_order: Table<OrderRow, Stamped | "status_id" | NullableKeys<OrderRow>>;
   order_line: Table<OrderLineRow, Stamped | "stock_taken" | NullableKeys<OrderLineRow>>;
   chat_message: Table<ChatMessageRow, Stamped | "author_id">;
+  rate_counter: RateCounterRow;
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
 }
 
