@@ -8,6 +8,7 @@ import {
   PostgresAdapter,
   PostgresDialect,
   SqliteDialect,
+  type LogEvent,
   type SelectQueryBuilder,
 } from "kysely";
 import { migrate, migratePostgres } from "./migrations.ts";
@@ -113,8 +114,25 @@ function localChannels() {
   };
 }
 
-export function sqliteDatabase(sqlite: BetterSqlite3.Database, ownsHandle = true): Database {
-  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) });
+/** Sees every statement run, with its parameters (tests check their plans). */
+export type QueryLog = (sql: string, parameters: readonly unknown[]) => void;
+
+const logOf = (log?: QueryLog) =>
+  log
+    ? (event: LogEvent) => {
+        if (event.level === "query") log(event.query.sql, event.query.parameters);
+      }
+    : undefined;
+
+export function sqliteDatabase(
+  sqlite: BetterSqlite3.Database,
+  ownsHandle = true,
+  log?: QueryLog,
+): Database {
+  const db = new Kysely<Schema>({
+    dialect: new SqliteDialect({ database: sqlite }),
+    log: logOf(log),
+  });
   return {
     db,
     dialect: "sqlite",
@@ -137,7 +155,11 @@ const types = {
 
 const CHANNEL = /^[a-z_]+$/;
 
-export async function postgresDatabase(url: string, poolSize = 10): Promise<Database> {
+export async function postgresDatabase(
+  url: string,
+  poolSize = 10,
+  log?: QueryLog,
+): Promise<Database> {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
   const client = await pool.connect();
   try {
@@ -145,7 +167,7 @@ export async function postgresDatabase(url: string, poolSize = 10): Promise<Data
   } finally {
     client.release();
   }
-  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }), log: logOf(log) });
 
   // One connection outside the pool holds every LISTEN of this instance; should it drop, it
   // is opened again and listens to the same channels.
