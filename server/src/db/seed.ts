@@ -4,7 +4,7 @@ import type { Db } from "./schema.ts";
 import { onPostgres } from "./database.ts";
 import type { PasswordHasher } from "../security/passwords.ts";
 import { UserType } from "../records/accounts.ts";
-import { seedCatalogue } from "./seedCatalogue.ts";
+import { seedCatalogue, storeSeedPictures } from "./seedCatalogue.ts";
 import { seedDemoOrders } from "./demoOrders.ts";
 
 export const DEMO_STORE_ID = 1;
@@ -60,6 +60,7 @@ export async function seedDemo(
   if (await db.selectFrom("store").select("id").limit(1).executeTakeFirst()) return false;
   // Hashing is slow, so it happens before the transaction.
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => passwords.hash(password)));
+  const pictures = imagesDir ? await storeSeedPictures(imagesDir) : undefined;
 
   const seeded = await db.transaction().execute(async (trx) => {
     // Two instances starting on one empty database: the second one's insert waits, then fails.
@@ -140,7 +141,7 @@ export async function seedDemo(
       .where("id", "=", customerId)
       .execute();
 
-    await seedCatalogue(trx, DEMO_STORE_ID, imagesDir);
+    await seedCatalogue(trx, DEMO_STORE_ID, pictures);
 
     // A short chat, so both chat pages open on a conversation.
     const adminId = idOf(DEMO_ACCOUNTS[1].email);

@@ -150,13 +150,13 @@ export const catalogueResource: Resource = (api, ctx) => {
     );
 
   /** The columns of a write; null or missing members keep what `current` holds. */
-  function sectorValues(body: SectorBody, current: SectorRow | null) {
+  async function sectorValues(body: SectorBody, current: SectorRow | null) {
     return {
       name: requiredName(body.name),
       description: trimmed(body.description),
       is_active: flag(body.is_active, current?.is_active, 1),
       // Checked last, so a refused body leaves no file behind.
-      image_file: pictureFromBody(
+      image_file: await pictureFromBody(
         picturesDir(ctx.settings),
         body.image_data,
         current?.image_file ?? null,
@@ -195,7 +195,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/sector",
     { onRequest: auth.admin, schema: { body: sectorBody, response: { 201: sectorReply } } },
     async (request, reply) => {
-      const v = sectorValues(request.body, null);
+      const v = await sectorValues(request.body, null);
       const row = await insertEntry(db, "sector", { store_id: request.account!.store_id, ...v });
       return reply.status(201).send(await sectorReplyFor(request, row));
     },
@@ -212,7 +212,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = request.account!.store_id;
       const row = await findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
-      const v = sectorValues(request.body, row);
+      const v = await sectorValues(request.body, row);
       return sectorReplyFor(request, await updateEntry(db, "sector", row.id, v));
     },
   );
@@ -278,7 +278,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       stock: body.stock ?? current?.stock ?? 0,
       min_stock: body.min_stock ?? current?.min_stock ?? 0,
       // Checked last, so a refused body leaves no file behind.
-      image_file: pictureFromBody(
+      image_file: await pictureFromBody(
         picturesDir(ctx.settings),
         body.image_data,
         current?.image_file ?? null,

@@ -72,12 +72,12 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  function values(body: SpotlightBody, current: SpotlightRow | null) {
+  async function values(body: SpotlightBody, current: SpotlightRow | null) {
     return {
       name: body.name?.trim() ?? "",
       description: trimmed(body.description),
       is_active: flag(body.is_active, current?.is_active, 1),
-      image_file: pictureFromBody(
+      image_file: await pictureFromBody(
         picturesDir(ctx.settings),
         body.image_data,
         current?.image_file ?? null,
@@ -90,7 +90,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { body: spotlightBody, response: { 201: spotlightReply } } },
     async (request, reply) => {
       const storeId = request.account!.store_id;
-      const v = values(request.body, null);
+      const v = await values(request.body, null);
       const row = await insertEntry(db, "spotlight", { store_id: storeId, ...v });
       return reply.status(201).send(spotlightRecord(row, pictureUrlFor(ctx, request)));
     },
@@ -106,7 +106,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
       const storeId = request.account!.store_id;
       const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      const v = values(request.body, row);
+      const v = await values(request.body, row);
       return spotlightRecord(
         await updateEntry(db, "spotlight", row.id, v),
         pictureUrlFor(ctx, request),
