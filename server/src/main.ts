@@ -5,6 +5,12 @@ import { loggerOptions } from "./http/logging.ts";
 
 const settings = readSettings();
 
+/** The server and database of a PostgreSQL address, without its password. */
+function postgresName(url: string): string {
+  const { hostname, port, pathname } = new URL(url);
+  return `PostgreSQL ${hostname}${port ? `:${port}` : ""}${pathname}`;
+}
+
 const { app, seeded } = await buildApp({
   settings,
   logger: loggerOptions(process.env.LOG_LEVEL || "info"),
@@ -25,7 +31,7 @@ console.log(
   [
     "",
     `O Vutra backend on http://localhost:${settings.port}  (API under /api)`,
-    `Database: ${settings.databasePath}${seeded ? " (new, demo data created)" : ""}`,
+    `Database: ${settings.databaseUrl ? postgresName(settings.databaseUrl) : settings.databasePath}${seeded ? " (new, demo data created)" : ""}`,
     "Demo accounts:",
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(26)} user_type ${a.user_type}`),
     seeded

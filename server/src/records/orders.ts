@@ -316,20 +316,21 @@ export async function ordersWithLines(
   return withLines(db, orders);
 }
 
+/** Ids per statement: far below what either database binds in one. */
+const LINES_BATCH = 1000;
+
 async function withLines(db: Db, orders: OrderRow[]) {
-  if (orders.length === 0) return [];
-  const lines = await db
-    .selectFrom("order_line")
-    .selectAll()
-    .where(
-      "order_id",
-      "in",
-      orders.map((o) => o.id),
-    )
-    .orderBy("id")
-    .execute();
   const byOrder = new Map<number, OrderLineRow[]>(orders.map((o) => [o.id, []]));
-  for (const line of lines) byOrder.get(line.order_id)?.push(line);
+  for (let start = 0; start < orders.length; start += LINES_BATCH) {
+    const ids = orders.slice(start, start + LINES_BATCH).map((o) => o.id);
+    const lines = await db
+      .selectFrom("order_line")
+      .selectAll()
+      .where("order_id", "in", ids)
+      .orderBy("id")
+      .execute();
+    for (const line of lines) byOrder.get(line.order_id)!.push(line);
+  }
   return orders.map((order) => ({ order, lines: byOrder.get(order.id)! }));
 }
 
