@@ -10,6 +10,7 @@ import {
   SqliteDialect,
   type LogEvent,
   type SelectQueryBuilder,
+  type SqliteDatabase,
 } from "kysely";
 import { migrate, migratePostgres } from "./migrations.ts";
 import type { Db, Schema } from "./schema.ts";
@@ -124,13 +125,42 @@ const logOf = (log?: QueryLog) =>
       }
     : undefined;
 
+/** Distinct statements kept prepared; lists of ids of every length make new ones. */
+const STATEMENT_CACHE = 500;
+
+/**
+ * The SQLite handle as the query builder sees it, each statement prepared once and kept:
+ * preparing on every request cost more than running the polled queries themselves.
+ */
+function preparingOnce(sqlite: BetterSqlite3.Database): SqliteDatabase {
+  const prepared = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(text: string) {
+      let statement = prepared.get(text);
+      if (statement) {
+        // Most recently used last, so the oldest goes first.
+        prepared.delete(text);
+      } else {
+        statement = sqlite.prepare(text);
+        if (prepared.size >= STATEMENT_CACHE) prepared.delete(prepared.keys().next().value!);
+      }
+      prepared.set(text, statement);
+      return statement;
+    },
+  };
+}
+
 export function sqliteDatabase(
   sqlite: BetterSqlite3.Database,
   ownsHandle = true,
   log?: QueryLog,
 ): Database {
   const db = new Kysely<Schema>({
-    dialect: new SqliteDialect({ database: sqlite }),
+    dialect: new SqliteDialect({ database: preparingOnce(sqlite) }),
     log: logOf(log),
   });
   return {
