@@ -136,9 +136,6 @@ function preparingOnce(sqlite: BetterSqlite3.Database): SqliteDatabase {
   const prepared = new Map<string, BetterSqlite3.Statement>();
   return {
     close: () => sqlite.close(),
-    get inTransaction() {
-      return sqlite.inTransaction;
-    },
     prepare(text: string) {
       let statement = prepared.get(text);
       if (statement) {

@@ -97,3 +97,19 @@ export async function startPostgres(): Promise<PostgresServer> {
 }
 
 const quote = (arg: string) => `'${arg.replace(/'/g, `'\\''`)}'`;
+
+// Run alone (`tsx test/support/postgres.ts`), it serves until its standard input closes and
+// prints its address first: the load bench starts its database so.
+// (Not import.meta: the end-to-end tests load this file as CommonJS.)
+if (/test[\\/]support[\\/]postgres\.ts$/.test(process.argv[1] ?? "")) {
+  void startPostgres().then((server) => {
+    const stop = () => {
+      server.stop();
+      process.exit(0);
+    };
+    process.once("SIGTERM", stop);
+    process.once("SIGINT", stop);
+    process.stdin.on("end", stop).resume();
+    console.log(JSON.stringify({ url: server.url }));
+  });
+}
