@@ -3,53 +3,86 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Which way the layers look: views over stores over repositories over the HTTP client;
 // records import nothing of the app; the backend shares nothing with the app by import.
-const layers = {
-  files: ['src/**/*.{ts,tsx}'],
-  rules: {
-    // An interface and the key that finds it share one name.
-    '@typescript-eslint/no-redeclare': 'off',
-    'import/no-restricted-paths': [
-      'error',
-      {
-        zones: [
-          {
-            target: './src/app/shared/models',
-            from: [
-              './src/app/shared/services',
-              './src/app/shared/repositories',
-              './src/app/shared/widgets',
-              './src/app/modules',
-            ],
-            message: 'Records import nothing of the app.',
-          },
-          {
-            target: [
-              './src/app/shared/repositories',
-              './src/app/shared/interfaces',
-              './src/app/shared/services',
-            ],
-            from: ['./src/app/modules', './src/app/shared/widgets'],
-            message: 'Repositories and services know nothing of screens.',
-          },
-          {
-            target: './src/app/**/*Store.ts',
-            from: ['./src/app/shared/widgets/**', './src/app/**/*.tsx'],
-            message: 'A store never imports a view.',
-          },
-          {
-            target: ['./src/app/modules/**/pages', './src/app/shared/widgets', './src/routes'],
-            from: ['./src/app/shared/repositories/**', './src/app/shared/services/FetchHttpClient*'],
-            message: 'Pages talk to their store, never to a repository.',
-          },
-          { target: './src', from: './server', message: 'The backend is reached over HTTP only.' },
-        ],
-      },
+// Targets are globs over files (a bare folder glob matches the folder only, never a file in it).
+const shared = './src/app/shared';
+const httpClient = [`${shared}/services/FetchHttpClient*`, `${shared}/services/HttpClient*`];
+
+const everywhere = [
+  { target: './src/**', from: './server/**', message: 'The backend is reached over HTTP only.' },
+];
+
+const belowViews = [
+  {
+    target: `${shared}/models/**`,
+    from: [
+      `${shared}/services/**`,
+      `${shared}/repositories/**`,
+      `${shared}/widgets/**`,
+      './src/app/modules/**',
     ],
+    message: 'Records import nothing of the app.',
   },
-};
+  {
+    target: [`${shared}/repositories/**`, `${shared}/interfaces/**`, `${shared}/services/**`],
+    from: ['./src/app/modules/**', `${shared}/widgets/**`],
+    message: 'Repositories and services know nothing of screens.',
+  },
+  {
+    target: [`${shared}/models/**`, `${shared}/repositories/**`],
+    from: './src/app/AppStore.ts',
+    message: 'Records and repositories know nothing of the session.',
+  },
+  {
+    target: ['./src/app/**/*Store.ts', `${shared}/stores/**`],
+    from: [`${shared}/widgets/**`, './src/app/**/*.tsx'],
+    message: 'A store never imports a view.',
+  },
+];
+
+const views = [
+  {
+    target: './src/**/*.tsx',
+    from: [`${shared}/repositories/**`, `${shared}/interfaces/**`, ...httpClient],
+    message:
+      'A view talks to its store, never to a repository, an interface key or the HTTP client.',
+  },
+];
+
+const restrictedPaths = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
+
+const layers = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // An interface and the key that finds it share one name.
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/no-cycle': 'error',
+      ...restrictedPaths([...everywhere, ...belowViews]),
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'The network is reached through the HTTP client only.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Use the HTTP client.' },
+        { object: 'window', property: 'fetch', message: 'Use the HTTP client.' },
+      ],
+    },
+  },
+  {
+    // Views: every non-test component under src/app and src/routes.
+    files: ['src/app/**/*.tsx', 'src/routes/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: restrictedPaths([...everywhere, ...views]),
+  },
+  {
+    files: ['src/app/shared/services/FetchHttpClient.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
-  layers,
+  ...layers,
   { ignores: ['dist/*', 'server/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
 ]);

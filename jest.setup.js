@@ -15,7 +15,10 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 // Pages load the chat view lazily to keep its library out of the start-up code; tests draw it at
 // once.
-jest.mock('./src/app/shared/widgets/ChatView', () => ({
-  ...jest.requireActual('./src/app/shared/widgets/ChatView'),
-  ChatView: jest.requireActual('./src/app/shared/widgets/ChatViewContent').default,
+jest.mock('@/app/shared/widgets/ChatView', () => ({
+  ...jest.requireActual('@/app/shared/widgets/ChatView'),
+  ChatView: jest.requireActual('@/app/shared/widgets/ChatViewContent').default,
 }));
+
+// The icon font loads asynchronously and its redraw is noise in every test; nothing asserts a glyph.
+jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));

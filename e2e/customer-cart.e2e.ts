@@ -1,6 +1,7 @@
 import { Browser } from 'playwright-core';
 
-import { baseUrl, launch, phone, signInToken } from './support/browser';
+import { launch, phone, signInToken } from './support/browser';
+import { api } from './support/api';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,28 +11,20 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const reply = await fetch(`${baseUrl()}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token && { 'x-access-token': token }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
-
 /** A customer of its own, so no other test's cart gets in the way. */
 async function newCustomer(): Promise<string> {
   const email = `carrinho.${Date.now()}@example.com`;
   const password = 'carrinho123';
   await api('POST', '/user', {
-    store_id: 1,
-    first_name: 'Caio',
-    last_name: 'Lima',
-    email,
-    phone: '11987654321',
-    password,
-    cpf: '12345678909',
+    body: {
+      store_id: 1,
+      first_name: 'Caio',
+      last_name: 'Lima',
+      email,
+      phone: '11987654321',
+      password,
+      cpf: '12345678909',
+    },
   });
   return signInToken(email, password);
 }
@@ -48,7 +41,7 @@ const money = (value: number) => `R$ ${value.toFixed(2).replace('.', ',')}`;
 describe('customer cart', () => {
   it('puts two of a product with a note in the cart from its sector and sees it there', async () => {
     const token = await newCustomer();
-    const sectors = (await api('POST', '/sector/search', { store_id: 1 })) as {
+    const sectors = (await api('POST', '/sector/search', { body: { store_id: 1 } })) as {
       id: number;
       products: ProductJson[];
     }[];
@@ -76,7 +69,7 @@ describe('customer cart', () => {
 
     await page.getByTestId('cart-fab').click();
     await page.waitForURL('**/home/cart');
-    const cart = (await api('GET', '/cart', undefined, token)) as {
+    const cart = (await api('GET', '/cart', { token })) as {
       cart_products: { id: number; quantity: number; note: string; product: { id: number } }[];
     };
     expect(cart.cart_products).toHaveLength(1);
@@ -86,9 +79,9 @@ describe('customer cart', () => {
       note: 'bem gelada, por favor',
       product: { id: product.id },
     });
-    const row = page.getByTestId(`cart-line-${line.id}`);
+    const row = page.getByTestId(`cart-line-${line!.id}`);
     await row.getByText(product.name).waitFor();
-    await row.getByTestId(`cart-line-quantity-${line.id}`).filter({ hasText: /^2$/ }).waitFor();
+    await row.getByTestId(`cart-line-quantity-${line!.id}`).filter({ hasText: /^2$/ }).waitFor();
     await row.getByText(money(product.price * 2)).waitFor();
   });
 });

@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { demoAccounts, launch, phone, signInToken } from './support/browser';
+import { api } from './support/api';
 import { newCustomer } from './support/customerApi';
 
 let browser: Browser;
@@ -10,16 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${baseUrl()}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return reply.status === 204 ? undefined : reply.json();
-}
 
 /** Types like a keyboard, one key at a time, so masks and lookups see every change. */
 async function typeInto(page: Page, testId: string, text: string) {
@@ -33,13 +24,16 @@ describe('customer checkout', () => {
     // An account of its own: pushes meant for the demo customer by other suites stay away.
     const { token } = await newCustomer('Clara');
     // The cart is the product page's business; here it is filled straight through the API.
-    const products = (await api(token, 'POST', '/product/search', { store_id: 1 })) as {
+    const products = (await api('POST', '/product/search', { body: { store_id: 1 }, token })) as {
       id: number;
       is_active?: boolean;
     }[];
     const product = products.find((p) => p.is_active !== false) ?? products[0];
-    await api(token, 'DELETE', '/cart');
-    await api(token, 'POST', '/cart', { product_id: product.id, quantity: 2, note: 'gelada' });
+    await api('DELETE', '/cart', { token });
+    await api('POST', '/cart', {
+      body: { product_id: product!.id, quantity: 2, note: 'gelada' },
+      token,
+    });
 
     const before = await orderIds(token);
 
@@ -98,12 +92,12 @@ describe('customer checkout', () => {
       .filter({ hasText: 'Solicitado' })
       .waitFor();
 
-    const cart = (await api(token, 'GET', '/cart')) as { cart_products: unknown[] };
+    const cart = (await api('GET', '/cart', { token })) as { cart_products: unknown[] };
     expect(cart.cart_products).toEqual([]);
 
     // The store accepts it: the customer is told in a plain message bar.
     const admin = await signInToken(demoAccounts.administrator);
-    await api(admin, 'PUT', `/order/${placed[0]}`, { status_id: 2 });
+    await api('PUT', `/order/${placed[0]}`, { body: { status_id: 2 }, token: admin });
     await page
       .getByTestId('message-bar-message')
       .filter({ hasText: 'A loja aceitou seu pedido e já está preparando.' })
@@ -112,7 +106,7 @@ describe('customer checkout', () => {
 });
 
 async function orderIds(token: string): Promise<number[]> {
-  const orders = (await api(token, 'GET', '/order?is_store&status_id')) as { id: number }[];
+  const orders = (await api('GET', '/order?is_store&status_id', { token })) as { id: number }[];
   return orders.map((order) => order.id);
 }
 

@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, phone } from './support/browser';
+import { launch, phone } from './support/browser';
+import { api } from './support/api';
 import { newCustomer } from './support/customerApi';
 
 let browser: Browser;
@@ -12,9 +13,7 @@ afterAll(async () => {
 });
 
 async function ownAccount(token: string) {
-  const reply = await fetch(`${baseUrl()}/api/user`, { headers: { 'x-access-token': token } });
-  if (!reply.ok) throw new Error(`GET /user: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as Record<string, unknown>;
+  return api<Record<string, unknown>>('GET', '/user', { token });
 }
 
 /** Replaces a field's text the way a person would, key by key, so the masks see every change. */

@@ -1,4 +1,4 @@
-import { Browser, Page } from 'playwright-core';
+import { Browser, Page, Response } from 'playwright-core';
 
 import { demoAccounts, launch, phone, signInToken } from './support/browser';
 import { addToCart, catalogue, newCustomer, orderOf, payInCash } from './support/customerApi';
@@ -11,10 +11,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function adminAt(path: string): Promise<Page> {
+/** The store's orders as the dashboard and the board ask for them. */
+const isOrderList = (reply: Response) =>
+  reply.request().method() === 'GET' && new URL(reply.url()).pathname === '/api/order';
+
+/** The page at `path`, signed in as the administrator, once `awaited` (if any) has answered. */
+async function adminAt(path: string, awaited?: (reply: Response) => boolean): Promise<Page> {
   const token = await signInToken(demoAccounts.administrator);
   const page = await (await phone(browser, token)).newPage();
+  const answered = awaited && page.waitForResponse(awaited);
   await page.goto(path);
+  await answered;
   return page;
 }
 
@@ -22,14 +29,15 @@ async function adminAt(path: string): Promise<Page> {
 async function placeOrder(quantity = 1) {
   const customer = await newCustomer();
   const [product] = await catalogue();
-  await addToCart(customer, product.id, quantity);
+  await addToCart(customer, product!.id, quantity);
   const order = await payInCash(customer, 500);
   return { customer, order };
 }
 
 describe('store management', () => {
   it('lists a new order on the dashboard within 5 s; its row opens it; accepted, it leaves the table', async () => {
-    const page = await adminAt('/enterprise');
+    // The dashboard's first load is over before the order exists, so only the polling can bring it.
+    const page = await adminAt('/enterprise', isOrderList);
     await page.getByText('Tomé').waitFor();
     for (const title of [
       'Produtos',
@@ -42,8 +50,6 @@ describe('store management', () => {
     ]) {
       await page.getByRole('button', { name: title, exact: true }).waitFor({ state: 'attached' });
     }
-    // The dashboard is showing before the order exists, so only the polling can bring it.
-    await page.waitForTimeout(500);
     const { customer, order } = await placeOrder();
     const row = page.getByTestId(`requested-order-${order.id}`);
     await row.waitFor({ timeout: 6_500 });
@@ -77,9 +83,16 @@ describe('store management', () => {
     await card.getByRole('button', { name: 'Recusar' }).click();
     await card.getByRole('button', { name: 'Recusado' }).waitFor();
     expect((await orderOf(customer, order.id)).status_id).toBe(0);
-    // "Recusado" goes nowhere.
+    // "Recusado" goes nowhere: nothing is sent by the time the reloaded board has its orders.
+    const changes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/api/order/')) {
+        changes.push(request.url());
+      }
+    });
     await card.getByRole('button', { name: 'Recusado' }).click();
-    await page.waitForTimeout(500);
+    await Promise.all([page.waitForResponse(isOrderList), page.reload()]);
+    expect(changes).toEqual([]);
     expect((await orderOf(customer, order.id)).status_id).toBe(0);
   });
 

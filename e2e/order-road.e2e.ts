@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone } from './support/browser';
+import { demoAccounts, launch, phone } from './support/browser';
+import { api } from './support/api';
 import { demoPassword } from '../scripts/companionServer.mjs';
 
 // The whole first release in one order: a new customer registers, fills the cart with two
@@ -19,11 +20,7 @@ afterAll(async () => {
 async function ordersOf(
   token: string,
 ): Promise<{ id: number; status_id: number; products: unknown[] }[]> {
-  const reply = await fetch(`${baseUrl()}/api/order?is_store&status_id`, {
-    headers: { 'x-access-token': token },
-  });
-  if (!reply.ok) throw new Error(`orders answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
+  return api('GET', '/order?is_store&status_id', { token });
 }
 
 async function register(page: Page, email: string) {
@@ -97,8 +94,8 @@ describe('the road of one order', () => {
       ...new Set(await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-testid')!))),
     ];
     expect(ids.length).toBeGreaterThanOrEqual(2);
-    await addToCart(customer, ids[0]);
-    await addToCart(customer, ids[1]);
+    await addToCart(customer, ids[0]!);
+    await addToCart(customer, ids[1]!);
 
     await customer.getByTestId('cart-fab').click();
     await customer.waitForURL('**/home/cart');
@@ -115,8 +112,8 @@ describe('the road of one order', () => {
     await customer.waitForURL(/\/home(\/start)?$/, { timeout: 15_000 });
     const placed = await ordersOf(token!);
     expect(placed).toHaveLength(1);
-    expect(placed[0].products).toHaveLength(2);
-    const [{ id }] = placed;
+    expect(placed[0]!.products).toHaveLength(2);
+    const { id } = placed[0]!;
 
     await (
       await customerSees(customer, 'em-andamento', id)

@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { demoAccounts, launch, phone, signInToken } from './support/browser';
+import { api } from './support/api';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,15 +30,8 @@ interface ProductJson {
 }
 
 async function productsNamed(name: string): Promise<ProductJson[]> {
-  const reply = await fetch(
-    `${baseUrl()}/api/product/search?query=${encodeURIComponent(name)}&limit&offset`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ store_id: 1 }),
-    },
-  );
-  return (await reply.json()) as ProductJson[];
+  const path = `/product/search?query=${encodeURIComponent(name)}&limit&offset`;
+  return api<ProductJson[]>('POST', path, { body: { store_id: 1 } });
 }
 
 async function pageAt(path: string, token?: string): Promise<Page> {
@@ -83,15 +77,15 @@ describe('store catalogue', () => {
 
     const [created] = await productsNamed(productName);
     expect(created).toMatchObject({ name: productName, price: 7.9 });
-    expect(created.image_url).toBeTruthy();
+    expect(created!.image_url).toBeTruthy();
 
     // Found by search, opened, its price changed.
     await admin.getByTestId('products-search').fill(String(run));
     await admin.getByTestId('products-search').press('Enter');
-    const tile = admin.getByTestId(`product-tile-${created.id}`);
+    const tile = admin.getByTestId(`product-tile-${created!.id}`);
     await tile.filter({ hasText: 'R$ 7,90' }).waitFor();
     await tile.click();
-    await admin.waitForURL(`**/enterprise/product/edit/${created.id}`);
+    await admin.waitForURL(`**/enterprise/product/edit/${created!.id}`);
     const price = admin.getByTestId('product-price');
     await admin.waitForFunction(
       () =>
@@ -104,14 +98,14 @@ describe('store catalogue', () => {
     await admin.waitForURL(/\/enterprise\/product$/);
     // The list searches again once the editor closes.
     await tile.filter({ hasText: 'R$ 8,50' }).waitFor();
-    expect((await productsNamed(productName))[0].price).toBe(8.5);
+    expect((await productsNamed(productName))[0]!.price).toBe(8.5);
 
     // The customer's storefront lists it in its sector.
     const customer = await pageAt('/home/start', await signInToken(demoAccounts.customer));
-    await customer.getByTestId(`sector-more-${created.sector_id}`).click();
-    await customer.waitForURL(`**/home/sector/${created.sector_id}`);
+    await customer.getByTestId(`sector-more-${created!.sector_id}`).click();
+    await customer.waitForURL(`**/home/sector/${created!.sector_id}`);
     await customer
-      .getByTestId(`product-tile-${created.id}`)
+      .getByTestId(`product-tile-${created!.id}`)
       .filter({ hasText: productName })
       .filter({ hasText: 'R$ 8,50' })
       .waitFor();

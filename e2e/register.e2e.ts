@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, phone } from './support/browser';
+import { launch, phone } from './support/browser';
+import { api } from './support/api';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,12 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function api(path: string, token: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { 'x-access-token': token } });
-  if (!reply.ok) throw new Error(`GET ${path} failed: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as Record<string, unknown>;
-}
 
 const next = (page: Page) => page.getByTestId('register-next').click();
 const stepTitle = (page: Page, title: string) =>
@@ -74,7 +69,7 @@ describe('registration', () => {
     const token = await page.evaluate(() => localStorage.getItem('o-vutra:user-token'));
     expect(token).toEqual(expect.any(String));
 
-    const account = await api('/user', token!);
+    const account = await api<Record<string, unknown>>('GET', '/user', { token: token! });
     expect(account).toMatchObject({
       email,
       first_name: 'Bia',
@@ -83,7 +78,7 @@ describe('registration', () => {
       phone: '11987654321',
       user_type: 1,
     });
-    const main = await api('/user/address', token!);
+    const main = await api<Record<string, unknown>>('GET', '/user/address', { token: token! });
     expect(main).toMatchObject({
       id: account.main_address_id,
       cep: '01310-100',

@@ -42,7 +42,7 @@ describe('store settings', () => {
   it('switches cash payment off for the customers, and adds a store address by postal code', async () => {
     const customer = await newCustomer();
     const [product] = await catalogue();
-    await addToCart(customer, product.id, 1);
+    await addToCart(customer, product!.id, 1);
     const before = await openAs(customer.token, '/home/payment');
     await before.getByTestId('payment-money').getByText('Dinheiro').waitFor();
     await before.context().close();

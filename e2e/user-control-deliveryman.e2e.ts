@@ -1,6 +1,7 @@
 import { Browser } from 'playwright-core';
 
-import { baseUrl, demoAccounts, launch, phone, signInToken } from './support/browser';
+import { demoAccounts, launch, phone, signInToken } from './support/browser';
+import { api } from './support/api';
 import { addToCart, catalogue, newCustomer, payInCash } from './support/customerApi';
 
 let browser: Browser;
@@ -13,12 +14,7 @@ afterAll(async () => {
 
 /** The store moves an order on, as its administrator would from the board. */
 async function advance(adminToken: string, orderId: number, statusId: number) {
-  const reply = await fetch(`${baseUrl()}/api/order/${orderId}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', 'x-access-token': adminToken },
-    body: JSON.stringify({ status_id: statusId }),
-  });
-  if (!reply.ok) throw new Error(`status ${statusId} answered ${reply.status}`);
+  await api('PUT', `/order/${orderId}`, { body: { status_id: statusId }, token: adminToken });
 }
 
 describe('user control and the deliveryman area', () => {
@@ -29,7 +25,7 @@ describe('user control and the deliveryman area', () => {
     // An order on its way, so that the new deliveryman has something to deliver.
     const buyer = await newCustomer();
     const [product] = await catalogue();
-    await addToCart(buyer, product.id, 1);
+    await addToCart(buyer, product!.id, 1);
     const order = await payInCash(buyer, 500);
     await advance(adminToken, order.id, 2);
     await advance(adminToken, order.id, 3);

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { Browser, chromium, devices } from 'playwright-core';
 
-import { baseUrl, chromiumPath, launch, phone } from './support/browser';
+import { baseUrl } from './support/api';
+import { chromiumPath, launch, phone } from './support/browser';
 
 const slogan = 'Onde você encontra as melhores bebidas. Venha conhecer!';
 const artifacts = path.join(__dirname, 'artifacts');

@@ -2,12 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { Browser, BrowserContext, chromium, devices } from 'playwright-core';
 
 import { demoPassword } from '../../scripts/companionServer.mjs';
-
-export const baseUrl = () => {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run through the e2e jest config');
-  return url;
-};
+import { api, baseUrl } from './api';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,12 +45,6 @@ export const demoAccounts = {
 };
 
 export async function signInToken(email: string, password = demoPassword): Promise<string> {
-  const reply = await fetch(`${baseUrl()}/api/user/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ store_id: 1, email, password }),
-  });
-  if (!reply.ok)
-    throw new Error(`sign-in of ${email} failed: ${reply.status} ${await reply.text()}`);
-  return ((await reply.json()) as { token: string }).token;
+  const body = { store_id: 1, email, password };
+  return (await api<{ token: string }>('POST', '/user/signin', { body })).token;
 }

@@ -1,19 +1,5 @@
 // A customer driven through the backend's API, for tests whose subject is another screen.
-import { baseUrl } from './browser';
-
-async function call<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { 'x-access-token': token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+import { api } from './api';
 
 export interface Customer {
   email: string;
@@ -29,24 +15,22 @@ export async function newCustomer(firstName = 'Bruna'): Promise<Customer> {
   registered += 1;
   const email = `cliente-${Date.now()}-${registered}@teste.com.br`;
   const password = 'senha-do-teste';
-  await call('POST', '/user', {
-    store_id: 1,
-    first_name: firstName,
-    last_name: 'Teste',
-    email,
-    phone: '11987654321',
-    password,
-    cpf: null,
+  await api('POST', '/user', {
+    body: {
+      store_id: 1,
+      first_name: firstName,
+      last_name: 'Teste',
+      email,
+      phone: '11987654321',
+      password,
+      cpf: null,
+    },
   });
-  const { token, id } = await call<{ token: string; id: number }>('POST', '/user/signin', {
-    store_id: 1,
-    email,
-    password,
+  const { token, id } = await api<{ token: string; id: number }>('POST', '/user/signin', {
+    body: { store_id: 1, email, password },
   });
-  const address = await call<{ id: number }>(
-    'POST',
-    '/address',
-    {
+  const address = await api<{ id: number }>('POST', '/address', {
+    body: {
       street: 'Rua do Teste',
       district: 'Centro',
       number: '42',
@@ -55,21 +39,21 @@ export async function newCustomer(firstName = 'Bruna'): Promise<Customer> {
       state: 'SP',
     },
     token,
-  );
-  await call('PUT', '/user', { main_address_id: address.id }, token);
+  });
+  await api('PUT', '/user', { body: { main_address_id: address.id }, token });
   return { email, password, token, id };
 }
 
 /** Active products of the store's catalogue, in catalogue order. */
 export async function catalogue(): Promise<{ id: number; name: string; price: number }[]> {
-  const sectors = await call<
+  const sectors = await api<
     { products?: { id: number; name: string; price: number; is_active?: boolean }[] }[]
-  >('POST', '/sector/search?query&limit&offset', { store_id: 1 });
+  >('POST', '/sector/search?query&limit&offset', { body: { store_id: 1 } });
   return sectors.flatMap((sector) => sector.products ?? []).filter((p) => p.is_active !== false);
 }
 
 export async function addToCart(customer: Customer, productId: number, quantity: number) {
-  await call('POST', '/cart', { product_id: productId, quantity }, customer.token);
+  await api('POST', '/cart', { body: { product_id: productId, quantity }, token: customer.token });
 }
 
 /** Pays the cart in cash; the backend turns it into an order. */
@@ -77,9 +61,9 @@ export async function payInCash(
   customer: Customer,
   money: number,
 ): Promise<{ id: number; total_price: number }> {
-  return call('POST', '/payment/money', { money }, customer.token);
+  return api('POST', '/payment/money', { body: { money }, token: customer.token });
 }
 
 export async function orderOf(customer: Customer, id: number): Promise<{ status_id: number }> {
-  return call('GET', `/order/${id}`, undefined, customer.token);
+  return api('GET', `/order/${id}`, { token: customer.token });
 }

@@ -1,4 +1,5 @@
 import { AppStore } from './AppStore';
+import { ISession } from './ISession';
 import { StartModule } from './modules/start/StartModule';
 import { IAddress } from './shared/interfaces/IAddress';
 import { ICart } from './shared/interfaces/ICart';
@@ -72,7 +73,7 @@ export const AppModule: Module = {
     lazySingleton(() => new CartRepository(api()), ICart, CartRepository),
     lazySingleton(() => new UserRepository(api()), IUser, UserRepository),
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
-    lazySingleton(() => new AppStore(), AppStore),
+    lazySingleton(() => new AppStore(), ISession, AppStore),
     lazySingleton(
       () => new FirebaseRepository(inject(IPushClient), inject(MessageBarService)),
       FirebaseRepository,

@@ -111,10 +111,10 @@ describe('AppStore signing in again with the stored token', () => {
     const store = buildStore();
     await store.tryLoginWithUserToken();
     await flush();
-    expect(users.named('getUser')[0].args[0]).toMatchObject({ token: 'stored' });
+    expect(users.named('getUser')[0]!.args[0]).toMatchObject({ token: 'stored' });
     expect(store.user?.token).toBe('stored');
     expect(store.mainAddress?.street).toBe('Rua A');
-    expect(users.named('updateUser')[0].args[0]).toMatchObject({
+    expect(users.named('updateUser')[0]!.args[0]).toMatchObject({
       fcmToken: 'device-1',
       token: 'stored',
     });
@@ -147,7 +147,7 @@ describe('AppStore login and logout', () => {
     await flush();
     expect(storage.token).toBe('fresh');
     expect(users.named('getCurrentAddress')).toHaveLength(1);
-    expect(users.named('updateUser')[0].args[0]).toMatchObject({ fcmToken: 'device-1' });
+    expect(users.named('updateUser')[0]!.args[0]).toMatchObject({ fcmToken: 'device-1' });
     // The account is not replaced by the push-token update's reply.
     expect(store.user?.token).toBe('fresh');
   });
@@ -172,7 +172,7 @@ describe('AppStore login and logout', () => {
     await flush();
     store.logout();
     // The backend is told to end the session, with this device's push token.
-    expect(users.named('signOut')[0].args[0]).toMatchObject({
+    expect(users.named('signOut')[0]!.args[0]).toMatchObject({
       token: 'tok',
       fcmToken: 'device-1',
     });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ISession } from './ISession';
 import { IEnterprise } from './shared/interfaces/IEnterprise';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { IUser } from './shared/interfaces/IUser';
@@ -15,7 +16,7 @@ import { INavigator } from './shared/services/Navigator';
 export const enterpriseRefreshMs = 60_000;
 
 /** Who is signed in, their main address, the store record and the app's version. */
-export class AppStore {
+export class AppStore implements ISession {
   info: AppInfo | undefined = undefined;
   enterprise: Enterprise | undefined = undefined;
   user: User | undefined = undefined;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from './AppStore';
+import { ISession } from './ISession';
 import { bootstrap } from './main';
 import { watchConnection } from './shared/services/connectionNotice';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
@@ -57,7 +57,7 @@ function useSessionRestored(initialPath: string): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    inject(AppStore)
+    inject(ISession)
       .tryLoginWithUserToken()
       .catch(() => undefined)
       .finally(() => live && setReady(true));

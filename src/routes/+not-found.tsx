@@ -1,1 +1,1 @@
-export { NotFoundPage as default } from '../app/modules/start/pages/not-found/NotFoundPage';
+export { NotFoundPage as default } from '@/app/modules/start/pages/not-found/NotFoundPage';

@@ -1,1 +1,1 @@
-export { AppWidget as default } from '../app/AppWidget';
+export { AppWidget as default } from '@/app/AppWidget';

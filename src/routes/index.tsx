@@ -1,1 +1,1 @@
-export { StartPage as default } from '../app/modules/start/pages/splash/StartPage';
+export { SplashPage as default } from '@/app/modules/start/pages/splash/SplashPage';

@@ -1,1 +1,1 @@
-export { LoginPage as default } from '../app/modules/start/pages/login/LoginPage';
+export { LoginPage as default } from '@/app/modules/start/pages/login/LoginPage';

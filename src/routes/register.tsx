@@ -1,1 +1,1 @@
-export { RegisterPage as default } from '../app/modules/start/pages/register/RegisterPage';
+export { RegisterPage as default } from '@/app/modules/start/pages/register/RegisterPage';

@@ -68,7 +68,7 @@ export function stored(id: number, fields: Partial<Message> = {}): Message {
 export const messagesOf = (...ids: number[]) => success(ids.map((id) => stored(id)));
 
 /** A request that got no answer at all. */
-export const unanswered = () => failure(new CustomException());
+export const unanswered = () => failure(CustomException.noAnswer());
 
 /** A request the backend answered with a refusal. */
 export const refused = (message: string) => failure(new CustomException({ message }));

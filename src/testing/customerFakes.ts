@@ -1,5 +1,5 @@
 /** Fakes of the checkout, wallet, orders and addresses backends; each records what it was sent. */
-import { AppStore } from '../app/AppStore';
+import { ISession } from '../app/ISession';
 import { Result, success } from '../app/shared/errors/Result';
 import { detectCardType } from '../app/shared/extensions/detectCardType';
 import { IAddress } from '../app/shared/interfaces/IAddress';
@@ -10,7 +10,6 @@ import { IPayment } from '../app/shared/interfaces/IPayment';
 import { Address } from '../app/shared/models/Address';
 import { Cart } from '../app/shared/models/Cart';
 import { CartItem } from '../app/shared/models/CartItem';
-import { Enterprise } from '../app/shared/models/Enterprise';
 import { Order } from '../app/shared/models/Order';
 import { PaymentCard } from '../app/shared/models/PaymentCard';
 import { User } from '../app/shared/models/User';
@@ -18,6 +17,7 @@ import { injector } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
 import { INavigator } from '../app/shared/services/Navigator';
 import { fail } from './fakes';
+import { FakeSession } from './fakes/FakeSession';
 import { answer, Recorder, Reply } from './recorder';
 
 export type { Reply };
@@ -164,21 +164,6 @@ export class ScriptedNavigator implements INavigator {
 }
 
 /** The session as page stores read it, without the timers and device services of the real one. */
-export class FakeSession {
-  user: User | undefined;
-  mainAddress: Address | undefined;
-  enterprise: Enterprise | undefined;
-  syncAddressCalls = 0;
-  constructor(fields: Partial<FakeSession> = {}) {
-    this.user = fields.user;
-    this.mainAddress = fields.mainAddress;
-    this.enterprise = fields.enterprise;
-  }
-  async syncAddress() {
-    this.syncAddressCalls += 1;
-  }
-}
-
 export const customer = (fields: Partial<User> = {}) =>
   new User({ id: 7, firstName: 'Ana', userType: 1, token: 'tok', mainAddressId: 3, ...fields });
 
@@ -193,7 +178,7 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
     navigator: new ScriptedNavigator(),
     bars: new MessageBarService(),
   };
-  injector.replace(AppStore, session as unknown as AppStore);
+  injector.replace(ISession, session);
   injector.replace(IPayment, world.payments);
   injector.replace(ICart, world.carts);
   injector.replace(IOrder, world.orders);

@@ -2,6 +2,7 @@
 import { runInAction } from 'mobx';
 
 import { AppStore } from '../app/AppStore';
+import { ISession } from '../app/ISession';
 import { IEnterprise } from '../app/shared/interfaces/IEnterprise';
 import { ILocalStorage } from '../app/shared/interfaces/ILocalStorage';
 import { IUser } from '../app/shared/interfaces/IUser';
@@ -46,6 +47,7 @@ export function sessionWorld(
   injector.replace(AppInfoService, { getAppInfo: () => info });
   const appStore = new AppStore();
   runInAction(() => (appStore.user = user));
+  injector.replace(ISession, appStore);
   injector.replace(AppStore, appStore);
   return { ...world, appStore };
 }

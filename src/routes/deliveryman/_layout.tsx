@@ -1,4 +1,11 @@
-export { AreaStack as default } from '../../app/shared/widgets/AreaStack';
+import React from 'react';
+
+import { DeliverymanModule } from '@/app/modules/deliveryman/DeliverymanModule';
+import { AreaStack } from '@/app/shared/widgets/AreaStack';
+
+export default function DeliverymanArea() {
+  return <AreaStack module={DeliverymanModule} />;
+}
 
 // A delivery opened by its address still has the shell beneath it to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };

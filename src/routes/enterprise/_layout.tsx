@@ -1,1 +1,8 @@
-export { AreaStack as default } from '../../app/shared/widgets/AreaStack';
+import React from 'react';
+
+import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
+import { AreaStack } from '@/app/shared/widgets/AreaStack';
+
+export default function EnterpriseArea() {
+  return <AreaStack module={EnterpriseModule} />;
+}

@@ -1,1 +1,1 @@
-export { EnterprisePage as default } from '../../app/modules/enterprise/pages/dashboard/EnterprisePage';
+export { EnterprisePage as default } from '@/app/modules/enterprise/pages/dashboard/EnterprisePage';

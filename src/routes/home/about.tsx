@@ -1,1 +1,1 @@
-export { AboutAppPage as default } from '../../app/modules/home/pages/about/AboutAppPage';
+export { AboutAppPage as default } from '@/app/modules/home/pages/about/AboutAppPage';

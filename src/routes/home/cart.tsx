@@ -1,1 +1,1 @@
-export { CartPage as default } from '../../app/modules/home/pages/cart/CartPage';
+export { CartPage as default } from '@/app/modules/home/pages/cart/CartPage';

@@ -1,1 +1,1 @@
-export { ChatPage as default } from '../../app/modules/home/pages/chat/ChatPage';
+export { ChatPage as default } from '@/app/modules/home/pages/chat/ChatPage';

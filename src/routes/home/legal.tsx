@@ -1,1 +1,1 @@
-export { LicencesPage as default } from '../../app/modules/home/pages/legal/LicencesPage';
+export { LicencesPage as default } from '@/app/modules/home/pages/legal/LicencesPage';

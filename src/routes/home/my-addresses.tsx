@@ -1,1 +1,1 @@
-export { MyAddressesPage as default } from '../../app/modules/home/pages/my-addresses/MyAddressesPage';
+export { MyAddressesPage as default } from '@/app/modules/home/pages/my-addresses/MyAddressesPage';

@@ -1,1 +1,1 @@
-export { MyProfilePage as default } from '../../app/modules/home/pages/my-profile/MyProfilePage';
+export { MyProfilePage as default } from '@/app/modules/home/pages/my-profile/MyProfilePage';

@@ -1,1 +1,1 @@
-export { NotificationsPage as default } from '../../app/modules/home/pages/notifications/NotificationsPage';
+export { NotificationsPage as default } from '@/app/modules/home/pages/notifications/NotificationsPage';

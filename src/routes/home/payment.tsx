@@ -1,1 +1,1 @@
-export { PaymentPage as default } from '../../app/modules/home/pages/payment/PaymentPage';
+export { PaymentPage as default } from '@/app/modules/home/pages/payment/PaymentPage';

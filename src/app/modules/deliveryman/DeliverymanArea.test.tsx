@@ -2,18 +2,18 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fail } from '../../../testing/fakes';
-import { AppStore } from '../../AppStore';
-import { success } from '../../shared/errors/Result';
-import { IAddress } from '../../shared/interfaces/IAddress';
-import { IOrder } from '../../shared/interfaces/IOrder';
-import { Address } from '../../shared/models/Address';
-import { Order } from '../../shared/models/Order';
-import { User } from '../../shared/models/User';
-import { ExpoRouterNavigator } from '../../shared/services/ExpoRouterNavigator';
-import { injector } from '../../shared/services/Injector';
-import { MessageBarService } from '../../shared/services/MessageBarService';
-import { INavigator } from '../../shared/services/Navigator';
+import { fail } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { User } from '@/app/shared/models/User';
+import { ExpoRouterNavigator } from '@/app/shared/services/ExpoRouterNavigator';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { FakeAddressReads } from '../enterprise/testing/accountFakes';
 import { FakeOrders, fakeAppStore } from '../enterprise/testing/fakes';
 import { DeliverymanModule } from './DeliverymanModule';
@@ -21,12 +21,12 @@ import { DeliverymanModule } from './DeliverymanModule';
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The area's real route files, and a stand-in for the customer area that signing out opens.
 const routes = {
-  'deliveryman/_layout': require('../../../routes/deliveryman/_layout'),
-  'deliveryman/(tabs)/_layout': require('../../../routes/deliveryman/(tabs)/_layout'),
-  'deliveryman/(tabs)/index': require('../../../routes/deliveryman/(tabs)/index'),
-  'deliveryman/(tabs)/home': require('../../../routes/deliveryman/(tabs)/home'),
-  'deliveryman/(tabs)/chat': require('../../../routes/deliveryman/(tabs)/chat'),
-  'deliveryman/order/[id]': require('../../../routes/deliveryman/order/[id]'),
+  'deliveryman/_layout': require('@/routes/deliveryman/_layout'),
+  'deliveryman/(tabs)/_layout': require('@/routes/deliveryman/(tabs)/_layout'),
+  'deliveryman/(tabs)/index': require('@/routes/deliveryman/(tabs)/index'),
+  'deliveryman/(tabs)/home': require('@/routes/deliveryman/(tabs)/home'),
+  'deliveryman/(tabs)/chat': require('@/routes/deliveryman/(tabs)/chat'),
+  'deliveryman/order/[id]': require('@/routes/deliveryman/order/[id]'),
   'home/index': () => <Text>vitrine</Text>,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -61,7 +61,7 @@ beforeEach(() => {
   session = fakeAppStore(new User({ id: 9, userType: 3, token: 'deliveryman-token' }));
   bars = new MessageBarService();
   injector.register(DeliverymanModule);
-  injector.replace(AppStore, session);
+  injector.replace(ISession, session);
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
   injector.replace(INavigator, new ExpoRouterNavigator());

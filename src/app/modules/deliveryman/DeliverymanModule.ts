@@ -1,7 +1,7 @@
-import { lazySingleton, Module } from '../../shared/services/Injector';
-import { DeliverymanStore } from './DeliverymanStore';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
+import { DeliverymanStore } from './pages/shell/DeliverymanStore';
 import { DeliverymanChatsStore } from './pages/chats/DeliverymanChatsStore';
-import { HomeStore } from './pages/home/HomeStore';
+import { DeliverymanHomeStore } from './pages/home/DeliverymanHomeStore';
 import { DeliveryOrderDetailsStore } from './pages/order/DeliveryOrderDetailsStore';
 
 /**
@@ -11,7 +11,7 @@ import { DeliveryOrderDetailsStore } from './pages/order/DeliveryOrderDetailsSto
 export const DeliverymanModule: Module = {
   name: 'DeliverymanModule',
   binds: [
-    lazySingleton(() => new HomeStore(), HomeStore),
+    lazySingleton(() => new DeliverymanHomeStore(), DeliverymanHomeStore),
     lazySingleton(() => new DeliverymanStore(), DeliverymanStore),
     lazySingleton(() => new DeliverymanChatsStore(), DeliverymanChatsStore),
     lazySingleton(() => new DeliveryOrderDetailsStore(), DeliveryOrderDetailsStore),

@@ -1,5 +1,5 @@
-import { lazySingleton, Module } from '../../shared/services/Injector';
-import { EnterpriseStore } from './EnterpriseStore';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
+import { EnterpriseStore } from './pages/dashboard/EnterpriseStore';
 import { ChatModule } from './submodules/chat/ChatModule';
 import { DeliveryModule } from './submodules/delivery/DeliveryModule';
 import { MyEnterpriseModule } from './submodules/my-enterprise/MyEnterpriseModule';

@@ -1,5 +1,5 @@
-import { lazySingleton, Module } from '../../shared/services/Injector';
-import { HomeStore } from './HomeStore';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
+import { HomeStore } from './pages/home/HomeStore';
 import { AddressStore } from './pages/address-edit/AddressStore';
 import { CartStore } from './pages/cart/CartStore';
 import { LicencesStore } from './pages/legal/LicencesStore';

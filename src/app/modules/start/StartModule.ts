@@ -1,19 +1,18 @@
-import { inject, lazySingleton, Module } from '../../shared/services/Injector';
-import { AppStore } from '../../AppStore';
-import { DeliverymanModule } from '../deliveryman/DeliverymanModule';
-import { EnterpriseModule } from '../enterprise/EnterpriseModule';
-import { HomeModule } from '../home/HomeModule';
+import { inject, lazySingleton, Module } from '@/app/shared/services/Injector';
+import { ISession } from '@/app/ISession';
 import { LoginStore } from './pages/login/LoginStore';
 import { RegisterStore } from './pages/register/RegisterStore';
-import { StartStore } from './StartStore';
+import { SplashStore } from './pages/splash/SplashStore';
 
-/** The splash and the three areas mounted under it: "/home", "/enterprise", "/deliveryman". */
+/**
+ * The splash, sign-in and registration. The three areas ("/home", "/enterprise",
+ * "/deliveryman") bind their own modules when first entered (see their route layouts).
+ */
 export const StartModule: Module = {
   name: 'StartModule',
-  imports: [HomeModule, EnterpriseModule, DeliverymanModule],
   binds: [
     lazySingleton(() => new RegisterStore(), RegisterStore),
-    lazySingleton(() => new StartStore(inject(AppStore)), StartStore),
+    lazySingleton(() => new SplashStore(inject(ISession)), SplashStore),
     lazySingleton(() => new LoginStore(), LoginStore),
   ],
 };

@@ -1,8 +1,27 @@
+/**
+ * Why a call failed, for the code that decides what to do next (resend, tell, give up):
+ * - `no-answer`: nothing came back (time-out, no connection); trying again may help;
+ * - `refused`: the other side answered with an error, or the app itself refused the input;
+ * - `bad-data`: a reply came but is not the record the call expects.
+ */
+export type FailureKind = 'no-answer' | 'refused' | 'bad-data';
+
 /** The error value of every failed call; `message` is what a screen shows. */
 export class CustomException {
   static readonly fallbackMessage = 'Houve um erro desconhecido';
 
-  constructor(readonly payload?: unknown) {}
+  constructor(
+    readonly payload?: unknown,
+    readonly kind: FailureKind = 'refused',
+  ) {}
+
+  static noAnswer(): CustomException {
+    return new CustomException(undefined, 'no-answer');
+  }
+
+  static badData(): CustomException {
+    return new CustomException(undefined, 'bad-data');
+  }
 
   get message(): string {
     const payload = this.payload;

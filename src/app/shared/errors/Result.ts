@@ -20,12 +20,3 @@ export function success<T>(value: T): Success<T> {
 export function failure(error: CustomException = new CustomException()): Failure {
   return { ok: false, error };
 }
-
-/** Folds a result into one of two handlers, failure first. */
-export function fold<T, R>(
-  result: Result<T>,
-  onFailure: (error: CustomException) => R,
-  onSuccess: (value: T) => R,
-): R {
-  return result.ok ? onSuccess(result.value) : onFailure(result.error);
-}

@@ -10,7 +10,7 @@ export function lighten(color: string, amount: number): string {
 function shiftLightness(color: string, amount: number): string {
   const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
   if (!match) throw new Error(`Not a hex colour: ${color}`);
-  const n = parseInt(match[1], 16);
+  const n = parseInt(match[1]!, 16);
   const [h, s, l] = rgbToHsl((n >> 16) & 255, (n >> 8) & 255, n & 255);
   const [r, g, b] = hslToRgb(h, s, Math.min(1, Math.max(0, l + amount)));
   const hex = [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');

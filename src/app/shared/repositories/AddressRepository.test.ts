@@ -1,5 +1,5 @@
-import { CannedReply, RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { addressJson } from '../../../testing/fixtures';
+import { CannedReply, RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { addressJson } from '@/testing/fixtures';
 import { IAddress } from '../interfaces/IAddress';
 import { Address } from '../models/Address';
 import { User } from '../models/User';

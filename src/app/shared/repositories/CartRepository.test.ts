@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { cartItemJson, cartJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { cartItemJson, cartJson } from '@/testing/fixtures';
 import { CartItem } from '../models/CartItem';
 import { Product } from '../models/Product';
 import { User } from '../models/User';

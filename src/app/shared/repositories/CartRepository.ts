@@ -1,3 +1,4 @@
+import { CustomException } from '../errors/CustomException';
 import { failure, Result } from '../errors/Result';
 import { ICart } from '../interfaces/ICart';
 import { Cart } from '../models/Cart';
@@ -17,7 +18,7 @@ export class CartRepository extends Repository implements ICart {
 
   async addItem(user: User, item: CartItem): Promise<Result<CartItem>> {
     // The backend makes the line from the product; without one there is nothing to add.
-    if (item.product === undefined) return failure();
+    if (item.product === undefined) return failure(CustomException.badData());
     const body = {
       product_id: orNull(item.product.id),
       quantity: orNull(item.quantity),

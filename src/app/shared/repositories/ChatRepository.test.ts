@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { messageJson, userJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { messageJson, userJson } from '@/testing/fixtures';
 import { Message } from '../models/Message';
 import { User } from '../models/User';
 import { ChatRepository } from './ChatRepository';
@@ -87,7 +87,7 @@ describe('ChatRepository replies', () => {
   ])('reads the creation date from %s', async (_case, fields, when) => {
     const http = new RecordingHttpClient().reply({ status: 200, data: [messageJson(fields)] });
     const result = await new ChatRepository(http).getMessages(me, -1);
-    expect(result.ok && result.value[0].createdAt).toEqual(new Date(when));
+    expect(result.ok && result.value[0]!.createdAt).toEqual(new Date(when));
   });
 
   it('reads the author’s account when present', async () => {

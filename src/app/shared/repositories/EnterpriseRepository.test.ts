@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { dates, enterpriseJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { dates, enterpriseJson } from '@/testing/fixtures';
 import { Enterprise } from '../models/Enterprise';
 import { EnterpriseHour } from '../models/EnterpriseHour';
 import { User } from '../models/User';
@@ -91,7 +91,7 @@ describe('EnterpriseRepository', () => {
       headers: { 'x-access-token': 'adm' },
       body: '{"hours":[{"day_of_the_week":2,"is_using":true,"open_at":"09:05","close_at":"22:00"},{"day_of_the_week":1,"is_using":false,"open_at":"00:00","close_at":"00:00"}]}',
     });
-    expect(result.ok && result.value[0].openAt).toEqual({ hour: 9, minute: 5 });
+    expect(result.ok && result.value[0]!.openAt).toEqual({ hour: 9, minute: 5 });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { FakePushClient, flush } from '../../../testing/fakes';
+import { FakePushClient, flush } from '@/testing/fakes';
 import { MessageBarService } from '../services/MessageBarService';
 import { ServerPushClient } from '../services/ServerPushClient';
 import { FirebaseRepository } from './FirebaseRepository';

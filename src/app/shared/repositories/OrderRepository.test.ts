@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { orderJson, orderProductJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { orderJson, orderProductJson } from '@/testing/fixtures';
 import { Order } from '../models/Order';
 import { StatusType } from '../models/StatusType';
 import { User } from '../models/User';
@@ -59,7 +59,7 @@ describe('OrderRepository replies', () => {
     });
     expect(order).toMatchObject({ id: 17, totalPrice: 14, money: 20, statusId: 1 });
     expect(order.products[0]).toMatchObject({ productId: 10, quantity: 2, note: 'gelada' });
-    expect(order.products[0].createdAt).toEqual(new Date('2024-05-03T08:00:00Z'));
+    expect(order.products[0]!.createdAt).toEqual(new Date('2024-05-03T08:00:00Z'));
   });
 
   it.each([

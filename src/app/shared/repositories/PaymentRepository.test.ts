@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { cardJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { cardJson } from '@/testing/fixtures';
 import { IDeviceId } from '../interfaces/IDeviceId';
 import { IPublicAddress } from '../interfaces/IPublicAddress';
 import { PaymentCard } from '../models/PaymentCard';

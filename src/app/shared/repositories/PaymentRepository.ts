@@ -1,3 +1,4 @@
+import { CustomException } from '../errors/CustomException';
 import { failure, Result } from '../errors/Result';
 import { detectCardType } from '../extensions/detectCardType';
 import { IDeviceId } from '../interfaces/IDeviceId';
@@ -75,7 +76,7 @@ export class PaymentRepository extends Repository implements IPayment {
         this.deviceId.getDeviceId(),
       ]);
     } catch {
-      return failure();
+      return failure(CustomException.noAnswer());
     }
     const body = {
       ip_address: ipAddress,

@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { productJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { productJson } from '@/testing/fixtures';
 import { Product } from '../models/Product';
 import { User } from '../models/User';
 import { ProductRepository } from './ProductRepository';

@@ -1,4 +1,4 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
 import { User } from '../models/User';
 import { ReportRepository } from './ReportRepository';
 

@@ -1,4 +1,5 @@
 import { CustomException } from '../errors/CustomException';
+import { RecordShapeError } from '../errors/RecordShapeError';
 import { failure, Result, success } from '../errors/Result';
 import { HttpError, HttpRequest, IHttpClient } from '../services/HttpClient';
 import { User } from '../models/User';
@@ -24,13 +25,14 @@ export abstract class Repository {
     try {
       data = (await this.http.send(request)).data;
     } catch (error) {
-      return failure(new CustomException(payloadOf(error, way)));
+      return failure(exceptionOf(error, way));
     }
     try {
       return success(read(data));
-    } catch {
+    } catch (error) {
       // A reply of the wrong shape is a failure without payload, never a crash.
-      return failure();
+      if (__DEV__) reportShape(request, error);
+      return failure(CustomException.badData());
     }
   }
 
@@ -39,9 +41,19 @@ export abstract class Repository {
   }
 }
 
-function payloadOf(error: unknown, way: PayloadWay): unknown {
-  if (!(error instanceof HttpError) || !error.response) return undefined;
-  const body = error.response.data;
+/** Nothing back is "no answer"; an HTTP error carries the reply's text to show. */
+export function exceptionOf(error: unknown, way: PayloadWay = 'body'): CustomException {
+  if (!(error instanceof HttpError) || !error.response) return CustomException.noAnswer();
+  return new CustomException(payloadOf(error.response.data, way), 'refused');
+}
+
+/** In development a wrong-shaped reply names the member that was wrong. */
+function reportShape(request: HttpRequest, error: unknown): void {
+  const what = error instanceof RecordShapeError ? error.message : String(error);
+  console.warn(`${request.method} ${request.path}: reply of the wrong shape (${what})`);
+}
+
+function payloadOf(body: unknown, way: PayloadWay): unknown {
   if (way === 'body') return body;
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>).message

@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { sectorJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { sectorJson } from '@/testing/fixtures';
 import { Sector } from '../models/Sector';
 import { User } from '../models/User';
 import { SectorRepository } from './SectorRepository';

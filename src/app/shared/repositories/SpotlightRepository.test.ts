@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { spotlightJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { spotlightJson } from '@/testing/fixtures';
 import { Spotlight } from '../models/Spotlight';
 import { User } from '../models/User';
 import { SpotlightRepository } from './SpotlightRepository';

@@ -1,5 +1,5 @@
-import { RecordingHttpClient } from '../../../testing/RecordingHttpClient';
-import { addressJson, userJson } from '../../../testing/fixtures';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { addressJson, userJson } from '@/testing/fixtures';
 import { User } from '../models/User';
 import { UserRepository } from './UserRepository';
 

@@ -2,8 +2,8 @@ import { CustomException } from '../errors/CustomException';
 import { failure, Result, success } from '../errors/Result';
 import { Address } from '../models/Address';
 import { JsonObject } from '../models/JsonObject';
-import { IHttpClient } from '../services/HttpClient';
-import { orNull } from './Repository';
+import { HttpError, IHttpClient } from '../services/HttpClient';
+import { exceptionOf, orNull } from './Repository';
 
 export const invalidCep = 'CEP Inválido';
 
@@ -35,7 +35,8 @@ export async function lookUpCep(viaCep: IHttpClient, cep: string): Promise<Resul
     const unknown = json.raw('erro');
     if (unknown === true || unknown === 'true') return failure(new CustomException(invalidCep));
     return success(new Address().fromCEP(reply.data));
-  } catch {
-    return failure(new CustomException(invalidCep));
+  } catch (error) {
+    const kind = error instanceof HttpError ? exceptionOf(error).kind : 'bad-data';
+    return failure(new CustomException(invalidCep, kind));
   }
 }

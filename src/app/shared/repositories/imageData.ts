@@ -1,3 +1,4 @@
+import { CustomException } from '../errors/CustomException';
 import { failure, Result, success } from '../errors/Result';
 import { toBase64 } from '../extensions/toBase64';
 import { PickedFile } from '../models/PickedFile';
@@ -11,6 +12,6 @@ export async function imageData(file: PickedFile | undefined): Promise<Result<st
   try {
     return success(await toBase64(file));
   } catch {
-    return failure();
+    return failure(CustomException.badData());
   }
 }

@@ -134,8 +134,8 @@ export class ChatFeed {
     if (this.sending) return;
     this.sending = true;
     try {
-      while (!this.closed && this.outbox.length > 0) {
-        const delivered = await this.deliver(this.outbox[0]);
+      for (let head = this.outbox[0]; !this.closed && head; head = this.outbox[0]) {
+        const delivered = await this.deliver(head);
         if (!delivered) return;
       }
     } finally {
@@ -152,7 +152,8 @@ export class ChatFeed {
       new Message({ toUserId: this.options.otherUserId, message: item.text, uuid: item.uuid }),
     );
     if (this.closed) return false;
-    if (!result.ok && result.error.payload === undefined) {
+    // Only a send that got no answer goes again; a refusal or a reply of the wrong shape is final.
+    if (!result.ok && result.error.kind === 'no-answer') {
       runInAction(() => (this.stalled = true));
       return false;
     }
@@ -181,8 +182,8 @@ function newestFirst(a: ChatItem, b: ChatItem): number {
  */
 export function newMessageUuid(bytes: Uint8Array = getRandomBytes(16)): string {
   const b = Uint8Array.from(bytes.slice(0, 16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
+  b[6] = (b[6]! & 0x0f) | 0x40;
+  b[8] = (b[8]! & 0x3f) | 0x80;
   const hex = Array.from(b, (byte) => byte.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

@@ -10,8 +10,8 @@ export class ImageService {
       quality: 1,
       allowsEditing: false,
     });
-    if (result.canceled || result.assets.length === 0) return undefined;
-    const asset = result.assets[0];
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return undefined;
     return { uri: asset.uri, mimeType: asset.mimeType ?? undefined };
   }
 }

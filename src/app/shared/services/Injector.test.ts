@@ -58,4 +58,17 @@ describe('Injector', () => {
       'Nothing is registered for IMissing',
     );
   });
+
+  it('binds an area on its first entry only, so what it built (or a stand-in) stays', () => {
+    class AreaStore {}
+    const area = { name: 'Area', binds: [lazySingleton(() => new AreaStore(), AreaStore)] };
+    expect(injector.isBuilt(AreaStore)).toBe(false);
+    injector.enter(area);
+    const first = injector.get(AreaStore);
+    const standIn = new AreaStore();
+    injector.replace(AreaStore, standIn);
+    injector.enter(area);
+    expect(first).toBeInstanceOf(AreaStore);
+    expect(injector.get(AreaStore)).toBe(standIn);
+  });
 });

@@ -39,12 +39,20 @@ interface Held {
 export class Injector {
   private readonly binds = new Map<Token<unknown>, Bind>();
   private readonly instances = new Map<Bind, Held>();
+  private readonly entered = new Set<Module>();
 
   register(module: Module): void {
     for (const imported of module.imports ?? []) this.register(imported);
     for (const bind of module.binds) {
       for (const token of bind.tokens) this.binds.set(token, bind);
     }
+  }
+
+  /** An area's module, bound the first time the area is entered and kept from then on. */
+  enter(module: Module): void {
+    if (this.entered.has(module)) return;
+    this.entered.add(module);
+    this.register(module);
   }
 
   get<T>(token: Token<T>): T {
@@ -98,6 +106,7 @@ export class Injector {
     }
     this.instances.clear();
     this.binds.clear();
+    this.entered.clear();
   }
 
   private bindOf<T>(token: Token<T>): Bind {

@@ -33,7 +33,7 @@ export class PendingResults {
    */
   arrivedAt(path: string): void {
     while (this.entries.length > 0) {
-      const top = this.entries[this.entries.length - 1];
+      const top = this.entries[this.entries.length - 1]!;
       if (top.path === path || top.from !== path) break;
       this.entries.pop();
       top.resolve(undefined);
@@ -46,7 +46,8 @@ export class PendingResults {
 
   argumentOf<A>(path: string): A | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i].path === path) return this.entries[i].argument as A;
+      const entry = this.entries[i]!;
+      if (entry.path === path) return entry.argument as A;
     }
     return undefined;
   }

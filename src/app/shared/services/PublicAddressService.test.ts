@@ -1,4 +1,4 @@
-import { CannedReply, RecordingHttpClient } from '../../../testing/RecordingHttpClient';
+import { CannedReply, RecordingHttpClient } from '@/testing/RecordingHttpClient';
 import { PublicAddressService } from './PublicAddressService';
 
 describe('PublicAddressService', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { Address } from '../models/Address';
 import { Icon } from './Icon';
 

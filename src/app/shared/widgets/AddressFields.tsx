@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '../../theme';
-import { AddressForm, AddressFormField } from '../models/AddressForm';
+import { colors } from '@/app/theme';
+import { AddressForm, AddressFormField } from '../stores/AddressForm';
 import { FormTextField, FormTextFieldProps } from './FormTextField';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { Address } from '../models/Address';
 import { Icon } from './Icon';
 

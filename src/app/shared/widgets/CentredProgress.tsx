@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 
 /** A page's wait for its record. */
 export function CentredProgress({ color = colors.orange[500] }: { color?: string }) {

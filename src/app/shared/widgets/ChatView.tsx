@@ -1,19 +1,7 @@
 import React, { lazy, Suspense } from 'react';
 
-import { ChatItem, ChatParticipant } from '../models/ChatItem';
 import { CentredProgress } from './CentredProgress';
-
-/** The backend's limit on one message. */
-export const chatMessageMaxLength = 2000;
-
-export interface ChatViewProps {
-  /** Newest first. */
-  messages: readonly ChatItem[];
-  /** The participant whose messages stand on the right. */
-  user: ChatParticipant;
-  onSend: (text: string) => void;
-  testID?: string;
-}
+import { ChatViewProps } from './ChatViewProps';
 
 // The chat library and its keyboard handling load with the first chat opened, not at start.
 const Content = lazy(() => import('./ChatViewContent'));

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GiftedChat, IMessage, Send, SendProps } from 'react-native-gifted-chat';
 
 import { ChatItem } from '../models/ChatItem';
-import { chatMessageMaxLength, ChatViewProps } from './ChatView';
+import { chatMessageMaxLength, ChatViewProps } from './ChatViewProps';
 
 /**
  * One conversation: the messages with their day headers, and the text box with its send

@@ -2,7 +2,7 @@ import React, { forwardRef } from 'react';
 import { StyleProp, StyleSheet, TextInput as NativeTextInput, View, ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { Icon, IconName } from './Icon';
 
 type NativeProps = React.ComponentProps<typeof NativeTextInput>;

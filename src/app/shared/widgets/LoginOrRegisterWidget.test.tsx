@@ -1,17 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../testing/fakes';
+import { FakeNavigator } from '@/testing/fakes';
 import { injector } from '../services/Injector';
 import { INavigator } from '../services/Navigator';
 import { LoginOrRegisterWidget } from './LoginOrRegisterWidget';
 import { UnloggedPage } from './UnloggedPage';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -30,11 +25,7 @@ describe('visitor invitations', () => {
   });
 
   it('UnloggedPage opens the wizard from its button and the login from the rest of the bar', () => {
-    render(
-      <SafeAreaProvider initialMetrics={frame}>
-        <UnloggedPage />
-      </SafeAreaProvider>,
-    );
+    renderScreen(<UnloggedPage />);
     expect(screen.getByRole('heading', { name: 'Pedidos' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Criar uma conta' }));
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { inject } from '../services/Injector';
 import { INavigator } from '../services/Navigator';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { inject } from '../services/Injector';
 import { MessageBarKind, MessageBarService } from '../services/MessageBarService';
 import { Icon, IconName } from './Icon';

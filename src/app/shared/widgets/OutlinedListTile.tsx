@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Swatch } from '../../theme';
+import { Swatch } from '@/app/theme';
 
 export interface OutlinedListTileProps {
   /** Drawn in the swatch's main colour. */

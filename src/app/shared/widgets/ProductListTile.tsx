@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { toMoney } from '../extensions/toMoney';
 import { Product } from '../models/Product';
 import { CachedPicture } from './CachedPicture';

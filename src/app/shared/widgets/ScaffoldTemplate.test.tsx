@@ -1,22 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { OutlinedListTile } from './OutlinedListTile';
 import { ScaffoldTemplate } from './ScaffoldTemplate';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const renderInApp = (node: React.ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={frame}>{node}</SafeAreaProvider>);
+import { renderScreen } from '@/testing/renderScreen';
 
 describe('ScaffoldTemplate', () => {
   it('shows the store logo and no shadow when the page has no title', () => {
-    renderInApp(
+    renderScreen(
       <ScaffoldTemplate>
         <Text>corpo</Text>
       </ScaffoldTemplate>,
@@ -29,7 +22,7 @@ describe('ScaffoldTemplate', () => {
   });
 
   it('shows the title with the normal shadow, and the actions', () => {
-    renderInApp(
+    renderScreen(
       <ScaffoldTemplate title="Carrinho" actions={[<Text key="a">ação</Text>]}>
         <Text>corpo</Text>
       </ScaffoldTemplate>,
@@ -42,18 +35,16 @@ describe('ScaffoldTemplate', () => {
 
   it('leads with a back arrow only on a page that can go back', () => {
     const onBack = jest.fn();
-    const { rerender } = renderInApp(
+    const { rerender } = renderScreen(
       <ScaffoldTemplate title="Carrinho">
         <Text>corpo</Text>
       </ScaffoldTemplate>,
     );
     expect(screen.queryByLabelText('Voltar')).toBeNull();
     rerender(
-      <SafeAreaProvider initialMetrics={frame}>
-        <ScaffoldTemplate title="Carrinho" onBack={onBack}>
-          <Text>corpo</Text>
-        </ScaffoldTemplate>
-      </SafeAreaProvider>,
+      <ScaffoldTemplate title="Carrinho" onBack={onBack}>
+        <Text>corpo</Text>
+      </ScaffoldTemplate>,
     );
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -63,7 +54,7 @@ describe('ScaffoldTemplate', () => {
 describe('OutlinedListTile', () => {
   it('runs its action on tap and does nothing without one', () => {
     const onPress = jest.fn();
-    renderInApp(
+    renderScreen(
       <>
         <OutlinedListTile
           icon={() => null}

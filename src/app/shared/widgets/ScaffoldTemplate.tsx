@@ -3,7 +3,7 @@ import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { topBar } from '../../theme';
+import { topBar } from '@/app/theme';
 import { Icon } from './Icon';
 
 export interface ScaffoldTemplateProps {

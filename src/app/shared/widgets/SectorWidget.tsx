@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { Product } from '../models/Product';
 import { Sector } from '../models/Sector';
 import { ProductImage } from './ProductImage';

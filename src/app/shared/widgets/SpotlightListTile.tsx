@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { Spotlight } from '../models/Spotlight';
 import { CachedPicture } from './CachedPicture';
 

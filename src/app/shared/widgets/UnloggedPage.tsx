@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/app/theme';
 import { inject } from '../services/Injector';
 import { INavigator } from '../services/Navigator';
 import { ScaffoldTemplate } from './ScaffoldTemplate';

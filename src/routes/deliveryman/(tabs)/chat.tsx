@@ -1,1 +1,1 @@
-export { DeliverymanChatsPage as default } from '../../../app/modules/deliveryman/pages/chats/DeliverymanChatsPage';
+export { DeliverymanChatsPage as default } from '@/app/modules/deliveryman/pages/chats/DeliverymanChatsPage';

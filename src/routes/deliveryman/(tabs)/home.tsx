@@ -1,1 +1,1 @@
-export { HomePage as default } from '../../../app/modules/deliveryman/pages/home/HomePage';
+export { DeliverymanHomePage as default } from '@/app/modules/deliveryman/pages/home/DeliverymanHomePage';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { DeliveryOrderDetailsPage } from '../../../app/modules/deliveryman/pages/order/DeliveryOrderDetailsPage';
+import { DeliveryOrderDetailsPage } from '@/app/modules/deliveryman/pages/order/DeliveryOrderDetailsPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,1 +1,1 @@
-export { ChatPage as default } from '../../../app/modules/enterprise/submodules/chat/pages/ChatPage';
+export { ChatPage as default } from '@/app/modules/enterprise/submodules/chat/pages/chats/ChatPage';

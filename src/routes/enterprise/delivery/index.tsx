@@ -1,1 +1,1 @@
-export { DeliveryPage as default } from '../../../app/modules/enterprise/submodules/delivery/pages/DeliveryPage';
+export { DeliveryPage as default } from '@/app/modules/enterprise/submodules/delivery/pages/delivery/DeliveryPage';

@@ -1,1 +1,1 @@
-export { AlertPage as default } from '../../../app/modules/enterprise/submodules/my-enterprise/pages/alert/AlertPage';
+export { AlertPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/alert/AlertPage';

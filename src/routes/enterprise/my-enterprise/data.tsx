@@ -1,1 +1,1 @@
-export { EnterpriseDataPage as default } from '../../../app/modules/enterprise/submodules/my-enterprise/pages/data/EnterpriseDataPage';
+export { EnterpriseDataPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/data/EnterpriseDataPage';

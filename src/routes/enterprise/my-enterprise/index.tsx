@@ -1,1 +1,1 @@
-export { MyEnterprisePage as default } from '../../../app/modules/enterprise/submodules/my-enterprise/pages/menu/MyEnterprisePage';
+export { MyEnterprisePage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/menu/MyEnterprisePage';

@@ -1,1 +1,1 @@
-export { EnterpriseOpeningHoursPage as default } from '../../../app/modules/enterprise/submodules/my-enterprise/pages/opening-hours/EnterpriseOpeningHoursPage';
+export { EnterpriseOpeningHoursPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/opening-hours/EnterpriseOpeningHoursPage';

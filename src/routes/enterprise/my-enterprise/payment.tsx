@@ -1,1 +1,1 @@
-export { EnterprisePaymentPage as default } from '../../../app/modules/enterprise/submodules/my-enterprise/pages/payment/EnterprisePaymentPage';
+export { EnterprisePaymentPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/payment/EnterprisePaymentPage';

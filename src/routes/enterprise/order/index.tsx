@@ -1,1 +1,1 @@
-export { OrderPage as default } from '../../../app/modules/enterprise/submodules/order/pages/OrderPage';
+export { OrderPage as default } from '@/app/modules/enterprise/submodules/order/pages/board/OrderPage';

@@ -1,1 +1,1 @@
-export { ProductPage as default } from '../../../app/modules/enterprise/submodules/product/pages/ProductPage';
+export { ProductPage as default } from '@/app/modules/enterprise/submodules/product/pages/products/ProductPage';

@@ -1,1 +1,1 @@
-export { SectorsPage as default } from '../../../app/modules/enterprise/submodules/product/pages/SectorsPage';
+export { SectorsPage as default } from '@/app/modules/enterprise/submodules/product/pages/sectors/SectorsPage';

@@ -1,1 +1,1 @@
-export { ReportsPage as default } from '../../../app/modules/enterprise/submodules/reports/pages/reports/ReportsPage';
+export { ReportsPage as default } from '@/app/modules/enterprise/submodules/reports/pages/reports/ReportsPage';

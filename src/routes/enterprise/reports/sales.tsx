@@ -1,1 +1,1 @@
-export { SalesPage as default } from '../../../app/modules/enterprise/submodules/reports/pages/sales/SalesPage';
+export { SalesPage as default } from '@/app/modules/enterprise/submodules/reports/pages/sales/SalesPage';

@@ -1,1 +1,1 @@
-export { UserControlPage as default } from '../../../app/modules/enterprise/submodules/user-control/pages/UserControlPage';
+export { UserControlPage as default } from '@/app/modules/enterprise/submodules/user-control/pages/accounts/UserControlPage';

@@ -1,1 +1,1 @@
-export { OrderPage as default } from '../../../app/modules/home/pages/orders/OrderPage';
+export { OrderPage as default } from '@/app/modules/home/pages/orders/OrderPage';

@@ -1,1 +1,1 @@
-export { ProfilePage as default } from '../../../app/modules/home/pages/profile/ProfilePage';
+export { ProfilePage as default } from '@/app/modules/home/pages/profile/ProfilePage';

@@ -1,1 +1,1 @@
-export { SearchPage as default } from '../../../app/modules/home/pages/search/SearchPage';
+export { SearchPage as default } from '@/app/modules/home/pages/search/SearchPage';

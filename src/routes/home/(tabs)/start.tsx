@@ -1,1 +1,1 @@
-export { StartPage as default } from '../../../app/modules/home/pages/start/StartPage';
+export { StartPage as default } from '@/app/modules/home/pages/start/StartPage';

@@ -1,1 +1,1 @@
-export { AddressPage as default } from '../../../app/modules/home/pages/address-edit/AddressPage';
+export { AddressPage as default } from '@/app/modules/home/pages/address-edit/AddressPage';

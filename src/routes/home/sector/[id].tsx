@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { SectorPage } from '../../../app/modules/home/pages/sector/SectorPage';
+import { SectorPage } from '@/app/modules/home/pages/sector/SectorPage';
 
 export default function SectorRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { SpotlightPage } from '../../../app/modules/home/pages/spotlight/SpotlightPage';
+import { SpotlightPage } from '@/app/modules/home/pages/spotlight/SpotlightPage';
 
 export default function SpotlightRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

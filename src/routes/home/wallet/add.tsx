@@ -1,1 +1,1 @@
-export { PaymentCardPage as default } from '../../../app/modules/home/pages/wallet-add/PaymentCardPage';
+export { PaymentCardPage as default } from '@/app/modules/home/pages/wallet-add/PaymentCardPage';

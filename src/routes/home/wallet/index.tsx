@@ -1,1 +1,1 @@
-export { WalletPage as default } from '../../../app/modules/home/pages/wallet/WalletPage';
+export { WalletPage as default } from '@/app/modules/home/pages/wallet/WalletPage';

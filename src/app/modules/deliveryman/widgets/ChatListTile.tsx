@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../../shared/extensions/formatDate';
-import { Message } from '../../../shared/models/Message';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { Message } from '@/app/shared/models/Message';
 
 export interface ChatListTileProps {
   message: Message;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { formatDate } from '../../../shared/extensions/formatDate';
-import { Address } from '../../../shared/models/Address';
-import { Order } from '../../../shared/models/Order';
-import { summaryBox } from '../../../shared/widgets/SummaryBox';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { summaryBox } from '@/app/shared/widgets/SummaryBox';
 
 export interface DeliverymanOrderProps {
   order: Order;

@@ -1,18 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../AppStore';
-import { IUser } from '../../../shared/interfaces/IUser';
-import { User } from '../../../shared/models/User';
-import { inject } from '../../../shared/services/Injector';
+import { ISession } from '@/app/ISession';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 /** Accounts searched by name, for the store's account lists; a failed search lists none. */
 export class AccountSearch {
   accounts: User[] = [];
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly userRepository = inject(IUser);
   /** Only the latest search may fill the list: a slow earlier answer is dropped. */
-  private searches = 0;
+  private readonly searches = new LatestOnly();
 
   /** `options` narrows every search, e.g. to one kind of account. */
   constructor(private readonly options?: { userType?: number }) {
@@ -25,10 +26,10 @@ export class AccountSearch {
 
   async search(text: string): Promise<void> {
     const signedIn = this.appStore.user;
-    const search = ++this.searches;
+    const current = this.searches.next();
     if (!signedIn) return;
     const result = await this.userRepository.getUsers(signedIn, text.trim(), this.options);
-    if (search !== this.searches) return;
+    if (!current()) return;
     runInAction(() => (this.accounts = result.ok ? result.value : []));
   }
 }

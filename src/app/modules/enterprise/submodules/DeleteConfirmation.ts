@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../AppStore';
-import { Result } from '../../../shared/errors/Result';
-import { User } from '../../../shared/models/User';
-import { inject } from '../../../shared/services/Injector';
-import { MessageBarService } from '../../../shared/services/MessageBarService';
-import { INavigator } from '../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { Result } from '@/app/shared/errors/Result';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /**
  * An editor's "Você realmente deseja excluir?" question and the delete it confirms: one delete
@@ -15,7 +15,7 @@ export class DeleteConfirmation {
   open = false;
   deleting = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

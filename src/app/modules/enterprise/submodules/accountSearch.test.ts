@@ -1,14 +1,14 @@
-import { fail, flush } from '../../../../testing/fakes';
-import { AppStore } from '../../../AppStore';
-import { Result, success } from '../../../shared/errors/Result';
-import { IUser } from '../../../shared/interfaces/IUser';
-import { User } from '../../../shared/models/User';
-import { injector } from '../../../shared/services/Injector';
-import { MessageBarService } from '../../../shared/services/MessageBarService';
-import { DeliveryStore } from './delivery/DeliveryStore';
+import { fail, flush } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { DeliveryStore } from './delivery/pages/delivery/DeliveryStore';
 import { FakeAccounts } from '../testing/accountFakes';
 import { fakeAppStore } from '../testing/fakes';
-import { UserControlStore } from './user-control/UserControlStore';
+import { UserControlStore } from './user-control/pages/accounts/UserControlStore';
 
 let accounts: FakeAccounts;
 let bars: MessageBarService;
@@ -16,7 +16,7 @@ let bars: MessageBarService;
 beforeEach(() => {
   accounts = new FakeAccounts();
   bars = new MessageBarService();
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IUser, accounts);
   injector.replace(MessageBarService, bars);
 });

@@ -1,9 +1,9 @@
-import { fail } from '../../../../testing/fakes';
-import { Result, success } from '../../../shared/errors/Result';
-import { IAddress } from '../../../shared/interfaces/IAddress';
-import { IUser } from '../../../shared/interfaces/IUser';
-import { Address } from '../../../shared/models/Address';
-import { User } from '../../../shared/models/User';
+import { fail } from '@/testing/fakes';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { User } from '@/app/shared/models/User';
 
 type Reply<T> = Result<T> | (() => Promise<Result<T>>);
 const answer = async <T>(reply: Reply<T>) => (typeof reply === 'function' ? reply() : reply);

@@ -1,9 +1,8 @@
-import { AppStore } from '../../../AppStore';
-import { Result, success } from '../../../shared/errors/Result';
-import { IOrder } from '../../../shared/interfaces/IOrder';
-import { Enterprise } from '../../../shared/models/Enterprise';
-import { Order } from '../../../shared/models/Order';
-import { User } from '../../../shared/models/User';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { User } from '@/app/shared/models/User';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 export type OrderCall =
   | { name: 'getOrders'; token?: string; isStore?: boolean; statusId?: number }
@@ -46,18 +45,11 @@ export class FakeOrders implements IOrder {
 
 /** The part of the session store that the management pages use. */
 export function fakeAppStore(user: User | undefined = new User({ id: 1, token: 'admin-token' })) {
-  const store: {
-    user: User | undefined;
-    enterprise: Enterprise | undefined;
-    logout: jest.Mock;
-    syncEnterprise: jest.Mock;
-  } = {
-    user,
-    enterprise: undefined,
+  const session = new FakeSession({ user });
+  return Object.assign(session, {
     logout: jest.fn(() => {
-      store.user = undefined;
+      session.user = undefined;
     }),
     syncEnterprise: jest.fn(async () => undefined),
-  };
-  return store as unknown as AppStore & typeof store;
+  });
 }

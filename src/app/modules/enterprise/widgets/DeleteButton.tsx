@@ -1,8 +1,8 @@
 import React from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { colors } from '../../../theme';
-import { Icon } from '../../../shared/widgets/Icon';
+import { colors } from '@/app/theme';
+import { Icon } from '@/app/shared/widgets/Icon';
 
 /** The bin in an editor's app bar; it opens the delete question. */
 export function DeleteButton({

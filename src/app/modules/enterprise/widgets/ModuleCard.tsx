@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { darken, lighten } from '../../../shared/extensions/color';
-import { Icon, IconName } from '../../../shared/widgets/Icon';
+import { darken, lighten } from '@/app/shared/extensions/color';
+import { Icon, IconName } from '@/app/shared/widgets/Icon';
 
 export interface ModuleCardProps {
   color: string;

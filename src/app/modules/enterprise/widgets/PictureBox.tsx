@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CachedPicture } from '../../../shared/widgets/CachedPicture';
-import { Icon } from '../../../shared/widgets/Icon';
+import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
+import { Icon } from '@/app/shared/widgets/Icon';
 
 export interface PictureBoxProps {
   /** A picture just chosen from the gallery; it wins over `imageUrl`. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { ProgressButton } from '../../../shared/widgets/ProgressButton';
+import { colors } from '@/app/theme';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 
 /** The "Salvar" bar under a management form: 56 high, at most 600 wide. */
 export function SaveBar({

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { colors } from '../../../theme';
+import { colors } from '@/app/theme';
 
 export interface SwitchRowProps {
   label: string;

@@ -4,8 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Spotlight } from '../../../shared/models/Spotlight';
-import { SpotlightWidget } from '../../../shared/widgets/SpotlightWidget';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { SpotlightWidget } from '@/app/shared/widgets/SpotlightWidget';
 
 export interface SpotlightCarouselProps {
   spotlights: Spotlight[];

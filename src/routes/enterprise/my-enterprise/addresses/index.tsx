@@ -1,1 +1,1 @@
-export { EnterpriseAdressesPage as default } from '../../../../app/modules/enterprise/submodules/my-enterprise/pages/addresses/EnterpriseAdressesPage';
+export { EnterpriseAdressesPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/addresses/EnterpriseAdressesPage';

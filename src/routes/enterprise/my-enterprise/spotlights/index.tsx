@@ -1,1 +1,1 @@
-export { SpotlightsPage as default } from '../../../../app/modules/enterprise/submodules/my-enterprise/pages/spotlights/SpotlightsPage';
+export { SpotlightsPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/spotlights/SpotlightsPage';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseUserPage } from '../../../../app/modules/enterprise/submodules/user-control/pages/EnterpriseUserPage';
+import { EnterpriseUserPage } from '@/app/modules/enterprise/submodules/user-control/pages/account/EnterpriseUserPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

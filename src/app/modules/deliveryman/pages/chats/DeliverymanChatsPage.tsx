@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { SearchField } from '../../../../shared/widgets/SearchField';
-import { ChatListTile } from '../../widgets/ChatListTile';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SearchField } from '@/app/shared/widgets/SearchField';
+import { ChatListTile } from '@/app/modules/deliveryman/widgets/ChatListTile';
 import { DeliverymanChatsStore } from './DeliverymanChatsStore';
 
 const noAction = () => undefined;

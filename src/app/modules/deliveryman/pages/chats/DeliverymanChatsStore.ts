@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Message } from '../../../../shared/models/Message';
+import { Message } from '@/app/shared/models/Message';
 
 /**
  * The deliveryman's conversations, one message per chat. Chats run between customers and the

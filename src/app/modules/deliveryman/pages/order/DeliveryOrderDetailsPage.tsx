@@ -3,13 +3,13 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '../../../../theme';
-import { formatDate } from '../../../../shared/extensions/formatDate';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { AddressSummary, SummaryRow, summaryBox } from '../../../../shared/widgets/SummaryBox';
+import { colors } from '@/app/theme';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
 import { DeliveryOrderDetailsStore } from './DeliveryOrderDetailsStore';
 
 /** One delivery: how it was paid, its status and where it goes. */

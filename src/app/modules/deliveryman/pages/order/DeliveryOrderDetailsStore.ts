@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Address } from '../../../../shared/models/Address';
-import { Order } from '../../../../shared/models/Order';
-import { inject } from '../../../../shared/services/Injector';
-import { loadByRouteId } from '../../../../shared/services/loadByRouteId';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { inject } from '@/app/shared/services/Injector';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 
 export const deliveryNotFoundMessage = 'Pedido não encontrado';
 
@@ -16,7 +16,7 @@ export class DeliveryOrderDetailsStore {
   order: Order | undefined = undefined;
   address: Address | undefined = undefined;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly addressRepository = inject(IAddress);
   private readonly messageBar = inject(MessageBarService);

@@ -2,13 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import {
-  AreaNavigationBar,
-  AreaNavigationItem,
-} from '../../../../shared/widgets/AreaNavigationBar';
-import { DeliverymanStore } from '../../DeliverymanStore';
+import { colors } from '@/app/theme';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { AreaNavigationBar, AreaNavigationItem } from '@/app/shared/widgets/AreaNavigationBar';
+import { DeliverymanStore } from './DeliverymanStore';
 
 const items: AreaNavigationItem[] = [
   { key: 'home', title: 'Início', icon: 'home', testID: 'deliveryman-tab-inicio' },

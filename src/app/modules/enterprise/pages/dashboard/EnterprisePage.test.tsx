@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../../../testing/fakes';
-import { AppStore } from '../../../../AppStore';
-import { success } from '../../../../shared/errors/Result';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Order } from '../../../../shared/models/Order';
-import { injector } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { EnterpriseModule } from '../../EnterpriseModule';
-import { FakeOrders, fakeAppStore } from '../../testing/fakes';
+import { FakeNavigator } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { injector } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
+import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { EnterprisePage } from './EnterprisePage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let orders: FakeOrders;
 let navigator: FakeNavigator;
@@ -26,7 +21,7 @@ beforeEach(() => {
   orders = new FakeOrders();
   navigator = new FakeNavigator();
   injector.register(EnterpriseModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
 });
@@ -37,11 +32,7 @@ afterEach(() => {
 });
 
 async function openDashboard() {
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <EnterprisePage />
-    </SafeAreaProvider>,
-  );
+  const view = renderScreen(<EnterprisePage />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   return view;
 }

@@ -3,16 +3,16 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
-import { greet } from '../../../../shared/extensions/greet';
-import { toMoney } from '../../../../shared/extensions/toMoney';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { Icon, IconName } from '../../../../shared/widgets/Icon';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { EnterpriseStore } from '../../EnterpriseStore';
-import { formatDate } from '../../../../shared/extensions/formatDate';
-import { ModuleCard } from '../../widgets/ModuleCard';
+import { greet } from '@/app/shared/extensions/greet';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { Icon, IconName } from '@/app/shared/widgets/Icon';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { EnterpriseStore } from './EnterpriseStore';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { ModuleCard } from '@/app/modules/enterprise/widgets/ModuleCard';
 
 interface Shortcut {
   title: string;

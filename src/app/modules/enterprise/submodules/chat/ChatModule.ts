@@ -1,6 +1,6 @@
-import { lazySingleton, Module } from '../../../../shared/services/Injector';
-import { ChatStore } from './ChatStore';
-import { EnterpriseChatStore } from './EnterpriseChatStore';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
+import { ChatStore } from './pages/chats/ChatStore';
+import { EnterpriseChatStore } from './pages/chat/EnterpriseChatStore';
 
 /** The store chat: the customers at "/enterprise/chat", one conversation at "/:id". */
 export const ChatModule: Module = {

@@ -1,13 +1,14 @@
-import { FakeChat, messagesOf, stored } from '../../../../../testing/chatFakes';
-import { AppStore } from '../../../../AppStore';
-import { failure, success } from '../../../../shared/errors/Result';
-import { IChat } from '../../../../shared/interfaces/IChat';
-import { User } from '../../../../shared/models/User';
-import { chatPollMs } from '../../../../shared/services/ChatFeed';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { ChatStore } from './ChatStore';
-import { customerNotFoundMessage, EnterpriseChatStore } from './EnterpriseChatStore';
+import { FakeChat, messagesOf, stored } from '@/testing/chatFakes';
+import { ISession } from '@/app/ISession';
+import { failure, success } from '@/app/shared/errors/Result';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { User } from '@/app/shared/models/User';
+import { chatPollMs } from '@/app/shared/services/ChatFeed';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { ChatStore } from './pages/chats/ChatStore';
+import { customerNotFoundMessage, EnterpriseChatStore } from './pages/chat/EnterpriseChatStore';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (size: number) => Uint8Array.from({ length: size }, () => Math.random() * 256),
@@ -20,7 +21,7 @@ beforeEach(() => {
   chat = new FakeChat();
   bars = new MessageBarService();
   const admin = new User({ id: 1, firstName: 'Tomé', userType: 2, token: 'adm' });
-  injector.replace(AppStore, { user: admin } as unknown as AppStore);
+  injector.replace(ISession, new FakeSession({ user: admin }));
   injector.replace(IChat, chat);
   injector.replace(MessageBarService, bars);
 });
@@ -40,9 +41,9 @@ describe('EnterpriseChatStore', () => {
     const store = new EnterpriseChatStore();
     void store.init('12');
     expect(store.user).toEqual({ id: '-1', firstName: 'O Vutra' });
-    chat.fetches[0].settle(messagesOf(40, 41));
+    chat.fetches[0]!.settle(messagesOf(40, 41));
     await tick();
-    chat.fetches[1].settle(success([]));
+    chat.fetches[1]!.settle(success([]));
     await tick();
     expect(chat.fetches.map((f) => [f.otherUserId, f.lastMessageId])).toEqual([
       [12, undefined],
@@ -58,16 +59,16 @@ describe('EnterpriseChatStore', () => {
   it('sends to the customer and shows the text after the next sync', async () => {
     const store = new EnterpriseChatStore();
     void store.init('12');
-    chat.fetches[0].settle(success([]));
+    chat.fetches[0]!.settle(success([]));
     void store.onSend('Entregamos sim');
-    const sent = chat.sends[0].message;
+    const sent = chat.sends[0]!.message;
     expect(sent).toMatchObject({ toUserId: 12, message: 'Entregamos sim' });
     const back = stored(9, { uuid: sent.uuid, fromUserId: -1, message: 'Entregamos sim' });
-    chat.sends[0].settle(success(back));
+    chat.sends[0]!.settle(success(back));
     await Promise.resolve();
     expect(store.messages).toEqual([]);
     await tick();
-    chat.fetches[1].settle(success([back]));
+    chat.fetches[1]!.settle(success([back]));
     await Promise.resolve();
     expect(store.messages).toMatchObject([{ text: 'Entregamos sim', author: { id: '-1' } }]);
   });

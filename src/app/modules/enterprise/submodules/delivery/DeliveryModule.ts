@@ -1,5 +1,5 @@
-import { lazySingleton, Module } from '../../../../shared/services/Injector';
-import { DeliveryStore } from './DeliveryStore';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
+import { DeliveryStore } from './pages/delivery/DeliveryStore';
 
 /** Delivery staff under "/enterprise/delivery". */
 export const DeliveryModule: Module = {

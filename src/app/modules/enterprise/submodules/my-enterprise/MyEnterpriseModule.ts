@@ -1,4 +1,4 @@
-import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { EnterpriseAddressStore } from './pages/address/EnterpriseAddressStore';
 import { EnterpriseAdressesStore } from './pages/addresses/EnterpriseAdressesStore';
 import { EnterpriseDataStore } from './pages/data/EnterpriseDataStore';

@@ -1,16 +1,16 @@
-import { fail, FakeUsers, flush } from '../../../../../testing/fakes';
-import { AppStore } from '../../../../AppStore';
-import { success } from '../../../../shared/errors/Result';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { Order } from '../../../../shared/models/Order';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { FakeOrders, fakeAppStore } from '../../testing/fakes';
-import { EnterpriseOrderStore } from './EnterpriseOrderStore';
+import { fail, FakeUsers, flush } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Order } from '@/app/shared/models/Order';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { EnterpriseOrderStore } from './pages/order/EnterpriseOrderStore';
 import { OrderModule } from './OrderModule';
-import { OrderStore } from './OrderStore';
+import { OrderStore } from './pages/board/OrderStore';
 
 let orders: FakeOrders;
 let bars: MessageBarService;
@@ -18,7 +18,7 @@ let bars: MessageBarService;
 beforeEach(() => {
   orders = new FakeOrders();
   bars = new MessageBarService();
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IOrder, orders);
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);
@@ -84,7 +84,7 @@ describe('status rule', () => {
     orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
     await board.update(2);
     expect(board.followUp()).toBe(1);
-    expect(board.shown()[0].statusId).toBe(2);
+    expect(board.shown()[0]!.statusId).toBe(2);
 
     const page = await places.page();
     orders.updateReply = () => success(new Order({ id: 17, statusId: 2, totalPrice: 30 }));
@@ -102,7 +102,7 @@ describe('status rule', () => {
     orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
     await page.update(2);
     await flush();
-    expect(board.orders[0].statusId).toBe(2);
+    expect(board.orders[0]!.statusId).toBe(2);
   });
 
   it.each(['board', 'page'] as const)(
@@ -115,7 +115,7 @@ describe('status rule', () => {
         ['alert', 'Mudança de status não permitida'],
       ]);
       expect(orders.named('getOrders')).toEqual([]);
-      expect(at.shown()[0].statusId).toBe(1);
+      expect(at.shown()[0]!.statusId).toBe(1);
     },
   );
 

@@ -1,8 +1,8 @@
-import { AppStore } from '../../../../AppStore';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Order } from '../../../../shared/models/Order';
-import { StatusType } from '../../../../shared/models/StatusType';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { ISession } from '@/app/ISession';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { StatusType } from '@/app/shared/models/StatusType';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 
 /**
  * Orders arrive in status 1 and end in 4, so the store never asks for 1 nor for more than 4.
@@ -22,7 +22,7 @@ export function nextStatusOf(order: Order): number {
  * change was dropped or failed (a failure shows its message).
  */
 export async function changeStatus(
-  collaborators: { appStore: AppStore; orders: IOrder; messageBar: MessageBarService },
+  collaborators: { appStore: ISession; orders: IOrder; messageBar: MessageBarService },
   id: number,
   statusId: number,
 ): Promise<Order | undefined> {

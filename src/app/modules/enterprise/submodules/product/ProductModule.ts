@@ -1,8 +1,8 @@
-import { lazySingleton, Module } from '../../../../shared/services/Injector';
-import { EnterpriseProductStore } from './EnterpriseProductStore';
-import { EnterpriseSectorStore } from './EnterpriseSectorStore';
-import { ProductStore } from './ProductStore';
-import { SectorsStore } from './SectorsStore';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
+import { EnterpriseProductStore } from './pages/product-edit/EnterpriseProductStore';
+import { EnterpriseSectorStore } from './pages/sector-edit/EnterpriseSectorStore';
+import { ProductStore } from './pages/products/ProductStore';
+import { SectorsStore } from './pages/sectors/SectorsStore';
 
 /** Products and sectors under "/enterprise/product". */
 export const ProductModule: Module = {

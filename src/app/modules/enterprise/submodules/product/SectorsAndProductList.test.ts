@@ -1,12 +1,12 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { success } from '../../../../shared/errors/Result';
-import { Product } from '../../../../shared/models/Product';
-import { Sector } from '../../../../shared/models/Sector';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { EnterpriseSectorStore, sectorMessages } from './EnterpriseSectorStore';
-import { ProductStore } from './ProductStore';
-import { SectorsStore } from './SectorsStore';
+import { fail, flush } from '@/testing/fakes';
+import { success } from '@/app/shared/errors/Result';
+import { Product } from '@/app/shared/models/Product';
+import { Sector } from '@/app/shared/models/Sector';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { EnterpriseSectorStore, sectorMessages } from './pages/sector-edit/EnterpriseSectorStore';
+import { ProductStore } from './pages/products/ProductStore';
+import { SectorsStore } from './pages/sectors/SectorsStore';
 import {
   FakeCatalogueAdmin,
   FakeGallery,
@@ -117,13 +117,13 @@ describe('sector form', () => {
     store.setActive(false);
     await store.save();
     const [call] = catalogue.named('addSector');
-    expect(call.token).toBe('admin-token');
-    expect(call.arg).toMatchObject({
+    expect(call!.token).toBe('admin-token');
+    expect(call!.arg).toMatchObject({
       name: 'Petiscos',
       description: 'Para acompanhar',
       isActive: false,
     });
-    expect((call.arg as Sector).imageFile).toBeUndefined();
+    expect((call!.arg as Sector).imageFile).toBeUndefined();
     expect(navigator.log).toEqual(['back']);
   });
 
@@ -148,7 +148,7 @@ describe('sector form', () => {
     store.setField('name', 'Vinhos e espumantes');
     await store.save();
     expect(catalogue.named('addSector')).toEqual([]);
-    expect(catalogue.named('updateSector')[0].arg).toMatchObject({
+    expect(catalogue.named('updateSector')[0]!.arg).toMatchObject({
       id: 3,
       name: 'Vinhos e espumantes',
       imageFile: photo,

@@ -1,6 +1,6 @@
-import { IDocumentFiles } from '../../../../shared/interfaces/IDocumentFiles';
-import { DocumentFileService } from '../../../../shared/services/DocumentFileService';
-import { lazySingleton, Module } from '../../../../shared/services/Injector';
+import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
+import { DocumentFileService } from '@/app/shared/services/DocumentFileService';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { ReportsStore } from './pages/reports/ReportsStore';
 import { SalesPdfWriter } from './pages/sales/SalesPdfWriter';
 import { SalesStore } from './pages/sales/SalesStore';

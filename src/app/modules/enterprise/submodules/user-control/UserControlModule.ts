@@ -1,6 +1,6 @@
-import { lazySingleton, Module } from '../../../../shared/services/Injector';
-import { EnterpriseUserStore } from './EnterpriseUserStore';
-import { UserControlStore } from './UserControlStore';
+import { lazySingleton, Module } from '@/app/shared/services/Injector';
+import { EnterpriseUserStore } from './pages/account/EnterpriseUserStore';
+import { UserControlStore } from './pages/accounts/UserControlStore';
 
 /** User control under "/enterprise/user-control" and one account at "/enterprise/user-control/user/:id". */
 export const UserControlModule: Module = {

@@ -1,19 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flush } from '../../../../../testing/fakes';
-import { sessionWorld } from '../../../../../testing/sessionWorld';
-import { AppInfo } from '../../../../shared/services/AppInfoService';
-import { injector } from '../../../../shared/services/Injector';
+import { flush } from '@/testing/fakes';
+import { sessionWorld } from '@/testing/sessionWorld';
+import { AppInfo } from '@/app/shared/services/AppInfoService';
+import { injector } from '@/app/shared/services/Injector';
 import { AboutAppPage } from './AboutAppPage';
-
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 describe('AboutAppPage', () => {
   it('shows the version line only once the platform has told it', async () => {
@@ -22,11 +15,7 @@ describe('AboutAppPage', () => {
       undefined,
       new Promise<AppInfo>((resolve) => (report = resolve)),
     );
-    render(
-      <SafeAreaProvider initialMetrics={frame}>
-        <AboutAppPage />
-      </SafeAreaProvider>,
-    );
+    renderScreen(<AboutAppPage />);
     expect(screen.getByText('O Vutra - App Delivery')).toBeTruthy();
     expect(screen.queryByTestId('about-version')).toBeNull();
     await act(async () => {

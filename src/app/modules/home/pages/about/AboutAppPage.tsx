@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { ISession } from '@/app/ISession';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 
 const logo = require('../../../../../../assets/images/logo_tq_branco.jpg');
 
 /** The app's name and, once the platform has told it, its version and build. */
 export const AboutAppPage = observer(function AboutAppPage() {
-  const info = inject(AppStore).info;
+  const info = inject(ISession).info;
   return (
     <ScaffoldTemplate title="Sobre o Aplicativo" onBack={() => inject(INavigator).back()}>
       <View style={styles.body} testID="about-page">

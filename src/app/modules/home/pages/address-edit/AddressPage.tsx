@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { AddressFields } from '../../../../shared/widgets/AddressFields';
-import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { AddressFields } from '@/app/shared/widgets/AddressFields';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AddressStore } from './AddressStore';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** Adds an address, or edits the one whose id the route carries. */
 export const AddressPage = observer(function AddressPage({ id }: { id?: string }) {

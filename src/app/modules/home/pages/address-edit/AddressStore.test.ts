@@ -1,8 +1,8 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { alerts, customerWorld } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Address } from '../../../../shared/models/Address';
-import { injector } from '../../../../shared/services/Injector';
+import { fail, flush } from '@/testing/fakes';
+import { alerts, customerWorld } from '@/testing/customerFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Address } from '@/app/shared/models/Address';
+import { injector } from '@/app/shared/services/Injector';
 import { AddressField, AddressStore } from './AddressStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -89,7 +89,7 @@ describe('AddressStore.onTap', () => {
   it('adds a new address with the postal-code digits and coordinates 1, then goes back', async () => {
     const store = formWith({ complement: 'Apto 4' });
     await store.onTap();
-    const [[, sent]] = world.addresses.named('addAddress') as [unknown, Address][];
+    const [, sent] = (world.addresses.named('addAddress') as [unknown, Address][])[0]!;
     expect(sent).toMatchObject({
       cep: '01310100',
       street: 'Avenida Paulista',
@@ -107,7 +107,7 @@ describe('AddressStore.onTap', () => {
 
   it('saves a short postal code as the digits typed', async () => {
     await formWith({ cep: '0131' }).onTap();
-    expect((world.addresses.named('addAddress')[0][1] as Address).cep).toBe('0131');
+    expect((world.addresses.named('addAddress')[0]![1] as Address).cep).toBe('0131');
   });
 
   it.each<AddressField>(['cep', 'street', 'number', 'district', 'city', 'state'])(
@@ -147,7 +147,7 @@ describe('AddressStore edit mode', () => {
     store.setField('number', '1200');
     await store.onTap();
     expect(world.addresses.named('getAddressWithCEP')).toEqual([]);
-    const [[, sent]] = world.addresses.named('updateAddress') as [unknown, Address][];
+    const [, sent] = (world.addresses.named('updateAddress') as [unknown, Address][])[0]!;
     expect(sent).toMatchObject({ id: 3, number: '1200', cep: '01310100' });
   });
 

@@ -1,17 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { Address } from '../../../../shared/models/Address';
+import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { Address } from '@/app/shared/models/Address';
 import {
   AddressForm,
   AddressFormField,
   addressFormMessages,
-} from '../../../../shared/models/AddressForm';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+} from '@/app/shared/stores/AddressForm';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { routeId } from '@/app/shared/services/loadByRouteId';
 
 export type AddressField = AddressFormField;
 
@@ -22,7 +23,7 @@ export class AddressStore {
   busy = false;
 
   private readonly repository = inject(IAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   readonly form = new AddressForm((cep) => this.repository.getAddressWithCEP(cep));
@@ -55,9 +56,9 @@ export class AddressStore {
   async init(id: string): Promise<void> {
     this.newAddress = false;
     const user = this.appStore.user;
-    const number = Number(id);
+    const number = routeId(id);
     let address = new Address();
-    if (user && Number.isInteger(number)) {
+    if (user && number !== undefined) {
       const result = await this.repository.getAddressById(user, number);
       if (result.ok) address = result.value;
       else this.messageBar.alert(result.error.message);

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors } from '../../../../theme';
-import { toMoney } from '../../../../shared/extensions/toMoney';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { CachedPicture } from '../../../../shared/widgets/CachedPicture';
-import { Icon } from '../../../../shared/widgets/Icon';
+import { colors } from '@/app/theme';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
+import { Icon } from '@/app/shared/widgets/Icon';
 
 export interface CartItemWidgetProps {
   line: CartItem;

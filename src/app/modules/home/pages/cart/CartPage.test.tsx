@@ -1,30 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customerWorld } from '../../../../../testing/customerFakes';
-import { cartOf, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { injector } from '../../../../shared/services/Injector';
+import { customerWorld } from '@/testing/customerFakes';
+import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { injector } from '@/app/shared/services/Injector';
 import { CartPage } from './CartPage';
 import { CartStore } from './CartStore';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 async function cartPage(...lines: CartItem[]) {
   const world = customerWorld();
   const backends = storefrontBackends();
   backends.carts.cartReply = success(cartOf(...lines));
   injector.replace(CartStore, new CartStore());
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <CartPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<CartPage />);
   await act(async () => undefined);
   return { ...world, ...backends };
 }

@@ -3,13 +3,13 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { colors, topBar } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
-import { Icon } from '../../../../shared/widgets/Icon';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors, topBar } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { CartItemWidget } from './CartItemWidget';
 import { CartStore } from './CartStore';
 

@@ -1,10 +1,11 @@
-import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { fail, flush } from '../../../../../testing/fakes';
-import { cartOf, deferred, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { injector } from '../../../../shared/services/Injector';
+import { alerts, customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { fail, flush } from '@/testing/fakes';
+import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { injector } from '@/app/shared/services/Injector';
 import { CartStore } from './CartStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -53,15 +54,15 @@ describe('CartStore quantity changes', () => {
   it('sends the whole new quantity with the note, and shows the answered quantity at once', async () => {
     const store = await opened();
     backends.carts.updateReply = success(new CartItem({ id: 31, quantity: 4 }));
-    await store.onAdd(store.cart.cartProducts[0]);
+    await store.onAdd(store.cart.cartProducts[0]!);
     const [sent] = backends.carts.named('updateItem');
-    expect(sent.item).toMatchObject({ id: 31, quantity: 4, note: 'nota 31' });
+    expect(sent!.item).toMatchObject({ id: 31, quantity: 4, note: 'nota 31' });
     expect(quantities(store)).toEqual([
       [31, 4],
       [32, 1],
     ]);
     // The line keeps its product, so its amount follows the new quantity.
-    expect(store.cart.cartProducts[0].product?.price).toBe(2.5);
+    expect(store.cart.cartProducts[0]!.product?.price).toBe(2.5);
     expect(backends.carts.named('getCart')).toHaveLength(1);
   });
 
@@ -94,7 +95,7 @@ describe('CartStore quantity changes', () => {
   it('keeps the shown quantity and says why when the change fails', async () => {
     const store = await opened();
     backends.carts.updateReply = fail('Estoque insuficiente');
-    await store.onAdd(store.cart.cartProducts[0]);
+    await store.onAdd(store.cart.cartProducts[0]!);
     expect(alerts(world.bars)).toEqual(['Estoque insuficiente']);
     expect(quantities(store)[0]).toEqual([31, 3]);
   });
@@ -103,9 +104,9 @@ describe('CartStore quantity changes', () => {
     const store = await opened();
     const pending = deferred<CartItem>();
     backends.carts.updateReply = pending.reply;
-    const first = store.onAdd(store.cart.cartProducts[0]);
-    await store.onAdd(store.cart.cartProducts[0]);
-    expect(store.isBusy(store.cart.cartProducts[0])).toBe(true);
+    const first = store.onAdd(store.cart.cartProducts[0]!);
+    await store.onAdd(store.cart.cartProducts[0]!);
+    expect(store.isBusy(store.cart.cartProducts[0]!)).toBe(true);
     pending.settle(success(new CartItem({ id: 31, quantity: 4 })));
     await first;
     expect(backends.carts.named('updateItem')).toHaveLength(1);
@@ -118,7 +119,7 @@ describe('CartStore deleting and emptying', () => {
     const store = await opened();
     backends.carts.cartReply = success(cartOf(line(32, 1)));
     await store.onDelete(31);
-    expect(backends.carts.named('deleteItem')[0].id).toBe(31);
+    expect(backends.carts.named('deleteItem')[0]!.id).toBe(31);
     expect(quantities(store)).toEqual([[32, 1]]);
   });
 
@@ -129,8 +130,8 @@ describe('CartStore deleting and emptying', () => {
     const store = new CartStore();
     await flush();
     backends.carts.cartReply = success(cartOf());
-    await store.onDelete(store.cart.cartProducts[0].id);
-    expect(backends.carts.named('deleteItem')[0].id).toBe(33);
+    await store.onDelete(store.cart.cartProducts[0]!.id);
+    expect(backends.carts.named('deleteItem')[0]!.id).toBe(33);
     expect(store.cart.cartProducts).toEqual([]);
   });
 

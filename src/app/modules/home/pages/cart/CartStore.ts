@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { ICart } from '../../../../shared/interfaces/ICart';
-import { Cart } from '../../../../shared/models/Cart';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { ICart } from '@/app/shared/interfaces/ICart';
+import { Cart } from '@/app/shared/models/Cart';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The cart page: its lines, quantity changes, deletions and emptying. */
 export class CartStore {
@@ -17,7 +17,7 @@ export class CartStore {
   cleaning = false;
 
   private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly messageBar = inject(MessageBarService);
   private readonly navigator = inject(INavigator);
 

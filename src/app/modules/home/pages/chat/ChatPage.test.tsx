@@ -3,10 +3,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeChat, messagesOf } from '../../../../../testing/chatFakes';
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { IChat } from '../../../../shared/interfaces/IChat';
-import { injector } from '../../../../shared/services/Injector';
+import { FakeChat, messagesOf } from '@/testing/chatFakes';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { injector } from '@/app/shared/services/Injector';
 import { ChatPage } from './ChatPage';
 import { ChatStore } from './ChatStore';
 
@@ -44,7 +45,7 @@ describe('customer ChatPage', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
     });
     expect(await screen.findByText('Ainda não há mensagens aqui')).toBeTruthy();
-    chat.fetches[0].settle(messagesOf(1));
+    chat.fetches[0]!.settle(messagesOf(1));
     expect(await screen.findByText('mensagem 1')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Mensagem'), 'Tem gelo?');
     fireEvent.press(screen.getByLabelText('Enviar'));

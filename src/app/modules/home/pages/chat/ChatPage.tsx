@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 
-import { AppStore } from '../../../../AppStore';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { ChatView } from '../../../../shared/widgets/ChatView';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { UnloggedPage } from '../../../../shared/widgets/UnloggedPage';
+import { ISession } from '@/app/ISession';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ChatView } from '@/app/shared/widgets/ChatView';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { UnloggedPage } from '@/app/shared/widgets/UnloggedPage';
 import { ChatStore } from './ChatStore';
 
 /** The customer's chat with the store; a visitor is invited to sign in. */
 export const ChatPage = observer(function ChatPage() {
-  const signedIn = inject(AppStore).user !== undefined;
+  const signedIn = inject(ISession).user !== undefined;
   return signedIn ? <CustomerChat /> : <UnloggedPage title="Chat" />;
 });
 

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IChat } from '../../../../shared/interfaces/IChat';
-import { ChatItem, ChatParticipant } from '../../../../shared/models/ChatItem';
-import { ChatFeed } from '../../../../shared/services/ChatFeed';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { ISession } from '@/app/ISession';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { ChatItem, ChatParticipant } from '@/app/shared/models/ChatItem';
+import { ChatFeed } from '@/app/shared/services/ChatFeed';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 
 /** The store's side of the conversation, as the customer addresses it. */
 export const storeParticipantId = -1;
@@ -14,7 +14,7 @@ export const storeParticipantId = -1;
 export class ChatStore {
   user: ChatParticipant = { id: '', firstName: '' };
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly chatRepository = inject(IChat);
   private readonly messageBar = inject(MessageBarService);
   private feed: ChatFeed | undefined = undefined;

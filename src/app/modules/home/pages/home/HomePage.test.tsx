@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { fail } from '../../../../../testing/fakes';
-import { cartOf, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { fail } from '@/testing/fakes';
+import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from './HomeStore';
 import { HomePage } from './HomePage';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 async function shell(session: FakeSession, cart: Cart) {
   const world = customerWorld(session);
@@ -23,12 +19,10 @@ async function shell(session: FakeSession, cart: Cart) {
   carts.cartReply = success(cart);
   const store = new HomeStore();
   injector.replace(HomeStore, store);
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <HomePage path="/home/start">
-        <Text>aba</Text>
-      </HomePage>
-    </SafeAreaProvider>,
+  renderScreen(
+    <HomePage path="/home/start">
+      <Text>aba</Text>
+    </HomePage>,
   );
   await act(() => store.ready);
   // The bar takes touches only once it knows its size.

@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CartFAB } from '../../../../shared/widgets/CartFAB';
-import {
-  AreaNavigationBar,
-  AreaNavigationItem,
-} from '../../../../shared/widgets/AreaNavigationBar';
-import { HomeStore } from '../../HomeStore';
+import { colors } from '@/app/theme';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CartFAB } from '@/app/shared/widgets/CartFAB';
+import { AreaNavigationBar, AreaNavigationItem } from '@/app/shared/widgets/AreaNavigationBar';
+import { HomeStore } from './HomeStore';
 
 const tabs: AreaNavigationItem[] = [
   { key: 'start', title: 'Início', icon: 'home', testID: 'tab-inicio' },

@@ -1,21 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from '../../../../AppStore';
-import { FakeNavigator, flush } from '../../../../../testing/fakes';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { FakeNavigator, flush } from '@/testing/fakes';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { LicencesPage } from './LicencesPage';
 import { LicenceList, LicencesStore, LoadLicences } from './LicencesStore';
-
-// The icon font loads asynchronously; its redraw is noise here.
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 const list: LicenceList = {
   packages: [
@@ -28,17 +20,13 @@ const list: LicenceList = {
 afterEach(() => injector.reset());
 
 async function openPage(load: LoadLicences) {
-  injector.replace(AppStore, { info: { version: '1.2.3', buildNumber: '' } } as AppStore);
+  injector.replace(ISession, { info: { version: '1.2.3', buildNumber: '' } } as ISession);
   injector.replace(INavigator, new FakeNavigator());
   injector.register({
     name: 'test',
     binds: [lazySingleton(() => new LicencesStore(load), LicencesStore)],
   });
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <LicencesPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<LicencesPage />);
   await act(flush);
 }
 

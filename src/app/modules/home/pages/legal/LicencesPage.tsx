@@ -3,14 +3,14 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppStore } from '../../../../AppStore';
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
-import { Icon } from '../../../../shared/widgets/Icon';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { ISession } from '@/app/ISession';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { LicencesStore, LicensedPackage, paragraphsOf } from './LicencesStore';
 
 /** The software the app is built from, each package with its licence and, on a tap, its text. */
@@ -51,7 +51,7 @@ export const LicencesPage = observer(function LicencesPage() {
 });
 
 const Header = observer(function Header({ count }: { count: number }) {
-  const info = inject(AppStore).info;
+  const info = inject(ISession).info;
   return (
     <View style={styles.header}>
       <Text style={styles.appName}>O Vutra</Text>

@@ -1,4 +1,4 @@
-import { flush } from '../../../../../testing/fakes';
+import { flush } from '@/testing/fakes';
 import { LicenceList, LicencesStore, licencesLoadFailed, paragraphsOf } from './LicencesStore';
 
 // The list scripts/licences.mjs wrote from node_modules (the app loads it with import()).
@@ -45,13 +45,13 @@ describe('LicencesStore', () => {
     const store = new LicencesStore(async () => list);
     await flush();
     const [alpha, beta] = store.packages!;
-    store.toggle(alpha);
-    expect(store.textOf(alpha)).toBe('MIT License\n\nCopyright (c) Alpha');
-    expect([store.isOpen(alpha), store.isOpen(beta)]).toEqual([true, false]);
-    store.toggle(beta);
-    expect([store.isOpen(alpha), store.isOpen(beta)]).toEqual([false, true]);
-    expect(store.textOf(beta)).toBeUndefined();
-    store.toggle(beta);
+    store.toggle(alpha!);
+    expect(store.textOf(alpha!)).toBe('MIT License\n\nCopyright (c) Alpha');
+    expect([store.isOpen(alpha!), store.isOpen(beta!)]).toEqual([true, false]);
+    store.toggle(beta!);
+    expect([store.isOpen(alpha!), store.isOpen(beta!)]).toEqual([false, true]);
+    expect(store.textOf(beta!)).toBeUndefined();
+    store.toggle(beta!);
     expect(store.openKey).toBeUndefined();
   });
 

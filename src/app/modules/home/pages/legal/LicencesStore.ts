@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 /** One package the app ships and the licence it comes under. */
 export interface LicensedPackage {
@@ -46,7 +47,7 @@ export class LicencesStore {
   openKey: string | undefined = undefined;
 
   private texts: string[] = [];
-  private loads = 0;
+  private readonly loads = new LatestOnly();
 
   constructor(private readonly load: LoadLicences = loadLicences) {
     makeAutoObservable<LicencesStore, 'texts' | 'loads' | 'load'>(
@@ -59,18 +60,18 @@ export class LicencesStore {
 
   async getLicences(): Promise<void> {
     // Only the load started last may fill the page.
-    const load = ++this.loads;
+    const current = this.loads.next();
     this.packages = undefined;
     this.error = undefined;
     try {
       const list = await this.load();
-      if (load !== this.loads) return;
+      if (!current()) return;
       runInAction(() => {
         this.texts = list.texts;
         this.packages = list.packages;
       });
     } catch {
-      if (load !== this.loads) return;
+      if (!current()) return;
       runInAction(() => {
         this.packages = [];
         this.error = licencesLoadFailed;

@@ -1,8 +1,9 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { alerts, customerWorld, FakeSession, customer } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Address } from '../../../../shared/models/Address';
-import { injector } from '../../../../shared/services/Injector';
+import { fail, flush } from '@/testing/fakes';
+import { alerts, customerWorld, customer } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { success } from '@/app/shared/errors/Result';
+import { Address } from '@/app/shared/models/Address';
+import { injector } from '@/app/shared/services/Injector';
 import { MyAddressesStore } from './MyAddressesStore';
 
 afterEach(() => injector.reset());

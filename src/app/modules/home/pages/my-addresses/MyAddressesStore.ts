@@ -1,17 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { Address } from '../../../../shared/models/Address';
-import { AddressBook } from '../../../../shared/models/AddressBook';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { Address } from '@/app/shared/models/Address';
+import { AddressBook } from '@/app/shared/stores/AddressBook';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The customer's addresses; a tap hands one back to the page that opened the list. */
 export class MyAddressesStore {
   private readonly repository = inject(IAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly book = new AddressBook({

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { FormTextField, FormTextFieldProps } from '../../../../shared/widgets/FormTextField';
-import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { cpfMask, EditableProfileField, MyProfileStore, phoneMask } from './MyProfileStore';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField, FormTextFieldProps } from '@/app/shared/widgets/FormTextField';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { cpfMask, phoneMask } from '@/app/shared/extensions/masks';
+import { EditableProfileField, MyProfileStore } from './MyProfileStore';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'testID'>;
 

@@ -1,7 +1,7 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { sessionWorld } from '../../../../../testing/sessionWorld';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
+import { fail, flush } from '@/testing/fakes';
+import { sessionWorld } from '@/testing/sessionWorld';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
 import { MyProfileStore } from './MyProfileStore';
 
 const sessions: { dispose(): void }[] = [];

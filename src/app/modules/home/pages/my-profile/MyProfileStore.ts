@@ -1,15 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { mask } from 'react-native-mask-text';
 
-import { AppStore } from '../../../../AppStore';
-import { User } from '../../../../shared/models/User';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { applyMask, cpfMask, digitsOf, phoneMask } from '@/app/shared/extensions/masks';
 
 /** "#" is one digit. */
-export const cpfMask = '###.###.###-##';
-export const phoneMask = '(##) #####-####';
 
 export type ProfileField = 'email' | 'firstName' | 'lastName' | 'cpf' | 'phone';
 /** The e-mail is shown, never edited. */
@@ -17,18 +15,12 @@ export type EditableProfileField = Exclude<ProfileField, 'email'>;
 
 const masks: Partial<Record<ProfileField, string>> = { cpf: cpfMask, phone: phoneMask };
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
-
-/** The digits of `text` laid into `pattern`, as far as they go ("9" is the library's digit). */
-const applyMask = (text: string, pattern: string) =>
-  mask(digitsOf(text), pattern.replace(/#/g, '9'));
-
 /** The account editor: filled once from the signed-in account, saved through the session. */
 export class MyProfileStore {
   fields: Record<ProfileField, string>;
   saving = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
 
   constructor() {

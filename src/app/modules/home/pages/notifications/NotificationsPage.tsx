@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 
 /** Push texts are only shown as message bars while the app is open; none is kept to list here. */
 export function NotificationsPage() {

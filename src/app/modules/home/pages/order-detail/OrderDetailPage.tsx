@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Product } from '../../../../shared/models/Product';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
-import { ProductListTile } from '../../../../shared/widgets/ProductListTile';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { Product } from '@/app/shared/models/Product';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { OrderListTile } from '../orders/widgets/OrderListTile';
 import { OrderDetailStore } from './OrderDetailStore';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** One order: its tile, then its lines as catalogue tiles that open the product. */
 export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: string }) {

@@ -1,19 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Order } from '../../../../shared/models/Order';
-import { OrderProduct } from '../../../../shared/models/OrderProduct';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { OrderProduct } from '@/app/shared/models/OrderProduct';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { routeId } from '@/app/shared/services/loadByRouteId';
 
 /** One of the customer's orders with its lines. */
 export class OrderDetailStore {
   order: Order | undefined = undefined;
 
   private readonly repository = inject(IOrder);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 
@@ -28,9 +29,9 @@ export class OrderDetailStore {
   async init(id: string): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
-    const number = Number(id);
+    const number = routeId(id);
     // A mangled address names no order; asking the backend for "NaN" would only confuse it.
-    if (!Number.isInteger(number)) {
+    if (number === undefined) {
       this.messageBar.alert('Pedido não encontrado');
       return;
     }

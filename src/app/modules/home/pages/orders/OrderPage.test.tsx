@@ -1,24 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Order } from '../../../../shared/models/Order';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
+import { customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { success } from '@/app/shared/errors/Result';
+import { Order } from '@/app/shared/models/Order';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { OrderPage } from './OrderPage';
 import { OrderStore } from './OrderStore';
 import { OrderListTile } from './widgets/OrderListTile';
-
-// The icon font loads asynchronously; its redraw is noise here.
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const renderInApp = (node: React.ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={frame}>{node}</SafeAreaProvider>);
+import { renderScreen } from '@/testing/renderScreen';
 
 afterEach(() => injector.reset());
 
@@ -39,7 +30,7 @@ describe('OrderListTile', () => {
     ['an unknown payment code', { statusId: 4, paymentType: 'pix' }, 1, 'Entregue', ' - '],
     ['an order without status', { paymentType: 'debit' }, 0.25, 'Solicitado', 'Débito'],
   ])('shows %s', (_case, fields, bar, status, payment) => {
-    renderInApp(<OrderListTile order={order({ totalPrice: 14, deliveryFee: 5, ...fields })} />);
+    renderScreen(<OrderListTile order={order({ totalPrice: 14, deliveryFee: 5, ...fields })} />);
     expect(screen.getByTestId('order-progress-17')).toHaveProp('accessibilityValue', {
       min: 0,
       max: 100,
@@ -58,7 +49,7 @@ describe('OrderPage', () => {
     const world = customerWorld();
     world.orders.ordersReply = success(orders);
     injector.register({ name: 'test', binds: [lazySingleton(() => new OrderStore(), OrderStore)] });
-    renderInApp(<OrderPage />);
+    renderScreen(<OrderPage />);
     return world;
   }
 
@@ -86,7 +77,7 @@ describe('OrderPage', () => {
 
   it('invites a visitor to sign in and asks for no orders', () => {
     const world = customerWorld(new FakeSession());
-    renderInApp(<OrderPage />);
+    renderScreen(<OrderPage />);
     expect(screen.getByTestId('unlogged-page')).toBeTruthy();
     expect(world.orders.calls).toEqual([]);
   });

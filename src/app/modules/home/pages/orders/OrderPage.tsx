@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { UnloggedPage } from '../../../../shared/widgets/UnloggedPage';
+import { ISession } from '@/app/ISession';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { UnloggedPage } from '@/app/shared/widgets/UnloggedPage';
 import { ordersOf, OrderStore, OrderTab } from './OrderStore';
 import { NoOrder } from './widgets/NoOrder';
 import { OrderListTile } from './widgets/OrderListTile';
@@ -19,7 +19,7 @@ const tabs: readonly { tab: OrderTab; testID: string }[] = [
 
 /** The "Pedidos" tab: a visitor is invited to sign in; a customer sees the orders. */
 export const OrderPage = observer(function OrderPage() {
-  const signedIn = inject(AppStore).user !== undefined;
+  const signedIn = inject(ISession).user !== undefined;
   return signedIn ? <CustomerOrders /> : <UnloggedPage title="Pedidos" />;
 });
 

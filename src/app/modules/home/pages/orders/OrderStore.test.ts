@@ -1,8 +1,9 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Order } from '../../../../shared/models/Order';
-import { injector } from '../../../../shared/services/Injector';
+import { fail, flush } from '@/testing/fakes';
+import { customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { success } from '@/app/shared/errors/Result';
+import { Order } from '@/app/shared/models/Order';
+import { injector } from '@/app/shared/services/Injector';
 import { OrderDetailStore } from '../order-detail/OrderDetailStore';
 import { ordersOf, OrderStore } from './OrderStore';
 
@@ -45,7 +46,7 @@ describe('OrderStore', () => {
     world.orders.ordersReply = success([order(17, 1)]);
     const store = new OrderStore();
     await flush();
-    expect(world.orders.named('getOrders')[0][1]).toBeUndefined();
+    expect(world.orders.named('getOrders')[0]![1]).toBeUndefined();
     expect(store.orders.map((o) => o.id)).toEqual([17]);
     world.orders.ordersReply = fail('Sem conexão');
     await store.getOrder();
@@ -60,7 +61,7 @@ describe('OrderDetailStore.init', () => {
     world.orders.orderReply = success(order(17, 2));
     const store = new OrderDetailStore();
     await store.init('17');
-    expect(world.orders.named('getOrderById')[0][1]).toBe(17);
+    expect(world.orders.named('getOrderById')[0]![1]).toBe(17);
     expect(store.order?.statusDescription).toBe('Preparando');
   });
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IOrder } from '../../../../shared/interfaces/IOrder';
-import { Order } from '../../../../shared/models/Order';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export type OrderTab = 'Anteriores' | 'Em Andamento';
 
@@ -22,7 +22,7 @@ export class OrderStore {
   orders: Order[] = [];
 
   private readonly repository = inject(IOrder);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
 
   constructor() {

@@ -1,23 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { CartTotals } from '../../../../shared/models/CartTotals';
-import { Enterprise } from '../../../../shared/models/Enterprise';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { CartTotals } from '@/app/shared/models/CartTotals';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { PaymentPage } from './PaymentPage';
 import { PaymentStore } from './PaymentStore';
-
-// The icon font loads asynchronously; its redraw is noise here.
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 afterEach(() => injector.reset());
 
@@ -32,11 +25,7 @@ async function openFor(store: Partial<Enterprise>) {
     name: 'test',
     binds: [lazySingleton(() => new PaymentStore(), PaymentStore)],
   });
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <PaymentPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<PaymentPage />);
   await screen.findByTestId('payment-page');
   return world;
 }

@@ -3,17 +3,17 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, RadioButton } from 'react-native-paper';
 
-import { colors } from '../../../../theme';
-import { toMoney } from '../../../../shared/extensions/toMoney';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
-import { FormTextField } from '../../../../shared/widgets/FormTextField';
-import { Icon } from '../../../../shared/widgets/Icon';
-import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
-import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { PaymentStore } from './PaymentStore';
 
 const money = (value: number | undefined) => (value === undefined ? '' : toMoney(value));

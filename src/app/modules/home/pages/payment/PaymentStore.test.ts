@@ -1,10 +1,11 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { alerts, customerWorld } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Cart } from '../../../../shared/models/Cart';
-import { CartTotals } from '../../../../shared/models/CartTotals';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { injector } from '../../../../shared/services/Injector';
+import { fail, flush } from '@/testing/fakes';
+import { alerts, customerWorld } from '@/testing/customerFakes';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { failure, success } from '@/app/shared/errors/Result';
+import { Cart } from '@/app/shared/models/Cart';
+import { CartTotals } from '@/app/shared/models/CartTotals';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { injector } from '@/app/shared/services/Injector';
 import { PaymentStore } from './PaymentStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -59,8 +60,8 @@ describe('PaymentStore.checkout', () => {
   it.each([
     ['a refused payment', () => Promise.resolve(fail('Cartão recusado')), 'Cartão recusado'],
     [
-      'a payment that throws',
-      () => Promise.reject(new Error('no ip')),
+      'a payment whose lookups got no answer',
+      () => Promise.resolve(failure(CustomException.noAnswer())),
       'Houve um erro desconhecido',
     ],
   ])('after %s stays on the page with the button free', async (_case, reply, message) => {

@@ -1,17 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { CustomException } from '../../../../shared/errors/CustomException';
-import { failure, Result } from '../../../../shared/errors/Result';
-import { ICart } from '../../../../shared/interfaces/ICart';
-import { IPayment } from '../../../../shared/interfaces/IPayment';
-import { Cart } from '../../../../shared/models/Cart';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { User } from '../../../../shared/models/User';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { Result } from '@/app/shared/errors/Result';
+import { ICart } from '@/app/shared/interfaces/ICart';
+import { IPayment } from '@/app/shared/interfaces/IPayment';
+import { Cart } from '@/app/shared/models/Cart';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -34,7 +33,7 @@ export class PaymentStore {
 
   private readonly carts = inject(ICart);
   private readonly payments = inject(IPayment);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 
@@ -105,15 +104,8 @@ export class PaymentStore {
     if (!user) return;
     Keyboard.dismiss();
     this.busy = true;
-    let result: Result<void> | undefined;
-    try {
-      result = await this.pay(user);
-    } catch {
-      // A lookup that throws instead of failing must still free the button.
-      result = failure(new CustomException());
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    const result = await this.pay(user);
+    runInAction(() => (this.busy = false));
     if (!result) return;
     if (!result.ok) {
       this.messageBar.alert(result.error.message);

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { toMoney } from '../../../../shared/extensions/toMoney';
-import { Icon } from '../../../../shared/widgets/Icon';
-import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
+import { colors } from '@/app/theme';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 
 export interface ProductBottomWidgetProps {
   quantity: number;

@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Product } from '../../../../shared/models/Product';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Product } from '@/app/shared/models/Product';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '../home/HomeStore';
 import { ProductPage } from './ProductPage';
 import { ProductStore } from './ProductStore';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 async function productPage(session: FakeSession) {
   customerWorld(session);
@@ -24,11 +20,7 @@ async function productPage(session: FakeSession) {
   );
   injector.replace(HomeStore, { getCart: async () => undefined } as unknown as HomeStore);
   injector.replace(ProductStore, new ProductStore());
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <ProductPage id="10" />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<ProductPage id="10" />);
   await act(async () => undefined);
 }
 

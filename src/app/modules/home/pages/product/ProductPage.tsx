@@ -2,22 +2,22 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CachedPicture } from '../../../../shared/widgets/CachedPicture';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
-import { LoginOrRegisterWidget } from '../../../../shared/widgets/LoginOrRegisterWidget';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { ISession } from '@/app/ISession';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { ProductBottomWidget } from './ProductBottomWidget';
 import { ProductStore } from './ProductStore';
 
 /** One product; a signed-in customer picks a quantity, writes a note and adds it. */
 export const ProductPage = observer(function ProductPage({ id }: { id: string }) {
   const store = usePageStore(ProductStore);
-  const appStore = inject(AppStore);
+  const appStore = inject(ISession);
   const navigator = inject(INavigator);
 
   useEffect(() => void store.init(id), [store, id]);

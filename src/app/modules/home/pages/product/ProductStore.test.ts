@@ -1,11 +1,12 @@
-import { alerts, customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { fail, flush } from '../../../../../testing/fakes';
-import { deferred, line, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { Product } from '../../../../shared/models/Product';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { alerts, customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { fail, flush } from '@/testing/fakes';
+import { deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { Product } from '@/app/shared/models/Product';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '../home/HomeStore';
 import { ProductStore } from './ProductStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -50,6 +51,13 @@ describe('ProductStore reading', () => {
     expect(store.product).toBeUndefined();
     expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
   });
+
+  it.each(['12abc', '0x10', '', '1.5'])('opens no product for the address "%s"', async (id) => {
+    const store = build();
+    await store.init(id);
+    expect(backends.catalogue.calls).toEqual([]);
+    expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
+  });
 });
 
 describe('ProductStore quantity and total', () => {
@@ -75,9 +83,9 @@ describe('ProductStore addOnCart', () => {
     store.setNote('sem gelo');
     await store.addOnCart();
     const [sent] = backends.carts.named('addItem');
-    expect(sent.user.token).toBe('tok');
-    expect(sent.item).toMatchObject({ quantity: 2, note: 'sem gelo' });
-    expect(sent.item?.product?.toMap()).toMatchObject({ id: 10, name: null, price: null });
+    expect(sent!.user.token).toBe('tok');
+    expect(sent!.item).toMatchObject({ quantity: 2, note: 'sem gelo' });
+    expect(sent!.item?.product?.toMap()).toMatchObject({ id: 10, name: null, price: null });
     expect(home.order).toEqual(['home cart', 'back']);
   });
 
@@ -85,7 +93,7 @@ describe('ProductStore addOnCart', () => {
     const store = build();
     await store.init('10');
     await store.addOnCart();
-    expect(backends.carts.named('addItem')[0].item?.note).toBe('');
+    expect(backends.carts.named('addItem')[0]!.item?.note).toBe('');
   });
 
   it('does nothing for a visitor', async () => {

@@ -1,14 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { ICart } from '../../../../shared/interfaces/ICart';
-import { IProduct } from '../../../../shared/interfaces/IProduct';
-import { CartItem } from '../../../../shared/models/CartItem';
-import { Product } from '../../../../shared/models/Product';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { HomeStore } from '../../HomeStore';
+import { ISession } from '@/app/ISession';
+import { ICart } from '@/app/shared/interfaces/ICart';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { Product } from '@/app/shared/models/Product';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { HomeStore } from '../home/HomeStore';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
@@ -20,7 +21,7 @@ export class ProductStore {
 
   private readonly productRepository = inject(IProduct);
   private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly homeStore = inject(HomeStore);
   private readonly messageBar = inject(MessageBarService);
   private readonly navigator = inject(INavigator);
@@ -47,14 +48,12 @@ export class ProductStore {
     return this.product ? (this.product.price ?? 0) * this.quantity : 0;
   }
 
-  /** `id` is the route's text. */
+  /** `id` is the route's text; one that is no record number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const result = await this.productRepository.getProductById(Number.parseInt(id, 10));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    runInAction(() => (this.product = result.value));
+    const found = await loadByRouteId(id, 'Produto não encontrado', this.messageBar, (number) =>
+      this.productRepository.getProductById(number),
+    );
+    if (found) runInAction(() => (this.product = found));
   }
 
   add(): void {

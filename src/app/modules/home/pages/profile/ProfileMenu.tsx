@@ -1,8 +1,8 @@
 import React, { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { Icon, IconName } from '../../../../shared/widgets/Icon';
+import { colors } from '@/app/theme';
+import { Icon, IconName } from '@/app/shared/widgets/Icon';
 
 /** A grouped menu: titled sections of rows, each leading to a page or an action. */
 export function ProfileMenu({ children, testID }: { children: ReactNode; testID?: string }) {

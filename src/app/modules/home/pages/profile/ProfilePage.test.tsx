@@ -1,22 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flush } from '../../../../../testing/fakes';
-import { sessionWorld } from '../../../../../testing/sessionWorld';
-import { Address } from '../../../../shared/models/Address';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { flush } from '@/testing/fakes';
+import { sessionWorld } from '@/testing/sessionWorld';
+import { storefrontBackends } from '@/testing/storefrontFakes';
+import { Address } from '@/app/shared/models/Address';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '../home/HomeStore';
 import { ProfilePage } from './ProfilePage';
-
-// The icon font loads asynchronously; its redraw is noise here.
-jest.mock('../../../../shared/widgets/Icon', () => ({ Icon: () => null }));
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 const ana = new User({
   id: 7,
@@ -36,13 +29,14 @@ afterEach(() => {
 function openProfile(user: User | undefined) {
   const world = sessionWorld(user);
   sessions.push(world.appStore);
-  const home = { getCart: jest.fn(async () => undefined) };
-  injector.replace(HomeStore, home as unknown as HomeStore);
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <ProfilePage />
-    </SafeAreaProvider>,
-  );
+  storefrontBackends();
+  // The shell's store is real; its cart read is watched (MobX seals the instance's actions).
+  const getCart = jest.spyOn(HomeStore.prototype, 'getCart');
+  const shell = new HomeStore();
+  sessions.push(shell, { dispose: () => getCart.mockRestore() });
+  injector.replace(HomeStore, shell);
+  const home = { getCart };
+  renderScreen(<ProfilePage />);
   return { ...world, home };
 }
 

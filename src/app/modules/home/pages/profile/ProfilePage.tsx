@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { AppStore } from '../../../../AppStore';
-import { Address } from '../../../../shared/models/Address';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { HomeStore } from '../../HomeStore';
+import { ISession } from '@/app/ISession';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { HomeStore } from '../home/HomeStore';
 import { MenuSection, MenuTile, ProfileMenu } from './ProfileMenu';
 
 /** The profile tab: the account's menu, or the visitor's way in; it follows the session. */
 export const ProfilePage = observer(function ProfilePage() {
-  const appStore = inject(AppStore);
+  const appStore = inject(ISession);
   return (
     <ScaffoldTemplate title="Meu Perfil">
       {appStore.user ? <WithUserScreen /> : <WithoutUserScreen />}
@@ -20,21 +19,11 @@ export const ProfilePage = observer(function ProfilePage() {
 });
 
 export const WithUserScreen = observer(function WithUserScreen() {
-  const appStore = inject(AppStore);
+  const appStore = inject(ISession);
   const home = inject(HomeStore);
   const navigator = inject(INavigator);
   const user = appStore.user;
   const open = (path: string) => () => void navigator.open(path);
-
-  const chooseMainAddress = async () => {
-    const chosen = await navigator.open<Address>('/home/my-addresses');
-    if (chosen?.id !== undefined) await appStore.updateMainAddress(chosen.id);
-  };
-
-  const logout = () => {
-    appStore.logout();
-    void home.getCart();
-  };
 
   return (
     <ProfileMenu testID="profile-with-user">
@@ -49,7 +38,7 @@ export const WithUserScreen = observer(function WithUserScreen() {
         <MenuTile
           icon="map-marker"
           title="Endereços"
-          onPress={() => void chooseMainAddress()}
+          onPress={() => void home.chooseMainAddress()}
           testID="profile-addresses"
         />
         <MenuTile
@@ -75,7 +64,12 @@ export const WithUserScreen = observer(function WithUserScreen() {
         />
       </MenuSection>
       <MenuSection title="OPERAÇÕES">
-        <MenuTile icon="exit-to-app" title="Sair" onPress={logout} testID="profile-logout" />
+        <MenuTile
+          icon="exit-to-app"
+          title="Sair"
+          onPress={() => appStore.logout()}
+          testID="profile-logout"
+        />
       </MenuSection>
     </ProfileMenu>
   );

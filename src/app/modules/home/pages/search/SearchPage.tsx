@@ -3,13 +3,13 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { Icon } from '../../../../shared/widgets/Icon';
-import { ProductListTile } from '../../../../shared/widgets/ProductListTile';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchStore } from './SearchStore';
 
 /** The search tab: every product at first, then what the submitted words find. */

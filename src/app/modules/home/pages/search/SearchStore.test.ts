@@ -1,9 +1,9 @@
-import { customerWorld } from '../../../../../testing/customerFakes';
-import { fail, flush } from '../../../../../testing/fakes';
-import { deferred, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { Result, success } from '../../../../shared/errors/Result';
-import { Product } from '../../../../shared/models/Product';
-import { injector } from '../../../../shared/services/Injector';
+import { customerWorld } from '@/testing/customerFakes';
+import { fail, flush } from '@/testing/fakes';
+import { deferred, storefrontBackends } from '@/testing/storefrontFakes';
+import { Result, success } from '@/app/shared/errors/Result';
+import { Product } from '@/app/shared/models/Product';
+import { injector } from '@/app/shared/services/Injector';
 import { SearchStore } from './SearchStore';
 
 let backends: ReturnType<typeof storefrontBackends>;

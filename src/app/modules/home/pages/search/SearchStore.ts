@@ -1,15 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { IProduct } from '../../../../shared/interfaces/IProduct';
-import { Product } from '../../../../shared/models/Product';
-import { inject } from '../../../../shared/services/Injector';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { Product } from '@/app/shared/models/Product';
+import { inject } from '@/app/shared/services/Injector';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 /** Product search; a new store lists every product. */
 export class SearchStore {
   products: Product[] = [];
 
   private readonly productRepository = inject(IProduct);
-  private latest = 0;
+  private readonly latest = new LatestOnly();
 
   constructor() {
     makeAutoObservable<SearchStore, 'productRepository' | 'latest'>(
@@ -23,9 +24,9 @@ export class SearchStore {
   async search(text: string): Promise<void> {
     // Only the newest search may fill the list: an older, slower answer arriving
     // afterwards would show results for words no longer in the field.
-    const ticket = ++this.latest;
+    const current = this.latest.next();
     const result = await this.productRepository.getProducts(text);
-    if (ticket !== this.latest) return;
+    if (!current()) return;
     runInAction(() => (this.products = result.ok ? result.value : []));
   }
 }

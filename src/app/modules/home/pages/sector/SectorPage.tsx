@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
-import { ProductListTile } from '../../../../shared/widgets/ProductListTile';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SectorStore } from './SectorStore';
 
 /** Every product of one sector. */

@@ -1,10 +1,10 @@
-import { alerts, customerWorld } from '../../../../../testing/customerFakes';
-import { fail } from '../../../../../testing/fakes';
-import { FakeCatalogue, storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Sector } from '../../../../shared/models/Sector';
-import { Spotlight } from '../../../../shared/models/Spotlight';
-import { injector } from '../../../../shared/services/Injector';
+import { alerts, customerWorld } from '@/testing/customerFakes';
+import { fail } from '@/testing/fakes';
+import { FakeCatalogue, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Sector } from '@/app/shared/models/Sector';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { injector } from '@/app/shared/services/Injector';
 import { SpotlightStore } from '../spotlight/SpotlightStore';
 import { SectorStore } from './SectorStore';
 

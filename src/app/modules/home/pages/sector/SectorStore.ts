@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ISector } from '../../../../shared/interfaces/ISector';
-import { Sector } from '../../../../shared/models/Sector';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { Sector } from '@/app/shared/models/Sector';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 
 /** One sector with its products. */
 export class SectorStore {
@@ -20,13 +21,11 @@ export class SectorStore {
     );
   }
 
-  /** `id` is the route's text. */
+  /** `id` is the route's text; one that is no record number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const result = await this.sectorRepository.getSectorById(Number.parseInt(id, 10));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    runInAction(() => (this.sector = result.value));
+    const found = await loadByRouteId(id, 'Setor não encontrado', this.messageBar, (number) =>
+      this.sectorRepository.getSectorById(number),
+    );
+    if (found) runInAction(() => (this.sector = found));
   }
 }

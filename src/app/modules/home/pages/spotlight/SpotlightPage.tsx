@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { CachedPicture } from '../../../../shared/widgets/CachedPicture';
-import { CentredProgress } from '../../../../shared/widgets/CentredProgress';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SpotlightStore } from './SpotlightStore';
 
 /** One spotlight: its banner, name and description. */

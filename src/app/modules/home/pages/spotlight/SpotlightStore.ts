@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ISpotlight } from '../../../../shared/interfaces/ISpotlight';
-import { Spotlight } from '../../../../shared/models/Spotlight';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 
 /** One spotlight, as the customer sees it. */
 export class SpotlightStore {
@@ -20,13 +21,11 @@ export class SpotlightStore {
     );
   }
 
-  /** `id` is the route's text. */
+  /** `id` is the route's text; one that is no record number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const result = await this.spotlightRepository.getSpotlightById(Number.parseInt(id, 10));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    runInAction(() => (this.spotlight = result.value));
+    const found = await loadByRouteId(id, 'Destaque não encontrado.', this.messageBar, (number) =>
+      this.spotlightRepository.getSpotlightById(number),
+    );
+    if (found) runInAction(() => (this.spotlight = found));
   }
 }

@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { customer, customerWorld, FakeSession } from '../../../../../testing/customerFakes';
-import { storefrontBackends } from '../../../../../testing/storefrontFakes';
-import { success } from '../../../../shared/errors/Result';
-import { Address } from '../../../../shared/models/Address';
-import { Product } from '../../../../shared/models/Product';
-import { Sector } from '../../../../shared/models/Sector';
-import { Spotlight } from '../../../../shared/models/Spotlight';
-import { injector } from '../../../../shared/services/Injector';
-import { HomeStore } from '../../HomeStore';
+import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Address } from '@/app/shared/models/Address';
+import { Product } from '@/app/shared/models/Product';
+import { Sector } from '@/app/shared/models/Sector';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { injector } from '@/app/shared/services/Injector';
+import { HomeStore } from '../home/HomeStore';
 import { StartPage } from './StartPage';
+import { renderScreen } from '@/testing/renderScreen';
 
 // The banner carousel animates on the UI thread; here only whether it is there matters.
-jest.mock('../../widgets/SpotlightCarousel', () => {
+jest.mock('@/app/modules/home/widgets/SpotlightCarousel', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     SpotlightCarousel: ({ spotlights }: { spotlights: unknown[] }) => (
@@ -22,11 +23,6 @@ jest.mock('../../widgets/SpotlightCarousel', () => {
     ),
   };
 });
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const beers = new Sector({
   id: 2,
@@ -42,11 +38,7 @@ async function startPage(session: FakeSession, spotlights: Spotlight[] = []) {
   catalogue.spotlightsReply = success(spotlights);
   const home = new HomeStore();
   injector.replace(HomeStore, home);
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <StartPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<StartPage />);
   await act(() => home.ready);
   return world;
 }

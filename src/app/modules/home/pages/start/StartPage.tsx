@@ -2,34 +2,31 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { Address } from '../../../../shared/models/Address';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { AddressCard } from '../../../../shared/widgets/AddressCard';
-import { LoginOrRegisterWidget } from '../../../../shared/widgets/LoginOrRegisterWidget';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { SectorWidget } from '../../../../shared/widgets/SectorWidget';
-import { HomeStore } from '../../HomeStore';
-import { SpotlightCarousel } from '../../widgets/SpotlightCarousel';
+import { ISession } from '@/app/ISession';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { AddressCard } from '@/app/shared/widgets/AddressCard';
+import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
+import { HomeStore } from '../home/HomeStore';
+import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
 
 /** The storefront tab: main address, banners and the sectors that have products. */
 export const StartPage = observer(function StartPage() {
   const home = inject(HomeStore);
-  const appStore = inject(AppStore);
+  const appStore = inject(ISession);
   const navigator = inject(INavigator);
-  const sectors = home.sectors.filter((sector) => sector.products.length > 0);
-
-  const chooseAddress = async () => {
-    const chosen = await navigator.open<Address>('/home/my-addresses');
-    if (chosen?.id !== undefined) await appStore.updateMainAddress(chosen.id);
-  };
+  const sectors = home.sectorsWithProducts;
 
   const header = (
     <View>
       {appStore.mainAddress ? (
         <View style={styles.address}>
-          <AddressCard address={appStore.mainAddress} onPress={() => void chooseAddress()} />
+          <AddressCard
+            address={appStore.mainAddress}
+            onPress={() => void home.chooseMainAddress()}
+          />
         </View>
       ) : null}
       <View style={styles.gap16} />

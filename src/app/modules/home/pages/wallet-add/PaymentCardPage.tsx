@@ -3,16 +3,16 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { colors } from '../../../../theme';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { FormTextField, FormTextFieldProps } from '../../../../shared/widgets/FormTextField';
-import { Icon } from '../../../../shared/widgets/Icon';
-import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
-import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField, FormTextFieldProps } from '@/app/shared/widgets/FormTextField';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { CardField, PaymentCardStore } from './PaymentCardStore';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 const grey = { 100: '#F5F5F5', 500: '#9E9E9E' };
 

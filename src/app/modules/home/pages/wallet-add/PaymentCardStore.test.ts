@@ -1,8 +1,8 @@
-import { fail } from '../../../../../testing/fakes';
-import { alerts, customerWorld } from '../../../../../testing/customerFakes';
-import { Address } from '../../../../shared/models/Address';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { injector } from '../../../../shared/services/Injector';
+import { fail } from '@/testing/fakes';
+import { alerts, customerWorld } from '@/testing/customerFakes';
+import { Address } from '@/app/shared/models/Address';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { injector } from '@/app/shared/services/Injector';
 import { CardField, PaymentCardStore } from './PaymentCardStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -52,7 +52,7 @@ describe('PaymentCardStore.addCard', () => {
     ['a number no brand fits', { cardNumber: '9999' }, 'mastercard'],
   ])('names the brand of %s', async (_case, values, brand) => {
     await formWith(values).addCard();
-    expect(sent()[0].brand).toBe(brand);
+    expect(sent()[0]!.brand).toBe(brand);
   });
 
   it.each(Object.keys(filled) as CardField[])(
@@ -76,7 +76,7 @@ describe('PaymentCardStore.addCard', () => {
     await store.chooseAddress();
     expect(store.addressLabel).toBe('Rua B');
     await store.addCard();
-    expect(sent()[0].mainAddressId).toBe(12);
+    expect(sent()[0]!.mainAddressId).toBe(12);
   });
 
   it('keeps the form and shows the reason when saving fails', async () => {

@@ -1,15 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { mask, unMask } from 'react-native-mask-text';
+import { unMask } from 'react-native-mask-text';
 
-import { AppStore } from '../../../../AppStore';
-import { CustomException } from '../../../../shared/errors/CustomException';
-import { IPayment } from '../../../../shared/interfaces/IPayment';
-import { Address } from '../../../../shared/models/Address';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IPayment } from '@/app/shared/interfaces/IPayment';
+import { Address } from '@/app/shared/models/Address';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { applyMask, cpfMask } from '@/app/shared/extensions/masks';
 
 export const cardFormMessages = {
   required: 'Precisa ser preenchido',
@@ -17,7 +17,6 @@ export const cardFormMessages = {
 } as const;
 
 /** "9" is one digit for the mask library. */
-const cpfMask = '999.999.999-99';
 
 export type CardField =
   'cardholderName' | 'cpf' | 'expirationMonth' | 'expirationYear' | 'cardNumber' | 'securityCode';
@@ -61,7 +60,7 @@ export class PaymentCardStore {
   busy = false;
 
   private readonly payments = inject(IPayment);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 
@@ -75,7 +74,7 @@ export class PaymentCardStore {
 
   /** The CPF is kept masked as typed; numeric fields keep their digits only. */
   setField(field: CardField, text: string): void {
-    if (field === 'cpf') this.values.cpf = mask(unMask(text), cpfMask);
+    if (field === 'cpf') this.values.cpf = applyMask(text, cpfMask);
     else if (digitsOnly.has(field)) this.values[field] = text.replace(/\D/g, '');
     else this.values[field] = text;
     delete this.errors[field];
@@ -124,20 +123,13 @@ export class PaymentCardStore {
     });
     Keyboard.dismiss();
     this.busy = true;
-    let saved = false;
-    try {
-      const result = await this.payments.addCard(user, this.card);
-      if (result.ok) saved = true;
-      else this.messageBar.alert(result.error.message);
-    } catch {
-      this.messageBar.alert(CustomException.fallbackMessage);
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-        this.forgetSentSecrets();
-      });
-    }
-    if (saved) this.navigator.back();
+    const result = await this.payments.addCard(user, this.card);
+    runInAction(() => {
+      this.busy = false;
+      this.forgetSentSecrets();
+    });
+    if (result.ok) this.navigator.back();
+    else this.messageBar.alert(result.error.message);
   }
 
   /** The request is over: the card record keeps no secret, the fields keep what was typed. */

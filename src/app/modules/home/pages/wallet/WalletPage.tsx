@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { AddFAB } from '../../../../shared/widgets/AddFAB';
-import { Icon } from '../../../../shared/widgets/Icon';
-import { OutlinedListTile } from '../../../../shared/widgets/OutlinedListTile';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
-import { SpacedList } from '../../../../shared/widgets/SpacedList';
+import { colors } from '@/app/theme';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { AddFAB } from '@/app/shared/widgets/AddFAB';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SpacedList } from '@/app/shared/widgets/SpacedList';
 import { walletLabel, WalletStore } from './WalletStore';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The saved cards; tapping one hands it to the payment page. */
 export const WalletPage = observer(function WalletPage() {

@@ -1,8 +1,8 @@
-import { fail, flush } from '../../../../../testing/fakes';
-import { alerts, customerWorld } from '../../../../../testing/customerFakes';
-import { success } from '../../../../shared/errors/Result';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { injector } from '../../../../shared/services/Injector';
+import { fail, flush } from '@/testing/fakes';
+import { alerts, customerWorld } from '@/testing/customerFakes';
+import { success } from '@/app/shared/errors/Result';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { injector } from '@/app/shared/services/Injector';
 import { walletLabel, WalletStore } from './WalletStore';
 
 let world: ReturnType<typeof customerWorld>;

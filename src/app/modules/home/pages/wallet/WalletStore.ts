@@ -1,18 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../AppStore';
-import { IPayment } from '../../../../shared/interfaces/IPayment';
-import { PaymentCard } from '../../../../shared/models/PaymentCard';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IPayment } from '@/app/shared/interfaces/IPayment';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The wallet: the saved cards, picking one for a payment, adding and deleting. */
 export class WalletStore {
   paymentCards: PaymentCard[] = [];
 
   private readonly payments = inject(IPayment);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

@@ -1,36 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from '../../../../AppStore';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
-import { FakeNavigator } from '../../../../../testing/fakes';
+import { ISession } from '@/app/ISession';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeNavigator } from '@/testing/fakes';
 import { LoginPage } from './LoginPage';
 import { LoginStore } from './LoginStore';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 let finishSignIn: (signedIn: boolean) => void;
 const login = jest.fn(() => new Promise<boolean>((resolve) => (finishSignIn = resolve)));
 
 beforeEach(() => {
   injector.register({ name: 'test', binds: [lazySingleton(() => new LoginStore(), LoginStore)] });
-  injector.replace(AppStore, { login, forceInitialNavigation: jest.fn() } as unknown as AppStore);
+  injector.replace(
+    ISession,
+    Object.assign(new FakeSession(), { login, forceInitialNavigation: jest.fn() }),
+  );
   injector.replace(INavigator, new FakeNavigator());
 });
 afterEach(() => injector.reset());
 
 describe('LoginPage', () => {
   it("signs in from the password field's action key and shows the ring on the button meanwhile", async () => {
-    render(
-      <SafeAreaProvider initialMetrics={frame}>
-        <LoginPage />
-      </SafeAreaProvider>,
-    );
+    renderScreen(<LoginPage />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
     fireEvent.changeText(screen.getByLabelText('Senha'), 'certa');
     fireEvent(screen.getByLabelText('Senha'), 'submitEditing');

@@ -4,11 +4,11 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, topBar } from '../../../../theme';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { FormTextField } from '../../../../shared/widgets/FormTextField';
-import { Icon, IconName } from '../../../../shared/widgets/Icon';
-import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
+import { colors, topBar } from '@/app/theme';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
+import { Icon, IconName } from '@/app/shared/widgets/Icon';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { LoginStore } from './LoginStore';
 
 const logo = require('../../../../../../assets/images/logo_loja.png');

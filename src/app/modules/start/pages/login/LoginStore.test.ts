@@ -1,21 +1,22 @@
-import { AppStore } from '../../../../AppStore';
-import { success } from '../../../../shared/errors/Result';
-import { IEnterprise } from '../../../../shared/interfaces/IEnterprise';
-import { ILocalStorage } from '../../../../shared/interfaces/ILocalStorage';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { User } from '../../../../shared/models/User';
-import { FirebaseRepository } from '../../../../shared/repositories/FirebaseRepository';
-import { AppInfoService } from '../../../../shared/services/AppInfoService';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { AppStore } from '@/app/AppStore';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
+import { ILocalStorage } from '@/app/shared/interfaces/ILocalStorage';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
+import { FirebaseRepository } from '@/app/shared/repositories/FirebaseRepository';
+import { AppInfoService } from '@/app/shared/services/AppInfoService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 import {
   FakeEnterprises,
   FakeNavigator,
   FakePushClient,
   FakeStorage,
   FakeUsers,
-} from '../../../../../testing/fakes';
+} from '@/testing/fakes';
 import { LoginStore } from './LoginStore';
 
 let users: FakeUsers;
@@ -37,7 +38,7 @@ beforeEach(() => {
     getAppInfo: async () => ({ version: '1', buildNumber: '1' }),
   });
   appStore = new AppStore();
-  injector.replace(AppStore, appStore);
+  injector.replace(ISession, appStore);
 });
 
 afterEach(() => {
@@ -75,7 +76,7 @@ describe('LoginStore.login', () => {
   it('sends the e-mail and password exactly as typed, with no format check', async () => {
     users.signInReply = customer();
     await storeWith(' ana sem arroba ', ' senha ').login();
-    expect(users.named('signIn')[0].args).toEqual([' ana sem arroba ', ' senha ']);
+    expect(users.named('signIn')[0]!.args).toEqual([' ana sem arroba ', ' senha ']);
   });
 
   it('ignores a second press while the first sign-in is running', async () => {

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../AppStore';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const loginMessages = {
   emptyEmail: 'Você precisa colocar um enail',
@@ -18,7 +18,7 @@ export class LoginStore {
   passwordError: string | undefined = undefined;
   busy = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
 
   constructor() {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { AppStore } from '../../../../AppStore';
-import { inject } from '../../../../shared/services/Injector';
-import { Icon } from '../../../../shared/widgets/Icon';
-import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { ISession } from '@/app/ISession';
+import { inject } from '@/app/shared/services/Injector';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 
 /** An address the app does not know (a mistyped or outdated link): the way back to one's area. */
 export function NotFoundPage() {
@@ -20,7 +20,7 @@ export function NotFoundPage() {
         <Text style={styles.text}>O endereço aberto não existe no aplicativo.</Text>
         <ProgressButton
           label="Voltar ao início"
-          onPress={() => inject(AppStore).forceInitialNavigation()}
+          onPress={() => inject(ISession).forceInitialNavigation()}
           style={styles.button}
           labelStyle={styles.buttonLabel}
           testID="not-found-home"

@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from '../../../../AppStore';
-import { Result, success } from '../../../../shared/errors/Result';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { Address } from '../../../../shared/models/Address';
-import { injector, lazySingleton } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { FakeUsers } from '../../../../../testing/fakes';
+import { ISession } from '@/app/ISession';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { FakeUsers } from '@/testing/fakes';
 import { RegisterPage } from './RegisterPage';
 import { RegisterStore } from './RegisterStore';
-
-const frame = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let answerLookup: (value: Result<Address>) => void;
 
@@ -31,7 +26,7 @@ beforeEach(() => {
   injector.replace(IAddress, {
     getAddressWithCEP: () => new Promise<Result<Address>>((resolve) => (answerLookup = resolve)),
   } as unknown as IAddress);
-  injector.replace(AppStore, {} as AppStore);
+  injector.replace(ISession, {} as ISession);
   injector.replace(MessageBarService, new MessageBarService());
 });
 
@@ -40,12 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const showWizard = () =>
-  render(
-    <SafeAreaProvider initialMetrics={frame}>
-      <RegisterPage />
-    </SafeAreaProvider>,
-  );
+const showWizard = () => renderScreen(<RegisterPage />);
 
 const step = (title: string) => screen.getByRole('heading', { name: title });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

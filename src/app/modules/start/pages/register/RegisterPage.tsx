@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import React, { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../theme';
-import { usePageStore } from '../../../../shared/services/usePageStore';
-import { ProgressButton } from '../../../../shared/widgets/ProgressButton';
-import { ScaffoldTemplate } from '../../../../shared/widgets/ScaffoldTemplate';
+import { colors } from '@/app/theme';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { RegisterStore } from './RegisterStore';
 import { StepIndicator } from './StepIndicator';
 import { ContatoStep } from './steps/ContatoStep';
 import { DadosStep } from './steps/DadosStep';
 import { EnderecoStep } from './steps/EnderecoStep';
 import { SenhaStep } from './steps/SenhaStep';
-import { inject } from '../../../../shared/services/Injector';
-import { INavigator } from '../../../../shared/services/Navigator';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 const steps = [DadosStep, EnderecoStep, ContatoStep, SenhaStep];
 const stepNames = ['seus dados', 'endereço', 'contato', 'senha'];
@@ -26,7 +26,8 @@ export const RegisterPage = observer(function RegisterPage() {
     setFocusFirst(viaKeyboard);
     void action();
   };
-  const Step = steps[store.pageIndex];
+  // The store keeps the index within the steps.
+  const Step = steps[store.pageIndex]!;
   return (
     <ScaffoldTemplate
       onBack={() => inject(INavigator).back()}

@@ -1,14 +1,15 @@
-import { AppStore } from '../../../../AppStore';
-import { CustomException } from '../../../../shared/errors/CustomException';
-import { failure, Result, success } from '../../../../shared/errors/Result';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { Address } from '../../../../shared/models/Address';
-import { User } from '../../../../shared/models/User';
-import { injector } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
-import { fail, FakeUsers } from '../../../../../testing/fakes';
+import { ISession } from '@/app/ISession';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { failure, Result, success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { fail, FakeUsers } from '@/testing/fakes';
 import { RegisterField, RegisterStore } from './RegisterStore';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 /** Everything the wizard asks of the backend and of the session, in the order asked. */
 let journal: string[];
@@ -52,40 +53,39 @@ class FakeAddresses implements IAddress {
 }
 
 /** The session actions the wizard runs, recorded. */
-class FakeSession {
-  user: User | undefined;
+class JournalSession extends FakeSession {
   loginAnswer = true;
-  async login(email: string, password: string) {
+  override async login(email: string, password: string) {
     journal.push(`login ${email} ${password}`);
     if (this.loginAnswer) this.user = new User({ id: 40, token: 'tok', userType: 1 });
     return this.loginAnswer;
   }
-  async updateUser(user: User) {
+  override async updateUser(user: User) {
     journal.push(`updateUser mainAddressId=${user.mainAddressId}`);
     return true;
   }
-  async syncAddress() {
+  override async syncAddress() {
     journal.push('syncAddress');
   }
-  forceInitialNavigation() {
+  override forceInitialNavigation() {
     journal.push('forceInitialNavigation');
   }
 }
 
 let users: SignUpUsers;
 let addresses: FakeAddresses;
-let session: FakeSession;
+let session: JournalSession;
 let bars: MessageBarService;
 
 beforeEach(() => {
   journal = [];
   users = new SignUpUsers();
   addresses = new FakeAddresses();
-  session = new FakeSession();
+  session = new JournalSession();
   bars = new MessageBarService();
   injector.replace(IUser, users);
   injector.replace(IAddress, addresses);
-  injector.replace(AppStore, session as unknown as AppStore);
+  injector.replace(ISession, session);
   injector.replace(MessageBarService, bars);
 });
 
@@ -134,7 +134,7 @@ describe('RegisterStore masks', () => {
 describe('RegisterStore.register', () => {
   it('sends the CPF and phone as digits and the address with its hyphenated code and lat/lng 1', async () => {
     await filled().register();
-    expect(users.named('signUp')[0].args[0]).toMatchObject({
+    expect(users.named('signUp')[0]!.args[0]).toMatchObject({
       firstName: 'Bia',
       lastName: 'Teixeira',
       cpf: '12345678909',
@@ -311,8 +311,8 @@ describe('RegisterStore.findAddressByCEP', () => {
     const store = new RegisterStore();
     const first = store.findAddressByCEP('01001-000');
     const second = store.findAddressByCEP('01310-100');
-    pending[1](success(new Address({ street: 'Avenida Paulista' })));
-    pending[0](success(new Address({ street: 'Praça da Sé' })));
+    pending[1]!(success(new Address({ street: 'Avenida Paulista' })));
+    pending[0]!(success(new Address({ street: 'Praça da Sé' })));
     await Promise.all([first, second]);
     expect(store.fields.street).toBe('Avenida Paulista');
     expect(store.cepLoading).toBe(false);

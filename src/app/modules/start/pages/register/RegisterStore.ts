@@ -1,14 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { mask } from 'react-native-mask-text';
 
-import { AppStore } from '../../../../AppStore';
-import { IAddress } from '../../../../shared/interfaces/IAddress';
-import { IUser } from '../../../../shared/interfaces/IUser';
-import { Address } from '../../../../shared/models/Address';
-import { User } from '../../../../shared/models/User';
-import { inject } from '../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../shared/services/MessageBarService';
+import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { applyMask, cepMask, cpfMask, digitsOf, phoneMask } from '@/app/shared/extensions/masks';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 export const registerMessages = {
   required: 'Precisa ser preenchido',
@@ -17,9 +18,6 @@ export const registerMessages = {
 } as const;
 
 /** "#" is one digit. */
-export const cpfMask = '###.###.###-##';
-export const phoneMask = '(##) #####-####';
-export const cepMask = '#####-###';
 
 export type RegisterField =
   | 'firstName'
@@ -38,12 +36,12 @@ export type RegisterField =
   | 'passwordRepeat';
 
 /** The fields of each step, in the order they are shown. */
-export const stepFields: readonly (readonly RegisterField[])[] = [
+export const stepFields = [
   ['firstName', 'lastName', 'cpf'],
   ['cep', 'street', 'number', 'complement', 'district', 'city', 'state'],
   ['phone', 'email'],
   ['password', 'passwordRepeat'],
-];
+] as const satisfies readonly (readonly RegisterField[])[];
 
 export const lastStep = stepFields.length - 1;
 
@@ -92,12 +90,6 @@ const emptyFields = (): Record<RegisterField, string> => ({
   passwordRepeat: '',
 });
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
-
-/** The digits of `text` laid into `pattern`, as far as they go ("9" is the library's digit). */
-const applyDigitMask = (text: string, pattern: string) =>
-  mask(digitsOf(text), pattern.replace(/#/g, '9'));
-
 /** The four-step account creation: data, address, contact, password. */
 export class RegisterStore {
   pageIndex = 0;
@@ -111,11 +103,11 @@ export class RegisterStore {
   private account = new User();
   /** E-mail and password of an account this visit already created. */
   private created: { email: string; password: string } | undefined = undefined;
-  private lookups = 0;
+  private readonly lookups = new LatestOnly();
 
   private readonly users = inject(IUser);
   private readonly addresses = inject(IAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly messageBar = inject(MessageBarService);
 
   constructor() {
@@ -143,7 +135,7 @@ export class RegisterStore {
 
   setField(name: RegisterField, text: string): void {
     const pattern = masks[name];
-    const value = pattern ? applyDigitMask(text, pattern) : text;
+    const value = pattern ? applyMask(text, pattern) : text;
     const changed = value !== this.fields[name];
     this.fields[name] = value;
     delete this.errors[name];
@@ -170,10 +162,10 @@ export class RegisterStore {
 
   async findAddressByCEP(cep: string): Promise<void> {
     // Only the reply for the code typed last may fill the fields.
-    const lookup = ++this.lookups;
+    const current = this.lookups.next();
     this.cepLoading = true;
     const result = await this.addresses.getAddressWithCEP(cep);
-    if (lookup !== this.lookups) return;
+    if (!current()) return;
     runInAction(() => {
       this.cepLoading = false;
       const found = result.ok ? result.value : new Address();
@@ -205,7 +197,7 @@ export class RegisterStore {
   }
 
   dispose(): void {
-    this.lookups += 1;
+    this.lookups.cancel();
   }
 
   private async signUpAndEnter(): Promise<void> {
@@ -258,7 +250,7 @@ export class RegisterStore {
   /** Sets the messages of one step's fields; true when there are none. */
   private validateStep(step: number): boolean {
     let valid = true;
-    for (const name of stepFields[step]) {
+    for (const name of stepFields[step] ?? []) {
       const message = checks[name]?.(this.fields[name], this.fields);
       if (message === undefined) {
         delete this.errors[name];

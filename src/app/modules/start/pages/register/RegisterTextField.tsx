@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { forwardRef, useState } from 'react';
 import { StyleProp, TextInput, ViewStyle } from 'react-native';
 
-import { FormTextField, FormTextFieldProps } from '../../../../shared/widgets/FormTextField';
+import { FormTextField, FormTextFieldProps } from '@/app/shared/widgets/FormTextField';
 import { RegisterField, RegisterStore } from './RegisterStore';
 
 type InputOptions = Omit<
@@ -112,7 +112,7 @@ export function useFieldChain(
       autoFocus: index === 0 && focusFirst,
       returnKeyType: last ? (store.isLastStep ? 'done' : 'next') : 'next',
       submitBehavior: last ? 'blurAndSubmit' : 'submit',
-      onSubmitEditing: () => (last ? onLastSubmit() : refs[index + 1].current?.focus()),
+      onSubmitEditing: () => (last ? onLastSubmit() : refs[index + 1]?.current?.focus()),
     } as const;
   };
 }

@@ -1,7 +1,7 @@
 import React, { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../theme';
+import { colors } from '@/app/theme';
 
 export interface StepIndicatorProps {
   count: number;

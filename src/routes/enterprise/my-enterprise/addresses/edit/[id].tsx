@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseAddressPage } from '../../../../../app/modules/enterprise/submodules/my-enterprise/pages/address/EnterpriseAddressPage';
+import { EnterpriseAddressPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/address/EnterpriseAddressPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

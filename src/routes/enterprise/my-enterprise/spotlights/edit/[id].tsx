@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { SpotlightPage } from '../../../../../app/modules/enterprise/submodules/my-enterprise/pages/spotlight/SpotlightPage';
+import { SpotlightPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/spotlight/SpotlightPage';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,17 +1,18 @@
 /** Fakes of the store-settings backends and session; each records what it was sent. */
-import { AppStore } from '../../../../../AppStore';
-import { Result, success } from '../../../../../shared/errors/Result';
-import { IEnterprise } from '../../../../../shared/interfaces/IEnterprise';
-import { IEnterpriseAddress } from '../../../../../shared/interfaces/IEnterpriseAddress';
-import { Enterprise } from '../../../../../shared/models/Enterprise';
-import { EnterpriseHour } from '../../../../../shared/models/EnterpriseHour';
-import { User } from '../../../../../shared/models/User';
-import { ImageService } from '../../../../../shared/services/ImageService';
-import { injector } from '../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { FakeAddresses, ScriptedNavigator } from '../../../../../../testing/customerFakes';
-import { answer, Recorder, Reply } from '../../../../../../testing/recorder';
+import { ISession } from '@/app/ISession';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
+import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { EnterpriseHour } from '@/app/shared/models/EnterpriseHour';
+import { User } from '@/app/shared/models/User';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeAddresses, ScriptedNavigator } from '@/testing/customerFakes';
+import { answer, Recorder, Reply } from '@/testing/recorder';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 
 /** The store's address book; its new addresses get numbers apart from the customer's. */
 export class FakeStoreAddresses extends FakeAddresses {
@@ -53,22 +54,21 @@ export class FakeStoreInfo extends Recorder implements IEnterprise {
 }
 
 /** The session as these pages read it: its record is replaced by each sync, like the real one. */
-export class FakeSettingsSession {
-  user: User | undefined = new User({ id: 2, userType: 2, token: 'admin-token' });
-  enterprise: Enterprise | undefined;
+export class FakeSettingsSession extends FakeSession {
+  override user: User | undefined = new User({ id: 2, userType: 2, token: 'admin-token' });
   syncCalls = 0;
   /** A failed load: the held record stays. */
   failSync = false;
   constructor(
-    private readonly info: FakeStoreInfo,
+    private readonly storeInfo: FakeStoreInfo,
     held: Enterprise | undefined,
   ) {
-    this.enterprise = held;
+    super({ enterprise: held });
   }
-  async syncEnterprise() {
+  override async syncEnterprise() {
     this.syncCalls += 1;
     if (this.failSync) return;
-    const result = await this.info.getInfo(this.user);
+    const result = await this.storeInfo.getInfo(this.user);
     if (result.ok) this.enterprise = result.value;
   }
 }
@@ -94,7 +94,7 @@ export function settingsWorld(
     bars: new MessageBarService(),
     picker: new FakePicker(),
   };
-  injector.replace(AppStore, world.session as unknown as AppStore);
+  injector.replace(ISession, world.session);
   injector.replace(IEnterprise, world.info);
   injector.replace(IEnterpriseAddress, world.addresses);
   injector.replace(INavigator, world.navigator);

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
-import { EnterpriseHour } from '../../../../../shared/models/EnterpriseHour';
-import { FormTextField } from '../../../../../shared/widgets/FormTextField';
+import { colors } from '@/app/theme';
+import { EnterpriseHour } from '@/app/shared/models/EnterpriseHour';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
 
 export interface HourEditProps {
   hour: EnterpriseHour;

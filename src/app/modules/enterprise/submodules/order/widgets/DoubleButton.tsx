@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Icon } from '../../../../../shared/widgets/Icon';
+import { Icon } from '@/app/shared/widgets/Icon';
 
 export interface DoubleButtonProps {
   onRefuse: () => void;

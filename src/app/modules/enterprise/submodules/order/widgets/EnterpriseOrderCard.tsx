@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toMoney } from '../../../../../shared/extensions/toMoney';
-import { Order } from '../../../../../shared/models/Order';
-import { formatDate } from '../../../../../shared/extensions/formatDate';
-import { summaryBox } from '../../../../../shared/widgets/SummaryBox';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { Order } from '@/app/shared/models/Order';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { summaryBox } from '@/app/shared/widgets/SummaryBox';
 import { EnterpriseOrderListTile } from './EnterpriseOrderListTile';
 import { OrderActionButton } from './OrderActionButton';
 

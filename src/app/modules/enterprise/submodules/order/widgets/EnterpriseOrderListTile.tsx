@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toMoney } from '../../../../../shared/extensions/toMoney';
-import { OrderProduct } from '../../../../../shared/models/OrderProduct';
-import { Icon } from '../../../../../shared/widgets/Icon';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { OrderProduct } from '@/app/shared/models/OrderProduct';
+import { Icon } from '@/app/shared/widgets/Icon';
 
 export interface EnterpriseOrderListTileProps {
   item: OrderProduct;

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { Order } from '../../../../../shared/models/Order';
-import { StatusType } from '../../../../../shared/models/StatusType';
+import { Order } from '@/app/shared/models/Order';
+import { StatusType } from '@/app/shared/models/StatusType';
 import { DoubleButton } from './DoubleButton';
 import { SingleButton } from './SingleButton';
 

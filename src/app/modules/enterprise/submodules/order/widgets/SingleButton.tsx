@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { darken, lighten } from '../../../../../shared/extensions/color';
+import { darken, lighten } from '@/app/shared/extensions/color';
 
 export interface SingleButtonProps {
   onAdvance: () => void;

@@ -4,10 +4,10 @@ import path from 'node:path';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { success } from '../../../../../shared/errors/Result';
-import { Product } from '../../../../../shared/models/Product';
-import { Sector } from '../../../../../shared/models/Sector';
-import { injector } from '../../../../../shared/services/Injector';
+import { success } from '@/app/shared/errors/Result';
+import { Product } from '@/app/shared/models/Product';
+import { Sector } from '@/app/shared/models/Sector';
+import { injector } from '@/app/shared/services/Injector';
 import { FakeCatalogueAdmin, FakeGallery, installCatalogueFakes, photo } from '../testing/fakes';
 
 // The real route files under /enterprise/product, as Expo Router finds them.

@@ -1,18 +1,18 @@
 /** Catalogue backend and gallery stand-ins for the product and sector pages; both record calls. */
-import { fail } from '../../../../../../testing/fakes';
-import { AppStore } from '../../../../../AppStore';
-import { Result, success } from '../../../../../shared/errors/Result';
-import { IProduct } from '../../../../../shared/interfaces/IProduct';
-import { ISector } from '../../../../../shared/interfaces/ISector';
-import { PickedFile } from '../../../../../shared/models/PickedFile';
-import { Product } from '../../../../../shared/models/Product';
-import { Sector } from '../../../../../shared/models/Sector';
-import { User } from '../../../../../shared/models/User';
-import { ImageService } from '../../../../../shared/services/ImageService';
-import { injector } from '../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../testing/fakes';
+import { fail } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { PickedFile } from '@/app/shared/models/PickedFile';
+import { Product } from '@/app/shared/models/Product';
+import { Sector } from '@/app/shared/models/Sector';
+import { User } from '@/app/shared/models/User';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { ProductModule } from '../ProductModule';
 
 export type Reply<T> = Result<T> | (() => Promise<Result<T>>);
@@ -140,7 +140,7 @@ export function installCatalogueFakes() {
     navigator: new QueuedNavigator(),
   };
   injector.register(ProductModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IProduct, fakes.catalogue);
   injector.replace(ISector, fakes.catalogue);
   injector.replace(ImageService, fakes.gallery);

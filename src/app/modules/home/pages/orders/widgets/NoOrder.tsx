@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../../theme';
+import { colors } from '@/app/theme';
 
 const picture = require('../../../../../../../assets/images/undraw_Beer_celebration_cefj.png');
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
-import { formatDate } from '../../../../../shared/extensions/formatDate';
-import { toMoney } from '../../../../../shared/extensions/toMoney';
-import { Order } from '../../../../../shared/models/Order';
-import { Icon } from '../../../../../shared/widgets/Icon';
+import { colors } from '@/app/theme';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { Order } from '@/app/shared/models/Order';
+import { Icon } from '@/app/shared/widgets/Icon';
 
 export interface OrderListTileProps {
   order: Order;

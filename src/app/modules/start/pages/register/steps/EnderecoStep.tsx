@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '../../../../../theme';
+import { colors } from '@/app/theme';
 import { RegisterTextField, StepProps, useFieldChain } from '../RegisterTextField';
 import { RegisterStore, stepFields } from '../RegisterStore';
 import { StepLayout, stepStyles } from './StepLayout';

@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../../theme';
+import { colors } from '@/app/theme';
 
 /** A step of the wizard: its title, then its fields 8 apart; scrolls when needed. */
 export function StepLayout({ title, children }: { title: string; children: ReactNode }) {

@@ -1,17 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IEnterpriseAddress } from '../../../../../../shared/interfaces/IEnterpriseAddress';
-import { Address } from '../../../../../../shared/models/Address';
+import { ISession } from '@/app/ISession';
+import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
+import { Address } from '@/app/shared/models/Address';
 import {
   AddressForm,
   AddressFormField,
   addressFormMessages,
-} from '../../../../../../shared/models/AddressForm';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+} from '@/app/shared/stores/AddressForm';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { routeId } from '@/app/shared/services/loadByRouteId';
 
 export type EnterpriseAddressField = AddressFormField;
 
@@ -24,7 +25,7 @@ export class EnterpriseAddressStore {
   busy = false;
 
   private readonly repository = inject(IEnterpriseAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   readonly form = new AddressForm((cep) => this.repository.getAddressWithCEP(cep));
@@ -63,9 +64,9 @@ export class EnterpriseAddressStore {
   /** Edit mode: the address whose number the route carries. */
   async init(id: string): Promise<void> {
     const user = this.appStore.user;
-    const number = /^\d+$/.test(id) ? Number(id) : NaN;
+    const number = routeId(id);
     let address = new Address();
-    if (user && Number.isSafeInteger(number)) {
+    if (user && number !== undefined) {
       const result = await this.repository.getAddressById(user, number);
       if (result.ok) address = result.value;
       else this.messageBar.alert(result.error.message);

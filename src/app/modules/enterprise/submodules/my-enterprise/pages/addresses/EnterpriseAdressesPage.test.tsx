@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { success } from '../../../../../../shared/errors/Result';
-import { Address } from '../../../../../../shared/models/Address';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MyEnterpriseModule } from '../../MyEnterpriseModule';
-import { settingsWorld } from '../../testing/fakes';
+import { success } from '@/app/shared/errors/Result';
+import { Address } from '@/app/shared/models/Address';
+import { injector } from '@/app/shared/services/Injector';
+import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
+import { settingsWorld } from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { EnterpriseAdressesPage } from './EnterpriseAdressesPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 // Fake timers keep the list's deferred renders and the menu's animation inside act.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(500));
@@ -36,12 +31,10 @@ async function openList() {
   injector.register(MyEnterpriseModule);
   const world = settingsWorld();
   world.addresses.listReply = success([shop]);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <EnterpriseAdressesPage />
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <PaperProvider>
+      <EnterpriseAdressesPage />
+    </PaperProvider>,
   );
   await settle();
   return world;

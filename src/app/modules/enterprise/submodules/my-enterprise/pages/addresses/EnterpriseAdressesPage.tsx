@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../../shared/services/usePageStore';
-import { AddressListTile } from '../../../../../../shared/widgets/AddressListTile';
-import { CentredProgress } from '../../../../../../shared/widgets/CentredProgress';
-import { AddFAB } from '../../../../../../shared/widgets/AddFAB';
-import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
-import { SpacedList } from '../../../../../../shared/widgets/SpacedList';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { AddressListTile } from '@/app/shared/widgets/AddressListTile';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { AddFAB } from '@/app/shared/widgets/AddFAB';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SpacedList } from '@/app/shared/widgets/SpacedList';
 import { EnterpriseAdressesStore } from './EnterpriseAdressesStore';
 
 const doNothing = () => undefined;

@@ -1,8 +1,11 @@
-import { fail, flush } from '../../../../../../../testing/fakes';
-import { success } from '../../../../../../shared/errors/Result';
-import { Address } from '../../../../../../shared/models/Address';
-import { injector } from '../../../../../../shared/services/Injector';
-import { barsOf, settingsWorld } from '../../testing/fakes';
+import { fail, flush } from '@/testing/fakes';
+import { success } from '@/app/shared/errors/Result';
+import { Address } from '@/app/shared/models/Address';
+import { injector } from '@/app/shared/services/Injector';
+import {
+  barsOf,
+  settingsWorld,
+} from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { EnterpriseAdressesStore } from './EnterpriseAdressesStore';
 
 let world: ReturnType<typeof settingsWorld>;

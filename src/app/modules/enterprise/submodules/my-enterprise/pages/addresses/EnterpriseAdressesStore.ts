@@ -1,19 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IEnterpriseAddress } from '../../../../../../shared/interfaces/IEnterpriseAddress';
-import { Address } from '../../../../../../shared/models/Address';
-import { AddressBook } from '../../../../../../shared/models/AddressBook';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
+import { Address } from '@/app/shared/models/Address';
+import { AddressBook } from '@/app/shared/stores/AddressBook';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const addressesPath = '/enterprise/my-enterprise/addresses';
 
 /** The store's own addresses, reloaded after every return from the form. */
 export class EnterpriseAdressesStore {
   private readonly repository = inject(IEnterpriseAddress);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly book = new AddressBook({

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../../shared/services/usePageStore';
-import { FormTextField } from '../../../../../../shared/widgets/FormTextField';
-import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
-import { SaveBar } from '../../../../widgets/SaveBar';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
 import { AlertStore } from './AlertStore';
 
 /** The promotion alert form: a title and a text for every customer's device. */

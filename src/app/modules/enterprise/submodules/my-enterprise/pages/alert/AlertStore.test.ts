@@ -1,12 +1,12 @@
-import { fail, FakeNavigator } from '../../../../../../../testing/fakes';
-import { AppStore } from '../../../../../../AppStore';
-import { Result, success } from '../../../../../../shared/errors/Result';
-import { IChat } from '../../../../../../shared/interfaces/IChat';
-import { User } from '../../../../../../shared/models/User';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../../testing/fakes';
+import { fail, FakeNavigator } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { alertMessages, AlertStore } from './AlertStore';
 
 let sent: { token?: string; body?: string; title?: string }[];
@@ -26,7 +26,7 @@ beforeEach(() => {
     },
   };
   injector.replace(IChat, chat as IChat);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, bars);
 });

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IChat } from '../../../../../../shared/interfaces/IChat';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const alertMessages = {
   required: 'Este campo precisa ser preenchido!',
@@ -21,7 +21,7 @@ export class AlertStore {
   sending = false;
 
   private readonly chatRepository = inject(IChat);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
 

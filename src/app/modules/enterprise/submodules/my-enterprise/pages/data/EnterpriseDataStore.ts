@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../../../AppStore';
-import { PickedFile } from '../../../../../../shared/models/PickedFile';
-import { ImageService } from '../../../../../../shared/services/ImageService';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { ISession } from '@/app/ISession';
+import { PickedFile } from '@/app/shared/models/PickedFile';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 
 export const enterpriseDataMessages = {
   notSaved: 'Os dados da empresa ainda não podem ser salvos pelo aplicativo',
@@ -25,7 +25,7 @@ export class EnterpriseDataStore {
       { images: false, messageBar: false },
       { autoBind: true },
     );
-    this.name = inject(AppStore).enterprise?.name ?? '';
+    this.name = inject(ISession).enterprise?.name ?? '';
   }
 
   setName(text: string): void {

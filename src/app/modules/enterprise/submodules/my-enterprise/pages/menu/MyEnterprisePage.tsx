@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../../shared/services/usePageStore';
-import { Icon, IconName } from '../../../../../../shared/widgets/Icon';
-import { OutlinedListTile } from '../../../../../../shared/widgets/OutlinedListTile';
-import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { Icon, IconName } from '@/app/shared/widgets/Icon';
+import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { MyEnterpriseStore } from './MyEnterpriseStore';
 
 const logo = require('../../../../../../../../assets/images/logo_loja.png');

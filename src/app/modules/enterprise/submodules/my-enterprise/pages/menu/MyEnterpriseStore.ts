@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppStore } from '../../../../../../AppStore';
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The settings menu: the store's name over the entries. */
 export class MyEnterpriseStore {
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
 
   constructor() {

@@ -1,8 +1,11 @@
-import { fail, flush } from '../../../../../../../testing/fakes';
-import { success } from '../../../../../../shared/errors/Result';
-import { EnterpriseHour } from '../../../../../../shared/models/EnterpriseHour';
-import { injector } from '../../../../../../shared/services/Injector';
-import { barsOf, settingsWorld } from '../../testing/fakes';
+import { fail, flush } from '@/testing/fakes';
+import { success } from '@/app/shared/errors/Result';
+import { EnterpriseHour } from '@/app/shared/models/EnterpriseHour';
+import { injector } from '@/app/shared/services/Injector';
+import {
+  barsOf,
+  settingsWorld,
+} from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { EnterpriseOpeningHoursStore } from './EnterpriseOpeningHoursStore';
 
 let world: ReturnType<typeof settingsWorld>;
@@ -15,8 +18,8 @@ const day = (dayOfTheWeek: number, open: string, close: string) => {
   return new EnterpriseHour({
     dayOfTheWeek,
     isUsing: true,
-    openAt: { hour: oh, minute: om },
-    closeAt: { hour: ch, minute: cm },
+    openAt: { hour: oh!, minute: om! },
+    closeAt: { hour: ch!, minute: cm! },
   });
 };
 
@@ -62,7 +65,7 @@ describe('EnterpriseOpeningHoursStore', () => {
   ])('typing %p into a time field shows %p', async (typed, shown) => {
     const store = await openWeek();
     store.setTime(4, 'openAt', typed);
-    expect(store.times[4].openAt).toBe(shown);
+    expect(store.times[4]!.openAt).toBe(shown);
   });
 });
 
@@ -127,7 +130,7 @@ describe('EnterpriseOpeningHoursStore.save', () => {
     await store.save();
     expect(barsOf(world.bars, 'alert')).toEqual(['Sem conexão']);
     expect(world.navigator.history).toEqual([]);
-    expect(store.times[2].openAt).toBe('08:00');
+    expect(store.times[2]!.openAt).toBe('08:00');
     expect(store.busy).toBe(false);
   });
 });

@@ -1,20 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { mask } from 'react-native-mask-text';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IEnterprise } from '../../../../../../shared/interfaces/IEnterprise';
-import {
-  EnterpriseHour,
-  TimeOfDay,
-  timeText,
-} from '../../../../../../shared/models/EnterpriseHour';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
+import { EnterpriseHour, TimeOfDay, timeText } from '@/app/shared/models/EnterpriseHour';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { applyMask, timeMask } from '@/app/shared/extensions/masks';
 
 /** "9" is one digit for the mask library. */
-const timeMask = '99:99';
 const midnight: TimeOfDay = { hour: 0, minute: 0 };
 
 export const openingHoursMessages = { invalidTime: 'Informe um horário entre 00:00 e 23:59' };
@@ -44,7 +39,7 @@ export class EnterpriseOpeningHoursStore {
   errors: Record<number, Partial<Record<TimeField, string>>> = {};
   busy = false;
 
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly repository = inject(IEnterprise);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
@@ -107,7 +102,7 @@ export class EnterpriseOpeningHoursStore {
   setTime(day: number, which: TimeField, text: string): void {
     const times = this.times[day];
     if (!times) return;
-    times[which] = mask(text.replace(/\D/g, ''), timeMask);
+    times[which] = applyMask(text, timeMask);
     if (this.errors[day]) delete this.errors[day][which];
   }
 

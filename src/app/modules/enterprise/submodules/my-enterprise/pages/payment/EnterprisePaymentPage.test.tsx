@@ -1,28 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Enterprise } from '../../../../../../shared/models/Enterprise';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MyEnterpriseModule } from '../../MyEnterpriseModule';
-import { settingsWorld } from '../../testing/fakes';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { injector } from '@/app/shared/services/Injector';
+import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
+import { settingsWorld } from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { EnterprisePaymentPage } from './EnterprisePaymentPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 afterEach(() => injector.reset());
 
 async function openPage(stored: Enterprise) {
   injector.register(MyEnterpriseModule);
   const world = settingsWorld({ stored });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <EnterprisePaymentPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<EnterprisePaymentPage />);
   await act(async () => undefined);
   return world;
 }

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../../../theme';
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../../shared/services/usePageStore';
-import { CentredProgress } from '../../../../../../shared/widgets/CentredProgress';
-import { FormTextField } from '../../../../../../shared/widgets/FormTextField';
-import { Icon } from '../../../../../../shared/widgets/Icon';
-import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
-import { SaveBar } from '../../../../widgets/SaveBar';
-import { SwitchRow } from '../../../../widgets/SwitchRow';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
+import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 import { CredentialField, EnterprisePaymentStore } from './EnterprisePaymentStore';
 
 /** "Formas de Pagamento": cash and card on or off, and the card gateway's credentials. */

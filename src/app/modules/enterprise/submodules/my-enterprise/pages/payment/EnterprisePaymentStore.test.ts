@@ -1,7 +1,10 @@
-import { fail, flush } from '../../../../../../../testing/fakes';
-import { Enterprise } from '../../../../../../shared/models/Enterprise';
-import { injector } from '../../../../../../shared/services/Injector';
-import { barsOf, settingsWorld } from '../../testing/fakes';
+import { fail, flush } from '@/testing/fakes';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { injector } from '@/app/shared/services/Injector';
+import {
+  barsOf,
+  settingsWorld,
+} from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
 import { CredentialField, EnterprisePaymentStore } from './EnterprisePaymentStore';
 
 afterEach(() => injector.reset());
@@ -101,11 +104,11 @@ describe('EnterprisePaymentStore.save', () => {
     await store.save();
     expect(store.errors).toEqual({});
     const [body] = sent(world);
-    expect(body.useCredit).toBe(false);
+    expect(body!.useCredit).toBe(false);
     // Cleared on purpose: sent empty. Never received: sent absent, which the backend keeps.
-    expect(body.paymentClientId).toBe('');
-    expect(body.paymentClientSecret).toBeUndefined();
-    expect(body.paymentSellerId).toBe('seller-1');
+    expect(body!.paymentClientId).toBe('');
+    expect(body!.paymentClientSecret).toBeUndefined();
+    expect(body!.paymentSellerId).toBe('seller-1');
   });
 
   it('stays, says why and leaves the session record as saved when the backend refuses', async () => {

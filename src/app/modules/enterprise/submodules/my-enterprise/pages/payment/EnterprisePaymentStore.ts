@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IEnterprise } from '../../../../../../shared/interfaces/IEnterprise';
-import { Enterprise } from '../../../../../../shared/models/Enterprise';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { ISession } from '@/app/ISession';
+import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const paymentMessages = { required: 'Este campo precisa ser preenchido' } as const;
 
@@ -36,7 +36,7 @@ export class EnterprisePaymentStore {
 
   /** The record the fields were filled from. */
   private source: Enterprise | undefined = undefined;
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly repository = inject(IEnterprise);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);

@@ -1,26 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator } from '../../../../../../../testing/fakes';
-import { AppStore } from '../../../../../../AppStore';
-import { success } from '../../../../../../shared/errors/Result';
-import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
-import { Spotlight } from '../../../../../../shared/models/Spotlight';
-import { ImageService } from '../../../../../../shared/services/ImageService';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../../testing/fakes';
-import { MyEnterpriseModule } from '../../MyEnterpriseModule';
+import { FakeNavigator } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
 import { SpotlightPage } from './SpotlightPage';
 import { FakeSpotlights, QueuedGallery } from './spotlightFakes';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 let spotlights: FakeSpotlights;
 let gallery: QueuedGallery;
@@ -35,7 +30,7 @@ beforeEach(() => {
   gallery = new QueuedGallery();
   navigator = new FakeNavigator();
   injector.register(MyEnterpriseModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(ISpotlight, spotlights);
   injector.replace(ImageService, gallery);
   injector.replace(INavigator, navigator);
@@ -48,12 +43,10 @@ afterEach(() => {
 });
 
 async function open(id?: string) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <SpotlightPage id={id} />
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <PaperProvider>
+      <SpotlightPage id={id} />
+    </PaperProvider>,
   );
   await settle();
 }

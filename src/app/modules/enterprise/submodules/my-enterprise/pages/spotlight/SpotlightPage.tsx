@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../../shared/services/usePageStore';
-import { FormTextField } from '../../../../../../shared/widgets/FormTextField';
-import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
-import { DeleteButton } from '../../../../widgets/DeleteButton';
-import { DeleteDialog } from '../../../../widgets/DeleteDialog';
-import { PictureBox } from '../../../../widgets/PictureBox';
-import { SaveBar } from '../../../../widgets/SaveBar';
-import { SwitchRow } from '../../../../widgets/SwitchRow';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { DeleteButton } from '@/app/modules/enterprise/widgets/DeleteButton';
+import { DeleteDialog } from '@/app/modules/enterprise/widgets/DeleteDialog';
+import { PictureBox } from '@/app/modules/enterprise/widgets/PictureBox';
+import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
+import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 import { SpotlightStore } from './SpotlightStore';
 
 /** Creates a spotlight, or edits the one whose id the route carries. */

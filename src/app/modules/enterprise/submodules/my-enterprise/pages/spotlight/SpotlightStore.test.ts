@@ -1,13 +1,13 @@
-import { fail, FakeNavigator, flush } from '../../../../../../../testing/fakes';
-import { deferred } from '../../../../../../../testing/storefrontFakes';
-import { AppStore } from '../../../../../../AppStore';
-import { Spotlight } from '../../../../../../shared/models/Spotlight';
-import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
-import { ImageService } from '../../../../../../shared/services/ImageService';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../../testing/fakes';
+import { fail, FakeNavigator, flush } from '@/testing/fakes';
+import { deferred } from '@/testing/storefrontFakes';
+import { ISession } from '@/app/ISession';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { FakeSpotlights, QueuedGallery } from './spotlightFakes';
 import { SpotlightStore, spotlightNotFound } from './SpotlightStore';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
   bars = new MessageBarService();
   injector.replace(ISpotlight, spotlights);
   injector.replace(ImageService, gallery);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, bars);
 });
@@ -66,7 +66,7 @@ describe('creating a spotlight', () => {
     store.setDescription('Duas por uma');
     store.setActive(false);
     await store.save();
-    expect(spotlights.named('addSpotlight')[0].spotlight).toMatchObject({
+    expect(spotlights.named('addSpotlight')[0]!.spotlight).toMatchObject({
       name: 'Promo',
       description: 'Duas por uma',
       isActive: false,
@@ -109,7 +109,7 @@ describe('editing a spotlight', () => {
     ]);
     store.setActive(true);
     await store.save();
-    expect(spotlights.named('updateSpotlight')[0].spotlight).toMatchObject({
+    expect(spotlights.named('updateSpotlight')[0]!.spotlight).toMatchObject({
       id: 4,
       name: 'Gelada',
       isActive: true,

@@ -1,16 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { AppStore } from '../../../../../../AppStore';
-import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
-import { PickedFile } from '../../../../../../shared/models/PickedFile';
-import { Spotlight } from '../../../../../../shared/models/Spotlight';
-import { ImageService } from '../../../../../../shared/services/ImageService';
-import { inject } from '../../../../../../shared/services/Injector';
-import { loadByRouteId } from '../../../../../../shared/services/loadByRouteId';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { DeleteConfirmation } from '../../../DeleteConfirmation';
+import { ISession } from '@/app/ISession';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { PickedFile } from '@/app/shared/models/PickedFile';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { ImageService } from '@/app/shared/services/ImageService';
+import { inject } from '@/app/shared/services/Injector';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { DeleteConfirmation } from '@/app/modules/enterprise/submodules/DeleteConfirmation';
 
 export const spotlightNotFound = 'Destaque não encontrado.';
 
@@ -28,7 +28,7 @@ export class SpotlightStore {
 
   private readonly spotlightRepository = inject(ISpotlight);
   private readonly imageService = inject(ImageService);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly deletion = new DeleteConfirmation(spotlightNotFound);

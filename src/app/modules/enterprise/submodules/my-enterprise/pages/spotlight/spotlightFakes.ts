@@ -1,10 +1,10 @@
 /** Test stand-ins for the spotlight pages: a backend that records what it was sent, and a gallery. */
-import { Result, success } from '../../../../../../shared/errors/Result';
-import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
-import { PickedFile } from '../../../../../../shared/models/PickedFile';
-import { Spotlight } from '../../../../../../shared/models/Spotlight';
-import { User } from '../../../../../../shared/models/User';
-import { ImageService } from '../../../../../../shared/services/ImageService';
+import { Result, success } from '@/app/shared/errors/Result';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { PickedFile } from '@/app/shared/models/PickedFile';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { User } from '@/app/shared/models/User';
+import { ImageService } from '@/app/shared/services/ImageService';
 
 type Reply<T> = Result<T> | (() => Promise<Result<T>>);
 const answer = async <T>(reply: Reply<T>) => (typeof reply === 'function' ? reply() : reply);

@@ -3,13 +3,13 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { colors } from '../../../../../../theme';
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../../shared/services/usePageStore';
-import { Icon } from '../../../../../../shared/widgets/Icon';
-import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
-import { SpotlightListTile } from '../../../../../../shared/widgets/SpotlightListTile';
+import { colors } from '@/app/theme';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { SpotlightListTile } from '@/app/shared/widgets/SpotlightListTile';
 import { SpotlightsStore } from './SpotlightsStore';
 
 /** The store's spotlights; a tile opens its editor, "+" opens a new one. */

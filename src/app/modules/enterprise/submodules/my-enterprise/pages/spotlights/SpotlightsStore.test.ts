@@ -1,9 +1,9 @@
-import { fail, FakeNavigator, flush } from '../../../../../../../testing/fakes';
-import { success } from '../../../../../../shared/errors/Result';
-import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
-import { Spotlight } from '../../../../../../shared/models/Spotlight';
-import { injector } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { fail, FakeNavigator, flush } from '@/testing/fakes';
+import { success } from '@/app/shared/errors/Result';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { injector } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 import { FakeSpotlights } from '../spotlight/spotlightFakes';
 import { SpotlightsStore } from './SpotlightsStore';
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ISpotlight } from '../../../../../../shared/interfaces/ISpotlight';
-import { Spotlight } from '../../../../../../shared/models/Spotlight';
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
 
 export const spotlightsPath = '/enterprise/my-enterprise/spotlights';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { inject } from '../../../../../../shared/services/Injector';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { usePageStore } from '../../../../../../shared/services/usePageStore';
-import { Icon } from '../../../../../../shared/widgets/Icon';
-import { OutlinedListTile } from '../../../../../../shared/widgets/OutlinedListTile';
-import { ScaffoldTemplate } from '../../../../../../shared/widgets/ScaffoldTemplate';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { ReportsStore } from './ReportsStore';
 
 const grey = { 100: '#F5F5F5', 500: '#9E9E9E' };

@@ -1,37 +1,28 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fail, FakeNavigator } from '../../../../../../../testing/fakes';
-import { AppStore } from '../../../../../../AppStore';
-import { Result, success } from '../../../../../../shared/errors/Result';
-import { IDocumentFiles } from '../../../../../../shared/interfaces/IDocumentFiles';
-import { IReport } from '../../../../../../shared/interfaces/IReport';
-import { Report } from '../../../../../../shared/models/Report';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { INavigator } from '../../../../../../shared/services/Navigator';
-import { fakeAppStore } from '../../../../testing/fakes';
-import { ReportsModule } from '../../ReportsModule';
+import { fail, FakeNavigator } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
+import { IReport } from '@/app/shared/interfaces/IReport';
+import { Report } from '@/app/shared/models/Report';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { ReportsModule } from '@/app/modules/enterprise/submodules/reports/ReportsModule';
 import { SalesPage } from './SalesPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderScreen } from '@/testing/renderScreen';
 
 async function open(reply: Result<Report>) {
   injector.register(ReportsModule);
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IReport, { getSales: async () => reply });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(INavigator, new FakeNavigator());
   injector.replace(MessageBarService, new MessageBarService());
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SalesPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<SalesPage />);
   await act(async () => undefined);
 }
 

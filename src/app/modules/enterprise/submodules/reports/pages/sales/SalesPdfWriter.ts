@@ -1,4 +1,4 @@
-import type { Report } from '../../../../../../shared/models/Report';
+import type { Report } from '@/app/shared/models/Report';
 
 /** Builds the sales export; the PDF library is fetched on the first export, not with the app. */
 export class SalesPdfWriter {

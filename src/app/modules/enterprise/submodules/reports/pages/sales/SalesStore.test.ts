@@ -1,12 +1,12 @@
-import { fail } from '../../../../../../../testing/fakes';
-import { AppStore } from '../../../../../../AppStore';
-import { Result, success } from '../../../../../../shared/errors/Result';
-import { IDocumentFiles } from '../../../../../../shared/interfaces/IDocumentFiles';
-import { IReport } from '../../../../../../shared/interfaces/IReport';
-import { Report } from '../../../../../../shared/models/Report';
-import { injector } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
-import { fakeAppStore } from '../../../../testing/fakes';
+import { fail } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { Result, success } from '@/app/shared/errors/Result';
+import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
+import { IReport } from '@/app/shared/interfaces/IReport';
+import { Report } from '@/app/shared/models/Report';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { buildSalesPdf } from './salesPdf';
 import { SalesPdfWriter } from './SalesPdfWriter';
 import { pdfSavedMessage, SalesStore } from './SalesStore';
@@ -55,7 +55,7 @@ beforeEach(() => {
       return reply;
     },
   });
-  injector.replace(AppStore, fakeAppStore());
+  injector.replace(ISession, fakeAppStore());
   injector.replace(IDocumentFiles, files);
   injector.replace(SalesPdfWriter, { build: buildSalesPdf });
   injector.replace(MessageBarService, bars);

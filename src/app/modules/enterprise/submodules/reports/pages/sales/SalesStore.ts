@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppStore } from '../../../../../../AppStore';
-import { IDocumentFiles } from '../../../../../../shared/interfaces/IDocumentFiles';
-import { IReport } from '../../../../../../shared/interfaces/IReport';
-import { Report } from '../../../../../../shared/models/Report';
-import { inject } from '../../../../../../shared/services/Injector';
-import { MessageBarService } from '../../../../../../shared/services/MessageBarService';
+import { ISession } from '@/app/ISession';
+import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
+import { IReport } from '@/app/shared/interfaces/IReport';
+import { Report } from '@/app/shared/models/Report';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { SalesPdfWriter } from './SalesPdfWriter';
 
 /** One point of the chart: the amount of one day. */
@@ -20,7 +20,7 @@ export class SalesStore {
   report: Report | undefined = undefined;
 
   private readonly reportRepository = inject(IReport);
-  private readonly appStore = inject(AppStore);
+  private readonly appStore = inject(ISession);
   private readonly messageBar = inject(MessageBarService);
   private readonly files = inject(IDocumentFiles);
   private readonly writer = inject(SalesPdfWriter);

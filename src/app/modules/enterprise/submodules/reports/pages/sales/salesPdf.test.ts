@@ -1,6 +1,6 @@
 import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
 
-import { Report } from '../../../../../../shared/models/Report';
+import { Report } from '@/app/shared/models/Report';
 import { buildSalesPdf, pageMargin, pageSize, salesRows } from './salesPdf';
 
 const report = (title: string | undefined, ...points: [string, number | null][]) =>
@@ -32,7 +32,7 @@ async function readPages(bytes: Uint8Array): Promise<Placed[][]> {
       const show = /^<([0-9A-F]*)> Tj$/.exec(line);
       if (font) size = Number(font[1]);
       if (move) at = { x: Number(move[1]), y: Number(move[2]) };
-      if (show) placed.push({ text: Buffer.from(show[1], 'hex').toString('latin1'), size, ...at });
+      if (show) placed.push({ text: Buffer.from(show[1]!, 'hex').toString('latin1'), size, ...at });
     }
     return placed;
   });
@@ -67,7 +67,7 @@ describe('sales PDF', () => {
     expect(document.getPage(0).getSize()).toEqual(pageSize);
 
     const [page] = await readPages(bytes);
-    expect(page.map((p) => p.text)).toEqual([
+    expect(page!.map((p) => p.text)).toEqual([
       'Vendas dos últimos 14 dias',
       '13/04/2021',
       'R$ 20',
@@ -76,15 +76,15 @@ describe('sales PDF', () => {
       '12/04/2021',
       'R$ 0',
     ]);
-    const [title, ...cells] = page;
+    const [title, ...cells] = page!;
     expect(title).toMatchObject({ x: pageMargin, size: 28 });
-    expect(title.y).toBeLessThan(pageSize.height - pageMargin);
+    expect(title!.y).toBeLessThan(pageSize.height - pageMargin);
     expect(cells.every((cell) => cell.size === 18)).toBe(true);
     // 32 points under the title, rows going down the page, two columns side by side.
-    expect(title.y - cells[0].y).toBeGreaterThanOrEqual(32);
-    expect(cells[0].y).toBe(cells[1].y);
-    expect(cells[1].x).toBeGreaterThan(cells[0].x);
-    expect(cells[2].y).toBeLessThan(cells[0].y);
+    expect(title!.y - cells[0]!.y).toBeGreaterThanOrEqual(32);
+    expect(cells[0]!.y).toBe(cells[1]!.y);
+    expect(cells[1]!.x).toBeGreaterThan(cells[0]!.x);
+    expect(cells[2]!.y).toBeLessThan(cells[0]!.y);
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('sales PDF', () => {
     const bytes = await buildSalesPdf(held);
     const pages = await readPages(bytes);
     expect(pages).toHaveLength(1);
-    expect(pages[0].map((p) => p.text)).toEqual([held?.title ?? '']);
+    expect(pages[0]!.map((p) => p.text)).toEqual([held?.title ?? '']);
   });
 
   it('goes on to a second page rather than dropping days that do not fit', async () => {

@@ -1,8 +1,8 @@
 import type { PDFFont } from 'pdf-lib';
 import { PDFDocument, StandardFonts } from 'pdf-lib/dist/pdf-lib.min.js';
 
-import { formatDate } from '../../../../../../shared/extensions/formatDate';
-import { Report, ReportPoint } from '../../../../../../shared/models/Report';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { Report, ReportPoint } from '@/app/shared/models/Report';
 
 /** A4 portrait in points, with 2 cm on every side. */
 export const pageSize = { width: 595.28, height: 841.89 } as const;

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { DeliverymanOrder } from '@/app/modules/deliveryman/widgets/DeliverymanOrder';
+import { DeliverymanHomeStore } from './DeliverymanHomeStore';
+
+/** The deliveryman's start: the deliveries on their way, and signing out. */
+export const DeliverymanHomePage = observer(function DeliverymanHomePage() {
+  const store = usePageStore(DeliverymanHomeStore);
+  return (
+    <ScaffoldTemplate title="Entregador">
+      <ScrollView contentContainerStyle={styles.list} testID="deliveryman-home">
+        <Text style={styles.heading} role="heading">
+          Minha Entregas
+        </Text>
+        <View style={styles.orders} testID="deliveryman-orders">
+          {store.orders.map((order, index) => (
+            <DeliverymanOrder
+              key={order.id ?? `i${index}`}
+              order={order}
+              address={store.addressOf(order)}
+              onPress={() => store.openOrder(order)}
+            />
+          ))}
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel="Sair"
+          onPress={() => void store.logout()}
+          style={styles.signOut}
+          testID="deliveryman-sign-out"
+        >
+          <Text style={styles.signOutText}>Sair</Text>
+        </Pressable>
+      </ScrollView>
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  heading: { fontSize: 22, fontWeight: '700', color: '#9E9E9E', marginBottom: 8 },
+  orders: { gap: 16 },
+  signOut: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  signOutText: { fontSize: 18, fontWeight: '600', color: '#000000' },
+});

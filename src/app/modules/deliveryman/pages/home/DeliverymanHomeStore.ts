@@ -1,0 +1,68 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { StatusType } from '@/app/shared/models/StatusType';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+
+/** The deliveries: the store's orders on their way, each with where it goes. */
+export class DeliverymanHomeStore {
+  orders: Order[] = [];
+  /** Delivery addresses by id, filled in as they arrive. */
+  addresses: Record<number, Address> = {};
+
+  private readonly appStore = inject(ISession);
+  private readonly orderRepository = inject(IOrder);
+  private readonly addressRepository = inject(IAddress);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    makeAutoObservable<
+      DeliverymanHomeStore,
+      'appStore' | 'orderRepository' | 'addressRepository' | 'navigator'
+    >(
+      this,
+      { appStore: false, orderRepository: false, addressRepository: false, navigator: false },
+      { autoBind: true },
+    );
+    void this.getOrders();
+  }
+
+  addressOf(order: Order): Address | undefined {
+    return order.orderAddressId === undefined ? undefined : this.addresses[order.orderAddressId];
+  }
+
+  /** A failed list shows none; a missing address leaves its tile without one. */
+  async getOrders(): Promise<void> {
+    const signedIn = this.appStore.user;
+    if (!signedIn) return;
+    const result = await this.orderRepository.getOrders(signedIn, {
+      isStore: true,
+      statusId: StatusType.delivering.value,
+    });
+    runInAction(() => (this.orders = result.ok ? result.value : []));
+    const wanted = new Set(
+      this.orders.map((order) => order.orderAddressId).filter((id) => id !== undefined),
+    );
+    await Promise.all(
+      [...wanted].map(async (id) => {
+        const address = await this.addressRepository.getAddressById(signedIn, id);
+        if (address.ok) runInAction(() => (this.addresses[id] = address.value));
+      }),
+    );
+  }
+
+  openOrder(order: Order): void {
+    if (order.id !== undefined) void this.navigator.open(`/deliveryman/order/${order.id}`);
+  }
+
+  /** Signing out leaves the area for good: the customer area, as a visitor. */
+  async logout(): Promise<void> {
+    this.appStore.logout();
+    this.navigator.goTo('/home');
+  }
+}

@@ -1,0 +1,100 @@
+import { FakeNavigator, fail } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { injector } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
+import { EnterpriseStore } from './EnterpriseStore';
+import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+
+let orders: FakeOrders;
+let appStore: ReturnType<typeof fakeAppStore>;
+let navigator: FakeNavigator;
+let store: EnterpriseStore | undefined;
+
+function open(): EnterpriseStore {
+  injector.replace(ISession, appStore);
+  injector.replace(IOrder, orders);
+  injector.replace(INavigator, navigator);
+  store = new EnterpriseStore();
+  return store;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  orders = new FakeOrders();
+  appStore = fakeAppStore();
+  navigator = new FakeNavigator();
+});
+
+afterEach(() => {
+  store?.dispose();
+  store = undefined;
+  injector.reset();
+  jest.useRealTimers();
+});
+
+describe('EnterpriseStore', () => {
+  it('asks for the requested orders at once and every 5 seconds, with the admin token', async () => {
+    orders.listReply = success([new Order({ id: 17, statusId: 1 })]);
+    const dashboard = open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(orders.calls).toEqual([
+      { name: 'getOrders', token: 'admin-token', isStore: true, statusId: 1 },
+    ]);
+    expect(dashboard.orders.map((o) => o.id)).toEqual([17]);
+
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(orders.calls).toHaveLength(1);
+    // An order answered meanwhile leaves the table at the next tick.
+    orders.listReply = success([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(orders.calls).toHaveLength(2);
+    expect(dashboard.orders).toEqual([]);
+  });
+
+  it('asks nothing while nobody is signed in, and keeps the table as it was', async () => {
+    orders.listReply = success([new Order({ id: 17 })]);
+    const dashboard = open();
+    await jest.advanceTimersByTimeAsync(0);
+    appStore.user = undefined;
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(orders.calls).toHaveLength(1);
+    expect(dashboard.orders.map((o) => o.id)).toEqual([17]);
+  });
+
+  it('empties the table after a failed refresh and goes on polling', async () => {
+    orders.listReply = success([new Order({ id: 17 })]);
+    const dashboard = open();
+    await jest.advanceTimersByTimeAsync(0);
+    orders.listReply = fail('fora do ar');
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(dashboard.orders).toEqual([]);
+    orders.listReply = success([new Order({ id: 18 })]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(dashboard.orders.map((o) => o.id)).toEqual([18]);
+  });
+
+  it('stops polling when the dashboard releases it on leaving the area', async () => {
+    injector.register(EnterpriseModule);
+    injector.replace(ISession, appStore);
+    injector.replace(IOrder, orders);
+    injector.replace(INavigator, navigator);
+    injector.acquire(EnterpriseStore);
+    await jest.advanceTimersByTimeAsync(0);
+    injector.release(EnterpriseStore);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(orders.calls).toHaveLength(1);
+  });
+
+  it('signs out and takes the visitor to the storefront, replacing the stack', async () => {
+    const dashboard = open();
+    await dashboard.logout();
+    expect(appStore.logout).toHaveBeenCalledTimes(1);
+    expect(navigator.history).toEqual(['goTo /home/start']);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(orders.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,42 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ISession } from '@/app/ISession';
+import { IChat } from '@/app/shared/interfaces/IChat';
+import { User } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+
+/** The customers who have a chat with the store, read once when the list opens. */
+export class ChatStore {
+  users: User[] = [];
+
+  private readonly appStore = inject(ISession);
+  private readonly chatRepository = inject(IChat);
+
+  constructor() {
+    makeAutoObservable<ChatStore, 'appStore' | 'chatRepository'>(
+      this,
+      { appStore: false, chatRepository: false },
+      { autoBind: true },
+    );
+    void this.search();
+  }
+
+  /** The users whose name holds `query`, ignoring case and accents; all for a blank one. */
+  usersMatching(query: string): User[] {
+    const wanted = folded(query.trim());
+    if (wanted === '') return this.users;
+    return this.users.filter((user) => folded(user.fullName).includes(wanted));
+  }
+
+  async search(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user) return;
+    const result = await this.chatRepository.getChats(user);
+    // A failed list stays silent and empty; opening the page again asks anew.
+    runInAction(() => (this.users = result.ok ? result.value : []));
+  }
+}
+
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}

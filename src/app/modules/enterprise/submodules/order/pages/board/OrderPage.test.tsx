@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeNavigator } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { darken, lighten } from '@/app/shared/extensions/color';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { OrderProduct } from '@/app/shared/models/OrderProduct';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { OrderModule } from '@/app/modules/enterprise/submodules/order/OrderModule';
+import { OrderPage } from './OrderPage';
+import { renderScreen } from '@/testing/renderScreen';
+
+let orders: FakeOrders;
+let navigator: FakeNavigator;
+
+// Fake timers keep the list's deferred renders inside act.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  orders = new FakeOrders();
+  navigator = new FakeNavigator();
+  injector.register(OrderModule);
+  injector.replace(ISession, fakeAppStore());
+  injector.replace(IOrder, orders);
+  injector.replace(INavigator, navigator);
+  injector.replace(MessageBarService, new MessageBarService());
+});
+
+afterEach(() => {
+  injector.reset();
+  jest.useRealTimers();
+});
+
+const line = (name: string) => new OrderProduct({ name, price: 4.5, quantity: 2 });
+
+async function openBoard(...board: Order[]) {
+  orders.listReply = success(board);
+  renderScreen(<OrderPage />);
+  await settle();
+}
+
+describe('order board', () => {
+  it.each([
+    // status, the control's parts, the part tapped, its colour, what the tap asks for
+    [1, ['Recusar', 'Aceitar'], 'Recusar', '#FFCDD2', 0],
+    [1, ['Recusar', 'Aceitar'], 'Aceitar', '#C8E6C9', 2],
+    [2, ['Preparando'], 'Preparando', lighten('#FFEB3B', 0.2), 3],
+    [3, ['A caminho'], 'A caminho', lighten('#9C27B0', 0.2), 4],
+    [4, ['Entregue'], 'Entregue', lighten('#4CAF50', 0.2), undefined],
+    [0, ['Recusado'], 'Recusado', lighten('#F44336', 0.2), undefined],
+  ])(
+    'an order in status %i shows %j; "%s" (%s) asks for %s',
+    async (status, parts, tapped, fill, asked) => {
+      await openBoard(new Order({ id: 17, statusId: status }));
+      const card = within(screen.getByTestId('order-card-17'));
+      expect(card.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(parts);
+      const button = card.getByRole('button', { name: tapped });
+      expect(button).toHaveStyle({ backgroundColor: fill });
+      fireEvent.press(button);
+      await settle();
+      expect(orders.named('updateOrder').map((c) => c.statusId)).toEqual(
+        asked === undefined ? [] : [asked],
+      );
+    },
+  );
+
+  it('shows a refused order with its red "Recusado" button after the reload', async () => {
+    await openBoard(new Order({ id: 17, statusId: 1 }));
+    orders.listReply = success([new Order({ id: 17, statusId: 0 })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
+    await settle();
+    expect(orders.named('getOrders')).toEqual([
+      { name: 'getOrders', token: 'admin-token', isStore: true },
+      { name: 'getOrders', token: 'admin-token', isStore: true },
+    ]);
+    expect(screen.getByTestId('order-action-17')).toHaveStyle({ borderColor: darken('#F44336') });
+    expect(screen.getByText('Recusado')).toBeTruthy();
+  });
+
+  it('shows the first two lines and counts them all; a tap opens the order', async () => {
+    await openBoard(
+      new Order({ id: 17, statusId: 2, products: [{ ...line('Lager'), note: 'a\nb\nc\nd\ne' }] }),
+      new Order({ id: 18, statusId: 2, products: [line('IPA'), line('Stout'), line('Pilsen')] }),
+      new Order({ id: 19, statusId: 2 }),
+    );
+    expect(screen.getByText('x1 item')).toBeTruthy();
+    expect(screen.getByText('x3 itens')).toBeTruthy();
+    expect(screen.getByText('x0 itens')).toBeTruthy();
+    expect(screen.getByText('Stout')).toBeTruthy();
+    expect(screen.queryByText('Pilsen')).toBeNull();
+    expect(screen.getByText('a\nb\nc\nd\ne').props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByTestId('order-card-18'));
+    expect(navigator.history).toEqual(['open /enterprise/order/18']);
+  });
+
+  it('filters the cards by the order number typed in "Pesquisar"', async () => {
+    await openBoard(
+      new Order({ id: 17, statusId: 2 }),
+      new Order({ id: 170, statusId: 2 }),
+      new Order({ id: 25, statusId: 2 }),
+    );
+    const shown = () =>
+      screen.queryAllByTestId(/^order-card-/).map((c) => c.props.testID.replace('order-card-', ''));
+    fireEvent.changeText(screen.getByTestId('order-search'), '#17');
+    expect(shown()).toEqual(['17', '170']);
+    fireEvent.changeText(screen.getByTestId('order-search'), 'abc');
+    expect(shown()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('order-search'), ' ');
+    expect(shown()).toEqual(['17', '170', '25']);
+  });
+});

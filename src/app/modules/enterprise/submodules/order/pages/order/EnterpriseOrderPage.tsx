@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { usePageStore } from '@/app/shared/services/usePageStore';
+import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { EnterpriseOrderStore } from './EnterpriseOrderStore';
+import { nextStatusOf } from '@/app/modules/enterprise/submodules/order/statusChange';
+import { EnterpriseOrderListTile } from '@/app/modules/enterprise/submodules/order/widgets/EnterpriseOrderListTile';
+import { OrderActionButton } from '@/app/modules/enterprise/submodules/order/widgets/OrderActionButton';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+
+/** One order: summary, customer, delivery address, its lines and its status control. */
+export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }: { id: string }) {
+  const store = usePageStore(EnterpriseOrderStore);
+  useEffect(() => {
+    void store.init(id);
+  }, [store, id]);
+
+  const order = store.order;
+  if (!order) {
+    return (
+      <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pedido">
+        <View style={styles.centre}>
+          <ActivityIndicator color="#FF9800" testID="order-loading" />
+        </View>
+      </ScaffoldTemplate>
+    );
+  }
+
+  const orderId = order.id ?? Number(id);
+  const change = store.change;
+  const customer = store.user;
+  const address = store.address;
+  return (
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pedido">
+      <View style={styles.column} testID="enterprise-order-page">
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={summaryBox.box} testID="order-summary">
+            <Text style={summaryBox.title}>{`Pedido #${order.id}`}</Text>
+            <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'orderBoard')}</Text>
+            <View style={styles.rows}>
+              <SummaryRow label="Forma de Pagamento" value={order.paymentTypeName} />
+              <SummaryRow label="Valor" value={toMoney(order.totalPrice ?? 0)} gap={8} />
+              {change === undefined ? null : (
+                <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
+              )}
+              <SummaryRow label="Status" value={order.statusDescription} gap={16} />
+              {customer ? (
+                <SummaryRow
+                  label="Cliente"
+                  value={`${customer.firstName ?? ''} ${customer.lastName ?? ''}`}
+                  gap={8}
+                />
+              ) : null}
+            </View>
+          </View>
+          {address ? (
+            <AddressSummary
+              title="Endereço de Entrega"
+              address={address}
+              gap={8}
+              style={styles.address}
+              testID="order-address"
+            />
+          ) : null}
+          <View style={styles.divider} />
+          <View style={styles.lines}>
+            {order.products.map((item, index) => (
+              <EnterpriseOrderListTile key={index} item={item} isExpanded />
+            ))}
+          </View>
+        </ScrollView>
+        <View style={styles.action}>
+          <OrderActionButton
+            order={order}
+            width="100%"
+            busy={store.updating}
+            onRefuse={() => void store.updateStatus(orderId, 0)}
+            onAccept={() => void store.updateStatus(orderId, 2)}
+            onAdvance={() => void store.updateStatus(orderId, nextStatusOf(order))}
+          />
+        </View>
+      </View>
+    </ScaffoldTemplate>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1 },
+  list: { padding: 16 },
+  rows: { marginTop: 16 },
+  address: { marginTop: 16 },
+  divider: {
+    marginTop: 8,
+    marginBottom: 8,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+  },
+  lines: { gap: 8 },
+  action: { padding: 16 },
+});

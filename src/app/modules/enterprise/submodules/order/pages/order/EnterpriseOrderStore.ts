@@ -1,0 +1,115 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { Order } from '@/app/shared/models/Order';
+import { User } from '@/app/shared/models/User';
+import { inject, injector } from '@/app/shared/services/Injector';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { OrderStore } from '../board/OrderStore';
+import { changeStatus } from '@/app/modules/enterprise/submodules/order/statusChange';
+
+export const orderNotFoundMessage = 'Pedido não encontrado';
+
+/** One order with its customer and delivery address, each shown as it arrives. */
+export class EnterpriseOrderStore {
+  order: Order | undefined = undefined;
+  address: Address | undefined = undefined;
+  /** The customer who placed the order. */
+  user: User | undefined = undefined;
+  updating = false;
+
+  private readonly appStore = inject(ISession);
+  private readonly orderRepository = inject(IOrder);
+  private readonly addressRepository = inject(IAddress);
+  private readonly userRepository = inject(IUser);
+  private readonly messageBar = inject(MessageBarService);
+
+  /** The change to hand back for a cash order; none when the customer gave no amount. */
+  get change(): number | undefined {
+    const order = this.order;
+    if (order?.paymentType !== 'money' || order.money === undefined) return undefined;
+    return order.money - (order.totalPrice ?? 0);
+  }
+
+  constructor() {
+    makeAutoObservable<
+      EnterpriseOrderStore,
+      'appStore' | 'orderRepository' | 'addressRepository' | 'userRepository' | 'messageBar'
+    >(
+      this,
+      {
+        appStore: false,
+        orderRepository: false,
+        addressRepository: false,
+        userRepository: false,
+        messageBar: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** `id` is the route's text; one that is not an order number never reaches the backend. */
+  async init(id: string): Promise<void> {
+    this.order = undefined;
+    this.address = undefined;
+    this.user = undefined;
+    const signedIn = this.appStore.user;
+    const order = await loadByRouteId(
+      id,
+      orderNotFoundMessage,
+      this.messageBar,
+      (number) => signedIn && this.orderRepository.getOrderById(signedIn, number),
+    );
+    if (!order) return;
+    runInAction(() => (this.order = order));
+    void this.getAddress();
+    void this.getUser();
+  }
+
+  async getAddress(): Promise<void> {
+    const signedIn = this.appStore.user;
+    const addressId = this.order?.orderAddressId;
+    if (!signedIn || addressId === undefined) return;
+    const result = await this.addressRepository.getAddressById(signedIn, addressId);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.address = result.value));
+  }
+
+  async getUser(): Promise<void> {
+    const signedIn = this.appStore.user;
+    const userId = this.order?.userId;
+    if (!signedIn || userId === undefined) return;
+    const result = await this.userRepository.getUserById(signedIn, userId);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.user = result.value));
+  }
+
+  async updateStatus(id: number, statusId: number): Promise<void> {
+    if (this.updating) return;
+    this.updating = true;
+    try {
+      const changed = await changeStatus(
+        { appStore: this.appStore, orders: this.orderRepository, messageBar: this.messageBar },
+        id,
+        statusId,
+      );
+      if (!changed) return;
+      runInAction(() => (this.order = changed));
+      // The board beneath would otherwise offer the step just taken once more.
+      if (injector.isBuilt(OrderStore)) void injector.get(OrderStore).getOrders();
+    } finally {
+      runInAction(() => (this.updating = false));
+    }
+  }
+}

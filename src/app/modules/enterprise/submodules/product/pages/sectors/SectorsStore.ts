@@ -1,0 +1,71 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ISession } from '@/app/ISession';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { Sector } from '@/app/shared/models/Sector';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+
+/** The sector list; it is also the product editor's sector chooser. */
+export class SectorsStore {
+  sectors: Sector[] = [];
+  /** Sectors whose deletion is on its way; their buttons ignore taps meanwhile. */
+  deleting: number[] = [];
+
+  private readonly sectorRepository = inject(ISector);
+  private readonly appStore = inject(ISession);
+  private readonly navigator = inject(INavigator);
+  private readonly messageBar = inject(MessageBarService);
+
+  constructor() {
+    makeAutoObservable<SectorsStore, 'sectorRepository' | 'appStore' | 'navigator' | 'messageBar'>(
+      this,
+      { sectorRepository: false, appStore: false, navigator: false, messageBar: false },
+      { autoBind: true },
+    );
+    void this.search('');
+  }
+
+  /** A failed search keeps the list as it was. */
+  async search(query: string): Promise<void> {
+    const result = await this.sectorRepository.getSectors({ query });
+    runInAction(() => {
+      if (result.ok) this.sectors = result.value;
+      else this.messageBar.alert(result.error.message);
+    });
+  }
+
+  /** Removed from the list only once the backend confirmed it; no confirmation step. */
+  async delete(id: number): Promise<void> {
+    const user = this.appStore.user;
+    if (!user || this.deleting.includes(id)) return;
+    this.deleting.push(id);
+    const result = await this.sectorRepository.deleteSector(user, id);
+    runInAction(() => {
+      this.deleting = this.deleting.filter((each) => each !== id);
+      if (result.ok) this.sectors = this.sectors.filter((sector) => sector.id !== id);
+      else this.messageBar.alert(result.error.message);
+    });
+  }
+
+  /** Hands the sector to the page that opened the list. */
+  choose(sector: Sector): void {
+    this.navigator.back(sector);
+  }
+
+  add(): Promise<void> {
+    return this.openForm('/enterprise/product/sector/add');
+  }
+
+  edit(sector: Sector): Promise<void> {
+    if (sector.id === undefined) return Promise.resolve();
+    return this.openForm(`/enterprise/product/sector/${sector.id}`);
+  }
+
+  // Whatever the form did, the whole list comes back, whatever was searched before.
+  private async openForm(path: string): Promise<void> {
+    await this.navigator.open(path);
+    await this.search('');
+  }
+}

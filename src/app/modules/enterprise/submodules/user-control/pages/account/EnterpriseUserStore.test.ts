@@ -1,0 +1,161 @@
+import { fail, FakeNavigator, flush } from '@/testing/fakes';
+import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
+import { injector } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeAddressReads, FakeAccounts } from '@/app/modules/enterprise/testing/accountFakes';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { EnterpriseUserStore, userNotFoundMessage } from './EnterpriseUserStore';
+
+let accounts: FakeAccounts;
+let addresses: FakeAddressReads;
+let bars: MessageBarService;
+let navigator: FakeNavigator;
+
+const account = (fields: Partial<User> = {}) =>
+  new User({
+    id: 7,
+    firstName: 'Caio',
+    lastName: 'Berna',
+    phone: '11999990000',
+    cpf: '12345678901',
+    email: 'caio@exemplo.com',
+    userType: 1,
+    mainAddressId: 3,
+    ...fields,
+  });
+
+beforeEach(() => {
+  accounts = new FakeAccounts();
+  addresses = new FakeAddressReads();
+  bars = new MessageBarService();
+  navigator = new FakeNavigator();
+  injector.replace(ISession, fakeAppStore());
+  injector.replace(IUser, accounts);
+  injector.replace(IAddress, addresses);
+  injector.replace(MessageBarService, bars);
+  injector.replace(INavigator, navigator);
+});
+
+afterEach(() => injector.reset());
+
+async function opened(user: User = account()) {
+  accounts.byIdReply = success(user);
+  const store = new EnterpriseUserStore();
+  await store.init(`${user.id}`);
+  await flush();
+  return store;
+}
+
+const alerts = () => bars.queue.map((bar) => `${bar.kind}: ${bar.text}`);
+
+describe('opening an account', () => {
+  it.each([
+    [1, false, false],
+    [2, false, true],
+    [3, true, false],
+  ])('an account of type %i opens with Entregador %s and Administrador %s', async (type, d, a) => {
+    const store = await opened(account({ userType: type }));
+    expect([store.isDeliveryMan, store.isAdmin]).toEqual([d, a]);
+  });
+
+  it('loads the account by number, then its main address', async () => {
+    const store = await opened();
+    expect(accounts.named('getUserById')).toEqual([['admin-token', 7]]);
+    expect(addresses.asked).toEqual([3]);
+    expect(store.address?.street).toBe('Rua A');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('an account without a main address shows none and asks nothing', async () => {
+    const store = await opened(account({ mainAddressId: undefined }));
+    expect(addresses.asked).toEqual([]);
+    expect(store.address).toBeUndefined();
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the account',
+      'Usuário não encontrado.',
+      () => (accounts.byIdReply = fail('Usuário não encontrado.')),
+    ],
+    [
+      'the address',
+      'Endereço não encontrado.',
+      () => (addresses.reply = fail('Endereço não encontrado.')),
+    ],
+  ])('a failure to load %s is shown in an alert bar', async (_what, message, breakIt) => {
+    accounts.byIdReply = success(account());
+    breakIt();
+    const store = new EnterpriseUserStore();
+    await store.init('7');
+    await flush();
+    expect(alerts()).toEqual([`alert: ${message}`]);
+    expect(store.address).toBeUndefined();
+  });
+
+  it.each(['abc', '', '7x', '-1'])('route id "%s" is refused without asking', async (id) => {
+    const store = new EnterpriseUserStore();
+    await store.init(id);
+    expect(accounts.calls).toEqual([]);
+    expect(alerts()).toEqual([`alert: ${userNotFoundMessage}`]);
+    expect(store.user).toBeUndefined();
+  });
+});
+
+describe('role switches and saving', () => {
+  it('turning one switch on turns the other off', async () => {
+    const store = await opened(account({ userType: 2 }));
+    store.setDeliveryMan(true);
+    expect([store.isDeliveryMan, store.isAdmin]).toEqual([true, false]);
+    store.setAdmin(true);
+    expect([store.isDeliveryMan, store.isAdmin]).toEqual([false, true]);
+    store.setAdmin(false);
+    expect([store.isDeliveryMan, store.isAdmin]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['both off', 1, () => undefined],
+    ['Entregador on', 3, (s: EnterpriseUserStore) => s.setDeliveryMan(true)],
+    ['Administrador on', 2, (s: EnterpriseUserStore) => s.setAdmin(true)],
+  ])('saving with %s sends user_type %i and the rest as loaded', async (_c, type, flip) => {
+    const store = await opened(account({ userType: 3 }));
+    store.setDeliveryMan(false);
+    flip(store);
+    await store.save();
+    const [[token, sent]] = accounts.named('updateUserAdmin') as [[string, User]];
+    expect(token).toBe('admin-token');
+    const { firstName, lastName, phone, cpf } = account();
+    expect(sent).toMatchObject({ id: 7, firstName, lastName, phone, cpf, userType: type });
+    expect(navigator.history).toEqual(['back']);
+  });
+
+  it('a refused save stays on the page with the switches as set and the message shown', async () => {
+    const store = await opened(account({ userType: 2 }));
+    accounts.adminReply = fail('Não é possível remover o último administrador.');
+    store.setAdmin(false);
+    await store.save();
+    expect(alerts()).toEqual(['alert: Não é possível remover o último administrador.']);
+    expect(navigator.history).toEqual([]);
+    expect([store.isDeliveryMan, store.isAdmin, store.saving]).toEqual([false, false, false]);
+    expect(store.user?.userType).toBe(2);
+  });
+
+  it('is busy while the request is out and ignores a second press', async () => {
+    const store = await opened();
+    let answer: (value: ReturnType<typeof success<User>>) => void = () => undefined;
+    accounts.adminReply = () => new Promise((resolve) => (answer = resolve));
+    const saving = store.save();
+    expect(store.saving).toBe(true);
+    await store.save();
+    answer(success(account()));
+    await saving;
+    expect(store.saving).toBe(false);
+    expect(accounts.named('updateUserAdmin')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,114 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ISession } from '@/app/ISession';
+import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { Address } from '@/app/shared/models/Address';
+import { User, UserType } from '@/app/shared/models/User';
+import { inject } from '@/app/shared/services/Injector';
+import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { INavigator } from '@/app/shared/services/Navigator';
+
+export const userNotFoundMessage = 'Usuário não encontrado';
+
+/** One account, its main address and its role; the role is all an administrator changes. */
+export class EnterpriseUserStore {
+  /** The "Entregador" switch; at most one of the two switches is on. */
+  isDeliveryMan = false;
+  /** The "Administrador" switch. */
+  isAdmin = false;
+  address: Address | undefined = undefined;
+  user: User | undefined = undefined;
+  saving = false;
+
+  private readonly appStore = inject(ISession);
+  private readonly userRepository = inject(IUser);
+  private readonly addressRepository = inject(IAddress);
+  private readonly messageBar = inject(MessageBarService);
+  private readonly navigator = inject(INavigator);
+
+  constructor() {
+    makeAutoObservable<
+      EnterpriseUserStore,
+      'appStore' | 'userRepository' | 'addressRepository' | 'messageBar' | 'navigator'
+    >(
+      this,
+      {
+        appStore: false,
+        userRepository: false,
+        addressRepository: false,
+        messageBar: false,
+        navigator: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The role the switches give: customer unless one of them is on. */
+  get userType(): number {
+    if (this.isAdmin) return UserType.administrator;
+    if (this.isDeliveryMan) return UserType.deliveryman;
+    return UserType.customer;
+  }
+
+  /** `id` is the route's text; one that is not an account number never reaches the backend. */
+  async init(id: string): Promise<void> {
+    const signedIn = this.appStore.user;
+    const user = await loadByRouteId(
+      id,
+      userNotFoundMessage,
+      this.messageBar,
+      (number) => signedIn && this.userRepository.getUserById(signedIn, number),
+    );
+    if (!user) return;
+    runInAction(() => {
+      this.user = user;
+      this.isAdmin = user.userType === UserType.administrator;
+      this.isDeliveryMan = user.userType === UserType.deliveryman;
+    });
+    void this.getAddress();
+  }
+
+  /** An account without a main address simply shows none: nothing to ask, nothing wrong. */
+  async getAddress(): Promise<void> {
+    const signedIn = this.appStore.user;
+    const addressId = this.user?.mainAddressId;
+    if (!signedIn || addressId === undefined) return;
+    const result = await this.addressRepository.getAddressById(signedIn, addressId);
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.address = result.value));
+  }
+
+  setDeliveryMan(value: boolean): void {
+    this.isDeliveryMan = value;
+    this.isAdmin = false;
+  }
+
+  setAdmin(value: boolean): void {
+    this.isDeliveryMan = false;
+    this.isAdmin = value;
+  }
+
+  /** Sends the account as loaded with the new role; a refusal keeps the page as it is. */
+  async save(): Promise<void> {
+    const signedIn = this.appStore.user;
+    const user = this.user;
+    if (this.saving || !signedIn || !user) return;
+    this.saving = true;
+    const result = await this.userRepository.updateUserAdmin(
+      signedIn,
+      user.copyWith({ userType: this.userType }),
+    );
+    runInAction(() => (this.saving = false));
+    if (!result.ok) {
+      this.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => (this.user = result.value));
+    this.navigator.back();
+  }
+}

@@ -1,8 +1,0 @@
-import React from 'react';
-
-import { AreaFrame } from '../../../../shared/widgets/AreaFrame';
-
-/** Stands in for a page of the customer area that is still to come. */
-export function HomeFramePage({ title }: { title?: string }) {
-  return <AreaFrame title={title} testID="home-placeholder" />;
-}

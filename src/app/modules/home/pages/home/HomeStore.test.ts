@@ -1,0 +1,167 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { alerts, customer, customerWorld, ScriptedNavigator } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
+import { fail, flush } from '@/testing/fakes';
+import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { success } from '@/app/shared/errors/Result';
+import { Sector } from '@/app/shared/models/Sector';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { injector } from '@/app/shared/services/Injector';
+import { catalogueRefreshMs, HomeStore } from './HomeStore';
+
+let backends: ReturnType<typeof storefrontBackends>;
+let world: ReturnType<typeof customerWorld>;
+let navigator: ScriptedNavigator;
+const stores: HomeStore[] = [];
+
+function build(session: FakeSession): HomeStore {
+  world = customerWorld(session);
+  navigator = world.navigator;
+  backends = storefrontBackends();
+  backends.catalogue.sectorsReply = success([new Sector({ id: 2, name: 'Cervejas' })]);
+  backends.catalogue.spotlightsReply = success([new Spotlight({ id: 4 })]);
+  backends.carts.cartReply = success(cartOf(line(1, 5), line(2, 1), line(3, 2)));
+  return start();
+}
+
+function start(): HomeStore {
+  const store = new HomeStore();
+  stores.push(store);
+  return store;
+}
+
+const signedIn = () => new FakeSession({ user: customer() });
+const visitor = () => new FakeSession();
+
+afterEach(() => {
+  stores.splice(0).forEach((s) => s.dispose());
+  injector.reset();
+  jest.useRealTimers();
+});
+
+describe('HomeStore start', () => {
+  it('loads sectors, spotlights and the cart of a signed-in customer together', async () => {
+    const store = build(signedIn());
+    await store.ready;
+    expect(store.sectors.map((s) => s.name)).toEqual(['Cervejas']);
+    expect(store.spotlights).toHaveLength(1);
+    expect(backends.carts.named('getCart')[0]!.user.token).toBe('tok');
+    // Lines, not units: 5 + 1 + 2 units in three lines.
+    expect(store.cartCount).toBe(3);
+  });
+
+  it('sends no cart request for a visitor and shows no cart button', async () => {
+    const store = build(visitor());
+    await store.ready;
+    expect(store.sectors).toHaveLength(1);
+    expect(backends.carts.calls).toEqual([]);
+    expect(store.cart.cartProducts).toEqual([]);
+    expect(store.showCartButton).toBe(false);
+  });
+
+  it('falls back to empty lists and an empty cart when the reads fail', async () => {
+    build(signedIn());
+    backends.catalogue.sectorsReply = fail('x');
+    backends.catalogue.spotlightsReply = fail('x');
+    backends.carts.cartReply = fail('x');
+    const store = start();
+    await store.ready;
+    expect(store.sectors).toEqual([]);
+    expect(store.spotlights).toEqual([]);
+    expect(store.showCartButton).toBe(false);
+    expect(alerts(world.bars)).toEqual([]);
+  });
+});
+
+describe('HomeStore and the session', () => {
+  it('reads the cart when a customer signs in over the shell, and drops it on sign-out', async () => {
+    const session = makeAutoObservable(visitor());
+    const store = build(session);
+    await store.ready;
+    expect(backends.carts.calls).toEqual([]);
+    runInAction(() => (session.user = customer()));
+    await flush();
+    expect(store.cartCount).toBe(3);
+    runInAction(() => (session.user = undefined));
+    expect(store.showCartButton).toBe(false);
+    expect(backends.carts.calls).toHaveLength(1);
+  });
+});
+
+describe('HomeStore refresh timers', () => {
+  it('reads sectors and spotlights again every minute, and never the cart', async () => {
+    jest.useFakeTimers();
+    const store = build(signedIn());
+    await store.ready;
+    // A failed refresh empties the list as the first read would.
+    backends.catalogue.spotlightsReply = fail();
+    await jest.advanceTimersByTimeAsync(catalogueRefreshMs * 2);
+    expect(backends.catalogue.count('getSectors')).toBe(3);
+    expect(backends.catalogue.count('getSpotlights')).toBe(3);
+    expect(backends.carts.named('getCart')).toHaveLength(1);
+    expect(store.spotlights).toEqual([]);
+  });
+
+  it('stops both timers when the store is released', async () => {
+    jest.useFakeTimers();
+    const store = build(signedIn());
+    await store.ready;
+    store.dispose();
+    await jest.advanceTimersByTimeAsync(catalogueRefreshMs * 3);
+    expect(backends.catalogue.count('getSectors')).toBe(1);
+    expect(backends.catalogue.count('getSpotlights')).toBe(1);
+  });
+
+  it('starts no timers when released before its first reads came back', async () => {
+    jest.useFakeTimers();
+    const store = build(signedIn());
+    store.dispose();
+    await store.ready;
+    await jest.advanceTimersByTimeAsync(catalogueRefreshMs * 3);
+    expect(backends.catalogue.count('getSectors')).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('HomeStore tabs and cart button', () => {
+  it.each([
+    [0, 'replace /home/start', true],
+    [1, 'replace /home/search', true],
+    [2, 'replace /home/order', true],
+    [3, 'replace /home/profile', false],
+  ])('tab %i goes to its route; cart button shown: %s', async (index, route, shown) => {
+    const store = build(signedIn());
+    await store.ready;
+    store.switchPages(index);
+    expect(store.currentIndex).toBe(index);
+    expect(navigator.history).toEqual([route]);
+    expect(store.showCartButton).toBe(shown);
+  });
+
+  it('changes only the index for a position outside the bar', () => {
+    const store = build(signedIn());
+    store.switchPages(7);
+    expect(store.currentIndex).toBe(7);
+    expect(navigator.history).toEqual([]);
+  });
+
+  it('follows the address to the tab it names', () => {
+    const store = build(signedIn());
+    store.followPath('/home/profile');
+    expect(store.currentIndex).toBe(3);
+    store.followPath('/home/product/10');
+    expect(store.currentIndex).toBe(3);
+    store.followPath('/home');
+    expect(store.currentIndex).toBe(0);
+  });
+
+  it('counts the cart again once the cart page closes', async () => {
+    const store = build(signedIn());
+    await store.ready;
+    backends.carts.cartReply = success(cartOf(line(1, 5)));
+    await store.openCart();
+    expect(navigator.history).toEqual(['open /home/cart']);
+    expect(store.cartCount).toBe(1);
+  });
+});

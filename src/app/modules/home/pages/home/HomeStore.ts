@@ -1,0 +1,145 @@
+import { IReactionDisposer, makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import { ISession } from '@/app/ISession';
+import { ICart } from '@/app/shared/interfaces/ICart';
+import { ISector } from '@/app/shared/interfaces/ISector';
+import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Address } from '@/app/shared/models/Address';
+import { Cart } from '@/app/shared/models/Cart';
+import { Sector } from '@/app/shared/models/Sector';
+import { Spotlight } from '@/app/shared/models/Spotlight';
+import { inject } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+
+export const catalogueRefreshMs = 60_000;
+
+/** The four tabs of the shell, by position in the bottom bar. */
+export const homeTabs = ['start', 'search', 'order', 'profile'] as const;
+export const profileTab = 3;
+
+/** The customer shell: selected tab, the catalogue overview and the cart summary. */
+export class HomeStore {
+  currentIndex = 0;
+  sectors: Sector[] = [];
+  spotlights: Spotlight[] = [];
+  cart = new Cart();
+
+  /** Settles when the first reads are done and the refresh timers run. */
+  readonly ready: Promise<void>;
+
+  private readonly sectorRepository = inject(ISector);
+  private readonly cartRepository = inject(ICart);
+  private readonly spotlightRepository = inject(ISpotlight);
+  private readonly appStore = inject(ISession);
+  private readonly navigator = inject(INavigator);
+  private readonly timers: ReturnType<typeof setInterval>[] = [];
+  private readonly stopFollowingUser: IReactionDisposer;
+  private disposed = false;
+
+  constructor() {
+    makeAutoObservable<
+      HomeStore,
+      | 'sectorRepository'
+      | 'cartRepository'
+      | 'spotlightRepository'
+      | 'appStore'
+      | 'navigator'
+      | 'timers'
+      | 'stopFollowingUser'
+      | 'disposed'
+    >(
+      this,
+      {
+        ready: false,
+        sectorRepository: false,
+        cartRepository: false,
+        spotlightRepository: false,
+        appStore: false,
+        navigator: false,
+        timers: false,
+        stopFollowingUser: false,
+        disposed: false,
+      },
+      { autoBind: true },
+    );
+    this.ready = this.init();
+    // Signing in or out from a page over the shell keeps the shell: its cart follows the account.
+    this.stopFollowingUser = reaction(
+      () => this.appStore.user?.token,
+      () => void this.getCart(),
+    );
+  }
+
+  /** The cart button counts lines, not units, and has no place on the profile tab. */
+  get showCartButton(): boolean {
+    return this.currentIndex !== profileTab && this.cart.cartProducts.length > 0;
+  }
+
+  get cartCount(): number {
+    return this.cart.cartProducts.length;
+  }
+
+  switchPages(index: number): void {
+    this.currentIndex = index;
+    const tab = homeTabs[index];
+    if (tab) this.navigator.replace(`/home/${tab}`);
+  }
+
+  /** Keeps the bar on the tab the address shows (a reload, the browser's back button). */
+  followPath(path: string): void {
+    const index = homeTabs.findIndex((tab) => path === `/home/${tab}`);
+    if (index >= 0) this.currentIndex = index;
+    else if (path === '/home') this.currentIndex = 0;
+  }
+
+  async getSectors(): Promise<void> {
+    const result = await this.sectorRepository.getSectors();
+    runInAction(() => (this.sectors = result.ok ? result.value : []));
+  }
+
+  async getSpotlights(): Promise<void> {
+    const result = await this.spotlightRepository.getSpotlights();
+    runInAction(() => (this.spotlights = result.ok ? result.value : []));
+  }
+
+  /** The storefront lists only the sectors that have something to buy. */
+  get sectorsWithProducts(): Sector[] {
+    return this.sectors.filter((sector) => sector.products.length > 0);
+  }
+
+  /** The address list hands back the address tapped there; it becomes the main one. */
+  async chooseMainAddress(): Promise<void> {
+    const chosen = await this.navigator.open<Address>('/home/my-addresses');
+    if (chosen?.id !== undefined) await this.appStore.updateMainAddress(chosen.id);
+  }
+
+  async getCart(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user) {
+      this.cart = new Cart();
+      return;
+    }
+    const result = await this.cartRepository.getCart(user);
+    runInAction(() => (this.cart = result.ok ? result.value : new Cart()));
+  }
+
+  /** Opens the cart on top of the shell and counts again once it closes. */
+  async openCart(): Promise<void> {
+    await this.navigator.open('/home/cart');
+    if (!this.disposed) await this.getCart();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopFollowingUser();
+    this.timers.splice(0).forEach(clearInterval);
+  }
+
+  private async init(): Promise<void> {
+    await Promise.all([this.getSectors(), this.getSpotlights(), this.getCart()]);
+    // Released while the first reads were out: no timers for a store nobody holds.
+    if (this.disposed) return;
+    this.timers.push(setInterval(() => void this.getSectors(), catalogueRefreshMs));
+    this.timers.push(setInterval(() => void this.getSpotlights(), catalogueRefreshMs));
+  }
+}

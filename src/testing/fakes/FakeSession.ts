@@ -1,0 +1,59 @@
+import { ISession } from '@/app/ISession';
+import { Address } from '@/app/shared/models/Address';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { User } from '@/app/shared/models/User';
+import { AppInfo } from '@/app/shared/services/AppInfoService';
+
+/**
+ * A session that holds what it is given and does nothing on its own. Tests extend it or
+ * assign stand-ins over its methods (`Object.assign(new FakeSession(…), { login })`).
+ */
+export class FakeSession implements ISession {
+  info: AppInfo | undefined;
+  user: User | undefined;
+  mainAddress: Address | undefined;
+  enterprise: Enterprise | undefined;
+  syncAddressCalls = 0;
+
+  constructor(
+    fields: Partial<Pick<FakeSession, 'info' | 'user' | 'mainAddress' | 'enterprise'>> = {},
+  ) {
+    this.info = fields.info;
+    this.user = fields.user;
+    this.mainAddress = fields.mainAddress;
+    this.enterprise = fields.enterprise;
+  }
+
+  get isSignedIn(): boolean {
+    return this.user !== undefined;
+  }
+
+  async tryLoginWithUserToken(): Promise<void> {}
+
+  async login(_email: string, _password: string): Promise<boolean> {
+    return false;
+  }
+
+  logout(): void {
+    this.user = undefined;
+  }
+
+  async updateUser(user: User): Promise<boolean> {
+    this.user = user;
+    return true;
+  }
+
+  async syncEnterprise(): Promise<void> {}
+
+  async syncAddress(): Promise<void> {
+    this.syncAddressCalls += 1;
+  }
+
+  async updateMainAddress(_id: number): Promise<boolean> {
+    return true;
+  }
+
+  async updateFCMToken(): Promise<void> {}
+
+  forceInitialNavigation(): void {}
+}
