@@ -17,18 +17,35 @@ export interface ChatMessageRow {
   updated_at: string;
 }
 
-/** Messages of one customer's chat after the cursor (0: the whole chat), oldest first. */
+/** Messages in one chat read; a flooded chat is read a page at a time. */
+export const CHAT_PAGE = 100;
+
+/**
+ * One page of a customer's chat, oldest first: without a cursor the newest messages, after a
+ * cursor the ones that follow it, so a client that keeps the last id it got catches up page by page.
+ */
 export async function chatMessages(
   db: Db,
   customerId: number,
-  after: number,
+  after: number | null,
 ): Promise<ChatMessageRow[]> {
+  if (after === null) {
+    const newest = await db
+      .selectFrom("chat_message")
+      .selectAll()
+      .where("customer_id", "=", customerId)
+      .orderBy("id", "desc")
+      .limit(CHAT_PAGE)
+      .execute();
+    return newest.reverse();
+  }
   return db
     .selectFrom("chat_message")
     .selectAll()
     .where("customer_id", "=", customerId)
     .where("id", ">", after)
     .orderBy("id")
+    .limit(CHAT_PAGE)
     .execute();
 }
 

@@ -295,29 +295,41 @@ export interface OrderFilter {
   storeId?: number;
   userId?: number;
   statusId?: number;
-  /** Only orders older than this id (the next page of a list read newest first). */
-  beforeId?: number;
-  limit?: number;
-}
-
-/** Orders of one filter, newest first, with their lines read in one go. */
-export async function ordersWithLines(
-  db: Db,
-  filter: OrderFilter,
-): Promise<{ order: OrderRow; lines: OrderLineRow[] }[]> {
-  let query = db.selectFrom("customer_order").selectAll();
-  if (filter.storeId !== undefined) query = query.where("store_id", "=", filter.storeId);
-  if (filter.userId !== undefined) query = query.where("user_id", "=", filter.userId);
-  if (filter.statusId !== undefined) query = query.where("status_id", "=", filter.statusId);
-  if (filter.beforeId !== undefined) query = query.where("id", "<", filter.beforeId);
-  query = query.orderBy("id", "desc");
-  if (filter.limit !== undefined) query = query.limit(filter.limit);
-  const orders = await query.execute();
-  return withLines(db, orders);
 }
 
 /** Ids per statement: far below what either database binds in one. */
 const LINES_BATCH = 1000;
+
+const FINISHED = [OrderStatus.refused, OrderStatus.delivered];
+const OPEN = [OrderStatus.requested, OrderStatus.preparing, OrderStatus.delivering];
+
+/**
+ * A list of orders, newest first: every open one (the store's work, never cut), then a page of
+ * `pageSize` finished ones; `before` (an order id) asks for the next page of finished ones only.
+ */
+export async function orderList(
+  db: Db,
+  filter: Pick<OrderFilter, "storeId" | "userId" | "statusId">,
+  before: number | null,
+  pageSize: number,
+): Promise<{ order: OrderRow; lines: OrderLineRow[] }[]> {
+  const of = () => {
+    let query = db.selectFrom("customer_order").selectAll();
+    if (filter.storeId !== undefined) query = query.where("store_id", "=", filter.storeId);
+    if (filter.userId !== undefined) query = query.where("user_id", "=", filter.userId);
+    if (filter.statusId !== undefined) query = query.where("status_id", "=", filter.statusId);
+    return query;
+  };
+  const open =
+    before === null
+      ? await of().where("status_id", "in", OPEN).orderBy("id", "desc").execute()
+      : [];
+  let finished = of().where("status_id", "in", FINISHED);
+  if (before !== null) finished = finished.where("id", "<", before);
+  const page = await finished.orderBy("id", "desc").limit(pageSize).execute();
+  const orders = [...open, ...page].sort((a, b) => b.id - a.id);
+  return withLines(db, orders);
+}
 
 async function withLines(db: Db, orders: OrderRow[]) {
   const byOrder = new Map<number, OrderLineRow[]>(orders.map((o) => [o.id, []]));

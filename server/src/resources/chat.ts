@@ -120,7 +120,7 @@ export const chatResource: Resource = (api, ctx) => {
       onRequest: chatter,
       schema: {
         params: idParamsOf({ type: "integer", minimum: -1 }),
-        // A bare "last_message" (no value) asks for the whole chat, like an absent one.
+        // A bare "last_message" (no value) asks for the newest page, like an absent one.
         querystring: {
           type: "object",
           properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
@@ -130,7 +130,7 @@ export const chatResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const customer = await chatOwner(db, request.account!, request.params.id);
-      const after = request.query.last_message ? Number(request.query.last_message) : 0;
+      const after = request.query.last_message ? Number(request.query.last_message) : null;
       const rows = await chatMessages(db, customer.id, after);
       return rows.map((row) => messageRecord(row, customer));
     },

@@ -10,7 +10,7 @@ import {
   NEXT_STATUSES,
   OrderStatus,
   orderRecord,
-  ordersWithLines,
+  orderList,
   STATUS_NAMES,
   type OrderRow,
 } from "../records/orders.ts";
@@ -20,7 +20,11 @@ import { nowIso } from "../db/database.ts";
 interface ListQuery {
   is_store?: "" | "true" | "false";
   status_id?: string;
+  before?: string;
 }
+
+/** Finished orders (refused, delivered) in one list; open ones are the work and always come whole. */
+export const FINISHED_ORDERS_PAGE = 100;
 
 /** What the customer's phone shows when the store moves the order on. */
 const STATUS_TEXTS: Record<number, string> = {
@@ -57,6 +61,8 @@ export const ordersResource: Resource = (api, ctx) => {
           properties: {
             is_store: { type: "string", enum: ["", "true", "false"] },
             status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
+            // Older finished orders: those before this order number.
+            before: { type: "string", pattern: "^[0-9]{0,15}$" },
           },
         },
         response: { 200: listOf(orderReply) },
@@ -70,9 +76,12 @@ export const ordersResource: Resource = (api, ctx) => {
         account.user_type === UserType.deliveryman && request.query.status_id === delivering;
       if (isStore && account.user_type !== UserType.admin && !deliveries) throw forbidden();
       const statusId = request.query.status_id ? Number(request.query.status_id) : undefined;
-      const rows = await ordersWithLines(
+      const before = request.query.before ? Number(request.query.before) : null;
+      const rows = await orderList(
         db,
         isStore ? { storeId: account.store_id, statusId } : { userId: account.id, statusId },
+        before,
+        FINISHED_ORDERS_PAGE,
       );
       const pictureUrl = pictureUrlFor(ctx, request);
       return rows.map(({ order, lines }) => orderRecord(order, lines, pictureUrl));
