@@ -234,7 +234,14 @@ async function ceiling(urls, tokens, seconds, connections = 32) {
 /** Resident memory (MB) of the server: the largest process in the group the backend runs in. */
 function serverMemoryMb(groupId) {
   let largest = 0;
-  for (const entry of readdirSync('/proc')) {
+  let entries;
+  try {
+    entries = readdirSync('/proc');
+  } catch {
+    // Out of file descriptors with ten thousand clients open: this sample is skipped.
+    return 0;
+  }
+  for (const entry of entries) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');

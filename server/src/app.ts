@@ -123,7 +123,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     data,
     passwords,
     sessions,
-    auth: new Auth(data.db, sessions),
+    auth: new Auth(sessions),
     push,
     gateway: options.gateway ?? sandbox!,
     limits: undefined as unknown as Limits,

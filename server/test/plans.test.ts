@@ -71,7 +71,7 @@ describe("the polled paths read through indexes", async () => {
   for (const [name, poll] of polls) {
     it(`on ${name}`, async () => {
       const statements = await during(poll);
-      assert.ok(statements.length >= 3, "session, account and the list itself");
+      assert.ok(statements.length >= 2, "the caller's session and the list itself");
       for (const statement of statements) {
         assert.deepEqual(await fullScans(url, database, statement), [], statement.sql);
       }

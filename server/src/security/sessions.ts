@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { Db } from "../db/schema.ts";
+import type { AccountRow } from "../records/accounts.ts";
 
 const LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -38,6 +39,18 @@ export class SessionStore {
       .where("expires_at", ">", now.toISOString())
       .executeTakeFirst();
     return row?.user_id ?? null;
+  }
+
+  /** The account the token signs in, read with its session in one statement (every request asks). */
+  async accountFor(token: string, now = new Date()): Promise<AccountRow | null> {
+    const row = await this.db
+      .selectFrom("session")
+      .innerJoin("account", "account.id", "session.user_id")
+      .selectAll("account")
+      .where("session.token_hash", "=", digest(token))
+      .where("session.expires_at", ">", now.toISOString())
+      .executeTakeFirst();
+    return row ?? null;
   }
 
   /** Ends the session the token signs in; a token already unknown changes nothing. */
