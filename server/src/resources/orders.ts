@@ -15,6 +15,7 @@ import {
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
+import { announceToStaff } from "../push/orderEvents.ts";
 import { nowIso } from "../db/database.ts";
 
 interface ListQuery {
@@ -140,6 +141,7 @@ export const ordersResource: Resource = (api, ctx) => {
         throw refuse(order.status_id);
       }
       push.toDevices(await deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
+      await announceToStaff(db, push, changed);
       return orderRecord(changed, await linesOf(db, changed.id), pictureUrlFor(ctx, request));
     },
   );
