@@ -1,11 +1,13 @@
 import type { Resource } from "../context.ts";
 import { awaitsDelivery } from "../records/orders.ts";
+import { nowIso } from "../db/database.ts";
 import {
   bodyOf,
   emailText,
   idParams,
   listOf,
   nullableId,
+  newPassword,
   nullableText,
   requiredText,
   searchQuery,
@@ -30,11 +32,11 @@ import {
   type AccountRow,
 } from "../records/accounts.ts";
 import { addressRecord, findOwnAddress } from "../records/addresses.ts";
+import { activeAdmins } from "../records/erasure.ts";
 import { findStore } from "../records/stores.ts";
 
 const cpf = { type: ["string", "null"], pattern: "^([0-9]{11})?$" } as const;
 const phone = { type: ["string", "null"], pattern: "^([0-9]{10,11})?$" } as const;
-const password = { type: "string", minLength: 6, maxLength: 200 } as const;
 const firstName = { type: ["string", "null"], minLength: 1, maxLength: 80 } as const;
 
 interface SignInBody {
@@ -65,6 +67,7 @@ interface PersonalBody {
 interface UpdateBody extends PersonalBody {
   main_address_id?: number | null;
   fcm_token?: string | null;
+  adult_confirmed_at?: string | null;
 }
 interface AdminUpdateBody extends PersonalBody {
   user_type?: 1 | 2 | 3 | null;
@@ -142,7 +145,7 @@ export const usersResource: Resource = (api, ctx) => {
             last_name: nullableText(120),
             email: emailText,
             phone,
-            password,
+            password: newPassword,
             cpf,
           },
           ["store_id", "first_name", "email", "password"],
@@ -270,6 +273,7 @@ export const usersResource: Resource = (api, ctx) => {
           ...personalBody,
           main_address_id: nullableId,
           fcm_token: nullableText(4096),
+          adult_confirmed_at: nullableText(40),
         }),
         response: { 200: userReply },
       },
@@ -288,6 +292,9 @@ export const usersResource: Resource = (api, ctx) => {
         main_address_id:
           "main_address_id" in body ? (body.main_address_id ?? null) : account.main_address_id,
         fcm_token: "fcm_token" in body ? orNull(body.fcm_token) : account.fcm_token,
+        // Any text says yes, with the server's time; once given, the answer is never withdrawn.
+        adult_confirmed_at:
+          account.adult_confirmed_at ?? (body.adult_confirmed_at ? nowIso() : null),
       };
       const saved = await updateOwnAccount(db, account, next);
       // A device moves to this account only once its former account signed out there (or
