@@ -14,8 +14,9 @@ import { ExpoRouterNavigator } from '@/app/shared/services/ExpoRouterNavigator';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { FakeAddressReads } from '../enterprise/testing/accountFakes';
-import { FakeOrders, fakeAppStore } from '../enterprise/testing/fakes';
+import { FakeAddresses } from '@/testing/fakes/FakeAddresses';
+import { fakeAppStore } from '../enterprise/testing/fakes';
+import { FakeOrders } from '@/testing/fakes/FakeOrders';
 import { DeliverymanModule } from './DeliverymanModule';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -32,7 +33,7 @@ const routes = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let orders: FakeOrders;
-let addresses: FakeAddressReads;
+let addresses: FakeAddresses;
 let session: ReturnType<typeof fakeAppStore>;
 let bars: MessageBarService;
 
@@ -56,8 +57,8 @@ const augusta = new Address({
 beforeEach(() => {
   jest.useFakeTimers();
   orders = new FakeOrders();
-  addresses = new FakeAddressReads();
-  addresses.reply = success(augusta);
+  addresses = new FakeAddresses();
+  addresses.byIdReply = success(augusta);
   session = fakeAppStore(new User({ id: 9, userType: 3, token: 'deliveryman-token' }));
   bars = new MessageBarService();
   injector.register(DeliverymanModule);
@@ -97,7 +98,7 @@ describe('deliveryman area', () => {
     expect(orders.named('getOrders')).toEqual([
       { name: 'getOrders', token: 'deliveryman-token', isStore: true, statusId: 3 },
     ]);
-    expect(addresses.asked).toEqual([5]);
+    expect(addresses.askedIds).toEqual([5]);
     expect(screen.getByText('Pedido #12')).toBeTruthy();
     expect(screen.getByText('12 abr 2021, 09:48 PM')).toBeTruthy();
     expect(screen.getByText('Rua Augusta - Consolação, São Paulo - SP')).toBeTruthy();

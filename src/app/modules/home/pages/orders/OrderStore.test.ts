@@ -43,12 +43,12 @@ describe('OrderStore', () => {
 
   it('asks for the customer own orders and falls back to none on failure', async () => {
     const world = customerWorld();
-    world.orders.ordersReply = success([order(17, 1)]);
+    world.orders.listReply = success([order(17, 1)]);
     const store = new OrderStore();
     await flush();
-    expect(world.orders.named('getOrders')[0]![1]).toBeUndefined();
+    expect(world.orders.named('getOrders')[0]).toEqual({ name: 'getOrders', token: 'tok' });
     expect(store.orders.map((o) => o.id)).toEqual([17]);
-    world.orders.ordersReply = fail('Sem conexão');
+    world.orders.listReply = fail('Sem conexão');
     await store.getOrder();
     expect(store.orders).toEqual([]);
     expect(world.bars.queue).toEqual([]);
@@ -58,10 +58,10 @@ describe('OrderStore', () => {
 describe('OrderDetailStore.init', () => {
   it('loads the order named by the route', async () => {
     const world = customerWorld();
-    world.orders.orderReply = success(order(17, 2));
+    world.orders.byIdReply = success(order(17, 2));
     const store = new OrderDetailStore();
     await store.init('17');
-    expect(world.orders.named('getOrderById')[0]![1]).toBe(17);
+    expect(world.orders.named('getOrderById')[0]!.id).toBe(17);
     expect(store.order?.statusDescription).toBe('Preparando');
   });
 
@@ -70,7 +70,7 @@ describe('OrderDetailStore.init', () => {
     ['an id that is not a number', 'abc', 'Pedido não encontrado'],
   ])('after %s keeps waiting and says why', async (_case, id, message) => {
     const world = customerWorld();
-    world.orders.orderReply = fail('Pedido inexistente');
+    world.orders.byIdReply = fail('Pedido inexistente');
     const store = new OrderDetailStore();
     await store.init(id);
     expect(store.order).toBeUndefined();

@@ -40,7 +40,7 @@ describe('ProductStore reading', () => {
   it('reads the product named by the route', async () => {
     const store = build();
     await store.init('10');
-    expect(backends.catalogue.calls).toEqual(['getProductById 10']);
+    expect(backends.catalogue.lines).toEqual(['getProductById 10']);
     expect(store.product?.name).toBe('Cerveja');
   });
 
@@ -55,7 +55,7 @@ describe('ProductStore reading', () => {
   it.each(['12abc', '0x10', '', '1.5'])('opens no product for the address "%s"', async (id) => {
     const store = build();
     await store.init(id);
-    expect(backends.catalogue.calls).toEqual([]);
+    expect(backends.catalogue.lines).toEqual([]);
     expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
   });
 });
