@@ -4,7 +4,7 @@ import { FakeSession } from '@/testing/fakes/FakeSession';
 import { success } from '@/app/shared/errors/Result';
 import { Address } from '@/app/shared/models/Address';
 import { injector } from '@/app/shared/services/Injector';
-import { MyAddressesStore } from './MyAddressesStore';
+import { createMyAddressesStore } from './MyAddressesStore';
 
 afterEach(() => injector.reset());
 
@@ -20,7 +20,7 @@ function world() {
 describe('MyAddressesStore', () => {
   it('shows nothing until loaded, then the list with the main address marked', async () => {
     world();
-    const store = new MyAddressesStore();
+    const store = createMyAddressesStore();
     expect(store.addresses).toBeUndefined();
     await flush();
     expect(store.addresses?.map((a) => [a.street, store.isMain(a)])).toEqual([
@@ -32,7 +32,7 @@ describe('MyAddressesStore', () => {
   it('falls back silently to an empty list', async () => {
     const w = world();
     w.addresses.listReply = fail('Sem conexão');
-    const store = new MyAddressesStore();
+    const store = createMyAddressesStore();
     await flush();
     expect(store.addresses).toEqual([]);
     expect(alerts(w.bars)).toEqual([]);
@@ -40,7 +40,7 @@ describe('MyAddressesStore', () => {
 
   it('reloads after a delete; a failed delete keeps the list and says why', async () => {
     const w = world();
-    const store = new MyAddressesStore();
+    const store = createMyAddressesStore();
     await flush();
     w.addresses.deleteReply = fail('Endereço em uso');
     await store.deleteAddress(4);
@@ -54,7 +54,7 @@ describe('MyAddressesStore', () => {
 
   it('hands the tapped address back, and reloads after the editor closes', async () => {
     const w = world();
-    const store = new MyAddressesStore();
+    const store = createMyAddressesStore();
     await flush();
     store.choose(work);
     expect(w.navigator.backValues).toEqual([work]);
