@@ -1,13 +1,18 @@
 /** The customer's world: the fakes a customer page store looks up, registered together. */
+import { EnterpriseHour } from '../app/shared/models/EnterpriseHour';
+import { OpeningWeek } from '../app/shared/models/OpeningWeek';
+import { StoreOpening } from '../app/shared/services/StoreOpening';
 import { ISession } from '../app/ISession';
 import { IAddress } from '../app/shared/interfaces/IAddress';
 import { ICart } from '../app/shared/interfaces/ICart';
 import { IOrder } from '../app/shared/interfaces/IOrder';
 import { IPayment } from '../app/shared/interfaces/IPayment';
 import { User } from '../app/shared/models/User';
-import { injector } from '../app/shared/services/Injector';
+import { injector, lazySingleton } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
 import { INavigator } from '../app/shared/services/Navigator';
+import { installLiveFakes } from './liveWorld';
+import { FakeOpeningHours } from './fakes/FakeOpeningHours';
 import { FakeSession } from './fakes/FakeSession';
 import { Reply } from './recorder';
 import { FakeAddresses } from './fakes/FakeAddresses';
@@ -22,6 +27,20 @@ export type { Reply };
 export const customer = (fields: Partial<User> = {}) =>
   new User({ id: 7, firstName: 'Ana', userType: 1, token: 'tok', mainAddressId: 3, ...fields });
 
+/** Every day switched off: closed whatever the clock says. */
+export const closedWeek = new OpeningWeek(
+  'America/Sao_Paulo',
+  [1, 2, 3, 4, 5, 6, 7].map(
+    (d) =>
+      new EnterpriseHour({
+        dayOfTheWeek: d,
+        isUsing: false,
+        openAt: { hour: 9, minute: 0 },
+        closeAt: { hour: 22, minute: 0 },
+      }),
+  ),
+);
+
 /** Registers the fakes a customer page store looks up; returns them for the test to drive. */
 export function customerWorld(session: FakeSession = new FakeSession({ user: customer() })) {
   const world = {
@@ -32,7 +51,14 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
     addresses: new FakeAddresses(),
     navigator: new FakeNavigator(),
     bars: new MessageBarService(),
+    live: installLiveFakes(),
+    opening: new FakeOpeningHours(),
   };
+  const opening = world.opening;
+  injector.register({
+    name: 'opening',
+    binds: [lazySingleton(() => new StoreOpening(opening), StoreOpening)],
+  });
   injector.replace(ISession, session);
   injector.replace(IPayment, world.payments);
   injector.replace(ICart, world.carts);

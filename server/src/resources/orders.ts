@@ -13,6 +13,7 @@ import {
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
+import { announceToStaff } from "../push/orderEvents.ts";
 import { nowIso } from "../db/database.ts";
 
 interface ListQuery {
@@ -163,6 +164,7 @@ export const ordersResource: Resource = (api, ctx) => {
         .prepare("SELECT * FROM customer_order WHERE id = ?")
         .get(order.id) as OrderRow;
       push.toDevices(deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
+      announceToStaff(db, push, changed);
       return orderRecord(changed, linesOf(changed.id), pictureUrlFor(ctx, request));
     },
   );

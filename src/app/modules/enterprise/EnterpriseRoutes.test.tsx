@@ -13,6 +13,7 @@ import {
   FakeOrders,
   FakeUsers,
   fail,
+  installLiveFakes,
 } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -53,6 +54,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   injector.register(EnterpriseModule);
   injector.replace(ISession, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, new FakeOrders());
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);
