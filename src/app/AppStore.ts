@@ -22,29 +22,21 @@ export class AppStore implements ISession {
   user: User | undefined = undefined;
   mainAddress: Address | undefined = undefined;
 
-  private readonly users = inject(IUser);
-  private readonly storage = inject(ILocalStorage);
-  private readonly push = inject(FirebaseRepository);
-  private readonly enterprises = inject(IEnterprise);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly navigator = inject(INavigator);
   private readonly timer: ReturnType<typeof setInterval>;
 
-  constructor() {
-    makeAutoObservable<
-      AppStore,
-      'users' | 'storage' | 'push' | 'enterprises' | 'messageBar' | 'navigator' | 'timer'
-    >(
+  constructor(
+    private readonly deps = {
+      users: inject(IUser),
+      storage: inject(ILocalStorage),
+      push: inject(FirebaseRepository),
+      enterprises: inject(IEnterprise),
+      messageBar: inject(MessageBarService),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<AppStore, 'deps' | 'timer'>(
       this,
-      {
-        users: false,
-        storage: false,
-        push: false,
-        enterprises: false,
-        messageBar: false,
-        navigator: false,
-        timer: false,
-      },
+      { deps: false, timer: false },
       { autoBind: true },
     );
     void inject(AppInfoService)
@@ -60,10 +52,10 @@ export class AppStore implements ISession {
   }
 
   async tryLoginWithUserToken(): Promise<void> {
-    const stored = await this.storage.getUserToken();
+    const stored = await this.deps.storage.getUserToken();
     if (!stored.ok) return;
     const token = stored.value;
-    const result = await this.users.getUser(new User({ token }));
+    const result = await this.deps.users.getUser(new User({ token }));
     // A rejected token keeps the visitor signed out; the token itself stays stored.
     if (!result.ok) return;
     runInAction(() => (this.user = result.value.copyWith({ token })));
@@ -72,32 +64,32 @@ export class AppStore implements ISession {
   }
 
   async login(email: string, password: string): Promise<boolean> {
-    const result = await this.users.signIn(email, password);
+    const result = await this.deps.users.signIn(email, password);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return false;
     }
     const user = result.value;
     runInAction(() => (this.user = user));
     void this.syncAddress();
     void this.updateFCMToken();
-    if (user.token) this.storage.saveUserToken(user.token);
+    if (user.token) this.deps.storage.saveUserToken(user.token);
     return true;
   }
 
   logout(): void {
     // The token dies on the backend too; signing out here never waits for it.
-    if (this.user?.token) void this.users.signOut(this.user).catch(() => undefined);
+    if (this.user?.token) void this.deps.users.signOut(this.user).catch(() => undefined);
     this.user = undefined;
     this.mainAddress = undefined;
-    this.storage.clearUserToken();
+    this.deps.storage.clearUserToken();
   }
 
   async updateUser(user: User): Promise<boolean> {
     const token = this.user?.token;
-    const result = await this.users.updateUser(user.copyWith({ token }));
+    const result = await this.deps.users.updateUser(user.copyWith({ token }));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return false;
     }
     runInAction(() => (this.user = result.value.copyWith({ token })));
@@ -107,9 +99,9 @@ export class AppStore implements ISession {
   async syncEnterprise(): Promise<void> {
     // An administrator's token also brings the gateway settings.
     const admin = this.user?.userType === UserType.administrator ? this.user : undefined;
-    const result = await this.enterprises.getInfo(admin);
+    const result = await this.deps.enterprises.getInfo(admin);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.enterprise = result.value));
@@ -119,9 +111,9 @@ export class AppStore implements ISession {
     const user = this.user;
     // Only customers receive deliveries; staff accounts have no main address, which is no error.
     if (!user || user.userType !== UserType.customer) return;
-    const result = await this.users.getCurrentAddress(user);
+    const result = await this.deps.users.getCurrentAddress(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.mainAddress = result.value));
@@ -132,9 +124,9 @@ export class AppStore implements ISession {
     if (!user) return false;
     // The held record shows the new choice at once, even if saving it fails.
     user.mainAddressId = id;
-    const result = await this.users.updateUser(user);
+    const result = await this.deps.users.updateUser(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return false;
     }
     runInAction(() => (this.user = result.value.copyWith({ token: user.token })));
@@ -143,16 +135,16 @@ export class AppStore implements ISession {
   }
 
   async updateFCMToken(): Promise<void> {
-    const fcmToken = await this.push.getFCMToken();
+    const fcmToken = await this.deps.push.getFCMToken();
     const user = this.user;
     if (!user) return;
     user.fcmToken = fcmToken;
-    void this.users.updateUser(user).catch(() => undefined);
+    void this.deps.users.updateUser(user).catch(() => undefined);
   }
 
   forceInitialNavigation(): void {
     const type = this.user?.userType ?? UserType.customer;
-    this.navigator.goTo(initialPathOf(type));
+    this.deps.navigator.goTo(initialPathOf(type));
   }
 
   dispose(): void {

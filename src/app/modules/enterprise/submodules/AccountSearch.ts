@@ -10,25 +10,26 @@ import { LatestOnly } from '@/app/shared/services/LatestOnly';
 export class AccountSearch {
   accounts: User[] = [];
 
-  private readonly appStore = inject(ISession);
-  private readonly userRepository = inject(IUser);
   /** Only the latest search may fill the list: a slow earlier answer is dropped. */
   private readonly searches = new LatestOnly();
 
   /** `options` narrows every search, e.g. to one kind of account. */
-  constructor(private readonly options?: { userType?: number }) {
-    makeAutoObservable<AccountSearch, 'appStore' | 'userRepository' | 'searches' | 'options'>(
+  constructor(
+    private readonly options?: { userType?: number },
+    private readonly deps = { appStore: inject(ISession), userRepository: inject(IUser) },
+  ) {
+    makeAutoObservable<AccountSearch, 'deps' | 'searches' | 'options'>(
       this,
-      { appStore: false, userRepository: false, searches: false, options: false },
+      { deps: false, searches: false, options: false },
       { autoBind: true },
     );
   }
 
   async search(text: string): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const current = this.searches.next();
     if (!signedIn) return;
-    const result = await this.userRepository.getUsers(signedIn, text.trim(), this.options);
+    const result = await this.deps.userRepository.getUsers(signedIn, text.trim(), this.options);
     if (!current()) return;
     runInAction(() => (this.accounts = result.ok ? result.value : []));
   }

@@ -19,27 +19,21 @@ export class DeliverymanHomeStore {
   /** Delivery addresses by id, filled in as they arrive. */
   addresses: Record<number, Address> = {};
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly addressRepository = inject(IAddress);
-  private readonly navigator = inject(INavigator);
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
     everyMs: deliveriesRefreshMs,
   });
 
-  constructor() {
-    makeAutoObservable<
-      DeliverymanHomeStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'navigator' | 'live'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      addressRepository: inject(IAddress),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<DeliverymanHomeStore, 'deps' | 'live'>(
       this,
-      {
-        appStore: false,
-        orderRepository: false,
-        addressRepository: false,
-        navigator: false,
-        live: false,
-      },
+      { deps: false, live: false },
       { autoBind: true },
     );
     void this.getOrders();
@@ -51,9 +45,9 @@ export class DeliverymanHomeStore {
 
   /** A failed list shows none; a missing address leaves its tile without one. */
   async getOrders(): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     if (!signedIn) return;
-    const result = await this.orderRepository.getOrders(signedIn, {
+    const result = await this.deps.orderRepository.getOrders(signedIn, {
       isStore: true,
       statusId: StatusType.delivering.value,
     });
@@ -66,7 +60,7 @@ export class DeliverymanHomeStore {
     );
     await Promise.all(
       [...wanted].map(async (id) => {
-        const address = await this.addressRepository.getAddressById(signedIn, id);
+        const address = await this.deps.addressRepository.getAddressById(signedIn, id);
         if (address.ok) runInAction(() => (this.addresses[id] = address.value));
       }),
     );
@@ -77,12 +71,12 @@ export class DeliverymanHomeStore {
   }
 
   openOrder(order: Order): void {
-    if (order.id !== undefined) void this.navigator.open(`/deliveryman/order/${order.id}`);
+    if (order.id !== undefined) void this.deps.navigator.open(`/deliveryman/order/${order.id}`);
   }
 
   /** Signing out leaves the area for good: the customer area, as a visitor. */
   async logout(): Promise<void> {
-    this.appStore.logout();
-    this.navigator.goTo('/home');
+    this.deps.appStore.logout();
+    this.deps.navigator.goTo('/home');
   }
 }

@@ -16,38 +16,37 @@ export class DeliveryOrderDetailsStore {
   order: Order | undefined = undefined;
   address: Address | undefined = undefined;
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly addressRepository = inject(IAddress);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<
-      DeliveryOrderDetailsStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'messageBar'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      addressRepository: inject(IAddress),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<DeliveryOrderDetailsStore, 'deps'>(
       this,
-      { appStore: false, orderRepository: false, addressRepository: false, messageBar: false },
+      { deps: false },
       { autoBind: true },
     );
   }
 
   /** `id` is the route's text; one that is not an order number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const order = await loadByRouteId(
       id,
       deliveryNotFoundMessage,
-      this.messageBar,
-      (number) => signedIn && this.orderRepository.getOrderById(signedIn, number),
+      this.deps.messageBar,
+      (number) => signedIn && this.deps.orderRepository.getOrderById(signedIn, number),
     );
     if (!signedIn || !order) return;
     runInAction(() => (this.order = order));
     const addressId = order.orderAddressId;
     if (addressId === undefined) return;
-    const address = await this.addressRepository.getAddressById(signedIn, addressId);
+    const address = await this.deps.addressRepository.getAddressById(signedIn, addressId);
     if (!address.ok) {
-      this.messageBar.alert(address.error.message);
+      this.deps.messageBar.alert(address.error.message);
       return;
     }
     runInAction(() => (this.address = address.value));

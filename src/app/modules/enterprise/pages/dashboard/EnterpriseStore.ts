@@ -23,83 +23,75 @@ export class EnterpriseStore {
   /** The chime is silenced; remembered on the device. */
   muted = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly navigator = inject(INavigator);
-  private readonly alarm = inject(INewOrderAlarm);
   private readonly watch = new NewOrderWatch();
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders());
   private readonly timer: ReturnType<typeof setInterval>;
 
-  constructor() {
-    makeAutoObservable<
-      EnterpriseStore,
-      'appStore' | 'orderRepository' | 'navigator' | 'timer' | 'alarm' | 'watch' | 'live'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      navigator: inject(INavigator),
+      alarm: inject(INewOrderAlarm),
+    },
+  ) {
+    makeAutoObservable<EnterpriseStore, 'deps' | 'timer' | 'watch' | 'live'>(
       this,
-      {
-        appStore: false,
-        orderRepository: false,
-        navigator: false,
-        timer: false,
-        alarm: false,
-        watch: false,
-        live: false,
-      },
+      { deps: false, timer: false, watch: false, live: false },
       { autoBind: true },
     );
-    this.alarm.askPermission();
-    void this.alarm.isMuted().then((muted) => runInAction(() => (this.muted = muted)));
+    this.deps.alarm.askPermission();
+    void this.deps.alarm.isMuted().then((muted) => runInAction(() => (this.muted = muted)));
     void this.getOrders();
     // A tick does not wait for the previous one; the reply that arrives last wins.
     this.timer = setInterval(() => void this.getOrders(), requestedOrdersRefreshMs);
   }
 
   async getOrders(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.orderRepository.getOrders(user, {
+    const result = await this.deps.orderRepository.getOrders(user, {
       isStore: true,
       statusId: StatusType.requested.value,
     });
     runInAction(() => (this.orders = result.ok ? result.value : []));
-    this.alarm.showWaiting(this.orders.length);
+    this.deps.alarm.showWaiting(this.orders.length);
     // A failed refresh empties the table but is no reason to ring again when it comes back.
     if (result.ok) this.ring(this.orders);
   }
 
   setMuted(muted: boolean): void {
     this.muted = muted;
-    void this.alarm.setMuted(muted);
+    void this.deps.alarm.setMuted(muted);
   }
 
   async logout(): Promise<void> {
-    this.appStore.logout();
-    this.navigator.goTo('/home/start');
+    this.deps.appStore.logout();
+    this.deps.navigator.goTo('/home/start');
   }
 
   /** Leaving the area releases the dashboard, and with it the polling. */
   dispose(): void {
     clearInterval(this.timer);
     this.live.dispose();
-    this.alarm.showWaiting(0);
+    this.deps.alarm.showWaiting(0);
   }
 
   private ring(orders: readonly Order[]): void {
     const ids = orders.map((order) => order.id).filter((id): id is number => id !== undefined);
     const arrived = this.watch.arrived(ids);
     if (arrived.length === 0) return;
-    if (!this.muted) this.alarm.chime();
+    if (!this.muted) this.deps.alarm.chime();
     const first = orders.find((order) => order.id === arrived[0])!;
     if (arrived.length === 1) {
-      this.alarm.notify(
+      this.deps.alarm.notify(
         `Novo pedido #${first.id}`,
         toMoney(first.totalPrice ?? 0),
         `pedido-${first.id}`,
       );
     } else {
       const numbers = arrived.map((id) => `#${id}`).join(', ');
-      this.alarm.notify(`${arrived.length} novos pedidos`, numbers, `pedido-${first.id}`);
+      this.deps.alarm.notify(`${arrived.length} novos pedidos`, numbers, `pedido-${first.id}`);
     }
   }
 }

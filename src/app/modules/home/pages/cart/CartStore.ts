@@ -16,17 +16,15 @@ export class CartStore {
   busyLines = new Set<number>();
   cleaning = false;
 
-  private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(ISession);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    makeAutoObservable<CartStore, 'cartRepository' | 'appStore' | 'messageBar' | 'navigator'>(
-      this,
-      { cartRepository: false, appStore: false, messageBar: false, navigator: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      cartRepository: inject(ICart),
+      appStore: inject(ISession),
+      messageBar: inject(MessageBarService),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<CartStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.getCart();
   }
 
@@ -35,13 +33,13 @@ export class CartStore {
   }
 
   async getCart(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) {
       this.cart = new Cart();
       return;
     }
     this.loading = true;
-    const result = await this.cartRepository.getCart(user);
+    const result = await this.deps.cartRepository.getCart(user);
     runInAction(() => {
       this.loading = false;
       this.cart = result.ok ? result.value : new Cart();
@@ -59,37 +57,37 @@ export class CartStore {
   }
 
   async onDelete(id: number | undefined): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user || id === undefined || this.busyLines.has(id)) return;
     this.busyLines.add(id);
-    const result = await this.cartRepository.deleteItem(user, id);
+    const result = await this.deps.cartRepository.deleteItem(user, id);
     runInAction(() => this.busyLines.delete(id));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     await this.getCart();
   }
 
   async clean(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user || this.cleaning) return;
     this.cleaning = true;
-    const result = await this.cartRepository.cleanCart(user);
+    const result = await this.deps.cartRepository.cleanCart(user);
     runInAction(() => (this.cleaning = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 
   private async changeQuantity(line: CartItem, quantity: number): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     const id = line.id;
     if (!user || id === undefined || this.busyLines.has(id)) return;
     this.busyLines.add(id);
-    const result = await this.cartRepository.updateItem(
+    const result = await this.deps.cartRepository.updateItem(
       user,
       new CartItem({ id, quantity, note: line.note }),
     );
@@ -105,6 +103,6 @@ export class CartStore {
         ),
       });
     });
-    if (!result.ok) this.messageBar.alert(result.error.message);
+    if (!result.ok) this.deps.messageBar.alert(result.error.message);
   }
 }

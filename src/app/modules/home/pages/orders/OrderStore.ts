@@ -23,30 +23,33 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
 export class OrderStore {
   orders: Order[] = [];
 
-  private readonly repository = inject(IOrder);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrder());
 
-  constructor() {
-    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator' | 'live'>(
+  constructor(
+    private readonly deps = {
+      repository: inject(IOrder),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<OrderStore, 'deps' | 'live'>(
       this,
-      { repository: false, appStore: false, navigator: false, live: false },
+      { deps: false, live: false },
       { autoBind: true },
     );
     void this.getOrder();
   }
 
   async getOrder(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.repository.getOrders(user);
+    const result = await this.deps.repository.getOrders(user);
     runInAction(() => (this.orders = result.ok ? result.value : []));
   }
 
   open(order: Order): void {
     if (order.id === undefined) return;
-    void this.navigator.open(`/home/order-detail/${order.id}`);
+    void this.deps.navigator.open(`/home/order-detail/${order.id}`);
   }
 
   dispose(): void {

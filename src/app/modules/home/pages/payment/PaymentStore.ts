@@ -31,30 +31,25 @@ export class PaymentStore {
   securityCode = '';
   busy = false;
 
-  private readonly carts = inject(ICart);
-  private readonly payments = inject(IPayment);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<
-      PaymentStore,
-      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar'
-    >(
-      this,
-      { carts: false, payments: false, appStore: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      carts: inject(ICart),
+      payments: inject(IPayment),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<PaymentStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.getCart();
   }
 
   get acceptsMoney(): boolean {
-    return this.appStore.enterprise?.useMoney ?? false;
+    return this.deps.appStore.enterprise?.useMoney ?? false;
   }
 
   get acceptsCredit(): boolean {
-    return this.appStore.enterprise?.useCredit ?? false;
+    return this.deps.appStore.enterprise?.useCredit ?? false;
   }
 
   /** "visa - 1111", or the invitation while no card is chosen. */
@@ -64,11 +59,11 @@ export class PaymentStore {
   }
 
   async getCart(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.carts.getCart(user);
+    const result = await this.deps.carts.getCart(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.cart = result.value));
@@ -94,13 +89,13 @@ export class PaymentStore {
 
   /** The wallet hands back the card tapped there; closing it without a choice keeps this one. */
   async chooseCard(): Promise<void> {
-    const card = await this.navigator.open<PaymentCard>('/home/wallet');
+    const card = await this.deps.navigator.open<PaymentCard>('/home/wallet');
     if (card) runInAction(() => (this.card = card));
   }
 
   async checkout(): Promise<void> {
     if (this.busy) return;
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     Keyboard.dismiss();
     this.busy = true;
@@ -108,32 +103,32 @@ export class PaymentStore {
     runInAction(() => (this.busy = false));
     if (!result) return;
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     // The backend made the order from the cart and emptied it.
-    this.navigator.goTo('/home');
+    this.deps.navigator.goTo('/home');
   }
 
   /** Undefined when nothing was sent: the reason is already on screen. */
   private async pay(user: User): Promise<Result<void> | undefined> {
     if (this.isMoney) {
       if (!cashAmount.test(this.moneyText)) {
-        this.messageBar.alert(paymentMessages.invalidMoney);
+        this.deps.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.payments.payMoney(user, Number(this.moneyText));
+      return this.deps.payments.payMoney(user, Number(this.moneyText));
     }
     if (this.isCredit) {
       const card = this.card;
       if (!card || card.id === undefined) {
-        this.messageBar.alert(paymentMessages.noCard);
+        this.deps.messageBar.alert(paymentMessages.noCard);
         return undefined;
       }
       // The code goes straight into the request; it is never kept on the card.
-      return this.payments.payCredit(user, card.id, this.securityCode);
+      return this.deps.payments.payCredit(user, card.id, this.securityCode);
     }
-    this.messageBar.alert(paymentMessages.noWay);
+    this.deps.messageBar.alert(paymentMessages.noWay);
     return undefined;
   }
 

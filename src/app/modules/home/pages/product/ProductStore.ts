@@ -19,29 +19,17 @@ export class ProductStore {
   /** While the line is on its way; presses of the button are ignored meanwhile. */
   adding = false;
 
-  private readonly productRepository = inject(IProduct);
-  private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(ISession);
-  private readonly homeStore = inject(HomeStore);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    makeAutoObservable<
-      ProductStore,
-      'productRepository' | 'cartRepository' | 'appStore' | 'homeStore' | 'messageBar' | 'navigator'
-    >(
-      this,
-      {
-        productRepository: false,
-        cartRepository: false,
-        appStore: false,
-        homeStore: false,
-        messageBar: false,
-        navigator: false,
-      },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      productRepository: inject(IProduct),
+      cartRepository: inject(ICart),
+      appStore: inject(ISession),
+      homeStore: inject(HomeStore),
+      messageBar: inject(MessageBarService),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<ProductStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   get total(): number {
@@ -50,8 +38,11 @@ export class ProductStore {
 
   /** `id` is the route's text; one that is no record number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const found = await loadByRouteId(id, 'Produto não encontrado', this.messageBar, (number) =>
-      this.productRepository.getProductById(number),
+    const found = await loadByRouteId(
+      id,
+      'Produto não encontrado',
+      this.deps.messageBar,
+      (number) => this.deps.productRepository.getProductById(number),
     );
     if (found) runInAction(() => (this.product = found));
   }
@@ -69,7 +60,7 @@ export class ProductStore {
   }
 
   async addOnCart(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     const product = this.product;
     if (!user || !product || this.adding) return;
     this.adding = true;
@@ -78,15 +69,15 @@ export class ProductStore {
       note: this.note,
       product: new Product({ id: product.id }),
     });
-    const result = await this.cartRepository.addItem(user, line);
+    const result = await this.deps.cartRepository.addItem(user, line);
     if (!result.ok) {
       // Closing the page as if it had worked would lose the customer's choice and note.
       runInAction(() => (this.adding = false));
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    await this.homeStore.getCart();
+    await this.deps.homeStore.getCart();
     runInAction(() => (this.adding = false));
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 }

@@ -9,13 +9,16 @@ import { LatestOnly } from '@/app/shared/services/LatestOnly';
 export class SearchStore {
   products: Product[] = [];
 
-  private readonly productRepository = inject(IProduct);
   private readonly latest = new LatestOnly();
 
-  constructor() {
-    makeAutoObservable<SearchStore, 'productRepository' | 'latest'>(
+  constructor(
+    private readonly deps = {
+      productRepository: inject(IProduct),
+    },
+  ) {
+    makeAutoObservable<SearchStore, 'deps' | 'latest'>(
       this,
-      { productRepository: false, latest: false },
+      { deps: false, latest: false },
       { autoBind: true },
     );
     void this.search('');
@@ -25,7 +28,7 @@ export class SearchStore {
     // Only the newest search may fill the list: an older, slower answer arriving
     // afterwards would show results for words no longer in the field.
     const current = this.latest.next();
-    const result = await this.productRepository.getProducts(text);
+    const result = await this.deps.productRepository.getProducts(text);
     if (!current()) return;
     runInAction(() => (this.products = result.ok ? result.value : []));
   }

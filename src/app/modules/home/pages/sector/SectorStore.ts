@@ -10,21 +10,19 @@ import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 export class SectorStore {
   sector: Sector | undefined = undefined;
 
-  private readonly sectorRepository = inject(ISector);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<SectorStore, 'sectorRepository' | 'messageBar'>(
-      this,
-      { sectorRepository: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      sectorRepository: inject(ISector),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<SectorStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** `id` is the route's text; one that is no record number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const found = await loadByRouteId(id, 'Setor não encontrado', this.messageBar, (number) =>
-      this.sectorRepository.getSectorById(number),
+    const found = await loadByRouteId(id, 'Setor não encontrado', this.deps.messageBar, (number) =>
+      this.deps.sectorRepository.getSectorById(number),
     );
     if (found) runInAction(() => (this.sector = found));
   }

@@ -11,33 +11,31 @@ import { INavigator } from '@/app/shared/services/Navigator';
 export class WalletStore {
   paymentCards: PaymentCard[] = [];
 
-  private readonly payments = inject(IPayment);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<WalletStore, 'payments' | 'appStore' | 'navigator' | 'messageBar'>(
-      this,
-      { payments: false, appStore: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      payments: inject(IPayment),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<WalletStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.getCards();
   }
 
   async getCards(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.payments.getCards(user);
+    const result = await this.deps.payments.getCards(user);
     runInAction(() => (this.paymentCards = result.ok ? result.value : []));
   }
 
   async delete(id: number): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.payments.removeCard(user, id);
+    const result = await this.deps.payments.removeCard(user, id);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     await this.getCards();
@@ -45,11 +43,11 @@ export class WalletStore {
 
   /** Hands the card to the page that opened the wallet. */
   pick(card: PaymentCard): void {
-    this.navigator.back(card);
+    this.deps.navigator.back(card);
   }
 
   async addCard(): Promise<void> {
-    await this.navigator.open('/home/wallet/add');
+    await this.deps.navigator.open('/home/wallet/add');
     await this.getCards();
   }
 }

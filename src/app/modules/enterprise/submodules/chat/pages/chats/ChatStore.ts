@@ -9,15 +9,13 @@ import { inject } from '@/app/shared/services/Injector';
 export class ChatStore {
   users: User[] = [];
 
-  private readonly appStore = inject(ISession);
-  private readonly chatRepository = inject(IChat);
-
-  constructor() {
-    makeAutoObservable<ChatStore, 'appStore' | 'chatRepository'>(
-      this,
-      { appStore: false, chatRepository: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      chatRepository: inject(IChat),
+    },
+  ) {
+    makeAutoObservable<ChatStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.search();
   }
 
@@ -29,9 +27,9 @@ export class ChatStore {
   }
 
   async search(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.chatRepository.getChats(user);
+    const result = await this.deps.chatRepository.getChats(user);
     // A failed list stays silent and empty; opening the page again asks anew.
     runInAction(() => (this.users = result.ok ? result.value : []));
   }

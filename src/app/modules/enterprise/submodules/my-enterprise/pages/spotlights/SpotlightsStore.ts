@@ -11,31 +11,29 @@ export const spotlightsPath = '/enterprise/my-enterprise/spotlights';
 export class SpotlightsStore {
   spotlights: Spotlight[] = [];
 
-  private readonly spotlightRepository = inject(ISpotlight);
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    makeAutoObservable<SpotlightsStore, 'spotlightRepository' | 'navigator'>(
-      this,
-      { spotlightRepository: false, navigator: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      spotlightRepository: inject(ISpotlight),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<SpotlightsStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.getSpotlights();
   }
 
   async getSpotlights(): Promise<void> {
-    const result = await this.spotlightRepository.getSpotlights();
+    const result = await this.deps.spotlightRepository.getSpotlights();
     runInAction(() => (this.spotlights = result.ok ? result.value : []));
   }
 
   /** Whatever happened in the editor, the list shows the store's spotlights as they are now. */
   async edit(spotlight: Spotlight): Promise<void> {
-    await this.navigator.open(`${spotlightsPath}/edit/${spotlight.id}`);
+    await this.deps.navigator.open(`${spotlightsPath}/edit/${spotlight.id}`);
     await this.getSpotlights();
   }
 
   async add(): Promise<void> {
-    await this.navigator.open(`${spotlightsPath}/add`);
+    await this.deps.navigator.open(`${spotlightsPath}/add`);
     await this.getSpotlights();
   }
 }

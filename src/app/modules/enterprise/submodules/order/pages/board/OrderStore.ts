@@ -19,17 +19,20 @@ export class OrderStore {
   /** Orders whose status change is on its way; their buttons ignore taps meanwhile. */
   updating: number[] = [];
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly messageBar = inject(MessageBarService);
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
     everyMs: orderBoardRefreshMs,
   });
 
-  constructor() {
-    makeAutoObservable<OrderStore, 'appStore' | 'orderRepository' | 'messageBar' | 'live'>(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<OrderStore, 'deps' | 'live'>(
       this,
-      { appStore: false, orderRepository: false, messageBar: false, live: false },
+      { deps: false, live: false },
       { autoBind: true },
     );
     void this.getOrders();
@@ -51,9 +54,9 @@ export class OrderStore {
   }
 
   async getOrders(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.orderRepository.getOrders(user, { isStore: true });
+    const result = await this.deps.orderRepository.getOrders(user, { isStore: true });
     runInAction(() => (this.orders = result.ok ? result.value : []));
   }
 
@@ -66,7 +69,11 @@ export class OrderStore {
     this.updating.push(id);
     try {
       const changed = await changeStatus(
-        { appStore: this.appStore, orders: this.orderRepository, messageBar: this.messageBar },
+        {
+          appStore: this.deps.appStore,
+          orders: this.deps.orderRepository,
+          messageBar: this.deps.messageBar,
+        },
         id,
         statusId,
       );

@@ -47,10 +47,13 @@ export class EnterpriseProductStore {
   private readonly editor: CatalogueEditor<Product>;
 
   constructor(
-    private readonly products = inject(IProduct),
-    private readonly sectors = inject(ISector),
-    private readonly navigator = inject(INavigator),
+    private readonly deps = {
+      products: inject(IProduct),
+      sectors: inject(ISector),
+      navigator: inject(INavigator),
+    },
   ) {
+    const { products } = deps;
     this.editor = new CatalogueEditor(
       catalogueEditorDeps({
         notFound: productMessages.notFound,
@@ -62,9 +65,9 @@ export class EnterpriseProductStore {
         },
       }),
     );
-    makeAutoObservable<EnterpriseProductStore, 'editor' | 'products' | 'sectors' | 'navigator'>(
+    makeAutoObservable<EnterpriseProductStore, 'editor' | 'deps'>(
       this,
-      { editor: false, products: false, sectors: false, navigator: false },
+      { editor: false, deps: false },
       { autoBind: true },
     );
   }
@@ -111,7 +114,7 @@ export class EnterpriseProductStore {
   async getSector(): Promise<void> {
     const sectorId = this.product.sectorId;
     if (sectorId === undefined) return;
-    const result = await this.sectors.getSectorById(sectorId);
+    const result = await this.deps.sectors.getSectorById(sectorId);
     runInAction(() => {
       if (result.ok) this.sector = result.value;
       else this.editor.alert(result.error.message);
@@ -154,7 +157,7 @@ export class EnterpriseProductStore {
 
   /** The sector list hands back the tapped sector; leaving it by back keeps the current one. */
   async chooseSector(): Promise<void> {
-    const chosen = await this.navigator.open<Sector>('/enterprise/product/sectors');
+    const chosen = await this.deps.navigator.open<Sector>('/enterprise/product/sectors');
     if (chosen) runInAction(() => (this.sector = chosen));
   }
 

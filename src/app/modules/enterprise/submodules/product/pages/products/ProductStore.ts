@@ -11,21 +11,19 @@ export class ProductStore {
   /** The text of the last search, run again when the editor closes. */
   query = '';
 
-  private readonly productRepository = inject(IProduct);
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    makeAutoObservable<ProductStore, 'productRepository' | 'navigator'>(
-      this,
-      { productRepository: false, navigator: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      productRepository: inject(IProduct),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<ProductStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.search('');
   }
 
   async search(query: string): Promise<void> {
     this.query = query;
-    const result = await this.productRepository.getProducts(query);
+    const result = await this.deps.productRepository.getProducts(query);
     runInAction(() => (this.products = result.ok ? result.value : []));
   }
 
@@ -40,7 +38,7 @@ export class ProductStore {
 
   // A saved or deleted product would otherwise keep its old row until the page is reopened.
   private async openEditor(path: string): Promise<void> {
-    await this.navigator.open(path);
+    await this.deps.navigator.open(path);
     await this.search(this.query);
   }
 }

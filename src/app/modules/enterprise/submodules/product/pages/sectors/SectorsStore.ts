@@ -13,45 +13,43 @@ export class SectorsStore {
   /** Sectors whose deletion is on its way; their buttons ignore taps meanwhile. */
   deleting: number[] = [];
 
-  private readonly sectorRepository = inject(ISector);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<SectorsStore, 'sectorRepository' | 'appStore' | 'navigator' | 'messageBar'>(
-      this,
-      { sectorRepository: false, appStore: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      sectorRepository: inject(ISector),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<SectorsStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.search('');
   }
 
   /** A failed search keeps the list as it was. */
   async search(query: string): Promise<void> {
-    const result = await this.sectorRepository.getSectors({ query });
+    const result = await this.deps.sectorRepository.getSectors({ query });
     runInAction(() => {
       if (result.ok) this.sectors = result.value;
-      else this.messageBar.alert(result.error.message);
+      else this.deps.messageBar.alert(result.error.message);
     });
   }
 
   /** Removed from the list only once the backend confirmed it; no confirmation step. */
   async delete(id: number): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user || this.deleting.includes(id)) return;
     this.deleting.push(id);
-    const result = await this.sectorRepository.deleteSector(user, id);
+    const result = await this.deps.sectorRepository.deleteSector(user, id);
     runInAction(() => {
       this.deleting = this.deleting.filter((each) => each !== id);
       if (result.ok) this.sectors = this.sectors.filter((sector) => sector.id !== id);
-      else this.messageBar.alert(result.error.message);
+      else this.deps.messageBar.alert(result.error.message);
     });
   }
 
   /** Hands the sector to the page that opened the list. */
   choose(sector: Sector): void {
-    this.navigator.back(sector);
+    this.deps.navigator.back(sector);
   }
 
   add(): Promise<void> {
@@ -65,7 +63,7 @@ export class SectorsStore {
 
   // Whatever the form did, the whole list comes back, whatever was searched before.
   private async openForm(path: string): Promise<void> {
-    await this.navigator.open(path);
+    await this.deps.navigator.open(path);
     await this.search('');
   }
 }
