@@ -31,6 +31,7 @@ import { ImageService } from '@/app/shared/services/ImageService';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ShownChats } from '@/app/shared/services/ShownChats';
 import { EnterpriseModule } from './EnterpriseModule';
 import { fakeAppStore } from './testing/fakes';
 
@@ -67,6 +68,7 @@ beforeEach(() => {
   injector.replace(INavigator, new FakeNavigator());
   injector.replace(ISpotlight, new FakeCatalogue());
   injector.replace(IChat, new FakeChat());
+  injector.replace(ShownChats, new ShownChats());
   injector.replace(IReport, { getSales: async () => fail() });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());

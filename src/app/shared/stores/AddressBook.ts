@@ -21,6 +21,8 @@ export interface AddressBookDeps {
   messageBar: MessageBarService;
   /** Where the editor lives: `<path>/add` and `<path>/edit/<id>`. */
   editorPath: string;
+  /** An address deleted, or no longer listed after the delete. */
+  afterDelete?: (session: ISession, id: number) => void;
 }
 
 /**
@@ -53,6 +55,13 @@ export class AddressBook {
   }
 
   async deleteAddress(id: number): Promise<void> {
+    await this.remove(id);
+    if (!this.addresses?.some((address) => address.id === id)) {
+      this.deps.afterDelete?.(this.deps.session, id);
+    }
+  }
+
+  private async remove(id: number): Promise<void> {
     const user = this.deps.session.user;
     if (!user) return;
     const result = await this.deps.source.deleteAddress(user, id);
@@ -83,9 +92,11 @@ export class AddressBook {
 export const addressBookDeps = (
   source: AddressBookSource,
   editorPath: string,
+  afterDelete?: AddressBookDeps['afterDelete'],
 ): AddressBookDeps => ({
   source,
   editorPath,
+  afterDelete,
   session: inject(ISession),
   navigator: inject(INavigator),
   messageBar: inject(MessageBarService),

@@ -7,6 +7,7 @@ import { CartItem } from '@/app/shared/models/CartItem';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 /** The cart page: its lines, quantity changes, deletions and emptying. */
 export class CartStore {
@@ -22,6 +23,7 @@ export class CartStore {
       appStore: inject(ISession),
       messageBar: inject(MessageBarService),
       navigator: inject(INavigator),
+      connection: inject(ConnectionWatch),
     },
   ) {
     makeAutoObservable<CartStore, 'deps'>(this, { deps: false }, { autoBind: true });
@@ -40,6 +42,7 @@ export class CartStore {
     }
     this.loading = true;
     const result = await this.deps.cartRepository.getCart(user);
+    this.deps.connection.check(result, this.getCart);
     runInAction(() => {
       this.loading = false;
       this.cart = result.ok ? result.value : new Cart();
@@ -104,5 +107,10 @@ export class CartStore {
       });
     });
     if (!result.ok) this.deps.messageBar.alert(result.error.message);
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.deps.connection.forget(this.getCart);
   }
 }

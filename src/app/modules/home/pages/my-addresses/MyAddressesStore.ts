@@ -7,4 +7,9 @@ export type MyAddressesStore = AddressBook;
 export const MyAddressesStore = new InterfaceKey<MyAddressesStore>('MyAddressesStore');
 
 export const createMyAddressesStore = (): MyAddressesStore =>
-  new AddressBook(addressBookDeps(inject(IAddress), '/home/address'));
+  new AddressBook(
+    // The backend drops a deleted main address from the account: "Entregar em" follows.
+    addressBookDeps(inject(IAddress), '/home/address', (session, id) =>
+      session.forgetMainAddress(id),
+    ),
+  );

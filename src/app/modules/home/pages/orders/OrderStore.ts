@@ -7,6 +7,7 @@ import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 export type OrderTab = 'Anteriores' | 'Em Andamento';
 
@@ -22,6 +23,8 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
 /** The customer's orders tab; reloaded when the store moves an order on, or the app returns. */
 export class OrderStore {
   orders: Order[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
 
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrder());
 
@@ -30,6 +33,7 @@ export class OrderStore {
       repository: inject(IOrder),
       appStore: inject(ISession),
       navigator: inject(INavigator),
+      connection: inject(ConnectionWatch),
     },
   ) {
     makeAutoObservable<OrderStore, 'deps' | 'live'>(
@@ -43,8 +47,13 @@ export class OrderStore {
   async getOrder(): Promise<void> {
     const user = this.deps.appStore.user;
     if (!user) return;
+    this.loading = true;
     const result = await this.deps.repository.getOrders(user);
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    this.deps.connection.check(result, this.getOrder);
+    runInAction(() => {
+      this.orders = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   open(order: Order): void {
@@ -54,5 +63,6 @@ export class OrderStore {
 
   dispose(): void {
     this.live.dispose();
+    this.deps.connection.forget(this.getOrder);
   }
 }

@@ -11,6 +11,7 @@ import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -38,6 +39,7 @@ export class PaymentStore {
       appStore: inject(ISession),
       navigator: inject(INavigator),
       messageBar: inject(MessageBarService),
+      connection: inject(ConnectionWatch),
     },
   ) {
     makeAutoObservable<PaymentStore, 'deps'>(this, { deps: false }, { autoBind: true });
@@ -63,7 +65,9 @@ export class PaymentStore {
     if (!user) return;
     const result = await this.deps.carts.getCart(user);
     if (!result.ok) {
-      this.deps.messageBar.alert(result.error.message);
+      // Unanswered, the page waits for the backend and loads again once it is back.
+      if (isNoAnswer(result.error)) this.deps.connection.check(result, this.getCart);
+      else this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.cart = result.value));
@@ -132,8 +136,9 @@ export class PaymentStore {
     return undefined;
   }
 
-  /** Closing the page forgets the security code. */
+  /** Closing the page forgets the security code, and its wait for the backend. */
   dispose(): void {
     this.securityCode = '';
+    this.deps.connection.forget(this.getCart);
   }
 }

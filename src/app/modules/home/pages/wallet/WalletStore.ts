@@ -6,10 +6,13 @@ import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 /** The wallet: the saved cards, picking one for a payment, adding and deleting. */
 export class WalletStore {
   paymentCards: PaymentCard[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
 
   constructor(
     private readonly deps = {
@@ -17,6 +20,7 @@ export class WalletStore {
       appStore: inject(ISession),
       navigator: inject(INavigator),
       messageBar: inject(MessageBarService),
+      connection: inject(ConnectionWatch),
     },
   ) {
     makeAutoObservable<WalletStore, 'deps'>(this, { deps: false }, { autoBind: true });
@@ -26,8 +30,13 @@ export class WalletStore {
   async getCards(): Promise<void> {
     const user = this.deps.appStore.user;
     if (!user) return;
+    this.loading = true;
     const result = await this.deps.payments.getCards(user);
-    runInAction(() => (this.paymentCards = result.ok ? result.value : []));
+    this.deps.connection.check(result, this.getCards);
+    runInAction(() => {
+      this.paymentCards = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   async delete(id: number): Promise<void> {
@@ -49,6 +58,11 @@ export class WalletStore {
   async addCard(): Promise<void> {
     await this.deps.navigator.open('/home/wallet/add');
     await this.getCards();
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.deps.connection.forget(this.getCards);
   }
 }
 

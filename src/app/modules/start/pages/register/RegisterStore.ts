@@ -204,7 +204,7 @@ export class RegisterStore {
       }
       this.created = { email, password };
     }
-    if (!(await this.deps.appStore.login(email, password))) return;
+    if (!(await this.deps.appStore.login(email, password, { syncAddress: false }))) return;
     const user = this.deps.appStore.user;
     if (!user) return;
     // A failed address is silent: the main address stays empty and syncAddress says so.
