@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FakeUsers, fail, installLiveFakes , FakeAddresses, FakeOrders } from '@/testing/fakes';
+import { FakeUsers, fail, installLiveFakes, FakeAddresses, FakeOrders } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
