@@ -12,6 +12,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
+import { AgeQuestion } from './AgeQuestion';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -32,6 +33,8 @@ export class PaymentStore {
   securityCode = '';
   busy = false;
 
+  readonly age: AgeQuestion;
+
   constructor(
     private readonly deps = {
       carts: inject(ICart),
@@ -42,7 +45,8 @@ export class PaymentStore {
       connection: inject(ConnectionWatch),
     },
   ) {
-    makeAutoObservable<PaymentStore, 'deps'>(this, { deps: false }, { autoBind: true });
+    this.age = new AgeQuestion(this.deps.appStore);
+    makeAutoObservable<PaymentStore, 'deps'>(this, { deps: false, age: false }, { autoBind: true });
     void this.getCart();
   }
 
@@ -98,7 +102,8 @@ export class PaymentStore {
   }
 
   async checkout(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.deps.appStore.user) return;
+    if (this.age.needed && !(await this.age.confirmed())) return;
     const user = this.deps.appStore.user;
     if (!user) return;
     Keyboard.dismiss();
