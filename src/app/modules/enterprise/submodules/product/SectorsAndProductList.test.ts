@@ -119,6 +119,8 @@ describe('sector form', () => {
     });
     expect((call!.arg as Sector).imageFile).toBeUndefined();
     expect(navigator.history).toEqual(['back']);
+    // The sector list that opened the editor gets the saved sector.
+    expect(navigator.backValues).toEqual([expect.objectContaining({ id: 98, name: 'Petiscos' })]);
   });
 
   it('refuses empty fields and sends nothing; spaces pass', async () => {
