@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { Result } from '../errors/Result';
@@ -7,6 +7,7 @@ import { User } from '../models/User';
 import { inject } from '../services/Injector';
 import { MessageBarService } from '../services/MessageBarService';
 import { INavigator } from '../services/Navigator';
+import { ListLoad } from './ListLoad';
 
 /** The calls a list of addresses needs; the customer's and the store's backends both answer them. */
 export interface AddressBookSource {
@@ -30,12 +31,20 @@ export interface AddressBookDeps {
  * from the editor; a tap hands one address back to the page that opened the list.
  */
 export class AddressBook {
-  /** Undefined until the first load ends. */
-  addresses: Address[] | undefined = undefined;
+  private readonly list = new ListLoad<Address>();
 
   constructor(private readonly deps: AddressBookDeps) {
-    makeAutoObservable<AddressBook, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<AddressBook, 'deps' | 'list'>(
+      this,
+      { deps: false, list: false },
+      { autoBind: true },
+    );
     void this.getAddresses();
+  }
+
+  /** Undefined until the first load ends: the page shows its progress ring meanwhile. */
+  get addresses(): Address[] | undefined {
+    return this.list.loading ? undefined : this.list.items;
   }
 
   isMain(address: Address): boolean {
@@ -43,15 +52,22 @@ export class AddressBook {
     return main?.id !== undefined && main.id === address.id;
   }
 
-  /** A failed load shows an empty list rather than a spinner that never ends. */
+  /**
+   * A failed load shows an empty list rather than a spinner that never ends; one that got no
+   * answer runs again once the backend answers. Later loads keep the list shown meanwhile.
+   */
   async getAddresses(): Promise<void> {
     const user = this.deps.session.user;
     if (!user) {
-      this.addresses = [];
+      this.list.items = [];
       return;
     }
-    const result = await this.deps.source.getAddresses(user);
-    runInAction(() => (this.addresses = result.ok ? result.value : []));
+    await this.list.load(() => this.deps.source.getAddresses(user), { refresh: true });
+  }
+
+  /** The page closed: it no longer reloads when the backend is back. */
+  dispose(): void {
+    this.list.dispose();
   }
 
   async deleteAddress(id: number): Promise<void> {

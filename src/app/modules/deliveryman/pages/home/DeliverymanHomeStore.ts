@@ -10,16 +10,17 @@ import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ListLoad, LoadWay } from '@/app/shared/stores/ListLoad';
 
 export const deliveriesRefreshMs = 10_000;
 
 /** The deliveries: the store's orders on their way, each with where it goes; kept current. */
 export class DeliverymanHomeStore {
-  orders: Order[] = [];
   /** Delivery addresses by id, filled in as they arrive. */
   addresses: Record<number, Address> = {};
 
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
+  private readonly list = new ListLoad<Order>();
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
     everyMs: deliveriesRefreshMs,
   });
 
@@ -31,12 +32,21 @@ export class DeliverymanHomeStore {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<DeliverymanHomeStore, 'deps' | 'live'>(
+    makeAutoObservable<DeliverymanHomeStore, 'deps' | 'live' | 'list'>(
       this,
-      { deps: false, live: false },
+      { deps: false, live: false, list: false },
       { autoBind: true },
     );
     void this.getOrders();
+  }
+
+  get orders(): Order[] {
+    return this.list.items;
+  }
+
+  /** Only until the first answer: the 10 s refresh keeps the list as it is while it runs. */
+  get loading(): boolean {
+    return this.list.loading;
   }
 
   addressOf(order: Order): Address | undefined {
@@ -44,14 +54,18 @@ export class DeliverymanHomeStore {
   }
 
   /** A failed list shows none; a missing address leaves its tile without one. */
-  async getOrders(): Promise<void> {
+  async getOrders(way: LoadWay = {}): Promise<void> {
     const signedIn = this.deps.appStore.user;
     if (!signedIn) return;
-    const result = await this.deps.orderRepository.getOrders(signedIn, {
-      isStore: true,
-      statusId: StatusType.delivering.value,
-    });
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    const result = await this.list.load(
+      () =>
+        this.deps.orderRepository.getOrders(signedIn, {
+          isStore: true,
+          statusId: StatusType.delivering.value,
+        }),
+      way,
+    );
+    if (!result) return;
     // Each refresh asks only for the addresses not yet known.
     const wanted = new Set(
       this.orders
@@ -68,6 +82,11 @@ export class DeliverymanHomeStore {
 
   dispose(): void {
     this.live.dispose();
+    this.list.dispose();
+  }
+
+  private refresh(): Promise<void> {
+    return this.getOrders({ refresh: true });
   }
 
   openOrder(order: Order): void {

@@ -6,6 +6,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { SearchStore } from './SearchStore';
@@ -18,7 +19,7 @@ export const SearchPage = observer(function SearchPage() {
   return (
     <ScaffoldTemplate title="Busca de Produtos">
       <FlatList
-        data={store.products}
+        data={store.loading ? [] : store.products}
         keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
         ListHeaderComponent={
           <SearchField
@@ -36,6 +37,7 @@ export const SearchPage = observer(function SearchPage() {
             onPress={() => void navigator.open(`/home/product/${item.id}`)}
           />
         )}
+        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
