@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { Database } from "better-sqlite3";
+import type { Database } from "./db/database.ts";
 import type { Settings } from "./settings.ts";
 import type { PasswordHasher } from "./security/passwords.ts";
 import type { SessionStore } from "./security/sessions.ts";
@@ -13,7 +13,8 @@ import type { Mailer } from "./mail/Mailer.ts";
 /** What every resource may use. Built once per app by buildApp. */
 export interface ApiContext {
   settings: Settings;
-  db: Database;
+  /** SQLite or PostgreSQL through the query builder. */
+  data: Database;
   passwords: PasswordHasher;
   sessions: SessionStore;
   auth: Auth;

@@ -178,6 +178,12 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.message });
     }
+    // PostgreSQL refuses a number beyond 64 bits (as out of range, or written as 1e+21) that
+    // SQLite would have compared and not found.
+    const code = (error as { code?: string }).code;
+    if (code === "22003" || code === "22P02") {
+      return reply.status(400).send({ message: "Número fora do limite aceito." });
+    }
     const status = error.statusCode ?? 500;
     if (status === 413) {
       return reply.status(413).send({ message: "O conteúdo enviado é grande demais." });

@@ -17,17 +17,21 @@ import { badRequest, conflict, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { pictureFromBody, picturesDir } from "../http/pictures.ts";
 import {
+  deleteEmptySector,
+  deleteEntry,
   findProduct,
   findSector,
+  insertEntry,
   productRecord,
   productsOfSectors,
+  searchCatalogue,
   sectorRecord,
   toCents,
+  updateEntry,
   type ProductRow,
   type SectorRow,
 } from "../records/catalogue.ts";
 import { findStore } from "../records/stores.ts";
-import { containsPattern, nowIso } from "../db/database.ts";
 
 export interface SearchQuery {
   query?: string;
@@ -84,42 +88,24 @@ const productBody = bodyOf(
 );
 
 /** The store a public read names; an unknown one is not found rather than empty. */
-export function namedStore(ctx: ApiContext, storeId: number): number {
-  if (!findStore(ctx.db, storeId)) throw notFound("Loja não encontrada.");
+export async function namedStore(ctx: ApiContext, storeId: number): Promise<number> {
+  if (!(await findStore(ctx.data.db, storeId))) throw notFound("Loja não encontrada.");
   return storeId;
 }
 
-/**
- * WHERE and arguments of a catalogue search: "query" matches name or description without
- * regard to case or accents; absent or blank lists everything.
- */
-function searchFilter(storeId: number, query: SearchQuery) {
-  const where = ["store_id = ?"];
-  const args: (string | number)[] = [storeId];
-  if (query.query?.trim()) {
-    where.push(
-      "(fold(name) LIKE ? ESCAPE '\\' OR fold(coalesce(description, '')) LIKE ? ESCAPE '\\')",
-    );
-    const pattern = containsPattern(query.query);
-    args.push(pattern, pattern);
-  }
-  // LIMIT -1 is "no limit" in SQLite; bare keys arrive as "".
-  const page = [query.limit ? Number(query.limit) : -1, query.offset ? Number(query.offset) : 0];
-  return { where: where.join(" AND "), args, page };
-}
-
-/** A page of a public catalogue search: the named store's rows of one table, in the given order. */
-export function searchCatalogue<Row>(
+/** A page of a public catalogue search of the store the body names; bare keys arrive as "". */
+export async function searchOf<T extends "sector" | "product" | "spotlight">(
   ctx: ApiContext,
-  table: "sector" | "product" | "spotlight",
+  table: T,
   request: { body: { store_id: number }; query: SearchQuery },
-  orderBy: string,
-): Row[] {
-  const storeId = namedStore(ctx, request.body.store_id);
-  const { where, args, page } = searchFilter(storeId, request.query);
-  return ctx.db
-    .prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-    .all(...args, ...page) as Row[];
+) {
+  const storeId = await namedStore(ctx, request.body.store_id);
+  const { query, limit, offset } = request.query;
+  return searchCatalogue(ctx.data.db, table, storeId, {
+    query,
+    limit: limit ? Number(limit) : undefined,
+    offset: offset ? Number(offset) : undefined,
+  });
 }
 
 /** Trimmed text; blank is absent. */
@@ -153,10 +139,15 @@ function priceCents(price: number): number {
  * there to be switched on again. Writes are for administrators.
  */
 export const catalogueResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
-  const sectorReplyFor = (request: FastifyRequest, row: SectorRow) =>
-    sectorRecord(row, productsOfSectors(db, [row.id]).get(row.id)!, pictureUrlFor(ctx, request));
+  const sectorReplyFor = async (request: FastifyRequest, row: SectorRow) =>
+    sectorRecord(
+      row,
+      (await productsOfSectors(db, [row.id])).get(row.id)!,
+      pictureUrlFor(ctx, request),
+    );
 
   /** The columns of a write; null or missing members keep what `current` holds. */
   async function sectorValues(body: SectorBody, current: SectorRow | null) {
@@ -179,8 +170,8 @@ export const catalogueResource: Resource = (api, ctx) => {
       schema: { body: storeBody, querystring: searchQuery, response: { 200: listOf(sectorReply) } },
     },
     async (request) => {
-      const rows = searchCatalogue<SectorRow>(ctx, "sector", request, "id");
-      const products = productsOfSectors(
+      const rows = await searchOf(ctx, "sector", request);
+      const products = await productsOfSectors(
         db,
         rows.map((row) => row.id),
       );
@@ -193,7 +184,8 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/sector/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: sectorReply } } },
     async (request) => {
-      const row = findSector(db, namedStore(ctx, request.body.store_id), request.params.id);
+      const storeId = await namedStore(ctx, request.body.store_id);
+      const row = await findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
       return sectorReplyFor(request, row);
     },
@@ -204,19 +196,8 @@ export const catalogueResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { body: sectorBody, response: { 201: sectorReply } } },
     async (request, reply) => {
       const v = await sectorValues(request.body, null);
-      const id = db
-        .prepare(
-          "INSERT INTO sector (store_id, name, description, is_active, image_file) VALUES (?, ?, ?, ?, ?)",
-        )
-        .run(
-          request.account!.store_id,
-          v.name,
-          v.description,
-          v.is_active,
-          v.image_file,
-        ).lastInsertRowid;
-      const row = findSector(db, request.account!.store_id, Number(id))!;
-      return reply.status(201).send(sectorReplyFor(request, row));
+      const row = await insertEntry(db, "sector", { store_id: request.account!.store_id, ...v });
+      return reply.status(201).send(await sectorReplyFor(request, row));
     },
   );
 
@@ -229,14 +210,10 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const storeId = request.account!.store_id;
-      const row = findSector(db, storeId, request.params.id);
+      const row = await findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
       const v = await sectorValues(request.body, row);
-      db.prepare(
-        `UPDATE sector SET name = ?, description = ?, is_active = ?, image_file = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(v.name, v.description, v.is_active, v.image_file, nowIso(), row.id);
-      return sectorReplyFor(request, findSector(db, storeId, row.id)!);
+      return sectorReplyFor(request, await updateEntry(db, "sector", row.id, v));
     },
   );
 
@@ -244,17 +221,14 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/sector/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = findSector(db, request.account!.store_id, request.params.id);
+      const row = await findSector(db, request.account!.store_id, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
-      const { count } = db
-        .prepare("SELECT count(*) AS count FROM product WHERE sector_id = ?")
-        .get(row.id) as { count: number };
+      const count = await deleteEmptySector(db, row.id);
       if (count > 0) {
         throw conflict(
           `Este setor ainda tem ${count} produto(s). Mova-os para outro setor ou exclua-os antes.`,
         );
       }
-      db.prepare("DELETE FROM sector WHERE id = ?").run(row.id);
       return reply.status(204).send();
     },
   );
@@ -269,7 +243,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const rows = searchCatalogue<ProductRow>(ctx, "product", request, "fold(name), id");
+      const rows = await searchOf(ctx, "product", request);
       const url = pictureUrlFor(ctx, request);
       return rows.map((row) => productRecord(row, url));
     },
@@ -279,7 +253,8 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/product/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: productReply } } },
     async (request) => {
-      const row = findProduct(db, namedStore(ctx, request.body.store_id), request.params.id);
+      const storeId = await namedStore(ctx, request.body.store_id);
+      const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
       return productRecord(row, pictureUrlFor(ctx, request));
     },
@@ -289,7 +264,9 @@ export const catalogueResource: Resource = (api, ctx) => {
   async function productValues(storeId: number, body: ProductBody, current: ProductRow | null) {
     const name = requiredName(body.name);
     const price_cents = priceCents(body.price);
-    if (!findSector(db, storeId, body.sector_id)) throw badRequest("Setor não encontrado.");
+    if (!(await findSector(db, storeId, body.sector_id))) {
+      throw badRequest("Setor não encontrado.");
+    }
     return {
       sector_id: body.sector_id,
       name,
@@ -315,15 +292,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const storeId = request.account!.store_id;
       const values = await productValues(storeId, request.body, null);
-      const id = db
-        .prepare(
-          `INSERT INTO product (store_id, ${Object.keys(values).join(", ")})
-           VALUES (?, ${Object.keys(values)
-             .map(() => "?")
-             .join(", ")})`,
-        )
-        .run(storeId, ...Object.values(values)).lastInsertRowid;
-      const row = findProduct(db, storeId, Number(id))!;
+      const row = await insertEntry(db, "product", { store_id: storeId, ...values });
       return reply.status(201).send(productRecord(row, pictureUrlFor(ctx, request)));
     },
   );
@@ -336,15 +305,13 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const storeId = request.account!.store_id;
-      const row = findProduct(db, storeId, request.params.id);
+      const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
       const values = await productValues(storeId, request.body, row);
-      db.prepare(
-        `UPDATE product SET ${Object.keys(values)
-          .map((column) => `${column} = ?`)
-          .join(", ")}, updated_at = ? WHERE id = ?`,
-      ).run(...Object.values(values), nowIso(), row.id);
-      return productRecord(findProduct(db, storeId, row.id)!, pictureUrlFor(ctx, request));
+      return productRecord(
+        await updateEntry(db, "product", row.id, values),
+        pictureUrlFor(ctx, request),
+      );
     },
   );
 
@@ -352,10 +319,9 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/product/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = findProduct(db, request.account!.store_id, request.params.id);
+      const row = await findProduct(db, request.account!.store_id, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
-      // Cart lines go with it; order lines keep their own copy of the product.
-      db.prepare("DELETE FROM product WHERE id = ?").run(row.id);
+      await deleteEntry(db, "product", row.id);
       return reply.status(204).send();
     },
   );

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { Database } from "better-sqlite3";
+import type { Db } from "../db/database.ts";
 import type { ApiContext, Resource } from "../context.ts";
 import {
   bodyOf,
@@ -12,6 +12,7 @@ import {
 } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import {
+  adminIdsOf,
   deviceTokensOf,
   findAccount,
   userRecord,
@@ -21,8 +22,7 @@ import {
 import {
   chatMessages,
   customersWithChat,
-  findMessage,
-  findMessageByUuid,
+  insertMessage,
   messageRecord,
   STORE_PARTICIPANT,
   type ChatMessageRow,
@@ -55,7 +55,7 @@ interface MessageBody {
 }
 
 /** Whose chat a request is about: a customer's own, or the one an administrator names. */
-function chatOwner(db: Database, caller: AccountRow, otherUserId: number): AccountRow {
+async function chatOwner(db: Db, caller: AccountRow, otherUserId: number): Promise<AccountRow> {
   if (caller.user_type === UserType.customer) {
     if (otherUserId !== STORE_PARTICIPANT) {
       throw forbidden("Você só pode conversar com a loja.");
@@ -63,7 +63,7 @@ function chatOwner(db: Database, caller: AccountRow, otherUserId: number): Accou
     return caller;
   }
   if (otherUserId === STORE_PARTICIPANT) throw badRequest("Informe o cliente da conversa.");
-  const customer = otherUserId > 0 ? findAccount(db, otherUserId) : undefined;
+  const customer = otherUserId > 0 ? await findAccount(db, otherUserId) : undefined;
   if (
     !customer ||
     customer.store_id !== caller.store_id ||
@@ -82,18 +82,14 @@ function preview(text: string): string {
 }
 
 /** The other side hears of a new message: the customer's devices, or the store's administrators'. */
-function pushMessage(ctx: ApiContext, row: ChatMessageRow, customer: AccountRow): void {
-  const { db, push } = ctx;
+async function pushMessage(ctx: ApiContext, row: ChatMessageRow, customer: AccountRow) {
+  const { db } = ctx.data;
   const fromStore = row.from_store === 1;
-  const recipients = fromStore
-    ? [customer.id]
-    : (
-        db
-          .prepare("SELECT id FROM account WHERE store_id = ? AND user_type = ?")
-          .all(row.store_id, UserType.admin) as { id: number }[]
-      ).map((admin) => admin.id);
-  const sender = fromStore ? (findStore(db, row.store_id)?.name ?? "Loja") : fullName(customer);
-  push.toDevices(deviceTokensOf(db, recipients), {
+  const recipients = fromStore ? [customer.id] : await adminIdsOf(db, row.store_id);
+  const sender = fromStore
+    ? ((await findStore(db, row.store_id))?.name ?? "Loja")
+    : fullName(customer);
+  ctx.push.toDevices(await deviceTokensOf(db, recipients), {
     notification: { title: "Nova mensagem", body: `${sender}: ${preview(row.message)}` },
     data: {
       type: "chat",
@@ -105,14 +101,15 @@ function pushMessage(ctx: ApiContext, row: ChatMessageRow, customer: AccountRow)
 
 /** Conversations between each customer and the store, which takes part as user -1. */
 export const chatResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
   const chatter = auth.role(UserType.customer, UserType.admin);
 
   api.get(
     "/chat/users",
     { onRequest: auth.admin, schema: { response: { 200: listOf(userReply) } } },
     async (request) =>
-      customersWithChat(db, request.account!.store_id).map((row) =>
+      (await customersWithChat(db, request.account!.store_id)).map((row) =>
         userRecord(row, { own: false }),
       ),
   );
@@ -132,9 +129,10 @@ export const chatResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const customer = chatOwner(db, request.account!, request.params.id);
+      const customer = await chatOwner(db, request.account!, request.params.id);
       const after = request.query.last_message ? Number(request.query.last_message) : null;
-      return chatMessages(db, customer.id, after).map((row) => messageRecord(row, customer));
+      const rows = await chatMessages(db, customer.id, after);
+      return rows.map((row) => messageRecord(row, customer));
     },
   );
 
@@ -158,32 +156,30 @@ export const chatResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const caller = request.account!;
-      const customer = chatOwner(db, caller, request.body.to_user_id);
+      const customer = await chatOwner(db, caller, request.body.to_user_id);
       const text = request.body.message.trim();
       if (text === "") throw badRequest("A mensagem não pode ficar vazia.");
       const fromStore = caller.user_type === UserType.admin ? 1 : 0;
       const uuid = request.body.uuid ?? randomUUID();
 
-      const outcome = db.transaction(() => {
-        const earlier = findMessageByUuid(db, uuid);
-        if (earlier) {
-          const same =
-            earlier.customer_id === customer.id &&
-            earlier.from_store === fromStore &&
-            earlier.message === text;
-          if (!same) throw conflict('O "uuid" informado já pertence a outra mensagem.');
-          return { row: earlier, created: false };
-        }
-        const id = db
-          .prepare(
-            `INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(customer.store_id, customer.id, fromStore, caller.id, uuid, text).lastInsertRowid;
-        return { row: findMessage(db, Number(id)), created: true };
-      })();
+      const outcome = await insertMessage(db, {
+        store_id: customer.store_id,
+        customer_id: customer.id,
+        from_store: fromStore,
+        author_id: caller.id,
+        uuid,
+        message: text,
+      });
+      if (!outcome.created) {
+        const earlier = outcome.row;
+        const same =
+          earlier.customer_id === customer.id &&
+          earlier.from_store === fromStore &&
+          earlier.message === text;
+        if (!same) throw conflict('O "uuid" informado já pertence a outra mensagem.');
+      }
 
-      if (outcome.created) pushMessage(ctx, outcome.row, customer);
+      if (outcome.created) await pushMessage(ctx, outcome.row, customer);
       return reply.status(outcome.created ? 201 : 200).send(messageRecord(outcome.row, customer));
     },
   );

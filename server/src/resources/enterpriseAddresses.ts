@@ -4,21 +4,21 @@ import { forbidden, notFound } from "../http/errors.ts";
 import {
   addressRecord,
   addressValues,
-  findAddress,
+  deleteStoreAddress,
   findStoreAddress,
-  insertAddress,
+  insertStoreAddress,
   storeAddressesOf,
   updateAddress,
   type AddressBody,
 } from "../records/addresses.ts";
-import { nowIso } from "../db/database.ts";
 import { anyIdParams } from "./addresses.ts";
 
 const NOT_FOUND = "Endereço não encontrado.";
 
 /** The store's own places (shop, pick-up points), kept by its administrators. */
 export const enterpriseAddressesResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
   api.post<{ Body: { store_id: number } }>(
     "/enterprise/address/search",
@@ -26,7 +26,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     async (request) => {
       const storeId = request.account!.store_id;
       if (request.body.store_id !== storeId) throw forbidden();
-      return storeAddressesOf(db, storeId).map(addressRecord);
+      return (await storeAddressesOf(db, storeId)).map(addressRecord);
     },
   );
 
@@ -34,7 +34,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
-      const row = findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, request.account!.store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return addressRecord(row);
     },
@@ -46,15 +46,8 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const storeId = request.account!.store_id;
       const values = addressValues(request.body);
-      const id = db.transaction(() => {
-        const id = insertAddress(db, { store_id: storeId }, values);
-        // No screen picks the store's main address, so its first one is taken.
-        db.prepare(
-          "UPDATE store SET main_address_id = ?, updated_at = ? WHERE id = ? AND main_address_id IS NULL",
-        ).run(id, nowIso(), storeId);
-        return id;
-      })();
-      return reply.status(201).send(addressRecord(findAddress(db, id)!));
+      const row = await insertStoreAddress(db, storeId, values);
+      return reply.status(201).send(addressRecord(row));
     },
   );
 
@@ -65,10 +58,9 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
       schema: { params: anyIdParams, body: addressBody, response: { 200: addressReply } },
     },
     async (request) => {
-      const row = findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, request.account!.store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      updateAddress(db, row.id, addressValues(request.body));
-      return addressRecord(findAddress(db, row.id)!);
+      return addressRecord(await updateAddress(db, row.id, addressValues(request.body)));
     },
   );
 
@@ -76,10 +68,10 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams } },
     async (request, reply) => {
-      const row = findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, request.account!.store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       // Nothing else points at a store's address; the store's main one is cleared by the reference.
-      db.prepare("DELETE FROM address WHERE id = ?").run(row.id);
+      await deleteStoreAddress(db, row.id);
       return reply.status(204).send();
     },
   );

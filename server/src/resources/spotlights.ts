@@ -13,9 +13,15 @@ import {
 import { notFound } from "../http/errors.ts";
 import { pictureFromBody, picturesDir } from "../http/pictures.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import { findSpotlight, spotlightRecord, type SpotlightRow } from "../records/catalogue.ts";
-import { nowIso } from "../db/database.ts";
-import { flag, namedStore, searchCatalogue, trimmed, type SearchQuery } from "./catalogue.ts";
+import {
+  deleteEntry,
+  findSpotlight,
+  insertEntry,
+  spotlightRecord,
+  updateEntry,
+  type SpotlightRow,
+} from "../records/catalogue.ts";
+import { flag, namedStore, searchOf, trimmed, type SearchQuery } from "./catalogue.ts";
 
 interface SpotlightBody {
   name?: string | null;
@@ -36,7 +42,8 @@ const NOT_FOUND = "Destaque não encontrado.";
 
 /** Promotion banners: public reads, as the catalogue's; writes for administrators. */
 export const spotlightsResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
   api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
     "/spotlight/search",
@@ -48,7 +55,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const rows = searchCatalogue<SpotlightRow>(ctx, "spotlight", request, "id");
+      const rows = await searchOf(ctx, "spotlight", request);
       const url = pictureUrlFor(ctx, request);
       return rows.map((row) => spotlightRecord(row, url));
     },
@@ -58,7 +65,8 @@ export const spotlightsResource: Resource = (api, ctx) => {
     "/spotlight/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: spotlightReply } } },
     async (request) => {
-      const row = findSpotlight(db, namedStore(ctx, request.body.store_id), request.params.id);
+      const storeId = await namedStore(ctx, request.body.store_id);
+      const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return spotlightRecord(row, pictureUrlFor(ctx, request));
     },
@@ -83,12 +91,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const storeId = request.account!.store_id;
       const v = await values(request.body, null);
-      const id = db
-        .prepare(
-          "INSERT INTO spotlight (store_id, name, description, is_active, image_file) VALUES (?, ?, ?, ?, ?)",
-        )
-        .run(storeId, v.name, v.description, v.is_active, v.image_file).lastInsertRowid;
-      const row = findSpotlight(db, storeId, Number(id))!;
+      const row = await insertEntry(db, "spotlight", { store_id: storeId, ...v });
       return reply.status(201).send(spotlightRecord(row, pictureUrlFor(ctx, request)));
     },
   );
@@ -101,14 +104,13 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const storeId = request.account!.store_id;
-      const row = findSpotlight(db, storeId, request.params.id);
+      const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       const v = await values(request.body, row);
-      db.prepare(
-        `UPDATE spotlight SET name = ?, description = ?, is_active = ?, image_file = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(v.name, v.description, v.is_active, v.image_file, nowIso(), row.id);
-      return spotlightRecord(findSpotlight(db, storeId, row.id)!, pictureUrlFor(ctx, request));
+      return spotlightRecord(
+        await updateEntry(db, "spotlight", row.id, v),
+        pictureUrlFor(ctx, request),
+      );
     },
   );
 
@@ -116,9 +118,9 @@ export const spotlightsResource: Resource = (api, ctx) => {
     "/spotlight/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = findSpotlight(db, request.account!.store_id, request.params.id);
+      const row = await findSpotlight(db, request.account!.store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      db.prepare("DELETE FROM spotlight WHERE id = ?").run(row.id);
+      await deleteEntry(db, "spotlight", row.id);
       return reply.status(204).send();
     },
   );

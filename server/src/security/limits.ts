@@ -1,6 +1,7 @@
 /**
- * Every write a caller can repeat has a limit: rates counted by @fastify/rate-limit (in memory,
- * one process serves the store) and caps on what one account may hold at once.
+ * Every write a caller can repeat has a limit: rates counted by @fastify/rate-limit (in memory
+ * with SQLite's one process, in the database when instances share PostgreSQL) and caps on what
+ * one account may hold at once.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimitOptions } from "@fastify/rate-limit";
