@@ -188,7 +188,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     if (!body?.properties?.image_data) return;
     const checks = [route.onRequest].flat();
     if (!checks.includes(ctx.auth.admin)) {
-      throw new Error(`${route.method} ${route.url} takes a picture but is not for administrators`);
+      throw new Error(
+        `${String(route.method)} ${route.url} takes a picture but is not for administrators`,
+      );
     }
     route.bodyLimit = PICTURE_BODY_LIMIT;
   });

@@ -237,6 +237,7 @@ export function isLooseId(params: unknown): boolean {
 }
 
 /** NUL and halves of a UTF-16 pair cannot be stored as text or shown; they are refused at the door. */
+// eslint-disable-next-line no-control-regex -- NUL is what it looks for.
 const BAD_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 export function hasBadText(value: unknown): boolean {
   // A loop, not recursion: a body may nest deeper than the stack.

@@ -15,7 +15,6 @@ import {
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
-import { nowIso } from "../db/database.ts";
 
 interface ListQuery {
   is_store?: "" | "true" | "false";

@@ -10,7 +10,7 @@ import {
   paymentCardReply,
   text,
 } from "../http/schemas.ts";
-import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
+import { badRequest, HttpError, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
