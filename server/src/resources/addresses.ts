@@ -19,6 +19,7 @@ import {
   type AddressBody,
   type AddressRow,
 } from "../records/addresses.ts";
+import { signedIn } from "../security/auth.ts";
 
 /**
  * Any integer: the store's user editor asks for -1 when an account has no main address, and
@@ -38,7 +39,7 @@ async function readable(
   request: FastifyRequest,
   id: number,
 ): Promise<AddressRow | undefined> {
-  const caller = request.account!;
+  const caller = signedIn(request);
   if (
     caller.user_type === UserType.deliveryman &&
     (await isDeliveryAddress(db, caller.store_id, id))
@@ -60,7 +61,7 @@ export const addressesResource: Resource = (api, ctx) => {
   api.get(
     "/address",
     { onRequest: auth.user, schema: { response: { 200: listOf(addressReply) } } },
-    async (request) => (await addressesOf(db, request.account!.id)).map(addressRecord),
+    async (request) => (await addressesOf(db, signedIn(request).id)).map(addressRecord),
   );
 
   api.get<{ Params: { id: number } }>(
@@ -85,12 +86,12 @@ export const addressesResource: Resource = (api, ctx) => {
       const max = ctx.limits.cap("addresses");
       ctx.limits.refuseAtCap(
         "addresses",
-        (await addressesOf(db, request.account!.id)).length,
+        (await addressesOf(db, signedIn(request).id)).length,
         reply,
         `Você já tem ${max} endereços cadastrados, o máximo. Exclua um para cadastrar outro.`,
       );
       const values = addressValues(request.body);
-      const row = await insertAddress(db, { user_id: request.account!.id }, values);
+      const row = await insertAddress(db, { user_id: signedIn(request).id }, values);
       return reply.status(201).send(addressRecord(row));
     },
   );
@@ -102,7 +103,7 @@ export const addressesResource: Resource = (api, ctx) => {
       schema: { params: anyIdParams, body: addressBody, response: { 200: addressReply } },
     },
     async (request) => {
-      const row = await findOwnAddress(db, request.account!.id, request.params.id);
+      const row = await findOwnAddress(db, signedIn(request).id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return addressRecord(await updateCustomerAddress(db, row, addressValues(request.body)));
     },
@@ -112,7 +113,7 @@ export const addressesResource: Resource = (api, ctx) => {
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams } },
     async (request, reply) => {
-      const row = await findOwnAddress(db, request.account!.id, request.params.id);
+      const row = await findOwnAddress(db, signedIn(request).id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       await deleteCustomerAddress(db, row);
       return reply.status(204).send();

@@ -18,6 +18,7 @@ import {
   type CartItemRow,
 } from "../records/orders.ts";
 import type { ProductRow } from "../records/catalogue.ts";
+import { signedIn } from "../security/auth.ts";
 
 /** A line's quantity; the app has no upper bound, this one keeps sums far from overflow. */
 const quantity = { type: "integer", maximum: 9999 } as const;
@@ -75,7 +76,7 @@ export const cartResource: Resource = (api, ctx) => {
   };
 
   const itemReply = async (request: FastifyRequest, item: CartItemRow) => {
-    const product = (await findProduct(db, request.account!.store_id, item.product_id))!;
+    const product = (await findProduct(db, signedIn(request).store_id, item.product_id))!;
     return itemRecord(item, product, pictureUrlFor(ctx, request));
   };
 
@@ -83,7 +84,7 @@ export const cartResource: Resource = (api, ctx) => {
     "/cart",
     { onRequest: auth.customer, schema: { response: { 200: cartReply } } },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const store = (await findStore(db, account.store_id))!;
       const lines = await cartLines(db, account.id);
       const pictureUrl = pictureUrlFor(ctx, request);
@@ -107,7 +108,7 @@ export const cartResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const { product_id, quantity: qty } = request.body;
       checkQuantity(qty);
       const product = await findProduct(db, account.store_id, product_id);
@@ -144,7 +145,7 @@ export const cartResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const item = await findCartItem(db, account.id, request.params.id);
       if (!item) throw notFound("Item do carrinho não encontrado.");
       const { quantity: qty, note: given } = request.body;
@@ -171,7 +172,7 @@ export const cartResource: Resource = (api, ctx) => {
     "/cart/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
-      if (!(await deleteCartItem(db, request.account!.id, request.params.id))) {
+      if (!(await deleteCartItem(db, signedIn(request).id, request.params.id))) {
         throw notFound("Item do carrinho não encontrado.");
       }
       return reply.status(204).send();
@@ -179,7 +180,7 @@ export const cartResource: Resource = (api, ctx) => {
   );
 
   api.delete("/cart", { onRequest: auth.customer }, async (request, reply) => {
-    await emptyCart(db, request.account!.id);
+    await emptyCart(db, signedIn(request).id);
     return reply.status(204).send();
   });
 };

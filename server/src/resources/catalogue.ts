@@ -32,6 +32,7 @@ import {
   type SectorRow,
 } from "../records/catalogue.ts";
 import { findStore } from "../records/stores.ts";
+import { signedIn } from "../security/auth.ts";
 
 export interface SearchQuery {
   query?: string;
@@ -196,7 +197,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { body: sectorBody, response: { 201: sectorReply } } },
     async (request, reply) => {
       const v = await sectorValues(request.body, null);
-      const row = await insertEntry(db, "sector", { store_id: request.account!.store_id, ...v });
+      const row = await insertEntry(db, "sector", { store_id: signedIn(request).store_id, ...v });
       return reply.status(201).send(await sectorReplyFor(request, row));
     },
   );
@@ -209,7 +210,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       schema: { params: idParams, body: sectorBody, response: { 200: sectorReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const row = await findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
       const v = await sectorValues(request.body, row);
@@ -221,7 +222,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/sector/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = await findSector(db, request.account!.store_id, request.params.id);
+      const row = await findSector(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
       const count = await deleteEmptySector(db, row.id);
       if (count > 0) {
@@ -290,7 +291,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/product",
     { onRequest: auth.admin, schema: { body: productBody, response: { 201: productReply } } },
     async (request, reply) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const values = await productValues(storeId, request.body, null);
       const row = await insertEntry(db, "product", { store_id: storeId, ...values });
       return reply.status(201).send(productRecord(row, pictureUrlFor(ctx, request)));
@@ -304,7 +305,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       schema: { params: idParams, body: productBody, response: { 200: productReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
       const values = await productValues(storeId, request.body, row);
@@ -319,7 +320,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/product/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = await findProduct(db, request.account!.store_id, request.params.id);
+      const row = await findProduct(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
       await deleteEntry(db, "product", row.id);
       return reply.status(204).send();

@@ -29,6 +29,7 @@ import {
 } from "../records/chat.ts";
 import { findStore } from "../records/stores.ts";
 import { byAccount } from "../security/limits.ts";
+import { signedIn } from "../security/auth.ts";
 
 export const MESSAGE_MAX_LENGTH = 2000;
 /** How much of a message a push carries; the chat page shows the rest. */
@@ -109,7 +110,7 @@ export const chatResource: Resource = (api, ctx) => {
     "/chat/users",
     { onRequest: auth.admin, schema: { response: { 200: listOf(userReply) } } },
     async (request) =>
-      (await customersWithChat(db, request.account!.store_id)).map((row) =>
+      (await customersWithChat(db, signedIn(request).store_id)).map((row) =>
         userRecord(row, { own: false }),
       ),
   );
@@ -129,7 +130,7 @@ export const chatResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const customer = await chatOwner(db, request.account!, request.params.id);
+      const customer = await chatOwner(db, signedIn(request), request.params.id);
       const after = request.query.last_message ? Number(request.query.last_message) : null;
       const rows = await chatMessages(db, customer.id, after);
       return rows.map((row) => messageRecord(row, customer));
@@ -155,7 +156,7 @@ export const chatResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      const caller = request.account!;
+      const caller = signedIn(request);
       const customer = await chatOwner(db, caller, request.body.to_user_id);
       const text = request.body.message.trim();
       if (text === "") throw badRequest("A mensagem não pode ficar vazia.");

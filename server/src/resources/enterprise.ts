@@ -21,6 +21,7 @@ import {
   weekOf,
   type StoreRow,
 } from "../records/stores.ts";
+import { signedIn } from "../security/auth.ts";
 
 interface PaymentSettingsBody {
   payment_client_secret?: string | null;
@@ -77,7 +78,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
   api.get(
     "/enterprise/hour",
     { onRequest: auth.admin, schema: { response: { 200: listOf(enterpriseHourReply) } } },
-    async (request) => week(request.account!.store_id),
+    async (request) => week(signedIn(request).store_id),
   );
 
   // The week as the opening-hours page sends it: any of the seven days, each at most once.
@@ -109,7 +110,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const days = request.body.hours.map((hour) => hour.day_of_the_week);
       if (new Set(days).size !== days.length) {
         throw badRequest("Cada dia da semana pode aparecer uma vez só.");
@@ -145,7 +146,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const store = await findStore(db, request.account!.store_id);
+      const store = await findStore(db, signedIn(request).store_id);
       if (!store) throw notFound("Loja não encontrada.");
       const body = request.body;
       // Here null keeps the stored value: a client that never saw the gateway secret

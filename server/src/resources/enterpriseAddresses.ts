@@ -12,6 +12,7 @@ import {
   type AddressBody,
 } from "../records/addresses.ts";
 import { anyIdParams } from "./addresses.ts";
+import { signedIn } from "../security/auth.ts";
 
 const NOT_FOUND = "Endereço não encontrado.";
 
@@ -24,7 +25,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     "/enterprise/address/search",
     { onRequest: auth.admin, schema: { body: storeBody, response: { 200: listOf(addressReply) } } },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       if (request.body.store_id !== storeId) throw forbidden();
       return (await storeAddressesOf(db, storeId)).map(addressRecord);
     },
@@ -34,7 +35,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
-      const row = await findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return addressRecord(row);
     },
@@ -44,7 +45,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     "/enterprise/address",
     { onRequest: auth.admin, schema: { body: addressBody, response: { 201: addressReply } } },
     async (request, reply) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const values = addressValues(request.body);
       const row = await insertStoreAddress(db, storeId, values);
       return reply.status(201).send(addressRecord(row));
@@ -58,7 +59,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
       schema: { params: anyIdParams, body: addressBody, response: { 200: addressReply } },
     },
     async (request) => {
-      const row = await findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return addressRecord(await updateAddress(db, row.id, addressValues(request.body)));
     },
@@ -68,7 +69,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams } },
     async (request, reply) => {
-      const row = await findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       // Nothing else points at a store's address; the store's main one is cleared by the reference.
       await deleteStoreAddress(db, row.id);

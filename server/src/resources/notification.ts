@@ -2,6 +2,7 @@ import type { Resource } from "../context.ts";
 import { bodyOf, nullableText, replyOf, requiredText } from "../http/schemas.ts";
 import { badRequest } from "../http/errors.ts";
 import { byStore } from "../security/limits.ts";
+import { signedIn } from "../security/auth.ts";
 
 interface NotificationBody {
   title: string;
@@ -33,7 +34,7 @@ export const notificationResource: Resource = (api, ctx) => {
       const title = request.body.title.trim();
       if (title === "") throw badRequest('O campo "title" não pode ficar vazio.');
       const body = request.body.body?.trim() ?? "";
-      const delivered = ctx.push.toTopic(String(request.account!.store_id), {
+      const delivered = ctx.push.toTopic(String(signedIn(request).store_id), {
         notification: { title, body },
         data: { type: "promotion" },
       });

@@ -15,6 +15,7 @@ import {
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
+import { signedIn } from "../security/auth.ts";
 
 interface ListQuery {
   is_store?: "" | "true" | "false";
@@ -68,7 +69,7 @@ export const ordersResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const isStore = request.query.is_store === "true";
       const delivering = String(OrderStatus.delivering);
       const deliveries =
@@ -109,7 +110,7 @@ export const ordersResource: Resource = (api, ctx) => {
     "/order/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => {
-      const order = await visibleOrder(request.account!, request.params.id);
+      const order = await visibleOrder(signedIn(request), request.params.id);
       return orderRecord(order, await linesOf(db, order.id), pictureUrlFor(ctx, request));
     },
   );
@@ -130,12 +131,12 @@ export const ordersResource: Resource = (api, ctx) => {
         badRequest(
           `Não é possível mudar um pedido de "${STATUS_NAMES[status]}" para "${STATUS_NAMES[next]}".`,
         );
-      let order = await visibleOrder(request.account!, request.params.id);
+      let order = await visibleOrder(signedIn(request), request.params.id);
       if (!NEXT_STATUSES[order.status_id]?.includes(next)) throw refuse(order.status_id);
       const changed = await changeStatus(db, order.id, order.status_id, next);
       if (!changed) {
         // Another administrator moved it first: answer from where it is now.
-        order = await visibleOrder(request.account!, request.params.id);
+        order = await visibleOrder(signedIn(request), request.params.id);
         throw refuse(order.status_id);
       }
       push.toDevices(await deviceTokensOf(db, [changed.user_id]), statusMessage(changed));

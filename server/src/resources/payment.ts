@@ -41,6 +41,7 @@ import {
   priceCart,
   settleAttempt,
 } from "../payments/checkout.ts";
+import { signedIn } from "../security/auth.ts";
 
 interface CardBody extends CardForm {
   brand: string;
@@ -79,7 +80,7 @@ export const paymentResource: Resource = (api, ctx) => {
     "/payment/card",
     { onRequest: auth.customer, schema: { response: { 200: listOf(paymentCardReply) } } },
     async (request) => {
-      return (await cardsOf(db, request.account!.id)).map(paymentCardRecord);
+      return (await cardsOf(db, signedIn(request).id)).map(paymentCardRecord);
     },
   );
 
@@ -116,7 +117,7 @@ export const paymentResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const body = request.body;
       const card = cardDetails(body);
       if (body.main_address_id === null) throw badRequest("Selecione um endereço de cobrança.");
@@ -145,7 +146,7 @@ export const paymentResource: Resource = (api, ctx) => {
     "/payment/card/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
-      if (!(await deleteCard(db, request.account!.id, request.params.id))) {
+      if (!(await deleteCard(db, signedIn(request).id, request.params.id))) {
         throw notFound("Cartão não encontrado.");
       }
       return reply.status(204).send();
@@ -162,7 +163,7 @@ export const paymentResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const store = await storeOf(account);
       // An empty cart is the first thing to say, whatever else is wrong.
       await priceCart(db, account, store);
@@ -206,7 +207,7 @@ export const paymentResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const store = await storeOf(account);
       const priced = await priceCart(db, account, store);
       const credentials = cardGateway(store);

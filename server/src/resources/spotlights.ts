@@ -22,6 +22,7 @@ import {
   type SpotlightRow,
 } from "../records/catalogue.ts";
 import { flag, namedStore, searchOf, trimmed, type SearchQuery } from "./catalogue.ts";
+import { signedIn } from "../security/auth.ts";
 
 interface SpotlightBody {
   name?: string | null;
@@ -89,7 +90,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     "/spotlight",
     { onRequest: auth.admin, schema: { body: spotlightBody, response: { 201: spotlightReply } } },
     async (request, reply) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const v = await values(request.body, null);
       const row = await insertEntry(db, "spotlight", { store_id: storeId, ...v });
       return reply.status(201).send(spotlightRecord(row, pictureUrlFor(ctx, request)));
@@ -103,7 +104,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
       schema: { params: idParams, body: spotlightBody, response: { 200: spotlightReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       const v = await values(request.body, row);
@@ -118,7 +119,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     "/spotlight/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = await findSpotlight(db, request.account!.store_id, request.params.id);
+      const row = await findSpotlight(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       await deleteEntry(db, "spotlight", row.id);
       return reply.status(204).send();

@@ -14,7 +14,7 @@ import {
 } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, HttpError, notFound } from "../http/errors.ts";
 import { byAddress } from "../security/limits.ts";
-import { TOKEN_HEADER } from "../security/auth.ts";
+import { signedIn, TOKEN_HEADER } from "../security/auth.ts";
 import {
   findAccount,
   findAccountByEmail,
@@ -174,7 +174,7 @@ export const usersResource: Resource = (api, ctx) => {
   api.get(
     "/user",
     { onRequest: auth.user, schema: { response: { 200: userReply } } },
-    async (request) => userRecord(request.account!, { own: true }),
+    async (request) => userRecord(signedIn(request), { own: true }),
   );
 
   api.post<{ Body: SignOutBody | undefined }>(
@@ -184,7 +184,7 @@ export const usersResource: Resource = (api, ctx) => {
       schema: { body: { anyOf: [bodyOf({ fcm_token: nullableText(4096) }), { type: "null" }] } },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       await sessions.revoke(request.headers[TOKEN_HEADER] as string);
       // The device signing out stops getting this account's pushes, and so does every device
       // once the account is signed in nowhere.
@@ -215,13 +215,13 @@ export const usersResource: Resource = (api, ctx) => {
     async (request) => {
       const { query, limit, offset, user_type } = request.query;
       const rows = await searchAccounts(db, {
-        storeId: request.account!.store_id,
+        storeId: signedIn(request).store_id,
         userType: user_type ? Number(user_type) : undefined,
         query,
         limit: limit ? Number(limit) : undefined,
         offset: offset ? Number(offset) : undefined,
       });
-      return rows.map((row) => userRecord(row, { own: row.id === request.account!.id }));
+      return rows.map((row) => userRecord(row, { own: row.id === signedIn(request).id }));
     },
   );
 
@@ -229,7 +229,7 @@ export const usersResource: Resource = (api, ctx) => {
     "/user/address",
     { onRequest: auth.user, schema: { response: { 200: addressReply } } },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const address =
         account.main_address_id !== null
           ? await findOwnAddress(db, account.id, account.main_address_id)
@@ -243,7 +243,7 @@ export const usersResource: Resource = (api, ctx) => {
     "/user/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: userReply } } },
     async (request) => {
-      const caller = request.account!;
+      const caller = signedIn(request);
       const own = request.params.id === caller.id;
       // Other people's accounts exist or not only for administrators.
       if (!own && caller.user_type !== UserType.admin) throw forbidden();
@@ -269,7 +269,7 @@ export const usersResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const body = request.body;
       if (
         body.main_address_id != null &&
@@ -306,7 +306,7 @@ export const usersResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const admin = request.account!;
+      const admin = signedIn(request);
       const target = await findAccount(db, request.params.id);
       if (!target || target.store_id !== admin.store_id) throw notFound("Usuário não encontrado.");
       const body = request.body;
