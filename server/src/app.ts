@@ -21,6 +21,9 @@ import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { DEFAULT_STREAM_LIMITS, pushRoutes, type StreamLimits } from "./push/pushRoutes.ts";
 import { relayAcrossInstances } from "./push/instanceRelay.ts";
+import { FcmMirroredHub } from "./push/fcm/FcmMirroredHub.ts";
+import { fcmSenderFor } from "./push/fcm/fcmSetup.ts";
+import type { ServiceAccount } from "./push/fcm/serviceAccount.ts";
 import { badRequest, installErrorHandling, notFound } from "./http/errors.ts";
 import { hasBadText, isLooseId } from "./http/schemas.ts";
 import { registerSecurityHeaders } from "./http/securityHeaders.ts";
@@ -51,6 +54,10 @@ export interface AppOptions {
   push?: Partial<PushCaps & StreamLimits>;
   timeouts?: Partial<Timeouts>;
   hashQueue?: Partial<HashQueue>;
+  /** Replaces the service-account file in tests: the project and its access token. */
+  fcmAccount?: ServiceAccount;
+  /** Now, for the opening hours; tests fix it. */
+  clock?: () => Date;
   /** Seed an empty database with the demo store and accounts (default true). */
   seed?: boolean;
 }
@@ -106,7 +113,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const data = options.database ?? (await openDatabase(settings));
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST, options.hashQueue);
   const sessions = new SessionStore(data.db);
-  const push = new PushHub({ ...settings.push, ...definedOnly(options.push ?? {}) });
+  const fcm = fcmSenderFor(settings, data.db, options.fcmAccount);
+  const pushCaps = { ...settings.push, ...definedOnly(options.push ?? {}) };
+  const push = fcm ? new FcmMirroredHub(fcm, pushCaps) : new PushHub(pushCaps);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // The sandbox keeps its charges beside the database, so they outlive a crash like a real gateway's.
   const sandbox = options.gateway
@@ -125,7 +134,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     sessions,
     auth: new Auth(sessions),
     push,
+    fcm,
     gateway: options.gateway ?? sandbox!,
+    clock: options.clock ?? (() => new Date()),
     limits: undefined as unknown as Limits,
   };
 

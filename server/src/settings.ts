@@ -32,6 +32,13 @@ export interface Settings {
   /** Origins the web build was told to call (its EXPO_PUBLIC_* addresses), for its CSP. */
   connectOrigins: string[];
   push: { perAddress: number; total: number };
+  /** Service-account key file; when set, pushes also go out through FCM. */
+  firebaseServiceAccount: string | null;
+  /** Origins of the FCM HTTP v1 and instance-ID APIs (settings so tests use a stand-in). */
+  fcmEndpoint: string;
+  fcmIidEndpoint: string;
+  /** IANA zone in which the opening hours are read. */
+  storeTimeZone: string;
   /** Sandbox gateway only: how long a card charge takes to answer (fault tests). */
   sandboxAnswerDelayMs: number;
   /** Limit maxima set in the environment (the others keep their defaults). */
@@ -74,6 +81,12 @@ function tls(env: NodeJS.ProcessEnv): Settings["tls"] {
 }
 
 /** Build-time addresses of the web app that point away from the page's own origin. */
+/** What the web SDK of Firebase Cloud Messaging calls from the page, when the build names a project. */
+export const FIREBASE_WEB_ORIGINS = [
+  "https://firebaseinstallations.googleapis.com",
+  "https://fcmregistrations.googleapis.com",
+];
+
 const WEB_BUILD_ADDRESSES = [
   "EXPO_PUBLIC_SERVER_ORIGIN",
   "EXPO_PUBLIC_API_URL",
@@ -114,6 +127,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const publicUrl = env.PUBLIC_URL
     ? originOf("PUBLIC_URL", env.PUBLIC_URL)
     : `${secure ? "https" : "http"}://localhost:${port}`;
+  const storeTimeZone = env.STORE_TIME_ZONE || "America/Sao_Paulo";
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: storeTimeZone });
+  } catch {
+    throw new Error(`STORE_TIME_ZONE must be an IANA time zone, got "${storeTimeZone}"`);
+  }
   return {
     port,
     // Loopback unless asked: a phone on the LAN needs HOST=0.0.0.0 and a PUBLIC_URL it can reach.
@@ -128,6 +147,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,
     publicUrl,
+    firebaseServiceAccount: env.FIREBASE_SERVICE_ACCOUNT
+      ? path.resolve(serverRoot, env.FIREBASE_SERVICE_ACCOUNT)
+      : null,
+    fcmEndpoint: new URL(env.FCM_ENDPOINT || "https://fcm.googleapis.com").origin,
+    fcmIidEndpoint: new URL(env.FCM_IID_ENDPOINT || "https://iid.googleapis.com").origin,
+    storeTimeZone,
     tls: secure,
     trustProxy: trustProxy(env.TRUST_PROXY),
     corsOrigins: list(env.CORS_ORIGINS).map((origin) => originOf("CORS_ORIGINS", origin)),
@@ -137,6 +162,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
           originOf(name, env[name]!),
         ),
       ),
+      ...(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ? FIREBASE_WEB_ORIGINS : []),
     ],
     push: {
       perAddress: limit(env, "PUSH_LIMIT_PER_ADDRESS") ?? 20,

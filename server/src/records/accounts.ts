@@ -60,6 +60,22 @@ export async function deviceTokensOf(db: Db, userIds: number[]): Promise<string[
   return rows.map((row) => row.fcm_token!);
 }
 
+/** Devices of the store's accounts of these types. */
+export async function staffDeviceTokens(
+  db: Db,
+  storeId: number,
+  types: readonly UserTypeNumber[],
+): Promise<string[]> {
+  const rows = await db
+    .selectFrom("account")
+    .select("fcm_token")
+    .where("store_id", "=", storeId)
+    .where("fcm_token", "is not", null)
+    .where("user_type", "in", types)
+    .execute();
+  return rows.map((row) => row.fcm_token!);
+}
+
 /** The administrators of one store. */
 export async function adminIdsOf(db: Db, storeId: number): Promise<number[]> {
   const rows = await db
@@ -181,6 +197,11 @@ export async function forgetDevice(db: Db, id: number): Promise<void> {
     .set({ fcm_token: null, updated_at: nowIso() })
     .where("id", "=", id)
     .execute();
+}
+
+/** A device the push service no longer knows: no account keeps its token. */
+export async function forgetDeviceToken(db: Db, token: string): Promise<void> {
+  await db.updateTable("account").set({ fcm_token: null }).where("fcm_token", "=", token).execute();
 }
 
 /**

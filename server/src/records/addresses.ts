@@ -1,4 +1,4 @@
-import { badRequest } from "../http/errors.ts";
+import { badRequest, fieldSubject } from "../http/errors.ts";
 import { nowIso, type Db } from "../db/database.ts";
 import { OrderStatus } from "./orders.ts";
 
@@ -87,7 +87,7 @@ export function addressValues(body: AddressBody) {
     lng: body.lng ?? null,
   };
   for (const field of ["street", "district", "number", "city"] as const) {
-    if (!values[field]) throw badRequest(`O campo "${field}" não pode ficar vazio.`);
+    if (!values[field]) throw badRequest(`${fieldSubject(field)} não pode ficar vazio.`);
   }
   return values;
 }

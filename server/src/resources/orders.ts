@@ -16,6 +16,7 @@ import {
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
 import { signedIn } from "../security/auth.ts";
+import { announceToStaff } from "../push/orderEvents.ts";
 
 interface ListQuery {
   is_store?: "" | "true" | "false";
@@ -140,6 +141,7 @@ export const ordersResource: Resource = (api, ctx) => {
         throw refuse(order.status_id);
       }
       push.toDevices(await deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
+      await announceToStaff(db, push, changed);
       return orderRecord(changed, await linesOf(db, changed.id), pictureUrlFor(ctx, request));
     },
   );

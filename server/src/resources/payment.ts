@@ -25,6 +25,8 @@ import {
 } from "../records/orders.ts";
 import { cardsOf, deleteCard, findCard, insertCard } from "../records/payments.ts";
 import { byAccount, byAddress } from "../security/limits.ts";
+import { announceNewOrder } from "../push/orderEvents.ts";
+import { refuseWhenClosed } from "../shop/openingHours.ts";
 import {
   cardDetails,
   cardGateway,
@@ -164,6 +166,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = signedIn(request);
+      await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = await storeOf(account);
       // An empty cart is the first thing to say, whatever else is wrong.
       await priceCart(db, account, store);
@@ -184,6 +187,7 @@ export const paymentResource: Resource = (api, ctx) => {
           );
         },
       });
+      await announceNewOrder(db, ctx.push, id);
       return reply.status(201).send(await orderReplyOf(request, id));
     },
   );
@@ -208,6 +212,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = signedIn(request);
+      await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = await storeOf(account);
       const priced = await priceCart(db, account, store);
       const credentials = cardGateway(store);
@@ -236,7 +241,10 @@ export const paymentResource: Resource = (api, ctx) => {
           if (settleError instanceof HttpError) throw settleError;
           return null;
         });
-        if (id !== null) return reply.status(201).send(await orderReplyOf(request, id));
+        if (id !== null) {
+          await announceNewOrder(db, ctx.push, id);
+          return reply.status(201).send(await orderReplyOf(request, id));
+        }
         throw new HttpError(
           502,
           "Não foi possível falar com a operadora do cartão. Tente novamente.",
@@ -247,6 +255,7 @@ export const paymentResource: Resource = (api, ctx) => {
         throw badRequest(charged.message);
       }
       const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
+      await announceNewOrder(db, ctx.push, id);
       return reply.status(201).send(await orderReplyOf(request, id));
     },
   );

@@ -1,4 +1,5 @@
 import type { Resource } from "../context.ts";
+import { awaitsDelivery } from "../records/orders.ts";
 import {
   bodyOf,
   emailText,
@@ -245,13 +246,18 @@ export const usersResource: Resource = (api, ctx) => {
     async (request) => {
       const caller = signedIn(request);
       const own = request.params.id === caller.id;
+      const courier =
+        caller.user_type === UserType.deliveryman &&
+        (await awaitsDelivery(db, caller.store_id, request.params.id));
       // Other people's accounts exist or not only for administrators.
-      if (!own && caller.user_type !== UserType.admin) throw forbidden();
+      if (!own && caller.user_type !== UserType.admin && !courier) throw forbidden();
       const account = await findAccount(db, request.params.id);
       if (!account || account.store_id !== caller.store_id) {
         throw notFound("Usuário não encontrado.");
       }
-      return userRecord(account, { own });
+      const record = userRecord(account, { own });
+      // A courier needs whom to hand the order to and how to call them, nothing more.
+      return courier && !own ? { ...record, email: null, cpf: null } : record;
     },
   );
 

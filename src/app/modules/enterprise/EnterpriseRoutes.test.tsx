@@ -4,7 +4,7 @@ import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 
 import { FakeChat } from '@/testing/chatFakes';
-import { FakeEnterprises, FakeNavigator, FakeUsers, fail } from '@/testing/fakes';
+import { FakeEnterprises, FakeNavigator, FakeUsers, fail, installLiveFakes } from '@/testing/fakes';
 import { FakeCatalogue } from '@/testing/storefrontFakes';
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -22,6 +22,7 @@ import { ImageService } from '@/app/shared/services/ImageService';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ShownChats } from '@/app/shared/services/ShownChats';
 import { EnterpriseModule } from './EnterpriseModule';
 import { FakeCatalogueAdmin, FakeGallery } from './submodules/product/testing/fakes';
 import { FakeStoreAddresses } from './submodules/my-enterprise/testing/fakes';
@@ -47,6 +48,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   injector.register(EnterpriseModule);
   injector.replace(ISession, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, new FakeOrders());
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);
@@ -59,6 +61,7 @@ beforeEach(() => {
   injector.replace(INavigator, new FakeNavigator());
   injector.replace(ISpotlight, new FakeCatalogue());
   injector.replace(IChat, new FakeChat());
+  injector.replace(ShownChats, new ShownChats());
   injector.replace(IReport, { getSales: async () => fail() });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());

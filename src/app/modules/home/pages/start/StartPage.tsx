@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ISession } from '@/app/ISession';
 import { inject } from '@/app/shared/services/Injector';
@@ -11,12 +11,14 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
 import { HomeStore } from '../home/HomeStore';
 import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 
 /** The storefront tab: main address, banners and the sectors that have products. */
 export const StartPage = observer(function StartPage() {
   const home = inject(HomeStore);
   const appStore = inject(ISession);
   const navigator = inject(INavigator);
+  const opening = inject(StoreOpening);
   const sectors = home.sectorsWithProducts;
 
   const header = (
@@ -27,6 +29,16 @@ export const StartPage = observer(function StartPage() {
             address={appStore.mainAddress}
             onPress={() => void home.chooseMainAddress()}
           />
+        </View>
+      ) : null}
+      {opening.label ? (
+        <View style={styles.opening}>
+          <Text
+            style={[styles.openingText, opening.closed && styles.closedText]}
+            testID="store-opening"
+          >
+            {opening.label}
+          </Text>
         </View>
       ) : null}
       <View style={styles.gap16} />
@@ -66,6 +78,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 96 },
   address: { paddingHorizontal: 16, paddingTop: 16 },
+  opening: { paddingHorizontal: 16, paddingTop: 8 },
+  openingText: { fontSize: 14, fontWeight: '600', color: '#2E7D32' },
+  closedText: { color: '#C62828' },
   gap16: { height: 16 },
   gap8: { height: 8 },
 });

@@ -1,0 +1,43 @@
+import type { Db } from "../db/database.ts";
+import { staffDeviceTokens } from "../records/accounts.ts";
+import { findOrder } from "../records/orders.ts";
+import type { PushHub } from "./PushHub.ts";
+import { UserType } from "../records/accounts.ts";
+import { brl } from "../records/orders.ts";
+
+interface OrderState {
+  id: number;
+  store_id: number;
+  status_id: number;
+}
+
+/**
+ * Tells the store's staff that an order arrived or moved on, so their lists reload at once.
+ * Data only: nothing is shown, the screens that list orders decide what to do.
+ */
+export async function announceToStaff(db: Db, push: PushHub, order: OrderState): Promise<void> {
+  const tokens = await staffDeviceTokens(db, order.store_id, [
+    UserType.admin,
+    UserType.deliveryman,
+  ]);
+  push.toDevices(tokens, {
+    notification: null,
+    data: { type: "order", order_id: order.id, status_id: order.status_id },
+  });
+}
+
+/**
+ * The one call the payment routes make once an order exists. The administrators' devices show
+ * it (a phone in the background as a system notification); deliverymen wait until it is on its way.
+ */
+export async function announceNewOrder(db: Db, push: PushHub, orderId: number): Promise<void> {
+  const order = await findOrder(db, orderId);
+  if (!order) return;
+  push.toDevices(await staffDeviceTokens(db, order.store_id, [UserType.admin]), {
+    notification: {
+      title: `Novo pedido #${order.id}`,
+      body: `Novo pedido nº ${order.id}, de ${brl(order.total_cents)}, aguardando resposta.`,
+    },
+    data: { type: "order", order_id: order.id, status_id: order.status_id },
+  });
+}
