@@ -17,6 +17,11 @@ export const storeId = { type: "integer", minimum: 1 } as const;
 export const idParamsOf = <const S extends object>(id: S) =>
   ({ type: "object", required: ["id"], properties: { id } }) as const;
 export const idParams = idParamsOf({ type: "integer", minimum: 1 });
+/**
+ * Any integer: the store's user editor asks for -1 when an account has no main address, and
+ * that deserves "not found" rather than a complaint about the number.
+ */
+export const anyIdParams = idParamsOf({ type: "integer" });
 
 const date = { type: "string" } as const;
 const integer = { type: "integer" } as const;

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import type { Db } from "../db/database.ts";
-import { addressBody, addressReply, idParamsOf, listOf } from "../http/schemas.ts";
+import { addressBody, addressReply, anyIdParams, listOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
 import { byAccount } from "../security/limits.ts";
@@ -20,12 +20,6 @@ import {
   type AddressRow,
 } from "../records/addresses.ts";
 import { signedIn } from "../security/auth.ts";
-
-/**
- * Any integer: the store's user editor asks for -1 when an account has no main address, and
- * that deserves "not found" rather than a complaint about the number.
- */
-export const anyIdParams = idParamsOf({ type: "integer" });
 
 const NOT_FOUND = "Endereço não encontrado.";
 

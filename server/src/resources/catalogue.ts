@@ -1,5 +1,5 @@
 import type { FastifyRequest } from "fastify";
-import type { ApiContext, Resource } from "../context.ts";
+import type { Resource } from "../context.ts";
 import {
   bodyOf,
   idParams,
@@ -24,21 +24,15 @@ import {
   insertEntry,
   productRecord,
   productsOfSectors,
-  searchCatalogue,
   sectorRecord,
   toCents,
   updateEntry,
   type ProductRow,
   type SectorRow,
 } from "../records/catalogue.ts";
-import { findStore } from "../records/stores.ts";
 import { signedIn } from "../security/auth.ts";
-
-export interface SearchQuery {
-  query?: string;
-  limit?: string;
-  offset?: string;
-}
+import { namedStore, searchOf, type SearchQuery } from "./shared/publicReads.ts";
+import { flag, trimmed } from "./shared/writeValues.ts";
 
 interface SectorBody {
   name: string;
@@ -87,37 +81,6 @@ const productBody = bodyOf(
   },
   ["sector_id", "name", "price"],
 );
-
-/** The store a public read names; an unknown one is not found rather than empty. */
-export async function namedStore(ctx: ApiContext, storeId: number): Promise<number> {
-  if (!(await findStore(ctx.data.db, storeId))) throw notFound("Loja não encontrada.");
-  return storeId;
-}
-
-/** A page of a public catalogue search of the store the body names; bare keys arrive as "". */
-export async function searchOf<T extends "sector" | "product" | "spotlight">(
-  ctx: ApiContext,
-  table: T,
-  request: { body: { store_id: number }; query: SearchQuery },
-) {
-  const storeId = await namedStore(ctx, request.body.store_id);
-  const { query, limit, offset } = request.query;
-  return searchCatalogue(ctx.data.db, table, storeId, {
-    query,
-    limit: limit ? Number(limit) : undefined,
-    offset: offset ? Number(offset) : undefined,
-  });
-}
-
-/** Trimmed text; blank is absent. */
-export const trimmed = (value: string | null | undefined) => value?.trim() || null;
-
-/** A switch of a write: true or false as sent; null or absent keeps the stored one, or `fallback` on a new row. */
-export const flag = (
-  value: boolean | null | undefined,
-  stored: 0 | 1 | undefined,
-  fallback: 0 | 1,
-) => (value === true ? 1 : value === false ? 0 : (stored ?? fallback));
 
 function requiredName(value: string): string {
   const name = value.trim();

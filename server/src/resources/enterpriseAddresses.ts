@@ -1,5 +1,5 @@
 import type { Resource } from "../context.ts";
-import { addressBody, addressReply, listOf, storeBody } from "../http/schemas.ts";
+import { addressBody, addressReply, anyIdParams, listOf, storeBody } from "../http/schemas.ts";
 import { forbidden, notFound } from "../http/errors.ts";
 import {
   addressRecord,
@@ -11,7 +11,6 @@ import {
   updateAddress,
   type AddressBody,
 } from "../records/addresses.ts";
-import { anyIdParams } from "./addresses.ts";
 import { signedIn } from "../security/auth.ts";
 
 const NOT_FOUND = "Endereço não encontrado.";

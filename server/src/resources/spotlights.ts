@@ -21,7 +21,8 @@ import {
   updateEntry,
   type SpotlightRow,
 } from "../records/catalogue.ts";
-import { flag, namedStore, searchOf, trimmed, type SearchQuery } from "./catalogue.ts";
+import { namedStore, searchOf, type SearchQuery } from "./shared/publicReads.ts";
+import { flag, trimmed } from "./shared/writeValues.ts";
 import { signedIn } from "../security/auth.ts";
 
 interface SpotlightBody {
