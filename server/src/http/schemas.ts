@@ -1,4 +1,8 @@
-/** JSON schemas shared by several resources: reply records and the building blocks of bodies. */
+/**
+ * JSON schemas shared by several resources: reply records and the building blocks of bodies.
+ * Written `as const`, so `FromSchema` (json-schema-to-ts) gives the type of what they let through.
+ */
+import type { FromSchema } from "json-schema-to-ts";
 
 export const text = (maxLength = 255) => ({ type: "string", maxLength }) as const;
 export const requiredText = (maxLength = 255) =>
@@ -37,11 +41,20 @@ export const stamps = { createdAt: date, updatedAt: date } as const;
 export const replyOf = <const P extends object>(properties: P) =>
   ({ type: "object", properties }) as const;
 
+interface BodySchema<P> {
+  type: "object";
+  additionalProperties: false;
+  properties: P;
+}
+
 /** A request body, or an object inside one: the members listed, `required` ones present; others are dropped. */
-export function bodyOf<const P extends object>(
+// Overloads keep `required` a literal list, so the body's type can be derived from the schema.
+export function bodyOf<const P extends object>(properties: P): BodySchema<P>;
+export function bodyOf<const P extends object, const R extends readonly (keyof P & string)[]>(
   properties: P,
-  required?: readonly (keyof P & string)[],
-) {
+  required: R,
+): BodySchema<P> & { required: R };
+export function bodyOf(properties: object, required?: readonly string[]) {
   return {
     type: "object",
     ...(required ? { required } : {}),
@@ -123,6 +136,7 @@ export const addressBody = bodyOf(
   },
   ["street", "district", "number", "cep", "city", "state"],
 );
+export type AddressBody = FromSchema<typeof addressBody>;
 
 export const listOf = <T extends object>(item: T) => ({ type: "array", items: item }) as const;
 

@@ -1,7 +1,13 @@
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import type { Db } from "../db/database.ts";
-import { addressBody, addressReply, anyIdParams, listOf } from "../http/schemas.ts";
+import {
+  addressBody,
+  addressReply,
+  anyIdParams,
+  listOf,
+  type AddressBody,
+} from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
 import { byAccount } from "../security/limits.ts";
@@ -16,7 +22,6 @@ import {
   isDeliveryAddress,
   ownerStoreOf,
   updateCustomerAddress,
-  type AddressBody,
   type AddressRow,
 } from "../records/addresses.ts";
 import { signedIn } from "../security/auth.ts";

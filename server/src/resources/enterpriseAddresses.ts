@@ -1,5 +1,12 @@
 import type { Resource } from "../context.ts";
-import { addressBody, addressReply, anyIdParams, listOf, storeBody } from "../http/schemas.ts";
+import {
+  addressBody,
+  addressReply,
+  anyIdParams,
+  listOf,
+  storeBody,
+  type AddressBody,
+} from "../http/schemas.ts";
 import { forbidden, notFound } from "../http/errors.ts";
 import {
   addressRecord,
@@ -9,7 +16,6 @@ import {
   insertStoreAddress,
   storeAddressesOf,
   updateAddress,
-  type AddressBody,
 } from "../records/addresses.ts";
 import { signedIn } from "../security/auth.ts";
 
