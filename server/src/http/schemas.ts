@@ -26,6 +26,8 @@ export const idParams = idParamsOf({ type: "integer", minimum: 1 });
  * that deserves "not found" rather than a complaint about the number.
  */
 export const anyIdParams = idParamsOf({ type: "integer" });
+/** What either id schema lets through. */
+export type IdParams = FromSchema<typeof idParams>;
 
 const date = { type: "string" } as const;
 const integer = { type: "integer" } as const;
@@ -142,6 +144,7 @@ export const listOf = <T extends object>(item: T) => ({ type: "array", items: it
 
 /** Body of the public reads that name the store. */
 export const storeBody = bodyOf({ store_id: storeId }, ["store_id"]);
+export type StoreBody = FromSchema<typeof storeBody>;
 
 /** "query", "limit" and "offset" of the list searches; bare keys arrive as "". */
 export const searchQuery = {
@@ -152,6 +155,7 @@ export const searchQuery = {
     offset: { type: "string", pattern: "^[0-9]{0,9}$" },
   },
 } as const;
+export type SearchQuery = FromSchema<typeof searchQuery>;
 
 /** A switch a form may leave out or send as null, which keeps what is stored. */
 export const nullableFlag = { type: ["boolean", "null"] } as const;

@@ -7,6 +7,7 @@ import {
   anyIdParams,
   listOf,
   type AddressBody,
+  type IdParams,
 } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
@@ -63,7 +64,7 @@ export const addressesResource: Resource = (api, ctx) => {
     async (request) => (await addressesOf(db, signedIn(request).id)).map(addressRecord),
   );
 
-  api.get<{ Params: { id: number } }>(
+  api.get<{ Params: IdParams }>(
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
@@ -95,7 +96,7 @@ export const addressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: AddressBody }>(
+  api.put<{ Params: IdParams; Body: AddressBody }>(
     "/address/:id",
     {
       onRequest: auth.user,
@@ -108,7 +109,7 @@ export const addressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete<{ Params: IdParams }>(
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams } },
     async (request, reply) => {

@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import {
@@ -12,6 +13,9 @@ import {
   searchQuery,
   sectorReply,
   storeBody,
+  type SearchQuery,
+  type StoreBody,
+  type IdParams,
 } from "../http/schemas.ts";
 import { badRequest, conflict, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
@@ -31,28 +35,8 @@ import {
   type SectorRow,
 } from "../records/catalogue.ts";
 import { signedIn } from "../security/auth.ts";
-import { namedStore, searchOf, type SearchQuery } from "./shared/publicReads.ts";
+import { namedStore, searchOf } from "./shared/publicReads.ts";
 import { flag, trimmed } from "./shared/writeValues.ts";
-
-interface SectorBody {
-  name: string;
-  description?: string | null;
-  is_active?: boolean | null;
-  image_data?: string | null;
-}
-
-interface ProductBody {
-  sector_id: number;
-  name: string;
-  price: number;
-  is_active?: boolean | null;
-  unit_type?: string | null;
-  use_stock?: boolean | null;
-  description?: string | null;
-  stock?: number | null;
-  min_stock?: number | null;
-  image_data?: string | null;
-}
 
 const quantity = { type: ["number", "null"], minimum: 0, maximum: 1_000_000_000 } as const;
 
@@ -65,6 +49,7 @@ const sectorBody = bodyOf(
   },
   ["name"],
 );
+type SectorBody = FromSchema<typeof sectorBody>;
 
 const productBody = bodyOf(
   {
@@ -81,6 +66,7 @@ const productBody = bodyOf(
   },
   ["sector_id", "name", "price"],
 );
+type ProductBody = FromSchema<typeof productBody>;
 
 function requiredName(value: string): string {
   const name = value.trim();
@@ -128,7 +114,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post<{ Body: StoreBody; Querystring: SearchQuery }>(
     "/sector/search",
     {
       schema: { body: storeBody, querystring: searchQuery, response: { 200: listOf(sectorReply) } },
@@ -144,7 +130,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post<{ Params: IdParams; Body: StoreBody }>(
     "/sector/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: sectorReply } } },
     async (request) => {
@@ -166,7 +152,7 @@ export const catalogueResource: Resource = (api, ctx) => {
   );
 
   // The sector form's edit mode saves through this.
-  api.put<{ Params: { id: number }; Body: SectorBody }>(
+  api.put<{ Params: IdParams; Body: SectorBody }>(
     "/sector/:id",
     {
       onRequest: auth.admin,
@@ -181,7 +167,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete<{ Params: IdParams }>(
     "/sector/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
@@ -197,7 +183,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post<{ Body: StoreBody; Querystring: SearchQuery }>(
     "/product/search",
     {
       schema: {
@@ -213,7 +199,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post<{ Params: IdParams; Body: StoreBody }>(
     "/product/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: productReply } } },
     async (request) => {
@@ -261,7 +247,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: ProductBody }>(
+  api.put<{ Params: IdParams; Body: ProductBody }>(
     "/product/:id",
     {
       onRequest: auth.admin,
@@ -279,7 +265,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete<{ Params: IdParams }>(
     "/product/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {

@@ -6,6 +6,8 @@ import {
   listOf,
   storeBody,
   type AddressBody,
+  type IdParams,
+  type StoreBody,
 } from "../http/schemas.ts";
 import { forbidden, notFound } from "../http/errors.ts";
 import {
@@ -26,7 +28,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
   const { auth } = ctx;
   const { db } = ctx.data;
 
-  api.post<{ Body: { store_id: number } }>(
+  api.post<{ Body: StoreBody }>(
     "/enterprise/address/search",
     { onRequest: auth.admin, schema: { body: storeBody, response: { 200: listOf(addressReply) } } },
     async (request) => {
@@ -36,7 +38,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.get<{ Params: { id: number } }>(
+  api.get<{ Params: IdParams }>(
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
@@ -57,7 +59,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: AddressBody }>(
+  api.put<{ Params: IdParams; Body: AddressBody }>(
     "/enterprise/address/:id",
     {
       onRequest: auth.admin,
@@ -70,7 +72,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete<{ Params: IdParams }>(
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams } },
     async (request, reply) => {

@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import {
   bodyOf,
@@ -9,6 +10,9 @@ import {
   searchQuery,
   spotlightReply,
   storeBody,
+  type SearchQuery,
+  type StoreBody,
+  type IdParams,
 } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { pictureFromBody, picturesDir } from "../http/pictures.ts";
@@ -21,16 +25,9 @@ import {
   updateEntry,
   type SpotlightRow,
 } from "../records/catalogue.ts";
-import { namedStore, searchOf, type SearchQuery } from "./shared/publicReads.ts";
+import { namedStore, searchOf } from "./shared/publicReads.ts";
 import { flag, trimmed } from "./shared/writeValues.ts";
 import { signedIn } from "../security/auth.ts";
-
-interface SpotlightBody {
-  name?: string | null;
-  description?: string | null;
-  is_active?: boolean | null;
-  image_data?: string | null;
-}
 
 // The store's editor may save a banner with empty texts and no picture.
 const spotlightBody = bodyOf({
@@ -39,6 +36,7 @@ const spotlightBody = bodyOf({
   is_active: nullableFlag,
   image_data: imageData,
 });
+type SpotlightBody = FromSchema<typeof spotlightBody>;
 
 const NOT_FOUND = "Destaque não encontrado.";
 
@@ -47,7 +45,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
   const { auth } = ctx;
   const { db } = ctx.data;
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post<{ Body: StoreBody; Querystring: SearchQuery }>(
     "/spotlight/search",
     {
       schema: {
@@ -63,7 +61,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post<{ Params: IdParams; Body: StoreBody }>(
     "/spotlight/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: spotlightReply } } },
     async (request) => {
@@ -98,7 +96,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: SpotlightBody }>(
+  api.put<{ Params: IdParams; Body: SpotlightBody }>(
     "/spotlight/:id",
     {
       onRequest: auth.admin,
@@ -116,7 +114,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete<{ Params: IdParams }>(
     "/spotlight/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {

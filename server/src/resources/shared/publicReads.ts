@@ -1,14 +1,8 @@
 import type { ApiContext } from "../../context.ts";
 import { notFound } from "../../http/errors.ts";
+import type { SearchQuery, StoreBody } from "../../http/schemas.ts";
 import { searchCatalogue } from "../../records/catalogue.ts";
 import { findStore } from "../../records/stores.ts";
-
-/** "query", "limit" and "offset" of a list search, as the query string brings them. */
-export interface SearchQuery {
-  query?: string;
-  limit?: string;
-  offset?: string;
-}
 
 /** The store a public read names; an unknown one is not found rather than empty. */
 export async function namedStore(ctx: ApiContext, storeId: number): Promise<number> {
@@ -20,7 +14,7 @@ export async function namedStore(ctx: ApiContext, storeId: number): Promise<numb
 export async function searchOf<T extends "sector" | "product" | "spotlight">(
   ctx: ApiContext,
   table: T,
-  request: { body: { store_id: number }; query: SearchQuery },
+  request: { body: StoreBody; query: SearchQuery },
 ) {
   const storeId = await namedStore(ctx, request.body.store_id);
   const { query, limit, offset } = request.query;
