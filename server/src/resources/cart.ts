@@ -1,6 +1,14 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
-import { bodyOf, cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
+import {
+  bodyOf,
+  cartItemReply,
+  cartReply,
+  idParams,
+  nullableText,
+  type IdParams,
+} from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { findProduct, productRecord, toCents, type PictureUrl } from "../records/catalogue.ts";
@@ -35,15 +43,13 @@ const note = nullableText(500);
 /** R$ 100 milhões: far below where sums of cents stop being exact, far above any real order. */
 export const MAX_CART_CENTS = 10_000_000_000;
 
-interface AddBody {
-  product_id: number;
-  quantity: number;
-  note?: string | null;
-}
-interface UpdateBody {
-  quantity: number;
-  note?: string | null;
-}
+const addBody = bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
+  "product_id",
+  "quantity",
+]);
+type AddBody = FromSchema<typeof addBody>;
+const updateBody = bodyOf({ quantity, note }, ["quantity"]);
+type UpdateBody = FromSchema<typeof updateBody>;
 
 function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl) {
   return {
@@ -100,10 +106,7 @@ export const cartResource: Resource = (api, ctx) => {
     {
       onRequest: auth.customer,
       schema: {
-        body: bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
-          "product_id",
-          "quantity",
-        ]),
+        body: addBody,
         response: { 201: cartItemReply },
       },
     },
@@ -134,13 +137,13 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: UpdateBody }>(
+  api.put<{ Params: IdParams; Body: UpdateBody }>(
     "/cart/:id",
     {
       onRequest: auth.customer,
       schema: {
         params: idParams,
-        body: bodyOf({ quantity, note }, ["quantity"]),
+        body: updateBody,
         response: { 200: cartItemReply },
       },
     },
@@ -168,7 +171,7 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete<{ Params: IdParams }>(
     "/cart/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {

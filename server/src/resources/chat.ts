@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import { randomUUID } from "node:crypto";
 import type { Db } from "../db/database.ts";
 import type { ApiContext, Resource } from "../context.ts";
@@ -9,6 +10,7 @@ import {
   replyOf,
   stamps,
   userReply,
+  type IdParams,
 } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import {
@@ -46,14 +48,23 @@ export const messageReply = replyOf({
   from_user: userReply,
 });
 
-interface MessagesQuery {
-  last_message?: string;
-}
-interface MessageBody {
-  to_user_id: number;
-  message: string;
-  uuid?: string;
-}
+// A bare "last_message" (no value) asks for the newest page, like an absent one.
+const messagesQuery = {
+  type: "object",
+  properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
+} as const;
+type MessagesQuery = FromSchema<typeof messagesQuery>;
+
+const messageBody = bodyOf(
+  {
+    to_user_id: { type: "integer", minimum: -1 },
+    message: { type: "string", minLength: 1, maxLength: MESSAGE_MAX_LENGTH },
+    // A client that retries a send names the message, so the retry is not a second one.
+    uuid: { type: "string", pattern: "^[A-Za-z0-9_-]{8,64}$" },
+  },
+  ["to_user_id", "message"],
+);
+type MessageBody = FromSchema<typeof messageBody>;
 
 /** Whose chat a request is about: a customer's own, or the one an administrator names. */
 async function chatOwner(db: Db, caller: AccountRow, otherUserId: number): Promise<AccountRow> {
@@ -115,17 +126,13 @@ export const chatResource: Resource = (api, ctx) => {
       ),
   );
 
-  api.get<{ Params: { id: number }; Querystring: MessagesQuery }>(
+  api.get<{ Params: IdParams; Querystring: MessagesQuery }>(
     "/chat/:id",
     {
       onRequest: chatter,
       schema: {
         params: idParamsOf({ type: "integer", minimum: -1 }),
-        // A bare "last_message" (no value) asks for the newest page, like an absent one.
-        querystring: {
-          type: "object",
-          properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
-        },
+        querystring: messagesQuery,
         response: { 200: listOf(messageReply) },
       },
     },
@@ -143,15 +150,7 @@ export const chatResource: Resource = (api, ctx) => {
       onRequest: chatter,
       preValidation: ctx.limits.hook("chatPerAccount", byAccount),
       schema: {
-        body: bodyOf(
-          {
-            to_user_id: { type: "integer", minimum: -1 },
-            message: { type: "string", minLength: 1, maxLength: MESSAGE_MAX_LENGTH },
-            // A client that retries a send names the message, so the retry is not a second one.
-            uuid: { type: "string", pattern: "^[A-Za-z0-9_-]{8,64}$" },
-          },
-          ["to_user_id", "message"],
-        ),
+        body: messageBody,
         response: { 200: messageReply, 201: messageReply },
       },
     },

@@ -1,13 +1,19 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import { bodyOf, nullableText, replyOf, requiredText } from "../http/schemas.ts";
 import { badRequest } from "../http/errors.ts";
 import { byStore } from "../security/limits.ts";
 import { signedIn } from "../security/auth.ts";
 
-interface NotificationBody {
-  title: string;
-  body?: string | null;
-}
+const notificationBody = bodyOf(
+  {
+    // Phone push services cap a message at about 4 KB, title and body together.
+    title: requiredText(120),
+    body: nullableText(1000),
+  },
+  ["title"],
+);
+type NotificationBody = FromSchema<typeof notificationBody>;
 
 /** The store's promotion alert: one push to every device on the store's topic. */
 export const notificationResource: Resource = (api, ctx) => {
@@ -17,14 +23,7 @@ export const notificationResource: Resource = (api, ctx) => {
       onRequest: ctx.auth.admin,
       preValidation: ctx.limits.hook("alertPerStore", byStore),
       schema: {
-        body: bodyOf(
-          {
-            // Phone push services cap a message at about 4 KB, title and body together.
-            title: requiredText(120),
-            body: nullableText(1000),
-          },
-          ["title"],
-        ),
+        body: notificationBody,
         response: {
           200: replyOf({ message: { type: "string" }, delivered: { type: "integer" } }),
         },

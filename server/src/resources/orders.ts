@@ -1,5 +1,6 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
-import { bodyOf, idParams, listOf, orderReply } from "../http/schemas.ts";
+import { bodyOf, idParams, listOf, orderReply, type IdParams } from "../http/schemas.ts";
 import { badRequest, forbidden, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
@@ -18,11 +19,20 @@ import type { PushMessage } from "../push/PushHub.ts";
 import { signedIn } from "../security/auth.ts";
 import { announceToStaff } from "../push/orderEvents.ts";
 
-interface ListQuery {
-  is_store?: "" | "true" | "false";
-  status_id?: string;
-  before?: string;
-}
+// Bare keys arrive as "" and mean absent.
+const listQuery = {
+  type: "object",
+  properties: {
+    is_store: { type: "string", enum: ["", "true", "false"] },
+    status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
+    // Older finished orders: those before this order number.
+    before: { type: "string", pattern: "^[0-9]{0,15}$" },
+  },
+} as const;
+type ListQuery = FromSchema<typeof listQuery>;
+
+const statusBody = bodyOf({ status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } }, ["status_id"]);
+type StatusBody = FromSchema<typeof statusBody>;
 
 /** Finished orders (refused, delivered) in one list; open ones are the work and always come whole. */
 export const FINISHED_ORDERS_PAGE = 100;
@@ -56,16 +66,7 @@ export const ordersResource: Resource = (api, ctx) => {
     {
       onRequest: auth.user,
       schema: {
-        // Bare keys arrive as "" and mean absent.
-        querystring: {
-          type: "object",
-          properties: {
-            is_store: { type: "string", enum: ["", "true", "false"] },
-            status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
-            // Older finished orders: those before this order number.
-            before: { type: "string", pattern: "^[0-9]{0,15}$" },
-          },
-        },
+        querystring: listQuery,
         response: { 200: listOf(orderReply) },
       },
     },
@@ -107,7 +108,7 @@ export const ordersResource: Resource = (api, ctx) => {
     return order;
   };
 
-  api.get<{ Params: { id: number } }>(
+  api.get<{ Params: IdParams }>(
     "/order/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => {
@@ -116,13 +117,13 @@ export const ordersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: { status_id: number } }>(
+  api.put<{ Params: IdParams; Body: StatusBody }>(
     "/order/:id",
     {
       onRequest: auth.admin,
       schema: {
         params: idParams,
-        body: bodyOf({ status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } }, ["status_id"]),
+        body: statusBody,
         response: { 200: orderReply },
       },
     },
