@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
 import type { ApiContext, Resource } from "../context.ts";
 import {
@@ -8,6 +9,7 @@ import {
   nullableFlag,
   nullableText,
   storeBody,
+  type StoreBody,
 } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { imageUrl } from "../http/urls.ts";
@@ -23,24 +25,38 @@ import {
 } from "../records/stores.ts";
 import { signedIn } from "../security/auth.ts";
 
-interface PaymentSettingsBody {
-  payment_client_secret?: string | null;
-  payment_client_id?: string | null;
-  payment_seller_id?: string | null;
-  use_money?: boolean | null;
-  use_credit?: boolean | null;
-  delivery_fee?: number | null;
-}
-
-interface OpeningHoursBody {
-  day_of_the_week: number;
-  is_using: boolean;
-  open_at: string;
-  close_at: string;
-}
+const paymentSettingsBody = bodyOf({
+  payment_client_secret: nullableText(500),
+  payment_client_id: nullableText(500),
+  payment_seller_id: nullableText(500),
+  use_money: nullableFlag,
+  use_credit: nullableFlag,
+  delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
+});
+type PaymentSettingsBody = FromSchema<typeof paymentSettingsBody>;
 
 /** "HH:MM" of a 24-hour clock. */
 const timeOfDay = { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" } as const;
+
+const openingHoursBody = bodyOf(
+  {
+    hours: {
+      type: "array",
+      maxItems: 7,
+      items: bodyOf(
+        {
+          day_of_the_week: { type: "integer", minimum: 1, maximum: 7 },
+          is_using: { type: "boolean" },
+          open_at: timeOfDay,
+          close_at: timeOfDay,
+        },
+        ["day_of_the_week", "is_using", "open_at", "close_at"],
+      ),
+    },
+  },
+  ["hours"],
+);
+type OpeningHoursBody = FromSchema<typeof openingHoursBody>;
 
 function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
   const account = request.account;
@@ -59,7 +75,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
   const week = async (storeId: number) => (await weekOf(db, storeId)).map(enterpriseHourRecord);
 
   // Public: every app reads it at start. Its administrators' token also brings the gateway credentials.
-  api.post<{ Body: { store_id: number } }>(
+  api.post<{ Body: StoreBody }>(
     "/enterprise",
     {
       onRequest: auth.identify,
@@ -83,29 +99,12 @@ export const enterpriseResource: Resource = (api, ctx) => {
 
   // The week as the opening-hours page sends it: any of the seven days, each at most once.
   // Closing earlier than opening is allowed, for a night that ends after midnight.
-  api.put<{ Body: { hours: OpeningHoursBody[] } }>(
+  api.put<{ Body: OpeningHoursBody }>(
     "/enterprise/hour",
     {
       onRequest: auth.admin,
       schema: {
-        body: bodyOf(
-          {
-            hours: {
-              type: "array",
-              maxItems: 7,
-              items: bodyOf(
-                {
-                  day_of_the_week: { type: "integer", minimum: 1, maximum: 7 },
-                  is_using: { type: "boolean" },
-                  open_at: timeOfDay,
-                  close_at: timeOfDay,
-                },
-                ["day_of_the_week", "is_using", "open_at", "close_at"],
-              ),
-            },
-          },
-          ["hours"],
-        ),
+        body: openingHoursBody,
         response: { 200: listOf(enterpriseHourReply) },
       },
     },
@@ -134,14 +133,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
     {
       onRequest: auth.admin,
       schema: {
-        body: bodyOf({
-          payment_client_secret: nullableText(500),
-          payment_client_id: nullableText(500),
-          payment_seller_id: nullableText(500),
-          use_money: nullableFlag,
-          use_credit: nullableFlag,
-          delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
-        }),
+        body: paymentSettingsBody,
         response: { 200: enterpriseReply },
       },
     },
