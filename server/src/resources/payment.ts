@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import {
@@ -9,6 +10,7 @@ import {
   orderReply,
   paymentCardReply,
   text,
+  type IdParams,
 } from "../http/schemas.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
@@ -27,13 +29,7 @@ import { cardsOf, deleteCard, findCard, insertCard } from "../records/payments.t
 import { byAccount, byAddress } from "../security/limits.ts";
 import { announceNewOrder } from "../push/orderEvents.ts";
 import { refuseWhenClosed } from "../shop/openingHours.ts";
-import {
-  cardDetails,
-  cardGateway,
-  check,
-  checkSecurityCode,
-  type CardForm,
-} from "../payments/cardRules.ts";
+import { cardDetails, cardGateway, check, checkSecurityCode } from "../payments/cardRules.ts";
 import {
   completeOrRefund,
   deliveryAddressId,
@@ -45,20 +41,42 @@ import {
 } from "../payments/checkout.ts";
 import { signedIn } from "../security/auth.ts";
 
-interface CardBody extends CardForm {
-  brand: string;
-  verify_card?: boolean | null;
-  main_address_id: number | null;
-}
-interface MoneyBody {
-  money: number;
-}
-interface CreditBody {
-  ip_address?: string | null;
-  device_id?: string | null;
-  card_id: number;
-  security_code: string;
-}
+const cardBody = bodyOf(
+  {
+    brand: { type: "string", minLength: 1, maxLength: 30 },
+    cardholder_name: { type: "string", minLength: 1, maxLength: 100 },
+    expiration_month: text(4),
+    expiration_year: text(6),
+    verify_card: nullableFlag,
+    security_code: text(8),
+    cardholder_identification: text(20),
+    card_number: text(30),
+    main_address_id: nullableId,
+  },
+  [
+    "brand",
+    "cardholder_name",
+    "expiration_month",
+    "expiration_year",
+    "security_code",
+    "cardholder_identification",
+    "card_number",
+    "main_address_id",
+  ],
+);
+type CardBody = FromSchema<typeof cardBody>;
+const moneyBody = bodyOf({ money: { type: "number", minimum: 0, maximum: 1_000_000 } }, ["money"]);
+type MoneyBody = FromSchema<typeof moneyBody>;
+const creditBody = bodyOf(
+  {
+    ip_address: { type: ["string", "null"], maxLength: 64 },
+    device_id: { type: ["string", "null"], maxLength: 200 },
+    card_id: { type: "integer", minimum: 1 },
+    security_code: text(8),
+  },
+  ["card_id", "security_code"],
+);
+type CreditBody = FromSchema<typeof creditBody>;
 
 /** The wallet, and paying, which is how a customer places an order. */
 export const paymentResource: Resource = (api, ctx) => {
@@ -92,29 +110,7 @@ export const paymentResource: Resource = (api, ctx) => {
       onRequest: auth.customer,
       preValidation: cardLimit,
       schema: {
-        body: bodyOf(
-          {
-            brand: { type: "string", minLength: 1, maxLength: 30 },
-            cardholder_name: { type: "string", minLength: 1, maxLength: 100 },
-            expiration_month: text(4),
-            expiration_year: text(6),
-            verify_card: nullableFlag,
-            security_code: text(8),
-            cardholder_identification: text(20),
-            card_number: text(30),
-            main_address_id: nullableId,
-          },
-          [
-            "brand",
-            "cardholder_name",
-            "expiration_month",
-            "expiration_year",
-            "security_code",
-            "cardholder_identification",
-            "card_number",
-            "main_address_id",
-          ],
-        ),
+        body: cardBody,
         response: { 201: paymentCardReply },
       },
     },
@@ -144,7 +140,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete<{ Params: IdParams }>(
     "/payment/card/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
@@ -160,7 +156,7 @@ export const paymentResource: Resource = (api, ctx) => {
     {
       onRequest: auth.customer,
       schema: {
-        body: bodyOf({ money: { type: "number", minimum: 0, maximum: 1_000_000 } }, ["money"]),
+        body: moneyBody,
         response: { 201: orderReply },
       },
     },
@@ -198,15 +194,7 @@ export const paymentResource: Resource = (api, ctx) => {
       onRequest: auth.customer,
       preValidation: cardLimit,
       schema: {
-        body: bodyOf(
-          {
-            ip_address: { type: ["string", "null"], maxLength: 64 },
-            device_id: { type: ["string", "null"], maxLength: 200 },
-            card_id: { type: "integer", minimum: 1 },
-            security_code: text(8),
-          },
-          ["card_id", "security_code"],
-        ),
+        body: creditBody,
         response: { 201: orderReply },
       },
     },
