@@ -43,7 +43,7 @@ export const stamps = { createdAt: date, updatedAt: date } as const;
 export const replyOf = <const P extends object>(properties: P) =>
   ({ type: "object", properties }) as const;
 
-interface BodySchema<P> {
+export interface BodySchema<P> {
   type: "object";
   additionalProperties: false;
   properties: P;

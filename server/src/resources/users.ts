@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import { awaitsDelivery } from "../records/orders.ts";
 import {
@@ -12,6 +13,8 @@ import {
   storeId,
   addressReply,
   userReply,
+  type BodySchema,
+  type IdParams,
 } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, HttpError, notFound } from "../http/errors.ts";
 import { byAddress } from "../security/limits.ts";
@@ -37,46 +40,64 @@ const phone = { type: ["string", "null"], pattern: "^([0-9]{10,11})?$" } as cons
 const password = { type: "string", minLength: 6, maxLength: 200 } as const;
 const firstName = { type: ["string", "null"], minLength: 1, maxLength: 80 } as const;
 
-interface SignInBody {
-  store_id: number;
-  email: string;
-  password: string;
-}
-interface SignOutBody {
-  /** The signing-out device's push token, so that it stops getting this account's pushes. */
-  fcm_token?: string | null;
-}
-interface SignUpBody {
-  store_id: number;
-  first_name: string;
-  last_name?: string | null;
-  email: string;
-  phone?: string | null;
-  password: string;
-  cpf?: string | null;
-}
-/** What both the account's own form and the store's user editor change. */
-interface PersonalBody {
-  first_name?: string | null;
-  last_name?: string | null;
-  phone?: string | null;
-  cpf?: string | null;
-}
-interface UpdateBody extends PersonalBody {
-  main_address_id?: number | null;
-  fcm_token?: string | null;
-}
-interface AdminUpdateBody extends PersonalBody {
-  user_type?: 1 | 2 | 3 | null;
-}
-interface ListQuery {
-  query?: string;
-  limit?: string;
-  offset?: string;
-  user_type?: string;
-}
+const signInBody = bodyOf(
+  {
+    store_id: storeId,
+    email: { type: "string", minLength: 1, maxLength: 254 },
+    password: { type: "string", minLength: 1, maxLength: 200 },
+  },
+  ["store_id", "email", "password"],
+);
+type SignInBody = FromSchema<typeof signInBody>;
 
+// Unknown members such as "user_type" are dropped: sign-up makes customers only.
+const signUpBody = bodyOf(
+  {
+    store_id: storeId,
+    first_name: requiredText(80),
+    last_name: nullableText(120),
+    email: emailText,
+    phone,
+    password,
+    cpf,
+  },
+  ["store_id", "first_name", "email", "password"],
+);
+type SignUpBody = FromSchema<typeof signUpBody>;
+
+/** The signing-out device's push token, so that it stops getting this account's pushes. */
+const signOutBody = {
+  anyOf: [bodyOf({ fcm_token: nullableText(4096) }), { type: "null" }],
+} as const;
+/** Absent when the request has no body at all. */
+type SignOutBody = FromSchema<typeof signOutBody> | undefined;
+
+/** What both the account's own form and the store's user editor change. */
 const personalBody = { first_name: firstName, last_name: nullableText(120), phone, cpf } as const;
+type PersonalBody = FromSchema<BodySchema<typeof personalBody>>;
+
+const updateBody = bodyOf({
+  ...personalBody,
+  main_address_id: nullableId,
+  fcm_token: nullableText(4096),
+});
+type UpdateBody = FromSchema<typeof updateBody>;
+
+const adminUpdateBody = bodyOf({
+  ...personalBody,
+  user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
+});
+type AdminUpdateBody = FromSchema<typeof adminUpdateBody>;
+
+// The client sends absent values as bare keys, which arrive as "".
+const listQuery = {
+  type: "object",
+  properties: {
+    ...searchQuery.properties,
+    user_type: { type: "string", enum: ["", "1", "2", "3"] },
+  },
+} as const;
+type ListQuery = FromSchema<typeof listQuery>;
 
 /** Empty texts are stored as absent, so "" and null read back the same. */
 const orNull = (value: string | null | undefined) => (value ? value : null);
@@ -100,14 +121,7 @@ export const usersResource: Resource = (api, ctx) => {
     "/user/signin",
     {
       schema: {
-        body: bodyOf(
-          {
-            store_id: storeId,
-            email: { type: "string", minLength: 1, maxLength: 254 },
-            password: { type: "string", minLength: 1, maxLength: 200 },
-          },
-          ["store_id", "email", "password"],
-        ),
+        body: signInBody,
         response: { 200: userReply },
       },
     },
@@ -134,19 +148,7 @@ export const usersResource: Resource = (api, ctx) => {
     {
       preValidation: limits.hook("signUpPerAddress", byAddress),
       schema: {
-        // Unknown members such as "user_type" are dropped: sign-up makes customers only.
-        body: bodyOf(
-          {
-            store_id: storeId,
-            first_name: requiredText(80),
-            last_name: nullableText(120),
-            email: emailText,
-            phone,
-            password,
-            cpf,
-          },
-          ["store_id", "first_name", "email", "password"],
-        ),
+        body: signUpBody,
         response: { 201: userReply },
       },
     },
@@ -178,11 +180,11 @@ export const usersResource: Resource = (api, ctx) => {
     async (request) => userRecord(signedIn(request), { own: true }),
   );
 
-  api.post<{ Body: SignOutBody | undefined }>(
+  api.post<{ Body: SignOutBody }>(
     "/user/signout",
     {
       onRequest: auth.user,
-      schema: { body: { anyOf: [bodyOf({ fcm_token: nullableText(4096) }), { type: "null" }] } },
+      schema: { body: signOutBody },
     },
     async (request, reply) => {
       const account = signedIn(request);
@@ -202,14 +204,7 @@ export const usersResource: Resource = (api, ctx) => {
     {
       onRequest: auth.admin,
       schema: {
-        // The client sends absent values as bare keys, which arrive as "".
-        querystring: {
-          type: "object",
-          properties: {
-            ...searchQuery.properties,
-            user_type: { type: "string", enum: ["", "1", "2", "3"] },
-          },
-        },
+        querystring: listQuery,
         response: { 200: listOf(userReply) },
       },
     },
@@ -240,7 +235,7 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.get<{ Params: { id: number } }>(
+  api.get<{ Params: IdParams }>(
     "/user/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: userReply } } },
     async (request) => {
@@ -266,11 +261,7 @@ export const usersResource: Resource = (api, ctx) => {
     {
       onRequest: auth.user,
       schema: {
-        body: bodyOf({
-          ...personalBody,
-          main_address_id: nullableId,
-          fcm_token: nullableText(4096),
-        }),
+        body: updateBody,
         response: { 200: userReply },
       },
     },
@@ -298,16 +289,13 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: AdminUpdateBody }>(
+  api.put<{ Params: IdParams; Body: AdminUpdateBody }>(
     "/admin/user/:id",
     {
       onRequest: auth.admin,
       schema: {
         params: idParams,
-        body: bodyOf({
-          ...personalBody,
-          user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
-        }),
+        body: adminUpdateBody,
         response: { 200: userReply },
       },
     },
