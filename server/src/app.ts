@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import type { JsonSchemaToTsProvider } from "@fastify/type-provider-json-schema-to-ts";
 import { Ajv } from "ajv";
 import type { Settings } from "./settings.ts";
 import { openDatabase, type Database } from "./db/database.ts";
@@ -215,7 +216,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   await app.register(
     async (api) => {
-      for (const resource of resources) resource(api, ctx);
+      // Routes read their bodies, queries and replies' types off their schemas.
+      const typed = api.withTypeProvider<JsonSchemaToTsProvider>();
+      for (const resource of resources) resource(typed, ctx);
     },
     { prefix: "/api" },
   );

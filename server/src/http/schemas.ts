@@ -1,6 +1,7 @@
 /**
  * JSON schemas shared by several resources: reply records and the building blocks of bodies.
- * Written `as const`, so `FromSchema` (json-schema-to-ts) gives the type of what they let through.
+ * Written `as const`: a route's body, query and reply types are derived from them (json-schema-to-ts),
+ * and `FromSchema` names one where a helper takes it.
  */
 import type { FromSchema } from "json-schema-to-ts";
 
@@ -26,8 +27,6 @@ export const idParams = idParamsOf({ type: "integer", minimum: 1 });
  * that deserves "not found" rather than a complaint about the number.
  */
 export const anyIdParams = idParamsOf({ type: "integer" });
-/** What either id schema lets through. */
-export type IdParams = FromSchema<typeof idParams>;
 
 const date = { type: "string" } as const;
 const integer = { type: "integer" } as const;

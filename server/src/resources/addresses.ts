@@ -1,14 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import type { Db } from "../db/database.ts";
-import {
-  addressBody,
-  addressReply,
-  anyIdParams,
-  listOf,
-  type AddressBody,
-  type IdParams,
-} from "../http/schemas.ts";
+import { addressBody, addressReply, anyIdParams, listOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
 import { byAccount } from "../security/limits.ts";
@@ -64,7 +57,7 @@ export const addressesResource: Resource = (api, ctx) => {
     async (request) => (await addressesOf(db, signedIn(request).id)).map(addressRecord),
   );
 
-  api.get<{ Params: IdParams }>(
+  api.get(
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
@@ -74,7 +67,7 @@ export const addressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: AddressBody }>(
+  api.post(
     "/address",
     {
       onRequest: auth.user,
@@ -96,7 +89,7 @@ export const addressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: IdParams; Body: AddressBody }>(
+  api.put(
     "/address/:id",
     {
       onRequest: auth.user,
@@ -109,7 +102,7 @@ export const addressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: IdParams }>(
+  api.delete(
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams } },
     async (request, reply) => {

@@ -1,14 +1,6 @@
-import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
-import {
-  bodyOf,
-  cartItemReply,
-  cartReply,
-  idParams,
-  nullableText,
-  type IdParams,
-} from "../http/schemas.ts";
+import { bodyOf, cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { findProduct, productRecord, toCents, type PictureUrl } from "../records/catalogue.ts";
@@ -47,9 +39,7 @@ const addBody = bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, 
   "product_id",
   "quantity",
 ]);
-type AddBody = FromSchema<typeof addBody>;
 const updateBody = bodyOf({ quantity, note }, ["quantity"]);
-type UpdateBody = FromSchema<typeof updateBody>;
 
 function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl) {
   return {
@@ -101,7 +91,7 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: AddBody }>(
+  api.post(
     "/cart",
     {
       onRequest: auth.customer,
@@ -137,7 +127,7 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: IdParams; Body: UpdateBody }>(
+  api.put(
     "/cart/:id",
     {
       onRequest: auth.customer,
@@ -171,7 +161,7 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: IdParams }>(
+  api.delete(
     "/cart/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {

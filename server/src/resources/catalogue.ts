@@ -13,9 +13,6 @@ import {
   searchQuery,
   sectorReply,
   storeBody,
-  type SearchQuery,
-  type StoreBody,
-  type IdParams,
 } from "../http/schemas.ts";
 import { badRequest, conflict, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
@@ -114,7 +111,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: StoreBody; Querystring: SearchQuery }>(
+  api.post(
     "/sector/search",
     {
       schema: { body: storeBody, querystring: searchQuery, response: { 200: listOf(sectorReply) } },
@@ -130,7 +127,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: IdParams; Body: StoreBody }>(
+  api.post(
     "/sector/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: sectorReply } } },
     async (request) => {
@@ -141,7 +138,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: SectorBody }>(
+  api.post(
     "/sector",
     { onRequest: auth.admin, schema: { body: sectorBody, response: { 201: sectorReply } } },
     async (request, reply) => {
@@ -152,7 +149,7 @@ export const catalogueResource: Resource = (api, ctx) => {
   );
 
   // The sector form's edit mode saves through this.
-  api.put<{ Params: IdParams; Body: SectorBody }>(
+  api.put(
     "/sector/:id",
     {
       onRequest: auth.admin,
@@ -167,7 +164,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: IdParams }>(
+  api.delete(
     "/sector/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
@@ -183,7 +180,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: StoreBody; Querystring: SearchQuery }>(
+  api.post(
     "/product/search",
     {
       schema: {
@@ -199,7 +196,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: IdParams; Body: StoreBody }>(
+  api.post(
     "/product/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: productReply } } },
     async (request) => {
@@ -236,7 +233,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: ProductBody }>(
+  api.post(
     "/product",
     { onRequest: auth.admin, schema: { body: productBody, response: { 201: productReply } } },
     async (request, reply) => {
@@ -247,7 +244,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: IdParams; Body: ProductBody }>(
+  api.put(
     "/product/:id",
     {
       onRequest: auth.admin,
@@ -265,7 +262,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: IdParams }>(
+  api.delete(
     "/product/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {

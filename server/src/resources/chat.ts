@@ -1,4 +1,3 @@
-import type { FromSchema } from "json-schema-to-ts";
 import { randomUUID } from "node:crypto";
 import type { Db } from "../db/database.ts";
 import type { ApiContext, Resource } from "../context.ts";
@@ -10,7 +9,6 @@ import {
   replyOf,
   stamps,
   userReply,
-  type IdParams,
 } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import {
@@ -53,7 +51,6 @@ const messagesQuery = {
   type: "object",
   properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
 } as const;
-type MessagesQuery = FromSchema<typeof messagesQuery>;
 
 const messageBody = bodyOf(
   {
@@ -64,7 +61,6 @@ const messageBody = bodyOf(
   },
   ["to_user_id", "message"],
 );
-type MessageBody = FromSchema<typeof messageBody>;
 
 /** Whose chat a request is about: a customer's own, or the one an administrator names. */
 async function chatOwner(db: Db, caller: AccountRow, otherUserId: number): Promise<AccountRow> {
@@ -126,7 +122,7 @@ export const chatResource: Resource = (api, ctx) => {
       ),
   );
 
-  api.get<{ Params: IdParams; Querystring: MessagesQuery }>(
+  api.get(
     "/chat/:id",
     {
       onRequest: chatter,
@@ -144,7 +140,7 @@ export const chatResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: MessageBody }>(
+  api.post(
     "/chat/message",
     {
       onRequest: chatter,

@@ -1,4 +1,3 @@
-import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
 import type { ApiContext, Resource } from "../context.ts";
 import {
@@ -9,7 +8,6 @@ import {
   nullableFlag,
   nullableText,
   storeBody,
-  type StoreBody,
 } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { imageUrl } from "../http/urls.ts";
@@ -33,7 +31,6 @@ const paymentSettingsBody = bodyOf({
   use_credit: nullableFlag,
   delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
 });
-type PaymentSettingsBody = FromSchema<typeof paymentSettingsBody>;
 
 /** "HH:MM" of a 24-hour clock. */
 const timeOfDay = { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" } as const;
@@ -56,7 +53,6 @@ const openingHoursBody = bodyOf(
   },
   ["hours"],
 );
-type OpeningHoursBody = FromSchema<typeof openingHoursBody>;
 
 function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
   const account = request.account;
@@ -75,7 +71,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
   const week = async (storeId: number) => (await weekOf(db, storeId)).map(enterpriseHourRecord);
 
   // Public: every app reads it at start. Its administrators' token also brings the gateway credentials.
-  api.post<{ Body: StoreBody }>(
+  api.post(
     "/enterprise",
     {
       onRequest: auth.identify,
@@ -99,7 +95,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
 
   // The week as the opening-hours page sends it: any of the seven days, each at most once.
   // Closing earlier than opening is allowed, for a night that ends after midnight.
-  api.put<{ Body: OpeningHoursBody }>(
+  api.put(
     "/enterprise/hour",
     {
       onRequest: auth.admin,
@@ -128,7 +124,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Body: PaymentSettingsBody }>(
+  api.put(
     "/enterprise",
     {
       onRequest: auth.admin,

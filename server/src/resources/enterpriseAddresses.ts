@@ -1,14 +1,5 @@
 import type { Resource } from "../context.ts";
-import {
-  addressBody,
-  addressReply,
-  anyIdParams,
-  listOf,
-  storeBody,
-  type AddressBody,
-  type IdParams,
-  type StoreBody,
-} from "../http/schemas.ts";
+import { addressBody, addressReply, anyIdParams, listOf, storeBody } from "../http/schemas.ts";
 import { forbidden, notFound } from "../http/errors.ts";
 import {
   addressRecord,
@@ -28,7 +19,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
   const { auth } = ctx;
   const { db } = ctx.data;
 
-  api.post<{ Body: StoreBody }>(
+  api.post(
     "/enterprise/address/search",
     { onRequest: auth.admin, schema: { body: storeBody, response: { 200: listOf(addressReply) } } },
     async (request) => {
@@ -38,7 +29,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.get<{ Params: IdParams }>(
+  api.get(
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
@@ -48,7 +39,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: AddressBody }>(
+  api.post(
     "/enterprise/address",
     { onRequest: auth.admin, schema: { body: addressBody, response: { 201: addressReply } } },
     async (request, reply) => {
@@ -59,7 +50,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: IdParams; Body: AddressBody }>(
+  api.put(
     "/enterprise/address/:id",
     {
       onRequest: auth.admin,
@@ -72,7 +63,7 @@ export const enterpriseAddressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: IdParams }>(
+  api.delete(
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams } },
     async (request, reply) => {

@@ -1,4 +1,3 @@
-import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import { bodyOf, nullableText, replyOf, requiredText } from "../http/schemas.ts";
 import { badRequest } from "../http/errors.ts";
@@ -13,11 +12,10 @@ const notificationBody = bodyOf(
   },
   ["title"],
 );
-type NotificationBody = FromSchema<typeof notificationBody>;
 
 /** The store's promotion alert: one push to every device on the store's topic. */
 export const notificationResource: Resource = (api, ctx) => {
-  api.post<{ Body: NotificationBody }>(
+  api.post(
     "/notification/all",
     {
       onRequest: ctx.auth.admin,

@@ -1,11 +1,11 @@
 import type { Resource } from "../context.ts";
-import { enterpriseHourReply, idParams, listOf, replyOf, type IdParams } from "../http/schemas.ts";
+import { enterpriseHourReply, idParams, listOf, replyOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { findStore, enterpriseHourRecord, weekOf } from "../records/stores.ts";
 
 /** The week as every app reads it (visitors too), with the zone its times are in. */
 export const openingHoursResource: Resource = (api, ctx) => {
-  api.get<{ Params: IdParams }>(
+  api.get(
     "/enterprise/:id/opening-hours",
     {
       schema: {

@@ -1,6 +1,5 @@
-import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
-import { bodyOf, idParams, listOf, orderReply, type IdParams } from "../http/schemas.ts";
+import { bodyOf, idParams, listOf, orderReply } from "../http/schemas.ts";
 import { badRequest, forbidden, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
@@ -29,10 +28,8 @@ const listQuery = {
     before: { type: "string", pattern: "^[0-9]{0,15}$" },
   },
 } as const;
-type ListQuery = FromSchema<typeof listQuery>;
 
 const statusBody = bodyOf({ status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } }, ["status_id"]);
-type StatusBody = FromSchema<typeof statusBody>;
 
 /** Finished orders (refused, delivered) in one list; open ones are the work and always come whole. */
 export const FINISHED_ORDERS_PAGE = 100;
@@ -61,7 +58,7 @@ export const ordersResource: Resource = (api, ctx) => {
   const { auth, push } = ctx;
   const { db } = ctx.data;
 
-  api.get<{ Querystring: ListQuery }>(
+  api.get(
     "/order",
     {
       onRequest: auth.user,
@@ -108,7 +105,7 @@ export const ordersResource: Resource = (api, ctx) => {
     return order;
   };
 
-  api.get<{ Params: IdParams }>(
+  api.get(
     "/order/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => {
@@ -117,7 +114,7 @@ export const ordersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: IdParams; Body: StatusBody }>(
+  api.put(
     "/order/:id",
     {
       onRequest: auth.admin,

@@ -1,4 +1,3 @@
-import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import {
@@ -10,7 +9,6 @@ import {
   orderReply,
   paymentCardReply,
   text,
-  type IdParams,
 } from "../http/schemas.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
@@ -64,9 +62,7 @@ const cardBody = bodyOf(
     "main_address_id",
   ],
 );
-type CardBody = FromSchema<typeof cardBody>;
 const moneyBody = bodyOf({ money: { type: "number", minimum: 0, maximum: 1_000_000 } }, ["money"]);
-type MoneyBody = FromSchema<typeof moneyBody>;
 const creditBody = bodyOf(
   {
     ip_address: { type: ["string", "null"], maxLength: 64 },
@@ -76,7 +72,6 @@ const creditBody = bodyOf(
   },
   ["card_id", "security_code"],
 );
-type CreditBody = FromSchema<typeof creditBody>;
 
 /** The wallet, and paying, which is how a customer places an order. */
 export const paymentResource: Resource = (api, ctx) => {
@@ -104,7 +99,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: CardBody }>(
+  api.post(
     "/payment/card",
     {
       onRequest: auth.customer,
@@ -140,7 +135,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: IdParams }>(
+  api.delete(
     "/payment/card/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
@@ -151,7 +146,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: MoneyBody }>(
+  api.post(
     "/payment/money",
     {
       onRequest: auth.customer,
@@ -188,7 +183,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: CreditBody }>(
+  api.post(
     "/payment/credit",
     {
       onRequest: auth.customer,

@@ -1,4 +1,3 @@
-import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import { bodyOf } from "../http/schemas.ts";
 
@@ -9,14 +8,13 @@ const topicBody = bodyOf(
   },
   ["token", "topic"],
 );
-type TopicBody = FromSchema<typeof topicBody>;
 
 /**
  * Browsers cannot join an FCM topic on their own: the web app hands its token here. Without
  * FCM there is nothing to do, the server's own stream takes the topic from its query.
  */
 export const pushTopicsResource: Resource = (api, ctx) => {
-  api.post<{ Body: TopicBody }>(
+  api.post(
     "/push/topic",
     {
       schema: {

@@ -10,9 +10,6 @@ import {
   searchQuery,
   spotlightReply,
   storeBody,
-  type SearchQuery,
-  type StoreBody,
-  type IdParams,
 } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { pictureFromBody, picturesDir } from "../http/pictures.ts";
@@ -45,7 +42,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
   const { auth } = ctx;
   const { db } = ctx.data;
 
-  api.post<{ Body: StoreBody; Querystring: SearchQuery }>(
+  api.post(
     "/spotlight/search",
     {
       schema: {
@@ -61,7 +58,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: IdParams; Body: StoreBody }>(
+  api.post(
     "/spotlight/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: spotlightReply } } },
     async (request) => {
@@ -85,7 +82,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: SpotlightBody }>(
+  api.post(
     "/spotlight",
     { onRequest: auth.admin, schema: { body: spotlightBody, response: { 201: spotlightReply } } },
     async (request, reply) => {
@@ -96,7 +93,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: IdParams; Body: SpotlightBody }>(
+  api.put(
     "/spotlight/:id",
     {
       onRequest: auth.admin,
@@ -114,7 +111,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: IdParams }>(
+  api.delete(
     "/spotlight/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {

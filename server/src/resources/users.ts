@@ -14,7 +14,6 @@ import {
   addressReply,
   userReply,
   type BodySchema,
-  type IdParams,
 } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, HttpError, notFound } from "../http/errors.ts";
 import { byAddress } from "../security/limits.ts";
@@ -48,7 +47,6 @@ const signInBody = bodyOf(
   },
   ["store_id", "email", "password"],
 );
-type SignInBody = FromSchema<typeof signInBody>;
 
 // Unknown members such as "user_type" are dropped: sign-up makes customers only.
 const signUpBody = bodyOf(
@@ -63,14 +61,11 @@ const signUpBody = bodyOf(
   },
   ["store_id", "first_name", "email", "password"],
 );
-type SignUpBody = FromSchema<typeof signUpBody>;
 
 /** The signing-out device's push token, so that it stops getting this account's pushes. */
 const signOutBody = {
   anyOf: [bodyOf({ fcm_token: nullableText(4096) }), { type: "null" }],
 } as const;
-/** Absent when the request has no body at all. */
-type SignOutBody = FromSchema<typeof signOutBody> | undefined;
 
 /** What both the account's own form and the store's user editor change. */
 const personalBody = { first_name: firstName, last_name: nullableText(120), phone, cpf } as const;
@@ -81,13 +76,11 @@ const updateBody = bodyOf({
   main_address_id: nullableId,
   fcm_token: nullableText(4096),
 });
-type UpdateBody = FromSchema<typeof updateBody>;
 
 const adminUpdateBody = bodyOf({
   ...personalBody,
   user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
 });
-type AdminUpdateBody = FromSchema<typeof adminUpdateBody>;
 
 // The client sends absent values as bare keys, which arrive as "".
 const listQuery = {
@@ -97,7 +90,6 @@ const listQuery = {
     user_type: { type: "string", enum: ["", "1", "2", "3"] },
   },
 } as const;
-type ListQuery = FromSchema<typeof listQuery>;
 
 /** Empty texts are stored as absent, so "" and null read back the same. */
 const orNull = (value: string | null | undefined) => (value ? value : null);
@@ -117,7 +109,7 @@ export const usersResource: Resource = (api, ctx) => {
   const { auth, passwords, sessions, limits } = ctx;
   const { db } = ctx.data;
 
-  api.post<{ Body: SignInBody }>(
+  api.post(
     "/user/signin",
     {
       schema: {
@@ -143,7 +135,7 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: SignUpBody }>(
+  api.post(
     "/user",
     {
       preValidation: limits.hook("signUpPerAddress", byAddress),
@@ -180,7 +172,7 @@ export const usersResource: Resource = (api, ctx) => {
     async (request) => userRecord(signedIn(request), { own: true }),
   );
 
-  api.post<{ Body: SignOutBody }>(
+  api.post(
     "/user/signout",
     {
       onRequest: auth.user,
@@ -199,7 +191,7 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.get<{ Querystring: ListQuery }>(
+  api.get(
     "/user/list",
     {
       onRequest: auth.admin,
@@ -235,7 +227,7 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.get<{ Params: IdParams }>(
+  api.get(
     "/user/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: userReply } } },
     async (request) => {
@@ -256,7 +248,7 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Body: UpdateBody }>(
+  api.put(
     "/user",
     {
       onRequest: auth.user,
@@ -289,7 +281,7 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: IdParams; Body: AdminUpdateBody }>(
+  api.put(
     "/admin/user/:id",
     {
       onRequest: auth.admin,
