@@ -11,7 +11,7 @@ function postgresName(url: string): string {
   return `PostgreSQL ${hostname}${port ? `:${port}` : ""}${pathname}`;
 }
 
-const { app, seeded } = await buildApp({
+const { app, ctx, seeded } = await buildApp({
   settings,
   logger: loggerOptions(process.env.LOG_LEVEL || "info"),
 });
@@ -35,6 +35,7 @@ console.log(
       ? ["Set PUBLIC_URL to the address phones use, or their pictures point at localhost."]
       : []),
     `Database: ${settings.databaseUrl ? postgresName(settings.databaseUrl) : settings.databasePath}${seeded ? " (new, demo data created)" : ""}`,
+    `Mail: ${ctx.mailer.destination}`,
     "Demo accounts:",
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(26)} user_type ${a.user_type}`),
     seeded

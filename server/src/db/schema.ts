@@ -47,6 +47,15 @@ export interface Schema {
   order_line: Table<OrderLineRow, Stamped | "stock_taken" | NullableKeys<OrderLineRow>>;
   chat_message: Table<ChatMessageRow, Stamped | "author_id">;
   rate_counter: RateCounterRow;
+  password_reset: {
+    id: Generated<number>;
+    user_id: number;
+    code_hash: string;
+    attempts: Generated<number>;
+    expires_at: string;
+    used_at: string | null;
+    created_at: Generated<string>;
+  };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
 }
 

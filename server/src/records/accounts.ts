@@ -24,6 +24,10 @@ export interface AccountRow {
   phone: string | null;
   cpf: string | null;
   fcm_token: string | null;
+  /** When the account's owner said they are 18 or older; asked once, before the first order. */
+  adult_confirmed_at: string | null;
+  /** Set when the owner erased the account; the row stays, anonymous, for the orders. */
+  deleted_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -123,7 +127,11 @@ export interface AccountSearch {
 }
 
 export async function searchAccounts(db: Db, search: AccountSearch): Promise<AccountRow[]> {
-  let query = db.selectFrom("account").selectAll().where("store_id", "=", search.storeId);
+  let query = db
+    .selectFrom("account")
+    .selectAll()
+    .where("store_id", "=", search.storeId)
+    .where("deleted_at", "is", null);
   if (search.userType) query = query.where("user_type", "=", search.userType as UserTypeNumber);
   if (search.query?.trim()) {
     const pattern = containsPattern(search.query);
@@ -153,7 +161,7 @@ export type PersonalValues = Pick<AccountRow, "first_name" | "last_name" | "phon
 export async function updateOwnAccount(
   db: Db,
   account: AccountRow,
-  values: PersonalValues & Pick<AccountRow, "main_address_id" | "fcm_token">,
+  values: PersonalValues & Pick<AccountRow, "main_address_id" | "fcm_token" | "adult_confirmed_at">,
 ): Promise<AccountRow | null> {
   return db.transaction().execute(async (trx) => {
     if (values.fcm_token && values.fcm_token !== account.fcm_token) {
@@ -222,7 +230,9 @@ export async function updateAccountByAdmin(
           .selectFrom("account")
           .select("id")
           .where("store_id", "=", target.store_id)
-          .where("user_type", "=", UserType.admin),
+          .where("user_type", "=", UserType.admin)
+          // Erased accounts keep their type but run nothing.
+          .where("deleted_at", "is", null),
       ).execute();
       if (admins.length <= 1) return null;
     }
@@ -251,6 +261,7 @@ export function userRecord(row: AccountRow, options: { own: boolean }) {
     phone: row.phone,
     store_id: row.store_id,
     cpf: row.cpf,
+    adult_confirmed_at: row.adult_confirmed_at,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };

@@ -1,12 +1,14 @@
 import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import { awaitsDelivery } from "../records/orders.ts";
+import { nowIso } from "../db/database.ts";
 import {
   bodyOf,
   emailText,
   idParams,
   listOf,
   nullableId,
+  newPassword,
   nullableText,
   requiredText,
   searchQuery,
@@ -36,7 +38,6 @@ import { findStore } from "../records/stores.ts";
 
 const cpf = { type: ["string", "null"], pattern: "^([0-9]{11})?$" } as const;
 const phone = { type: ["string", "null"], pattern: "^([0-9]{10,11})?$" } as const;
-const password = { type: "string", minLength: 6, maxLength: 200 } as const;
 const firstName = { type: ["string", "null"], minLength: 1, maxLength: 80 } as const;
 
 const signInBody = bodyOf(
@@ -56,7 +57,7 @@ const signUpBody = bodyOf(
     last_name: nullableText(120),
     email: emailText,
     phone,
-    password,
+    password: newPassword,
     cpf,
   },
   ["store_id", "first_name", "email", "password"],
@@ -75,6 +76,7 @@ const updateBody = bodyOf({
   ...personalBody,
   main_address_id: nullableId,
   fcm_token: nullableText(4096),
+  adult_confirmed_at: nullableText(40),
 });
 
 const adminUpdateBody = bodyOf({
@@ -271,6 +273,9 @@ export const usersResource: Resource = (api, ctx) => {
         main_address_id:
           "main_address_id" in body ? (body.main_address_id ?? null) : account.main_address_id,
         fcm_token: "fcm_token" in body ? orNull(body.fcm_token) : account.fcm_token,
+        // Any text says yes, with the server's time; once given, the answer is never withdrawn.
+        adult_confirmed_at:
+          account.adult_confirmed_at ?? (body.adult_confirmed_at ? nowIso() : null),
       };
       const saved = await updateOwnAccount(db, account, next);
       // A device moves to this account only once its former account signed out there (or

@@ -4,7 +4,7 @@ import type { AccountRow } from "../records/accounts.ts";
 
 const LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
-function digest(token: string): string {
+export function digest(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
@@ -28,6 +28,15 @@ export class SessionStore {
       .values({ token_hash: digest(token), user_id: userId, expires_at: expires })
       .execute();
     return token;
+  }
+
+  /** Signs the account out everywhere but on the device that sent `keep`, if given. */
+  async endAllOf(userId: number, keep?: string): Promise<void> {
+    await this.db
+      .deleteFrom("session")
+      .where("user_id", "=", userId)
+      .where("token_hash", "<>", keep === undefined ? "" : digest(keep))
+      .execute();
   }
 
   /** The account id the token signs in, or null when it is unknown or expired. */

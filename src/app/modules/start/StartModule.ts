@@ -1,7 +1,9 @@
 import { inject, lazySingleton, Module } from '@/app/shared/services/Injector';
 import { ISession } from '@/app/ISession';
+import { ForgotPasswordStore } from './pages/forgot-password/ForgotPasswordStore';
 import { LoginStore } from './pages/login/LoginStore';
 import { RegisterStore } from './pages/register/RegisterStore';
+import { ResetPasswordStore } from './pages/reset-password/ResetPasswordStore';
 import { SplashStore } from './pages/splash/SplashStore';
 
 /**
@@ -14,5 +16,7 @@ export const StartModule: Module = {
     lazySingleton(() => new RegisterStore(), RegisterStore),
     lazySingleton(() => new SplashStore(inject(ISession)), SplashStore),
     lazySingleton(() => new LoginStore(), LoginStore),
+    lazySingleton(() => new ForgotPasswordStore(), ForgotPasswordStore),
+    lazySingleton(() => new ResetPasswordStore(), ResetPasswordStore),
   ],
 };

@@ -1,0 +1,1 @@
+export { ChangePasswordPage as default } from '@/app/modules/home/pages/change-password/ChangePasswordPage';

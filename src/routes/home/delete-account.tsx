@@ -1,0 +1,1 @@
+export { DeleteAccountPage as default } from '@/app/modules/home/pages/delete-account/DeleteAccountPage';

@@ -1,0 +1,1 @@
+export { PrivacyPage as default } from '../app/modules/start/pages/privacy/PrivacyPage';
