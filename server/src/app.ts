@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import type { JsonSchemaToTsProvider } from "@fastify/type-provider-json-schema-to-ts";
 import { Ajv } from "ajv";
 import type { Settings } from "./settings.ts";
 import { openDatabase, type Database } from "./db/database.ts";
@@ -204,7 +205,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     if (!body?.properties?.image_data) return;
     const checks = [route.onRequest].flat();
     if (!checks.includes(ctx.auth.admin)) {
-      throw new Error(`${route.method} ${route.url} takes a picture but is not for administrators`);
+      throw new Error(
+        `${String(route.method)} ${route.url} takes a picture but is not for administrators`,
+      );
     }
     route.bodyLimit = PICTURE_BODY_LIMIT;
   });
@@ -218,7 +221,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   await app.register(
     async (api) => {
-      for (const resource of resources) resource(api, ctx);
+      // Routes read their bodies, queries and replies' types off their schemas.
+      const typed = api.withTypeProvider<JsonSchemaToTsProvider>();
+      for (const resource of resources) resource(typed, ctx);
     },
     { prefix: "/api" },
   );

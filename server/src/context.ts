@@ -1,4 +1,11 @@
-import type { FastifyInstance } from "fastify";
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from "fastify";
+import type { JsonSchemaToTsProvider } from "@fastify/type-provider-json-schema-to-ts";
 import type { Database } from "./db/database.ts";
 import type { Settings } from "./settings.ts";
 import type { PasswordHasher } from "./security/passwords.ts";
@@ -28,5 +35,14 @@ export interface ApiContext {
   limits: Limits;
 }
 
+/** The /api scope: request and reply types come from each route's JSON schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
+
 /** One file per resource exports one of these; resources/index.ts lists them. Paths are relative to /api. */
-export type Resource = (api: FastifyInstance, ctx: ApiContext) => void;
+export type Resource = (api: Api, ctx: ApiContext) => void;

@@ -18,7 +18,7 @@ const { app, ctx, seeded } = await buildApp({
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
-    app.close().then(() => process.exit(0));
+    void app.close().then(() => process.exit(0));
   });
 }
 

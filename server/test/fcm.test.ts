@@ -9,7 +9,8 @@ import { FIREBASE_WEB_ORIGINS, readSettings } from "../src/settings.ts";
 interface Received {
   path: string;
   headers: http.IncomingHttpHeaders;
-  body: any;
+  /** FCM's send body, as the sender wrote it. */
+  body: { message: { token?: string; notification?: unknown; data?: unknown } };
 }
 
 /** A local stand-in for FCM: records each request; tokens starting "gone-" are unregistered. */

@@ -175,8 +175,9 @@ export function sqliteDatabase(
 // Counts and sums come back as int8/numeric texts by default; every amount here fits a double.
 const types = {
   getTypeParser(oid: number, format?: "text" | "binary") {
-    if (oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC) return Number;
-    return pg.types.getTypeParser(oid, format);
+    const { INT8, NUMERIC } = pg.types.builtins;
+    if (oid === (INT8 as number) || oid === (NUMERIC as number)) return Number;
+    return pg.types.getTypeParser(oid, format) as (value: string) => unknown;
   },
 };
 

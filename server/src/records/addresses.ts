@@ -1,4 +1,5 @@
 import { badRequest, fieldSubject } from "../http/errors.ts";
+import type { AddressBody } from "../http/schemas.ts";
 import { nowIso, type Db } from "../db/database.ts";
 import { OrderStatus } from "./orders.ts";
 
@@ -59,18 +60,6 @@ export function addressRecord(row: AddressRow) {
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
-}
-
-export interface AddressBody {
-  street: string;
-  district: string;
-  number: string;
-  cep: string;
-  city: string;
-  state: string;
-  complement?: string | null;
-  lat?: number | null;
-  lng?: number | null;
 }
 
 /** The columns to store: trimmed, the postal code as 00000-000, the state in capitals. */

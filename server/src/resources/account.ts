@@ -5,17 +5,9 @@ import { badRequest } from "../http/errors.ts";
 import { normalizeEmail, type AccountRow } from "../records/accounts.ts";
 import { eraseAccount } from "../records/erasure.ts";
 import { nowIso } from "../db/database.ts";
-import { TOKEN_HEADER } from "../security/auth.ts";
+import { signedIn, TOKEN_HEADER } from "../security/auth.ts";
 import { digest } from "../security/sessions.ts";
 import { changePassword } from "../records/passwordResets.ts";
-
-interface ChangePasswordBody {
-  current_password: string;
-  password: string;
-}
-interface DeleteBody {
-  password: string;
-}
 
 /** The signed-in owner's own password and the erasure of the account. */
 export const accountResource: Resource = (api, ctx) => {
@@ -40,7 +32,7 @@ export const accountResource: Resource = (api, ctx) => {
     }
   }
 
-  api.put<{ Body: ChangePasswordBody }>(
+  api.put(
     "/user/password",
     {
       onRequest: auth.user,
@@ -52,7 +44,7 @@ export const accountResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       await checkPassword(
         request,
         account,
@@ -68,14 +60,14 @@ export const accountResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Body: DeleteBody }>(
+  api.delete(
     "/user",
     {
       onRequest: auth.user,
       schema: { body: bodyOf({ password: givenPassword }, ["password"]) },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       await checkPassword(request, account, request.body.password, reply, "Senha incorreta.");
       await eraseAccount(db, account, nowIso());
       request.log.info({ userId: account.id }, "account erased");

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import type { Db } from "../db/database.ts";
-import { addressBody, addressReply, idParamsOf, listOf } from "../http/schemas.ts";
+import { addressBody, addressReply, anyIdParams, listOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
 import { byAccount } from "../security/limits.ts";
@@ -16,15 +16,9 @@ import {
   isDeliveryAddress,
   ownerStoreOf,
   updateCustomerAddress,
-  type AddressBody,
   type AddressRow,
 } from "../records/addresses.ts";
-
-/**
- * Any integer: the store's user editor asks for -1 when an account has no main address, and
- * that deserves "not found" rather than a complaint about the number.
- */
-export const anyIdParams = idParamsOf({ type: "integer" });
+import { signedIn } from "../security/auth.ts";
 
 const NOT_FOUND = "Endereço não encontrado.";
 
@@ -38,7 +32,7 @@ async function readable(
   request: FastifyRequest,
   id: number,
 ): Promise<AddressRow | undefined> {
-  const caller = request.account!;
+  const caller = signedIn(request);
   if (
     caller.user_type === UserType.deliveryman &&
     (await isDeliveryAddress(db, caller.store_id, id))
@@ -60,10 +54,10 @@ export const addressesResource: Resource = (api, ctx) => {
   api.get(
     "/address",
     { onRequest: auth.user, schema: { response: { 200: listOf(addressReply) } } },
-    async (request) => (await addressesOf(db, request.account!.id)).map(addressRecord),
+    async (request) => (await addressesOf(db, signedIn(request).id)).map(addressRecord),
   );
 
-  api.get<{ Params: { id: number } }>(
+  api.get(
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
@@ -73,7 +67,7 @@ export const addressesResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: AddressBody }>(
+  api.post(
     "/address",
     {
       onRequest: auth.user,
@@ -85,34 +79,34 @@ export const addressesResource: Resource = (api, ctx) => {
       const max = ctx.limits.cap("addresses");
       ctx.limits.refuseAtCap(
         "addresses",
-        (await addressesOf(db, request.account!.id)).length,
+        (await addressesOf(db, signedIn(request).id)).length,
         reply,
         `Você já tem ${max} endereços cadastrados, o máximo. Exclua um para cadastrar outro.`,
       );
       const values = addressValues(request.body);
-      const row = await insertAddress(db, { user_id: request.account!.id }, values);
+      const row = await insertAddress(db, { user_id: signedIn(request).id }, values);
       return reply.status(201).send(addressRecord(row));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: AddressBody }>(
+  api.put(
     "/address/:id",
     {
       onRequest: auth.user,
       schema: { params: anyIdParams, body: addressBody, response: { 200: addressReply } },
     },
     async (request) => {
-      const row = await findOwnAddress(db, request.account!.id, request.params.id);
+      const row = await findOwnAddress(db, signedIn(request).id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return addressRecord(await updateCustomerAddress(db, row, addressValues(request.body)));
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams } },
     async (request, reply) => {
-      const row = await findOwnAddress(db, request.account!.id, request.params.id);
+      const row = await findOwnAddress(db, signedIn(request).id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       await deleteCustomerAddress(db, row);
       return reply.status(204).send();

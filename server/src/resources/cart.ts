@@ -18,6 +18,7 @@ import {
   type CartItemRow,
 } from "../records/orders.ts";
 import type { ProductRow } from "../records/catalogue.ts";
+import { signedIn } from "../security/auth.ts";
 
 /** A line's quantity; the app has no upper bound, this one keeps sums far from overflow. */
 const quantity = { type: "integer", maximum: 9999 } as const;
@@ -34,15 +35,11 @@ const note = nullableText(500);
 /** R$ 100 milhões: far below where sums of cents stop being exact, far above any real order. */
 export const MAX_CART_CENTS = 10_000_000_000;
 
-interface AddBody {
-  product_id: number;
-  quantity: number;
-  note?: string | null;
-}
-interface UpdateBody {
-  quantity: number;
-  note?: string | null;
-}
+const addBody = bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
+  "product_id",
+  "quantity",
+]);
+const updateBody = bodyOf({ quantity, note }, ["quantity"]);
 
 function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl) {
   return {
@@ -75,7 +72,7 @@ export const cartResource: Resource = (api, ctx) => {
   };
 
   const itemReply = async (request: FastifyRequest, item: CartItemRow) => {
-    const product = (await findProduct(db, request.account!.store_id, item.product_id))!;
+    const product = (await findProduct(db, signedIn(request).store_id, item.product_id))!;
     return itemRecord(item, product, pictureUrlFor(ctx, request));
   };
 
@@ -83,7 +80,7 @@ export const cartResource: Resource = (api, ctx) => {
     "/cart",
     { onRequest: auth.customer, schema: { response: { 200: cartReply } } },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const store = (await findStore(db, account.store_id))!;
       const lines = await cartLines(db, account.id);
       const pictureUrl = pictureUrlFor(ctx, request);
@@ -94,20 +91,17 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: AddBody }>(
+  api.post(
     "/cart",
     {
       onRequest: auth.customer,
       schema: {
-        body: bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
-          "product_id",
-          "quantity",
-        ]),
+        body: addBody,
         response: { 201: cartItemReply },
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const { product_id, quantity: qty } = request.body;
       checkQuantity(qty);
       const product = await findProduct(db, account.store_id, product_id);
@@ -133,18 +127,18 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: UpdateBody }>(
+  api.put(
     "/cart/:id",
     {
       onRequest: auth.customer,
       schema: {
         params: idParams,
-        body: bodyOf({ quantity, note }, ["quantity"]),
+        body: updateBody,
         response: { 200: cartItemReply },
       },
     },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const item = await findCartItem(db, account.id, request.params.id);
       if (!item) throw notFound("Item do carrinho não encontrado.");
       const { quantity: qty, note: given } = request.body;
@@ -167,11 +161,11 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/cart/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
-      if (!(await deleteCartItem(db, request.account!.id, request.params.id))) {
+      if (!(await deleteCartItem(db, signedIn(request).id, request.params.id))) {
         throw notFound("Item do carrinho não encontrado.");
       }
       return reply.status(204).send();
@@ -179,7 +173,7 @@ export const cartResource: Resource = (api, ctx) => {
   );
 
   api.delete("/cart", { onRequest: auth.customer }, async (request, reply) => {
-    await emptyCart(db, request.account!.id);
+    await emptyCart(db, signedIn(request).id);
     return reply.status(204).send();
   });
 };

@@ -1,5 +1,6 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
-import type { ApiContext, Resource } from "../context.ts";
+import type { Resource } from "../context.ts";
 import {
   bodyOf,
   idParams,
@@ -24,40 +25,15 @@ import {
   insertEntry,
   productRecord,
   productsOfSectors,
-  searchCatalogue,
   sectorRecord,
   toCents,
   updateEntry,
   type ProductRow,
   type SectorRow,
 } from "../records/catalogue.ts";
-import { findStore } from "../records/stores.ts";
-
-export interface SearchQuery {
-  query?: string;
-  limit?: string;
-  offset?: string;
-}
-
-interface SectorBody {
-  name: string;
-  description?: string | null;
-  is_active?: boolean | null;
-  image_data?: string | null;
-}
-
-interface ProductBody {
-  sector_id: number;
-  name: string;
-  price: number;
-  is_active?: boolean | null;
-  unit_type?: string | null;
-  use_stock?: boolean | null;
-  description?: string | null;
-  stock?: number | null;
-  min_stock?: number | null;
-  image_data?: string | null;
-}
+import { signedIn } from "../security/auth.ts";
+import { namedStore, searchOf } from "./shared/publicReads.ts";
+import { flag, trimmed } from "./shared/writeValues.ts";
 
 const quantity = { type: ["number", "null"], minimum: 0, maximum: 1_000_000_000 } as const;
 
@@ -70,6 +46,7 @@ const sectorBody = bodyOf(
   },
   ["name"],
 );
+type SectorBody = FromSchema<typeof sectorBody>;
 
 const productBody = bodyOf(
   {
@@ -86,37 +63,7 @@ const productBody = bodyOf(
   },
   ["sector_id", "name", "price"],
 );
-
-/** The store a public read names; an unknown one is not found rather than empty. */
-export async function namedStore(ctx: ApiContext, storeId: number): Promise<number> {
-  if (!(await findStore(ctx.data.db, storeId))) throw notFound("Loja não encontrada.");
-  return storeId;
-}
-
-/** A page of a public catalogue search of the store the body names; bare keys arrive as "". */
-export async function searchOf<T extends "sector" | "product" | "spotlight">(
-  ctx: ApiContext,
-  table: T,
-  request: { body: { store_id: number }; query: SearchQuery },
-) {
-  const storeId = await namedStore(ctx, request.body.store_id);
-  const { query, limit, offset } = request.query;
-  return searchCatalogue(ctx.data.db, table, storeId, {
-    query,
-    limit: limit ? Number(limit) : undefined,
-    offset: offset ? Number(offset) : undefined,
-  });
-}
-
-/** Trimmed text; blank is absent. */
-export const trimmed = (value: string | null | undefined) => value?.trim() || null;
-
-/** A switch of a write: true or false as sent; null or absent keeps the stored one, or `fallback` on a new row. */
-export const flag = (
-  value: boolean | null | undefined,
-  stored: 0 | 1 | undefined,
-  fallback: 0 | 1,
-) => (value === true ? 1 : value === false ? 0 : (stored ?? fallback));
+type ProductBody = FromSchema<typeof productBody>;
 
 function requiredName(value: string): string {
   const name = value.trim();
@@ -164,7 +111,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post(
     "/sector/search",
     {
       schema: { body: storeBody, querystring: searchQuery, response: { 200: listOf(sectorReply) } },
@@ -180,7 +127,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post(
     "/sector/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: sectorReply } } },
     async (request) => {
@@ -191,25 +138,25 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: SectorBody }>(
+  api.post(
     "/sector",
     { onRequest: auth.admin, schema: { body: sectorBody, response: { 201: sectorReply } } },
     async (request, reply) => {
       const v = await sectorValues(request.body, null);
-      const row = await insertEntry(db, "sector", { store_id: request.account!.store_id, ...v });
+      const row = await insertEntry(db, "sector", { store_id: signedIn(request).store_id, ...v });
       return reply.status(201).send(await sectorReplyFor(request, row));
     },
   );
 
   // The sector form's edit mode saves through this.
-  api.put<{ Params: { id: number }; Body: SectorBody }>(
+  api.put(
     "/sector/:id",
     {
       onRequest: auth.admin,
       schema: { params: idParams, body: sectorBody, response: { 200: sectorReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const row = await findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
       const v = await sectorValues(request.body, row);
@@ -217,11 +164,11 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/sector/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = await findSector(db, request.account!.store_id, request.params.id);
+      const row = await findSector(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
       const count = await deleteEmptySector(db, row.id);
       if (count > 0) {
@@ -233,7 +180,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post(
     "/product/search",
     {
       schema: {
@@ -249,7 +196,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post(
     "/product/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: productReply } } },
     async (request) => {
@@ -286,25 +233,25 @@ export const catalogueResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: ProductBody }>(
+  api.post(
     "/product",
     { onRequest: auth.admin, schema: { body: productBody, response: { 201: productReply } } },
     async (request, reply) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const values = await productValues(storeId, request.body, null);
       const row = await insertEntry(db, "product", { store_id: storeId, ...values });
       return reply.status(201).send(productRecord(row, pictureUrlFor(ctx, request)));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: ProductBody }>(
+  api.put(
     "/product/:id",
     {
       onRequest: auth.admin,
       schema: { params: idParams, body: productBody, response: { 200: productReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
       const values = await productValues(storeId, request.body, row);
@@ -315,11 +262,11 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/product/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = await findProduct(db, request.account!.store_id, request.params.id);
+      const row = await findProduct(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
       await deleteEntry(db, "product", row.id);
       return reply.status(204).send();

@@ -29,6 +29,7 @@ import {
 } from "../records/chat.ts";
 import { findStore } from "../records/stores.ts";
 import { byAccount } from "../security/limits.ts";
+import { signedIn } from "../security/auth.ts";
 
 export const MESSAGE_MAX_LENGTH = 2000;
 /** How much of a message a push carries; the chat page shows the rest. */
@@ -45,14 +46,21 @@ export const messageReply = replyOf({
   from_user: userReply,
 });
 
-interface MessagesQuery {
-  last_message?: string;
-}
-interface MessageBody {
-  to_user_id: number;
-  message: string;
-  uuid?: string;
-}
+// A bare "last_message" (no value) asks for the newest page, like an absent one.
+const messagesQuery = {
+  type: "object",
+  properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
+} as const;
+
+const messageBody = bodyOf(
+  {
+    to_user_id: { type: "integer", minimum: -1 },
+    message: { type: "string", minLength: 1, maxLength: MESSAGE_MAX_LENGTH },
+    // A client that retries a send names the message, so the retry is not a second one.
+    uuid: { type: "string", pattern: "^[A-Za-z0-9_-]{8,64}$" },
+  },
+  ["to_user_id", "message"],
+);
 
 /** Whose chat a request is about: a customer's own, or the one an administrator names. */
 async function chatOwner(db: Db, caller: AccountRow, otherUserId: number): Promise<AccountRow> {
@@ -109,53 +117,41 @@ export const chatResource: Resource = (api, ctx) => {
     "/chat/users",
     { onRequest: auth.admin, schema: { response: { 200: listOf(userReply) } } },
     async (request) =>
-      (await customersWithChat(db, request.account!.store_id)).map((row) =>
+      (await customersWithChat(db, signedIn(request).store_id)).map((row) =>
         userRecord(row, { own: false }),
       ),
   );
 
-  api.get<{ Params: { id: number }; Querystring: MessagesQuery }>(
+  api.get(
     "/chat/:id",
     {
       onRequest: chatter,
       schema: {
         params: idParamsOf({ type: "integer", minimum: -1 }),
-        // A bare "last_message" (no value) asks for the newest page, like an absent one.
-        querystring: {
-          type: "object",
-          properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
-        },
+        querystring: messagesQuery,
         response: { 200: listOf(messageReply) },
       },
     },
     async (request) => {
-      const customer = await chatOwner(db, request.account!, request.params.id);
+      const customer = await chatOwner(db, signedIn(request), request.params.id);
       const after = request.query.last_message ? Number(request.query.last_message) : null;
       const rows = await chatMessages(db, customer.id, after);
       return rows.map((row) => messageRecord(row, customer));
     },
   );
 
-  api.post<{ Body: MessageBody }>(
+  api.post(
     "/chat/message",
     {
       onRequest: chatter,
       preValidation: ctx.limits.hook("chatPerAccount", byAccount),
       schema: {
-        body: bodyOf(
-          {
-            to_user_id: { type: "integer", minimum: -1 },
-            message: { type: "string", minLength: 1, maxLength: MESSAGE_MAX_LENGTH },
-            // A client that retries a send names the message, so the retry is not a second one.
-            uuid: { type: "string", pattern: "^[A-Za-z0-9_-]{8,64}$" },
-          },
-          ["to_user_id", "message"],
-        ),
+        body: messageBody,
         response: { 200: messageReply, 201: messageReply },
       },
     },
     async (request, reply) => {
-      const caller = request.account!;
+      const caller = signedIn(request);
       const customer = await chatOwner(db, caller, request.body.to_user_id);
       const text = request.body.message.trim();
       if (text === "") throw badRequest("A mensagem não pode ficar vazia.");

@@ -21,25 +21,38 @@ import {
   weekOf,
   type StoreRow,
 } from "../records/stores.ts";
+import { signedIn } from "../security/auth.ts";
 
-interface PaymentSettingsBody {
-  payment_client_secret?: string | null;
-  payment_client_id?: string | null;
-  payment_seller_id?: string | null;
-  use_money?: boolean | null;
-  use_credit?: boolean | null;
-  delivery_fee?: number | null;
-}
-
-interface OpeningHoursBody {
-  day_of_the_week: number;
-  is_using: boolean;
-  open_at: string;
-  close_at: string;
-}
+const paymentSettingsBody = bodyOf({
+  payment_client_secret: nullableText(500),
+  payment_client_id: nullableText(500),
+  payment_seller_id: nullableText(500),
+  use_money: nullableFlag,
+  use_credit: nullableFlag,
+  delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
+});
 
 /** "HH:MM" of a 24-hour clock. */
 const timeOfDay = { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" } as const;
+
+const openingHoursBody = bodyOf(
+  {
+    hours: {
+      type: "array",
+      maxItems: 7,
+      items: bodyOf(
+        {
+          day_of_the_week: { type: "integer", minimum: 1, maximum: 7 },
+          is_using: { type: "boolean" },
+          open_at: timeOfDay,
+          close_at: timeOfDay,
+        },
+        ["day_of_the_week", "is_using", "open_at", "close_at"],
+      ),
+    },
+  },
+  ["hours"],
+);
 
 function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
   const account = request.account;
@@ -60,7 +73,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
   const week = async (storeId: number) => (await weekOf(db, storeId)).map(enterpriseHourRecord);
 
   // Public: every app reads it at start. Its administrators' token also brings the gateway credentials.
-  api.post<{ Body: { store_id: number } }>(
+  api.post(
     "/enterprise",
     {
       onRequest: auth.identify,
@@ -79,39 +92,22 @@ export const enterpriseResource: Resource = (api, ctx) => {
   api.get(
     "/enterprise/hour",
     { onRequest: auth.admin, schema: { response: { 200: listOf(enterpriseHourReply) } } },
-    async (request) => week(request.account!.store_id),
+    async (request) => week(signedIn(request).store_id),
   );
 
   // The week as the opening-hours page sends it: any of the seven days, each at most once.
   // Closing earlier than opening is allowed, for a night that ends after midnight.
-  api.put<{ Body: { hours: OpeningHoursBody[] } }>(
+  api.put(
     "/enterprise/hour",
     {
       onRequest: auth.admin,
       schema: {
-        body: bodyOf(
-          {
-            hours: {
-              type: "array",
-              maxItems: 7,
-              items: bodyOf(
-                {
-                  day_of_the_week: { type: "integer", minimum: 1, maximum: 7 },
-                  is_using: { type: "boolean" },
-                  open_at: timeOfDay,
-                  close_at: timeOfDay,
-                },
-                ["day_of_the_week", "is_using", "open_at", "close_at"],
-              ),
-            },
-          },
-          ["hours"],
-        ),
+        body: openingHoursBody,
         response: { 200: listOf(enterpriseHourReply) },
       },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const days = request.body.hours.map((hour) => hour.day_of_the_week);
       if (new Set(days).size !== days.length) {
         throw badRequest("Cada dia da semana pode aparecer uma vez só.");
@@ -130,24 +126,17 @@ export const enterpriseResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Body: PaymentSettingsBody }>(
+  api.put(
     "/enterprise",
     {
       onRequest: auth.admin,
       schema: {
-        body: bodyOf({
-          payment_client_secret: nullableText(500),
-          payment_client_id: nullableText(500),
-          payment_seller_id: nullableText(500),
-          use_money: nullableFlag,
-          use_credit: nullableFlag,
-          delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
-        }),
+        body: paymentSettingsBody,
         response: { 200: enterpriseReply },
       },
     },
     async (request) => {
-      const store = await findStore(db, request.account!.store_id);
+      const store = await findStore(db, signedIn(request).store_id);
       if (!store) throw notFound("Loja não encontrada.");
       const body = request.body;
       // Here null keeps the stored value: a client that never saw the gateway secret

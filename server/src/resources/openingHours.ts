@@ -5,7 +5,7 @@ import { findStore, enterpriseHourRecord, weekOf } from "../records/stores.ts";
 
 /** The week as every app reads it (visitors too), with the zone its times are in. */
 export const openingHoursResource: Resource = (api, ctx) => {
-  api.get<{ Params: { id: number } }>(
+  api.get(
     "/enterprise/:id/opening-hours",
     {
       schema: {

@@ -15,14 +15,21 @@ import {
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
+import { signedIn } from "../security/auth.ts";
 import { announceToStaff } from "../push/orderEvents.ts";
-import { nowIso } from "../db/database.ts";
 
-interface ListQuery {
-  is_store?: "" | "true" | "false";
-  status_id?: string;
-  before?: string;
-}
+// Bare keys arrive as "" and mean absent.
+const listQuery = {
+  type: "object",
+  properties: {
+    is_store: { type: "string", enum: ["", "true", "false"] },
+    status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
+    // Older finished orders: those before this order number.
+    before: { type: "string", pattern: "^[0-9]{0,15}$" },
+  },
+} as const;
+
+const statusBody = bodyOf({ status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } }, ["status_id"]);
 
 /** Finished orders (refused, delivered) in one list; open ones are the work and always come whole. */
 export const FINISHED_ORDERS_PAGE = 100;
@@ -51,26 +58,17 @@ export const ordersResource: Resource = (api, ctx) => {
   const { auth, push } = ctx;
   const { db } = ctx.data;
 
-  api.get<{ Querystring: ListQuery }>(
+  api.get(
     "/order",
     {
       onRequest: auth.user,
       schema: {
-        // Bare keys arrive as "" and mean absent.
-        querystring: {
-          type: "object",
-          properties: {
-            is_store: { type: "string", enum: ["", "true", "false"] },
-            status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
-            // Older finished orders: those before this order number.
-            before: { type: "string", pattern: "^[0-9]{0,15}$" },
-          },
-        },
+        querystring: listQuery,
         response: { 200: listOf(orderReply) },
       },
     },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const isStore = request.query.is_store === "true";
       const delivering = String(OrderStatus.delivering);
       const deliveries =
@@ -107,22 +105,22 @@ export const ordersResource: Resource = (api, ctx) => {
     return order;
   };
 
-  api.get<{ Params: { id: number } }>(
+  api.get(
     "/order/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => {
-      const order = await visibleOrder(request.account!, request.params.id);
+      const order = await visibleOrder(signedIn(request), request.params.id);
       return orderRecord(order, await linesOf(db, order.id), pictureUrlFor(ctx, request));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: { status_id: number } }>(
+  api.put(
     "/order/:id",
     {
       onRequest: auth.admin,
       schema: {
         params: idParams,
-        body: bodyOf({ status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } }, ["status_id"]),
+        body: statusBody,
         response: { 200: orderReply },
       },
     },
@@ -132,12 +130,12 @@ export const ordersResource: Resource = (api, ctx) => {
         badRequest(
           `Não é possível mudar um pedido de "${STATUS_NAMES[status]}" para "${STATUS_NAMES[next]}".`,
         );
-      let order = await visibleOrder(request.account!, request.params.id);
+      let order = await visibleOrder(signedIn(request), request.params.id);
       if (!NEXT_STATUSES[order.status_id]?.includes(next)) throw refuse(order.status_id);
       const changed = await changeStatus(db, order.id, order.status_id, next);
       if (!changed) {
         // Another administrator moved it first: answer from where it is now.
-        order = await visibleOrder(request.account!, request.params.id);
+        order = await visibleOrder(signedIn(request), request.params.id);
         throw refuse(order.status_id);
       }
       push.toDevices(await deviceTokensOf(db, [changed.user_id]), statusMessage(changed));

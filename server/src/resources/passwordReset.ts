@@ -21,15 +21,6 @@ export const RESET_CODE_MINUTES = 30;
 /** Tries per code, the right one included; then the code is void. */
 export const RESET_CODE_TRIES = 5;
 
-interface ForgotBody {
-  store_id: number;
-  email: string;
-}
-interface ResetBody extends ForgotBody {
-  code: string;
-  password: string;
-}
-
 /** Every refusal reads the same, so a try tells nothing about the account or its codes. */
 const invalidCode = () =>
   badRequest("Código incorreto ou expirado. Confira o código do e-mail ou peça um novo.");
@@ -45,7 +36,7 @@ export const passwordResetResource: Resource = (api, ctx) => {
   // Never the request's Host: a caller chooses it, and the link would lead the code to them.
   const appOrigin = settings.publicUrl;
 
-  api.post<{ Body: ForgotBody }>(
+  api.post(
     "/user/password/forgot",
     {
       schema: {
@@ -84,7 +75,7 @@ export const passwordResetResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: ResetBody }>(
+  api.post(
     "/user/password/reset",
     {
       schema: {

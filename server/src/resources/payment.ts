@@ -10,7 +10,7 @@ import {
   paymentCardReply,
   text,
 } from "../http/schemas.ts";
-import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
+import { badRequest, HttpError, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
@@ -27,13 +27,7 @@ import { cardsOf, deleteCard, findCard, insertCard } from "../records/payments.t
 import { byAccount, byAddress } from "../security/limits.ts";
 import { announceNewOrder } from "../push/orderEvents.ts";
 import { refuseWhenClosed } from "../shop/openingHours.ts";
-import {
-  cardDetails,
-  cardGateway,
-  check,
-  checkSecurityCode,
-  type CardForm,
-} from "../payments/cardRules.ts";
+import { cardDetails, cardGateway, check, checkSecurityCode } from "../payments/cardRules.ts";
 import {
   completeOrRefund,
   deliveryAddressId,
@@ -43,21 +37,41 @@ import {
   priceCart,
   settleAttempt,
 } from "../payments/checkout.ts";
+import { signedIn } from "../security/auth.ts";
 
-interface CardBody extends CardForm {
-  brand: string;
-  verify_card?: boolean | null;
-  main_address_id: number | null;
-}
-interface MoneyBody {
-  money: number;
-}
-interface CreditBody {
-  ip_address?: string | null;
-  device_id?: string | null;
-  card_id: number;
-  security_code: string;
-}
+const cardBody = bodyOf(
+  {
+    brand: { type: "string", minLength: 1, maxLength: 30 },
+    cardholder_name: { type: "string", minLength: 1, maxLength: 100 },
+    expiration_month: text(4),
+    expiration_year: text(6),
+    verify_card: nullableFlag,
+    security_code: text(8),
+    cardholder_identification: text(20),
+    card_number: text(30),
+    main_address_id: nullableId,
+  },
+  [
+    "brand",
+    "cardholder_name",
+    "expiration_month",
+    "expiration_year",
+    "security_code",
+    "cardholder_identification",
+    "card_number",
+    "main_address_id",
+  ],
+);
+const moneyBody = bodyOf({ money: { type: "number", minimum: 0, maximum: 1_000_000 } }, ["money"]);
+const creditBody = bodyOf(
+  {
+    ip_address: { type: ["string", "null"], maxLength: 64 },
+    device_id: { type: ["string", "null"], maxLength: 200 },
+    card_id: { type: "integer", minimum: 1 },
+    security_code: text(8),
+  },
+  ["card_id", "security_code"],
+);
 
 /** The wallet, and paying, which is how a customer places an order. */
 export const paymentResource: Resource = (api, ctx) => {
@@ -81,44 +95,22 @@ export const paymentResource: Resource = (api, ctx) => {
     "/payment/card",
     { onRequest: auth.customer, schema: { response: { 200: listOf(paymentCardReply) } } },
     async (request) => {
-      return (await cardsOf(db, request.account!.id)).map(paymentCardRecord);
+      return (await cardsOf(db, signedIn(request).id)).map(paymentCardRecord);
     },
   );
 
-  api.post<{ Body: CardBody }>(
+  api.post(
     "/payment/card",
     {
       onRequest: auth.customer,
       preValidation: cardLimit,
       schema: {
-        body: bodyOf(
-          {
-            brand: { type: "string", minLength: 1, maxLength: 30 },
-            cardholder_name: { type: "string", minLength: 1, maxLength: 100 },
-            expiration_month: text(4),
-            expiration_year: text(6),
-            verify_card: nullableFlag,
-            security_code: text(8),
-            cardholder_identification: text(20),
-            card_number: text(30),
-            main_address_id: nullableId,
-          },
-          [
-            "brand",
-            "cardholder_name",
-            "expiration_month",
-            "expiration_year",
-            "security_code",
-            "cardholder_identification",
-            "card_number",
-            "main_address_id",
-          ],
-        ),
+        body: cardBody,
         response: { 201: paymentCardReply },
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const body = request.body;
       const card = cardDetails(body);
       if (body.main_address_id === null) throw badRequest("Selecione um endereço de cobrança.");
@@ -143,28 +135,28 @@ export const paymentResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/payment/card/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
-      if (!(await deleteCard(db, request.account!.id, request.params.id))) {
+      if (!(await deleteCard(db, signedIn(request).id, request.params.id))) {
         throw notFound("Cartão não encontrado.");
       }
       return reply.status(204).send();
     },
   );
 
-  api.post<{ Body: MoneyBody }>(
+  api.post(
     "/payment/money",
     {
       onRequest: auth.customer,
       schema: {
-        body: bodyOf({ money: { type: "number", minimum: 0, maximum: 1_000_000 } }, ["money"]),
+        body: moneyBody,
         response: { 201: orderReply },
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = await storeOf(account);
       // An empty cart is the first thing to say, whatever else is wrong.
@@ -191,26 +183,18 @@ export const paymentResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: CreditBody }>(
+  api.post(
     "/payment/credit",
     {
       onRequest: auth.customer,
       preValidation: cardLimit,
       schema: {
-        body: bodyOf(
-          {
-            ip_address: { type: ["string", "null"], maxLength: 64 },
-            device_id: { type: ["string", "null"], maxLength: 200 },
-            card_id: { type: "integer", minimum: 1 },
-            security_code: text(8),
-          },
-          ["card_id", "security_code"],
-        ),
+        body: creditBody,
         response: { 201: orderReply },
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = await storeOf(account);
       const priced = await priceCart(db, account, store);

@@ -1,6 +1,7 @@
 import type { Resource } from "../context.ts";
 import { salesByHour } from "../records/orders.ts";
 import { listOf, replyOf } from "../http/schemas.ts";
+import { signedIn } from "../security/auth.ts";
 
 /** Days the sales chart covers, today included; short enough to read on a phone and print on one page. */
 export const SALES_DAYS = 14;
@@ -43,7 +44,7 @@ export const reportResource: Resource = (api, ctx) => {
       const from = storeMidnight(days[0]!);
       const to = storeMidnight(storeDay(now + DAY_MS));
       const cents = new Map<string, number>();
-      for (const row of await salesByHour(ctx.data.db, request.account!.store_id, from, to)) {
+      for (const row of await salesByHour(ctx.data.db, signedIn(request).store_id, from, to)) {
         const day = storeDay(Date.parse(`${row.hour}:00:00Z`));
         cents.set(day, (cents.get(day) ?? 0) + row.cents);
       }

@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import {
   bodyOf,
@@ -21,14 +22,9 @@ import {
   updateEntry,
   type SpotlightRow,
 } from "../records/catalogue.ts";
-import { flag, namedStore, searchOf, trimmed, type SearchQuery } from "./catalogue.ts";
-
-interface SpotlightBody {
-  name?: string | null;
-  description?: string | null;
-  is_active?: boolean | null;
-  image_data?: string | null;
-}
+import { namedStore, searchOf } from "./shared/publicReads.ts";
+import { flag, trimmed } from "./shared/writeValues.ts";
+import { signedIn } from "../security/auth.ts";
 
 // The store's editor may save a banner with empty texts and no picture.
 const spotlightBody = bodyOf({
@@ -37,6 +33,7 @@ const spotlightBody = bodyOf({
   is_active: nullableFlag,
   image_data: imageData,
 });
+type SpotlightBody = FromSchema<typeof spotlightBody>;
 
 const NOT_FOUND = "Destaque não encontrado.";
 
@@ -45,7 +42,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
   const { auth } = ctx;
   const { db } = ctx.data;
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post(
     "/spotlight/search",
     {
       schema: {
@@ -61,7 +58,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post(
     "/spotlight/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: spotlightReply } } },
     async (request) => {
@@ -85,25 +82,25 @@ export const spotlightsResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: SpotlightBody }>(
+  api.post(
     "/spotlight",
     { onRequest: auth.admin, schema: { body: spotlightBody, response: { 201: spotlightReply } } },
     async (request, reply) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const v = await values(request.body, null);
       const row = await insertEntry(db, "spotlight", { store_id: storeId, ...v });
       return reply.status(201).send(spotlightRecord(row, pictureUrlFor(ctx, request)));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: SpotlightBody }>(
+  api.put(
     "/spotlight/:id",
     {
       onRequest: auth.admin,
       schema: { params: idParams, body: spotlightBody, response: { 200: spotlightReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       const v = await values(request.body, row);
@@ -114,11 +111,11 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/spotlight/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = await findSpotlight(db, request.account!.store_id, request.params.id);
+      const row = await findSpotlight(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       await deleteEntry(db, "spotlight", row.id);
       return reply.status(204).send();

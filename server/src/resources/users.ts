@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import { awaitsDelivery } from "../records/orders.ts";
 import { nowIso } from "../db/database.ts";
@@ -14,10 +15,11 @@ import {
   storeId,
   addressReply,
   userReply,
+  type BodySchema,
 } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, HttpError, notFound } from "../http/errors.ts";
 import { byAddress } from "../security/limits.ts";
-import { TOKEN_HEADER } from "../security/auth.ts";
+import { signedIn, TOKEN_HEADER } from "../security/auth.ts";
 import {
   findAccount,
   findAccountByEmail,
@@ -32,54 +34,64 @@ import {
   type AccountRow,
 } from "../records/accounts.ts";
 import { addressRecord, findOwnAddress } from "../records/addresses.ts";
-import { activeAdmins } from "../records/erasure.ts";
 import { findStore } from "../records/stores.ts";
 
 const cpf = { type: ["string", "null"], pattern: "^([0-9]{11})?$" } as const;
 const phone = { type: ["string", "null"], pattern: "^([0-9]{10,11})?$" } as const;
 const firstName = { type: ["string", "null"], minLength: 1, maxLength: 80 } as const;
 
-interface SignInBody {
-  store_id: number;
-  email: string;
-  password: string;
-}
-interface SignOutBody {
-  /** The signing-out device's push token, so that it stops getting this account's pushes. */
-  fcm_token?: string | null;
-}
-interface SignUpBody {
-  store_id: number;
-  first_name: string;
-  last_name?: string | null;
-  email: string;
-  phone?: string | null;
-  password: string;
-  cpf?: string | null;
-}
-/** What both the account's own form and the store's user editor change. */
-interface PersonalBody {
-  first_name?: string | null;
-  last_name?: string | null;
-  phone?: string | null;
-  cpf?: string | null;
-}
-interface UpdateBody extends PersonalBody {
-  main_address_id?: number | null;
-  fcm_token?: string | null;
-  adult_confirmed_at?: string | null;
-}
-interface AdminUpdateBody extends PersonalBody {
-  user_type?: 1 | 2 | 3 | null;
-}
-interface ListQuery {
-  query?: string;
-  limit?: string;
-  offset?: string;
-  user_type?: string;
-}
+const signInBody = bodyOf(
+  {
+    store_id: storeId,
+    email: { type: "string", minLength: 1, maxLength: 254 },
+    password: { type: "string", minLength: 1, maxLength: 200 },
+  },
+  ["store_id", "email", "password"],
+);
 
+// Unknown members such as "user_type" are dropped: sign-up makes customers only.
+const signUpBody = bodyOf(
+  {
+    store_id: storeId,
+    first_name: requiredText(80),
+    last_name: nullableText(120),
+    email: emailText,
+    phone,
+    password: newPassword,
+    cpf,
+  },
+  ["store_id", "first_name", "email", "password"],
+);
+
+/** The signing-out device's push token, so that it stops getting this account's pushes. */
+const signOutBody = {
+  anyOf: [bodyOf({ fcm_token: nullableText(4096) }), { type: "null" }],
+} as const;
+
+/** What both the account's own form and the store's user editor change. */
 const personalBody = { first_name: firstName, last_name: nullableText(120), phone, cpf } as const;
+type PersonalBody = FromSchema<BodySchema<typeof personalBody>>;
+
+const updateBody = bodyOf({
+  ...personalBody,
+  main_address_id: nullableId,
+  fcm_token: nullableText(4096),
+  adult_confirmed_at: nullableText(40),
+});
+
+const adminUpdateBody = bodyOf({
+  ...personalBody,
+  user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
+});
+
+// The client sends absent values as bare keys, which arrive as "".
+const listQuery = {
+  type: "object",
+  properties: {
+    ...searchQuery.properties,
+    user_type: { type: "string", enum: ["", "1", "2", "3"] },
+  },
+} as const;
 
 /** Empty texts are stored as absent, so "" and null read back the same. */
 const orNull = (value: string | null | undefined) => (value ? value : null);
@@ -99,18 +111,11 @@ export const usersResource: Resource = (api, ctx) => {
   const { auth, passwords, sessions, limits } = ctx;
   const { db } = ctx.data;
 
-  api.post<{ Body: SignInBody }>(
+  api.post(
     "/user/signin",
     {
       schema: {
-        body: bodyOf(
-          {
-            store_id: storeId,
-            email: { type: "string", minLength: 1, maxLength: 254 },
-            password: { type: "string", minLength: 1, maxLength: 200 },
-          },
-          ["store_id", "email", "password"],
-        ),
+        body: signInBody,
         response: { 200: userReply },
       },
     },
@@ -132,24 +137,12 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: SignUpBody }>(
+  api.post(
     "/user",
     {
       preValidation: limits.hook("signUpPerAddress", byAddress),
       schema: {
-        // Unknown members such as "user_type" are dropped: sign-up makes customers only.
-        body: bodyOf(
-          {
-            store_id: storeId,
-            first_name: requiredText(80),
-            last_name: nullableText(120),
-            email: emailText,
-            phone,
-            password: newPassword,
-            cpf,
-          },
-          ["store_id", "first_name", "email", "password"],
-        ),
+        body: signUpBody,
         response: { 201: userReply },
       },
     },
@@ -178,17 +171,17 @@ export const usersResource: Resource = (api, ctx) => {
   api.get(
     "/user",
     { onRequest: auth.user, schema: { response: { 200: userReply } } },
-    async (request) => userRecord(request.account!, { own: true }),
+    async (request) => userRecord(signedIn(request), { own: true }),
   );
 
-  api.post<{ Body: SignOutBody | undefined }>(
+  api.post(
     "/user/signout",
     {
       onRequest: auth.user,
-      schema: { body: { anyOf: [bodyOf({ fcm_token: nullableText(4096) }), { type: "null" }] } },
+      schema: { body: signOutBody },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       await sessions.revoke(request.headers[TOKEN_HEADER] as string);
       // The device signing out stops getting this account's pushes, and so does every device
       // once the account is signed in nowhere.
@@ -200,32 +193,25 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.get<{ Querystring: ListQuery }>(
+  api.get(
     "/user/list",
     {
       onRequest: auth.admin,
       schema: {
-        // The client sends absent values as bare keys, which arrive as "".
-        querystring: {
-          type: "object",
-          properties: {
-            ...searchQuery.properties,
-            user_type: { type: "string", enum: ["", "1", "2", "3"] },
-          },
-        },
+        querystring: listQuery,
         response: { 200: listOf(userReply) },
       },
     },
     async (request) => {
       const { query, limit, offset, user_type } = request.query;
       const rows = await searchAccounts(db, {
-        storeId: request.account!.store_id,
+        storeId: signedIn(request).store_id,
         userType: user_type ? Number(user_type) : undefined,
         query,
         limit: limit ? Number(limit) : undefined,
         offset: offset ? Number(offset) : undefined,
       });
-      return rows.map((row) => userRecord(row, { own: row.id === request.account!.id }));
+      return rows.map((row) => userRecord(row, { own: row.id === signedIn(request).id }));
     },
   );
 
@@ -233,7 +219,7 @@ export const usersResource: Resource = (api, ctx) => {
     "/user/address",
     { onRequest: auth.user, schema: { response: { 200: addressReply } } },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const address =
         account.main_address_id !== null
           ? await findOwnAddress(db, account.id, account.main_address_id)
@@ -243,11 +229,11 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.get<{ Params: { id: number } }>(
+  api.get(
     "/user/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: userReply } } },
     async (request) => {
-      const caller = request.account!;
+      const caller = signedIn(request);
       const own = request.params.id === caller.id;
       const courier =
         caller.user_type === UserType.deliveryman &&
@@ -264,22 +250,17 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Body: UpdateBody }>(
+  api.put(
     "/user",
     {
       onRequest: auth.user,
       schema: {
-        body: bodyOf({
-          ...personalBody,
-          main_address_id: nullableId,
-          fcm_token: nullableText(4096),
-          adult_confirmed_at: nullableText(40),
-        }),
+        body: updateBody,
         response: { 200: userReply },
       },
     },
     async (request) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const body = request.body;
       if (
         body.main_address_id != null &&
@@ -305,21 +286,18 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 
-  api.put<{ Params: { id: number }; Body: AdminUpdateBody }>(
+  api.put(
     "/admin/user/:id",
     {
       onRequest: auth.admin,
       schema: {
         params: idParams,
-        body: bodyOf({
-          ...personalBody,
-          user_type: { type: ["integer", "null"], enum: [1, 2, 3, null] },
-        }),
+        body: adminUpdateBody,
         response: { 200: userReply },
       },
     },
     async (request) => {
-      const admin = request.account!;
+      const admin = signedIn(request);
       const target = await findAccount(db, request.params.id);
       if (!target || target.store_id !== admin.store_id) throw notFound("Usuário não encontrado.");
       const body = request.body;

@@ -15,6 +15,17 @@ export const TOKEN_HEADER = "x-access-token";
 type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
 /**
+ * The caller of a route whose `onRequest` is `user`, `admin`, `customer` or `role(…)`. A route
+ * that reads its caller without one of them fails here rather than serve a visitor.
+ */
+export function signedIn(request: FastifyRequest): AccountRow {
+  if (!request.account) {
+    throw new Error(`${request.method} ${request.url} reads its caller without an access check`);
+  }
+  return request.account;
+}
+
+/**
  * Who is calling. Routes put these in `onRequest`, so a caller without the right
  * gets 401/403 before its body is read or validated.
  */
@@ -47,7 +58,7 @@ export class Auth {
   role(...types: UserTypeNumber[]): Hook {
     return async (request, reply) => {
       await this.user(request, reply);
-      if (!types.includes(request.account!.user_type)) throw forbidden();
+      if (!types.includes(signedIn(request).user_type)) throw forbidden();
     };
   }
 

@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimitOptions } from "@fastify/rate-limit";
 import { HttpError } from "../http/errors.ts";
+import { signedIn } from "./auth.ts";
 
 const MINUTE = 60_000;
 
@@ -101,8 +102,8 @@ type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
 export const byAddress: Key = (request) => request.ip;
 /** For routes behind an access check, which has set the account. */
-export const byAccount: Key = (request) => String(request.account!.id);
-export const byStore: Key = (request) => String(request.account!.store_id);
+export const byAccount: Key = (request) => String(signedIn(request).id);
+export const byStore: Key = (request) => String(signedIn(request).store_id);
 
 type Counter = ReturnType<FastifyInstance["createRateLimit"]>;
 

@@ -42,13 +42,13 @@ export const MyAddressesPage = observer(function MyAddressesPage() {
                 isMain={store.isMain(address)}
                 onPress={() => store.choose(address)}
                 onEdit={() => void store.edit(address)}
-                onDelete={() => store.deletion.ask(address.id)}
+                onDelete={() => store.ask(address.id)}
               />
             )}
           />
         </View>
       )}
-      <AddressDeleteDialog book={store.deletion} />
+      <AddressDeleteDialog book={store} />
     </ScaffoldTemplate>
   );
 });

@@ -2,7 +2,6 @@ import { alerts, customerWorld } from '@/testing/customerFakes';
 import { flush } from '@/testing/fakes';
 import { success } from '@/app/shared/errors/Result';
 import { Address } from '@/app/shared/models/Address';
-import { CartItem } from '@/app/shared/models/CartItem';
 import { Order } from '@/app/shared/models/Order';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { injector } from '@/app/shared/services/Injector';
@@ -17,7 +16,7 @@ const lines = [
 
 async function opened(fields: Partial<Order>) {
   const world = customerWorld();
-  world.orders.orderReply = success(
+  world.orders.byIdReply = success(
     new Order({ id: 12, orderAddressId: 3, products: lines, ...fields }),
   );
   world.addresses.byIdReply = success(new Address({ id: 3, street: 'Rua do Teste' }));
@@ -53,7 +52,7 @@ describe('OrderDetailStore', () => {
     const { world, store } = await opened({ statusId: 4 });
     world.carts.unavailable = [9];
     await store.orderAgain();
-    const sent = world.carts.named('addItem').map(([, item]) => item as CartItem);
+    const sent = world.carts.named('addItem').map((call) => call.item!);
     expect(sent.map((item) => [item.product?.id, item.quantity, item.note])).toEqual([
       [4, 2, 'gelada'],
       [9, 1, undefined],

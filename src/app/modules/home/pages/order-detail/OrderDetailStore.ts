@@ -23,57 +23,41 @@ export class OrderDetailStore {
   address: Address | undefined = undefined;
   reordering = false;
 
-  private readonly repository = inject(IOrder);
-  private readonly addresses = inject(IAddress);
-  private readonly carts = inject(ICart);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
   private orderId: number | undefined;
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
     concerns: (push) => push.orderId !== undefined && push.orderId === this.orderId,
   });
 
-  constructor() {
-    makeAutoObservable<
-      OrderDetailStore,
-      | 'repository'
-      | 'addresses'
-      | 'carts'
-      | 'appStore'
-      | 'navigator'
-      | 'messageBar'
-      | 'live'
-      | 'orderId'
-    >(
+  constructor(
+    private readonly deps = {
+      repository: inject(IOrder),
+      addresses: inject(IAddress),
+      carts: inject(ICart),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<OrderDetailStore, 'deps' | 'live' | 'orderId'>(
       this,
-      {
-        repository: false,
-        addresses: false,
-        carts: false,
-        appStore: false,
-        navigator: false,
-        messageBar: false,
-        live: false,
-        orderId: false,
-      },
+      { deps: false, live: false, orderId: false },
       { autoBind: true },
     );
   }
 
   async init(id: string): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     const number = routeId(id);
     // A mangled address names no order; asking the backend for "NaN" would only confuse it.
     if (number === undefined) {
-      this.messageBar.alert('Pedido não encontrado');
+      this.deps.messageBar.alert('Pedido não encontrado');
       return;
     }
     this.orderId = number;
-    const result = await this.repository.getOrderById(user, number);
+    const result = await this.deps.repository.getOrderById(user, number);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.order = result.value));
@@ -88,10 +72,10 @@ export class OrderDetailStore {
 
   /** An address deleted since is simply not shown: the order itself is what matters here. */
   async getAddress(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     const id = this.order?.orderAddressId;
     if (!user || id === undefined) return;
-    const result = await this.addresses.getAddressById(user, id);
+    const result = await this.deps.addresses.getAddressById(user, id);
     if (result.ok) runInAction(() => (this.address = result.value));
   }
 
@@ -100,7 +84,7 @@ export class OrderDetailStore {
    * what is no longer for sale, and those lines are named.
    */
   async orderAgain(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     const order = this.order;
     if (!user || !order || this.reordering) return;
     this.reordering = true;
@@ -109,7 +93,7 @@ export class OrderDetailStore {
       const result =
         line.productId === undefined
           ? undefined
-          : await this.carts.addItem(
+          : await this.deps.carts.addItem(
               user,
               new CartItem({
                 product: new Product({ id: line.productId, name: line.name, price: line.price }),
@@ -122,19 +106,20 @@ export class OrderDetailStore {
     runInAction(() => (this.reordering = false));
     const added = order.products.length - refused.length;
     if (refused.length > 0) {
-      this.messageBar.alert(`Fora de venda, não voltou ao carrinho: ${refused.join(', ')}.`);
+      this.deps.messageBar.alert(`Fora de venda, não voltou ao carrinho: ${refused.join(', ')}.`);
     }
     if (added > 0) {
-      if (refused.length === 0) this.messageBar.success('Os itens do pedido estão no carrinho.');
-      void this.navigator.open('/home/cart');
+      if (refused.length === 0)
+        this.deps.messageBar.success('Os itens do pedido estão no carrinho.');
+      void this.deps.navigator.open('/home/cart');
     }
   }
 
   /** A reload behind the page's back: a failure keeps what is shown, without a message. */
   async refresh(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user || this.orderId === undefined) return;
-    const result = await this.repository.getOrderById(user, this.orderId);
+    const result = await this.deps.repository.getOrderById(user, this.orderId);
     if (result.ok) runInAction(() => (this.order = result.value));
   }
 
@@ -144,6 +129,6 @@ export class OrderDetailStore {
 
   openProduct(line: OrderProduct): void {
     if (line.productId === undefined) return;
-    void this.navigator.open(`/home/product/${line.productId}`);
+    void this.deps.navigator.open(`/home/product/${line.productId}`);
   }
 }

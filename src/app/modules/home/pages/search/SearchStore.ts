@@ -7,15 +7,18 @@ import { ListLoad } from '@/app/shared/stores/ListLoad';
 
 /** Product search; a new store lists every product. */
 export class SearchStore {
-  private readonly productRepository = inject(IProduct);
   // Only the newest search fills the list: an older, slower answer would show results for
   // words no longer in the field.
   private readonly list = new ListLoad<Product>();
 
-  constructor() {
-    makeAutoObservable<SearchStore, 'productRepository' | 'list'>(
+  constructor(
+    private readonly deps = {
+      productRepository: inject(IProduct),
+    },
+  ) {
+    makeAutoObservable<SearchStore, 'deps' | 'list'>(
       this,
-      { productRepository: false, list: false },
+      { deps: false, list: false },
       { autoBind: true },
     );
     void this.search('');
@@ -30,7 +33,7 @@ export class SearchStore {
   }
 
   async search(text: string): Promise<void> {
-    await this.list.load(() => this.productRepository.getProducts(text));
+    await this.list.load(() => this.deps.productRepository.getProducts(text));
   }
 
   dispose(): void {

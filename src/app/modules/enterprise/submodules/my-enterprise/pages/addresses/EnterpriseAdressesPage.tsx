@@ -46,13 +46,13 @@ export const EnterpriseAdressesPage = observer(function EnterpriseAdressesPage()
                 isMain={false}
                 onPress={doNothing}
                 onEdit={() => void store.edit(address)}
-                onDelete={() => store.deletion.ask(address.id)}
+                onDelete={() => store.ask(address.id)}
               />
             )}
           />
         )}
       </View>
-      <AddressDeleteDialog book={store.deletion} />
+      <AddressDeleteDialog book={store} />
     </ScaffoldTemplate>
   );
 });
