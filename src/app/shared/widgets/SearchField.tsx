@@ -49,7 +49,14 @@ export function SearchField({
         returnKeyType="search"
         keyboardType={keyboardType}
         left={
-          icon ? <TextInput.Icon icon={() => <Icon name={icon} color="#000000" />} /> : undefined
+          icon ? (
+            // The toolkit draws a picture as a button: hidden, and out of the tab order.
+            <TextInput.Icon
+              icon={() => <Icon name={icon} color="#000000" />}
+              aria-hidden
+              tabIndex={-1}
+            />
+          ) : undefined
         }
         outlineColor="#000000"
         activeOutlineColor="#000000"
