@@ -69,4 +69,6 @@ export function buildWeb() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (status !== 0) throw new Error('web build failed');
+  // Splash addresses, icons, service worker and the brotli/gzip copies the server sends.
+  if (run('node', ['scripts/webBuild.mjs', 'dist']) !== 0) throw new Error('web build failed');
 }

@@ -4,7 +4,7 @@ import { Browser, BrowserContext, chromium, devices } from 'playwright-core';
 import { demoPassword } from '../../scripts/companionServer.mjs';
 import { api, baseUrl } from './api';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',

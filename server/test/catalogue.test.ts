@@ -2,13 +2,20 @@ import fs from "node:fs";
 import path from "node:path";
 import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
+import sharp from "sharp";
 import { PNG, testApp } from "./helpers.ts";
 import { adminWrite, everyone, type CatalogueCaller as Caller } from "./callers.ts";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-const WEBP = Buffer.concat([Buffer.from("RIFF"), Buffer.alloc(4), Buffer.from("WEBPVP8 ")]);
+const picture = sharp({ create: { width: 64, height: 48, channels: 3, background: "#c0392b" } });
+const JPEG = await picture.clone().jpeg().toBuffer();
+const WEBP = await picture.clone().webp().toBuffer();
+const BIG_PNG = await sharp({
+  create: { width: 400, height: 300, channels: 3, background: "#2e86c1" },
+})
+  .png({ compressionLevel: 0 })
+  .toBuffer();
 const b64 = (bytes: Buffer) => bytes.toString("base64");
 
 /** What the product editor sends for a new product without stock. */
@@ -291,6 +298,17 @@ describe("catalogue", async () => {
         "A imagem deve estar em PNG, JPEG ou WebP.",
       ],
       ["a text file", b64(Buffer.from("<svg></svg>")), "A imagem deve estar em PNG, JPEG ou WebP."],
+      // Pictures that start right but do not decode would show broken on every screen.
+      [
+        "a PNG cut short",
+        b64(BIG_PNG.subarray(0, Math.floor(BIG_PNG.length / 2))),
+        "A imagem está danificada ou incompleta. Envie o arquivo outra vez.",
+      ],
+      [
+        "a JPEG with nothing after its header",
+        b64(JPEG.subarray(0, 12)),
+        "A imagem está danificada ou incompleta. Envie o arquivo outra vez.",
+      ],
       [
         "a PNG over 5 MB",
         b64(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])),

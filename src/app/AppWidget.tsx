@@ -7,8 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ISession } from './ISession';
 import { bootstrap } from './main';
+import { watchConnection } from './shared/services/connectionNotice';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
+import { takeOverHtmlSplash } from './shared/services/htmlSplash';
 import { inject } from './shared/services/Injector';
+import { MessageBarService } from './shared/services/MessageBarService';
 import { MessageBarHost } from './shared/widgets/MessageBarHost';
 import { colors, theme } from './theme';
 
@@ -22,6 +25,11 @@ export function AppWidget() {
   useEffect(() => {
     inject(ExpoRouterNavigator).onLocation(path);
   }, [path]);
+  useEffect(() => watchConnection(inject(MessageBarService)), []);
+  // The splash page hands over itself once its pictures are in; any other page at once.
+  useEffect(() => {
+    if (ready && path !== '/') takeOverHtmlSplash();
+  }, [ready, path]);
 
   return (
     <SafeAreaProvider>

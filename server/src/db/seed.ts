@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { PasswordHasher } from "../security/passwords.ts";
 import { UserType } from "../records/accounts.ts";
-import { seedCatalogue } from "./seedCatalogue.ts";
+import { seedCatalogue, storeSeedPictures } from "./seedCatalogue.ts";
 import { seedDemoOrders } from "./demoOrders.ts";
 
 export const DEMO_STORE_ID = 1;
@@ -58,6 +58,7 @@ export async function seedDemo(
   if (db.prepare("SELECT 1 FROM store LIMIT 1").get()) return false;
   // Hashing is slow and asynchronous, so it happens before the transaction.
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => passwords.hash(password)));
+  const pictures = imagesDir ? await storeSeedPictures(imagesDir) : undefined;
 
   db.transaction(() => {
     db.prepare(
@@ -106,7 +107,7 @@ export async function seedDemo(
       .run(customerId).lastInsertRowid;
     db.prepare("UPDATE account SET main_address_id = ? WHERE id = ?").run(addressId, customerId);
 
-    seedCatalogue(db, DEMO_STORE_ID, imagesDir);
+    seedCatalogue(db, DEMO_STORE_ID, pictures);
 
     // A short chat, so both chat pages open on a conversation.
     const adminId = ids[1]!;

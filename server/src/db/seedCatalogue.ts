@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Database } from "better-sqlite3";
 import { serverRoot } from "../settings.ts";
-import { savePicture } from "../http/pictures.ts";
+import { storePicture } from "../http/pictures.ts";
 import { toCents } from "../records/catalogue.ts";
 
 /** Pictures drawn for the demo catalogue (seed-images/draw.ts makes them again). */
@@ -274,13 +274,33 @@ export const DEMO_STORE_ADDRESS = {
 };
 
 /**
- * Sectors with products, two spotlights and the store's address. Pictures are copied into the
- * data folder like uploads, so they are served and named the same way.
+ * Stores the demo pictures the way uploads are stored (checked, randomly named, resized on
+ * demand), before the seed's transaction, which cannot wait. Answers stored name by seed file.
  */
-export function seedCatalogue(db: Database, storeId: number, imagesDir: string | undefined): void {
+export async function storeSeedPictures(imagesDir: string): Promise<Map<string, string>> {
+  const files = [
+    ...DEMO_SECTORS.flatMap((s) => [s.picture, ...s.products.map((p) => p.picture)]),
+    ...DEMO_SPOTLIGHTS.map((s) => s.picture),
+  ];
+  const stored = new Map<string, string>();
+  for (const file of files) {
+    const bytes = await fs.promises.readFile(path.join(SEED_IMAGES_DIR, file));
+    stored.set(file, await storePicture(imagesDir, bytes));
+  }
+  return stored;
+}
+
+/**
+ * Sectors with products, two spotlights and the store's address, with the pictures that
+ * storeSeedPictures kept.
+ */
+export function seedCatalogue(
+  db: Database,
+  storeId: number,
+  pictures: ReadonlyMap<string, string> | undefined,
+): void {
   // Without a data folder (a bare database in a test) the rows go in without pictures.
-  const picture = (file: string) =>
-    imagesDir ? savePicture(imagesDir, fs.readFileSync(path.join(SEED_IMAGES_DIR, file))) : null;
+  const picture = (file: string) => pictures?.get(file) ?? null;
   const sector = db.prepare(
     "INSERT INTO sector (store_id, name, description, image_file) VALUES (?, ?, ?, ?)",
   );

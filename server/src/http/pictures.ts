@@ -1,6 +1,7 @@
 import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
+import sharp from "sharp";
 import type { Settings } from "../settings.ts";
 import { badRequest } from "./errors.ts";
 
@@ -34,28 +35,50 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
  * say nothing about the content and cannot be guessed; a file is never rewritten or removed,
  * because order lines keep showing the picture a product had when it was sold.
  */
-export function savePicture(imagesDir: string, bytes: Buffer): string {
+async function savePicture(imagesDir: string, bytes: Buffer): Promise<string> {
   const kind = pictureKind(bytes);
   if (!kind) throw new Error("not a picture");
   const file = `${crypto.randomUUID()}.${kind}`;
-  const target = path.join(imagesDir, file);
-  fs.mkdirSync(imagesDir, { recursive: true });
-  // Written aside and renamed, so a reader never sees half a file.
-  const partial = `${target}.part`;
-  fs.writeFileSync(partial, bytes);
-  fs.renameSync(partial, target);
+  await writeWhole(path.join(imagesDir, file), bytes);
   return file;
+}
+
+/** Written aside and renamed, so a reader never sees half a file; a failed write leaves nothing. */
+export async function writeWhole(target: string, bytes: Buffer): Promise<void> {
+  await fs.promises.mkdir(path.dirname(target), { recursive: true });
+  const partial = `${target}.${crypto.randomUUID()}.part`;
+  try {
+    await fs.promises.writeFile(partial, bytes);
+    await fs.promises.rename(partial, target);
+  } catch (error) {
+    await fs.promises.rm(partial, { force: true });
+    throw error;
+  }
+}
+
+/**
+ * True when every pixel decodes: a picture that only starts like one (cut short, damaged
+ * inside) would show broken on every screen. Reading the statistics walks the whole image
+ * without holding it in memory.
+ */
+export async function decodesFully(bytes: Buffer): Promise<boolean> {
+  try {
+    await sharp(bytes, { failOn: "error" }).stats();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
  * "image_data" of a write body: "" or null keeps the current picture (answers it), Base64 of a
  * PNG, JPEG or WebP picture of at most 5 MB is stored; anything else is refused.
  */
-export function pictureFromBody(
+export async function pictureFromBody(
   imagesDir: string,
   imageData: string | null | undefined,
   current: string | null,
-): string | null {
+): Promise<string | null> {
   if (!imageData) return current;
   const compact = imageData.replace(/\s+/g, "");
   if (compact.length % 4 !== 0 || !BASE64.test(compact)) {
@@ -63,6 +86,14 @@ export function pictureFromBody(
   }
   const bytes = Buffer.from(compact, "base64");
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest("A imagem deve ter no máximo 5 MB.");
+  return storePicture(imagesDir, bytes);
+}
+
+/** Uploads and the demo catalogue alike: a PNG, JPEG or WebP that decodes whole is kept. */
+export async function storePicture(imagesDir: string, bytes: Buffer): Promise<string> {
   if (!pictureKind(bytes)) throw badRequest("A imagem deve estar em PNG, JPEG ou WebP.");
+  if (!(await decodesFully(bytes))) {
+    throw badRequest("A imagem está danificada ou incompleta. Envie o arquivo outra vez.");
+  }
   return savePicture(imagesDir, bytes);
 }

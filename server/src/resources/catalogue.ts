@@ -159,13 +159,13 @@ export const catalogueResource: Resource = (api, ctx) => {
     sectorRecord(row, productsOfSectors(db, [row.id]).get(row.id)!, pictureUrlFor(ctx, request));
 
   /** The columns of a write; null or missing members keep what `current` holds. */
-  function sectorValues(body: SectorBody, current: SectorRow | null) {
+  async function sectorValues(body: SectorBody, current: SectorRow | null) {
     return {
       name: requiredName(body.name),
       description: trimmed(body.description),
       is_active: flag(body.is_active, current?.is_active, 1),
       // Checked last, so a refused body leaves no file behind.
-      image_file: pictureFromBody(
+      image_file: await pictureFromBody(
         picturesDir(ctx.settings),
         body.image_data,
         current?.image_file ?? null,
@@ -203,7 +203,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     "/sector",
     { onRequest: auth.admin, schema: { body: sectorBody, response: { 201: sectorReply } } },
     async (request, reply) => {
-      const v = sectorValues(request.body, null);
+      const v = await sectorValues(request.body, null);
       const id = db
         .prepare(
           "INSERT INTO sector (store_id, name, description, is_active, image_file) VALUES (?, ?, ?, ?, ?)",
@@ -231,7 +231,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = request.account!.store_id;
       const row = findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
-      const v = sectorValues(request.body, row);
+      const v = await sectorValues(request.body, row);
       db.prepare(
         `UPDATE sector SET name = ?, description = ?, is_active = ?, image_file = ?, updated_at = ?
          WHERE id = ?`,
@@ -286,7 +286,7 @@ export const catalogueResource: Resource = (api, ctx) => {
   );
 
   /** The columns of a write; null or missing members keep what `current` holds. */
-  function productValues(storeId: number, body: ProductBody, current: ProductRow | null) {
+  async function productValues(storeId: number, body: ProductBody, current: ProductRow | null) {
     const name = requiredName(body.name);
     const price_cents = priceCents(body.price);
     if (!findSector(db, storeId, body.sector_id)) throw badRequest("Setor não encontrado.");
@@ -301,7 +301,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       stock: body.stock ?? current?.stock ?? 0,
       min_stock: body.min_stock ?? current?.min_stock ?? 0,
       // Checked last, so a refused body leaves no file behind.
-      image_file: pictureFromBody(
+      image_file: await pictureFromBody(
         picturesDir(ctx.settings),
         body.image_data,
         current?.image_file ?? null,
@@ -314,7 +314,7 @@ export const catalogueResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { body: productBody, response: { 201: productReply } } },
     async (request, reply) => {
       const storeId = request.account!.store_id;
-      const values = productValues(storeId, request.body, null);
+      const values = await productValues(storeId, request.body, null);
       const id = db
         .prepare(
           `INSERT INTO product (store_id, ${Object.keys(values).join(", ")})
@@ -338,7 +338,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = request.account!.store_id;
       const row = findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
-      const values = productValues(storeId, request.body, row);
+      const values = await productValues(storeId, request.body, row);
       db.prepare(
         `UPDATE product SET ${Object.keys(values)
           .map((column) => `${column} = ?`)

@@ -64,12 +64,12 @@ export const spotlightsResource: Resource = (api, ctx) => {
     },
   );
 
-  function values(body: SpotlightBody, current: SpotlightRow | null) {
+  async function values(body: SpotlightBody, current: SpotlightRow | null) {
     return {
       name: body.name?.trim() ?? "",
       description: trimmed(body.description),
       is_active: flag(body.is_active, current?.is_active, 1),
-      image_file: pictureFromBody(
+      image_file: await pictureFromBody(
         picturesDir(ctx.settings),
         body.image_data,
         current?.image_file ?? null,
@@ -82,7 +82,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { body: spotlightBody, response: { 201: spotlightReply } } },
     async (request, reply) => {
       const storeId = request.account!.store_id;
-      const v = values(request.body, null);
+      const v = await values(request.body, null);
       const id = db
         .prepare(
           "INSERT INTO spotlight (store_id, name, description, is_active, image_file) VALUES (?, ?, ?, ?, ?)",
@@ -103,7 +103,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
       const storeId = request.account!.store_id;
       const row = findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      const v = values(request.body, row);
+      const v = await values(request.body, row);
       db.prepare(
         `UPDATE spotlight SET name = ?, description = ?, is_active = ?, image_file = ?, updated_at = ?
          WHERE id = ?`,

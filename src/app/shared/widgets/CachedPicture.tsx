@@ -1,7 +1,8 @@
 import { Image, ImageStyle } from 'expo-image';
-import React from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { PixelRatio, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { pictureVariantUrl } from '../extensions/pictureVariantUrl';
 import { Icon } from './Icon';
 
 export interface CachedPictureProps {
@@ -14,12 +15,16 @@ export interface CachedPictureProps {
   testID?: string;
   /** The picture's own size, once loaded. */
   onSize?: (width: number, height: number) => void;
+  /** 'high' for pictures seen without scrolling: fetched first, never deferred. */
+  priority?: 'high' | 'normal';
 }
 
 /**
- * A picture from the backend, kept in the memory and disk caches. Decoded at the size it is
- * drawn (not the file's), and recycled by address inside virtualised lists. A record
- * without a picture shows a neutral box, so its row keeps its shape.
+ * A picture from the backend, kept in the memory and disk caches. The backend's copy at the
+ * drawn width × pixel ratio is asked for, so a tile never downloads the full upload; a style
+ * without a fixed width waits for its first layout to know it. Pictures below the fold load
+ * when they come near (web). Recycled by address inside virtualised lists. A record without a
+ * picture shows a neutral box, so its row keeps its shape.
  */
 export function CachedPicture({
   uri,
@@ -29,7 +34,13 @@ export function CachedPicture({
   accessibilityLabel,
   testID,
   onSize,
+  priority = 'normal',
 }: CachedPictureProps) {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  const fixed = typeof width === 'number' && typeof height === 'number';
+  const [laidOut, setLaidOut] = useState<number>();
+  // The longer side: a cover fit of a picture whose shape is not known yet still fills it.
+  const drawnSize = fixed ? Math.max(width, height) : laidOut;
   if (!uri) {
     return (
       <View
@@ -41,18 +52,31 @@ export function CachedPicture({
     );
   }
   return (
-    <View style={[styles.clip, style as StyleProp<ViewStyle>]} testID={testID}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit={contentFit}
-        cachePolicy="memory-disk"
-        recyclingKey={uri}
-        allowDownscaling
-        transition={150}
-        accessibilityLabel={accessibilityLabel}
-        onLoad={onSize && ((event) => onSize(event.source.width, event.source.height))}
-      />
+    <View
+      style={[styles.clip, style as StyleProp<ViewStyle>]}
+      testID={testID}
+      onLayout={
+        fixed
+          ? undefined
+          : ({ nativeEvent: { layout } }) =>
+              setLaidOut(Math.round(Math.max(layout.width, layout.height)))
+      }
+    >
+      {drawnSize === undefined ? null : (
+        <Image
+          source={{ uri: pictureVariantUrl(uri, drawnSize, PixelRatio.get()) }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          allowDownscaling
+          transition={150}
+          priority={priority}
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={onSize && ((event) => onSize(event.source.width, event.source.height))}
+        />
+      )}
       {greyscale ? (
         <View style={styles.greyscale} testID={testID && `${testID}-greyscale`} />
       ) : null}

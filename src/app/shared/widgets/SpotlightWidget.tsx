@@ -19,7 +19,7 @@ export function SpotlightWidget({ spotlight, onPress }: SpotlightWidgetProps) {
       accessibilityLabel={spotlight.name ?? 'Destaque'}
       testID={`spotlight-${spotlight.id}`}
     >
-      <CachedPicture uri={spotlight.imageUrl} style={styles.picture} />
+      <CachedPicture uri={spotlight.imageUrl} style={styles.picture} priority="high" />
     </Pressable>
   );
 }

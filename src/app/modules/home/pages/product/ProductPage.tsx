@@ -34,6 +34,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
           style={styles.picture}
           greyscale={product.isActive === false}
           accessibilityLabel={product.name}
+          priority="high"
         />
         <Text style={[styles.heading, styles.details]}>Detalhes</Text>
         <Text style={styles.description}>{product.description ?? ''}</Text>

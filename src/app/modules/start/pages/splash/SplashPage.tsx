@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { takeOverHtmlSplash } from '@/app/shared/services/htmlSplash';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { SplashStore } from './SplashStore';
 
@@ -13,9 +14,18 @@ const logo = require('../../../../../../assets/images/logo_loja_central.png');
 export function SplashPage() {
   // Obtaining the store starts the sign-in attempt.
   usePageStore(SplashStore);
+  // The page's own splash stays on top until both pictures are drawn here (or failed).
+  const pictureDone = useMemo(() => afterCalls(2, takeOverHtmlSplash), []);
   return (
     <View style={styles.page} testID="splash">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        priority="high"
+        onLoad={pictureDone}
+        onError={pictureDone}
+      />
       <LinearGradient colors={['rgba(0,0,0,0.12)', '#000000']} style={StyleSheet.absoluteFill} />
       <View style={styles.column}>
         <Image
@@ -23,11 +33,22 @@ export function SplashPage() {
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel="O Vutra"
+          priority="high"
+          onLoad={pictureDone}
+          onError={pictureDone}
         />
         <Text style={styles.text}>Onde você encontra as melhores bebidas. Venha conhecer!</Text>
       </View>
     </View>
   );
+}
+
+function afterCalls(count: number, then: () => void): () => void {
+  let left = count;
+  return () => {
+    left -= 1;
+    if (left === 0) then();
+  };
 }
 
 const styles = StyleSheet.create({

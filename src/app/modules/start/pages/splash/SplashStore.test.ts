@@ -26,6 +26,15 @@ describe('SplashStore', () => {
     expect(navigations).toEqual([leavesAt]);
   });
 
+  it('counts the time the page already showed the splash before the app ran', async () => {
+    const { store, navigations } = appStoreWith(async () => undefined);
+    new SplashStore(store, () => 1_500);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(navigations).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigations).toEqual([500]);
+  });
+
   it('leaves the splash even when the sign-in attempt breaks', async () => {
     const { store, navigations } = appStoreWith(() => Promise.reject(new Error('boom')));
     new SplashStore(store);

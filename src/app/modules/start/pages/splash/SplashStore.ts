@@ -1,5 +1,6 @@
 import { ISession } from '@/app/ISession';
 import { delay } from '@/app/shared/extensions/withTimeout';
+import { splashShownForMs } from '@/app/shared/services/htmlSplash';
 import { inject } from '@/app/shared/services/Injector';
 
 export const splashMinimumMs = 2_000;
@@ -8,14 +9,18 @@ export const splashMinimumMs = 2_000;
 export class SplashStore {
   private disposed = false;
 
-  constructor(private readonly appStore: ISession = inject(ISession)) {
-    void this.init();
+  constructor(
+    private readonly appStore: ISession = inject(ISession),
+    /** On the web the page drew the splash before the app ran: that time counts too. */
+    shownForMs: () => number = splashShownForMs,
+  ) {
+    void this.init(shownForMs());
   }
 
-  private async init(): Promise<void> {
+  private async init(alreadyShownMs: number): Promise<void> {
     // Whatever the sign-in attempt does, the way out of the splash stays open.
     const attempt = this.appStore.tryLoginWithUserToken().catch(() => undefined);
-    await Promise.all([attempt, delay(splashMinimumMs)]);
+    await Promise.all([attempt, delay(Math.max(0, splashMinimumMs - alreadyShownMs))]);
     if (!this.disposed) this.appStore.forceInitialNavigation();
   }
 

@@ -1,0 +1,169 @@
+// After `expo export`: fills the HTML splash's picture addresses, draws the install icons,
+// writes the service worker with its precache list, then precompresses every text file
+// (brotli and gzip) for the server to send as the browser accepts.
+// `node scripts/webBuild.mjs <dist> [--no-worker]`
+import { createRequire } from 'node:module';
+import { promises as fs } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Text-like files worth compressing; pictures and fonts in WOFF2 are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+  '.map',
+]);
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_BYTES = 1024;
+
+async function* filesUnder(dir) {
+  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(full);
+    else yield full;
+  }
+}
+
+/**
+ * `{{assets/images/x.png}}` in the HTML becomes the exported, hashed address of that asset,
+ * so the HTML splash and the app's splash fetch one and the same file.
+ */
+export async function fillAssetAddresses(outDir) {
+  const htmlPath = path.join(outDir, 'index.html');
+  let html = await fs.readFile(htmlPath, 'utf8');
+  const exported = [];
+  for await (const file of filesUnder(path.join(outDir, 'assets'))) {
+    exported.push(path.relative(outDir, file).split(path.sep).join('/'));
+  }
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  html = html.replace(/\{\{([^}]+)\}\}/g, (_, source) => {
+    const { dir, name, ext } = path.posix.parse(source);
+    const hashed = new RegExp(
+      `^assets/${escape(path.posix.join(dir, name))}\\.[0-9a-f]{32}${escape(ext)}$`,
+    );
+    const found = exported.find((file) => hashed.test(file));
+    if (!found) throw new Error(`index.html names ${source}, which the build did not export`);
+    return `/${found}`;
+  });
+  await fs.writeFile(htmlPath, html);
+}
+
+/** Install icons from the app's own artwork; sharp comes with the backend's packages. */
+export async function drawIcons(outDir) {
+  const sharp = createRequire(path.join(root, 'server', 'package.json'))('sharp');
+  const artwork = path.join(root, 'assets', 'images', 'icon.png');
+  const icons = path.join(outDir, 'icons');
+  await fs.mkdir(icons, { recursive: true });
+  for (const size of [192, 512]) {
+    await sharp(artwork)
+      .resize(size, size)
+      .png()
+      .toFile(path.join(icons, `icon-${size}.png`));
+  }
+  // Maskable: the artwork inside the safe circle (80 %) on the page's black.
+  const inner = Math.round(512 * 0.8);
+  await sharp({ create: { width: 512, height: 512, channels: 4, background: '#000000' } })
+    .composite([{ input: await sharp(artwork).resize(inner, inner).toBuffer(), gravity: 'center' }])
+    .png()
+    .toFile(path.join(icons, 'maskable-512.png'));
+}
+
+/** Bundles web/service-worker.js and writes the precache list (shell and hashed files) into it. */
+export async function writeServiceWorker(outDir) {
+  const esbuild = await import('esbuild');
+  const { injectManifest } = await import('workbox-build');
+  const bundled = path.join(await fs.mkdtemp(path.join(tmpdir(), 'o-vutra-sw-')), 'sw.js');
+  await esbuild.build({
+    entryPoints: [path.join(root, 'web', 'service-worker.js')],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    outfile: bundled,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'warning',
+  });
+  const { count, size, warnings } = await injectManifest({
+    swSrc: bundled,
+    swDest: path.join(outDir, 'service-worker.js'),
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'register-service-worker.js',
+      'favicon.ico',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{png,jpg,jpeg,webp,gif,svg,ttf,otf,woff,woff2}',
+    ],
+    // The router's own error-screen pictures are never shown by this app; the install icons
+    // are fetched by the browser when it installs.
+    globIgnores: ['assets/node_modules/expo-router/**'],
+    // The icon font is large; it is still part of every screen.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Hashed names change with their content; no revision needed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
+  await fs.rm(path.dirname(bundled), { recursive: true, force: true });
+}
+
+/** Writes `x.br` and `x.gz` beside every text file that compresses. */
+export async function precompress(outDir) {
+  let raw = 0;
+  let br = 0;
+  for await (const file of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.has(path.extname(file))) continue;
+    const bytes = await fs.readFile(file);
+    if (bytes.length < MIN_BYTES) continue;
+    const [b, g] = await Promise.all([
+      brotli(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+      gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }),
+    ]);
+    raw += bytes.length;
+    if (b.length < bytes.length) {
+      await fs.writeFile(`${file}.br`, b);
+      br += b.length;
+    }
+    if (g.length < bytes.length) await fs.writeFile(`${file}.gz`, g);
+  }
+  console.log(
+    `precompressed: ${(raw / 1024).toFixed(0)} KB of text, ${(br / 1024).toFixed(0)} KB as brotli`,
+  );
+}
+
+export async function finishWebBuild(outDir, { worker = true } = {}) {
+  if (worker) {
+    await fillAssetAddresses(outDir);
+    await drawIcons(outDir);
+    await writeServiceWorker(outDir);
+  }
+  await precompress(outDir);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const outDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  await finishWebBuild(outDir, { worker: !process.argv.includes('--no-worker') });
+}
