@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { DeliverymanModule } from '@/app/modules/deliveryman/DeliverymanModule';
 import { AreaStack } from '@/app/shared/widgets/AreaStack';
 
+// The area's module is bound by its shell (modules/deferredPage).
 export default function DeliverymanArea() {
-  return <AreaStack module={DeliverymanModule} />;
+  return <AreaStack />;
 }
 
 // A delivery opened by its address still has the shell beneath it to go back to.

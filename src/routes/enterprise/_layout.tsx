@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
 import { AreaStack } from '@/app/shared/widgets/AreaStack';
 
+// The area's module is bound by its first page (modules/deferredPage).
 export default function EnterpriseArea() {
-  return <AreaStack module={EnterpriseModule} />;
+  return <AreaStack />;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   NativeScrollEvent,
@@ -43,7 +43,7 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
   const first = turns ? count : 0;
 
   const scrollRef = useRef<ScrollView>(null);
-  const scrollX = useRef(new Animated.Value(first * itemSize)).current;
+  const [scrollX] = useState(() => new Animated.Value(first * itemSize));
   const index = useRef(first);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const timer = useRef<ReturnType<typeof setInterval>>(undefined);
@@ -81,14 +81,12 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
     index.current = settled;
   };
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const x = event.nativeEvent.contentOffset.x;
-      clearTimeout(settle.current);
-      settle.current = setTimeout(() => onSettled(x), settleMs);
-    },
-  });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => onSettled(x), settleMs);
+  };
 
   const items: { spotlight: Spotlight; at: number; copy: number }[] = [];
   for (let copy = 0; copy < copies; copy++) {
