@@ -1,16 +1,22 @@
-import React, { ComponentType, lazy, Suspense } from 'react';
+import React, { Component, ComponentType, lazy, ReactNode, Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { colors } from '@/app/theme';
 import { injector } from '@/app/shared/services/Injector';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 
 type Deferred = typeof import('./deferred');
 export type DeferredArea = keyof Deferred['modules'];
 
+export const loadFailedMessage =
+  'Não foi possível abrir esta página. Verifique sua conexão e tente novamente.';
+
 let loading: Promise<Deferred> | undefined;
 /** One request for the whole rest of the app, however many pages ask at once. */
 function load(): Promise<Deferred> {
   loading ??= import('./deferred').catch((error: unknown) => {
-    // A failed download may be retried by the next page that asks.
+    // A failed download is tried again by the next page that asks.
     loading = undefined;
     throw error;
   });
@@ -18,24 +24,76 @@ function load(): Promise<Deferred> {
 }
 
 /**
- * A page whose code comes with the rest of the app, fetched the first time such a page opens.
- * Its area's module is bound before the page asks it for a store.
+ * A page whose code comes with the rest of the app, fetched the first time such a page opens
+ * (on the web; phones carry it in the app). Its area's module is bound before the page asks
+ * it for a store. Without a connection the page says so and offers to try again.
  */
 export function deferredPage<P extends object>(
   pick: (deferred: Deferred) => ComponentType<P>,
   area: DeferredArea,
 ): ComponentType<P> {
-  const Page = lazy(async () => {
-    const deferred = await load();
-    injector.enter(deferred.modules[area]);
-    return { default: pick(deferred) };
-  });
+  const lazyPage = () =>
+    lazy(async () => {
+      const deferred = await load();
+      injector.enter(deferred.modules[area]);
+      return { default: pick(deferred) };
+    });
+  let Page = lazyPage();
+
   function DeferredPage(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      // A lazy component keeps its failure; the next attempt needs a new one.
+      Page = lazyPage();
+      setAttempt(attempt + 1);
+    };
     return (
-      <Suspense fallback={<CentredProgress />}>
-        <Page {...props} />
-      </Suspense>
+      <LoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<CentredProgress />}>
+          <Page {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return DeferredPage;
 }
+
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.text} role="alert">
+          {loadFailedMessage}
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor={colors.orange[500]}
+          textColor={colors.black}
+          onPress={this.props.onRetry}
+          testID="page-load-retry"
+        >
+          Tentar novamente
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 16,
+    backgroundColor: colors.black,
+  },
+  text: { color: colors.white, textAlign: 'center' },
+});
