@@ -21,6 +21,8 @@ export class HomeStore {
   currentIndex = 0;
   sectors: Sector[] = [];
   spotlights: Spotlight[] = [];
+  /** False until the first spotlight read has answered: the start page keeps their room. */
+  spotlightsRead = false;
   cart = new Cart();
 
   /** Settles when the first reads are done and the refresh timers run. */
@@ -98,7 +100,10 @@ export class HomeStore {
 
   async getSpotlights(): Promise<void> {
     const result = await this.spotlightRepository.getSpotlights();
-    runInAction(() => (this.spotlights = result.ok ? result.value : []));
+    runInAction(() => {
+      this.spotlights = result.ok ? result.value : [];
+      this.spotlightsRead = true;
+    });
   }
 
   async getCart(): Promise<void> {

@@ -11,7 +11,7 @@ import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidge
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
 import { HomeStore } from '../home/HomeStore';
-import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
+import { carouselHeight, SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
 
 /** The storefront tab: main address, banners and the sectors that have products. */
 export const StartPage = observer(function StartPage() {
@@ -38,7 +38,10 @@ export const StartPage = observer(function StartPage() {
           spotlights={home.spotlights}
           onPress={(spotlight) => void navigator.open(`/home/spotlight/${spotlight.id}`)}
         />
-      ) : null}
+      ) : home.spotlightsRead ? null : (
+        // The banners' room, kept while they are on their way, so the sectors do not jump.
+        <View style={styles.banners} testID="spotlight-slot" />
+      )}
       <View style={styles.gap8} />
     </View>
   );
@@ -71,4 +74,5 @@ const styles = StyleSheet.create({
   address: { paddingHorizontal: 16, paddingTop: 16 },
   gap16: { height: 16 },
   gap8: { height: 8 },
+  banners: { height: carouselHeight },
 });
