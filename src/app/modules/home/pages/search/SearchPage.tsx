@@ -12,7 +12,7 @@ import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchStore } from './SearchStore';
 
-/** The search tab: every product at first, then what the submitted words find. */
+/** The search tab: every product at first, then what the typed or submitted words find. */
 export const SearchPage = observer(function SearchPage() {
   const store = usePageStore(SearchStore);
   const navigator = inject(INavigator);
@@ -30,7 +30,10 @@ export const SearchPage = observer(function SearchPage() {
               label="Busca"
               placeholder="Ex.: Batata Frita"
               value={text}
-              onChangeText={setText}
+              onChangeText={(typed) => {
+                setText(typed);
+                store.typed(typed);
+              }}
               onSubmitEditing={() => void store.search(text)}
               returnKeyType="search"
               left={<TextInput.Icon icon={() => <Icon name="magnify" color={colors.black} />} />}
