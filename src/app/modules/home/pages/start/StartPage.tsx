@@ -53,6 +53,10 @@ export const StartPage = observer(function StartPage() {
         data={sectors}
         keyExtractor={(sector, index) => String(sector.id ?? `i${index}`)}
         ListHeaderComponent={header}
+        // The sectors one screen shows; the others follow in small steps, so no step keeps
+        // the page from answering a tap for long.
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
         renderItem={({ item }) => (
           <SectorWidget
             sector={item}
