@@ -6,6 +6,12 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
+// A module runs when first used, not when first imported: the start page does not pay for
+// what only later pages call (React Native's own default on phones).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 const subset = {
   map: path.join(__dirname, 'web', 'icons', 'material-community.json'),
   font: path.join(__dirname, 'web', 'icons', 'material-community.ttf'),
