@@ -22,3 +22,8 @@ jest.mock('@/app/shared/widgets/ChatView', () => ({
 
 // The icon font loads asynchronously and its redraw is noise in every test; nothing asserts a glyph.
 jest.mock('@/app/shared/widgets/Icon', () => ({ Icon: () => null }));
+
+// The new-order chime is a native player; tests check that the dashboard asks for it, not the sound.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ seekTo: jest.fn(async () => undefined), play: jest.fn() })),
+}));

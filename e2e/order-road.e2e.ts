@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 
 import { demoAccounts, launch, phone } from './support/browser';
-import { api } from './support/api';
+import { api, baseUrl } from './support/api';
 import { demoPassword } from '../scripts/companionServer.mjs';
 
 // The whole first release in one order: a new customer registers, fills the cart with two
@@ -16,6 +16,19 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** Every Content-Security-Policy complaint the browser logs on the page, whichever route it is on. */
+function collectPolicyViolations(page: Page, into: string[]) {
+  page.on('console', (message) => {
+    if (
+      /Content[- ]Security[- ]Policy|Refused to (load|apply|execute|connect|frame)/i.test(
+        message.text(),
+      )
+    ) {
+      into.push(`${page.url()}: ${message.text()}`);
+    }
+  });
+}
 
 async function ordersOf(
   token: string,
@@ -82,6 +95,12 @@ describe('the road of one order', () => {
   it('goes from a new customer’s cart to delivered, seen on both sides', async () => {
     const customer = await (await phone(browser)).newPage();
     const store = await (await phone(browser)).newPage();
+    // The whole road runs under the server's policy, and breaks none of it.
+    const policy = (await fetch(`${baseUrl()}/login`)).headers.get('content-security-policy');
+    expect(policy).toContain("script-src 'self'");
+    const violations: string[] = [];
+    collectPolicyViolations(customer, violations);
+    collectPolicyViolations(store, violations);
 
     await register(customer, `caminho.${Date.now()}@example.com`);
     const token = await customer.evaluate(() => localStorage.getItem('o-vutra:user-token'));
@@ -140,5 +159,6 @@ describe('the road of one order', () => {
       .filter({ hasText: 'Entregue' })
       .waitFor();
     expect(await ordersOf(token!)).toEqual([expect.objectContaining({ id, status_id: 4 })]);
+    expect(violations).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // `npm run bench`: the first visit of the built web app as the companion server sends it
 // (precompressed, with its cache rules), beside the same figures for a minimal Expo Router
-// app of our SDK built here, then the backend under polling load. Figures, never pass/fail.
+// app of our SDK built here, then the backend under polling load, quiet and under abuse.
+// Figures, never pass/fail.
 //   BENCH_RUNS (3) Lighthouse and interaction runs per figure; BENCH_BUILD=1 builds again;
 //   BENCH_LIGHTHOUSE=0 leaves Lighthouse out; BENCH_LOAD=0 leaves the load run out.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';

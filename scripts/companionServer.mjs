@@ -35,6 +35,8 @@ export async function startCompanionServer(extraEnv = {}) {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
+      // Pictures on the origin the tests and the browser use, so the page's CSP finds them 'self'.
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       DATABASE_PATH: path.join(dataDir, 'o-vutra.db'),
       // E2E_WEB_DIR lets several builds be tested side by side.
       WEB_DIR: process.env.E2E_WEB_DIR ?? path.join(root, 'dist'),

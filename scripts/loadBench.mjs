@@ -1,10 +1,14 @@
 // Load run on loopback: store dashboards polling new orders and open chats polling messages,
-// each on the app's own timer, against a companion backend with a fresh database.
+// each on the app's own timer, against a companion backend with a fresh database; then the
+// same polling while the server is abused (push streams that never read, slow bodies, a
+// sign-in burst), to compare what normal clients see.
 // Run alone with `node scripts/loadBench.mjs`; `npm run bench` runs it after the web figures.
 import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import http from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -160,6 +164,194 @@ async function ceiling(url, tokens, seconds, connections = 32) {
   );
 }
 
+/** Resident memory (MB) of the server: the largest process in the group the backend runs in. */
+function serverMemoryMb(groupId) {
+  let largest = 0;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // Fields after the command name: state, ppid, pgrp, …
+      const pgrp = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2]);
+      if (pgrp !== groupId) continue;
+      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${entry}/status`, 'utf8'));
+      if (rss) largest = Math.max(largest, Number(rss[1]) / 1024);
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return largest;
+}
+
+/** Samples the server's memory every second; `stop()` answers the first, peak and last. */
+function watchMemory(groupId) {
+  const samples = [serverMemoryMb(groupId)];
+  const timer = setInterval(() => samples.push(serverMemoryMb(groupId)), 1000);
+  return () => {
+    clearInterval(timer);
+    samples.push(serverMemoryMb(groupId));
+    return { first: samples[0], peak: Math.max(...samples), last: samples.at(-1) };
+  };
+}
+
+const memoryText = (m) =>
+  `server memory ${m.first.toFixed(0)} MB at start, peak ${m.peak.toFixed(0)} MB, ${m.last.toFixed(0)} MB at end`;
+
+/**
+ * Abuse on loopback, bounded in count and time. Each abusive client comes from an address of
+ * its own in 127.0.0.0/8 (Linux answers the whole block), as distinct attackers would, so the
+ * per-address caps do not hide the rest of the defence.
+ *  - `pushStreams` push connections that read the reply's head and then never read again,
+ *    opened over the first 5 s and again when the server cuts them, while `alerts` promotion
+ *    alerts of 1 KB go out evenly over the phase;
+ *  - `slowBodies` sign-in requests whose body comes one byte a second, opened again when cut;
+ *  - `signIns` sign-ins of unknown e-mails (each costs a real password hash) in one burst at
+ *    the start and one half-way.
+ */
+const RAMP_MS = 5000;
+
+function startAbuse(url, adminToken, { seconds, pushStreams, slowBodies, signIns, alerts }) {
+  const { port } = new URL(url);
+  const counts = {
+    pushOpened: 0,
+    pushRefused: 0,
+    pushCut: 0,
+    slowOpened: 0,
+    slowCut: 0,
+    alerts: {},
+    signIns: {},
+  };
+  const sockets = new Set();
+  const timers = [];
+  let running = true;
+  const from = (block, n) => `127.${block}.${Math.floor(n / 250)}.${(n % 250) + 1}`;
+
+  const openPush = (n) => {
+    if (!running) return;
+    const socket = net.connect({
+      port: Number(port),
+      host: '127.0.0.1',
+      localAddress: from(1, n % 100),
+    });
+    sockets.add(socket);
+    let head = '';
+    const onData = (chunk) => {
+      head += chunk;
+      if (!head.includes('\r\n\r\n')) return;
+      socket.off('data', onData);
+      if (head.startsWith('HTTP/1.1 200')) {
+        counts.pushOpened++;
+        socket.pause(); // and never reads again
+      } else {
+        counts.pushRefused++;
+        socket.destroy();
+      }
+    };
+    socket.on('data', onData);
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      sockets.delete(socket);
+      if (!running) return;
+      if (head.startsWith('HTTP/1.1 200')) counts.pushCut++;
+      timers.push(setTimeout(() => openPush(n), 1000));
+    });
+    socket.write(`GET /push/events?topic=1 HTTP/1.1\r\nHost: loja\r\n\r\n`);
+  };
+
+  const body = JSON.stringify({
+    store_id: 1,
+    email: 'lento@ovutra.test',
+    password: 'x'.repeat(900),
+  });
+  const openSlow = (n) => {
+    if (!running) return;
+    const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: from(2, n) });
+    sockets.add(socket);
+    counts.slowOpened++;
+    let sent = 0;
+    const drip = setInterval(() => socket.write(body[sent++] ?? ' '), 1000);
+    socket.on('error', () => {});
+    socket.on('data', () => {});
+    socket.on('close', () => {
+      clearInterval(drip);
+      sockets.delete(socket);
+      if (!running) return;
+      counts.slowCut++;
+      timers.push(setTimeout(() => openSlow(n), 1000));
+    });
+    socket.write(
+      'POST /api/user/signin HTTP/1.1\r\nHost: loja\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${body.length}\r\n\r\n`,
+    );
+    timers.push(drip);
+  };
+
+  const tally = (into, status) => (into[status] = (into[status] ?? 0) + 1);
+  const post = (path, token, payload, localAddress) =>
+    new Promise((resolve) => {
+      const request = http.request(
+        `${url}${path}`,
+        {
+          method: 'POST',
+          localAddress,
+          agent: false,
+          headers: {
+            'content-type': 'application/json',
+            ...(token ? { 'x-access-token': token } : {}),
+          },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode));
+        },
+      );
+      request.on('error', () => resolve('error'));
+      request.end(JSON.stringify(payload));
+    });
+  const burst = (round) =>
+    Promise.all(
+      Array.from({ length: signIns }, (_, i) =>
+        post(
+          '/api/user/signin',
+          null,
+          { store_id: 1, email: `ninguem.${round}.${i}@ovutra.test`, password: 'senha-errada' },
+          from(3, i % 50),
+        ).then((status) => tally(counts.signIns, status)),
+      ),
+    );
+
+  const alert = {
+    title: 'Promoção relâmpago',
+    body: 'Cerveja gelada pela metade do preço! '.repeat(27).slice(0, 1000),
+  };
+  let sent = 0;
+  const alertTimer = setInterval(
+    async () => {
+      if (sent >= alerts) return clearInterval(alertTimer);
+      sent++;
+      tally(counts.alerts, await post('/api/notification/all', adminToken, alert));
+    },
+    (seconds * 1000) / alerts,
+  );
+  timers.push(alertTimer);
+
+  // Opened over the first seconds, as many clients would come, rather than in one instant.
+  const ramp = (count, ms, open) => {
+    for (let n = 0; n < count; n++) timers.push(setTimeout(() => open(n), (n * ms) / count));
+  };
+  ramp(pushStreams, RAMP_MS, openPush);
+  ramp(slowBodies, RAMP_MS, openSlow);
+  void burst(0);
+  timers.push(setTimeout(() => void burst(1), (seconds * 1000) / 2));
+
+  return () => {
+    running = false;
+    timers.forEach((timer) => (clearTimeout(timer), clearInterval(timer)));
+    sockets.forEach((socket) => socket.destroy());
+    return counts;
+  };
+}
+
 /**
  * N dashboards (administrator) poll the waiting orders every 5 s and M chats (one customer
  * each) poll their newer messages every 2 s. Like the app's timers, a tick never waits for the
@@ -172,10 +364,24 @@ export async function runLoadBench({
   seconds = Number(process.env.LOAD_SECONDS ?? 30),
   warmupSeconds = Number(process.env.LOAD_WARMUP_SECONDS ?? 5),
   ceilingSeconds = Number(process.env.LOAD_CEILING_SECONDS ?? 5),
+  abuse = {
+    // Past the 30 s request time-out, so slow bodies are seen cut off.
+    seconds: Number(process.env.LOAD_ABUSE_SECONDS ?? 40),
+    pushStreams: Number(process.env.LOAD_ABUSE_PUSH ?? 2000),
+    slowBodies: Number(process.env.LOAD_ABUSE_SLOW ?? 200),
+    signIns: Number(process.env.LOAD_ABUSE_SIGNINS ?? 300),
+    // 10 a second: 20,000 stream writes a second; LOAD_ABUSE_ALERTS=2000 floods.
+    alerts: Number(process.env.LOAD_ABUSE_ALERTS ?? 400),
+  },
 } = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'o-vutra-load-'));
   const databasePath = path.join(dataDir, 'o-vutra.db');
-  const server = await startCompanionServer({ DATABASE_PATH: databasePath, LOG_LEVEL: 'warn' });
+  const server = await startCompanionServer({
+    DATABASE_PATH: databasePath,
+    LOG_LEVEL: 'warn',
+    // The push flood needs its alerts to go out: an administrator past the hourly limit.
+    ALERT_LIMIT_PER_STORE: '100000',
+  });
   const timers = [];
   const agents = [];
   try {
@@ -244,30 +450,77 @@ export async function runLoadBench({
       });
     }
 
-    await new Promise((resolve) => setTimeout(resolve, warmupSeconds * 1000));
-    measuring = true;
-    const started = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-    measuring = false;
-    const elapsed = (performance.now() - started) / 1000;
-
     const offered = dashboards / (DASHBOARD_PERIOD_MS / 1000) + chats / (CHAT_PERIOD_MS / 1000);
-    const rows = [
-      summary('dashboards', samples.dashboard, elapsed),
-      summary('chats', samples.chat, elapsed),
-      summary('all', [...samples.dashboard, ...samples.chat], elapsed),
-    ];
+    /** Measures the normal clients for `length` seconds and prints their figures under `title`. */
+    const measure = async (title, length) => {
+      samples.dashboard = [];
+      samples.chat = [];
+      const memory = watchMemory(server.pid);
+      measuring = true;
+      const started = performance.now();
+      await new Promise((resolve) => setTimeout(resolve, length * 1000));
+      measuring = false;
+      const elapsed = (performance.now() - started) / 1000;
+      const rows = [
+        summary('dashboards', samples.dashboard, elapsed),
+        summary('chats', samples.chat, elapsed),
+        summary('all', [...samples.dashboard, ...samples.chat], elapsed),
+      ];
+      console.log(`load, ${title}: ${elapsed.toFixed(0)} s measured`);
+      rows.forEach(print);
+      const all = rows[2];
+      console.log(
+        `  held ${(all.ok / elapsed).toFixed(1)} successful req/s of ${offered.toFixed(0)} offered, ` +
+          `p99 ${all.p99.toFixed(2)} ms, ${all.requests - all.ok} errors; ${memoryText(memory())}`,
+      );
+      return rows;
+    };
+
     console.log(
       `load: ${dashboards} dashboards every ${DASHBOARD_PERIOD_MS / 1000} s, ${chats} chats every ` +
-        `${CHAT_PERIOD_MS / 1000} s, ${elapsed.toFixed(0)} s measured after ${warmupSeconds} s ` +
-        `(offered ${offered.toFixed(0)} req/s)`,
+        `${CHAT_PERIOD_MS / 1000} s after ${warmupSeconds} s of warm-up (offered ${offered.toFixed(0)} req/s)`,
     );
-    rows.forEach(print);
-    const all = rows[2];
-    console.log(
-      `  held ${(all.ok / elapsed).toFixed(1)} successful req/s of ${offered.toFixed(0)} offered, ` +
-        `p99 ${all.p99.toFixed(2)} ms`,
-    );
+    await new Promise((resolve) => setTimeout(resolve, warmupSeconds * 1000));
+    const rows = await measure('quiet', seconds);
+
+    if (abuse.seconds > 0) {
+      console.log(
+        `load, abuse: ${abuse.pushStreams} push streams that never read, ${abuse.alerts} alerts of 1 KB, ` +
+          `${abuse.slowBodies} slow bodies, sign-in bursts of ${abuse.signIns}, for ${abuse.seconds} s`,
+      );
+      // A process of its own, so its work does not delay the normal clients' own clock.
+      const attacker = spawn(
+        process.execPath,
+        [
+          fileURLToPath(import.meta.url),
+          '--abuse',
+          JSON.stringify({ url: server.url, adminToken, abuse }),
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let report = '';
+      attacker.stdout.on('data', (chunk) => (report += chunk));
+      const finished = new Promise((resolve) => attacker.once('exit', resolve));
+      const abused = await measure('under abuse', abuse.seconds);
+      await finished;
+      const counts = JSON.parse(report);
+      const quietP99 = rows[2].p99;
+      const tallyText = (t) =>
+        Object.entries(t)
+          .map(([k, v]) => `${k}×${v}`)
+          .join(' ') || 'none';
+      console.log(
+        `  push streams: ${counts.pushOpened} opened, ${counts.pushCut} cut by the server, ` +
+          `${counts.pushRefused} refused; slow bodies: ${counts.slowOpened} opened, ${counts.slowCut} cut; ` +
+          `alerts ${tallyText(counts.alerts)}; sign-ins ${tallyText(counts.signIns)}`,
+      );
+      console.log(
+        `  normal clients' p99 ${abused[2].p99.toFixed(2)} ms under abuse against ${quietP99.toFixed(2)} ms ` +
+          `quiet (${(abused[2].p99 / quietP99).toFixed(2)}×)`,
+      );
+      const answers = await get(undefined, `${server.url}/echo/ip`, '');
+      console.log(`  after the abuse the server answers: ${answers.status}`);
+    }
 
     if (ceilingSeconds > 0) {
       timers.forEach((timer) => clearInterval(timer));
@@ -286,5 +539,13 @@ export async function runLoadBench({
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await runLoadBench();
+  if (process.argv[2] === '--abuse') {
+    const { url, adminToken, abuse } = JSON.parse(process.argv[3]);
+    const stop = startAbuse(url, adminToken, abuse);
+    await new Promise((resolve) => setTimeout(resolve, abuse.seconds * 1000));
+    process.stdout.write(JSON.stringify(stop()));
+    process.exit(0);
+  } else {
+    await runLoadBench();
+  }
 }

@@ -10,6 +10,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { firebaseMessagingDefines } from '../web/firebaseMessagingDefines.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const brotli = promisify(zlib.brotliCompress);
@@ -97,7 +99,7 @@ export async function writeServiceWorker(outDir) {
     minify: true,
     target: 'es2020',
     outfile: bundled,
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: { 'process.env.NODE_ENV': '"production"', ...firebaseMessagingDefines() },
     logLevel: 'warning',
   });
   const { count, size, warnings } = await injectManifest({

@@ -7,6 +7,9 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
+// Firebase Cloud Messaging's push handlers; inert unless the build names a Firebase project.
+import './firebase-messaging.js';
+
 const SHELL = '/index.html';
 const SERVICES = /^\/(api|push|echo|ws)(\/|$)/;
 

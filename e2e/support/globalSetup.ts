@@ -1,7 +1,7 @@
-import { startCompanionServer } from '../../scripts/companionServer.mjs';
+import { startTestServer } from './testServer';
 
 export default async function globalSetup() {
-  const server = await startCompanionServer();
+  const server = await startTestServer();
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_SERVER_PID = String(server.pid);
 }

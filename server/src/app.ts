@@ -1,21 +1,30 @@
+import fs from "node:fs";
 import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
-import fastifyCors from "@fastify/cors";
 import { Ajv } from "ajv";
 import type { Settings } from "./settings.ts";
 import { openDatabase, type Database } from "./db/database.ts";
 import { seedDemo } from "./db/seed.ts";
-import { PasswordHasher, STRONG_COST, type ScryptCost } from "./security/passwords.ts";
+import {
+  PasswordHasher,
+  STRONG_COST,
+  type HashQueue,
+  type ScryptCost,
+} from "./security/passwords.ts";
 import { SessionStore } from "./security/sessions.ts";
-import { Auth, TOKEN_HEADER } from "./security/auth.ts";
+import { Auth } from "./security/auth.ts";
 import fastifyRateLimit from "@fastify/rate-limit";
 import { Limits, type LimitName } from "./security/limits.ts";
-import { PushHub } from "./push/PushHub.ts";
+import { PushHub, type PushCaps } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
-import { pushRoutes } from "./push/pushRoutes.ts";
+import { DEFAULT_STREAM_LIMITS, pushRoutes, type StreamLimits } from "./push/pushRoutes.ts";
+import { FcmMirroredHub } from "./push/fcm/FcmMirroredHub.ts";
+import { fcmSenderFor } from "./push/fcm/fcmSetup.ts";
+import type { ServiceAccount } from "./push/fcm/serviceAccount.ts";
 import { badRequest, installErrorHandling, notFound } from "./http/errors.ts";
 import { hasBadText, isLooseId } from "./http/schemas.ts";
+import { registerSecurityHeaders } from "./http/securityHeaders.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
@@ -36,6 +45,14 @@ export interface AppOptions {
   gateway?: PaymentGateway;
   logger?: FastifyServerOptions["logger"];
   heartbeatMs?: number;
+  /** Push channel caps (per address, total: settings by default) and slow-reader limits. */
+  push?: Partial<PushCaps & StreamLimits>;
+  timeouts?: Partial<Timeouts>;
+  hashQueue?: Partial<HashQueue>;
+  /** Replaces the service-account file in tests: the project and its access token. */
+  fcmAccount?: ServiceAccount;
+  /** Now, for the opening hours; tests fix it. */
+  clock?: () => Date;
   /** Seed an empty database with the demo store and accounts (default true). */
   seed?: boolean;
 }
@@ -60,8 +77,28 @@ const validator = (coerceTypes: false | "array") =>
 const bodyAjv = validator(false);
 const textAjv = validator("array");
 
-/** Pictures arrive as Base64 in JSON, so the body limit is generous. */
-const BODY_LIMIT = 8 * 1024 * 1024;
+export const BODY_LIMIT = 1024 * 1024;
+/** A 5 MB picture as Base64 in JSON; only an administrator's picture routes take it. */
+export const PICTURE_BODY_LIMIT = 7 * 1024 * 1024;
+
+export interface Timeouts {
+  /** Whole request, body included: a slow body is cut off (408). */
+  requestMs: number;
+  headersMs: number;
+  keepAliveMs: number;
+  /** A connection with no traffic at all. */
+  idleMs: number;
+  /** How often Node looks for requests past their time. */
+  checkIntervalMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  idleMs: 60_000,
+  checkIntervalMs: 2_000,
+};
 
 const definedOnly = <T extends object>(values: T): Partial<T> =>
   Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
@@ -69,9 +106,12 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const db = options.db ?? openDatabase(settings.databasePath);
-  const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST);
+  const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST, options.hashQueue);
   const sessions = new SessionStore(db);
-  const push = new PushHub();
+  const fcm = fcmSenderFor(settings, db, options.fcmAccount);
+  const pushCaps = { ...settings.push, ...definedOnly(options.push ?? {}) };
+  const push = fcm ? new FcmMirroredHub(fcm, pushCaps) : new PushHub(pushCaps);
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // The sandbox keeps its charges beside the database, so they outlive a crash like a real gateway's.
   const sandbox = options.gateway
     ? null
@@ -89,16 +129,37 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     sessions,
     auth: new Auth(db, sessions),
     push,
+    fcm,
     gateway: options.gateway ?? sandbox!,
+    clock: options.clock ?? (() => new Date()),
     limits: undefined as unknown as Limits,
   };
 
+  const serverOptions = {
+    connectionsCheckingInterval: timeouts.checkIntervalMs,
+    headersTimeout: timeouts.headersMs,
+    requestTimeout: timeouts.requestMs,
+  };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: options.logger ?? false,
     // Pushes are hijacked streams; closing must not wait for them (onClose ends them too).
     forceCloseConnections: true,
-  });
+    // A number means that many proxies in front; Fastify takes it though its types omit it.
+    trustProxy: settings.trustProxy as FastifyServerOptions["trustProxy"],
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    ...(settings.tls
+      ? {
+          https: {
+            ...serverOptions,
+            cert: fs.readFileSync(settings.tls.certPath),
+            key: fs.readFileSync(settings.tls.keyPath),
+          },
+        }
+      : { http: serverOptions }),
+  }) as unknown as FastifyInstance;
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === "body" ? bodyAjv : textAjv).compile(schema),
   );
@@ -124,12 +185,18 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     if (isLooseId(request.params)) throw notFound("Registro não encontrado.");
   });
 
-  await app.register(fastifyCors, {
-    origin: "*",
-    methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
-    allowedHeaders: ["content-type", TOKEN_HEADER],
-    exposedHeaders: ["retry-after"],
-    maxAge: 600,
+  await registerSecurityHeaders(app, settings);
+
+  // A body carrying a picture may be large, so only routes an administrator's token opens
+  // (checked in onRequest, before the body is read) take one.
+  app.addHook("onRoute", (route) => {
+    const body = route.schema?.body as { properties?: Record<string, unknown> } | undefined;
+    if (!body?.properties?.image_data) return;
+    const checks = [route.onRequest].flat();
+    if (!checks.includes(ctx.auth.admin)) {
+      throw new Error(`${route.method} ${route.url} takes a picture but is not for administrators`);
+    }
+    route.bodyLimit = PICTURE_BODY_LIMIT;
   });
 
   await app.register(fastifyRateLimit, { global: false });
@@ -143,7 +210,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   );
   postalCodeRoutes(app);
   ipEchoRoutes(app);
-  pushRoutes(app, push, options.heartbeatMs ?? 25_000);
+  pushRoutes(app, push, {
+    ...DEFAULT_STREAM_LIMITS,
+    ...definedOnly({ heartbeatMs: options.heartbeatMs, ...options.push }),
+  });
   await webAppRoutes(app, settings.webDir, picturesDir(settings));
 
   app.addHook("onClose", async () => {

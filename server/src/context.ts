@@ -6,6 +6,7 @@ import type { SessionStore } from "./security/sessions.ts";
 import type { Auth } from "./security/auth.ts";
 import type { Limits } from "./security/limits.ts";
 import type { PushHub } from "./push/PushHub.ts";
+import type { FcmSender } from "./push/fcm/FcmSender.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 
 /** What every resource may use. Built once per app by buildApp. */
@@ -16,7 +17,11 @@ export interface ApiContext {
   sessions: SessionStore;
   auth: Auth;
   push: PushHub;
+  /** Set when FIREBASE_SERVICE_ACCOUNT is. */
+  fcm: FcmSender | null;
   gateway: PaymentGateway;
+  /** Now, for rules that read the wall clock (opening hours); tests fix it. */
+  clock: () => Date;
   limits: Limits;
 }
 

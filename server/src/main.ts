@@ -24,7 +24,10 @@ const passwordSource = settings.demoPasswordIsDefault
 console.log(
   [
     "",
-    `O Vutra backend on http://localhost:${settings.port}  (API under /api)`,
+    `O Vutra backend on ${settings.publicUrl}  (API under /api; listening on ${settings.host}:${settings.port})`,
+    ...(settings.host !== "127.0.0.1" && !process.env.PUBLIC_URL
+      ? ["Set PUBLIC_URL to the address phones use, or their pictures point at localhost."]
+      : []),
     `Database: ${settings.databasePath}${seeded ? " (new, demo data created)" : ""}`,
     "Demo accounts:",
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(26)} user_type ${a.user_type}`),

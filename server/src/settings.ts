@@ -17,13 +17,79 @@ export interface Settings {
   demoPassword: string;
   /** True when DEMO_PASSWORD was not given, so the start-up banner says where the password came from. */
   demoPasswordIsDefault: boolean;
-  /** Absolute origin for addresses handed to clients (pictures); derived from the request when absent. */
-  publicUrl: string | null;
+  /** Origin for addresses handed to clients (pictures); never taken from a request's Host header. */
+  publicUrl: string;
+  /** Certificate and key files (PEM) when the server speaks TLS itself. */
+  tls: { certPath: string; keyPath: string } | null;
+  /** Fastify's trustProxy: which proxies may name the client address in X-Forwarded-For. */
+  trustProxy: boolean | number | string[];
+  /** Origins whose pages may call the API from a browser; none by default. */
+  corsOrigins: string[];
+  /** Origins the web build was told to call (its EXPO_PUBLIC_* addresses), for its CSP. */
+  connectOrigins: string[];
+  push: { perAddress: number; total: number };
+  /** Service-account key file; when set, pushes also go out through FCM. */
+  firebaseServiceAccount: string | null;
+  /** Origins of the FCM HTTP v1 and instance-ID APIs (settings so tests use a stand-in). */
+  fcmEndpoint: string;
+  fcmIidEndpoint: string;
+  /** IANA zone in which the opening hours are read. */
+  storeTimeZone: string;
   /** Sandbox gateway only: how long a card charge takes to answer (fault tests). */
   sandboxAnswerDelayMs: number;
   /** Limit maxima set in the environment (the others keep their defaults). */
   limits: Partial<Record<LimitName, number>>;
 }
+
+function originOf(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(
+      `${name} must be an absolute address such as https://loja.exemplo.com, got "${value}"`,
+    );
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`${name} must start with http:// or https://, got "${value}"`);
+  }
+  return url.origin;
+}
+
+const list = (value: string | undefined) =>
+  (value ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+function trustProxy(value: string | undefined): Settings["trustProxy"] {
+  const text = (value ?? "").trim();
+  if (text === "" || text === "false") return false;
+  if (text === "true") return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return list(text);
+}
+
+function tls(env: NodeJS.ProcessEnv): Settings["tls"] {
+  if (!env.TLS_CERT && !env.TLS_KEY) return null;
+  if (!env.TLS_CERT || !env.TLS_KEY) throw new Error("TLS_CERT and TLS_KEY go together");
+  return { certPath: path.resolve(env.TLS_CERT), keyPath: path.resolve(env.TLS_KEY) };
+}
+
+/** Build-time addresses of the web app that point away from the page's own origin. */
+/** What the web SDK of Firebase Cloud Messaging calls from the page, when the build names a project. */
+export const FIREBASE_WEB_ORIGINS = [
+  "https://firebaseinstallations.googleapis.com",
+  "https://fcmregistrations.googleapis.com",
+];
+
+const WEB_BUILD_ADDRESSES = [
+  "EXPO_PUBLIC_SERVER_ORIGIN",
+  "EXPO_PUBLIC_API_URL",
+  "EXPO_PUBLIC_VIACEP_ORIGIN",
+  "EXPO_PUBLIC_IP_ECHO_URL",
+  "EXPO_PUBLIC_PUSH_URL",
+];
 
 function limit(env: NodeJS.ProcessEnv, name: string): number | undefined {
   const value = env[name];
@@ -39,16 +105,47 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
   const databasePath = path.resolve(serverRoot, env.DATABASE_PATH || "data/o-vutra.db");
-  const publicUrl = env.PUBLIC_URL ? new URL(env.PUBLIC_URL).origin : null;
+  const secure = tls(env);
+  const publicUrl = env.PUBLIC_URL
+    ? originOf("PUBLIC_URL", env.PUBLIC_URL)
+    : `${secure ? "https" : "http"}://localhost:${port}`;
+  const storeTimeZone = env.STORE_TIME_ZONE || "America/Sao_Paulo";
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: storeTimeZone });
+  } catch {
+    throw new Error(`STORE_TIME_ZONE must be an IANA time zone, got "${storeTimeZone}"`);
+  }
   return {
     port,
-    host: env.HOST || "0.0.0.0",
+    // Loopback unless asked: a phone on the LAN needs HOST=0.0.0.0 and a PUBLIC_URL it can reach.
+    host: env.HOST || "127.0.0.1",
     databasePath,
     dataDir: path.dirname(databasePath),
     webDir: path.resolve(serverRoot, env.WEB_DIR || "../dist"),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,
     publicUrl,
+    firebaseServiceAccount: env.FIREBASE_SERVICE_ACCOUNT
+      ? path.resolve(serverRoot, env.FIREBASE_SERVICE_ACCOUNT)
+      : null,
+    fcmEndpoint: new URL(env.FCM_ENDPOINT || "https://fcm.googleapis.com").origin,
+    fcmIidEndpoint: new URL(env.FCM_IID_ENDPOINT || "https://iid.googleapis.com").origin,
+    storeTimeZone,
+    tls: secure,
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    corsOrigins: list(env.CORS_ORIGINS).map((origin) => originOf("CORS_ORIGINS", origin)),
+    connectOrigins: [
+      ...new Set(
+        WEB_BUILD_ADDRESSES.filter((name) => /^https?:\/\//.test(env[name] ?? "")).map((name) =>
+          originOf(name, env[name]!),
+        ),
+      ),
+      ...(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ? FIREBASE_WEB_ORIGINS : []),
+    ],
+    push: {
+      perAddress: limit(env, "PUSH_LIMIT_PER_ADDRESS") ?? 20,
+      total: limit(env, "PUSH_LIMIT_TOTAL") ?? 10_000,
+    },
     sandboxAnswerDelayMs: Number(env.SANDBOX_ANSWER_DELAY_MS) || 0,
     limits: Object.fromEntries(
       Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),

@@ -90,21 +90,3 @@ describe("web app", async () => {
     assert.match(res.body, /não foi gerado/);
   });
 });
-
-describe("CORS", async () => {
-  const t = await testApp();
-  it("lets any origin send the token header to the API", async () => {
-    const res = await t.app.inject({
-      method: "OPTIONS",
-      url: "/api/user",
-      headers: {
-        origin: "http://192.168.0.10:8081",
-        "access-control-request-method": "PUT",
-        "access-control-request-headers": "x-access-token,content-type",
-      },
-    });
-    assert.equal(res.statusCode, 204);
-    assert.equal(res.headers["access-control-allow-origin"], "*");
-    assert.match(String(res.headers["access-control-allow-headers"]), /x-access-token/);
-  });
-});

@@ -20,6 +20,9 @@ export const PNG = Buffer.from(
   "base64",
 );
 
+/** A Wednesday noon in São Paulo: the demo store is open, whenever the tests run. */
+export const OPEN_HOURS_INSTANT = new Date("2026-12-23T15:00:00Z");
+
 export function tempDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ovutra-test-"));
   after(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -35,7 +38,13 @@ export async function testApp(options: Partial<AppOptions> = {}) {
     ...options.settings,
   };
   const db = options.db ?? openDatabase(":memory:");
-  const built = await buildApp({ passwordCost: FAST_COST, ...options, settings, db });
+  const built = await buildApp({
+    passwordCost: FAST_COST,
+    clock: () => OPEN_HOURS_INSTANT,
+    ...options,
+    settings,
+    db,
+  });
   after(() => built.app.close());
 
   const { app } = built;

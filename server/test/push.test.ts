@@ -1,4 +1,5 @@
 import http from "node:http";
+import net from "node:net";
 import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { PushHub, type PushMessage, type PushSubscriber } from "../src/push/PushHub.ts";
@@ -52,7 +53,7 @@ describe("push hub", () => {
   });
 
   it("stops sending after unsubscribe, drops a broken stream and refuses past its capacity", () => {
-    const hub = new PushHub(2);
+    const hub = new PushHub({ total: 2 });
     const gone = fake("1", null);
     const unsubscribe = hub.subscribe(gone)!;
     const broken = {
@@ -67,6 +68,19 @@ describe("push hub", () => {
     assert.equal(hub.toTopic("1", promo), 0);
     assert.equal(gone.got.length, 0);
     assert.equal(hub.size, 0);
+  });
+
+  it("writes a fan-out to thousands a slice at a time, each stream getting messages in order", async () => {
+    const hub = new PushHub({ perAddress: 1_000 });
+    const many = Array.from({ length: 1_000 }, () => fake("1", null));
+    for (const s of many) hub.subscribe(s);
+    const second: PushMessage = { notification: null, data: { n: 2 } };
+    assert.equal(hub.toTopic("1", promo), 1_000);
+    assert.equal(hub.toTopic("1", second), 1_000);
+    // Requests get their turn before the last streams are written.
+    assert.ok(many.at(-1)!.got.length < 2);
+    for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
+    for (const s of many) assert.deepEqual(s.got, [promo, second]);
   });
 
   it("closes every stream on closeAll", () => {
@@ -114,7 +128,7 @@ describe("push channel over Server-Sent Events", async () => {
     const res = await stream.response;
     assert.equal(res.statusCode, 200);
     assert.match(String(res.headers["content-type"]), /^text\/event-stream/);
-    assert.equal(res.headers["access-control-allow-origin"], "*");
+    assert.equal(res.headers["x-content-type-options"], "nosniff");
     await stream.until(/: connected/);
     assert.equal(t.ctx.push.size, 1);
 
@@ -139,5 +153,91 @@ describe("push channel over Server-Sent Events", async () => {
   it("refuses a device token short enough to guess", async () => {
     const res = await t.app.inject({ method: "GET", url: "/push/events?device=1234" });
     assert.equal(res.statusCode, 400);
+  });
+});
+
+/** A client that sends the request, takes the reply's head, then never reads again. */
+function neverReading(port: number, headers = "") {
+  return new Promise<net.Socket>((resolve, reject) => {
+    const socket = net.connect(port, "127.0.0.1");
+    socket.on("error", reject);
+    socket.once("data", () => {
+      socket.pause();
+      resolve(socket);
+    });
+    socket.write(`GET /push/events?topic=1 HTTP/1.1\r\nHost: loja\r\n${headers}\r\n`);
+  });
+}
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe("push channel under a client that stops reading", () => {
+  const big = (n: number): PushMessage => ({
+    notification: { title: "Promoção", body: "x".repeat(n) },
+    data: {},
+  });
+  const cases = [
+    ["past its unsent-data limit", { maxBufferedBytes: 64 * 1024, drainTimeoutMs: 60_000 }],
+    ["not drained in time", { maxBufferedBytes: 1024 ** 3, drainTimeoutMs: 100 }],
+  ] as const;
+  for (const [name, limits] of cases) {
+    it(`cuts the stream ${name} and keeps serving the others`, async () => {
+      const t = await testApp({ heartbeatMs: 60_000, push: limits });
+      await t.app.listen({ port: 0, host: "127.0.0.1" });
+      const port = (t.app.server.address() as { port: number }).port;
+      const stalled = await neverReading(port);
+      const healthy = openStream(port, "topic=1");
+      await healthy.until(/: connected/);
+      assert.equal(t.ctx.push.size, 2);
+
+      // The kernel's socket buffers take the first megabytes; the limit is for what is left.
+      const closed = new Promise((resolve) => stalled.once("close", resolve));
+      // Each message well under the limit, so a client that reads is never cut.
+      for (let i = 0; i < 4_000 && t.ctx.push.size > 1; i++) {
+        t.ctx.push.toTopic("1", big(16 * 1024));
+        await pause();
+      }
+      assert.equal(t.ctx.push.size, 1);
+      stalled.resume();
+      await closed;
+      t.ctx.push.toTopic("1", { notification: null, data: { last: true } });
+      await healthy.until(/"last":true/);
+      healthy.close();
+    });
+  }
+});
+
+describe("push channel places", () => {
+  it("are capped per client address as well as in total", async () => {
+    // Behind a trusted proxy each forwarded address is a client of its own.
+    const t = await testApp({
+      settings: { ...(await import("../src/settings.ts")).readSettings({}), trustProxy: true },
+      push: { perAddress: 2, total: 3 },
+    });
+    await t.app.listen({ port: 0, host: "127.0.0.1" });
+    const port = (t.app.server.address() as { port: number }).port;
+    const from = (address: string) =>
+      new Promise<http.IncomingMessage>((resolve, reject) =>
+        http
+          .get(`http://127.0.0.1:${port}/push/events?topic=1`, {
+            headers: { "x-forwarded-for": address },
+          })
+          .on("response", resolve)
+          .on("error", reject),
+      );
+    const statuses = [];
+    for (const address of [
+      "203.0.113.1",
+      "203.0.113.1",
+      "203.0.113.1",
+      "203.0.113.2",
+      "203.0.113.3",
+    ]) {
+      const res = await from(address);
+      statuses.push(res.statusCode);
+      if (res.statusCode !== 200) res.resume();
+    }
+    assert.deepEqual(statuses, [200, 200, 429, 200, 503]);
+    assert.equal(t.ctx.push.size, 3);
   });
 });

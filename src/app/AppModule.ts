@@ -8,10 +8,13 @@ import { IDeviceId } from './shared/interfaces/IDeviceId';
 import { IEnterprise } from './shared/interfaces/IEnterprise';
 import { IEnterpriseAddress } from './shared/interfaces/IEnterpriseAddress';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
+import { INewOrderAlarm } from './shared/interfaces/INewOrderAlarm';
+import { IOpeningHours } from './shared/interfaces/IOpeningHours';
 import { IOrder } from './shared/interfaces/IOrder';
 import { IPayment } from './shared/interfaces/IPayment';
 import { IProduct } from './shared/interfaces/IProduct';
 import { IPublicAddress } from './shared/interfaces/IPublicAddress';
+import { ILiveUpdates } from './shared/interfaces/ILiveUpdates';
 import { IPushClient } from './shared/interfaces/IPushClient';
 import { IReport } from './shared/interfaces/IReport';
 import { ISector } from './shared/interfaces/ISector';
@@ -23,6 +26,7 @@ import { ChatRepository } from './shared/repositories/ChatRepository';
 import { EnterpriseAddressRepository } from './shared/repositories/EnterpriseAddressRepository';
 import { EnterpriseRepository } from './shared/repositories/EnterpriseRepository';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
+import { OpeningHoursRepository } from './shared/repositories/OpeningHoursRepository';
 import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
@@ -32,16 +36,19 @@ import { SpotlightRepository } from './shared/repositories/SpotlightRepository';
 import { UserRepository } from './shared/repositories/UserRepository';
 import { AppInfoService } from './shared/services/AppInfoService';
 import { DeviceIdService } from './shared/services/DeviceIdService';
+import { createPushClient } from './shared/services/createPushClient';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { FetchHttpClient } from './shared/services/FetchHttpClient';
 import { HiveService } from './shared/services/HiveService';
 import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
+import { LiveUpdates } from './shared/services/LiveUpdates';
 import { INavigator } from './shared/services/Navigator';
+import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
 import { PublicAddressService } from './shared/services/PublicAddressService';
-import { ServerPushClient } from './shared/services/ServerPushClient';
 import { settings } from './shared/services/Settings';
+import { StoreOpening } from './shared/services/StoreOpening';
 
 /** Each repository owns its own HTTP client. */
 const api = () => new FetchHttpClient(settings.apiBaseUrl);
@@ -68,19 +75,22 @@ export const AppModule: Module = {
       EnterpriseAddressRepository,
     ),
     lazySingleton(() => new OrderRepository(api()), IOrder, OrderRepository),
+    lazySingleton(() => new OpeningHoursRepository(api()), IOpeningHours, OpeningHoursRepository),
     lazySingleton(() => new ChatRepository(api()), IChat, ChatRepository),
     lazySingleton(() => new ProductRepository(api()), IProduct, ProductRepository),
     lazySingleton(() => new CartRepository(api()), ICart, CartRepository),
     lazySingleton(() => new UserRepository(api()), IUser, UserRepository),
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
     lazySingleton(() => new AppStore(), ISession, AppStore),
+    lazySingleton(() => new StoreOpening(), StoreOpening),
     lazySingleton(
       () => new FirebaseRepository(inject(IPushClient), inject(MessageBarService)),
       FirebaseRepository,
     ),
     lazySingleton(() => new ImageService(), ImageService),
+    lazySingleton(() => new LiveUpdates(inject(FirebaseRepository)), ILiveUpdates),
     // Platform seams of the app.
-    lazySingleton(() => new ServerPushClient(settings.pushUrl), IPushClient),
+    lazySingleton(() => createPushClient(), IPushClient),
     lazySingleton(() => new MessageBarService(), MessageBarService),
     lazySingleton(() => new ExpoRouterNavigator(), INavigator, ExpoRouterNavigator),
     lazySingleton(() => new AppInfoService(), AppInfoService),
@@ -90,5 +100,6 @@ export const AppModule: Module = {
       PublicAddressService,
     ),
     lazySingleton(() => new DeviceIdService(), IDeviceId, DeviceIdService),
+    lazySingleton(() => new NewOrderAlarm(), INewOrderAlarm),
   ],
 };

@@ -1,3 +1,7 @@
+import { EnterpriseHour } from '../app/shared/models/EnterpriseHour';
+import { IOpeningHours } from '../app/shared/interfaces/IOpeningHours';
+import { OpeningWeek } from '../app/shared/models/OpeningWeek';
+import { StoreOpening } from '../app/shared/services/StoreOpening';
 /** Fakes of the checkout, wallet, orders and addresses backends; each records what it was sent. */
 import { ISession } from '../app/ISession';
 import { Result, success } from '../app/shared/errors/Result';
@@ -13,10 +17,10 @@ import { CartItem } from '../app/shared/models/CartItem';
 import { Order } from '../app/shared/models/Order';
 import { PaymentCard } from '../app/shared/models/PaymentCard';
 import { User } from '../app/shared/models/User';
-import { injector } from '../app/shared/services/Injector';
+import { injector, lazySingleton } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
 import { INavigator } from '../app/shared/services/Navigator';
-import { fail } from './fakes';
+import { fail, installLiveFakes } from './fakes';
 import { FakeSession } from './fakes/FakeSession';
 import { answer, Recorder, Reply } from './recorder';
 
@@ -168,6 +172,28 @@ export const customer = (fields: Partial<User> = {}) =>
   new User({ id: 7, firstName: 'Ana', userType: 1, token: 'tok', mainAddressId: 3, ...fields });
 
 /** Registers the fakes a customer page store looks up; returns them for the test to drive. */
+/** Every day switched off: closed whatever the clock says. */
+export const closedWeek = new OpeningWeek(
+  'America/Sao_Paulo',
+  [1, 2, 3, 4, 5, 6, 7].map(
+    (d) =>
+      new EnterpriseHour({
+        dayOfTheWeek: d,
+        isUsing: false,
+        openAt: { hour: 9, minute: 0 },
+        closeAt: { hour: 22, minute: 0 },
+      }),
+  ),
+);
+
+/** The store's week; no hours by default, so the store is always open. */
+export class FakeOpeningHours implements IOpeningHours {
+  reply: Result<OpeningWeek> = success(new OpeningWeek('America/Sao_Paulo', []));
+  async getOpeningWeek() {
+    return this.reply;
+  }
+}
+
 export function customerWorld(session: FakeSession = new FakeSession({ user: customer() })) {
   const world = {
     session,
@@ -177,7 +203,14 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
     addresses: new FakeAddresses(),
     navigator: new ScriptedNavigator(),
     bars: new MessageBarService(),
+    live: installLiveFakes(),
+    opening: new FakeOpeningHours(),
   };
+  const opening = world.opening;
+  injector.register({
+    name: 'opening',
+    binds: [lazySingleton(() => new StoreOpening(opening), StoreOpening)],
+  });
   injector.replace(ISession, session);
   injector.replace(IPayment, world.payments);
   injector.replace(ICart, world.carts);

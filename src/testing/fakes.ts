@@ -1,13 +1,16 @@
 import { CustomException } from '../app/shared/errors/CustomException';
 import { failure, Result, success } from '../app/shared/errors/Result';
 import { IEnterprise } from '../app/shared/interfaces/IEnterprise';
+import { ILiveUpdates, OrderPush } from '../app/shared/interfaces/ILiveUpdates';
 import { ILocalStorage } from '../app/shared/interfaces/ILocalStorage';
+import { INewOrderAlarm } from '../app/shared/interfaces/INewOrderAlarm';
 import { IPushClient, PushMessage } from '../app/shared/interfaces/IPushClient';
 import { IUser } from '../app/shared/interfaces/IUser';
 import { Address } from '../app/shared/models/Address';
 import { Enterprise } from '../app/shared/models/Enterprise';
 import { EnterpriseHour } from '../app/shared/models/EnterpriseHour';
 import { User } from '../app/shared/models/User';
+import { injector } from '../app/shared/services/Injector';
 import { INavigator } from '../app/shared/services/Navigator';
 
 type Reply<T> = Result<T> | (() => Promise<Result<T>>);
@@ -150,3 +153,58 @@ export class FakeNavigator implements INavigator {
 
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Order pushes and returns to the foreground, sent by the test. */
+export class FakeLiveUpdates implements ILiveUpdates {
+  private readonly pushListeners = new Set<(push: OrderPush) => void>();
+  private readonly foregroundListeners = new Set<() => void>();
+  onOrderPush(listener: (push: OrderPush) => void) {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
+  onForeground(listener: () => void) {
+    this.foregroundListeners.add(listener);
+    return () => this.foregroundListeners.delete(listener);
+  }
+  push(orderId?: number, statusId?: number) {
+    for (const listener of this.pushListeners) listener({ orderId, statusId });
+  }
+  foreground() {
+    for (const listener of this.foregroundListeners) listener();
+  }
+  get listening() {
+    return this.pushListeners.size + this.foregroundListeners.size;
+  }
+}
+
+/** Records what the dashboard's alarm was asked to do. */
+export class FakeNewOrderAlarm implements INewOrderAlarm {
+  chimes = 0;
+  notifications: { title: string; body: string; tag: string }[] = [];
+  waiting: number[] = [];
+  muted = false;
+  askPermission() {}
+  chime() {
+    this.chimes++;
+  }
+  notify(title: string, body: string, tag: string) {
+    this.notifications.push({ title, body, tag });
+  }
+  showWaiting(count: number) {
+    this.waiting.push(count);
+  }
+  async isMuted() {
+    return this.muted;
+  }
+  async setMuted(muted: boolean) {
+    this.muted = muted;
+  }
+}
+
+/** Puts the live-update and alarm fakes in the registry; gives them to the test. */
+export function installLiveFakes() {
+  const live = { updates: new FakeLiveUpdates(), alarm: new FakeNewOrderAlarm() };
+  injector.replace(ILiveUpdates, live.updates);
+  injector.replace(INewOrderAlarm, live.alarm);
+  return live;
+}

@@ -1,19 +1,16 @@
 import type { FastifyRequest } from "fastify";
 import type { ApiContext } from "../context.ts";
 
-/** The origin clients reach us at: PUBLIC_URL when set, else what the request was sent to. */
-export function publicOrigin(request: FastifyRequest, configured: string | null): string {
-  if (configured) return configured;
-  return `${request.protocol}://${request.host}`;
-}
-
-/** Address of a file kept in the data folder's images/, or null when there is none. */
+/**
+ * Address of a file kept in the data folder's images/, or null when there is none. Built from
+ * the configured public origin only: a request's Host header is the caller's to choose.
+ */
 export function imageUrl(
-  request: FastifyRequest,
-  configured: string | null,
+  _request: FastifyRequest,
+  publicUrl: string,
   file: string | null,
 ): string | null {
-  return file ? `${publicOrigin(request, configured)}/images/${encodeURIComponent(file)}` : null;
+  return file ? `${publicUrl}/images/${encodeURIComponent(file)}` : null;
 }
 
 /** Picture addresses for one request's replies. */

@@ -8,59 +8,126 @@ export interface PushMessage {
 export interface PushSubscriber {
   topic: string | null;
   device: string | null;
+  /** The client address, for the per-address cap. */
+  address?: string;
   send(message: PushMessage): void;
   close(): void;
 }
 
+export interface PushCaps {
+  /** Open channels in all. */
+  total: number;
+  /** Open channels from one client address, so one client cannot take every place. */
+  perAddress: number;
+}
+
+export const DEFAULT_PUSH_CAPS: PushCaps = { total: 10_000, perAddress: 20 };
+
+/** Streams written per turn of the event loop, so a fan-out to thousands lets requests in between. */
+const SLICE = 200;
+
+interface Delivery {
+  message: PushMessage;
+  targets: PushSubscriber[];
+  next: number;
+}
+
 /**
- * Fans push messages out to the devices connected right now. Nothing is queued:
- * like a phone push service seen from the foreground, a device that is not
- * listening misses the message.
+ * Fans push messages out to the devices connected right now. Nothing is kept for later:
+ * like a phone push service seen from the foreground, a device that is not listening misses
+ * the message. A fan-out to a few streams is written at once; a large one a slice per turn
+ * of the event loop.
  */
 export class PushHub {
   private readonly subscribers = new Set<PushSubscriber>();
+  private readonly perAddress = new Map<string, number>();
+  /** Fan-outs still being written, oldest first: each stream gets messages in the order sent. */
+  private readonly backlog: Delivery[] = [];
+  readonly caps: PushCaps;
 
-  constructor(readonly maxSubscribers = 10_000) {}
+  constructor(caps: Partial<PushCaps> = {}) {
+    this.caps = { ...DEFAULT_PUSH_CAPS, ...caps };
+  }
 
   get size(): number {
     return this.subscribers.size;
   }
 
-  /** Answers the function that unsubscribes, or null when the hub is full. */
-  subscribe(subscriber: PushSubscriber): (() => void) | null {
-    if (this.subscribers.size >= this.maxSubscribers) return null;
-    this.subscribers.add(subscriber);
-    return () => this.subscribers.delete(subscriber);
+  /** Why a channel from this address would be refused now, or null when there is room. */
+  refusal(address = ""): "full" | "address-full" | null {
+    if (this.subscribers.size >= this.caps.total) return "full";
+    if ((this.perAddress.get(address) ?? 0) >= this.caps.perAddress) return "address-full";
+    return null;
   }
 
-  /** Every device listening to the topic ("1" is the store's, which all devices join). Answers how many got it. */
+  /** Answers the function that unsubscribes, or null when `refusal` says no. */
+  subscribe(subscriber: PushSubscriber): (() => void) | null {
+    const address = subscriber.address ?? "";
+    if (this.refusal(address)) return null;
+    this.subscribers.add(subscriber);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    return () => this.remove(subscriber);
+  }
+
+  /** Every device listening to the topic ("1" is the store's, which all devices join). Answers how many it goes to. */
   toTopic(topic: string, message: PushMessage): number {
     return this.deliver((s) => s.topic === topic, message);
   }
 
-  /** The devices with these push tokens (an account's "fcm_token"). Answers how many got it. */
+  /** The devices with these push tokens (an account's "fcm_token"). Answers how many it goes to. */
   toDevices(tokens: readonly string[], message: PushMessage): number {
     const wanted = new Set(tokens);
     return this.deliver((s) => s.device !== null && wanted.has(s.device), message);
   }
 
   closeAll(): void {
-    for (const subscriber of this.subscribers) subscriber.close();
+    for (const subscriber of [...this.subscribers]) subscriber.close();
     this.subscribers.clear();
+    this.perAddress.clear();
+    this.backlog.length = 0;
+  }
+
+  private remove(subscriber: PushSubscriber): void {
+    if (!this.subscribers.delete(subscriber)) return;
+    const address = subscriber.address ?? "";
+    const left = (this.perAddress.get(address) ?? 1) - 1;
+    if (left > 0) this.perAddress.set(address, left);
+    else this.perAddress.delete(address);
   }
 
   private deliver(matches: (s: PushSubscriber) => boolean, message: PushMessage): number {
-    let delivered = 0;
-    for (const subscriber of this.subscribers) {
-      if (!matches(subscriber)) continue;
-      try {
-        subscriber.send(message);
-        delivered++;
-      } catch {
-        // A broken stream must not stop the others; its close handler may never come.
-        this.subscribers.delete(subscriber);
+    const targets = [...this.subscribers].filter(matches);
+    if (targets.length === 0) return 0;
+    this.backlog.push({ message, targets, next: 0 });
+    // With nothing pending the first slice goes out now; otherwise it waits its turn.
+    let failed = 0;
+    if (this.backlog.length === 1) failed = this.writeSlice();
+    return targets.length - failed;
+  }
+
+  /** Writes a slice of the backlog; answers how many of those streams broke. */
+  private writeSlice(): number {
+    // A longer backlog gets a larger slice, so a flood of fan-outs cannot pile up.
+    let budget = SLICE * this.backlog.length;
+    let failed = 0;
+    while (budget > 0 && this.backlog.length > 0) {
+      const delivery = this.backlog[0]!;
+      while (budget > 0 && delivery.next < delivery.targets.length) {
+        const subscriber = delivery.targets[delivery.next++]!;
+        budget--;
+        // It may have gone since the fan-out began.
+        if (!this.subscribers.has(subscriber)) continue;
+        try {
+          subscriber.send(delivery.message);
+        } catch {
+          // A broken stream must not stop the others; its close handler may never come.
+          this.remove(subscriber);
+          failed++;
+        }
       }
+      if (delivery.next >= delivery.targets.length) this.backlog.shift();
     }
-    return delivered;
+    if (this.backlog.length > 0) setImmediate(() => this.writeSlice());
+    return failed;
   }
 }

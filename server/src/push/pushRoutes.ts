@@ -1,11 +1,73 @@
+import type { ServerResponse } from "node:http";
 import type { FastifyInstance } from "fastify";
 import type { PushHub, PushMessage } from "./PushHub.ts";
+
+export interface StreamLimits {
+  heartbeatMs: number;
+  /** Unsent bytes a stream may hold before it is closed: a client that stops reading. */
+  maxBufferedBytes: number;
+  /** How long a backed-up stream may wait for the client to drain it. */
+  drainTimeoutMs: number;
+}
+
+export const DEFAULT_STREAM_LIMITS: StreamLimits = {
+  heartbeatMs: 25_000,
+  maxBufferedBytes: 64 * 1024,
+  drainTimeoutMs: 30_000,
+};
+
+// One message goes to thousands of streams: encode it once.
+const frames = new WeakMap<PushMessage, string>();
+function frameOf(message: PushMessage): string {
+  let frame = frames.get(message);
+  if (frame === undefined) {
+    frame = `data: ${JSON.stringify(message)}\n\n`;
+    frames.set(message, frame);
+  }
+  return frame;
+}
+
+/**
+ * Writes to one stream without letting a slow reader grow the server's memory: past
+ * `maxBufferedBytes` unsent, or when not drained within `drainTimeoutMs`, the stream is cut.
+ */
+function guardedStream(raw: ServerResponse, limits: StreamLimits, onEnd: () => void) {
+  let drainTimer: NodeJS.Timeout | undefined;
+  let ended = false;
+  const end = (destroy: boolean) => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(drainTimer);
+    onEnd();
+    // A client that does not read would never take the closing bytes.
+    if (destroy) raw.destroy();
+    else if (!raw.destroyed) raw.end();
+  };
+  const write = (text: string) => {
+    if (ended || raw.destroyed) return;
+    raw.write(text);
+    if (raw.writableLength > limits.maxBufferedBytes) return end(true);
+    if (raw.writableNeedDrain && drainTimer === undefined) {
+      drainTimer = setTimeout(() => end(true), limits.drainTimeoutMs);
+      raw.once("drain", () => {
+        clearTimeout(drainTimer);
+        drainTimer = undefined;
+      });
+    }
+  };
+  return {
+    write,
+    // A ping only keeps an idle stream open; a backed-up one needs no more bytes.
+    ping: () => raw.writableNeedDrain || write(": ping\n\n"),
+    end,
+  };
+}
 
 /**
  * Server-Sent Events stand-in for a phone push service: GET /push/events?topic=1&device=<token>.
  * Each message is one `data: <json>` event; comment lines keep proxies from closing an idle stream.
  */
-export function pushRoutes(app: FastifyInstance, hub: PushHub, heartbeatMs: number): void {
+export function pushRoutes(app: FastifyInstance, hub: PushHub, limits: StreamLimits): void {
   app.get<{ Querystring: { topic?: string; device?: string } }>(
     "/push/events",
     {
@@ -22,27 +84,35 @@ export function pushRoutes(app: FastifyInstance, hub: PushHub, heartbeatMs: numb
     },
     (request, reply) => {
       const { topic, device } = request.query;
+      const refusal = hub.refusal(request.ip);
+      if (refusal === "address-full") {
+        return reply
+          .status(429)
+          .header("retry-after", "60")
+          .send({ message: "Muitas conexões de notificação deste endereço. Tente mais tarde." });
+      }
+      if (refusal === "full") {
+        return reply
+          .status(503)
+          .header("retry-after", "60")
+          .send({ message: "Canal de notificações lotado. Tente mais tarde." });
+      }
       const raw = reply.raw;
       let heartbeat: NodeJS.Timeout | undefined;
-      const stop = () => {
+      const stream = guardedStream(raw, limits, () => {
         clearInterval(heartbeat);
         unsubscribe?.();
-      };
+      });
       const unsubscribe = hub.subscribe({
         topic: topic || null,
         device: device || null,
-        send: (message: PushMessage) => raw.write(`data: ${JSON.stringify(message)}\n\n`),
-        close: () => {
-          stop();
-          raw.end();
-        },
+        address: request.ip,
+        send: (message: PushMessage) => stream.write(frameOf(message)),
+        close: () => stream.end(false),
       });
-      if (!unsubscribe) {
-        return reply
-          .status(503)
-          .send({ message: "Canal de notificações lotado. Tente mais tarde." });
-      }
       reply.hijack();
+      // The stream watches its own health (heartbeats, drain); the idle time-out is for requests.
+      request.raw.socket.setTimeout(0);
       raw.writeHead(200, {
         ...(reply.getHeaders() as Record<string, string>),
         "content-type": "text/event-stream; charset=utf-8",
@@ -51,8 +121,8 @@ export function pushRoutes(app: FastifyInstance, hub: PushHub, heartbeatMs: numb
         "x-accel-buffering": "no",
       });
       raw.write("retry: 5000\n: connected\n\n");
-      heartbeat = setInterval(() => raw.write(": ping\n\n"), heartbeatMs);
-      raw.once("close", stop);
+      heartbeat = setInterval(stream.ping, limits.heartbeatMs);
+      raw.once("close", () => stream.end(false));
     },
   );
 }

@@ -16,11 +16,29 @@ export interface ChatMessageRow {
   updated_at: string;
 }
 
-/** Messages of one customer's chat after the cursor (0: the whole chat), oldest first. */
-export function chatMessages(db: Database, customerId: number, after: number): ChatMessageRow[] {
+/** Messages in one chat read; a flooded chat is read a page at a time. */
+export const CHAT_PAGE = 100;
+
+/**
+ * One page of a customer's chat, oldest first: without a cursor the newest messages, after a
+ * cursor the ones that follow it, so a client that keeps the last id it got catches up page by page.
+ */
+export function chatMessages(
+  db: Database,
+  customerId: number,
+  after: number | null,
+): ChatMessageRow[] {
+  if (after === null) {
+    return db
+      .prepare(
+        `SELECT * FROM (SELECT * FROM chat_message WHERE customer_id = ? ORDER BY id DESC LIMIT ?)
+          ORDER BY id`,
+      )
+      .all(customerId, CHAT_PAGE) as ChatMessageRow[];
+  }
   return db
-    .prepare("SELECT * FROM chat_message WHERE customer_id = ? AND id > ? ORDER BY id")
-    .all(customerId, after) as ChatMessageRow[];
+    .prepare("SELECT * FROM chat_message WHERE customer_id = ? AND id > ? ORDER BY id LIMIT ?")
+    .all(customerId, after, CHAT_PAGE) as ChatMessageRow[];
 }
 
 export function findMessageByUuid(db: Database, uuid: string): ChatMessageRow | undefined {

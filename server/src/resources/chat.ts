@@ -123,7 +123,7 @@ export const chatResource: Resource = (api, ctx) => {
       onRequest: chatter,
       schema: {
         params: idParamsOf({ type: "integer", minimum: -1 }),
-        // A bare "last_message" (no value) asks for the whole chat, like an absent one.
+        // A bare "last_message" (no value) asks for the newest page, like an absent one.
         querystring: {
           type: "object",
           properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
@@ -133,7 +133,7 @@ export const chatResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const customer = chatOwner(db, request.account!, request.params.id);
-      const after = request.query.last_message ? Number(request.query.last_message) : 0;
+      const after = request.query.last_message ? Number(request.query.last_message) : null;
       return chatMessages(db, customer.id, after).map((row) => messageRecord(row, customer));
     },
   );

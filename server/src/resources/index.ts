@@ -11,6 +11,8 @@ import { reportResource } from "./report.ts";
 import { cartResource } from "./cart.ts";
 import { paymentResource } from "./payment.ts";
 import { ordersResource } from "./orders.ts";
+import { openingHoursResource } from "./openingHours.ts";
+import { pushTopicsResource } from "./pushTopics.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -26,4 +28,6 @@ export const resources: readonly Resource[] = [
   cartResource,
   paymentResource,
   ordersResource,
+  openingHoursResource,
+  pushTopicsResource,
 ];

@@ -13,12 +13,18 @@ import {
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
+import { announceToStaff } from "../push/orderEvents.ts";
 import { nowIso } from "../db/database.ts";
 
 interface ListQuery {
   is_store?: "" | "true" | "false";
   status_id?: string;
+  before?: string;
 }
+
+/** Finished orders (refused, delivered) in one list; open ones are the work and always come whole. */
+export const FINISHED_ORDERS_PAGE = 100;
+const FINISHED = `status_id IN (${OrderStatus.refused}, ${OrderStatus.delivered})`;
 
 /** What the customer's phone shows when the store moves the order on. */
 const STATUS_TEXTS: Record<number, string> = {
@@ -54,6 +60,8 @@ export const ordersResource: Resource = (api, ctx) => {
           properties: {
             is_store: { type: "string", enum: ["", "true", "false"] },
             status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
+            // Older finished orders: those before this order number.
+            before: { type: "string", pattern: "^[0-9]{0,15}$" },
           },
         },
         response: { 200: listOf(orderReply) },
@@ -72,6 +80,14 @@ export const ordersResource: Resource = (api, ctx) => {
         where.push("status_id = ?");
         params.push(Number(request.query.status_id));
       }
+      const before = request.query.before ? Number(request.query.before) : null;
+      const page = [...where, FINISHED, ...(before === null ? [] : ["id < ?"])];
+      const pageParams = [...params, ...(before === null ? [] : [before])];
+      const finishedPage = `id IN (SELECT id FROM customer_order WHERE ${page.join(" AND ")}
+                                    ORDER BY id DESC LIMIT ${FINISHED_ORDERS_PAGE})`;
+      // Asking for older ones pages the history only: the open orders came with the first page.
+      where.push(before === null ? `(NOT ${FINISHED} OR ${finishedPage})` : finishedPage);
+      params.push(...pageParams);
       const pictureUrl = pictureUrlFor(ctx, request);
       return ordersWithLines(db, where.join(" AND "), params).map(({ order, lines }) =>
         orderRecord(order, lines, pictureUrl),
@@ -148,6 +164,7 @@ export const ordersResource: Resource = (api, ctx) => {
         .prepare("SELECT * FROM customer_order WHERE id = ?")
         .get(order.id) as OrderRow;
       push.toDevices(deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
+      announceToStaff(db, push, changed);
       return orderRecord(changed, linesOf(changed.id), pictureUrlFor(ctx, request));
     },
   );

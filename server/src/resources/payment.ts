@@ -24,6 +24,8 @@ import {
   type PaymentCardRow,
 } from "../records/orders.ts";
 import { byAccount, byAddress } from "../security/limits.ts";
+import { announceNewOrder } from "../push/orderEvents.ts";
+import { refuseWhenClosed } from "../shop/openingHours.ts";
 import {
   cardDetails,
   cardGateway,
@@ -173,6 +175,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = request.account!;
+      refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = storeOf(account);
       // An empty cart is the first thing to say, whatever else is wrong.
       priceCart(db, account, store);
@@ -196,6 +199,7 @@ export const paymentResource: Resource = (api, ctx) => {
         type: "money",
         moneyCents: toCents(request.body.money),
       });
+      announceNewOrder(db, ctx.push, id);
       return reply.status(201).send(orderReplyOf(request, id));
     },
   );
@@ -220,6 +224,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = request.account!;
+      refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       if (paying.has(account.id)) {
         throw conflict("Já há um pagamento em andamento. Aguarde a resposta.");
       }
@@ -254,7 +259,10 @@ export const paymentResource: Resource = (api, ctx) => {
             if (settleError instanceof HttpError) throw settleError;
             return null;
           });
-          if (id !== null) return reply.status(201).send(orderReplyOf(request, id));
+          if (id !== null) {
+            announceNewOrder(db, ctx.push, id);
+            return reply.status(201).send(orderReplyOf(request, id));
+          }
           throw new HttpError(
             502,
             "Não foi possível falar com a operadora do cartão. Tente novamente.",
@@ -265,6 +273,7 @@ export const paymentResource: Resource = (api, ctx) => {
           throw badRequest(charged.message);
         }
         const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
+        announceNewOrder(db, ctx.push, id);
         return reply.status(201).send(orderReplyOf(request, id));
       } finally {
         paying.delete(account.id);

@@ -1,8 +1,8 @@
-import { ISession } from '../../app/ISession';
-import { Address } from '../../app/shared/models/Address';
-import { Enterprise } from '../../app/shared/models/Enterprise';
-import { User } from '../../app/shared/models/User';
-import { AppInfo } from '../../app/shared/services/AppInfoService';
+import { ISession } from '@/app/ISession';
+import { Address } from '@/app/shared/models/Address';
+import { Enterprise } from '@/app/shared/models/Enterprise';
+import { User } from '@/app/shared/models/User';
+import { AppInfo } from '@/app/shared/services/AppInfoService';
 
 /**
  * A session that holds what it is given and does nothing on its own. Tests extend it or

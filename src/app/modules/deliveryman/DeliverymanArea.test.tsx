@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fail } from '@/testing/fakes';
+import { fail, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -62,6 +62,7 @@ beforeEach(() => {
   bars = new MessageBarService();
   injector.register(DeliverymanModule);
   injector.replace(ISession, session);
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
   injector.replace(INavigator, new ExpoRouterNavigator());

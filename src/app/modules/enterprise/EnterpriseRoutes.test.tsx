@@ -4,7 +4,7 @@ import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 
 import { FakeChat } from '@/testing/chatFakes';
-import { FakeEnterprises, FakeNavigator, FakeUsers, fail } from '@/testing/fakes';
+import { FakeEnterprises, FakeNavigator, FakeUsers, fail, installLiveFakes } from '@/testing/fakes';
 import { FakeCatalogue } from '@/testing/storefrontFakes';
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -47,6 +47,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   injector.register(EnterpriseModule);
   injector.replace(ISession, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, new FakeOrders());
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);

@@ -1,5 +1,5 @@
 import { withTimeout } from '../extensions/withTimeout';
-import { IPushClient } from '../interfaces/IPushClient';
+import { IPushClient, PushMessage } from '../interfaces/IPushClient';
 import { MessageBarService } from '../services/MessageBarService';
 
 export const pushTopic = '1';
@@ -10,6 +10,7 @@ export class FirebaseRepository {
   /** Settles when set-up is over, whether or not it worked. */
   readonly ready: Promise<void>;
   private unsubscribe?: () => void;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
 
   constructor(
     private readonly client: IPushClient,
@@ -25,7 +26,14 @@ export class FirebaseRepository {
     this.unsubscribe = this.client.onMessage((message) => {
       const body = message.notification?.body;
       if (body) this.messageBar.message(body);
+      for (const listener of this.listeners) listener(message);
     });
+  }
+
+  /** Every foreground message, data-only ones too, for the screens that react to them. */
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** The device's push token; a service that does not answer in time counts as none. */

@@ -13,6 +13,17 @@ export interface Settings {
   ipEchoUrl: string;
   /** Server-Sent Events stream of push messages. */
   pushUrl: string;
+  /** The web app's Firebase project; without it the web keeps the server's stream. */
+  firebaseWeb: FirebaseWebConfig | undefined;
+}
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+  /** The web push certificate's public key, for the browser's push subscription. */
+  vapidKey: string;
 }
 
 const origin = trimSlash(process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? defaultServerOrigin);
@@ -22,7 +33,23 @@ export const settings: Settings = {
   viaCepOrigin: trimSlash(process.env.EXPO_PUBLIC_VIACEP_ORIGIN ?? origin),
   ipEchoUrl: process.env.EXPO_PUBLIC_IP_ECHO_URL || `${origin}/echo/ip`,
   pushUrl: process.env.EXPO_PUBLIC_PUSH_URL || `${origin}/push/events`,
+  firebaseWeb: firebaseWebConfig({
+    // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, one by one.
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    vapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+  }),
 };
+
+/** All five values, or none: half a project would fail at the first push. */
+export function firebaseWebConfig(
+  values: Record<keyof FirebaseWebConfig, string | undefined>,
+): FirebaseWebConfig | undefined {
+  const complete = Object.values(values).every((value) => !!value);
+  return complete ? (values as FirebaseWebConfig) : undefined;
+}
 
 function trimSlash(text: string): string {
   return text.replace(/\/+$/, '');

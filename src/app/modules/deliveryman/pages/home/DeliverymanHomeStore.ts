@@ -2,14 +2,18 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Address } from '@/app/shared/models/Address';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
 
-/** The deliveries: the store's orders on their way, each with where it goes. */
+export const deliveriesRefreshMs = 10_000;
+
+/** The deliveries: the store's orders on their way, each with where it goes; kept current. */
 export class DeliverymanHomeStore {
   orders: Order[] = [];
   /** Delivery addresses by id, filled in as they arrive. */
@@ -19,14 +23,23 @@ export class DeliverymanHomeStore {
   private readonly orderRepository = inject(IOrder);
   private readonly addressRepository = inject(IAddress);
   private readonly navigator = inject(INavigator);
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
+    everyMs: deliveriesRefreshMs,
+  });
 
   constructor() {
     makeAutoObservable<
       DeliverymanHomeStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'navigator'
+      'appStore' | 'orderRepository' | 'addressRepository' | 'navigator' | 'live'
     >(
       this,
-      { appStore: false, orderRepository: false, addressRepository: false, navigator: false },
+      {
+        appStore: false,
+        orderRepository: false,
+        addressRepository: false,
+        navigator: false,
+        live: false,
+      },
       { autoBind: true },
     );
     void this.getOrders();
@@ -45,8 +58,11 @@ export class DeliverymanHomeStore {
       statusId: StatusType.delivering.value,
     });
     runInAction(() => (this.orders = result.ok ? result.value : []));
+    // Each refresh asks only for the addresses not yet known.
     const wanted = new Set(
-      this.orders.map((order) => order.orderAddressId).filter((id) => id !== undefined),
+      this.orders
+        .map((order) => order.orderAddressId)
+        .filter((id): id is number => id !== undefined && !(id in this.addresses)),
     );
     await Promise.all(
       [...wanted].map(async (id) => {
@@ -54,6 +70,10 @@ export class DeliverymanHomeStore {
         if (address.ok) runInAction(() => (this.addresses[id] = address.value));
       }),
     );
+  }
+
+  dispose(): void {
+    this.live.dispose();
   }
 
   openOrder(order: Order): void {

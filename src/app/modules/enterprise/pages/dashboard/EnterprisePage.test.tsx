@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeNavigator } from '@/testing/fakes';
+import { FakeNavigator, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
@@ -22,6 +22,7 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   injector.register(EnterpriseModule);
   injector.replace(ISession, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
 });

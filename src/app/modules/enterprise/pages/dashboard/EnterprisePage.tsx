@@ -13,6 +13,7 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { EnterpriseStore } from './EnterpriseStore';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { ModuleCard } from '@/app/modules/enterprise/widgets/ModuleCard';
+import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 
 interface Shortcut {
   title: string;
@@ -121,6 +122,12 @@ export const EnterprisePage = observer(function EnterprisePage() {
             />
           ))}
         </ScrollView>
+        <SwitchRow
+          label="Som de novos pedidos"
+          value={!store.muted}
+          onChange={(on) => store.setMuted(!on)}
+          testID="new-order-sound"
+        />
         {store.orders.length === 0 ? null : (
           <DataTable style={styles.table} testID="requested-orders">
             <DataTable.Header>

@@ -1,4 +1,4 @@
-import { FakeNavigator, fail } from '@/testing/fakes';
+import { FakeNavigator, fail, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
@@ -13,9 +13,11 @@ let orders: FakeOrders;
 let appStore: ReturnType<typeof fakeAppStore>;
 let navigator: FakeNavigator;
 let store: EnterpriseStore | undefined;
+let live: ReturnType<typeof installLiveFakes>;
 
 function open(): EnterpriseStore {
   injector.replace(ISession, appStore);
+  live = installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
   store = new EnterpriseStore();
@@ -82,11 +84,14 @@ describe('EnterpriseStore', () => {
     injector.replace(ISession, appStore);
     injector.replace(IOrder, orders);
     injector.replace(INavigator, navigator);
+    const { updates, alarm } = installLiveFakes();
     injector.acquire(EnterpriseStore);
     await jest.advanceTimersByTimeAsync(0);
     injector.release(EnterpriseStore);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(orders.calls).toHaveLength(1);
+    expect(updates.listening).toBe(0);
+    expect(alarm.waiting.at(-1)).toBe(0);
   });
 
   it('signs out and takes the visitor to the storefront, replacing the stack', async () => {
@@ -96,5 +101,61 @@ describe('EnterpriseStore', () => {
     expect(navigator.history).toEqual(['goTo /home/start']);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(orders.calls).toHaveLength(1);
+  });
+
+  describe('new-order alarm', () => {
+    const waiting = (...ids: number[]) =>
+      success(ids.map((id) => new Order({ id, statusId: 1, totalPrice: 42.5 })));
+
+    it('rings once for an order that arrives, never for the ones waiting at opening', async () => {
+      orders.listReply = waiting(1, 2);
+      open();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(live.alarm.chimes).toBe(0);
+      expect(live.alarm.waiting.at(-1)).toBe(2);
+
+      orders.listReply = waiting(1, 2, 3);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(live.alarm.chimes).toBe(1);
+      expect(live.alarm.notifications).toEqual([
+        { title: 'Novo pedido #3', body: 'R$ 42,50', tag: 'pedido-3' },
+      ]);
+      expect(live.alarm.waiting.at(-1)).toBe(3);
+
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(live.alarm.chimes).toBe(1);
+    });
+
+    it('keeps quiet when muted but still notifies, and remembers the switch', async () => {
+      orders.listReply = waiting(1);
+      const dashboard = open();
+      await jest.advanceTimersByTimeAsync(0);
+      dashboard.setMuted(true);
+      expect(live.alarm.muted).toBe(true);
+      orders.listReply = waiting(1, 4, 5);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(live.alarm.chimes).toBe(0);
+      expect(live.alarm.notifications.map((n) => n.title)).toEqual(['2 novos pedidos']);
+    });
+
+    it('reads the remembered switch when it opens', async () => {
+      injector.replace(ISession, appStore);
+      const dashboard = open();
+      live.alarm.muted = true;
+      const reopened = new EnterpriseStore();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(dashboard.muted).toBe(false);
+      expect(reopened.muted).toBe(true);
+      reopened.dispose();
+    });
+
+    it('reloads at once on an order push and on return to the foreground', async () => {
+      open();
+      await jest.advanceTimersByTimeAsync(0);
+      live.updates.push(9, 1);
+      live.updates.foreground();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(orders.calls).toHaveLength(3);
+    });
   });
 });

@@ -1,29 +1,55 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
+import { NewOrderWatch } from '@/app/modules/enterprise/pages/dashboard/newOrders';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
+import { INewOrderAlarm } from '@/app/shared/interfaces/INewOrderAlarm';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
 
 export const requestedOrdersRefreshMs = 5_000;
 
-/** The dashboard: the orders waiting for the store's answer, polled while it is open. */
+/**
+ * The dashboard: the orders waiting for the store's answer, polled while it is open, reloaded on
+ * an order push; an order number not seen before rings the alarm.
+ */
 export class EnterpriseStore {
   orders: Order[] = [];
+  /** The chime is silenced; remembered on the device. */
+  muted = false;
 
   private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly navigator = inject(INavigator);
+  private readonly alarm = inject(INewOrderAlarm);
+  private readonly watch = new NewOrderWatch();
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders());
   private readonly timer: ReturnType<typeof setInterval>;
 
   constructor() {
-    makeAutoObservable<EnterpriseStore, 'appStore' | 'orderRepository' | 'navigator' | 'timer'>(
+    makeAutoObservable<
+      EnterpriseStore,
+      'appStore' | 'orderRepository' | 'navigator' | 'timer' | 'alarm' | 'watch' | 'live'
+    >(
       this,
-      { appStore: false, orderRepository: false, navigator: false, timer: false },
+      {
+        appStore: false,
+        orderRepository: false,
+        navigator: false,
+        timer: false,
+        alarm: false,
+        watch: false,
+        live: false,
+      },
       { autoBind: true },
     );
+    this.alarm.askPermission();
+    void this.alarm.isMuted().then((muted) => runInAction(() => (this.muted = muted)));
     void this.getOrders();
     // A tick does not wait for the previous one; the reply that arrives last wins.
     this.timer = setInterval(() => void this.getOrders(), requestedOrdersRefreshMs);
@@ -37,6 +63,14 @@ export class EnterpriseStore {
       statusId: StatusType.requested.value,
     });
     runInAction(() => (this.orders = result.ok ? result.value : []));
+    this.alarm.showWaiting(this.orders.length);
+    // A failed refresh empties the table but is no reason to ring again when it comes back.
+    if (result.ok) this.ring(this.orders);
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    void this.alarm.setMuted(muted);
   }
 
   async logout(): Promise<void> {
@@ -47,5 +81,25 @@ export class EnterpriseStore {
   /** Leaving the area releases the dashboard, and with it the polling. */
   dispose(): void {
     clearInterval(this.timer);
+    this.live.dispose();
+    this.alarm.showWaiting(0);
+  }
+
+  private ring(orders: readonly Order[]): void {
+    const ids = orders.map((order) => order.id).filter((id): id is number => id !== undefined);
+    const arrived = this.watch.arrived(ids);
+    if (arrived.length === 0) return;
+    if (!this.muted) this.alarm.chime();
+    const first = orders.find((order) => order.id === arrived[0])!;
+    if (arrived.length === 1) {
+      this.alarm.notify(
+        `Novo pedido #${first.id}`,
+        toMoney(first.totalPrice ?? 0),
+        `pedido-${first.id}`,
+      );
+    } else {
+      const numbers = arrived.map((id) => `#${id}`).join(', ');
+      this.alarm.notify(`${arrived.length} novos pedidos`, numbers, `pedido-${first.id}`);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { fail, FakeUsers, flush } from '@/testing/fakes';
+import { fail, FakeUsers, flush, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -19,6 +19,7 @@ beforeEach(() => {
   orders = new FakeOrders();
   bars = new MessageBarService();
   injector.replace(ISession, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);

@@ -1,17 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { customerWorld } from '@/testing/customerFakes';
+import { closedWeek, customerWorld } from '@/testing/customerFakes';
 import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { injector } from '@/app/shared/services/Injector';
+import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
 import { CartPage } from './CartPage';
 import { CartStore } from './CartStore';
 import { renderScreen } from '@/testing/renderScreen';
 
 async function cartPage(...lines: CartItem[]) {
+  return cartPageIn(new OpeningWeek('America/Sao_Paulo', []), ...lines);
+}
+
+async function cartPageIn(week: OpeningWeek, ...lines: CartItem[]) {
   const world = customerWorld();
+  world.opening.reply = success(week);
   const backends = storefrontBackends();
   backends.carts.cartReply = success(cartOf(...lines));
   injector.replace(CartStore, new CartStore());
@@ -50,5 +56,13 @@ describe('CartPage', () => {
     expect(carts.named('cleanCart')).toHaveLength(1);
     fireEvent.press(screen.getByText('Finalizar Compra'));
     expect(navigator.history).toEqual(['back', 'open /home/payment']);
+  });
+
+  it('says the store is closed in place of the checkout, and does not lead there', async () => {
+    const { navigator } = await cartPageIn(closedWeek, line(31, 2));
+    const button = screen.getByTestId('cart-checkout');
+    expect(button).toHaveTextContent('Loja fechada');
+    fireEvent.press(button);
+    expect(navigator.history).toEqual([]);
   });
 });

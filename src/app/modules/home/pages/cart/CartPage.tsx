@@ -10,6 +10,7 @@ import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 import { CartItemWidget } from './CartItemWidget';
 import { CartStore } from './CartStore';
 
@@ -17,6 +18,7 @@ import { CartStore } from './CartStore';
 export const CartPage = observer(function CartPage() {
   const store = usePageStore(CartStore);
   const navigator = inject(INavigator);
+  const opening = inject(StoreOpening);
 
   const clean = (
     <IconButton
@@ -65,10 +67,11 @@ export const CartPage = observer(function CartPage() {
           buttonColor={colors.orange[500]}
           textColor={colors.black}
           onPress={() => void navigator.open('/home/payment')}
+          disabled={opening.closed}
           style={styles.finish}
           testID="cart-checkout"
         >
-          Finalizar Compra
+          {opening.checkoutLabel}
         </Button>
       </View>
     </ScaffoldTemplate>

@@ -4,6 +4,7 @@ import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Address } from '@/app/shared/models/Address';
 import { Cart } from '@/app/shared/models/Cart';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
@@ -104,6 +105,17 @@ export class HomeStore {
       this.spotlights = result.ok ? result.value : [];
       this.spotlightsRead = true;
     });
+  }
+
+  /** The storefront lists only the sectors that have something to buy. */
+  get sectorsWithProducts(): Sector[] {
+    return this.sectors.filter((sector) => sector.products.length > 0);
+  }
+
+  /** The address list hands back the address tapped there; it becomes the main one. */
+  async chooseMainAddress(): Promise<void> {
+    const chosen = await this.navigator.open<Address>('/home/my-addresses');
+    if (chosen?.id !== undefined) await this.appStore.updateMainAddress(chosen.id);
   }
 
   async getCart(): Promise<void> {

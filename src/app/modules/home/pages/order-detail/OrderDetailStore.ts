@@ -1,11 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { routeId } from '@/app/shared/services/loadByRouteId';
 
@@ -17,11 +19,25 @@ export class OrderDetailStore {
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private orderId: number | undefined;
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
+    concerns: (push) => push.orderId !== undefined && push.orderId === this.orderId,
+  });
 
   constructor() {
-    makeAutoObservable<OrderDetailStore, 'repository' | 'appStore' | 'navigator' | 'messageBar'>(
+    makeAutoObservable<
+      OrderDetailStore,
+      'repository' | 'appStore' | 'navigator' | 'messageBar' | 'live' | 'orderId'
+    >(
       this,
-      { repository: false, appStore: false, navigator: false, messageBar: false },
+      {
+        repository: false,
+        appStore: false,
+        navigator: false,
+        messageBar: false,
+        live: false,
+        orderId: false,
+      },
       { autoBind: true },
     );
   }
@@ -35,12 +51,25 @@ export class OrderDetailStore {
       this.messageBar.alert('Pedido não encontrado');
       return;
     }
+    this.orderId = number;
     const result = await this.repository.getOrderById(user, number);
     if (!result.ok) {
       this.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.order = result.value));
+  }
+
+  /** A reload behind the page's back: a failure keeps what is shown, without a message. */
+  async refresh(): Promise<void> {
+    const user = this.appStore.user;
+    if (!user || this.orderId === undefined) return;
+    const result = await this.repository.getOrderById(user, this.orderId);
+    if (result.ok) runInAction(() => (this.order = result.value));
+  }
+
+  dispose(): void {
+    this.live.dispose();
   }
 
   openProduct(line: OrderProduct): void {

@@ -55,6 +55,50 @@ describe('OrderStore', () => {
   });
 });
 
+describe('orders that update themselves', () => {
+  it('moves an order from Solicitado to Preparando when its status push arrives', async () => {
+    const world = customerWorld();
+    world.orders.ordersReply = success([order(17, 1)]);
+    const store = new OrderStore();
+    await flush();
+    world.orders.ordersReply = success([order(17, 2)]);
+    world.live.updates.push(17, 2);
+    await flush();
+    expect(store.orders.map((o) => o.statusId)).toEqual([2]);
+    expect(ordersOf(store.orders, 'Em Andamento')).toHaveLength(1);
+  });
+
+  it('reloads on return to the foreground, and stops listening once released', async () => {
+    const world = customerWorld();
+    const store = new OrderStore();
+    await flush();
+    world.live.updates.foreground();
+    await flush();
+    expect(world.orders.named('getOrders')).toHaveLength(2);
+    store.dispose();
+    expect(world.live.updates.listening).toBe(0);
+  });
+
+  it('reloads the open order on its own push only, and keeps it when the reload fails', async () => {
+    const world = customerWorld();
+    world.orders.orderReply = success(order(17, 1));
+    const detail = new OrderDetailStore();
+    await detail.init('17');
+    world.orders.orderReply = success(order(17, 3));
+    world.live.updates.push(18, 3);
+    await flush();
+    expect(detail.order?.statusId).toBe(1);
+    world.live.updates.push(17, 3);
+    await flush();
+    expect(detail.order?.statusId).toBe(3);
+    world.orders.orderReply = fail('Sem conexão');
+    world.live.updates.foreground();
+    await flush();
+    expect(detail.order?.statusId).toBe(3);
+    expect(world.bars.queue).toEqual([]);
+  });
+});
+
 describe('OrderDetailStore.init', () => {
   it('loads the order named by the route', async () => {
     const world = customerWorld();

@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
 
 export type OrderTab = 'Anteriores' | 'Em Andamento';
@@ -17,18 +19,19 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
   });
 }
 
-/** The customer's orders tab; loaded once per visit. */
+/** The customer's orders tab; reloaded when the store moves an order on, or the app returns. */
 export class OrderStore {
   orders: Order[] = [];
 
   private readonly repository = inject(IOrder);
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrder());
 
   constructor() {
-    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator'>(
+    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator' | 'live'>(
       this,
-      { repository: false, appStore: false, navigator: false },
+      { repository: false, appStore: false, navigator: false, live: false },
       { autoBind: true },
     );
     void this.getOrder();
@@ -44,5 +47,9 @@ export class OrderStore {
   open(order: Order): void {
     if (order.id === undefined) return;
     void this.navigator.open(`/home/order-detail/${order.id}`);
+  }
+
+  dispose(): void {
+    this.live.dispose();
   }
 }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { flush } from '@/testing/fakes';
 import { sessionWorld } from '@/testing/sessionWorld';
+import { storefrontBackends } from '@/testing/storefrontFakes';
 import { Address } from '@/app/shared/models/Address';
 import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
@@ -28,8 +29,13 @@ afterEach(() => {
 function openProfile(user: User | undefined) {
   const world = sessionWorld(user);
   sessions.push(world.appStore);
-  const home = { getCart: jest.fn(async () => undefined) };
-  injector.replace(HomeStore, home as unknown as HomeStore);
+  storefrontBackends();
+  // The shell's store is real; its cart read is watched (MobX seals the instance's actions).
+  const getCart = jest.spyOn(HomeStore.prototype, 'getCart');
+  const shell = new HomeStore();
+  sessions.push(shell, { dispose: () => getCart.mockRestore() });
+  injector.replace(HomeStore, shell);
+  const home = { getCart };
   renderScreen(<ProfilePage />);
   return { ...world, home };
 }

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 
 import { ISession } from '@/app/ISession';
-import { Address } from '@/app/shared/models/Address';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
@@ -26,16 +25,6 @@ export const WithUserScreen = observer(function WithUserScreen() {
   const user = appStore.user;
   const open = (path: string) => () => void navigator.open(path);
 
-  const chooseMainAddress = async () => {
-    const chosen = await navigator.open<Address>('/home/my-addresses');
-    if (chosen?.id !== undefined) await appStore.updateMainAddress(chosen.id);
-  };
-
-  const logout = () => {
-    appStore.logout();
-    void home.getCart();
-  };
-
   return (
     <ProfileMenu testID="profile-with-user">
       <MenuSection title="SEUS DADOS">
@@ -49,7 +38,7 @@ export const WithUserScreen = observer(function WithUserScreen() {
         <MenuTile
           icon="map-marker"
           title="Endereços"
-          onPress={() => void chooseMainAddress()}
+          onPress={() => void home.chooseMainAddress()}
           testID="profile-addresses"
         />
         <MenuTile
@@ -75,7 +64,12 @@ export const WithUserScreen = observer(function WithUserScreen() {
         />
       </MenuSection>
       <MenuSection title="OPERAÇÕES">
-        <MenuTile icon="exit-to-app" title="Sair" onPress={logout} testID="profile-logout" />
+        <MenuTile
+          icon="exit-to-app"
+          title="Sair"
+          onPress={() => appStore.logout()}
+          testID="profile-logout"
+        />
       </MenuSection>
     </ProfileMenu>
   );

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { customer, customerWorld } from '@/testing/customerFakes';
+import { closedWeek, customer, customerWorld } from '@/testing/customerFakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 import { deferred, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Address } from '@/app/shared/models/Address';
+import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
 import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
@@ -32,8 +33,13 @@ const beers = new Sector({
 });
 const empty = new Sector({ id: 3, name: 'Vazio', products: [] });
 
-async function startPage(session: FakeSession, spotlights: Spotlight[] = []) {
+async function startPage(
+  session: FakeSession,
+  spotlights: Spotlight[] = [],
+  week = new OpeningWeek('America/Sao_Paulo', []),
+) {
   const world = customerWorld(session);
+  world.opening.reply = success(week);
   const { catalogue } = storefrontBackends();
   catalogue.sectorsReply = success([beers, empty]);
   catalogue.spotlightsReply = success(spotlights);
@@ -47,6 +53,14 @@ async function startPage(session: FakeSession, spotlights: Spotlight[] = []) {
 afterEach(() => injector.reset());
 
 describe('StartPage', () => {
+  it('says whether the store is open, and nothing for a store without hours', async () => {
+    await startPage(new FakeSession(), [], closedWeek);
+    expect(screen.getByTestId('store-opening')).toHaveTextContent('Fechado');
+    injector.reset();
+    await startPage(new FakeSession());
+    expect(screen.queryByTestId('store-opening')).toBeNull();
+  });
+
   it('shows a visitor the sectors that have products and the sign-in invitation', async () => {
     const { navigator } = await startPage(new FakeSession());
     expect(screen.getByText('Cervejas')).toBeTruthy();

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ISession } from '@/app/ISession';
-import { Address } from '@/app/shared/models/Address';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { AddressCard } from '@/app/shared/widgets/AddressCard';
@@ -12,24 +11,34 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
 import { HomeStore } from '../home/HomeStore';
 import { carouselHeight, SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 
 /** The storefront tab: main address, banners and the sectors that have products. */
 export const StartPage = observer(function StartPage() {
   const home = inject(HomeStore);
   const appStore = inject(ISession);
   const navigator = inject(INavigator);
-  const sectors = home.sectors.filter((sector) => sector.products.length > 0);
-
-  const chooseAddress = async () => {
-    const chosen = await navigator.open<Address>('/home/my-addresses');
-    if (chosen?.id !== undefined) await appStore.updateMainAddress(chosen.id);
-  };
+  const opening = inject(StoreOpening);
+  const sectors = home.sectorsWithProducts;
 
   const header = (
     <View>
       {appStore.mainAddress ? (
         <View style={styles.address}>
-          <AddressCard address={appStore.mainAddress} onPress={() => void chooseAddress()} />
+          <AddressCard
+            address={appStore.mainAddress}
+            onPress={() => void home.chooseMainAddress()}
+          />
+        </View>
+      ) : null}
+      {opening.label ? (
+        <View style={styles.opening}>
+          <Text
+            style={[styles.openingText, opening.closed && styles.closedText]}
+            testID="store-opening"
+          >
+            {opening.label}
+          </Text>
         </View>
       ) : null}
       <View style={styles.gap16} />
@@ -76,6 +85,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 96 },
   address: { paddingHorizontal: 16, paddingTop: 16 },
+  opening: { paddingHorizontal: 16, paddingTop: 8 },
+  openingText: { fontSize: 14, fontWeight: '600', color: '#2E7D32' },
+  closedText: { color: '#C62828' },
   gap16: { height: 16 },
   gap8: { height: 8 },
   banners: { height: carouselHeight },

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB, TextInput } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { Icon } from '@/app/shared/widgets/Icon';
+import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { UserWidget } from '@/app/shared/widgets/UserWidget';
 import { ChatStore } from './ChatStore';
@@ -33,17 +34,10 @@ export const ChatPage = observer(function ChatPage() {
       }
     >
       <View style={styles.column} testID="enterprise-chat">
-        <TextInput
-          mode="outlined"
-          label="Pesquisar"
-          placeholder="Ex.: Tomé Varela"
+        <SearchField
+          hint="Ex.: Tomé Varela"
           value={query}
           onChangeText={setQuery}
-          outlineColor={colors.black}
-          activeOutlineColor={colors.black}
-          outlineStyle={styles.outline}
-          style={styles.search}
-          theme={searchTheme}
           testID="enterprise-chat-search"
         />
         <FlatList
@@ -69,21 +63,8 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-// The field sits on the white card of a dark-themed app.
-const searchTheme = {
-  dark: false,
-  colors: {
-    background: '#FFFFFF',
-    onSurface: colors.black,
-    onSurfaceVariant: 'rgba(0,0,0,0.6)',
-    primary: colors.black,
-  },
-};
-
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  search: { marginTop: 16, marginHorizontal: 16 },
-  outline: { borderRadius: 16, borderWidth: 1 },
   list: { padding: 16 },
   gap: { height: 16 },
   fab: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FF9800' },

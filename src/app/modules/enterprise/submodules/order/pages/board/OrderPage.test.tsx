@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeNavigator } from '@/testing/fakes';
+import { FakeNavigator, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { darken, lighten } from '@/app/shared/extensions/color';
@@ -28,6 +28,7 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   injector.register(OrderModule);
   injector.replace(ISession, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, new MessageBarService());

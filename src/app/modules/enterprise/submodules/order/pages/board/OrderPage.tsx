@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { OrderStore } from './OrderStore';
 import { nextStatusOf } from '@/app/modules/enterprise/submodules/order/statusChange';
@@ -18,22 +18,12 @@ export const OrderPage = observer(function OrderPage() {
 
   return (
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Meus Pedidos">
-      <View style={styles.search}>
-        <TextInput
-          mode="outlined"
-          label="Pesquisar"
-          accessibilityLabel="Pesquisar"
-          value={store.query}
-          onChangeText={store.setQuery}
-          keyboardType="number-pad"
-          outlineColor="#000000"
-          activeOutlineColor="#000000"
-          outlineStyle={styles.outline}
-          textColor="#000000"
-          theme={searchTheme}
-          testID="order-search"
-        />
-      </View>
+      <SearchField
+        value={store.query}
+        onChangeText={store.setQuery}
+        keyboardType="number-pad"
+        testID="order-search"
+      />
       <FlatList
         data={store.visibleOrders}
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
@@ -57,14 +47,6 @@ export const OrderPage = observer(function OrderPage() {
   );
 });
 
-// The field sits on the white card, so its label and text take the light look.
-const searchTheme = {
-  dark: false,
-  colors: { onSurfaceVariant: 'rgba(0,0,0,0.6)', background: '#FFFFFF' },
-};
-
 const styles = StyleSheet.create({
-  search: { paddingTop: 16, paddingHorizontal: 16 },
-  outline: { borderRadius: 16, borderWidth: 1 },
   list: { padding: 16, gap: 16 },
 });

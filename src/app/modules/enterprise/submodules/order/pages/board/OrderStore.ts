@@ -1,13 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { changeStatus } from '@/app/modules/enterprise/submodules/order/statusChange';
 
-/** The order board: every order of the store, loaded on opening and after each change. */
+export const orderBoardRefreshMs = 5_000;
+
+/** The order board: every order of the store, kept current while it is open. */
 export class OrderStore {
   orders: Order[] = [];
   /** The "Pesquisar" text; the board shows the orders whose number contains its digits. */
@@ -18,11 +22,14 @@ export class OrderStore {
   private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly messageBar = inject(MessageBarService);
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
+    everyMs: orderBoardRefreshMs,
+  });
 
   constructor() {
-    makeAutoObservable<OrderStore, 'appStore' | 'orderRepository' | 'messageBar'>(
+    makeAutoObservable<OrderStore, 'appStore' | 'orderRepository' | 'messageBar' | 'live'>(
       this,
-      { appStore: false, orderRepository: false, messageBar: false },
+      { appStore: false, orderRepository: false, messageBar: false, live: false },
       { autoBind: true },
     );
     void this.getOrders();
@@ -48,6 +55,10 @@ export class OrderStore {
     if (!user) return;
     const result = await this.orderRepository.getOrders(user, { isStore: true });
     runInAction(() => (this.orders = result.ok ? result.value : []));
+  }
+
+  dispose(): void {
+    this.live.dispose();
   }
 
   async updateStatus(id: number, statusId: number): Promise<void> {

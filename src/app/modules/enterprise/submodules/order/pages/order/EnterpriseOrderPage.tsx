@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { toMoney } from '@/app/shared/extensions/toMoney';
-import { Order } from '@/app/shared/models/Order';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
@@ -15,12 +14,6 @@ import { EnterpriseOrderListTile } from '@/app/modules/enterprise/submodules/ord
 import { OrderActionButton } from '@/app/modules/enterprise/submodules/order/widgets/OrderActionButton';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
-
-/** The change to hand back for a cash order; none when the customer gave no amount. */
-export function changeOf(order: Order): number | undefined {
-  if (order.paymentType !== 'money' || order.money === undefined) return undefined;
-  return order.money - (order.totalPrice ?? 0);
-}
 
 /** One order: summary, customer, delivery address, its lines and its status control. */
 export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }: { id: string }) {
@@ -41,7 +34,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
   }
 
   const orderId = order.id ?? Number(id);
-  const change = changeOf(order);
+  const change = store.change;
   const customer = store.user;
   const address = store.address;
   return (

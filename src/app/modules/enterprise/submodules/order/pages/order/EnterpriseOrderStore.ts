@@ -29,6 +29,13 @@ export class EnterpriseOrderStore {
   private readonly userRepository = inject(IUser);
   private readonly messageBar = inject(MessageBarService);
 
+  /** The change to hand back for a cash order; none when the customer gave no amount. */
+  get change(): number | undefined {
+    const order = this.order;
+    if (order?.paymentType !== 'money' || order.money === undefined) return undefined;
+    return order.money - (order.totalPrice ?? 0);
+  }
+
   constructor() {
     makeAutoObservable<
       EnterpriseOrderStore,

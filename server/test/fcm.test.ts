@@ -1,0 +1,202 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { after, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { ADMIN, CUSTOMER, DELIVERYMAN, DEMO_PASSWORD } from "./helpers.ts";
+import { shopApp, type Shop } from "./shop.ts";
+import { FIREBASE_WEB_ORIGINS, readSettings } from "../src/settings.ts";
+
+interface Received {
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: any;
+}
+
+/** A local stand-in for FCM: records each request; tokens starting "gone-" are unregistered. */
+async function fcmStandIn() {
+  const received: Received[] = [];
+  const server = http.createServer((req, res) => {
+    let text = "";
+    req.on("data", (chunk) => (text += chunk));
+    req.on("end", () => {
+      const body = JSON.parse(text || "{}");
+      received.push({ path: req.url!, headers: req.headers, body });
+      res.setHeader("content-type", "application/json");
+      if (String(body.message?.token ?? "").startsWith("gone-")) {
+        res.statusCode = 404;
+        res.end(
+          JSON.stringify({
+            error: {
+              code: 404,
+              status: "NOT_FOUND",
+              details: [
+                {
+                  "@type": "type.googleapis.com/google.firebase.fcm.v1.FcmError",
+                  errorCode: "UNREGISTERED",
+                },
+              ],
+            },
+          }),
+        );
+        return;
+      }
+      res.end(JSON.stringify({ name: "projects/o-vutra-teste/messages/1" }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  after(() => server.close());
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  /** Waits until `n` requests (of those `which` picks) have arrived: sends are not awaited by the API. */
+  const until = async (n: number, which: (r: Received) => boolean = () => true) => {
+    for (let i = 0; i < 200 && received.filter(which).length < n; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    return received.filter(which);
+  };
+  return { origin, received, until };
+}
+
+const fcm = await fcmStandIn();
+const t: Shop = await shopApp({
+  settings: readSettings({
+    FCM_ENDPOINT: fcm.origin,
+    FCM_IID_ENDPOINT: fcm.origin,
+    DEMO_PASSWORD,
+  }),
+  fcmAccount: { projectId: "o-vutra-teste", accessToken: async () => "chave-de-acesso" },
+});
+const tokens = await t.signInDemo();
+const setToken = t.ctx.db.prepare("UPDATE account SET fcm_token = ? WHERE email = ?");
+setToken.run("aparelho-cliente-0001", CUSTOMER);
+setToken.run("aparelho-admin-00001", ADMIN);
+setToken.run("aparelho-entregador-1", DELIVERYMAN);
+
+describe("FCM sender", () => {
+  const sent = () => fcm.received.filter((r) => r.path.endsWith("/messages:send"));
+
+  it("sends the promotion alert to topic 1 with the notification and the project's token", async () => {
+    fcm.received.length = 0;
+    const res = await t.call("POST", "/api/notification/all", tokens.admin, {
+      title: "Promoção",
+      body: "Cerveja em dobro",
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const [request] = await fcm.until(1);
+    assert.equal(request!.path, "/v1/projects/o-vutra-teste/messages:send");
+    assert.equal(request!.headers.authorization, "Bearer chave-de-acesso");
+    assert.deepEqual(request!.body.message, {
+      topic: "1",
+      notification: { title: "Promoção", body: "Cerveja em dobro" },
+      data: { type: "promotion" },
+      android: { priority: "high" },
+    });
+  });
+
+  it("sends a new order to the staff's devices and a status change to the customer as well, data as texts", async () => {
+    const me = await t.customer("fcm-pedido@exemplo.com");
+    t.ctx.db
+      .prepare("UPDATE account SET fcm_token = 'aparelho-novo-000001' WHERE id = ?")
+      .run(me.id);
+    await t.fill(me.token, [[t.product({ price_cents: 1000 }), 1]]);
+    fcm.received.length = 0;
+    const placed = await t.call("POST", "/api/payment/money", me.token, { money: 20 });
+    assert.equal(placed.statusCode, 201, placed.body);
+    const id = placed.json().id as number;
+    await fcm.until(1);
+    const byToken = (token: string) => sent().filter((r) => r.body.message.token === token);
+    assert.deepEqual(byToken("aparelho-admin-00001")[0]?.body.message, {
+      token: "aparelho-admin-00001",
+      notification: {
+        title: `Novo pedido #${id}`,
+        body: `Novo pedido nº ${id}, de R$ 15,00, aguardando resposta.`,
+      },
+      data: { type: "order", order_id: String(id), status_id: "1" },
+      android: { priority: "high" },
+      webpush: { notification: { tag: `pedido-${id}` } },
+    });
+    assert.equal(
+      byToken("aparelho-entregador-1").length,
+      0,
+      "deliverymen wait until it is on its way",
+    );
+    assert.equal(
+      byToken("aparelho-novo-000001").length,
+      0,
+      "the customer hears of status changes only",
+    );
+
+    fcm.received.length = 0;
+    await t.call("PUT", `/api/order/${id}`, tokens.admin, { status_id: 2 });
+    await fcm.until(3);
+    const mine = byToken("aparelho-novo-000001")[0]?.body.message;
+    assert.deepEqual(mine?.notification, {
+      title: `Pedido #${id}: Preparando`,
+      body: "A loja aceitou seu pedido e já está preparando.",
+    });
+    assert.deepEqual(mine?.data, { type: "order", order_id: String(id), status_id: "2" });
+    const staff = { type: "order", order_id: String(id), status_id: "2" };
+    assert.deepEqual(byToken("aparelho-admin-00001")[0]?.body.message.data, staff);
+    assert.equal(byToken("aparelho-admin-00001")[0]?.body.message.notification, undefined);
+    assert.deepEqual(byToken("aparelho-entregador-1")[0]?.body.message.data, staff);
+  });
+
+  it("forgets a device token that FCM reports as unregistered, and keeps the others", async () => {
+    const me = await t.customer("fcm-sumiu@exemplo.com");
+    t.ctx.db
+      .prepare("UPDATE account SET fcm_token = 'gone-aparelho-000001' WHERE id = ?")
+      .run(me.id);
+    await t.fill(me.token, [[t.product({ price_cents: 500 }), 1]]);
+    const { id } = (await t.call("POST", "/api/payment/money", me.token, { money: 10 })).json();
+    fcm.received.length = 0;
+    await t.call("PUT", `/api/order/${id}`, tokens.admin, { status_id: 0 });
+    await fcm.until(3);
+    const token = () =>
+      (
+        t.ctx.db.prepare("SELECT fcm_token FROM account WHERE id = ?").get(me.id) as {
+          fcm_token: string | null;
+        }
+      ).fcm_token;
+    for (let i = 0; i < 100 && token() !== null; i++) await new Promise((r) => setTimeout(r, 10));
+    assert.equal(token(), null);
+    const admin = t.ctx.db.prepare("SELECT fcm_token FROM account WHERE email = ?").get(ADMIN) as {
+      fcm_token: string;
+    };
+    assert.equal(admin.fcm_token, "aparelho-admin-00001");
+  });
+
+  it("joins a browser's token to the topic through the instance-ID API", async () => {
+    fcm.received.length = 0;
+    const res = await t.call("POST", "/api/push/topic", null, {
+      token: "navegador-0000000001",
+      topic: "1",
+    });
+    assert.equal(res.statusCode, 204, res.body);
+    const [request] = await fcm.until(1, (r) => r.path.startsWith("/iid/"));
+    assert.equal(request!.path, "/iid/v1:batchAdd");
+    assert.equal(request!.headers.access_token_auth, "true");
+    assert.deepEqual(request!.body, {
+      to: "/topics/1",
+      registration_tokens: ["navegador-0000000001"],
+    });
+  });
+});
+
+describe("without FCM", () => {
+  it("answers the topic request without calling anyone", async () => {
+    const t = await shopApp();
+    assert.equal(t.ctx.fcm, null);
+    const res = await t.call("POST", "/api/push/topic", null, {
+      token: "navegador-0000000001",
+      topic: "1",
+    });
+    assert.equal(res.statusCode, 204);
+  });
+});
+
+describe("the web build's page with FCM", () => {
+  it("may call the Firebase messaging services, and only when the build names a project", () => {
+    const origins = (env: NodeJS.ProcessEnv) => readSettings(env).connectOrigins;
+    assert.deepEqual(origins({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: "o-vutra" }), FIREBASE_WEB_ORIGINS);
+    assert.deepEqual(origins({}), []);
+  });
+});

@@ -1,0 +1,105 @@
+import { describe, it, before } from "node:test";
+import assert from "node:assert/strict";
+import { randomUUID } from "node:crypto";
+import { testApp } from "./helpers.ts";
+import { CHAT_PAGE } from "../src/records/chat.ts";
+import { FINISHED_ORDERS_PAGE } from "../src/resources/orders.ts";
+
+const ids = (list: { id: number }[]) => list.map((item) => item.id);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe("a flooded chat is read a page at a time", async () => {
+  const t = await testApp();
+  const total = CHAT_PAGE * 2 + 50;
+  let customer: { id: number; token: string };
+  let admin: string;
+  let all: number[];
+  before(async () => {
+    customer = await t.newCustomer("muitas.mensagens@exemplo.com");
+    admin = await t.signIn("admin@ovutra.com.br");
+    const insert = t.ctx.db.prepare(
+      `INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message)
+       VALUES (1, ?, 0, ?, ?, ?)`,
+    );
+    all = t.ctx.db.transaction(() =>
+      range(1, total).map((n) =>
+        Number(insert.run(customer.id, customer.id, randomUUID(), `Mensagem ${n}`).lastInsertRowid),
+      ),
+    )();
+  });
+
+  it("answers the newest page, oldest first, without a cursor (bare or absent)", async () => {
+    for (const url of ["/api/chat/-1?last_message", "/api/chat/-1"]) {
+      const res = await t.call("GET", url, customer.token);
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(ids(res.json()), all.slice(-CHAT_PAGE), url);
+    }
+    const store = await t.call("GET", `/api/chat/${customer.id}?last_message`, admin);
+    assert.deepEqual(ids(store.json()), all.slice(-CHAT_PAGE));
+  });
+
+  it("lets a client that keeps the last id it got catch up with every message once", async () => {
+    const seen: number[] = [];
+    let cursor = 0;
+    for (let read = 0; read < 10; read++) {
+      const page = (
+        await t.call("GET", `/api/chat/-1?last_message=${cursor}`, customer.token)
+      ).json() as { id: number }[];
+      assert.ok(page.length <= CHAT_PAGE);
+      if (page.length === 0) break;
+      seen.push(...ids(page));
+      cursor = page.at(-1)!.id;
+    }
+    assert.deepEqual(seen, all);
+  });
+});
+
+describe("order lists bound the finished orders, never the open ones", async () => {
+  const t = await testApp();
+  const finished = FINISHED_ORDERS_PAGE + 20;
+  let customer: { id: number; token: string };
+  let admin: string;
+  let delivered: number[];
+  let open: number[];
+  before(async () => {
+    customer = await t.newCustomer("muitos.pedidos@exemplo.com");
+    admin = await t.signIn("admin@ovutra.com.br");
+    const insert = t.ctx.db.prepare(
+      `INSERT INTO customer_order (store_id, user_id, status_id, payment_type, products_cents,
+         delivery_fee_cents, total_cents) VALUES (1, ?, ?, 'money', 1000, 500, 1500)`,
+    );
+    // Only this customer's orders, so the store's list is known too.
+    t.ctx.db.exec("DELETE FROM order_line; DELETE FROM customer_order");
+    const add = (status: number) => Number(insert.run(customer.id, status).lastInsertRowid);
+    // The open ones are the oldest: a page of history must not push them out.
+    open = [add(1), add(2), add(3)];
+    delivered = t.ctx.db.transaction(() => range(1, finished).map((n) => add(n % 7 ? 4 : 0)))();
+  });
+
+  const newestFirst = (list: number[]) => [...list].reverse();
+
+  it("answers every open order and the newest page of finished ones, and older pages on request", async () => {
+    for (const [who, url] of [
+      ["customer", "/api/order?is_store&status_id"],
+      ["administrator", "/api/order?is_store=true&status_id"],
+    ] as const) {
+      const token = who === "customer" ? customer.token : admin;
+      const first = (await t.call("GET", url, token)).json() as { id: number }[];
+      const expected = newestFirst(delivered).slice(0, FINISHED_ORDERS_PAGE);
+      assert.deepEqual(ids(first), [...expected, ...newestFirst(open)], who);
+      const older = await t.call("GET", `${url}&before=${expected.at(-1)}`, token);
+      assert.deepEqual(ids(older.json()), newestFirst(delivered).slice(FINISHED_ORDERS_PAGE), who);
+    }
+  });
+
+  it("bounds a filter on a finished status and leaves one on an open status whole", async () => {
+    const refusedOrDelivered = (
+      await t.call("GET", "/api/order?is_store=true&status_id=4", admin)
+    ).json() as { id: number; status_id: number }[];
+    assert.equal(refusedOrDelivered.length, FINISHED_ORDERS_PAGE);
+    assert.ok(refusedOrDelivered.every((o) => o.status_id === 4));
+    const waiting = await t.call("GET", "/api/order?is_store=true&status_id=1", admin);
+    assert.deepEqual(ids(waiting.json()), [open[0]]);
+  });
+});

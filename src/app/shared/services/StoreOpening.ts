@@ -1,0 +1,73 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import {
+  checkoutLabel,
+  OpeningState,
+  openingLabel,
+  openingState,
+  storeClock,
+} from '@/app/shared/extensions/openingHours';
+import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
+import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
+import { inject } from './Injector';
+
+const reloadMs = 60_000;
+const clockMs = 30_000;
+
+/**
+ * Whether the store is open now, for the start page and the cart. Lives for the run: the week
+ * is read again every minute and the clock moves every half minute. Until the week has been
+ * read nothing is said, and the backend still has the last word on every order.
+ */
+export class StoreOpening {
+  week: OpeningWeek | undefined = undefined;
+  now = new Date();
+
+  private readonly timers: ReturnType<typeof setInterval>[];
+
+  constructor(private readonly repository: IOpeningHours = inject(IOpeningHours)) {
+    makeAutoObservable<StoreOpening, 'repository' | 'timers'>(
+      this,
+      { repository: false, timers: false },
+      { autoBind: true },
+    );
+    void this.load();
+    this.timers = [
+      setInterval(() => void this.load(), reloadMs),
+      setInterval(() => this.tick(), clockMs),
+    ];
+  }
+
+  get state(): OpeningState | undefined {
+    if (!this.week) return undefined;
+    return openingState(this.week.hours, storeClock(this.now, this.week.timeZone));
+  }
+
+  get label(): string | undefined {
+    return this.state && openingLabel(this.state);
+  }
+
+  get checkoutLabel(): string {
+    return checkoutLabel(this.state);
+  }
+
+  get closed(): boolean {
+    return this.state?.kind === 'closed';
+  }
+
+  async load(): Promise<void> {
+    const result = await this.repository.getOpeningWeek();
+    // A failed read keeps the last week known.
+    if (result.ok) runInAction(() => (this.week = result.value));
+    this.tick();
+  }
+
+  tick(): void {
+    this.now = new Date();
+  }
+
+  /** The app never stops it; tests do. */
+  dispose(): void {
+    for (const timer of this.timers) clearInterval(timer);
+  }
+}
