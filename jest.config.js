@@ -9,5 +9,6 @@ module.exports = {
   // The `@/` alias of tsconfig.json (Metro reads it there itself).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/rootServices.ts'],
   clearMocks: true,
 };

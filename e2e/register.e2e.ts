@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 
-import { launch, phone } from './support/browser';
+import { launch, messageBarsShown, phone, recordMessageBars } from './support/browser';
 import { api } from './support/api';
 
 let browser: Browser;
@@ -18,7 +18,9 @@ const stepTitle = (page: Page, title: string) =>
 describe('registration', () => {
   it('creates a customer through the four steps and lands signed in on the storefront', async () => {
     const email = `novo.${Date.now()}@example.com`;
-    const page = await (await phone(browser)).newPage();
+    const context = await phone(browser);
+    await recordMessageBars(context);
+    const page = await context.newPage();
     await page.goto('/login');
     await page.getByTestId('login-register').click();
     await page.waitForURL('**/register');
@@ -66,6 +68,8 @@ describe('registration', () => {
       .getByTestId('address-card')
       .getByText('Avenida Paulista, 1000. São Paulo - SP')
       .waitFor({ timeout: 10_000 });
+    // The address came with the registration: nothing may claim it is missing.
+    expect(await messageBarsShown(page)).toEqual([]);
     const token = await page.evaluate(() => localStorage.getItem('o-vutra:user-token'));
     expect(token).toEqual(expect.any(String));
 

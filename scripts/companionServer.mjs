@@ -27,7 +27,8 @@ function freePort() {
 
 /** Resolves once the server answers; `stop()` ends it and everything it started. */
 export async function startCompanionServer(extraEnv = {}) {
-  const port = await freePort();
+  // A PORT and DATABASE_PATH handed in start it again where a stopped one was.
+  const port = extraEnv.PORT ? Number(extraEnv.PORT) : await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'o-vutra-'));
   const child = spawn('npm', ['start', '--silent'], {
     cwd: path.join(root, 'server'),
@@ -41,6 +42,12 @@ export async function startCompanionServer(extraEnv = {}) {
       // E2E_WEB_DIR lets several builds be tested side by side.
       WEB_DIR: process.env.E2E_WEB_DIR ?? path.join(root, 'dist'),
       DEMO_PASSWORD: demoPassword,
+      // Every suite signs in and up from this one address; the limits guard the real service.
+      SIGN_IN_LIMIT_PER_ADDRESS: '10000',
+      SIGN_IN_LIMIT_PER_EMAIL_AND_ADDRESS: '10000',
+      SIGN_IN_LIMIT_PER_EMAIL: '10000',
+      SIGN_UP_LIMIT_PER_ADDRESS: '10000',
+      CARD_LIMIT_PER_ADDRESS: '10000',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -48,3 +48,29 @@ export async function signInToken(email: string, password = demoPassword): Promi
   const body = { store_id: 1, email, password };
   return (await api<{ token: string }>('POST', '/user/signin', { body })).token;
 }
+
+/**
+ * Keeps the text of every message bar the page shows, by kind, however short its stay:
+ * `shown()` reads them back.
+ */
+export async function recordMessageBars(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const seen: { kind: string; text: string }[] = [];
+    const known = new WeakSet<Element>();
+    (window as unknown as { messageBarsSeen: typeof seen }).messageBarsSeen = seen;
+    new MutationObserver(() => {
+      for (const bar of Array.from(document.querySelectorAll('[data-testid^="message-bar-"]'))) {
+        if (known.has(bar)) continue;
+        known.add(bar);
+        const kind = bar.getAttribute('data-testid')!.replace('message-bar-', '');
+        seen.push({ kind, text: (bar.textContent ?? '').trim() });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const messageBarsShown = (page: import('playwright-core').Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { messageBarsSeen: { kind: string; text: string }[] }).messageBarsSeen,
+  );

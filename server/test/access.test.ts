@@ -58,7 +58,8 @@ const MATRIX: Row[] = [
     name: "GET /user/:id of the customer",
     method: "GET",
     url: (ids) => `/api/user/${ids.customer}`,
-    expect: { ...signedIn, "other customer": 403, deliveryman: 403 },
+    // The seeded customer has an order on its way, so its deliveryman may see whom it is for.
+    expect: { ...signedIn, "other customer": 403 },
   },
   {
     name: "GET /user/list",

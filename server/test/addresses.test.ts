@@ -212,20 +212,24 @@ describe("customer addresses", async () => {
 
   describe("bad input", () => {
     const cases: [name: string, body: object, message: string][] = [
-      ["no street", { ...address, street: undefined }, 'O campo "street" é obrigatório.'],
-      ["blank street", { ...address, street: "   " }, 'O campo "street" não pode ficar vazio.'],
+      ["no street", { ...address, street: undefined }, 'O campo "Rua" é obrigatório.'],
+      ["blank street", { ...address, street: "   " }, 'O campo "Rua" não pode ficar vazio.'],
       [
         "short postal code",
         { ...address, cep: "0543500" },
-        'O campo "cep" deve ter os 8 dígitos do CEP (00000-000).',
+        'O campo "CEP" deve ter os 8 dígitos do CEP (00000-000).',
       ],
       [
         "state spelled out",
         { ...address, state: "São Paulo" },
-        'O campo "state" deve ser a sigla do estado, com duas letras.',
+        'O campo "UF" deve ser a sigla do estado, com duas letras.',
       ],
-      ["latitude out of range", { ...address, lat: 91 }, 'O campo "lat" deve ser no máximo 90.'],
-      ["number as a number", { ...address, number: 77 }, 'O campo "number" deve ser um texto.'],
+      [
+        "latitude out of range",
+        { ...address, lat: 91 },
+        'O campo "Latitude" deve ser no máximo 90.',
+      ],
+      ["number as a number", { ...address, number: 77 }, 'O campo "Número" deve ser um texto.'],
     ];
     for (const [name, body, message] of cases) {
       it(name, async () => {
@@ -347,6 +351,6 @@ describe("store addresses", async () => {
       cep: "abc",
     });
     assert.equal(res.statusCode, 400);
-    assert.equal(res.json().message, 'O campo "cep" deve ter os 8 dígitos do CEP (00000-000).');
+    assert.equal(res.json().message, 'O campo "CEP" deve ter os 8 dígitos do CEP (00000-000).');
   });
 });

@@ -111,7 +111,7 @@ describe("cart", async () => {
         "/api/cart",
         { product_id: lata, quantity: 1.5 },
         400,
-        'O campo "quantity" deve ser um número inteiro.',
+        'O campo "Quantidade" deve ser um número inteiro.',
       ],
       [
         "no product",
@@ -119,7 +119,7 @@ describe("cart", async () => {
         "/api/cart",
         { quantity: 1 },
         400,
-        'O campo "product_id" é obrigatório.',
+        "Um dos dados enviados é obrigatório.",
       ],
       [
         "unknown product",

@@ -286,12 +286,8 @@ describe("catalogue", async () => {
 
   describe("pictures that are refused, leaving nothing behind", () => {
     const cases: [name: string, imageData: string, message: string][] = [
-      ["not Base64", "isto não é base64!", 'O campo "image_data" deve ser a imagem em Base64.'],
-      [
-        "a data URL",
-        `data:image/png;base64,${b64(PNG)}`,
-        'O campo "image_data" deve ser a imagem em Base64.',
-      ],
+      ["not Base64", "isto não é base64!", "A imagem enviada não pôde ser lida."],
+      ["a data URL", `data:image/png;base64,${b64(PNG)}`, "A imagem enviada não pôde ser lida."],
       [
         "a GIF",
         b64(Buffer.from("GIF89a\x01\x00\x01\x00")),
@@ -355,19 +351,27 @@ describe("catalogue", async () => {
       [
         "price with three decimals",
         (b) => ({ ...b, price: 12.345 }),
-        'O campo "price" deve ter no máximo duas casas decimais.',
+        'O campo "Valor de Venda" deve ter no máximo duas casas decimais.',
       ],
-      ["negative price", (b) => ({ ...b, price: -1 }), 'O campo "price" deve ser no mínimo 0.'],
-      ["price as text", (b) => ({ ...b, price: "12,50" }), 'O campo "price" deve ser um número.'],
-      ["no price", (b) => ({ ...b, price: undefined }), 'O campo "price" é obrigatório.'],
-      ["blank name", (b) => ({ ...b, name: "   " }), 'O campo "name" não pode ficar vazio.'],
+      [
+        "negative price",
+        (b) => ({ ...b, price: -1 }),
+        'O campo "Valor de Venda" deve ser no mínimo R$ 0,00.',
+      ],
+      [
+        "price as text",
+        (b) => ({ ...b, price: "12,50" }),
+        'O campo "Valor de Venda" deve ser um número.',
+      ],
+      ["no price", (b) => ({ ...b, price: undefined }), 'O campo "Valor de Venda" é obrigatório.'],
+      ["blank name", (b) => ({ ...b, name: "   " }), 'O campo "Nome" não pode ficar vazio.'],
       ["unknown sector", (b) => ({ ...b, sector_id: 9999 }), "Setor não encontrado."],
       [
         "no sector",
         (b) => ({ ...b, sector_id: null }),
-        'O campo "sector_id" deve ser um número inteiro.',
+        "Um dos dados enviados deve ser um número inteiro.",
       ],
-      ["negative stock", (b) => ({ ...b, stock: -3 }), 'O campo "stock" deve ser no mínimo 0.'],
+      ["negative stock", (b) => ({ ...b, stock: -3 }), 'O campo "Estoque" deve ser no mínimo 0.'],
     ];
     for (const [name, change, message] of cases) {
       it(name, async () => {

@@ -276,7 +276,7 @@ describe("chat", async () => {
         "/api/chat/message",
         () => ({ to_user_id: -1, message: "" }),
         400,
-        /"message" não pode ficar vazio/,
+        /"Mensagem" não pode ficar vazio/,
       ],
       [
         "blank text",
@@ -303,7 +303,7 @@ describe("chat", async () => {
         "/api/chat/message",
         () => ({ to_user_id: -1, message: null }),
         400,
-        /"message" deve ser um texto/,
+        /"Mensagem" deve ser um texto/,
       ],
       [
         "no addressee",
@@ -312,7 +312,7 @@ describe("chat", async () => {
         "/api/chat/message",
         () => ({ message: "Oi" }),
         400,
-        /"to_user_id" é obrigatório/,
+        /Um dos dados enviados é obrigatório/,
       ],
       [
         "addressee as text",
@@ -330,7 +330,7 @@ describe("chat", async () => {
         "/api/chat/message",
         () => ({ to_user_id: -1, message: "Oi", uuid: "x y" }),
         400,
-        /"uuid" deve ter de 8 a 64/,
+        /Um dos dados enviados deve ter de 8 a 64/,
       ],
       [
         "store to an unknown customer",
@@ -366,7 +366,7 @@ describe("chat", async () => {
         "/api/chat/-1?last_message=-3",
         undefined,
         400,
-        /"last_message" deve ser o número de uma mensagem/,
+        /Um dos dados enviados deve ser o número de uma mensagem/,
       ],
       [
         "cursor that is not a number",
@@ -375,7 +375,7 @@ describe("chat", async () => {
         "/api/chat/-1?last_message=abc",
         undefined,
         400,
-        /"last_message"/,
+        /Um dos dados enviados deve ser o número de uma mensagem/,
       ],
       [
         "participant that is not a number",
@@ -384,7 +384,7 @@ describe("chat", async () => {
         "/api/chat/camila",
         undefined,
         400,
-        /"id"/,
+        /Um dos dados enviados deve ser um número inteiro/,
       ],
       [
         "store reading an unknown customer",
@@ -502,10 +502,10 @@ describe("promotion alert", async () => {
   });
 
   const bad: [name: string, body: unknown, message: RegExp][] = [
-    ["no title", { body: "Texto" }, /"title" é obrigatório/],
-    ["null title", { title: null, body: "Texto" }, /"title" deve ser um texto/],
-    ["empty title", { title: "", body: "Texto" }, /"title" não pode ficar vazio/],
-    ["blank title", { title: "   ", body: "Texto" }, /"title" não pode ficar vazio/],
+    ["no title", { body: "Texto" }, /"Título" é obrigatório/],
+    ["null title", { title: null, body: "Texto" }, /"Título" deve ser um texto/],
+    ["empty title", { title: "", body: "Texto" }, /"Título" não pode ficar vazio/],
+    ["blank title", { title: "   ", body: "Texto" }, /"Título" não pode ficar vazio/],
     ["title over 120 characters", { title: "a".repeat(121) }, /no máximo 120/],
     ["body over 1000 characters", { title: "Oi", body: "a".repeat(1001) }, /no máximo 1000/],
   ];

@@ -93,15 +93,9 @@ describe("order lists", async () => {
 
   it("refuses bad filters with a message", async () => {
     const cases: [string, string][] = [
-      [
-        "/api/order?status_id=7",
-        'O parâmetro "status_id" deve ser um destes valores: 0, 1, 2, 3, 4.',
-      ],
-      [
-        "/api/order?is_store=sim",
-        'O parâmetro "is_store" deve ser um destes valores: true, false.',
-      ],
-      ["/api/order/abc", 'O parâmetro "id" deve ser um número inteiro.'],
+      ["/api/order?status_id=7", 'O parâmetro "Status" deve ser um destes valores: 0, 1, 2, 3, 4.'],
+      ["/api/order?is_store=sim", "Um dos dados enviados deve ser um destes valores: true, false."],
+      ["/api/order/abc", "Um dos dados enviados deve ser um número inteiro."],
     ];
     for (const [url, message] of cases) {
       const res = await t.call("GET", url, admin);
@@ -156,10 +150,7 @@ describe("order status steps", async () => {
   it("refuses an unknown status and an unknown order", async () => {
     let res = await t.call("PUT", `/api/order/${orderId}`, admin, { status_id: 5 });
     assert.equal(res.statusCode, 400);
-    assert.equal(
-      res.json().message,
-      'O campo "status_id" deve ser um destes valores: 0, 1, 2, 3, 4.',
-    );
+    assert.equal(res.json().message, 'O campo "Status" deve ser um destes valores: 0, 1, 2, 3, 4.');
     res = await t.call("PUT", "/api/order/99999", admin, { status_id: 2 });
     assert.equal(res.statusCode, 404);
     assert.equal(res.json().message, "Pedido não encontrado.");
@@ -309,14 +300,24 @@ describe("deliveries", async () => {
     assert.equal(customer.statusCode, 403);
   });
 
-  it("lets a deliveryman read an order and its address only while it is on its way", async () => {
+  it("lets a deliveryman read an order, its address and its customer only while it is on its way", async () => {
     const read = async (url: string) => (await t.call("GET", url, deliveryman)).statusCode;
     const orders = [2, 3, 4].map((status) => `/api/order/${placed[status]}`);
     const address = `/api/address/${owner.addressId}`;
+    const customer = `/api/user/${owner.id}`;
     assert.deepEqual(await Promise.all(orders.map(read)), [404, 200, 404]);
     assert.equal(await read(address), 200);
+    // Whom to hand it to and how to call them; not their e-mail or CPF.
+    const person = (await t.call("GET", customer, deliveryman)).json();
+    assert.deepEqual(
+      [person.first_name, person.phone, person.email, person.cpf],
+      ["Outra", "11912345678", null, null],
+    );
     db.prepare("UPDATE customer_order SET status_id = 4 WHERE id = ?").run(placed[3]);
-    assert.deepEqual([await read(orders[1]!), await read(address)], [404, 404]);
+    assert.deepEqual(
+      [await read(orders[1]!), await read(address), await read(customer)],
+      [404, 404, 403],
+    );
   });
 });
 

@@ -131,7 +131,7 @@ describe("wallet", async () => {
         "no card number",
         { ...good, card_number: undefined },
         400,
-        'O campo "card_number" é obrigatório.',
+        'O campo "Número do cartão" é obrigatório.',
       ],
     ];
     const before = t.snapshot(me.id);
@@ -279,8 +279,18 @@ describe("checkout with cash", async () => {
       { money: 100 },
       "Escolha seu endereço principal de entrega antes de finalizar o pedido.",
     ],
-    ["a negative amount", () => {}, { money: -5 }, 'O campo "money" deve ser no mínimo 0.'],
-    ["the amount as text", () => {}, { money: "50" }, 'O campo "money" deve ser um número.'],
+    [
+      "a negative amount",
+      () => {},
+      { money: -5 },
+      'O campo "Valor em Dinheiro" deve ser no mínimo R$ 0,00.',
+    ],
+    [
+      "the amount as text",
+      () => {},
+      { money: "50" },
+      'O campo "Valor em Dinheiro" deve ser um número.',
+    ],
   ];
   for (const [name, arrange, body, message] of refusals) {
     it(`refuses ${name} and leaves cart, stock and orders as they were`, async () => {

@@ -2,6 +2,7 @@ import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import { ADMIN, CUSTOMER, testApp } from "./helpers.ts";
 import { loggedUrl } from "../src/http/logging.ts";
+import { brl } from "../src/records/orders.ts";
 
 const signUp = {
   store_id: 1,
@@ -35,7 +36,7 @@ describe("bad input", async () => {
       "/api/user/signin",
       null,
       { store_id: 1, email: "a@b.c" },
-      'O campo "password" é obrigatório.',
+      'O campo "Senha" é obrigatório.',
     ],
     [
       "store id as text",
@@ -43,7 +44,7 @@ describe("bad input", async () => {
       "/api/user/signin",
       null,
       { store_id: "1", email: "a@b.c", password: "x" },
-      'O campo "store_id" deve ser um número inteiro.',
+      "Um dos dados enviados deve ser um número inteiro.",
     ],
     [
       "sign-up with a malformed e-mail",
@@ -51,7 +52,7 @@ describe("bad input", async () => {
       "/api/user",
       null,
       { ...signUp, email: "ana" },
-      'O campo "email" deve ser um e-mail válido.',
+      'O campo "Email" deve ser um e-mail válido.',
     ],
     [
       "sign-up with a short password",
@@ -59,7 +60,7 @@ describe("bad input", async () => {
       "/api/user",
       null,
       { ...signUp, password: "123" },
-      'O campo "password" deve ter pelo menos 6 caracteres.',
+      'O campo "Senha" deve ter pelo menos 6 caracteres.',
     ],
     [
       "sign-up with a masked CPF",
@@ -67,7 +68,7 @@ describe("bad input", async () => {
       "/api/user",
       null,
       { ...signUp, cpf: "123.456.789-09" },
-      'O campo "cpf" deve ter os 11 dígitos do CPF, sem pontos nem traço.',
+      'O campo "CPF" deve ter os 11 dígitos do CPF, sem pontos nem traço.',
     ],
     [
       "sign-up with an empty name",
@@ -75,7 +76,7 @@ describe("bad input", async () => {
       "/api/user",
       null,
       { ...signUp, first_name: "" },
-      'O campo "first_name" não pode ficar vazio.',
+      'O campo "Nome" não pode ficar vazio.',
     ],
     [
       "body that is not an object",
@@ -91,7 +92,7 @@ describe("bad input", async () => {
       "/api/enterprise",
       "admin",
       { use_money: 1 },
-      'O campo "use_money" deve ser verdadeiro ou falso.',
+      'O campo "Dinheiro" deve ser verdadeiro ou falso.',
     ],
     [
       "a negative delivery fee",
@@ -99,7 +100,15 @@ describe("bad input", async () => {
       "/api/enterprise",
       "admin",
       { delivery_fee: -1 },
-      'O campo "delivery_fee" deve ser no mínimo 0.',
+      'O campo "Valor da Entrega" deve ser no mínimo R$ 0,00.',
+    ],
+    [
+      "an opening time that is no text, inside the list of hours",
+      "PUT",
+      "/api/enterprise/hour",
+      "admin",
+      { hours: [{ day_of_the_week: 1, is_using: true, open_at: 8, close_at: "18:00" }] },
+      'O campo "Abre às" deve ser um texto.',
     ],
     [
       "an unknown role",
@@ -107,7 +116,7 @@ describe("bad input", async () => {
       "/api/admin/user/1",
       "admin",
       { user_type: 7 },
-      'O campo "user_type" deve ser um destes valores: 1, 2, 3.',
+      'O campo "Tipo de usuário" deve ser um destes valores: 1, 2, 3.',
     ],
     [
       "an id that is not a number",
@@ -115,7 +124,7 @@ describe("bad input", async () => {
       "/api/user/abc",
       "customer",
       undefined,
-      'O parâmetro "id" deve ser um número inteiro.',
+      "Um dos dados enviados deve ser um número inteiro.",
     ],
     [
       "a role filter out of range",
@@ -123,7 +132,7 @@ describe("bad input", async () => {
       "/api/user/list?user_type=9",
       "admin",
       undefined,
-      'O parâmetro "user_type" deve ser um destes valores: 1, 2, 3.',
+      'O parâmetro "Tipo de usuário" deve ser um destes valores: 1, 2, 3.',
     ],
     [
       "a negative limit",
@@ -131,7 +140,7 @@ describe("bad input", async () => {
       "/api/user/list?limit=-1",
       "admin",
       undefined,
-      'O parâmetro "limit" está em um formato inválido.',
+      "Um dos dados enviados está em um formato inválido.",
     ],
   ];
 
@@ -148,9 +157,9 @@ describe("bad input", async () => {
     assert.equal(res.statusCode, 400);
     const { message, errors } = res.json();
     assert.deepEqual(errors, [
-      'O campo "first_name" é obrigatório.',
-      'O campo "email" deve ser um e-mail válido.',
-      'O campo "password" deve ser um texto.',
+      'O campo "Nome" é obrigatório.',
+      'O campo "Email" deve ser um e-mail válido.',
+      'O campo "Senha" deve ser um texto.',
     ]);
     assert.equal(message, errors[0]);
   });
@@ -246,5 +255,16 @@ describe("the log", () => {
     );
     assert.equal(loggedUrl("/push/events?topic=1&device=abc"), "/push/events?topic=…&device=…");
     assert.equal(loggedUrl("/api/cart"), "/api/cart");
+  });
+});
+
+describe("money in messages", () => {
+  it("is written as the app writes it: no grouping, the sign after the prefix", () => {
+    assert.deepEqual([123450, 0, 5, -250].map(brl), [
+      "R$ 1234,50",
+      "R$ 0,00",
+      "R$ 0,05",
+      "R$ -2,50",
+    ]);
   });
 });

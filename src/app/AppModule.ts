@@ -43,6 +43,8 @@ import { HiveService } from './shared/services/HiveService';
 import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
+import { ShownChats } from './shared/services/ShownChats';
+import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { LiveUpdates } from './shared/services/LiveUpdates';
 import { INavigator } from './shared/services/Navigator';
 import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
@@ -84,7 +86,8 @@ export const AppModule: Module = {
     lazySingleton(() => new AppStore(), ISession, AppStore),
     lazySingleton(() => new StoreOpening(), StoreOpening),
     lazySingleton(
-      () => new FirebaseRepository(inject(IPushClient), inject(MessageBarService)),
+      () =>
+        new FirebaseRepository(inject(IPushClient), inject(MessageBarService), inject(ShownChats)),
       FirebaseRepository,
     ),
     lazySingleton(() => new ImageService(), ImageService),
@@ -92,6 +95,18 @@ export const AppModule: Module = {
     // Platform seams of the app.
     lazySingleton(() => createPushClient(), IPushClient),
     lazySingleton(() => new MessageBarService(), MessageBarService),
+    lazySingleton(() => new ShownChats(), ShownChats),
+    lazySingleton(
+      () =>
+        new ConnectionWatch({
+          messageBar: inject(MessageBarService),
+          probe: async () => {
+            const reply = await inject(IEnterprise).getInfo();
+            return reply.ok || !isNoAnswer(reply.error);
+          },
+        }),
+      ConnectionWatch,
+    ),
     lazySingleton(() => new ExpoRouterNavigator(), INavigator, ExpoRouterNavigator),
     lazySingleton(() => new AppInfoService(), AppInfoService),
     lazySingleton(

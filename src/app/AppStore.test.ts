@@ -8,7 +8,8 @@ import {
   flush,
 } from '../testing/fakes';
 import { AppStore } from './AppStore';
-import { success } from './shared/errors/Result';
+import { CustomException } from './shared/errors/CustomException';
+import { failure, success } from './shared/errors/Result';
 import { IEnterprise } from './shared/interfaces/IEnterprise';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { IUser } from './shared/interfaces/IUser';
@@ -20,6 +21,7 @@ import { AppInfoService } from './shared/services/AppInfoService';
 import { injector } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
+import { offlineMessage } from './shared/services/ConnectionWatch';
 
 let users: FakeUsers;
 let storage: FakeStorage;
@@ -76,13 +78,18 @@ describe('AppStore start', () => {
     expect(enterprises.infoCalls).toHaveLength(3);
   });
 
-  it('keeps the last store record and shows the error when a refresh fails', async () => {
+  it.each([
+    ['refused', fail('Servidor indisponível'), ['alert', 'Servidor indisponível']],
+    ['unanswered', failure(CustomException.noAnswer()), ['info', offlineMessage]],
+  ])('keeps the last store record when a refresh is %s, and says so', async (_, reply, bar) => {
     const store = buildStore();
     await flush();
-    enterprises.infoReply = fail('Servidor indisponível');
+    enterprises.infoReply = reply;
+    await store.syncEnterprise();
     await store.syncEnterprise();
     expect(store.enterprise?.name).toBe('Loja');
-    expect(bars.current).toMatchObject({ kind: 'alert', text: 'Servidor indisponível' });
+    // Unanswered twice, still one bar: the backend is out of reach, not failing anew.
+    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual(bar[0] === 'info' ? [bar] : [bar, bar]);
   });
 
   it('asks for the store record with the token of an administrator only', async () => {
@@ -120,15 +127,22 @@ describe('AppStore signing in again with the stored token', () => {
     });
   });
 
-  it('stays a visitor, silently, when the token is rejected, and keeps it stored', async () => {
-    storage.token = 'expired';
-    users.getUserReply = fail('Token inválido');
-    const store = buildStore();
-    await store.tryLoginWithUserToken();
-    expect(store.user).toBeUndefined();
-    expect(storage.token).toBe('expired');
-    expect(bars.queue).toEqual([]);
-  });
+  it.each([
+    ['rejected', fail('Token inválido'), 'refused'],
+    ['unanswered', failure(CustomException.noAnswer()), 'unanswered'],
+  ])(
+    'stays a visitor, silently, when the token is %s, and keeps it stored',
+    async (_, reply, outcome) => {
+      storage.token = 'expired';
+      users.getUserReply = reply;
+      const store = buildStore();
+      // A page opened by link tells the two apart: only a refusal means signing in again.
+      await expect(store.tryLoginWithUserToken()).resolves.toBe(outcome);
+      expect(store.user).toBeUndefined();
+      expect(storage.token).toBe('expired');
+      expect(bars.queue).toEqual([]);
+    },
+  );
 });
 
 describe('AppStore login and logout', () => {
@@ -160,6 +174,16 @@ describe('AppStore login and logout', () => {
     users.addressReply = fail('Nenhum endereço principal cadastrado.');
     const store = buildStore();
     await store.login('a', 'b');
+    await flush();
+    expect(users.named('getCurrentAddress')).toHaveLength(0);
+    expect(bars.current).toBeUndefined();
+  });
+
+  it('a sign-in for a registration that adds the address next asks for none, so warns of none', async () => {
+    users.signInReply = success(ana());
+    users.addressReply = fail('Nenhum endereço principal cadastrado.');
+    const store = buildStore();
+    await store.login('a', 'b', { syncAddress: false });
     await flush();
     expect(users.named('getCurrentAddress')).toHaveLength(0);
     expect(bars.current).toBeUndefined();
@@ -227,6 +251,23 @@ describe('AppStore account changes', () => {
       token: 'tok',
     });
     expect(store.mainAddress?.street).toBe('Rua B');
+  });
+});
+
+describe('AppStore main address', () => {
+  it.each([
+    ['says there is none', fail('Nenhum endereço principal cadastrado.'), undefined],
+    ['gives no answer', failure(CustomException.noAnswer()), 'Rua A'],
+  ])('when the backend %s, the main address held is %s', async (_, reply, street) => {
+    users.signInReply = success(ana());
+    const store = buildStore();
+    await store.login('a', 'b');
+    await flush();
+    expect(store.mainAddress?.street).toBe('Rua A');
+    users.addressReply = reply;
+    await store.syncAddress();
+    expect(store.mainAddress?.street).toBe(street);
+    expect(bars.queue.map((bar) => bar.kind)).toEqual(['alert']);
   });
 });
 

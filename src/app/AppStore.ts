@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ISession } from './ISession';
+import { ISession, SessionRestore } from './ISession';
 import { IEnterprise } from './shared/interfaces/IEnterprise';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { IUser } from './shared/interfaces/IUser';
@@ -9,11 +9,13 @@ import { Enterprise } from './shared/models/Enterprise';
 import { User, UserType } from './shared/models/User';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
 import { AppInfo, AppInfoService } from './shared/services/AppInfoService';
+import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
 
 export const enterpriseRefreshMs = 60_000;
+export const sessionExpiredMessage = 'Sua sessão expirou. Entre novamente.';
 
 /** Who is signed in, their main address, the store record and the app's version. */
 export class AppStore implements ISession {
@@ -21,6 +23,8 @@ export class AppStore implements ISession {
   enterprise: Enterprise | undefined = undefined;
   user: User | undefined = undefined;
   mainAddress: Address | undefined = undefined;
+  /** The stored session was turned down by the backend: signing in again is the way on. */
+  sessionRefused = false;
 
   private readonly users = inject(IUser);
   private readonly storage = inject(ILocalStorage);
@@ -59,27 +63,46 @@ export class AppStore implements ISession {
     return this.user !== undefined;
   }
 
-  async tryLoginWithUserToken(): Promise<void> {
+  /** What became of the stored token: signed in, none stored, turned down, or no answer. */
+  async tryLoginWithUserToken(): Promise<SessionRestore> {
     const stored = await this.storage.getUserToken();
-    if (!stored.ok) return;
+    if (!stored.ok) return 'no token';
     const token = stored.value;
     const result = await this.users.getUser(new User({ token }));
     // A rejected token keeps the visitor signed out; the token itself stays stored.
-    if (!result.ok) return;
+    if (!result.ok) {
+      if (isNoAnswer(result.error)) return 'unanswered';
+      runInAction(() => (this.sessionRefused = true));
+      return 'refused';
+    }
     runInAction(() => (this.user = result.value.copyWith({ token })));
     void this.syncAddress();
     void this.updateFCMToken();
+    return 'signed in';
   }
 
-  async login(email: string, password: string): Promise<boolean> {
+  /** A page opened by link whose stored session the backend turned down: sign in again. */
+  sessionExpired(): void {
+    this.navigator.goTo('/login');
+    this.messageBar.info(sessionExpiredMessage);
+  }
+
+  /**
+   * `syncAddress: false` is for a caller that adds the main address itself right after
+   * (registration): asked before it exists, the address would be reported missing.
+   */
+  async login(email: string, password: string, options = { syncAddress: true }): Promise<boolean> {
     const result = await this.users.signIn(email, password);
     if (!result.ok) {
       this.messageBar.alert(result.error.message);
       return false;
     }
     const user = result.value;
-    runInAction(() => (this.user = user));
-    void this.syncAddress();
+    runInAction(() => {
+      this.user = user;
+      this.sessionRefused = false;
+    });
+    if (options.syncAddress) void this.syncAddress();
     void this.updateFCMToken();
     if (user.token) this.storage.saveUserToken(user.token);
     return true;
@@ -109,7 +132,9 @@ export class AppStore implements ISession {
     const admin = this.user?.userType === UserType.administrator ? this.user : undefined;
     const result = await this.enterprises.getInfo(admin);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      // Out of reach, the one "no connection" bar says so, not a red one every minute.
+      if (isNoAnswer(result.error)) inject(ConnectionWatch).check(result, this.syncEnterprise);
+      else this.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.enterprise = result.value));
@@ -122,9 +147,17 @@ export class AppStore implements ISession {
     const result = await this.users.getCurrentAddress(user);
     if (!result.ok) {
       this.messageBar.alert(result.error.message);
+      // The backend's answer that there is none replaces a main address deleted meanwhile.
+      if (!isNoAnswer(result.error)) runInAction(() => (this.mainAddress = undefined));
       return;
     }
     runInAction(() => (this.mainAddress = result.value));
+  }
+
+  /** An address deleted from the account is no longer where orders go. */
+  forgetMainAddress(id: number): void {
+    if (this.mainAddress?.id === id) this.mainAddress = undefined;
+    if (this.user?.mainAddressId === id) this.user.mainAddressId = undefined;
   }
 
   async updateMainAddress(id: number): Promise<boolean> {

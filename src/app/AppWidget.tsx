@@ -13,6 +13,7 @@ import { takeOverHtmlSplash } from './shared/services/htmlSplash';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { MessageBarHost } from './shared/widgets/MessageBarHost';
+import { SplashView } from './modules/start/pages/splash/SplashView';
 import { colors, theme } from './theme';
 
 bootstrap();
@@ -40,7 +41,9 @@ export function AppWidget() {
             <Stack
               screenOptions={{ headerShown: false, contentStyle: styles.root, title: 'O Vutra' }}
             />
-          ) : null}
+          ) : (
+            <SplashView />
+          )}
         </View>
         <MessageBarHost />
       </PaperProvider>
@@ -50,24 +53,32 @@ export function AppWidget() {
 
 /**
  * The splash signs in again with the stored token. A page opened straight by its address
- * (a web reload, a link) skips the splash, so the same attempt runs before it shows.
+ * (a web reload, a link) skips the splash, so the same attempt runs before it shows; a token
+ * the backend turned down then leads to the login page, told why.
  */
 function useSessionRestored(initialPath: string): boolean {
-  const [ready, setReady] = useState(initialPath === '/');
+  const [state, setState] = useState<'checking' | 'expired' | 'ready'>(
+    initialPath === '/' ? 'ready' : 'checking',
+  );
   useEffect(() => {
-    if (ready) return;
+    if (state !== 'checking') return;
     let live = true;
     inject(ISession)
       .tryLoginWithUserToken()
-      .catch(() => undefined)
-      .finally(() => live && setReady(true));
+      .catch(() => 'unanswered' as const)
+      .then((outcome) => live && setState(outcome === 'refused' ? 'expired' : 'ready'));
     return () => {
       live = false;
     };
     // Only the first path matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return ready;
+  // Once the stack is there to navigate.
+  useEffect(() => {
+    if (state !== 'expired') return;
+    inject(ISession).sessionExpired();
+  }, [state]);
+  return state !== 'checking';
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,9 @@ import { User } from './shared/models/User';
 import { AppInfo } from './shared/services/AppInfoService';
 import { InterfaceKey } from './shared/services/Injector';
 
+/** What became of the stored token: signed in, none stored, turned down, or no answer. */
+export type SessionRestore = 'signed in' | 'no token' | 'refused' | 'unanswered';
+
 /** The signed-in session as stores and pages see it; `AppStore` is the app's one. */
 export interface ISession {
   readonly info: AppInfo | undefined;
@@ -11,8 +14,11 @@ export interface ISession {
   readonly user: User | undefined;
   readonly mainAddress: Address | undefined;
   readonly isSignedIn: boolean;
-  tryLoginWithUserToken(): Promise<void>;
-  login(email: string, password: string): Promise<boolean>;
+  /** The stored session was turned down by the backend: signing in again is the way on. */
+  readonly sessionRefused: boolean;
+  tryLoginWithUserToken(): Promise<SessionRestore>;
+  /** `syncAddress: false` for a caller that adds the main address itself right after. */
+  login(email: string, password: string, options?: { syncAddress: boolean }): Promise<boolean>;
   logout(): void;
   updateUser(user: User): Promise<boolean>;
   syncEnterprise(): Promise<void>;
@@ -20,6 +26,10 @@ export interface ISession {
   updateMainAddress(id: number): Promise<boolean>;
   updateFCMToken(): Promise<void>;
   forceInitialNavigation(): void;
+  /** An address deleted from the account is no longer where orders go. */
+  forgetMainAddress(id: number): void;
+  /** A page opened by link whose stored session was turned down: to the login page, told why. */
+  sessionExpired(): void;
 }
 
 export const ISession = new InterfaceKey<ISession>('ISession');

@@ -26,6 +26,7 @@ export class FakeUsers implements IUser {
   calls: { name: string; args: unknown[] }[] = [];
   signInReply: Reply<User> = fail('Senha incorreta');
   getUserReply: Reply<User> = fail();
+  byIdReply: Reply<User> = fail();
   addressReply: Reply<Address> = success(new Address({ id: 3, street: 'Rua A' }));
   updateReply: ((user: User) => Result<User>) | undefined;
 
@@ -52,7 +53,7 @@ export class FakeUsers implements IUser {
   }
   getUserById(user: User, id: number) {
     this.record('getUserById', user, id);
-    return Promise.resolve(fail());
+    return answer(this.byIdReply);
   }
   getUsers(user: User, query: string | undefined) {
     this.record('getUsers', user, query);

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from "fastify";
+import { brl } from "../records/orders.ts";
 
 /** An error whose status and Portuguese message go to the client as they are. */
 export class HttpError extends Error {
@@ -43,6 +44,68 @@ const PATTERN_HINTS: Record<string, string> = {
   uuid: "deve ter de 8 a 64 letras, dígitos, hífens ou sublinhados",
 };
 
+/**
+ * Fields as the app's forms name them, so a message points at what the user sees. A field no
+ * form shows (ids the app fills in itself) is named only as "one of the data sent".
+ */
+const FIELD_LABELS: Record<string, string> = {
+  first_name: "Nome",
+  last_name: "Sobrenome",
+  email: "Email",
+  phone: "Celular",
+  password: "Senha",
+  cpf: "CPF",
+  street: "Rua",
+  number: "Número",
+  district: "Bairro",
+  cep: "CEP",
+  city: "Cidade",
+  state: "UF",
+  complement: "Complemento",
+  lat: "Latitude",
+  lng: "Longitude",
+  name: "Nome",
+  description: "Descrição",
+  price: "Valor de Venda",
+  stock: "Estoque",
+  min_stock: "Estoque Mínimo",
+  use_stock: "Possui estoque?",
+  is_active: "Ativo",
+  image_data: "Imagem",
+  title: "Título",
+  body: "Corpo da Mensagem",
+  message: "Mensagem",
+  quantity: "Quantidade",
+  note: "Observação",
+  money: "Valor em Dinheiro",
+  delivery_fee: "Valor da Entrega",
+  use_money: "Dinheiro",
+  use_credit: "Crédito",
+  payment_client_id: "Client ID",
+  payment_client_secret: "Secret ID",
+  payment_seller_id: "Seller ID",
+  card_number: "Número do cartão",
+  cardholder_name: "Nome no cartão",
+  expiration_month: "Mês de Expiração",
+  expiration_year: "Ano de Expiração",
+  security_code: "CVV",
+  open_at: "Abre às",
+  close_at: "Fecha às",
+  user_type: "Tipo de usuário",
+  status_id: "Status",
+  query: "Busca",
+};
+
+/** Limits of these fields are amounts of money, written as the app writes them. */
+const MONEY_FIELDS = new Set(["price", "money", "delivery_fee"]);
+
+/** `O campo "Senha"`, or a neutral subject for a field that no form shows. */
+export function fieldSubject(field: string, context: string | undefined = "body"): string {
+  const label = FIELD_LABELS[field];
+  if (label === undefined) return "Um dos dados enviados";
+  return context === "body" ? `O campo "${label}"` : `O parâmetro "${label}"`;
+}
+
 function typeName(type: unknown): string {
   // "null" is accepted where it appears, but it is not what a person means to send.
   const types = (Array.isArray(type) ? type : String(type).split(",")).filter((t) => t !== "null");
@@ -54,8 +117,18 @@ export function describeIssue(issue: ValidationIssue, context: string | undefine
   const path = issue.instancePath.replace(/^\//, "").replaceAll("/", ".");
   const field = String(issue.params.missingProperty ?? issue.params.additionalProperty ?? path);
   if (field === "") return "O corpo da requisição deve ser um objeto JSON.";
-  const subject = context === "body" ? `O campo "${field}"` : `O parâmetro "${field}"`;
+  // In a list of records ("hours.0.open_at") the form names the innermost field.
+  const leaf =
+    field
+      .split(".")
+      .filter((part) => !/^\d+$/.test(part))
+      .pop() ?? field;
+  const subject = fieldSubject(leaf, context);
   const p = issue.params;
+  const limit =
+    MONEY_FIELDS.has(leaf) && typeof p.limit === "number"
+      ? brl(Math.round(p.limit * 100))
+      : p.limit;
   switch (issue.keyword) {
     case "required":
       return `${subject} é obrigatório.`;
@@ -69,10 +142,10 @@ export function describeIssue(issue: ValidationIssue, context: string | undefine
       return `${subject} deve ter no máximo ${p.limit} caracteres.`;
     case "minimum":
     case "exclusiveMinimum":
-      return `${subject} deve ser ${issue.keyword === "minimum" ? "no mínimo" : "maior que"} ${p.limit}.`;
+      return `${subject} deve ser ${issue.keyword === "minimum" ? "no mínimo" : "maior que"} ${limit}.`;
     case "maximum":
     case "exclusiveMaximum":
-      return `${subject} deve ser ${issue.keyword === "maximum" ? "no máximo" : "menor que"} ${p.limit}.`;
+      return `${subject} deve ser ${issue.keyword === "maximum" ? "no máximo" : "menor que"} ${limit}.`;
     case "enum":
       return `${subject} deve ser um destes valores: ${(p.allowedValues as unknown[])
         .filter((v) => v !== null && v !== "")

@@ -82,7 +82,7 @@ export async function pictureFromBody(
   if (!imageData) return current;
   const compact = imageData.replace(/\s+/g, "");
   if (compact.length % 4 !== 0 || !BASE64.test(compact)) {
-    throw badRequest('O campo "image_data" deve ser a imagem em Base64.');
+    throw badRequest("A imagem enviada não pôde ser lida.");
   }
   const bytes = Buffer.from(compact, "base64");
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest("A imagem deve ter no máximo 5 MB.");

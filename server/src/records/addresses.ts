@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { badRequest } from "../http/errors.ts";
+import { badRequest, fieldSubject } from "../http/errors.ts";
 import { nowIso } from "../db/database.ts";
 
 export interface AddressRow {
@@ -79,7 +79,7 @@ export function addressValues(body: AddressBody) {
     lng: body.lng ?? null,
   };
   for (const field of ["street", "district", "number", "city"] as const) {
-    if (!values[field]) throw badRequest(`O campo "${field}" não pode ficar vazio.`);
+    if (!values[field]) throw badRequest(`${fieldSubject(field)} não pode ficar vazio.`);
   }
   return values;
 }

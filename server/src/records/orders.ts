@@ -116,14 +116,11 @@ export function totalsRecord(totals: CartTotals) {
   };
 }
 
-/** Amount in reais as the customer reads it: "R$ 12,50". */
+/** Amount in reais as the app writes it: "R$ 1234,50", no grouping, the sign after "R$ ". */
 export function brl(cents: number): string {
   const sign = cents < 0 ? "-" : "";
   const abs = Math.abs(cents);
-  const whole = Math.floor(abs / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  return `${sign}R$ ${whole},${String(abs % 100).padStart(2, "0")}`;
+  return `R$ ${sign}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, "0")}`;
 }
 
 export function orderLineRecord(row: OrderLineRow, pictureUrl: PictureUrl) {

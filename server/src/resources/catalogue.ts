@@ -134,7 +134,7 @@ export const flag = (
 
 function requiredName(value: string): string {
   const name = value.trim();
-  if (!name) throw badRequest('O campo "name" não pode ficar vazio.');
+  if (!name) throw badRequest('O campo "Nome" não pode ficar vazio.');
   return name;
 }
 
@@ -142,7 +142,7 @@ function priceCents(price: number): number {
   const cents = toCents(price);
   // 12.5 and 12.50 are fine; 12.345 would be rounded behind the administrator's back.
   if (Math.abs(cents - price * 100) > 1e-6) {
-    throw badRequest('O campo "price" deve ter no máximo duas casas decimais.');
+    throw badRequest('O campo "Valor de Venda" deve ter no máximo duas casas decimais.');
   }
   return cents;
 }

@@ -31,7 +31,7 @@ export const notificationResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const title = request.body.title.trim();
-      if (title === "") throw badRequest('O campo "title" não pode ficar vazio.');
+      if (title === "") throw badRequest('O campo "Título" não pode ficar vazio.');
       const body = request.body.body?.trim() ?? "";
       const delivered = ctx.push.toTopic(String(request.account!.store_id), {
         notification: { title, body },

@@ -1,4 +1,5 @@
-import type { Resource } from "../context.ts";
+import type { ApiContext, Resource } from "../context.ts";
+import { OrderStatus } from "../records/orders.ts";
 import {
   bodyOf,
   emailText,
@@ -272,13 +273,18 @@ export const usersResource: Resource = (api, ctx) => {
     async (request) => {
       const caller = request.account!;
       const own = request.params.id === caller.id;
+      const courier =
+        caller.user_type === UserType.deliveryman &&
+        awaitsDelivery(db, caller.store_id, request.params.id);
       // Other people's accounts exist or not only for administrators.
-      if (!own && caller.user_type !== UserType.admin) throw forbidden();
+      if (!own && caller.user_type !== UserType.admin && !courier) throw forbidden();
       const account = findAccount(db, request.params.id);
       if (!account || account.store_id !== caller.store_id) {
         throw notFound("Usuário não encontrado.");
       }
-      return userRecord(account, { own });
+      const record = userRecord(account, { own });
+      // A courier needs whom to hand the order to and how to call them, nothing more.
+      return courier && !own ? { ...record, email: null, cpf: null } : record;
     },
   );
 
@@ -376,3 +382,12 @@ export const usersResource: Resource = (api, ctx) => {
     },
   );
 };
+
+/** Whether the customer has an order of the store on its way, which a deliveryman may see. */
+function awaitsDelivery(db: ApiContext["db"], storeId: number, userId: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM customer_order WHERE user_id = ? AND store_id = ? AND status_id = ?")
+      .get(userId, storeId, OrderStatus.delivering) !== undefined
+  );
+}

@@ -1,4 +1,4 @@
-import { ISession } from '@/app/ISession';
+import { ISession, SessionRestore } from '@/app/ISession';
 import { Address } from '@/app/shared/models/Address';
 import { Enterprise } from '@/app/shared/models/Enterprise';
 import { User } from '@/app/shared/models/User';
@@ -13,6 +13,7 @@ export class FakeSession implements ISession {
   user: User | undefined;
   mainAddress: Address | undefined;
   enterprise: Enterprise | undefined;
+  sessionRefused = false;
   syncAddressCalls = 0;
 
   constructor(
@@ -28,9 +29,11 @@ export class FakeSession implements ISession {
     return this.user !== undefined;
   }
 
-  async tryLoginWithUserToken(): Promise<void> {}
+  async tryLoginWithUserToken(): Promise<SessionRestore> {
+    return 'no token';
+  }
 
-  async login(_email: string, _password: string): Promise<boolean> {
+  async login(_email: string, _password: string, _options?: { syncAddress: boolean }) {
     return false;
   }
 
@@ -56,4 +59,11 @@ export class FakeSession implements ISession {
   async updateFCMToken(): Promise<void> {}
 
   forceInitialNavigation(): void {}
+
+  forgetMainAddress(id: number): void {
+    if (this.mainAddress?.id === id) this.mainAddress = undefined;
+    if (this.user?.mainAddressId === id) this.user.mainAddressId = undefined;
+  }
+
+  sessionExpired(): void {}
 }

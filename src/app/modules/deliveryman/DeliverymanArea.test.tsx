@@ -1,8 +1,8 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fail, installLiveFakes } from '@/testing/fakes';
+import { FakeUsers, fail, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -14,6 +14,8 @@ import { ExpoRouterNavigator } from '@/app/shared/services/ExpoRouterNavigator';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { FakeAddressReads } from '../enterprise/testing/accountFakes';
 import { FakeOrders, fakeAppStore } from '../enterprise/testing/fakes';
 import { DeliverymanModule } from './DeliverymanModule';
@@ -28,6 +30,7 @@ const routes = {
   'deliveryman/(tabs)/chat': require('@/routes/deliveryman/(tabs)/chat'),
   'deliveryman/order/[id]': require('@/routes/deliveryman/order/[id]'),
   'home/index': () => <Text>vitrine</Text>,
+  'home/start': () => <Text>início da vitrine</Text>,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -35,6 +38,7 @@ let orders: FakeOrders;
 let addresses: FakeAddressReads;
 let session: ReturnType<typeof fakeAppStore>;
 let bars: MessageBarService;
+let users: FakeUsers;
 
 const placed = new Date(2021, 3, 12, 21, 48);
 const onItsWay = new Order({
@@ -65,6 +69,8 @@ beforeEach(() => {
   installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
+  users = new FakeUsers();
+  injector.replace(IUser, users);
   injector.replace(INavigator, new ExpoRouterNavigator());
   injector.replace(MessageBarService, bars);
 });
@@ -126,9 +132,20 @@ describe('deliveryman area', () => {
     expect(screen.getByText('Minha Entregas')).toBeTruthy();
   });
 
-  it('a delivery opens its page with the order, how it is paid and where it goes', async () => {
-    orders.listReply = success([onItsWay]);
-    orders.byIdReply = success(onItsWay);
+  it('a delivery opens its page with what to collect, whom it is for, where it goes and its lines', async () => {
+    const inCash = new Order({
+      ...onItsWay,
+      userId: 4,
+      totalPrice: 21.5,
+      money: 50,
+      products: [
+        new OrderProduct({ name: 'Lager 600 ml', price: 10.75, quantity: 2, note: 'Gelada' }),
+      ],
+    });
+    orders.listReply = success([inCash]);
+    orders.byIdReply = success(inCash);
+    addresses.reply = success(new Address({ ...augusta, complement: 'Apto 12' }));
+    users.byIdReply = success(new User({ id: 4, firstName: 'Bruna', lastName: 'Souza' }));
     const view = await open('/deliveryman/home');
     fireEvent.press(screen.getByTestId('delivery-12'));
     await settle();
@@ -136,12 +153,37 @@ describe('deliveryman area', () => {
     expect(orders.named('getOrderById')).toEqual([
       { name: 'getOrderById', token: 'deliveryman-token', id: 12 },
     ]);
-    expect(screen.getByLabelText('Forma de Pagamento: Dinheiro')).toBeTruthy();
-    expect(screen.getByLabelText('Status: A caminho')).toBeTruthy();
+    for (const row of [
+      'Forma de Pagamento: Dinheiro',
+      'A cobrar: R$ 21,50',
+      'Troco: R$ 28,50',
+      'Status: A caminho',
+      'Cliente: Bruna Souza',
+    ])
+      expect(screen.getByLabelText(row)).toBeTruthy();
     expect(screen.getByText('Rua Augusta, Nº 1500.')).toBeTruthy();
+    expect(screen.getByText(/Apto 12/)).toBeTruthy();
+    const lines = within(screen.getByTestId('delivery-order-lines'));
+    expect(lines.getByText('Lager 600 ml')).toBeTruthy();
+    expect(lines.getByText('Gelada')).toBeTruthy();
+    expect(lines.getByText('Qtd: 2')).toBeTruthy();
+    // Read-only: nothing on the page changes the order.
+    expect(within(screen.getByTestId('delivery-order-page')).queryAllByRole('button')).toEqual([]);
     fireEvent.press(screen.getByTestId('scaffold-back'));
     await settle();
     expect(view.getPathname()).toBe('/deliveryman/home');
+  });
+
+  it('a card order asks for nothing and offers no change; a missing name leaves the rest', async () => {
+    orders.byIdReply = success(
+      new Order({ ...onItsWay, paymentType: 'credit', money: 50, userId: 4 }),
+    );
+    renderRouter(routes, { initialUrl: '/deliveryman/order/12' });
+    await settle();
+    expect(screen.getByLabelText('A cobrar: Já pago')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Troco/)).toBeNull();
+    expect(screen.queryByLabelText(/^Cliente/)).toBeNull();
+    expect(bars.queue).toEqual([]);
   });
 
   it('an order it may not read stays loading with the message shown', async () => {
@@ -150,6 +192,17 @@ describe('deliveryman area', () => {
     await settle();
     expect(screen.getByTestId('delivery-order-loading')).toBeTruthy();
     expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['alert', 'Pedido não encontrado.']]);
+  });
+
+  it.each([
+    ['a visitor', undefined],
+    ['a customer', new User({ id: 4, userType: 1, token: 'customer-token' })],
+  ])('%s following a delivery link lands on the storefront, nothing read', async (_, user) => {
+    session.user = user;
+    const view = renderRouter(routes, { initialUrl: '/deliveryman/order/12' });
+    await settle();
+    expect(view.getPathname()).toBe('/home/start');
+    expect(orders.calls).toEqual([]);
   });
 
   it('"Sair" ends the session and opens the customer area as a visitor', async () => {

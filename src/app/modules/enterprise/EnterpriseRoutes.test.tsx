@@ -22,6 +22,7 @@ import { ImageService } from '@/app/shared/services/ImageService';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ShownChats } from '@/app/shared/services/ShownChats';
 import { EnterpriseModule } from './EnterpriseModule';
 import { FakeCatalogueAdmin, FakeGallery } from './submodules/product/testing/fakes';
 import { FakeStoreAddresses } from './submodules/my-enterprise/testing/fakes';
@@ -60,6 +61,7 @@ beforeEach(() => {
   injector.replace(INavigator, new FakeNavigator());
   injector.replace(ISpotlight, new FakeCatalogue());
   injector.replace(IChat, new FakeChat());
+  injector.replace(ShownChats, new ShownChats());
   injector.replace(IReport, { getSales: async () => fail() });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());

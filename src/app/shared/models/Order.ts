@@ -62,6 +62,12 @@ export class Order {
     return this.status?.name ?? unnamed;
   }
 
+  /** What the customer gets back from the cash handed over; none unless paid in cash. */
+  get change(): number | undefined {
+    if (this.paymentType !== 'money' || this.money === undefined) return undefined;
+    return this.money - (this.totalPrice ?? 0);
+  }
+
   get paymentTypeName(): string {
     return (this.paymentType !== undefined && paymentNames[this.paymentType]) || unnamed;
   }

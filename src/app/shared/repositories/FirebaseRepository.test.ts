@@ -1,6 +1,7 @@
 import { FakePushClient, flush } from '@/testing/fakes';
 import { MessageBarService } from '../services/MessageBarService';
 import { ServerPushClient } from '../services/ServerPushClient';
+import { ShownChats } from '../services/ShownChats';
 import { FirebaseRepository } from './FirebaseRepository';
 
 describe('FirebaseRepository', () => {
@@ -13,6 +14,24 @@ describe('FirebaseRepository', () => {
     client.emit({ notification: { title: 'Promoção', body: 'Cerveja em dobro hoje' } });
     client.emit({ data: { order: 5 } });
     expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['message', 'Cerveja em dobro hoje']]);
+  });
+
+  it('leaves out a chat push about the conversation on show, and only while it is', async () => {
+    const client = new FakePushClient();
+    const bars = new MessageBarService();
+    const shown = new ShownChats();
+    await new FirebaseRepository(client, bars, shown).ready;
+    const fromStore = {
+      notification: { title: 'Nova mensagem', body: 'O Vutra: Entregamos sim' },
+      data: { type: 'chat', chat_user_id: -1, message_id: 7 },
+    };
+    const fromBia = { ...fromStore, data: { type: 'chat', chat_user_id: 12, message_id: 8 } };
+    const hide = shown.show(-1);
+    client.emit(fromStore);
+    client.emit({ ...fromBia, notification: { body: 'Bia: Oi' } });
+    hide();
+    client.emit(fromStore);
+    expect(bars.queue.map((b) => b.text)).toEqual(['Bia: Oi', 'O Vutra: Entregamos sim']);
   });
 
   it('gives no token when the push service does not answer in time', async () => {

@@ -1,6 +1,7 @@
 import { withTimeout } from '../extensions/withTimeout';
 import { IPushClient, PushMessage } from '../interfaces/IPushClient';
 import { MessageBarService } from '../services/MessageBarService';
+import { ShownChats } from '../services/ShownChats';
 
 export const pushTopic = '1';
 const tokenWaitMs = 5_000;
@@ -15,6 +16,7 @@ export class FirebaseRepository {
   constructor(
     private readonly client: IPushClient,
     private readonly messageBar: MessageBarService,
+    private readonly shownChats: ShownChats = new ShownChats(),
   ) {
     this.ready = this.init().catch(() => undefined);
   }
@@ -25,7 +27,7 @@ export class FirebaseRepository {
     void this.client.subscribeToTopic(pushTopic).catch(() => undefined);
     this.unsubscribe = this.client.onMessage((message) => {
       const body = message.notification?.body;
-      if (body) this.messageBar.message(body);
+      if (body && !this.aboutShownChat(message)) this.messageBar.message(body);
       for (const listener of this.listeners) listener(message);
     });
   }
@@ -34,6 +36,13 @@ export class FirebaseRepository {
   onMessage(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private aboutShownChat(message: PushMessage): boolean {
+    const data = message.data;
+    return data?.type === 'chat' && typeof data.chat_user_id === 'number'
+      ? this.shownChats.isShown(data.chat_user_id)
+      : false;
   }
 
   /** The device's push token; a service that does not answer in time counts as none. */

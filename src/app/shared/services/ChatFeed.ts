@@ -6,6 +6,7 @@ import { IChat } from '../interfaces/IChat';
 import { ChatItem, chatItemOf, ChatParticipant } from '../models/ChatItem';
 import { Message } from '../models/Message';
 import { User } from '../models/User';
+import { ShownChats } from './ShownChats';
 
 export const chatPollMs = 2_000;
 
@@ -19,6 +20,8 @@ export interface ChatFeedOptions {
   otherUserId: number;
   /** A send the backend turned down; without it the text would vanish unexplained. */
   onRefused: (error: CustomException) => void;
+  /** Told while the conversation is open, so pushes about it are not shown twice. */
+  shownChats?: ShownChats;
 }
 
 interface Outgoing {
@@ -45,14 +48,15 @@ export class ChatFeed {
 
   private readonly options: ChatFeedOptions;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private hide: (() => void) | undefined;
   private closed = false;
   private sending = false;
 
   constructor(options: ChatFeedOptions) {
     this.options = options;
-    makeAutoObservable<ChatFeed, 'options' | 'timer' | 'closed' | 'sending'>(
+    makeAutoObservable<ChatFeed, 'options' | 'timer' | 'hide' | 'closed' | 'sending'>(
       this,
-      { options: false, timer: false, closed: false, sending: false },
+      { options: false, timer: false, hide: false, closed: false, sending: false },
       { autoBind: true },
     );
   }
@@ -80,6 +84,7 @@ export class ChatFeed {
     if (this.closed) return;
     if (this.timer === undefined) {
       this.timer = setInterval(() => void this.sync(), chatPollMs);
+      this.hide = this.options.shownChats?.show(this.options.otherUserId);
     }
     await this.fetch(undefined);
   }
@@ -101,6 +106,8 @@ export class ChatFeed {
     this.closed = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.hide?.();
+    this.hide = undefined;
   }
 
   private async fetch(lastMessageId: number | undefined): Promise<void> {

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { areaHomeOf } from './areaHomeOf';
 import { INavigator } from './Navigator';
 import { PendingResults } from './PendingResults';
 
@@ -33,6 +34,8 @@ export class ExpoRouterNavigator implements INavigator {
   back(value?: unknown): void {
     this.pending.settle(this.currentPath, value);
     if (router.canGoBack()) router.back();
+    // Reloaded or opened by a link, the page has nothing beneath: its area's home stands in.
+    else if (this.currentPath !== undefined) router.replace(areaHomeOf(this.currentPath));
   }
 
   argumentOf<A>(path: string): A | undefined {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 /** alert: errors; message: push texts; success and info: confirmations and hints. */
 export type MessageBarKind = 'alert' | 'message' | 'success' | 'info';
@@ -12,10 +12,32 @@ export interface MessageBar {
 /** Transient bars over every page, callable from stores that have no page at hand. */
 export class MessageBarService {
   queue: MessageBar[] = [];
+  /** Heights above the bottom edge kept clear by the actions of the page on show. */
+  private clearances = new Map<number, number>();
   private nextId = 1;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<MessageBarService, 'clearances'>(
+      this,
+      { clearances: observable },
+      { autoBind: true },
+    );
+  }
+
+  /** How far above the bottom edge bars stand, so no bottom action is covered. */
+  get lift(): number {
+    return Math.max(0, ...this.clearances.values());
+  }
+
+  /** Keeps bars above `height` from the bottom edge until the returned release is called. */
+  keepClear(height: number): () => void {
+    const id = this.nextId++;
+    this.clearances.set(id, height);
+    return () => this.release(id);
+  }
+
+  private release(id: number): void {
+    this.clearances.delete(id);
   }
 
   get current(): MessageBar | undefined {

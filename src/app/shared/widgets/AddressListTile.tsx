@@ -15,6 +15,8 @@ export interface AddressListTileProps {
 }
 
 // The menu opens over a white page: a light surface, black entries.
+// The entries read the theme themselves, not the menu's: without their own they take the dark
+// theme's near-white text on the menu's white.
 const menuTheme = {
   colors: { elevation: { level2: colors.white }, onSurface: colors.black },
 };
@@ -75,12 +77,14 @@ export function AddressListTile({
               title="Editar"
               onPress={choose(onEdit)}
               style={styles.entry}
+              theme={menuTheme}
               testID={`address-edit-${address.id}`}
             />
             <Menu.Item
               title="Apagar"
               onPress={choose(onDelete)}
               style={styles.entry}
+              theme={menuTheme}
               testID={`address-delete-${address.id}`}
             />
           </Menu>

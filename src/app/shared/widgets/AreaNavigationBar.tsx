@@ -4,6 +4,7 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { Icon, IconName } from './Icon';
+import { KeepBarsAbove } from './KeepBarsAbove';
 
 export interface AreaNavigationItem {
   key: string;
@@ -26,26 +27,28 @@ export interface AreaNavigationBarProps {
 /** The black bottom bar of an area shell, the selected item in orange. */
 export function AreaNavigationBar({ items, index, onSelect, shifting }: AreaNavigationBarProps) {
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index, routes: items }}
-      onTabPress={({ route }) => onSelect(items.findIndex((i) => i.key === route.key))}
-      renderIcon={({ route, color }) => (
-        <Icon name={(route as AreaNavigationItem).icon} size={24} color={color} />
-      )}
-      renderLabel={
-        shifting
-          ? undefined
-          : ({ route, focused, color }) =>
-              focused ? <Text style={[styles.label, { color }]}>{route.title}</Text> : null
-      }
-      getTestID={({ route }) => (route as AreaNavigationItem).testID}
-      getAccessibilityLabel={({ route }) => route.title}
-      shifting={shifting}
-      activeColor={colors.orange[500]}
-      inactiveColor={colors.white}
-      activeIndicatorStyle={styles.indicator}
-      style={styles.bar}
-    />
+    <KeepBarsAbove>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes: items }}
+        onTabPress={({ route }) => onSelect(items.findIndex((i) => i.key === route.key))}
+        renderIcon={({ route, color }) => (
+          <Icon name={(route as AreaNavigationItem).icon} size={24} color={color} />
+        )}
+        renderLabel={
+          shifting
+            ? undefined
+            : ({ route, focused, color }) =>
+                focused ? <Text style={[styles.label, { color }]}>{route.title}</Text> : null
+        }
+        getTestID={({ route }) => (route as AreaNavigationItem).testID}
+        getAccessibilityLabel={({ route }) => route.title}
+        shifting={shifting}
+        activeColor={colors.orange[500]}
+        inactiveColor={colors.white}
+        activeIndicatorStyle={styles.indicator}
+        style={styles.bar}
+      />
+    </KeepBarsAbove>
   );
 }
 

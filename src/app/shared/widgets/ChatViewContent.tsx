@@ -2,7 +2,14 @@ import 'dayjs/locale/pt-br';
 
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GiftedChat, IMessage, Send, SendProps } from 'react-native-gifted-chat';
+import {
+  Bubble,
+  BubbleProps,
+  GiftedChat,
+  IMessage,
+  Send,
+  SendProps,
+} from 'react-native-gifted-chat';
 
 import { ChatItem } from '../models/ChatItem';
 import { chatMessageMaxLength, ChatViewProps } from './ChatViewProps';
@@ -37,6 +44,9 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
             <Text style={styles.emptyText}>Ainda não há mensagens aqui</Text>
           </View>
         )}
+        renderBubble={(props: BubbleProps<IMessage>) => (
+          <Bubble {...props} containerStyle={bubbleContainer} />
+        )}
         renderSend={(props: SendProps<IMessage>) => (
           <Send
             {...props}
@@ -56,6 +66,9 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
     </View>
   );
 }
+
+// The message row caps its width, but a bubble that may not shrink stays one long line past it.
+const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 
 const todayHeader = { sameDay: '[Hoje]' };
 

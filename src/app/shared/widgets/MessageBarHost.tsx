@@ -27,7 +27,7 @@ export const MessageBarHost = observer(function MessageBarHost() {
       onDismiss={() => bar && service.dismiss(bar.id)}
       duration={4000}
       style={{ backgroundColor: style.background }}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, { bottom: service.lift }]}
     >
       <View style={styles.row} testID={bar ? `message-bar-${bar.kind}` : undefined} role="alert">
         {style.icon ? <Icon name={style.icon} size={22} color="#FFFFFF" /> : null}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { topBar } from '@/app/theme';
 import { Icon } from './Icon';
+import { KeepBarsAbove } from './KeepBarsAbove';
 
 export interface ScaffoldTemplateProps {
   children: ReactNode;
@@ -70,7 +71,9 @@ export function ScaffoldTemplate({
         {bottomAppBar}
       </View>
       <View style={styles.card}>{children}</View>
-      {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
+      {floatingActionButton ? (
+        <KeepBarsAbove style={styles.fab}>{floatingActionButton}</KeepBarsAbove>
+      ) : null}
     </SafeAreaView>
   );
 }

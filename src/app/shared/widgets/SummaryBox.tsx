@@ -45,7 +45,7 @@ export interface AddressSummaryProps {
   testID?: string;
 }
 
-/** "Rua, Nº 12." and, below it in grey, "Bairro, Cidade - UF.", under a title. */
+/** "Rua, Nº 12.", the complement if any, and below them in grey, "Bairro, Cidade - UF.", under a title. */
 export function AddressSummary({ title, address, gap, style, testID }: AddressSummaryProps) {
   return (
     <View style={[summaryBox.box, style]} testID={testID}>
@@ -53,6 +53,7 @@ export function AddressSummary({ title, address, gap, style, testID }: AddressSu
       <Text style={[styles.address, { marginTop: gap }]}>
         <Text style={styles.medium}>{`${address.street ?? ''}, Nº ${address.number ?? ''}.`}</Text>
         {'\n'}
+        {address.complement ? <Text style={styles.medium}>{`${address.complement}\n`}</Text> : null}
         <Text style={summaryBox.grey}>
           {`${address.district ?? ''}, ${address.city ?? ''} - ${address.state ?? ''}.`}
         </Text>

@@ -1,7 +1,7 @@
 import { Result, success } from '@/app/shared/errors/Result';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
-import { User } from '@/app/shared/models/User';
+import { User, UserType } from '@/app/shared/models/User';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 
 export type OrderCall =
@@ -44,7 +44,13 @@ export class FakeOrders implements IOrder {
 }
 
 /** The part of the session store that the management pages use. */
-export function fakeAppStore(user: User | undefined = new User({ id: 1, token: 'admin-token' })) {
+export function fakeAppStore(
+  user: User | undefined = new User({
+    id: 1,
+    token: 'admin-token',
+    userType: UserType.administrator,
+  }),
+) {
   const session = new FakeSession({ user });
   return Object.assign(session, {
     logout: jest.fn(() => {

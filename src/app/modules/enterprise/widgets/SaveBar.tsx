@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 
 /** The "Salvar" bar under a management form: 56 high, at most 600 wide. */
 export function SaveBar({
@@ -15,7 +16,7 @@ export function SaveBar({
   testID: string;
 }) {
   return (
-    <View style={styles.bar}>
+    <KeepBarsAbove style={styles.bar}>
       <ProgressButton
         label="Salvar"
         onPress={onPress}
@@ -24,7 +25,7 @@ export function SaveBar({
         labelStyle={styles.label}
         testID={testID}
       />
-    </View>
+    </KeepBarsAbove>
   );
 }
 

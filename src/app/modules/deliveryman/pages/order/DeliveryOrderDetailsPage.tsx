@@ -10,9 +10,11 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
+import { toMoney } from '@/app/shared/extensions/toMoney';
+import { EnterpriseOrderListTile } from '@/app/modules/enterprise/submodules/order/widgets/EnterpriseOrderListTile';
 import { DeliveryOrderDetailsStore } from './DeliveryOrderDetailsStore';
 
-/** One delivery: how it was paid, its status and where it goes. */
+/** One delivery: what to collect, whom it is for, where it goes and what it holds. */
 export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPage({
   id,
 }: {
@@ -24,7 +26,8 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
     void store.init(id);
   }, [store, id]);
 
-  const { order, address } = store;
+  const { order, address, customer } = store;
+  const change = order?.change;
   return (
     <ScaffoldTemplate title="Pedido" onBack={() => navigator.back()}>
       {order ? (
@@ -34,7 +37,22 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
             <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'delivery')}</Text>
             <View style={styles.rows}>
               <SummaryRow label="Forma de Pagamento" value={order.paymentTypeName} />
+              <SummaryRow
+                label="A cobrar"
+                value={order.paymentType === 'money' ? toMoney(order.totalPrice ?? 0) : 'Já pago'}
+                gap={8}
+              />
+              {change === undefined ? null : (
+                <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
+              )}
               <SummaryRow label="Status" value={order.statusDescription} gap={8} />
+              {customer ? (
+                <SummaryRow
+                  label="Cliente"
+                  value={[customer.firstName, customer.lastName].filter(Boolean).join(' ')}
+                  gap={8}
+                />
+              ) : null}
             </View>
           </View>
           {address ? (
@@ -46,6 +64,11 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
               testID="delivery-order-address"
             />
           ) : null}
+          <View style={styles.lines} testID="delivery-order-lines">
+            {order.products.map((item, index) => (
+              <EnterpriseOrderListTile key={index} item={item} isExpanded />
+            ))}
+          </View>
         </ScrollView>
       ) : (
         <View style={styles.centre}>
@@ -61,4 +84,5 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   rows: { marginTop: 16 },
   address: { marginTop: 16 },
+  lines: { marginTop: 16 },
 });

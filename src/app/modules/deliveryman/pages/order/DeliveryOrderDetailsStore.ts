@@ -8,26 +8,36 @@ import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
 import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { IUser } from '@/app/shared/interfaces/IUser';
+import { User } from '@/app/shared/models/User';
 
 export const deliveryNotFoundMessage = 'Pedido não encontrado';
 
-/** One delivery and where it goes. */
+/** One delivery, where it goes and whom it is for. */
 export class DeliveryOrderDetailsStore {
   order: Order | undefined = undefined;
   address: Address | undefined = undefined;
+  customer: User | undefined = undefined;
 
   private readonly appStore = inject(ISession);
   private readonly orderRepository = inject(IOrder);
   private readonly addressRepository = inject(IAddress);
+  private readonly userRepository = inject(IUser);
   private readonly messageBar = inject(MessageBarService);
 
   constructor() {
     makeAutoObservable<
       DeliveryOrderDetailsStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'messageBar'
+      'appStore' | 'orderRepository' | 'addressRepository' | 'userRepository' | 'messageBar'
     >(
       this,
-      { appStore: false, orderRepository: false, addressRepository: false, messageBar: false },
+      {
+        appStore: false,
+        orderRepository: false,
+        addressRepository: false,
+        userRepository: false,
+        messageBar: false,
+      },
       { autoBind: true },
     );
   }
@@ -43,6 +53,10 @@ export class DeliveryOrderDetailsStore {
     );
     if (!signedIn || !order) return;
     runInAction(() => (this.order = order));
+    await Promise.all([this.loadAddress(signedIn, order), this.loadCustomer(signedIn, order)]);
+  }
+
+  private async loadAddress(signedIn: User, order: Order): Promise<void> {
     const addressId = order.orderAddressId;
     if (addressId === undefined) return;
     const address = await this.addressRepository.getAddressById(signedIn, addressId);
@@ -51,5 +65,12 @@ export class DeliveryOrderDetailsStore {
       return;
     }
     runInAction(() => (this.address = address.value));
+  }
+
+  /** The name is a help, not a need: without it the delivery still shows, silently. */
+  private async loadCustomer(signedIn: User, order: Order): Promise<void> {
+    if (order.userId === undefined) return;
+    const customer = await this.userRepository.getUserById(signedIn, order.userId);
+    if (customer.ok) runInAction(() => (this.customer = customer.value));
   }
 }

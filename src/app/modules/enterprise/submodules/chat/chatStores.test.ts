@@ -9,6 +9,7 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { ChatStore } from './pages/chats/ChatStore';
 import { customerNotFoundMessage, EnterpriseChatStore } from './pages/chat/EnterpriseChatStore';
 import { FakeSession } from '@/testing/fakes/FakeSession';
+import { ShownChats } from '@/app/shared/services/ShownChats';
 
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (size: number) => Uint8Array.from({ length: size }, () => Math.random() * 256),
@@ -23,6 +24,7 @@ beforeEach(() => {
   const admin = new User({ id: 1, firstName: 'Tomé', userType: 2, token: 'adm' });
   injector.replace(ISession, new FakeSession({ user: admin }));
   injector.replace(IChat, chat);
+  injector.replace(ShownChats, new ShownChats());
   injector.replace(MessageBarService, bars);
 });
 afterEach(() => {

@@ -10,6 +10,7 @@ import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
 import { CartItemWidget } from './CartItemWidget';
 import { CartStore } from './CartStore';
@@ -61,7 +62,7 @@ export const CartPage = observer(function CartPage() {
           />
         )}
       </View>
-      <View style={styles.bar}>
+      <KeepBarsAbove style={styles.bar}>
         <Button
           mode="contained"
           buttonColor={colors.orange[500]}
@@ -73,7 +74,7 @@ export const CartPage = observer(function CartPage() {
         >
           {opening.checkoutLabel}
         </Button>
-      </View>
+      </KeepBarsAbove>
     </ScaffoldTemplate>
   );
 });

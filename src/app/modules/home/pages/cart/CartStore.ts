@@ -7,6 +7,7 @@ import { CartItem } from '@/app/shared/models/CartItem';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 /** The cart page: its lines, quantity changes, deletions and emptying. */
 export class CartStore {
@@ -20,11 +21,21 @@ export class CartStore {
   private readonly appStore = inject(ISession);
   private readonly messageBar = inject(MessageBarService);
   private readonly navigator = inject(INavigator);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<CartStore, 'cartRepository' | 'appStore' | 'messageBar' | 'navigator'>(
+    makeAutoObservable<
+      CartStore,
+      'cartRepository' | 'appStore' | 'messageBar' | 'navigator' | 'connection'
+    >(
       this,
-      { cartRepository: false, appStore: false, messageBar: false, navigator: false },
+      {
+        cartRepository: false,
+        appStore: false,
+        messageBar: false,
+        navigator: false,
+        connection: false,
+      },
       { autoBind: true },
     );
     void this.getCart();
@@ -42,6 +53,7 @@ export class CartStore {
     }
     this.loading = true;
     const result = await this.cartRepository.getCart(user);
+    this.connection.check(result, this.getCart);
     runInAction(() => {
       this.loading = false;
       this.cart = result.ok ? result.value : new Cart();
@@ -106,5 +118,10 @@ export class CartStore {
       });
     });
     if (!result.ok) this.messageBar.alert(result.error.message);
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.connection.forget(this.getCart);
   }
 }

@@ -8,6 +8,7 @@ import { customer, customerWorld } from '@/testing/customerFakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { injector } from '@/app/shared/services/Injector';
+import { ShownChats } from '@/app/shared/services/ShownChats';
 import { ChatPage } from './ChatPage';
 import { ChatStore } from './ChatStore';
 
@@ -26,6 +27,7 @@ function mount(session = new FakeSession({ user: customer() })) {
   customerWorld(session);
   chat = new FakeChat();
   injector.replace(IChat, chat);
+  injector.replace(ShownChats, new ShownChats());
   injector.replace(ChatStore, new ChatStore());
   return render(<ChatPage />);
 }

@@ -6,7 +6,8 @@ import { failure, success } from '@/app/shared/errors/Result';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { Message } from '@/app/shared/models/Message';
 import { chatPollMs } from '@/app/shared/services/ChatFeed';
-import { injector } from '@/app/shared/services/Injector';
+import { inject, injector } from '@/app/shared/services/Injector';
+import { ShownChats } from '@/app/shared/services/ShownChats';
 import { ChatStore } from './ChatStore';
 
 jest.mock('expo-crypto', () => ({
@@ -20,6 +21,7 @@ function opened(session = new FakeSession({ user: customer() })): ChatStore {
   world = customerWorld(session);
   chat = new FakeChat();
   injector.replace(IChat, chat);
+  injector.replace(ShownChats, new ShownChats());
   const store = new ChatStore();
   void store.init();
   return store;
@@ -63,9 +65,12 @@ describe('ChatStore reading', () => {
     await tick();
     expect(chat.cursors).toEqual([undefined, 0, 3, 3]);
     expect(alerts()).toEqual([]);
+    // Open, the chat with the store keeps its pushes from showing a bar too.
+    expect(inject(ShownChats).isShown(-1)).toBe(true);
 
     const late = chat.fetches[3];
     store.dispose();
+    expect(inject(ShownChats).isShown(-1)).toBe(false);
     late!.settle(messagesOf(4));
     await tick();
     await tick();

@@ -6,6 +6,7 @@ import { ChatItem, ChatParticipant } from '@/app/shared/models/ChatItem';
 import { ChatFeed } from '@/app/shared/services/ChatFeed';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { ShownChats } from '@/app/shared/services/ShownChats';
 
 /** The store's side of the conversation, as the customer addresses it. */
 export const storeParticipantId = -1;
@@ -43,6 +44,7 @@ export class ChatStore {
       local: this.user,
       otherUserId: storeParticipantId,
       onRefused: (error) => this.messageBar.alert(error.message),
+      shownChats: inject(ShownChats),
     });
     await this.feed.open();
   }

@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CartFAB } from '@/app/shared/widgets/CartFAB';
 import { AreaNavigationBar, AreaNavigationItem } from '@/app/shared/widgets/AreaNavigationBar';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 import { HomeStore } from './HomeStore';
 
 const tabs: AreaNavigationItem[] = [
@@ -31,9 +32,9 @@ export const HomePage = observer(function HomePage({ children, path }: HomePageP
     <View style={styles.page} testID="home-area">
       <View style={styles.body}>{children}</View>
       {store.showCartButton ? (
-        <View style={styles.fab}>
+        <KeepBarsAbove style={styles.fab}>
           <CartFAB count={store.cartCount} onPress={() => void store.openCart()} />
-        </View>
+        </KeepBarsAbove>
       ) : null}
       <AreaNavigationBar
         items={tabs}

@@ -52,6 +52,19 @@ describe('MyAddressesStore', () => {
     expect(store.addresses).toEqual([home]);
   });
 
+  it('a deleted main address leaves "Entregar em"; deleting another keeps it', async () => {
+    const w = world();
+    const store = new MyAddressesStore();
+    await flush();
+    w.addresses.listReply = success([home]);
+    await store.deleteAddress(4);
+    expect(w.session.mainAddress).toBe(home);
+    w.addresses.listReply = success([]);
+    await store.deleteAddress(3);
+    expect(w.session.mainAddress).toBeUndefined();
+    expect(w.session.user?.mainAddressId).toBeUndefined();
+  });
+
   it('hands the tapped address back, and reloads after the editor closes', async () => {
     const w = world();
     const store = new MyAddressesStore();

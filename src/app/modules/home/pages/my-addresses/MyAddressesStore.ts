@@ -46,8 +46,12 @@ export class MyAddressesStore {
     return this.book.load();
   }
 
-  deleteAddress(id: number): Promise<void> {
-    return this.book.delete(id);
+  async deleteAddress(id: number): Promise<void> {
+    await this.book.delete(id);
+    // The backend drops a deleted main address from the account: "Entregar em" follows.
+    if (!this.book.addresses?.some((address) => address.id === id)) {
+      this.appStore.forgetMainAddress(id);
+    }
   }
 
   choose(address: Address): void {

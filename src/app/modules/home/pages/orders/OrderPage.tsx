@@ -8,6 +8,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { UnloggedPage } from '@/app/shared/widgets/UnloggedPage';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ordersOf, OrderStore, OrderTab } from './OrderStore';
 import { NoOrder } from './widgets/NoOrder';
 import { OrderListTile } from './widgets/OrderListTile';
@@ -52,7 +53,9 @@ const CustomerOrders = observer(function CustomerOrders() {
         </View>
       }
     >
-      {store.orders.length === 0 ? (
+      {store.loading ? (
+        <CentredProgress />
+      ) : store.orders.length === 0 ? (
         <NoOrder />
       ) : (
         <FlatList

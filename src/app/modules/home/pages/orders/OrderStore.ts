@@ -7,6 +7,7 @@ import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 export type OrderTab = 'Anteriores' | 'Em Andamento';
 
@@ -22,16 +23,19 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
 /** The customer's orders tab; reloaded when the store moves an order on, or the app returns. */
 export class OrderStore {
   orders: Order[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
 
   private readonly repository = inject(IOrder);
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrder());
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator' | 'live'>(
+    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator' | 'live' | 'connection'>(
       this,
-      { repository: false, appStore: false, navigator: false, live: false },
+      { repository: false, appStore: false, navigator: false, live: false, connection: false },
       { autoBind: true },
     );
     void this.getOrder();
@@ -40,8 +44,13 @@ export class OrderStore {
   async getOrder(): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
+    this.loading = true;
     const result = await this.repository.getOrders(user);
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    this.connection.check(result, this.getOrder);
+    runInAction(() => {
+      this.orders = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   open(order: Order): void {
@@ -51,5 +60,6 @@ export class OrderStore {
 
   dispose(): void {
     this.live.dispose();
+    this.connection.forget(this.getOrder);
   }
 }

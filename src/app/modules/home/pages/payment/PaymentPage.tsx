@@ -15,6 +15,7 @@ import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { PaymentStore } from './PaymentStore';
+import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
 
 const money = (value: number | undefined) => (value === undefined ? '' : toMoney(value));
 
@@ -134,14 +135,16 @@ export const PaymentPage = observer(function PaymentPage() {
             <Divider style={styles.divider} />
             <TotalRow label="Total" value={cart.totals.totalPrice} testID="payment-total" bold />
           </ScrollView>
-          <ProgressButton
-            label="Finalizar Pedido"
-            onPress={() => void store.checkout()}
-            busy={store.busy}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            testID="payment-finish"
-          />
+          <KeepBarsAbove>
+            <ProgressButton
+              label="Finalizar Pedido"
+              onPress={() => void store.checkout()}
+              busy={store.busy}
+              style={styles.button}
+              labelStyle={styles.buttonLabel}
+              testID="payment-finish"
+            />
+          </KeepBarsAbove>
         </View>
       )}
     </ScaffoldTemplate>

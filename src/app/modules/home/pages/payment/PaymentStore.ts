@@ -11,6 +11,7 @@ import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -36,14 +37,22 @@ export class PaymentStore {
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
     makeAutoObservable<
       PaymentStore,
-      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar'
+      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar' | 'connection'
     >(
       this,
-      { carts: false, payments: false, appStore: false, navigator: false, messageBar: false },
+      {
+        carts: false,
+        payments: false,
+        appStore: false,
+        navigator: false,
+        messageBar: false,
+        connection: false,
+      },
       { autoBind: true },
     );
     void this.getCart();
@@ -68,7 +77,9 @@ export class PaymentStore {
     if (!user) return;
     const result = await this.carts.getCart(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      // Unanswered, the page waits for the backend and loads again once it is back.
+      if (isNoAnswer(result.error)) this.connection.check(result, this.getCart);
+      else this.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.cart = result.value));
@@ -137,8 +148,9 @@ export class PaymentStore {
     return undefined;
   }
 
-  /** Closing the page forgets the security code. */
+  /** Closing the page forgets the security code, and its wait for the backend. */
   dispose(): void {
     this.securityCode = '';
+    this.connection.forget(this.getCart);
   }
 }

@@ -8,9 +8,10 @@ import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
-import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
+import { RecordFrame } from '@/app/shared/widgets/RecordFrame';
 import { ProductBottomWidget } from './ProductBottomWidget';
 import { ProductStore } from './ProductStore';
 
@@ -23,7 +24,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
   useEffect(() => void store.init(id), [store, id]);
 
   const product = store.product;
-  if (!product) return <CentredProgress />;
+  if (!product) return <RecordFrame notFound="Produto não encontrado" failed={store.notFound} />;
   const signedIn = appStore.user !== undefined;
 
   return (
@@ -56,7 +57,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
         ) : null}
       </ScrollView>
       {signedIn ? (
-        <View style={styles.bottom}>
+        <KeepBarsAbove style={styles.bottom}>
           <ProductBottomWidget
             quantity={store.quantity}
             total={store.total}
@@ -65,7 +66,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
             onAddOnCart={() => void store.addOnCart()}
             busy={store.adding}
           />
-        </View>
+        </KeepBarsAbove>
       ) : (
         <LoginOrRegisterWidget />
       )}

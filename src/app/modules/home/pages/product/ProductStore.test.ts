@@ -2,11 +2,13 @@ import { alerts, customer, customerWorld } from '@/testing/customerFakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 import { fail, flush } from '@/testing/fakes';
 import { deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
-import { success } from '@/app/shared/errors/Result';
+import { failure, success } from '@/app/shared/errors/Result';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { Product } from '@/app/shared/models/Product';
 import { injector } from '@/app/shared/services/Injector';
 import { HomeStore } from '../home/HomeStore';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { offlineMessage } from '@/app/shared/services/ConnectionWatch';
 import { ProductStore } from './ProductStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -44,20 +46,26 @@ describe('ProductStore reading', () => {
     expect(store.product?.name).toBe('Cerveja');
   });
 
-  it('shows the failure and keeps waiting without a product', async () => {
+  it('unanswered, keeps waiting rather than saying "not found", and says why once', async () => {
     const store = build();
-    backends.catalogue.productReply = fail('Produto não encontrado');
-    await store.init('99');
-    expect(store.product).toBeUndefined();
-    expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
+    backends.catalogue.productReply = failure(CustomException.noAnswer());
+    await store.init('10');
+    expect(store.notFound).toBe(false);
+    expect(world.bars.queue.map((bar) => [bar.kind, bar.text])).toEqual([['info', offlineMessage]]);
   });
 
-  it.each(['12abc', '0x10', '', '1.5'])('opens no product for the address "%s"', async (id) => {
-    const store = build();
-    await store.init(id);
-    expect(backends.catalogue.calls).toEqual([]);
-    expect(alerts(world.bars)).toEqual(['Produto não encontrado']);
-  });
+  it.each(['99', 'abc', '12abc', '0x10', '', '1.5'])(
+    'marks product "%s" as not found, the page saying so; only a number is asked for',
+    async (id) => {
+      const store = build();
+      backends.catalogue.productReply = fail('Produto não encontrado');
+      await store.init(id);
+      expect(store.product).toBeUndefined();
+      expect(store.notFound).toBe(true);
+      expect(alerts(world.bars)).toEqual([]);
+      expect(backends.catalogue.calls).toEqual(id === '99' ? ['getProductById 99'] : []);
+    },
+  );
 });
 
 describe('ProductStore quantity and total', () => {

@@ -9,11 +9,14 @@ import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { HomeStore } from '../home/HomeStore';
-import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { routeId } from '@/app/shared/services/loadByRouteId';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
   product: Product | undefined = undefined;
+  /** The load failed: the page shows that there is no such product. */
+  notFound = false;
   quantity = 1;
   note = '';
   /** While the line is on its way; presses of the button are ignored meanwhile. */
@@ -25,11 +28,20 @@ export class ProductStore {
   private readonly homeStore = inject(HomeStore);
   private readonly messageBar = inject(MessageBarService);
   private readonly navigator = inject(INavigator);
+  private readonly connection = inject(ConnectionWatch);
+  private retry: (() => Promise<void>) | undefined;
 
   constructor() {
     makeAutoObservable<
       ProductStore,
-      'productRepository' | 'cartRepository' | 'appStore' | 'homeStore' | 'messageBar' | 'navigator'
+      | 'productRepository'
+      | 'cartRepository'
+      | 'appStore'
+      | 'homeStore'
+      | 'messageBar'
+      | 'navigator'
+      | 'connection'
+      | 'retry'
     >(
       this,
       {
@@ -39,6 +51,8 @@ export class ProductStore {
         homeStore: false,
         messageBar: false,
         navigator: false,
+        connection: false,
+        retry: false,
       },
       { autoBind: true },
     );
@@ -48,12 +62,22 @@ export class ProductStore {
     return this.product ? (this.product.price ?? 0) * this.quantity : 0;
   }
 
-  /** `id` is the route's text; one that is no record number never reaches the backend. */
+  /** `id` is the route's text; one that is no record number is not asked for. */
   async init(id: string): Promise<void> {
-    const found = await loadByRouteId(id, 'Produto não encontrado', this.messageBar, (number) =>
-      this.productRepository.getProductById(number),
-    );
-    if (found) runInAction(() => (this.product = found));
+    const number = routeId(id);
+    const result =
+      number === undefined ? undefined : await this.productRepository.getProductById(number);
+    if (result && !result.ok && isNoAnswer(result.error)) {
+      // Out of reach is not "not found": the ring stays until the backend answers again.
+      this.retry = () => this.init(id);
+      this.connection.check(result, this.retry);
+      return;
+    }
+    runInAction(() => {
+      if (result?.ok) this.product = result.value;
+      // The page says so in place of the product, with its way back.
+      else this.notFound = true;
+    });
   }
 
   add(): void {
@@ -88,5 +112,10 @@ export class ProductStore {
     await this.homeStore.getCart();
     runInAction(() => (this.adding = false));
     this.navigator.back();
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    if (this.retry) this.connection.forget(this.retry);
   }
 }

@@ -5,9 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
-import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { RecordFrame } from '@/app/shared/widgets/RecordFrame';
 import { SectorStore } from './SectorStore';
 
 /** Every product of one sector. */
@@ -18,7 +18,7 @@ export const SectorPage = observer(function SectorPage({ id }: { id: string }) {
   useEffect(() => void store.init(id), [store, id]);
 
   const sector = store.sector;
-  if (!sector) return <CentredProgress />;
+  if (!sector) return <RecordFrame notFound="Setor não encontrado" failed={store.notFound} />;
 
   return (
     <ScaffoldTemplate title={sector.name ?? ''} centerTitle onBack={() => navigator.back()}>

@@ -19,6 +19,8 @@ describe.each([
     answer: (c: FakeCatalogue, ok: boolean) =>
       (c.sectorReply = ok ? success(new Sector({ id: 2, name: 'Cervejas' })) : fail('Setor?')),
     record: (s: SectorStore | SpotlightStore) => (s as SectorStore).sector,
+    // The sector page says so in place of the sector, with no bar besides.
+    failure: { alerts: [], notFound: true },
   },
   {
     name: 'SpotlightStore',
@@ -29,8 +31,9 @@ describe.each([
         ? success(new Spotlight({ id: 2, name: 'Cervejas' }))
         : fail('Setor?')),
     record: (s: SectorStore | SpotlightStore) => (s as SpotlightStore).spotlight,
+    failure: { alerts: ['Setor?'], notFound: undefined },
   },
-])('$name', ({ make, call, answer, record }) => {
+])('$name', ({ make, call, answer, record, failure }) => {
   it('reads the record named by the route', async () => {
     customerWorld();
     const { catalogue } = storefrontBackends();
@@ -41,13 +44,14 @@ describe.each([
     expect(record(store)?.name).toBe('Cervejas');
   });
 
-  it('shows the failure and keeps waiting without a record', async () => {
+  it('tells of the failure without a record', async () => {
     const { bars } = customerWorld();
     const { catalogue } = storefrontBackends();
     answer(catalogue, false);
     const store = make();
     await store.init('2');
     expect(record(store)).toBeUndefined();
-    expect(alerts(bars)).toEqual(['Setor?']);
+    expect(alerts(bars)).toEqual(failure.alerts);
+    expect((store as SectorStore).notFound).toBe(failure.notFound);
   });
 });

@@ -3,29 +3,47 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { Sector } from '@/app/shared/models/Sector';
 import { inject } from '@/app/shared/services/Injector';
-import { MessageBarService } from '@/app/shared/services/MessageBarService';
-import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
+import { routeId } from '@/app/shared/services/loadByRouteId';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 /** One sector with its products. */
 export class SectorStore {
   sector: Sector | undefined = undefined;
+  /** The load failed: the page shows that there is no such sector. */
+  notFound = false;
 
   private readonly sectorRepository = inject(ISector);
-  private readonly messageBar = inject(MessageBarService);
+  private readonly connection = inject(ConnectionWatch);
+  private retry: (() => Promise<void>) | undefined;
 
   constructor() {
-    makeAutoObservable<SectorStore, 'sectorRepository' | 'messageBar'>(
+    makeAutoObservable<SectorStore, 'sectorRepository' | 'connection' | 'retry'>(
       this,
-      { sectorRepository: false, messageBar: false },
+      { sectorRepository: false, connection: false, retry: false },
       { autoBind: true },
     );
   }
 
-  /** `id` is the route's text; one that is no record number never reaches the backend. */
+  /** `id` is the route's text; one that is no record number is not asked for. */
   async init(id: string): Promise<void> {
-    const found = await loadByRouteId(id, 'Setor não encontrado', this.messageBar, (number) =>
-      this.sectorRepository.getSectorById(number),
-    );
-    if (found) runInAction(() => (this.sector = found));
+    const number = routeId(id);
+    const result =
+      number === undefined ? undefined : await this.sectorRepository.getSectorById(number);
+    if (result && !result.ok && isNoAnswer(result.error)) {
+      // Out of reach is not "not found": the ring stays until the backend answers again.
+      this.retry = () => this.init(id);
+      this.connection.check(result, this.retry);
+      return;
+    }
+    runInAction(() => {
+      if (result?.ok) this.sector = result.value;
+      // The page says so in place of the sector, with its way back.
+      else this.notFound = true;
+    });
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    if (this.retry) this.connection.forget(this.retry);
   }
 }

@@ -13,6 +13,7 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { CardField, PaymentCardStore } from './PaymentCardStore';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 
 const grey = { 100: '#F5F5F5', 500: '#9E9E9E' };
 
@@ -90,14 +91,16 @@ export const PaymentCardPage = observer(function PaymentCardPage() {
             />
           )}
         </ScrollView>
-        <ProgressButton
-          label="Adicionar Cartão"
-          onPress={() => void store.addCard()}
-          busy={store.busy}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-          testID="card-save"
-        />
+        <KeepBarsAbove>
+          <ProgressButton
+            label="Adicionar Cartão"
+            onPress={() => void store.addCard()}
+            busy={store.busy}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            testID="card-save"
+          />
+        </KeepBarsAbove>
       </View>
     </ScaffoldTemplate>
   );

@@ -9,6 +9,7 @@ import { Icon } from '@/app/shared/widgets/Icon';
 import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SpacedList } from '@/app/shared/widgets/SpacedList';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { walletLabel, WalletStore } from './WalletStore';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -29,7 +30,9 @@ export const WalletPage = observer(function WalletPage() {
         />
       }
     >
-      {store.paymentCards.length === 0 ? (
+      {store.loading ? (
+        <CentredProgress />
+      ) : store.paymentCards.length === 0 ? (
         <View style={styles.empty} testID="wallet-empty">
           <Text style={styles.emptyText}>Não há cartões cadastrados</Text>
         </View>

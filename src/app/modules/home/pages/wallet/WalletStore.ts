@@ -6,20 +6,27 @@ import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 /** The wallet: the saved cards, picking one for a payment, adding and deleting. */
 export class WalletStore {
   paymentCards: PaymentCard[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
 
   private readonly payments = inject(IPayment);
   private readonly appStore = inject(ISession);
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<WalletStore, 'payments' | 'appStore' | 'navigator' | 'messageBar'>(
+    makeAutoObservable<
+      WalletStore,
+      'payments' | 'appStore' | 'navigator' | 'messageBar' | 'connection'
+    >(
       this,
-      { payments: false, appStore: false, navigator: false, messageBar: false },
+      { payments: false, appStore: false, navigator: false, messageBar: false, connection: false },
       { autoBind: true },
     );
     void this.getCards();
@@ -28,8 +35,13 @@ export class WalletStore {
   async getCards(): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
+    this.loading = true;
     const result = await this.payments.getCards(user);
-    runInAction(() => (this.paymentCards = result.ok ? result.value : []));
+    this.connection.check(result, this.getCards);
+    runInAction(() => {
+      this.paymentCards = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   async delete(id: number): Promise<void> {
@@ -51,6 +63,11 @@ export class WalletStore {
   async addCard(): Promise<void> {
     await this.navigator.open('/home/wallet/add');
     await this.getCards();
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.connection.forget(this.getCards);
   }
 }
 

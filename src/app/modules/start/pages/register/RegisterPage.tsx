@@ -14,6 +14,7 @@ import { EnderecoStep } from './steps/EnderecoStep';
 import { SenhaStep } from './steps/SenhaStep';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 
 const steps = [DadosStep, EnderecoStep, ContatoStep, SenhaStep];
 const stepNames = ['seus dados', 'endereço', 'contato', 'senha'];
@@ -44,7 +45,7 @@ export const RegisterPage = observer(function RegisterPage() {
         <StepView index={store.pageIndex}>
           <Step store={store} focusFirst={focusFirst} onLastSubmit={() => move(store.next, true)} />
         </StepView>
-        <View style={styles.buttons}>
+        <KeepBarsAbove style={styles.buttons}>
           <Pressable
             role="button"
             accessibilityLabel="Anterior"
@@ -63,7 +64,7 @@ export const RegisterPage = observer(function RegisterPage() {
             indicatorColor={colors.black}
             testID="register-next"
           />
-        </View>
+        </KeepBarsAbove>
       </View>
     </ScaffoldTemplate>
   );

@@ -55,8 +55,8 @@ class FakeAddresses implements IAddress {
 /** The session actions the wizard runs, recorded. */
 class JournalSession extends FakeSession {
   loginAnswer = true;
-  override async login(email: string, password: string) {
-    journal.push(`login ${email} ${password}`);
+  override async login(email: string, password: string, options = { syncAddress: true }) {
+    journal.push(`login ${email} ${password}${options.syncAddress ? ' with its address' : ''}`);
     if (this.loginAnswer) this.user = new User({ id: 40, token: 'tok', userType: 1 });
     return this.loginAnswer;
   }

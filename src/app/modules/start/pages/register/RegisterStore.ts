@@ -213,7 +213,7 @@ export class RegisterStore {
       }
       this.created = { email, password };
     }
-    if (!(await this.appStore.login(email, password))) return;
+    if (!(await this.appStore.login(email, password, { syncAddress: false }))) return;
     const user = this.appStore.user;
     if (!user) return;
     // A failed address is silent: the main address stays empty and syncAddress says so.

@@ -7,6 +7,7 @@ import { ChatFeed } from '@/app/shared/services/ChatFeed';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { routeId } from '@/app/shared/services/loadByRouteId';
+import { ShownChats } from '@/app/shared/services/ShownChats';
 
 export const customerNotFoundMessage = 'Cliente não encontrado';
 
@@ -52,6 +53,7 @@ export class EnterpriseChatStore {
       local: this.user,
       otherUserId: customer,
       onRefused: (error) => this.messageBar.alert(error.message),
+      shownChats: inject(ShownChats),
     });
     await this.feed.open();
   }

@@ -12,6 +12,7 @@ import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { UserWidget } from '@/app/shared/widgets/UserWidget';
 import { ChatStore } from './ChatStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 
 /** The customers who have a chat with the store; a tile opens the conversation. */
 export const ChatPage = observer(function ChatPage() {
@@ -42,6 +43,7 @@ export const ChatPage = observer(function ChatPage() {
         />
         <FlatList
           data={store.usersMatching(query)}
+          ListEmptyComponent={store.loading ? <CentredProgress /> : null}
           keyExtractor={(user, index) => String(user.id ?? `i${index}`)}
           renderItem={({ item }) => (
             <UserWidget

@@ -4,18 +4,22 @@ import { ISession } from '@/app/ISession';
 import { IChat } from '@/app/shared/interfaces/IChat';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 /** The customers who have a chat with the store, read once when the list opens. */
 export class ChatStore {
   users: User[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
 
   private readonly appStore = inject(ISession);
   private readonly chatRepository = inject(IChat);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<ChatStore, 'appStore' | 'chatRepository'>(
+    makeAutoObservable<ChatStore, 'appStore' | 'chatRepository' | 'connection'>(
       this,
-      { appStore: false, chatRepository: false },
+      { appStore: false, chatRepository: false, connection: false },
       { autoBind: true },
     );
     void this.search();
@@ -31,9 +35,19 @@ export class ChatStore {
   async search(): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
+    this.loading = true;
     const result = await this.chatRepository.getChats(user);
     // A failed list stays silent and empty; opening the page again asks anew.
-    runInAction(() => (this.users = result.ok ? result.value : []));
+    this.connection.check(result, this.search);
+    runInAction(() => {
+      this.users = result.ok ? result.value : [];
+      this.loading = false;
+    });
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.connection.forget(this.search);
   }
 }
 

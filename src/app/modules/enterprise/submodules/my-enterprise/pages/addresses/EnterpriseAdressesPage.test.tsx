@@ -7,6 +7,7 @@ import { Address } from '@/app/shared/models/Address';
 import { injector } from '@/app/shared/services/Injector';
 import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
 import { settingsWorld } from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
+import { colors, theme } from '@/app/theme';
 import { EnterpriseAdressesPage } from './EnterpriseAdressesPage';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -32,7 +33,7 @@ async function openList() {
   const world = settingsWorld();
   world.addresses.listReply = success([shop]);
   renderScreen(
-    <PaperProvider>
+    <PaperProvider theme={theme}>
       <EnterpriseAdressesPage />
     </PaperProvider>,
   );
@@ -48,6 +49,9 @@ describe('store addresses page', () => {
 
     fireEvent.press(screen.getByTestId('address-menu-4'));
     await settle();
+    // Dark text on the white menu, not the dark theme's near-white.
+    for (const entry of ['Editar', 'Apagar'])
+      expect(screen.getByText(entry)).toHaveStyle({ color: colors.black });
     fireEvent.press(screen.getByTestId('address-edit-4'));
     await settle();
     expect(world.navigator.history).toEqual(['open /enterprise/my-enterprise/addresses/edit/4']);

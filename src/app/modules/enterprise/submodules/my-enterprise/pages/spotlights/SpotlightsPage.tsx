@@ -10,6 +10,7 @@ import { usePageStore } from '@/app/shared/services/usePageStore';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SpotlightListTile } from '@/app/shared/widgets/SpotlightListTile';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { SpotlightsStore } from './SpotlightsStore';
 
 /** The store's spotlights; a tile opens its editor, "+" opens a new one. */
@@ -33,6 +34,7 @@ export const SpotlightsPage = observer(function SpotlightsPage() {
     >
       <FlatList
         data={store.spotlights}
+        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
         keyExtractor={(spotlight, index) => `${spotlight.id ?? `new-${index}`}`}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}

@@ -4,28 +4,37 @@ import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 export const spotlightsPath = '/enterprise/my-enterprise/spotlights';
 
 /** Every spotlight of the store, active or not; read again whenever the editor closes. */
 export class SpotlightsStore {
   spotlights: Spotlight[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
 
   private readonly spotlightRepository = inject(ISpotlight);
   private readonly navigator = inject(INavigator);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<SpotlightsStore, 'spotlightRepository' | 'navigator'>(
+    makeAutoObservable<SpotlightsStore, 'spotlightRepository' | 'navigator' | 'connection'>(
       this,
-      { spotlightRepository: false, navigator: false },
+      { spotlightRepository: false, navigator: false, connection: false },
       { autoBind: true },
     );
     void this.getSpotlights();
   }
 
   async getSpotlights(): Promise<void> {
+    this.loading = true;
     const result = await this.spotlightRepository.getSpotlights();
-    runInAction(() => (this.spotlights = result.ok ? result.value : []));
+    this.connection.check(result, this.getSpotlights);
+    runInAction(() => {
+      this.spotlights = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   /** Whatever happened in the editor, the list shows the store's spotlights as they are now. */
@@ -37,5 +46,10 @@ export class SpotlightsStore {
   async add(): Promise<void> {
     await this.navigator.open(`${spotlightsPath}/add`);
     await this.getSpotlights();
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.connection.forget(this.getSpotlights);
   }
 }

@@ -13,6 +13,7 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { OrderModule } from '@/app/modules/enterprise/submodules/order/OrderModule';
+import { deferred } from '@/testing/storefrontFakes';
 import { OrderPage } from './OrderPage';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -83,6 +84,25 @@ describe('order board', () => {
     ]);
     expect(screen.getByTestId('order-action-17')).toHaveStyle({ borderColor: darken('#F44336') });
     expect(screen.getByText('Recusado')).toBeTruthy();
+  });
+
+  it('spins while a change is out, then leaves the button idle for the next step', async () => {
+    await openBoard(new Order({ id: 17, statusId: 1 }));
+    const accepted = deferred<Order>();
+    orders.updateReply = () => accepted.reply;
+    orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Aceitar' }).props.accessibilityState).toEqual({
+      busy: true,
+    });
+    accepted.settle(success(new Order({ id: 17, statusId: 2 })));
+    await settle();
+    const button = screen.getByRole('button', { name: 'Preparando' });
+    expect(button.props.accessibilityState).toEqual({ busy: false });
+    fireEvent.press(button);
+    await settle();
+    expect(orders.named('updateOrder').map((c) => c.statusId)).toEqual([2, 3]);
   });
 
   it('shows the first two lines and counts them all; a tap opens the order', async () => {

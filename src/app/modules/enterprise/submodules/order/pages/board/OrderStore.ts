@@ -8,12 +8,15 @@ import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { changeStatus } from '@/app/modules/enterprise/submodules/order/statusChange';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 export const orderBoardRefreshMs = 5_000;
 
 /** The order board: every order of the store, kept current while it is open. */
 export class OrderStore {
   orders: Order[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
   /** The "Pesquisar" text; the board shows the orders whose number contains its digits. */
   query = '';
   /** Orders whose status change is on its way; their buttons ignore taps meanwhile. */
@@ -25,11 +28,21 @@ export class OrderStore {
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
     everyMs: orderBoardRefreshMs,
   });
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<OrderStore, 'appStore' | 'orderRepository' | 'messageBar' | 'live'>(
+    makeAutoObservable<
+      OrderStore,
+      'appStore' | 'orderRepository' | 'messageBar' | 'live' | 'connection'
+    >(
       this,
-      { appStore: false, orderRepository: false, messageBar: false, live: false },
+      {
+        appStore: false,
+        orderRepository: false,
+        messageBar: false,
+        live: false,
+        connection: false,
+      },
       { autoBind: true },
     );
     void this.getOrders();
@@ -53,12 +66,18 @@ export class OrderStore {
   async getOrders(): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
+    this.loading = true;
     const result = await this.orderRepository.getOrders(user, { isStore: true });
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    this.connection.check(result, this.getOrders);
+    runInAction(() => {
+      this.orders = result.ok ? result.value : [];
+      this.loading = false;
+    });
   }
 
   dispose(): void {
     this.live.dispose();
+    this.connection.forget(this.getOrders);
   }
 
   async updateStatus(id: number, statusId: number): Promise<void> {

@@ -31,9 +31,7 @@ export class EnterpriseOrderStore {
 
   /** The change to hand back for a cash order; none when the customer gave no amount. */
   get change(): number | undefined {
-    const order = this.order;
-    if (order?.paymentType !== 'money' || order.money === undefined) return undefined;
-    return order.money - (order.totalPrice ?? 0);
+    return this.order?.change;
   }
 
   constructor() {

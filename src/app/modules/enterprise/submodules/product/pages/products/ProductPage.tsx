@@ -12,6 +12,7 @@ import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ProductStore } from './ProductStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 
 /** "Meus Produtos": every product of the store, searched by name; a tap opens the editor. */
 export const ProductPage = observer(function ProductPage() {
@@ -33,6 +34,7 @@ export const ProductPage = observer(function ProductPage() {
         />
         <FlatList
           data={store.products}
+          ListEmptyComponent={store.loading ? <CentredProgress /> : null}
           keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}

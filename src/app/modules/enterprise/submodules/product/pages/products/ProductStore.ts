@@ -4,20 +4,24 @@ import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { Product } from '@/app/shared/models/Product';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
 /** The store's product list, searched by name. */
 export class ProductStore {
   products: Product[] = [];
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  loading = false;
   /** The text of the last search, run again when the editor closes. */
   query = '';
 
   private readonly productRepository = inject(IProduct);
   private readonly navigator = inject(INavigator);
+  private readonly connection = inject(ConnectionWatch);
 
   constructor() {
-    makeAutoObservable<ProductStore, 'productRepository' | 'navigator'>(
+    makeAutoObservable<ProductStore, 'productRepository' | 'navigator' | 'connection'>(
       this,
-      { productRepository: false, navigator: false },
+      { productRepository: false, navigator: false, connection: false },
       { autoBind: true },
     );
     void this.search('');
@@ -25,8 +29,17 @@ export class ProductStore {
 
   async search(query: string): Promise<void> {
     this.query = query;
+    this.loading = true;
     const result = await this.productRepository.getProducts(query);
-    runInAction(() => (this.products = result.ok ? result.value : []));
+    this.connection.check(result, this.searchAgain);
+    runInAction(() => {
+      this.products = result.ok ? result.value : [];
+      this.loading = false;
+    });
+  }
+
+  searchAgain(): Promise<void> {
+    return this.search(this.query);
   }
 
   add(): Promise<void> {
@@ -42,5 +55,10 @@ export class ProductStore {
   private async openEditor(path: string): Promise<void> {
     await this.navigator.open(path);
     await this.search(this.query);
+  }
+
+  /** A released page no longer reloads when the backend is back. */
+  dispose(): void {
+    this.connection.forget(this.searchAgain);
   }
 }

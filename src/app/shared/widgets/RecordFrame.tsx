@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { inject } from '../services/Injector';
+import { INavigator } from '../services/Navigator';
+import { CentredProgress } from './CentredProgress';
+import { Icon } from './Icon';
+import { ScaffoldTemplate } from './ScaffoldTemplate';
+
+/**
+ * The page of a record that is not there yet: the frame with its back arrow, and a progress
+ * ring while it loads or `notFound` once the load failed.
+ */
+export function RecordFrame({ notFound, failed }: { notFound: string; failed: boolean }) {
+  return (
+    <ScaffoldTemplate onBack={() => inject(INavigator).back()}>
+      {failed ? (
+        <View style={styles.box} testID="record-not-found">
+          <Icon name="magnify-close" size={64} color={colors.orange[500]} />
+          <Text style={styles.text} role="heading">
+            {notFound}
+          </Text>
+        </View>
+      ) : (
+        <CentredProgress />
+      )}
+    </ScaffoldTemplate>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { fontSize: 18, fontWeight: '600', color: colors.black, textAlign: 'center' },
+});
