@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { ComponentType } from 'react';
 
+import {
+  ConnectionWatch,
+  offlineMessage,
+  reconnectProbeMs,
+} from '@/app/shared/services/ConnectionWatch';
 import { injector } from '@/app/shared/services/Injector';
 import { renderScreen } from '@/testing/renderScreen';
 import { deferredPage, loadFailedMessage } from './deferredPage';
@@ -28,27 +33,53 @@ jest.mock('./deferred', () => {
   };
 });
 
+type Pages = { GreetingPage: ComponentType<{ name: string }> };
+const Greeting = deferredPage((m) => (m.home as unknown as Pages).GreetingPage, 'home');
+
+let bars: string[];
+let storeAnswers: boolean;
+
 beforeEach(() => {
+  jest.useFakeTimers();
   // React reports the failed load it caught; the page's own message is what is checked.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockOffline = true;
+  bars = [];
+  storeAnswers = false;
+  injector.replace(
+    ConnectionWatch,
+    new ConnectionWatch({
+      messageBar: { info: (text: string) => void bars.push(text) },
+      probe: async () => storeAnswers,
+    }),
+  );
 });
-afterEach(() => injector.reset());
+afterEach(() => {
+  injector.reset();
+  jest.useRealTimers();
+});
 
-const settle = () => act(async () => undefined);
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
+// One story, since the chunk is kept once it has come.
 describe('deferredPage', () => {
-  it('says when the chunk cannot come, then opens the page with its area bound on retry', async () => {
-    const Greeting = deferredPage(
-      (m) => (m.home as unknown as { GreetingPage: ComponentType<{ name: string }> }).GreetingPage,
-      'home',
-    );
+  it('says when its code cannot come, and opens with its area bound once the store answers', async () => {
     renderScreen(<Greeting name="Ana" />);
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent(loadFailedMessage);
+    expect(bars).toEqual([offlineMessage]);
 
-    mockOffline = false;
+    // Asking again while still unreachable fails again, without a second bar.
     fireEvent.press(screen.getByTestId('page-load-retry'));
     await settle();
+    await act(() => jest.advanceTimersByTimeAsync(reconnectProbeMs));
+    expect(screen.getByRole('alert')).toBeTruthy();
+
+    mockOffline = false;
+    storeAnswers = true;
+    await act(() => jest.advanceTimersByTimeAsync(reconnectProbeMs));
+    await settle();
     expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(bars).toEqual([offlineMessage]);
   });
 });
