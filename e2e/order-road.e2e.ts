@@ -128,6 +128,9 @@ describe('the road of one order', () => {
     await customer.getByTestId('payment-money').click();
     await customer.getByTestId('payment-money-amount').fill('200');
     await customer.getByTestId('payment-finish').click();
+    // A first order: the customer says once that they are of age.
+    await customer.getByText('Você confirma que tem 18 anos ou mais?').waitFor();
+    await customer.getByTestId('age-yes').click();
     await customer.waitForURL(/\/home(\/start)?$/, { timeout: 15_000 });
     const placed = await ordersOf(token!);
     expect(placed).toHaveLength(1);

@@ -25,23 +25,27 @@ function freePort() {
   });
 }
 
-/** Resolves once the server answers; `stop()` ends it and everything it started. */
+/** Resolves once the server answers; `stop()` ends it and everything it started; `outbox` holds its mail. */
 export async function startCompanionServer(extraEnv = {}) {
   // A PORT and DATABASE_PATH handed in start it again where a stopped one was.
   const port = extraEnv.PORT ? Number(extraEnv.PORT) : await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'o-vutra-'));
+  // Mail is written here as .eml files, for tests that read what was sent.
+  const outbox = path.join(dataDir, 'outbox');
   const child = spawn('npm', ['start', '--silent'], {
     cwd: path.join(root, 'server'),
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      // Pictures on the origin the tests and the browser use, so the page's CSP finds them 'self'.
+      // Pictures and the links in mails on the origin the tests and the browser use, so the
+      // page's CSP finds them 'self'.
       PUBLIC_URL: `http://127.0.0.1:${port}`,
       DATABASE_PATH: path.join(dataDir, 'o-vutra.db'),
       // E2E_WEB_DIR lets several builds be tested side by side.
       WEB_DIR: process.env.E2E_WEB_DIR ?? path.join(root, 'dist'),
       DEMO_PASSWORD: demoPassword,
+      MAIL_OUTBOX: outbox,
       // Every suite signs in and up from this one address; the limits guard the real service.
       SIGN_IN_LIMIT_PER_ADDRESS: '10000',
       SIGN_IN_LIMIT_PER_EMAIL_AND_ADDRESS: '10000',
@@ -69,7 +73,9 @@ export async function startCompanionServer(extraEnv = {}) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`backend exited early:\n${log}`);
     try {
-      if ((await fetch(`${url}/echo/ip`)).ok) return { url, pid: child.pid, stop, log: () => log };
+      if ((await fetch(`${url}/echo/ip`)).ok) {
+        return { url, pid: child.pid, stop, log: () => log, outbox };
+      }
     } catch {
       // not listening yet
     }

@@ -10,8 +10,14 @@ export interface Customer {
 
 let registered = 0;
 
-/** A new customer account, signed in, with a main delivery address. */
-export async function newCustomer(firstName = 'Bruna'): Promise<Customer> {
+/**
+ * A new customer account, signed in, with a main delivery address, that has already said it is
+ * of age unless `ofAge` is false (the question before a first order has a suite of its own).
+ */
+export async function newCustomer(
+  firstName = 'Bruna',
+  { ofAge = true }: { ofAge?: boolean } = {},
+): Promise<Customer> {
   registered += 1;
   const email = `cliente-${Date.now()}-${registered}@teste.com.br`;
   const password = 'senha-do-teste';
@@ -40,7 +46,13 @@ export async function newCustomer(firstName = 'Bruna'): Promise<Customer> {
     },
     token,
   });
-  await api('PUT', '/user', { body: { main_address_id: address.id }, token });
+  await api('PUT', '/user', {
+    body: {
+      main_address_id: address.id,
+      ...(ofAge ? { adult_confirmed_at: new Date().toISOString() } : {}),
+    },
+    token,
+  });
   return { email, password, token, id };
 }
 

@@ -6,14 +6,16 @@ import { startTestServer } from './testServer';
  */
 export function withOwnServer(): void {
   let server: Awaited<ReturnType<typeof startTestServer>> | undefined;
-  let sharedUrl: string | undefined;
+  let shared: { url?: string; outbox?: string } = {};
   beforeAll(async () => {
     server = await startTestServer();
-    sharedUrl = process.env.E2E_BASE_URL;
+    shared = { url: process.env.E2E_BASE_URL, outbox: process.env.E2E_MAIL_OUTBOX };
     process.env.E2E_BASE_URL = server.url;
+    process.env.E2E_MAIL_OUTBOX = server.outbox;
   }, 60_000);
   afterAll(() => {
     server?.stop();
-    process.env.E2E_BASE_URL = sharedUrl;
+    process.env.E2E_BASE_URL = shared.url;
+    process.env.E2E_MAIL_OUTBOX = shared.outbox;
   });
 }

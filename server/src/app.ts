@@ -18,6 +18,7 @@ import { Limits, type LimitName } from "./security/limits.ts";
 import { PushHub, type PushCaps } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
+import { mailerFor, type Mailer } from "./mail/Mailer.ts";
 import { DEFAULT_STREAM_LIMITS, pushRoutes, type StreamLimits } from "./push/pushRoutes.ts";
 import { FcmMirroredHub } from "./push/fcm/FcmMirroredHub.ts";
 import { fcmSenderFor } from "./push/fcm/fcmSetup.ts";
@@ -43,6 +44,8 @@ export interface AppOptions {
   limits?: Partial<Record<LimitName, number>>;
   /** The card gateway; the sandbox by default. */
   gateway?: PaymentGateway;
+  /** Where mail goes; by default SMTP_URL's server or the outbox folder. */
+  mailer?: Mailer;
   logger?: FastifyServerOptions["logger"];
   heartbeatMs?: number;
   /** Push channel caps (per address, total: settings by default) and slow-reader limits. */
@@ -131,6 +134,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     push,
     fcm,
     gateway: options.gateway ?? sandbox!,
+    // Called only once requests run, when the app below exists.
+    mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
     clock: options.clock ?? (() => new Date()),
     limits: undefined as unknown as Limits,
   };

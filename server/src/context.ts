@@ -8,6 +8,7 @@ import type { Limits } from "./security/limits.ts";
 import type { PushHub } from "./push/PushHub.ts";
 import type { FcmSender } from "./push/fcm/FcmSender.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
+import type { Mailer } from "./mail/Mailer.ts";
 
 /** What every resource may use. Built once per app by buildApp. */
 export interface ApiContext {
@@ -20,6 +21,7 @@ export interface ApiContext {
   /** Set when FIREBASE_SERVICE_ACCOUNT is. */
   fcm: FcmSender | null;
   gateway: PaymentGateway;
+  mailer: Mailer;
   /** Now, for rules that read the wall clock (opening hours); tests fix it. */
   clock: () => Date;
   limits: Limits;

@@ -5,7 +5,7 @@ import { loggerOptions } from "./http/logging.ts";
 
 const settings = readSettings();
 
-const { app, seeded } = await buildApp({
+const { app, ctx, seeded } = await buildApp({
   settings,
   logger: loggerOptions(process.env.LOG_LEVEL || "info"),
 });
@@ -29,6 +29,7 @@ console.log(
       ? ["Set PUBLIC_URL to the address phones use, or their pictures point at localhost."]
       : []),
     `Database: ${settings.databasePath}${seeded ? " (new, demo data created)" : ""}`,
+    `Mail: ${ctx.mailer.destination}`,
     "Demo accounts:",
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(26)} user_type ${a.user_type}`),
     seeded

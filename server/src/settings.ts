@@ -28,6 +28,11 @@ export interface Settings {
   /** Origins the web build was told to call (its EXPO_PUBLIC_* addresses), for its CSP. */
   connectOrigins: string[];
   push: { perAddress: number; total: number };
+  /** Mail goes through this SMTP server when set; otherwise it is written to `mailOutbox`. */
+  smtpUrl: string | null;
+  /** Folder of the .eml files written when there is no SMTP server. */
+  mailOutbox: string;
+  mailFrom: string;
   /** Service-account key file; when set, pushes also go out through FCM. */
   firebaseServiceAccount: string | null;
   /** Origins of the FCM HTTP v1 and instance-ID APIs (settings so tests use a stand-in). */
@@ -40,6 +45,8 @@ export interface Settings {
   /** Limit maxima set in the environment (the others keep their defaults). */
   limits: Partial<Record<LimitName, number>>;
 }
+
+export const DEFAULT_MAIL_FROM = '"O Vutra" <nao-responda@ovutra.com.br>';
 
 function originOf(name: string, value: string): string {
   let url: URL;
@@ -109,6 +116,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const publicUrl = env.PUBLIC_URL
     ? originOf("PUBLIC_URL", env.PUBLIC_URL)
     : `${secure ? "https" : "http"}://localhost:${port}`;
+  const dataDir = path.dirname(databasePath);
   const storeTimeZone = env.STORE_TIME_ZONE || "America/Sao_Paulo";
   try {
     new Intl.DateTimeFormat("en-US", { timeZone: storeTimeZone });
@@ -120,11 +128,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Loopback unless asked: a phone on the LAN needs HOST=0.0.0.0 and a PUBLIC_URL it can reach.
     host: env.HOST || "127.0.0.1",
     databasePath,
-    dataDir: path.dirname(databasePath),
+    dataDir,
     webDir: path.resolve(serverRoot, env.WEB_DIR || "../dist"),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,
     publicUrl,
+    smtpUrl: env.SMTP_URL || null,
+    mailOutbox: env.MAIL_OUTBOX
+      ? path.resolve(serverRoot, env.MAIL_OUTBOX)
+      : path.join(dataDir, "outbox"),
+    mailFrom: env.MAIL_FROM || DEFAULT_MAIL_FROM,
     firebaseServiceAccount: env.FIREBASE_SERVICE_ACCOUNT
       ? path.resolve(serverRoot, env.FIREBASE_SERVICE_ACCOUNT)
       : null,

@@ -1,6 +1,7 @@
 import { AppStore } from './AppStore';
 import { ISession } from './ISession';
 import { StartModule } from './modules/start/StartModule';
+import { IAccount } from './shared/interfaces/IAccount';
 import { IAddress } from './shared/interfaces/IAddress';
 import { ICart } from './shared/interfaces/ICart';
 import { IChat } from './shared/interfaces/IChat';
@@ -20,6 +21,7 @@ import { IReport } from './shared/interfaces/IReport';
 import { ISector } from './shared/interfaces/ISector';
 import { ISpotlight } from './shared/interfaces/ISpotlight';
 import { IUser } from './shared/interfaces/IUser';
+import { AccountRepository } from './shared/repositories/AccountRepository';
 import { AddressRepository } from './shared/repositories/AddressRepository';
 import { CartRepository } from './shared/repositories/CartRepository';
 import { ChatRepository } from './shared/repositories/ChatRepository';
@@ -82,6 +84,7 @@ export const AppModule: Module = {
     lazySingleton(() => new ProductRepository(api()), IProduct, ProductRepository),
     lazySingleton(() => new CartRepository(api()), ICart, CartRepository),
     lazySingleton(() => new UserRepository(api()), IUser, UserRepository),
+    lazySingleton(() => new AccountRepository(api()), IAccount, AccountRepository),
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
     lazySingleton(() => new AppStore(), ISession, AppStore),
     lazySingleton(() => new StoreOpening(), StoreOpening),

@@ -97,20 +97,27 @@ export class AppStore implements ISession {
       this.messageBar.alert(result.error.message);
       return false;
     }
-    const user = result.value;
-    runInAction(() => {
-      this.user = user;
-      this.sessionRefused = false;
-    });
+    this.signedIn(result.value, options);
+    return true;
+  }
+
+  /** Holds an account a sign-in answered with its token: the login, or a password reset. */
+  signedIn(user: User, options = { syncAddress: true }): void {
+    this.user = user;
+    this.sessionRefused = false;
     if (options.syncAddress) void this.syncAddress();
     void this.updateFCMToken();
     if (user.token) this.storage.saveUserToken(user.token);
-    return true;
   }
 
   logout(): void {
     // The token dies on the backend too; signing out here never waits for it.
     if (this.user?.token) void this.users.signOut(this.user).catch(() => undefined);
+    this.forgetAccount();
+  }
+
+  /** Signs out on this device only: the backend already ended the session (an erased account). */
+  forgetAccount(): void {
     this.user = undefined;
     this.mainAddress = undefined;
     this.storage.clearUserToken();

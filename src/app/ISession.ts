@@ -19,7 +19,11 @@ export interface ISession {
   tryLoginWithUserToken(): Promise<SessionRestore>;
   /** `syncAddress: false` for a caller that adds the main address itself right after. */
   login(email: string, password: string, options?: { syncAddress: boolean }): Promise<boolean>;
+  /** Holds an account a sign-in answered with its token (a password reset signs in too). */
+  signedIn(user: User): void;
   logout(): void;
+  /** Signs out on this device only, when the backend already ended the session. */
+  forgetAccount(): void;
   updateUser(user: User): Promise<boolean>;
   syncEnterprise(): Promise<void>;
   syncAddress(): Promise<void>;

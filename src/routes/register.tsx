@@ -1,3 +1,3 @@
 import { deferredPage } from '@/app/modules/deferredPage';
 
-export default deferredPage((m) => m.register.RegisterPage, 'register');
+export default deferredPage((m) => m.start.RegisterPage, 'start');

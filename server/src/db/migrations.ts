@@ -261,6 +261,26 @@ export const migrations: ReadonlyArray<(db: Database) => void> = [
       CREATE INDEX payment_attempt_pending ON payment_attempt(state) WHERE state = 'pending';
     `);
   },
+  // 6: the customer's own word of being of age, erased accounts, password reset codes.
+  (db) => {
+    db.exec(`
+      ALTER TABLE account ADD COLUMN adult_confirmed_at TEXT;
+      -- An erased account stays as an anonymous row, since the store's books keep its orders.
+      ALTER TABLE account ADD COLUMN deleted_at TEXT;
+
+      -- Codes are kept only as a hash; attempts counts every try, the right one included.
+      CREATE TABLE password_reset (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+        code_hash TEXT NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        expires_at TEXT NOT NULL,
+        used_at TEXT,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX password_reset_user ON password_reset(user_id);
+    `);
+  },
 ];
 
 export function migrate(db: Database): void {

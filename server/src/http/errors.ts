@@ -36,6 +36,7 @@ const TYPE_NAMES: Record<string, string> = {
 /** What a pattern-checked field expects, by field name. */
 const PATTERN_HINTS: Record<string, string> = {
   email: "deve ser um e-mail válido",
+  code: "deve ter os 6 dígitos do código enviado por e-mail",
   cpf: "deve ter os 11 dígitos do CPF, sem pontos nem traço",
   phone: "deve ter DDD e número, só com dígitos",
   cep: "deve ter os 8 dígitos do CEP (00000-000)",

@@ -26,6 +26,8 @@ export function loggerOptions(level: string): FastifyServerOptions["logger"] {
         "req.headers.authorization",
         "req.headers.cookie",
         "body.password",
+        "body.current_password",
+        "body.code",
         "body.card_number",
         "body.security_code",
         "body.cardholder_identification",

@@ -10,6 +10,10 @@ export const emailText = {
   maxLength: 254,
   pattern: "^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$",
 } as const;
+/** A password being chosen: sign-up, reset and change share the rule. */
+export const newPassword = { type: "string", minLength: 6, maxLength: 200 } as const;
+/** A password being checked: any non-empty text, so an old short one still signs in. */
+export const givenPassword = { type: "string", minLength: 1, maxLength: 200 } as const;
 /** Store 1 is the only store; the client names it in bodies. */
 export const storeId = { type: "integer", minimum: 1 } as const;
 
@@ -56,6 +60,7 @@ export const userReply = replyOf({
   phone: optionalText,
   store_id: integer,
   cpf: optionalText,
+  adult_confirmed_at: optionalText,
   ...stamps,
   token: { type: "string" },
 });

@@ -15,6 +15,10 @@ export interface AccountRow {
   phone: string | null;
   cpf: string | null;
   fcm_token: string | null;
+  /** When the account's owner said they are 18 or older; asked once, before the first order. */
+  adult_confirmed_at: string | null;
+  /** Set when the owner erased the account; the row stays, anonymous, for the orders. */
+  deleted_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -63,6 +67,7 @@ export function userRecord(row: AccountRow, options: { own: boolean }) {
     phone: row.phone,
     store_id: row.store_id,
     cpf: row.cpf,
+    adult_confirmed_at: row.adult_confirmed_at,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };

@@ -13,6 +13,8 @@ import { paymentResource } from "./payment.ts";
 import { ordersResource } from "./orders.ts";
 import { openingHoursResource } from "./openingHours.ts";
 import { pushTopicsResource } from "./pushTopics.ts";
+import { passwordResetResource } from "./passwordReset.ts";
+import { accountResource } from "./account.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -30,4 +32,6 @@ export const resources: readonly Resource[] = [
   ordersResource,
   openingHoursResource,
   pushTopicsResource,
+  passwordResetResource,
+  accountResource,
 ];

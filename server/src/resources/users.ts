@@ -6,6 +6,7 @@ import {
   idParams,
   listOf,
   nullableId,
+  newPassword,
   nullableText,
   requiredText,
   searchQuery,
@@ -25,12 +26,12 @@ import {
   type AccountRow,
 } from "../records/accounts.ts";
 import { addressRecord, findOwnAddress } from "../records/addresses.ts";
+import { activeAdmins } from "../records/erasure.ts";
 import { findStore } from "../records/stores.ts";
 import { containsPattern, nowIso } from "../db/database.ts";
 
 const cpf = { type: ["string", "null"], pattern: "^([0-9]{11})?$" } as const;
 const phone = { type: ["string", "null"], pattern: "^([0-9]{10,11})?$" } as const;
-const password = { type: "string", minLength: 6, maxLength: 200 } as const;
 const firstName = { type: ["string", "null"], minLength: 1, maxLength: 80 } as const;
 
 interface SignInBody {
@@ -61,6 +62,7 @@ interface PersonalBody {
 interface UpdateBody extends PersonalBody {
   main_address_id?: number | null;
   fcm_token?: string | null;
+  adult_confirmed_at?: string | null;
 }
 interface AdminUpdateBody extends PersonalBody {
   user_type?: 1 | 2 | 3 | null;
@@ -137,7 +139,7 @@ export const usersResource: Resource = (api, ctx) => {
             last_name: nullableText(120),
             email: emailText,
             phone,
-            password,
+            password: newPassword,
             cpf,
           },
           ["store_id", "first_name", "email", "password"],
@@ -228,7 +230,7 @@ export const usersResource: Resource = (api, ctx) => {
     },
     async (request) => {
       const { query, limit, offset, user_type } = request.query;
-      const where = ["store_id = ?"];
+      const where = ["store_id = ?", "deleted_at IS NULL"];
       const args: (string | number)[] = [request.account!.store_id];
       if (user_type) {
         where.push("user_type = ?");
@@ -297,6 +299,7 @@ export const usersResource: Resource = (api, ctx) => {
           ...personalBody,
           main_address_id: nullableId,
           fcm_token: nullableText(4096),
+          adult_confirmed_at: nullableText(40),
         }),
         response: { 200: userReply },
       },
@@ -312,6 +315,9 @@ export const usersResource: Resource = (api, ctx) => {
         main_address_id:
           "main_address_id" in body ? (body.main_address_id ?? null) : account.main_address_id,
         fcm_token: "fcm_token" in body ? orNull(body.fcm_token) : account.fcm_token,
+        // Any text says yes, with the server's time; once given, the answer is never withdrawn.
+        adult_confirmed_at:
+          account.adult_confirmed_at ?? (body.adult_confirmed_at ? nowIso() : null),
       };
       db.transaction(() => {
         if (next.fcm_token && next.fcm_token !== account.fcm_token) {
@@ -330,7 +336,7 @@ export const usersResource: Resource = (api, ctx) => {
         }
         db.prepare(
           `UPDATE account SET first_name = ?, last_name = ?, phone = ?, cpf = ?, main_address_id = ?,
-             fcm_token = ?, updated_at = ? WHERE id = ?`,
+             fcm_token = ?, adult_confirmed_at = ?, updated_at = ? WHERE id = ?`,
         ).run(
           next.first_name,
           next.last_name,
@@ -338,6 +344,7 @@ export const usersResource: Resource = (api, ctx) => {
           next.cpf,
           next.main_address_id,
           next.fcm_token,
+          next.adult_confirmed_at,
           nowIso(),
           account.id,
         );
@@ -367,10 +374,8 @@ export const usersResource: Resource = (api, ctx) => {
       const userType = body.user_type ?? target.user_type;
       db.transaction(() => {
         if (target.user_type === UserType.admin && userType !== UserType.admin) {
-          const { admins } = db
-            .prepare("SELECT count(*) AS admins FROM account WHERE store_id = ? AND user_type = 2")
-            .get(admin.store_id) as { admins: number };
-          if (admins <= 1) throw badRequest("A loja precisa de pelo menos um administrador.");
+          if (activeAdmins(db, admin.store_id) <= 1)
+            throw badRequest("A loja precisa de pelo menos um administrador.");
         }
         const next = personalValues(body, target);
         db.prepare(

@@ -36,6 +36,18 @@ export const RATE_RULES = {
     windowMs: 60 * MINUTE,
     message: "Muitos endereços cadastrados em pouco tempo",
   },
+  /** Asking for a reset code and trying one. */
+  passwordResetPerAddress: {
+    max: 20,
+    windowMs: 15 * MINUTE,
+    message: "Muitas tentativas de redefinir a senha",
+  },
+  /** Codes asked for one e-mail, whether or not it has an account. */
+  passwordResetPerEmail: {
+    max: 5,
+    windowMs: 15 * MINUTE,
+    message: "Muitos códigos pedidos para este e-mail",
+  },
 } satisfies Record<string, RateRule>;
 
 export type RateName = keyof typeof RATE_RULES;
@@ -62,6 +74,8 @@ export const LIMIT_ENV: Record<LimitName, string> = {
   chatPerAccount: "CHAT_LIMIT_PER_ACCOUNT",
   alertPerStore: "ALERT_LIMIT_PER_STORE",
   addressPerAccount: "ADDRESS_LIMIT_PER_ACCOUNT",
+  passwordResetPerAddress: "PASSWORD_RESET_LIMIT_PER_ADDRESS",
+  passwordResetPerEmail: "PASSWORD_RESET_LIMIT_PER_EMAIL",
   waitingCashOrders: "WAITING_CASH_ORDERS_MAX",
   cartLines: "CART_LINES_MAX",
   addresses: "ADDRESSES_MAX",

@@ -26,6 +26,13 @@ export class SessionStore {
     return token;
   }
 
+  /** Signs the account out everywhere but on the device that sent `keep`, if given. */
+  endAllOf(userId: number, keep?: string): void {
+    this.db
+      .prepare("DELETE FROM session WHERE user_id = ? AND token_hash <> ?")
+      .run(userId, keep === undefined ? "" : digest(keep));
+  }
+
   /** The account id the token signs in, or null when it is unknown or expired. */
   userIdFor(token: string, now = new Date()): number | null {
     const row = this.db

@@ -5,7 +5,7 @@
 import { HomeModule } from '@/app/modules/home/HomeModule';
 import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
 import { DeliverymanModule } from '@/app/modules/deliveryman/DeliverymanModule';
-import { RegisterModule } from '@/app/modules/start/RegisterModule';
+import { StartPagesModule } from '@/app/modules/start/StartPagesModule';
 import { DeliveryOrderDetailsPage as deliveryman_DeliveryOrderDetailsPage } from '@/app/modules/deliveryman/pages/order/DeliveryOrderDetailsPage';
 import { DeliverymanChatsPage as deliveryman_DeliverymanChatsPage } from '@/app/modules/deliveryman/pages/chats/DeliverymanChatsPage';
 import { DeliverymanHomePage as deliveryman_DeliverymanHomePage } from '@/app/modules/deliveryman/pages/home/DeliverymanHomePage';
@@ -35,6 +35,8 @@ import { SpotlightsPage as enterprise_SpotlightsPage } from '@/app/modules/enter
 import { UserControlPage as enterprise_UserControlPage } from '@/app/modules/enterprise/submodules/user-control/pages/accounts/UserControlPage';
 import { AboutAppPage as home_AboutAppPage } from '@/app/modules/home/pages/about/AboutAppPage';
 import { AddressPage as home_AddressPage } from '@/app/modules/home/pages/address-edit/AddressPage';
+import { ChangePasswordPage as home_ChangePasswordPage } from '@/app/modules/home/pages/change-password/ChangePasswordPage';
+import { DeleteAccountPage as home_DeleteAccountPage } from '@/app/modules/home/pages/delete-account/DeleteAccountPage';
 import { CartPage as home_CartPage } from '@/app/modules/home/pages/cart/CartPage';
 import { ChatPage as home_ChatPage } from '@/app/modules/home/pages/chat/ChatPage';
 import { LicencesPage as home_LicencesPage } from '@/app/modules/home/pages/legal/LicencesPage';
@@ -51,13 +53,16 @@ import { SearchPage as home_SearchPage } from '@/app/modules/home/pages/search/S
 import { SectorPage as home_SectorPage } from '@/app/modules/home/pages/sector/SectorPage';
 import { SpotlightPage as home_SpotlightPage } from '@/app/modules/home/pages/spotlight/SpotlightPage';
 import { WalletPage as home_WalletPage } from '@/app/modules/home/pages/wallet/WalletPage';
-import { RegisterPage as register_RegisterPage } from '@/app/modules/start/pages/register/RegisterPage';
+import { ForgotPasswordPage as start_ForgotPasswordPage } from '@/app/modules/start/pages/forgot-password/ForgotPasswordPage';
+import { PrivacyPage as start_PrivacyPage } from '@/app/modules/start/pages/privacy/PrivacyPage';
+import { RegisterPage as start_RegisterPage } from '@/app/modules/start/pages/register/RegisterPage';
+import { ResetPasswordPage as start_ResetPasswordPage } from '@/app/modules/start/pages/reset-password/ResetPasswordPage';
 
 export const modules = {
   home: HomeModule,
   enterprise: EnterpriseModule,
   deliveryman: DeliverymanModule,
-  register: RegisterModule,
+  start: StartPagesModule,
 };
 
 export const deliveryman = {
@@ -97,6 +102,8 @@ export const home = {
   AboutAppPage: home_AboutAppPage,
   AddressPage: home_AddressPage,
   CartPage: home_CartPage,
+  ChangePasswordPage: home_ChangePasswordPage,
+  DeleteAccountPage: home_DeleteAccountPage,
   ChatPage: home_ChatPage,
   LicencesPage: home_LicencesPage,
   MyAddressesPage: home_MyAddressesPage,
@@ -114,6 +121,9 @@ export const home = {
   WalletPage: home_WalletPage,
 };
 
-export const register = {
-  RegisterPage: register_RegisterPage,
+export const start = {
+  ForgotPasswordPage: start_ForgotPasswordPage,
+  PrivacyPage: start_PrivacyPage,
+  RegisterPage: start_RegisterPage,
+  ResetPasswordPage: start_ResetPasswordPage,
 };

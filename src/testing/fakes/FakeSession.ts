@@ -37,7 +37,15 @@ export class FakeSession implements ISession {
     return false;
   }
 
+  signedIn(user: User): void {
+    this.user = user;
+  }
+
   logout(): void {
+    this.user = undefined;
+  }
+
+  forgetAccount(): void {
     this.user = undefined;
   }
 

@@ -3,6 +3,8 @@ import { AddressStore } from './pages/address-edit/AddressStore';
 import { CartStore } from './pages/cart/CartStore';
 import { LicencesStore } from './pages/legal/LicencesStore';
 import { ChatStore } from './pages/chat/ChatStore';
+import { ChangePasswordStore } from './pages/change-password/ChangePasswordStore';
+import { DeleteAccountStore } from './pages/delete-account/DeleteAccountStore';
 import { MyAddressesStore } from './pages/my-addresses/MyAddressesStore';
 import { MyProfileStore } from './pages/my-profile/MyProfileStore';
 import { OrderDetailStore } from './pages/order-detail/OrderDetailStore';
@@ -40,5 +42,7 @@ export const HomeModule: Module = {
     // Released by its page like the others, so each visit builds a new one.
     lazySingleton(() => new MyAddressesStore(), MyAddressesStore),
     lazySingleton(() => new LicencesStore(), LicencesStore),
+    lazySingleton(() => new ChangePasswordStore(), ChangePasswordStore),
+    lazySingleton(() => new DeleteAccountStore(), DeleteAccountStore),
   ],
 };

@@ -4,8 +4,9 @@ import { LoginStore } from './pages/login/LoginStore';
 import { SplashStore } from './pages/splash/SplashStore';
 
 /**
- * The splash and sign-in. Registration and the three areas ("/home", "/enterprise",
- * "/deliveryman") bind their own modules when first entered (see modules/deferredPage).
+ * The splash and sign-in. Registration, the password reset, the privacy page and the three
+ * areas ("/home", "/enterprise", "/deliveryman") bind their own modules when first entered
+ * (see modules/deferredPage).
  */
 export const StartModule: Module = {
   name: 'StartModule',

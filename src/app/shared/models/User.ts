@@ -15,6 +15,8 @@ export class User {
   phone?: string;
   storeId?: number;
   cpf?: string;
+  /** When the owner said they are 18 or older; absent until asked before a first order. */
+  adultConfirmedAt?: Date;
   createdAt: Date;
   updatedAt: Date;
   token?: string;
@@ -39,6 +41,7 @@ export class User {
       phone: json.string('phone'),
       storeId: json.int('store_id'),
       cpf: json.string('cpf'),
+      adultConfirmedAt: json.date('adult_confirmed_at'),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
       token: json.string('token'),

@@ -65,6 +65,13 @@ describe('UserRepository requests', () => {
       },
     ],
     [
+      'updateUser adds the 18+ answer only once given',
+      (r) => r.updateUser(me.copyWith({ adultConfirmedAt: new Date('2026-12-24T12:00:00.000Z') })),
+      {
+        body: '{"first_name":"Ana","last_name":null,"phone":null,"cpf":null,"main_address_id":3,"fcm_token":null,"adult_confirmed_at":"2026-12-24T12:00:00.000Z"}',
+      },
+    ],
+    [
       'signOut names the device whose pushes stop',
       (r) => r.signOut(me.copyWith({ fcmToken: 'dev-1' })),
       { method: 'POST', url: '/user/signout', headers: token, body: '{"fcm_token":"dev-1"}' },
@@ -103,6 +110,16 @@ describe('UserRepository replies', () => {
       token: 'new',
     });
     expect(result.ok && result.value.createdAt).toEqual(new Date(2024, 0, 2, 3, 4, 5));
+    expect(result.ok && result.value.adultConfirmedAt).toBeUndefined();
+  });
+
+  it('reads when the account said it is of age', async () => {
+    const http = new RecordingHttpClient().reply({
+      status: 200,
+      data: userJson({ adult_confirmed_at: '2026-12-24T12:00:00.000Z' }),
+    });
+    const result = await new UserRepository(http).getUser(me);
+    expect(result.ok && result.value.adultConfirmedAt).toEqual(new Date('2026-12-24T12:00:00Z'));
   });
 
   it('reads a list in the order of the array', async () => {

@@ -81,6 +81,8 @@ export class UserRepository extends Repository implements IUser {
       cpf: orNull(user.cpf),
       main_address_id: orNull(user.mainAddressId),
       fcm_token: orNull(user.fcmToken),
+      // Sent only once given, so the update keeps its shape for everything else.
+      ...(user.adultConfirmedAt ? { adult_confirmed_at: user.adultConfirmedAt.toISOString() } : {}),
     };
     return this.call(
       { method: 'PUT', path: '/user', headers: this.auth(user), body },

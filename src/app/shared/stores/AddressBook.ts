@@ -1,8 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { Result } from '../errors/Result';
 import { Address } from '../models/Address';
 import { User } from '../models/User';
+import { ListLoad } from './ListLoad';
 
 /** The calls a list of addresses needs; the customer's and the store's backends both answer them. */
 export interface AddressBookSource {
@@ -20,22 +21,37 @@ export interface AddressBookOptions {
 
 /** The addresses an address list shows, loaded and deleted for the signed-in account. */
 export class AddressBook {
-  /** Undefined until the first load ends. */
-  addresses: Address[] | undefined = undefined;
+  private readonly list = new ListLoad<Address>();
 
   constructor(private readonly options: AddressBookOptions) {
-    makeAutoObservable<AddressBook, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<AddressBook, 'options' | 'list'>(
+      this,
+      { options: false, list: false },
+      { autoBind: true },
+    );
   }
 
-  /** A failed load shows an empty list rather than a spinner that never ends. */
+  /** Undefined until the first load ends: the page shows its progress ring meanwhile. */
+  get addresses(): Address[] | undefined {
+    return this.list.loading ? undefined : this.list.items;
+  }
+
+  /**
+   * A failed load shows an empty list rather than a spinner that never ends; one that got no
+   * answer runs again once the backend answers. Later loads keep the list shown meanwhile.
+   */
   async load(): Promise<void> {
     const user = this.options.signedIn();
     if (!user) {
-      this.addresses = [];
+      this.list.items = [];
       return;
     }
-    const result = await this.options.source.getAddresses(user);
-    runInAction(() => (this.addresses = result.ok ? result.value : []));
+    await this.list.load(() => this.options.source.getAddresses(user), { refresh: true });
+  }
+
+  /** The page closed: it no longer reloads when the backend is back. */
+  dispose(): void {
+    this.list.dispose();
   }
 
   async delete(id: number): Promise<void> {

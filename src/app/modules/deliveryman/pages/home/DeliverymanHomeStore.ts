@@ -10,12 +10,12 @@ import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ListLoad, LoadWay } from '@/app/shared/stores/ListLoad';
 
 export const deliveriesRefreshMs = 10_000;
 
 /** The deliveries: the store's orders on their way, each with where it goes; kept current. */
 export class DeliverymanHomeStore {
-  orders: Order[] = [];
   /** Delivery addresses by id, filled in as they arrive. */
   addresses: Record<number, Address> = {};
 
@@ -23,14 +23,15 @@ export class DeliverymanHomeStore {
   private readonly orderRepository = inject(IOrder);
   private readonly addressRepository = inject(IAddress);
   private readonly navigator = inject(INavigator);
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
+  private readonly list = new ListLoad<Order>();
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
     everyMs: deliveriesRefreshMs,
   });
 
   constructor() {
     makeAutoObservable<
       DeliverymanHomeStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'navigator' | 'live'
+      'appStore' | 'orderRepository' | 'addressRepository' | 'navigator' | 'live' | 'list'
     >(
       this,
       {
@@ -39,10 +40,20 @@ export class DeliverymanHomeStore {
         addressRepository: false,
         navigator: false,
         live: false,
+        list: false,
       },
       { autoBind: true },
     );
     void this.getOrders();
+  }
+
+  get orders(): Order[] {
+    return this.list.items;
+  }
+
+  /** Only until the first answer: the 10 s refresh keeps the list as it is while it runs. */
+  get loading(): boolean {
+    return this.list.loading;
   }
 
   addressOf(order: Order): Address | undefined {
@@ -50,14 +61,18 @@ export class DeliverymanHomeStore {
   }
 
   /** A failed list shows none; a missing address leaves its tile without one. */
-  async getOrders(): Promise<void> {
+  async getOrders(way: LoadWay = {}): Promise<void> {
     const signedIn = this.appStore.user;
     if (!signedIn) return;
-    const result = await this.orderRepository.getOrders(signedIn, {
-      isStore: true,
-      statusId: StatusType.delivering.value,
-    });
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    const result = await this.list.load(
+      () =>
+        this.orderRepository.getOrders(signedIn, {
+          isStore: true,
+          statusId: StatusType.delivering.value,
+        }),
+      way,
+    );
+    if (!result) return;
     // Each refresh asks only for the addresses not yet known.
     const wanted = new Set(
       this.orders
@@ -74,6 +89,11 @@ export class DeliverymanHomeStore {
 
   dispose(): void {
     this.live.dispose();
+    this.list.dispose();
+  }
+
+  private refresh(): Promise<void> {
+    return this.getOrders({ refresh: true });
   }
 
   openOrder(order: Order): void {

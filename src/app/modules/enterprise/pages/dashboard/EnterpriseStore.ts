@@ -11,6 +11,7 @@ import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ListLoad, LoadWay } from '@/app/shared/stores/ListLoad';
 
 export const requestedOrdersRefreshMs = 5_000;
 
@@ -19,7 +20,6 @@ export const requestedOrdersRefreshMs = 5_000;
  * an order push; an order number not seen before rings the alarm.
  */
 export class EnterpriseStore {
-  orders: Order[] = [];
   /** The chime is silenced; remembered on the device. */
   muted = false;
 
@@ -28,13 +28,14 @@ export class EnterpriseStore {
   private readonly navigator = inject(INavigator);
   private readonly alarm = inject(INewOrderAlarm);
   private readonly watch = new NewOrderWatch();
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders());
+  private readonly list = new ListLoad<Order>();
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh());
   private readonly timer: ReturnType<typeof setInterval>;
 
   constructor() {
     makeAutoObservable<
       EnterpriseStore,
-      'appStore' | 'orderRepository' | 'navigator' | 'timer' | 'alarm' | 'watch' | 'live'
+      'appStore' | 'orderRepository' | 'navigator' | 'timer' | 'alarm' | 'watch' | 'live' | 'list'
     >(
       this,
       {
@@ -45,6 +46,7 @@ export class EnterpriseStore {
         alarm: false,
         watch: false,
         live: false,
+        list: false,
       },
       { autoBind: true },
     );
@@ -52,17 +54,30 @@ export class EnterpriseStore {
     void this.alarm.isMuted().then((muted) => runInAction(() => (this.muted = muted)));
     void this.getOrders();
     // A tick does not wait for the previous one; the reply that arrives last wins.
-    this.timer = setInterval(() => void this.getOrders(), requestedOrdersRefreshMs);
+    this.timer = setInterval(() => void this.refresh(), requestedOrdersRefreshMs);
   }
 
-  async getOrders(): Promise<void> {
+  get orders(): Order[] {
+    return this.list.items;
+  }
+
+  /** Only until the first answer: polls keep the table as it is while they run. */
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  async getOrders(way: LoadWay = {}): Promise<void> {
     const user = this.appStore.user;
     if (!user) return;
-    const result = await this.orderRepository.getOrders(user, {
-      isStore: true,
-      statusId: StatusType.requested.value,
-    });
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    const result = await this.list.load(
+      () =>
+        this.orderRepository.getOrders(user, {
+          isStore: true,
+          statusId: StatusType.requested.value,
+        }),
+      way,
+    );
+    if (!result) return;
     this.alarm.showWaiting(this.orders.length);
     // A failed refresh empties the table but is no reason to ring again when it comes back.
     if (result.ok) this.ring(this.orders);
@@ -82,7 +97,12 @@ export class EnterpriseStore {
   dispose(): void {
     clearInterval(this.timer);
     this.live.dispose();
+    this.list.dispose();
     this.alarm.showWaiting(0);
+  }
+
+  private refresh(): Promise<void> {
+    return this.getOrders({ refresh: true });
   }
 
   private ring(orders: readonly Order[]): void {

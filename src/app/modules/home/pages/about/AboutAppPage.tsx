@@ -29,6 +29,14 @@ export const AboutAppPage = observer(function AboutAppPage() {
             {`Versão ${info.version} - build ${info.buildNumber}`}
           </Text>
         ) : null}
+        <Text
+          role="link"
+          style={styles.link}
+          onPress={() => void inject(INavigator).open('/privacy')}
+          testID="about-privacy"
+        >
+          Privacidade
+        </Text>
       </View>
     </ScaffoldTemplate>
   );
@@ -39,4 +47,5 @@ const styles = StyleSheet.create({
   logo: { height: 180, width: '100%' },
   name: { color: colors.black, fontSize: 16, textAlign: 'center' },
   version: { color: colors.black, textAlign: 'center' },
+  link: { color: colors.orange[700], fontWeight: '700', fontSize: 16, padding: 8 },
 });

@@ -1,7 +1,9 @@
 import { fail, flush } from '@/testing/fakes';
 import { alerts, customerWorld, customer } from '@/testing/customerFakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
-import { success } from '@/app/shared/errors/Result';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { failure, success } from '@/app/shared/errors/Result';
+import { offlineMessage, reconnectProbeMs } from '@/app/shared/services/ConnectionWatch';
 import { Address } from '@/app/shared/models/Address';
 import { injector } from '@/app/shared/services/Injector';
 import { MyAddressesStore } from './MyAddressesStore';
@@ -36,6 +38,20 @@ describe('MyAddressesStore', () => {
     await flush();
     expect(store.addresses).toEqual([]);
     expect(alerts(w.bars)).toEqual([]);
+  });
+
+  it('with no answer says so once, and lists the addresses once the backend answers', async () => {
+    jest.useFakeTimers();
+    const w = world();
+    w.addresses.listReply = failure(CustomException.noAnswer());
+    const store = new MyAddressesStore();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.addresses).toEqual([]);
+    expect(w.bars.queue.map((bar) => bar.text)).toEqual([offlineMessage]);
+    w.addresses.listReply = success([home, work]);
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+    expect(store.addresses).toEqual([home, work]);
+    jest.useRealTimers();
   });
 
   it('reloads after a delete; a failed delete keeps the list and says why', async () => {

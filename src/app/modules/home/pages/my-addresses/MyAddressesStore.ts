@@ -68,4 +68,8 @@ export class MyAddressesStore {
     await this.navigator.open(`/home/address/edit/${address.id}`);
     await this.getAddresses();
   }
+
+  dispose(): void {
+    this.book.dispose();
+  }
 }

@@ -7,6 +7,8 @@ import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { FormTextField, FormTextFieldProps } from '@/app/shared/widgets/FormTextField';
+import { Icon } from '@/app/shared/widgets/Icon';
+import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { cpfMask, phoneMask } from '@/app/shared/extensions/masks';
@@ -46,6 +48,14 @@ export const MyProfilePage = observer(function MyProfilePage() {
             autoComplete: 'tel',
             maxLength: phoneMask.length,
           })}
+          <View style={styles.gap8} />
+          <OutlinedListTile
+            icon={(color) => <Icon name="lock-reset" color={color} />}
+            label="Alterar senha"
+            swatch={colors.orange}
+            onPress={() => void navigator.open('/home/change-password')}
+            testID="my-profile-change-password"
+          />
         </ScrollView>
         <View style={styles.buttonArea}>
           <ProgressButton
@@ -65,6 +75,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16, gap: 8 },
+  gap8: { height: 8 },
   buttonArea: { height: 80, padding: 16 },
   button: { flex: 1, borderRadius: 8, backgroundColor: colors.orange[500] },
   buttonLabel: { color: colors.white },

@@ -14,6 +14,7 @@ import { Icon } from '@/app/shared/widgets/Icon';
 import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { AgeDialog } from './AgeDialog';
 import { PaymentStore } from './PaymentStore';
 import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
 
@@ -145,6 +146,7 @@ export const PaymentPage = observer(function PaymentPage() {
               testID="payment-finish"
             />
           </KeepBarsAbove>
+          <AgeDialog question={store.age} />
         </View>
       )}
     </ScaffoldTemplate>

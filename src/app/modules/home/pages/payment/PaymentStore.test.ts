@@ -1,5 +1,6 @@
 import { fail, flush } from '@/testing/fakes';
-import { alerts, customerWorld } from '@/testing/customerFakes';
+import { alerts, customer, customerWorld } from '@/testing/customerFakes';
+import { FakeSession } from '@/testing/fakes/FakeSession';
 import { CustomException } from '@/app/shared/errors/CustomException';
 import { failure, success } from '@/app/shared/errors/Result';
 import { Cart } from '@/app/shared/models/Cart';
@@ -11,7 +12,8 @@ import { PaymentStore } from './PaymentStore';
 let world: ReturnType<typeof customerWorld>;
 
 beforeEach(() => {
-  world = customerWorld();
+  // Of age already: the question before a first order has its own tests.
+  world = customerWorld(new FakeSession({ user: customer({ adultConfirmedAt: new Date() }) }));
   world.carts.cartReply = success(new Cart({ totals: new CartTotals({ totalPrice: 14 }) }));
 });
 afterEach(() => injector.reset());

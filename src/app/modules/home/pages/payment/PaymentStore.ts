@@ -12,6 +12,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
+import { AgeQuestion } from './AgeQuestion';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -38,6 +39,7 @@ export class PaymentStore {
   private readonly navigator = inject(INavigator);
   private readonly messageBar = inject(MessageBarService);
   private readonly connection = inject(ConnectionWatch);
+  readonly age = new AgeQuestion(this.appStore);
 
   constructor() {
     makeAutoObservable<
@@ -51,6 +53,7 @@ export class PaymentStore {
         appStore: false,
         navigator: false,
         messageBar: false,
+        age: false,
         connection: false,
       },
       { autoBind: true },
@@ -110,7 +113,8 @@ export class PaymentStore {
   }
 
   async checkout(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.appStore.user) return;
+    if (this.age.needed && !(await this.age.confirmed())) return;
     const user = this.appStore.user;
     if (!user) return;
     Keyboard.dismiss();

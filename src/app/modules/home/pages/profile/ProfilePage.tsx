@@ -70,6 +70,12 @@ export const WithUserScreen = observer(function WithUserScreen() {
           onPress={() => appStore.logout()}
           testID="profile-logout"
         />
+        <MenuTile
+          icon="account-remove"
+          title="Excluir minha conta"
+          onPress={open('/home/delete-account')}
+          testID="profile-delete-account"
+        />
       </MenuSection>
     </ProfileMenu>
   );

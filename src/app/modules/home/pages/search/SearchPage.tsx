@@ -9,6 +9,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchStore } from './SearchStore';
 
@@ -21,7 +22,7 @@ export const SearchPage = observer(function SearchPage() {
   return (
     <ScaffoldTemplate title="Busca de Produtos">
       <FlatList
-        data={store.products}
+        data={store.loading ? [] : store.products}
         keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
         ListHeaderComponent={
           <View style={styles.field}>
@@ -55,6 +56,7 @@ export const SearchPage = observer(function SearchPage() {
             onPress={() => void navigator.open(`/home/product/${item.id}`)}
           />
         )}
+        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

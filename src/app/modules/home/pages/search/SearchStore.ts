@@ -1,28 +1,36 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { Product } from '@/app/shared/models/Product';
 import { inject } from '@/app/shared/services/Injector';
-import { LatestOnly } from '@/app/shared/services/LatestOnly';
+import { ListLoad } from '@/app/shared/stores/ListLoad';
 
 /** Typing searches once the fingers rest this long; submitting searches at once. */
 export const typingPauseMs = 400;
 
 /** Product search; a new store lists every product. */
 export class SearchStore {
-  products: Product[] = [];
-
   private readonly productRepository = inject(IProduct);
-  private readonly latest = new LatestOnly();
+  // Only the newest search fills the list: an older, slower answer would show results for
+  // words no longer in the field.
+  private readonly list = new ListLoad<Product>();
   private pause: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<SearchStore, 'productRepository' | 'latest' | 'pause'>(
+    makeAutoObservable<SearchStore, 'productRepository' | 'list' | 'pause'>(
       this,
-      { productRepository: false, latest: false, pause: false },
+      { productRepository: false, list: false, pause: false },
       { autoBind: true },
     );
     void this.search('');
+  }
+
+  get products(): Product[] {
+    return this.list.items;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
   }
 
   /** The field's text changed: search for it after a pause, not on every key. */
@@ -33,15 +41,11 @@ export class SearchStore {
 
   async search(text: string): Promise<void> {
     clearTimeout(this.pause);
-    // Only the newest search may fill the list: an older, slower answer arriving
-    // afterwards would show results for words no longer in the field.
-    const current = this.latest.next();
-    const result = await this.productRepository.getProducts(text);
-    if (!current()) return;
-    runInAction(() => (this.products = result.ok ? result.value : []));
+    await this.list.load(() => this.productRepository.getProducts(text));
   }
 
   dispose(): void {
     clearTimeout(this.pause);
+    this.list.dispose();
   }
 }

@@ -118,4 +118,15 @@ describe('LoginStore other ways in', () => {
     store.enterWithoutAccount();
     expect(navigator.history).toEqual(['open /register', 'goTo /home']);
   });
+
+  it('opens the forgotten-password page with the e-mail typed so far', () => {
+    const store = new LoginStore();
+    store.recovery();
+    store.setEmail(' ana+1@exemplo.com ');
+    store.recovery();
+    expect(navigator.history).toEqual([
+      'open /forgot-password',
+      'open /forgot-password?email=ana%2B1%40exemplo.com',
+    ]);
+  });
 });

@@ -72,6 +72,11 @@ export class LoginStore {
     this.navigator.goTo('/home');
   }
 
-  /** No recovery exists on the backend; the link is shown and does nothing. */
-  recovery(): void {}
+  /** "Esqueceu a sua senha?": the e-mail typed here goes along, so it need not be typed again. */
+  recovery(): void {
+    const email = this.email.trim();
+    void this.navigator.open(
+      email ? `/forgot-password?email=${encodeURIComponent(email)}` : '/forgot-password',
+    );
+  }
 }

@@ -57,4 +57,8 @@ export class EnterpriseAdressesStore {
     await this.navigator.open(`${addressesPath}/edit/${address.id}`);
     await this.getAddresses();
   }
+
+  dispose(): void {
+    this.book.dispose();
+  }
 }

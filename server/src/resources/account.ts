@@ -1,0 +1,89 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { Resource } from "../context.ts";
+import { bodyOf, givenPassword, newPassword } from "../http/schemas.ts";
+import { badRequest } from "../http/errors.ts";
+import { normalizeEmail, type AccountRow } from "../records/accounts.ts";
+import { eraseAccount } from "../records/erasure.ts";
+import { nowIso } from "../db/database.ts";
+import { TOKEN_HEADER } from "../security/auth.ts";
+
+interface ChangePasswordBody {
+  current_password: string;
+  password: string;
+}
+interface DeleteBody {
+  password: string;
+}
+
+/** The signed-in owner's own password and the erasure of the account. */
+export const accountResource: Resource = (api, ctx) => {
+  const { db, auth, passwords, sessions, limits } = ctx;
+
+  /**
+   * These routes ask for the password again, so a device left signed in cannot take the
+   * account over; wrong guesses count against the same limit as sign-in's.
+   */
+  async function checkPassword(
+    request: FastifyRequest,
+    account: AccountRow,
+    given: string,
+    reply: FastifyReply,
+    wrong: string,
+  ) {
+    const key = `${account.store_id}:${normalizeEmail(account.email)}`;
+    await limits.hit("signInPerEmailAndAddress", `${key}|${request.ip}`, request, reply);
+    if (!(await passwords.verify(given, account.password_hash))) {
+      throw badRequest(wrong);
+    }
+  }
+
+  api.put<{ Body: ChangePasswordBody }>(
+    "/user/password",
+    {
+      onRequest: auth.user,
+      schema: {
+        body: bodyOf({ current_password: givenPassword, password: newPassword }, [
+          "current_password",
+          "password",
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const account = request.account!;
+      await checkPassword(
+        request,
+        account,
+        request.body.current_password,
+        reply,
+        "A senha atual está incorreta.",
+      );
+      const passwordHash = await passwords.hash(request.body.password);
+      db.transaction(() => {
+        db.prepare("UPDATE account SET password_hash = ?, updated_at = ? WHERE id = ?").run(
+          passwordHash,
+          nowIso(),
+          account.id,
+        );
+        // Whoever else knew the old password is signed out; this device stays in.
+        sessions.endAllOf(account.id, request.headers[TOKEN_HEADER] as string);
+        db.prepare("DELETE FROM password_reset WHERE user_id = ?").run(account.id);
+      })();
+      return reply.status(204).send();
+    },
+  );
+
+  api.delete<{ Body: DeleteBody }>(
+    "/user",
+    {
+      onRequest: auth.user,
+      schema: { body: bodyOf({ password: givenPassword }, ["password"]) },
+    },
+    async (request, reply) => {
+      const account = request.account!;
+      await checkPassword(request, account, request.body.password, reply, "Senha incorreta.");
+      eraseAccount(db, account, nowIso());
+      request.log.info({ userId: account.id }, "account erased");
+      return reply.status(204).send();
+    },
+  );
+};

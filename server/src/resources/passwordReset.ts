@@ -1,0 +1,162 @@
+import { randomInt } from "node:crypto";
+import type { Resource } from "../context.ts";
+import { bodyOf, emailText, newPassword, storeId, userReply } from "../http/schemas.ts";
+import { badRequest } from "../http/errors.ts";
+import {
+  findAccount,
+  findAccountByEmail,
+  normalizeEmail,
+  userRecord,
+} from "../records/accounts.ts";
+import { findStore } from "../records/stores.ts";
+import { nowIso } from "../db/database.ts";
+import { resetCodeMail } from "../mail/messages.ts";
+
+export const RESET_CODE_MINUTES = 30;
+/** Tries per code, the right one included; then the code is void. */
+export const RESET_CODE_TRIES = 5;
+
+interface ForgotBody {
+  store_id: number;
+  email: string;
+}
+interface ResetBody extends ForgotBody {
+  code: string;
+  password: string;
+}
+interface ResetRow {
+  id: number;
+  code_hash: string;
+}
+
+/** Every refusal reads the same, so a try tells nothing about the account or its codes. */
+const invalidCode = () =>
+  badRequest("Código incorreto ou expirado. Confira o código do e-mail ou peça um novo.");
+
+/** Known or not, an e-mail gets this answer, so the form cannot be used to find accounts. */
+const SENT_MESSAGE =
+  "Se houver uma conta com este e-mail, enviamos para ele um código para criar uma nova senha.";
+
+/** Password reset by a one-time code sent by e-mail. */
+export const passwordResetResource: Resource = (api, ctx) => {
+  const { db, passwords, sessions, limits, mailer, settings } = ctx;
+  // Never the request's Host: a caller chooses it, and the link would lead the code to them.
+  const appOrigin = settings.publicUrl;
+
+  api.post<{ Body: ForgotBody }>(
+    "/user/password/forgot",
+    {
+      schema: {
+        body: bodyOf({ store_id: storeId, email: emailText }, ["store_id", "email"]),
+        response: { 202: { type: "object", properties: { message: { type: "string" } } } },
+      },
+    },
+    async (request, reply) => {
+      const { store_id, email } = request.body;
+      await limits.hit("passwordResetPerAddress", request.ip, request, reply);
+      await limits.hit(
+        "passwordResetPerEmail",
+        `${store_id}:${normalizeEmail(email)}`,
+        request,
+        reply,
+      );
+      const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+      // Hashed before the account is looked up, so known and unknown e-mails take as long.
+      const codeHash = await passwords.hash(code);
+      const account = findAccountByEmail(db, store_id, email);
+      if (account) {
+        const now = new Date();
+        db.transaction(() => {
+          // Only the newest code works; spent and expired ones go.
+          db.prepare(
+            "DELETE FROM password_reset WHERE user_id = ? AND (used_at IS NOT NULL OR expires_at <= ?)",
+          ).run(account.id, now.toISOString());
+          db.prepare(
+            "UPDATE password_reset SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
+          ).run(now.toISOString(), account.id);
+          db.prepare(
+            "INSERT INTO password_reset (user_id, code_hash, expires_at) VALUES (?, ?, ?)",
+          ).run(
+            account.id,
+            codeHash,
+            new Date(now.getTime() + RESET_CODE_MINUTES * 60_000).toISOString(),
+          );
+        })();
+        const link = `${appOrigin}/reset-password?${new URLSearchParams({ email: account.email, code })}`;
+        const mail = resetCodeMail({
+          to: account.email,
+          firstName: account.first_name,
+          storeName: findStore(db, store_id)?.name ?? "O Vutra",
+          code,
+          link,
+          validMinutes: RESET_CODE_MINUTES,
+        });
+        // Not waited for: a slow mail server would tell that the account exists.
+        mailer.send(mail).catch((err) => request.log.error({ err }, "reset mail not sent"));
+      }
+      return reply.status(202).send({ message: SENT_MESSAGE });
+    },
+  );
+
+  api.post<{ Body: ResetBody }>(
+    "/user/password/reset",
+    {
+      schema: {
+        body: bodyOf(
+          {
+            store_id: storeId,
+            email: { type: "string", minLength: 1, maxLength: 254 },
+            code: { type: "string", pattern: "^[0-9]{6}$" },
+            password: newPassword,
+          },
+          ["store_id", "email", "code", "password"],
+        ),
+        response: { 200: userReply },
+      },
+    },
+    async (request, reply) => {
+      const { store_id, email, code, password } = request.body;
+      await limits.hit("passwordResetPerAddress", request.ip, request, reply);
+      const account = findAccountByEmail(db, store_id, email);
+      const pending = account
+        ? (db
+            .prepare(
+              `SELECT id, code_hash FROM password_reset
+               WHERE user_id = ? AND used_at IS NULL AND expires_at > ? AND attempts < ?
+               ORDER BY id DESC LIMIT 1`,
+            )
+            .get(account.id, nowIso(), RESET_CODE_TRIES) as ResetRow | undefined)
+        : undefined;
+      if (!account || !pending) {
+        await passwords.verifyNothing(code);
+        throw invalidCode();
+      }
+      // The try is counted before the slow check, so parallel guesses cannot get past the bound.
+      const counted = db
+        .prepare(
+          "UPDATE password_reset SET attempts = attempts + 1 WHERE id = ? AND attempts < ? AND used_at IS NULL",
+        )
+        .run(pending.id, RESET_CODE_TRIES).changes;
+      if (counted === 0 || !(await passwords.verify(code, pending.code_hash))) {
+        throw invalidCode();
+      }
+      const passwordHash = await passwords.hash(password);
+      const token = db.transaction(() => {
+        const now = nowIso();
+        const spent = db
+          .prepare("UPDATE password_reset SET used_at = ? WHERE id = ? AND used_at IS NULL")
+          .run(now, pending.id).changes;
+        // Two right answers at once: only the first one changes the password.
+        if (spent === 0) throw invalidCode();
+        db.prepare("UPDATE account SET password_hash = ?, updated_at = ? WHERE id = ?").run(
+          passwordHash,
+          now,
+          account.id,
+        );
+        sessions.endAllOf(account.id);
+        return sessions.create(account.id);
+      })();
+      return { ...userRecord(findAccount(db, account.id)!, { own: true }), token };
+    },
+  );
+};

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { AgeQuestion } from './AgeQuestion';
+
+export const ageTexts = {
+  question: 'Você confirma que tem 18 anos ou mais?',
+  refused:
+    'A loja vende bebidas alcoólicas, e a lei proíbe vendê-las para menores de 18 anos. Por isso não podemos finalizar este pedido. O seu carrinho continua guardado.',
+} as const;
+
+/** The question before a first order and, after "Não", why the order cannot be placed. */
+export const AgeDialog = observer(function AgeDialog({ question }: { question: AgeQuestion }) {
+  // Mounted only while needed: most visits never ask.
+  if (question.state === 'hidden') return null;
+  const refused = question.state === 'refused';
+  return (
+    <Portal>
+      <Dialog visible onDismiss={refused ? question.close : question.no} testID="age-dialog">
+        <Dialog.Title>{refused ? 'Pedido não permitido' : 'Confirmação de idade'}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyLarge">{refused ? ageTexts.refused : ageTexts.question}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {refused ? (
+            <Button onPress={question.close} testID="age-close">
+              Entendi
+            </Button>
+          ) : (
+            <>
+              <Button onPress={question.no} disabled={question.saving} testID="age-no">
+                Não
+              </Button>
+              <Button
+                mode="contained"
+                onPress={() => void question.yes()}
+                loading={question.saving}
+                disabled={question.saving}
+                testID="age-yes"
+              >
+                Sim
+              </Button>
+            </>
+          )}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+});
