@@ -8,16 +8,17 @@ import { ListLoad } from '@/app/shared/stores/ListLoad';
 
 /** Accounts searched by name, for the store's account lists; a failed search lists none. */
 export class AccountSearch {
-  private readonly appStore = inject(ISession);
-  private readonly userRepository = inject(IUser);
   /** Only the latest search may fill the list: a slow earlier answer is dropped. */
   private readonly list = new ListLoad<User>();
 
   /** `options` narrows every search, e.g. to one kind of account. */
-  constructor(private readonly options?: { userType?: number }) {
-    makeAutoObservable<AccountSearch, 'appStore' | 'userRepository' | 'list' | 'options'>(
+  constructor(
+    private readonly options?: { userType?: number },
+    private readonly deps = { appStore: inject(ISession), userRepository: inject(IUser) },
+  ) {
+    makeAutoObservable<AccountSearch, 'deps' | 'list' | 'options'>(
       this,
-      { appStore: false, userRepository: false, list: false, options: false },
+      { deps: false, list: false, options: false },
       { autoBind: true },
     );
   }
@@ -31,9 +32,11 @@ export class AccountSearch {
   }
 
   async search(text: string): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     if (!signedIn) return;
-    await this.list.load(() => this.userRepository.getUsers(signedIn, text.trim(), this.options));
+    await this.list.load(() =>
+      this.deps.userRepository.getUsers(signedIn, text.trim(), this.options),
+    );
   }
 
   dispose(): void {

@@ -19,29 +19,22 @@ export class DeliverymanHomeStore {
   /** Delivery addresses by id, filled in as they arrive. */
   addresses: Record<number, Address> = {};
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly addressRepository = inject(IAddress);
-  private readonly navigator = inject(INavigator);
   private readonly list = new ListLoad<Order>();
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
     everyMs: deliveriesRefreshMs,
   });
 
-  constructor() {
-    makeAutoObservable<
-      DeliverymanHomeStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'navigator' | 'live' | 'list'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      addressRepository: inject(IAddress),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<DeliverymanHomeStore, 'deps' | 'live' | 'list'>(
       this,
-      {
-        appStore: false,
-        orderRepository: false,
-        addressRepository: false,
-        navigator: false,
-        live: false,
-        list: false,
-      },
+      { deps: false, live: false, list: false },
       { autoBind: true },
     );
     void this.getOrders();
@@ -62,11 +55,11 @@ export class DeliverymanHomeStore {
 
   /** A failed list shows none; a missing address leaves its tile without one. */
   async getOrders(way: LoadWay = {}): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     if (!signedIn) return;
     const result = await this.list.load(
       () =>
-        this.orderRepository.getOrders(signedIn, {
+        this.deps.orderRepository.getOrders(signedIn, {
           isStore: true,
           statusId: StatusType.delivering.value,
         }),
@@ -81,7 +74,7 @@ export class DeliverymanHomeStore {
     );
     await Promise.all(
       [...wanted].map(async (id) => {
-        const address = await this.addressRepository.getAddressById(signedIn, id);
+        const address = await this.deps.addressRepository.getAddressById(signedIn, id);
         if (address.ok) runInAction(() => (this.addresses[id] = address.value));
       }),
     );
@@ -97,12 +90,12 @@ export class DeliverymanHomeStore {
   }
 
   openOrder(order: Order): void {
-    if (order.id !== undefined) void this.navigator.open(`/deliveryman/order/${order.id}`);
+    if (order.id !== undefined) void this.deps.navigator.open(`/deliveryman/order/${order.id}`);
   }
 
   /** Signing out leaves the area for good: the customer area, as a visitor. */
   async logout(): Promise<void> {
-    this.appStore.logout();
-    this.navigator.goTo('/home');
+    this.deps.appStore.logout();
+    this.deps.navigator.goTo('/home');
   }
 }

@@ -23,35 +23,26 @@ export class EnterpriseStore {
   /** The chime is silenced; remembered on the device. */
   muted = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly navigator = inject(INavigator);
-  private readonly alarm = inject(INewOrderAlarm);
   private readonly watch = new NewOrderWatch();
   private readonly list = new ListLoad<Order>();
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh());
   private readonly timer: ReturnType<typeof setInterval>;
 
-  constructor() {
-    makeAutoObservable<
-      EnterpriseStore,
-      'appStore' | 'orderRepository' | 'navigator' | 'timer' | 'alarm' | 'watch' | 'live' | 'list'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      navigator: inject(INavigator),
+      alarm: inject(INewOrderAlarm),
+    },
+  ) {
+    makeAutoObservable<EnterpriseStore, 'deps' | 'timer' | 'watch' | 'live' | 'list'>(
       this,
-      {
-        appStore: false,
-        orderRepository: false,
-        navigator: false,
-        timer: false,
-        alarm: false,
-        watch: false,
-        live: false,
-        list: false,
-      },
+      { deps: false, timer: false, watch: false, live: false, list: false },
       { autoBind: true },
     );
-    this.alarm.askPermission();
-    void this.alarm.isMuted().then((muted) => runInAction(() => (this.muted = muted)));
+    this.deps.alarm.askPermission();
+    void this.deps.alarm.isMuted().then((muted) => runInAction(() => (this.muted = muted)));
     void this.getOrders();
     // A tick does not wait for the previous one; the reply that arrives last wins.
     this.timer = setInterval(() => void this.refresh(), requestedOrdersRefreshMs);
@@ -67,30 +58,30 @@ export class EnterpriseStore {
   }
 
   async getOrders(way: LoadWay = {}): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     const result = await this.list.load(
       () =>
-        this.orderRepository.getOrders(user, {
+        this.deps.orderRepository.getOrders(user, {
           isStore: true,
           statusId: StatusType.requested.value,
         }),
       way,
     );
     if (!result) return;
-    this.alarm.showWaiting(this.orders.length);
+    this.deps.alarm.showWaiting(this.orders.length);
     // A failed refresh empties the table but is no reason to ring again when it comes back.
     if (result.ok) this.ring(this.orders);
   }
 
   setMuted(muted: boolean): void {
     this.muted = muted;
-    void this.alarm.setMuted(muted);
+    void this.deps.alarm.setMuted(muted);
   }
 
   async logout(): Promise<void> {
-    this.appStore.logout();
-    this.navigator.goTo('/home/start');
+    this.deps.appStore.logout();
+    this.deps.navigator.goTo('/home/start');
   }
 
   /** Leaving the area releases the dashboard, and with it the polling. */
@@ -98,7 +89,7 @@ export class EnterpriseStore {
     clearInterval(this.timer);
     this.live.dispose();
     this.list.dispose();
-    this.alarm.showWaiting(0);
+    this.deps.alarm.showWaiting(0);
   }
 
   private refresh(): Promise<void> {
@@ -109,17 +100,17 @@ export class EnterpriseStore {
     const ids = orders.map((order) => order.id).filter((id): id is number => id !== undefined);
     const arrived = this.watch.arrived(ids);
     if (arrived.length === 0) return;
-    if (!this.muted) this.alarm.chime();
+    if (!this.muted) this.deps.alarm.chime();
     const first = orders.find((order) => order.id === arrived[0])!;
     if (arrived.length === 1) {
-      this.alarm.notify(
+      this.deps.alarm.notify(
         `Novo pedido #${first.id}`,
         toMoney(first.totalPrice ?? 0),
         `pedido-${first.id}`,
       );
     } else {
       const numbers = arrived.map((id) => `#${id}`).join(', ');
-      this.alarm.notify(`${arrived.length} novos pedidos`, numbers, `pedido-${first.id}`);
+      this.deps.alarm.notify(`${arrived.length} novos pedidos`, numbers, `pedido-${first.id}`);
     }
   }
 }

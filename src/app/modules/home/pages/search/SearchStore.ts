@@ -10,16 +10,19 @@ export const typingPauseMs = 400;
 
 /** Product search; a new store lists every product. */
 export class SearchStore {
-  private readonly productRepository = inject(IProduct);
   // Only the newest search fills the list: an older, slower answer would show results for
   // words no longer in the field.
   private readonly list = new ListLoad<Product>();
   private pause: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    makeAutoObservable<SearchStore, 'productRepository' | 'list' | 'pause'>(
+  constructor(
+    private readonly deps = {
+      productRepository: inject(IProduct),
+    },
+  ) {
+    makeAutoObservable<SearchStore, 'deps' | 'list' | 'pause'>(
       this,
-      { productRepository: false, list: false, pause: false },
+      { deps: false, list: false, pause: false },
       { autoBind: true },
     );
     void this.search('');
@@ -41,7 +44,7 @@ export class SearchStore {
 
   async search(text: string): Promise<void> {
     clearTimeout(this.pause);
-    await this.list.load(() => this.productRepository.getProducts(text));
+    await this.list.load(() => this.deps.productRepository.getProducts(text));
   }
 
   dispose(): void {

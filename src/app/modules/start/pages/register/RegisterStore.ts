@@ -105,26 +105,17 @@ export class RegisterStore {
   private created: { email: string; password: string } | undefined = undefined;
   private readonly lookups = new LatestOnly();
 
-  private readonly users = inject(IUser);
-  private readonly addresses = inject(IAddress);
-  private readonly appStore = inject(ISession);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<
-      RegisterStore,
-      'account' | 'created' | 'lookups' | 'users' | 'addresses' | 'appStore' | 'messageBar'
-    >(
+  constructor(
+    private readonly deps = {
+      users: inject(IUser),
+      addresses: inject(IAddress),
+      appStore: inject(ISession),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<RegisterStore, 'deps' | 'account' | 'created' | 'lookups'>(
       this,
-      {
-        account: false,
-        created: false,
-        lookups: false,
-        users: false,
-        addresses: false,
-        appStore: false,
-        messageBar: false,
-      },
+      { deps: false, account: false, created: false, lookups: false },
       { autoBind: true },
     );
   }
@@ -164,7 +155,7 @@ export class RegisterStore {
     // Only the reply for the code typed last may fill the fields.
     const current = this.lookups.next();
     this.cepLoading = true;
-    const result = await this.addresses.getAddressWithCEP(cep);
+    const result = await this.deps.addresses.getAddressWithCEP(cep);
     if (!current()) return;
     runInAction(() => {
       this.cepLoading = false;
@@ -206,22 +197,24 @@ export class RegisterStore {
     // signing up once more with an e-mail that is now taken.
     const alreadyCreated = this.created?.email === email && this.created.password === password;
     if (!alreadyCreated) {
-      const signedUp = await this.users.signUp(this.account);
+      const signedUp = await this.deps.users.signUp(this.account);
       if (!signedUp.ok) {
-        this.messageBar.alert(signedUp.error.message);
+        this.deps.messageBar.alert(signedUp.error.message);
         return;
       }
       this.created = { email, password };
     }
-    if (!(await this.appStore.login(email, password, { syncAddress: false }))) return;
-    const user = this.appStore.user;
+    if (!(await this.deps.appStore.login(email, password, { syncAddress: false }))) return;
+    const user = this.deps.appStore.user;
     if (!user) return;
     // A failed address is silent: the main address stays empty and syncAddress says so.
-    const added = await this.addresses.addAddress(user, this.address);
+    const added = await this.deps.addresses.addAddress(user, this.address);
     const mainAddressId = added.ok ? added.value.id : undefined;
-    await this.appStore.updateUser((this.appStore.user ?? user).copyWith({ mainAddressId }));
-    await this.appStore.syncAddress();
-    this.appStore.forceInitialNavigation();
+    await this.deps.appStore.updateUser(
+      (this.deps.appStore.user ?? user).copyWith({ mainAddressId }),
+    );
+    await this.deps.appStore.syncAddress();
+    this.deps.appStore.forceInitialNavigation();
   }
 
   private copyFields(): void {

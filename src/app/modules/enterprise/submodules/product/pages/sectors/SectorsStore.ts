@@ -14,25 +14,19 @@ export class SectorsStore {
   /** Sectors whose deletion is on its way; their buttons ignore taps meanwhile. */
   deleting: number[] = [];
 
-  private readonly sectorRepository = inject(ISector);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
   private readonly list = new ListLoad<Sector>({ keepOnFailure: true });
 
-  constructor() {
-    makeAutoObservable<
-      SectorsStore,
-      'sectorRepository' | 'appStore' | 'navigator' | 'messageBar' | 'list'
-    >(
+  constructor(
+    private readonly deps = {
+      sectorRepository: inject(ISector),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<SectorsStore, 'deps' | 'list'>(
       this,
-      {
-        sectorRepository: false,
-        appStore: false,
-        navigator: false,
-        messageBar: false,
-        list: false,
-      },
+      { deps: false, list: false },
       { autoBind: true },
     );
     void this.search('');
@@ -48,27 +42,27 @@ export class SectorsStore {
 
   /** A failed search keeps the list as it was; no answer at all is the one connection bar's. */
   async search(query: string): Promise<void> {
-    const result = await this.list.load(() => this.sectorRepository.getSectors({ query }));
+    const result = await this.list.load(() => this.deps.sectorRepository.getSectors({ query }));
     if (result && !result.ok && !isNoAnswer(result.error))
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
   }
 
   /** Removed from the list only once the backend confirmed it; no confirmation step. */
   async delete(id: number): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user || this.deleting.includes(id)) return;
     this.deleting.push(id);
-    const result = await this.sectorRepository.deleteSector(user, id);
+    const result = await this.deps.sectorRepository.deleteSector(user, id);
     runInAction(() => {
       this.deleting = this.deleting.filter((each) => each !== id);
       if (result.ok) this.list.items = this.sectors.filter((sector) => sector.id !== id);
-      else this.messageBar.alert(result.error.message);
+      else this.deps.messageBar.alert(result.error.message);
     });
   }
 
   /** Hands the sector to the page that opened the list. */
   choose(sector: Sector): void {
-    this.navigator.back(sector);
+    this.deps.navigator.back(sector);
   }
 
   add(): Promise<void> {
@@ -82,7 +76,7 @@ export class SectorsStore {
 
   // Whatever the form did, the whole list comes back, whatever was searched before.
   private async openForm(path: string): Promise<void> {
-    await this.navigator.open(path);
+    await this.deps.navigator.open(path);
     await this.search('');
   }
 
