@@ -63,7 +63,7 @@ describe('SearchStore', () => {
         store.typed(text);
         await jest.advanceTimersByTimeAsync(typingPauseMs - 1);
       }
-      expect(backends.catalogue.calls).toEqual(['getProducts ""']);
+      expect(backends.catalogue.lines).toEqual(['getProducts ""']);
       await jest.advanceTimersByTimeAsync(1);
       expect(names(store)).toEqual(['achado: cer']);
 
@@ -73,7 +73,7 @@ describe('SearchStore', () => {
       store.typed('x');
       store.dispose();
       await jest.advanceTimersByTimeAsync(typingPauseMs);
-      expect(backends.catalogue.calls).toEqual([
+      expect(backends.catalogue.lines).toEqual([
         'getProducts ""',
         'getProducts "cer"',
         'getProducts "cerveja"',
