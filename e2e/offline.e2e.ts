@@ -74,6 +74,22 @@ describe('a backend slow, stopped and back', () => {
     await page.getByText('Você não tem pedidos').waitFor();
   });
 
+  it('the product search shows a ring while it loads, then the products', async () => {
+    const page = await customerPage(await newCustomer());
+    const product = (await catalogue())[0]!;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/product/search*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/home/search');
+    await page.getByTestId('page-progress').waitFor();
+    release();
+    await page.getByTestId('page-progress').waitFor({ state: 'detached' });
+    await page.getByTestId('search-results').getByText(product.name).first().waitFor();
+  });
+
   it('the cart and the payment page say once that the store is out of reach, and load when it is back', async () => {
     const customer = await newCustomer();
     const product = (await catalogue())[0]!;

@@ -80,6 +80,72 @@ function fillDatabase(databasePath, chats) {
   return tokens;
 }
 
+/** The same rows written into PostgreSQL, for a run against several instances. */
+async function fillPostgres(url, chats) {
+  const pg = createRequire(path.join(root, 'server', 'package.json'))('pg');
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query('BEGIN');
+    const { rows: accounts } = await client.query(
+      `INSERT INTO account (store_id, first_name, last_name, email, password_hash, user_type)
+       SELECT 1, 'Cliente ' || i, 'Carga', 'carga' || i || '@ovutra.test', 'no-password', 1
+       FROM generate_series(1, $1::int) AS s(i) ORDER BY i RETURNING id`,
+      [chats],
+    );
+    const ids = accounts.map((row) => Number(row.id));
+    const tokens = ids.map(() => randomBytes(32).toString('base64url'));
+    const expires = new Date(Date.now() + 24 * 60 * 60 * 1000).toISOString();
+    await client.query(
+      `INSERT INTO session (token_hash, user_id, expires_at)
+       SELECT hash, id, $3 FROM unnest($1::text[], $2::bigint[]) AS t(hash, id)`,
+      [tokens.map((token) => createHash('sha256').update(token).digest('hex')), ids, expires],
+    );
+    await client.query(
+      `INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message)
+       SELECT 1, a.id, m % 2, CASE WHEN m % 2 = 1 THEN NULL ELSE a.id END,
+              gen_random_uuid()::text, 'Mensagem ' || (m + 1)
+       FROM unnest($1::bigint[]) AS a(id) CROSS JOIN generate_series(0, $2::int - 1) AS m
+       ORDER BY a.id, m`,
+      [ids, MESSAGES_PER_CHAT],
+    );
+    await client.query(
+      `WITH placed AS (
+         INSERT INTO customer_order (store_id, user_id, status_id, payment_type, products_cents,
+           delivery_fee_cents, total_cents, money_cents)
+         SELECT 1, id, 1, 'money', 2590, 500, 3090, 5000 FROM unnest($1::bigint[]) AS a(id)
+         RETURNING id)
+       INSERT INTO order_line (order_id, product_id, name, description, price_cents, quantity, note)
+       SELECT placed.id, l.product, l.name, 'Lata 350 ml', l.price, l.quantity, NULL
+       FROM placed CROSS JOIN (VALUES (1, 'Cerveja', 1090, 1), (2, 'Refrigerante', 750, 2))
+         AS l(product, name, price, quantity)`,
+      [ids.slice(0, WAITING_ORDERS)],
+    );
+    await client.query('COMMIT');
+    return tokens;
+  } finally {
+    await client.end();
+  }
+}
+
+/** A PostgreSQL server of the backend's tests, serving until its input closes. */
+async function startPostgres() {
+  const child = spawn('npx', ['tsx', 'test/support/postgres.ts'], {
+    cwd: path.join(root, 'server'),
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const url = await new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (line) resolve(JSON.parse(line).url);
+    });
+    child.once('exit', (code) => reject(new Error(`PostgreSQL did not start (${code})`)));
+  });
+  return { url, stop: () => child.stdin.end() };
+}
+
 function percentile(sorted, p) {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
@@ -140,7 +206,7 @@ function print(row) {
  * Headroom: chat polls sent back to back on a few connections, each answered before the next,
  * so the figure is what the server can serve, not what the timers ask for.
  */
-async function ceiling(url, tokens, seconds, connections = 32) {
+async function ceiling(urls, tokens, seconds, connections = 32) {
   const latencies = [];
   const deadline = performance.now() + seconds * 1000;
   let failed = 0;
@@ -149,6 +215,7 @@ async function ceiling(url, tokens, seconds, connections = 32) {
       const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
       for (let i = c; performance.now() < deadline; i += connections) {
         const token = tokens[i % tokens.length];
+        const url = urls[c % urls.length];
         const result = await get(agent, `${url}/api/chat/-1?last_message=${1e9}`, token);
         if (result.status === 200) latencies.push(result.ms);
         else failed++;
@@ -167,7 +234,14 @@ async function ceiling(url, tokens, seconds, connections = 32) {
 /** Resident memory (MB) of the server: the largest process in the group the backend runs in. */
 function serverMemoryMb(groupId) {
   let largest = 0;
-  for (const entry of readdirSync('/proc')) {
+  let entries;
+  try {
+    entries = readdirSync('/proc');
+  } catch {
+    // Out of file descriptors with ten thousand clients open: this sample is skipped.
+    return 0;
+  }
+  for (const entry of entries) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
@@ -364,6 +438,8 @@ export async function runLoadBench({
   seconds = Number(process.env.LOAD_SECONDS ?? 30),
   warmupSeconds = Number(process.env.LOAD_WARMUP_SECONDS ?? 5),
   ceilingSeconds = Number(process.env.LOAD_CEILING_SECONDS ?? 5),
+  // More than one: that many backends on one PostgreSQL database, the clients spread over them.
+  instances = Number(process.env.LOAD_INSTANCES ?? 1),
   abuse = {
     // Past the 30 s request time-out, so slow bodies are seen cut off.
     seconds: Number(process.env.LOAD_ABUSE_SECONDS ?? 40),
@@ -375,13 +451,23 @@ export async function runLoadBench({
   },
 } = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'o-vutra-load-'));
-  const databasePath = path.join(dataDir, 'o-vutra.db');
-  const server = await startCompanionServer({
-    DATABASE_PATH: databasePath,
-    LOG_LEVEL: 'warn',
-    // The push flood needs its alerts to go out: an administrator past the hourly limit.
-    ALERT_LIMIT_PER_STORE: '100000',
-  });
+  const postgres = instances > 1 ? await startPostgres() : null;
+  const servers = await Promise.all(
+    Array.from({ length: Math.max(1, instances) }, (_, i) =>
+      startCompanionServer({
+        DATABASE_PATH: path.join(dataDir, `o-vutra-${i}.db`),
+        ...(postgres
+          ? { DATABASE_URL: postgres.url, MEDIA_DIR: path.join(dataDir, 'images') }
+          : {}),
+        LOG_LEVEL: 'warn',
+        // The push flood needs its alerts to go out: an administrator past the hourly limit.
+        ALERT_LIMIT_PER_STORE: '100000',
+      }),
+    ),
+  );
+  const [server] = servers;
+  /** Client n's instance. */
+  const urlOf = (n) => servers[n % servers.length].url;
   const timers = [];
   const agents = [];
   try {
@@ -392,7 +478,9 @@ export async function runLoadBench({
     });
     if (!signIn.ok) throw new Error(`administrator sign-in failed: ${signIn.status}`);
     const adminToken = (await signIn.json()).token;
-    const customerTokens = fillDatabase(databasePath, chats);
+    const customerTokens = postgres
+      ? await fillPostgres(postgres.url, chats)
+      : fillDatabase(path.join(dataDir, 'o-vutra-0.db'), chats);
 
     const board = await get(undefined, server.url + DASHBOARD_PATH, adminToken);
     const firstRead = await get(
@@ -432,16 +520,16 @@ export async function runLoadBench({
     for (let i = 0; i < dashboards; i++) {
       const agent = newAgent();
       every(DASHBOARD_PERIOD_MS, async () =>
-        record('dashboard', await get(agent, server.url + DASHBOARD_PATH, adminToken)),
+        record('dashboard', await get(agent, urlOf(i) + DASHBOARD_PATH, adminToken)),
       );
     }
-    for (const token of customerTokens) {
+    for (const [n, token] of customerTokens.entries()) {
       const agent = newAgent();
       // The chat page's cursor: the number of the newest message received so far.
       let last = null;
       every(CHAT_PERIOD_MS, async () => {
         const query = last === null ? 'last_message' : `last_message=${last}`;
-        const result = await get(agent, `${server.url}/api/chat/-1?${query}`, token);
+        const result = await get(agent, `${urlOf(n)}/api/chat/-1?${query}`, token);
         if (result.status === 200) {
           const messages = JSON.parse(result.body);
           if (messages.length > 0) last = Math.max(last ?? 0, messages.at(-1).id);
@@ -477,7 +565,8 @@ export async function runLoadBench({
     };
 
     console.log(
-      `load: ${dashboards} dashboards every ${DASHBOARD_PERIOD_MS / 1000} s, ${chats} chats every ` +
+      `load: ${servers.length} instance(s) on ${postgres ? 'PostgreSQL' : 'SQLite'}; ` +
+        `${dashboards} dashboards every ${DASHBOARD_PERIOD_MS / 1000} s, ${chats} chats every ` +
         `${CHAT_PERIOD_MS / 1000} s after ${warmupSeconds} s of warm-up (offered ${offered.toFixed(0)} req/s)`,
     );
     await new Promise((resolve) => setTimeout(resolve, warmupSeconds * 1000));
@@ -525,15 +614,17 @@ export async function runLoadBench({
     if (ceilingSeconds > 0) {
       timers.forEach((timer) => clearInterval(timer));
       await new Promise((resolve) => setTimeout(resolve, 500));
-      console.log(`  ceiling: ${await ceiling(server.url, customerTokens, ceilingSeconds)}`);
+      const urls = servers.map((s) => s.url);
+      console.log(`  ceiling: ${await ceiling(urls, customerTokens, ceilingSeconds)}`);
     }
     return rows;
   } finally {
     timers.forEach((timer) => clearInterval(timer));
     agents.forEach((agent) => agent.destroy());
-    server.stop();
-    // Give the server a moment to close its database before its folder goes.
+    servers.forEach((s) => s.stop());
+    // Give the servers a moment to close their database before its folder goes.
     await new Promise((resolve) => setTimeout(resolve, 500));
+    postgres?.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import type { JsonSchemaToTsProvider } from "@fastify/type-provider-json-schema-to-ts";
 import { Ajv } from "ajv";
 import type { Settings } from "./settings.ts";
 import { openDatabase, type Database } from "./db/database.ts";
@@ -15,11 +16,13 @@ import { SessionStore } from "./security/sessions.ts";
 import { Auth } from "./security/auth.ts";
 import fastifyRateLimit from "@fastify/rate-limit";
 import { Limits, type LimitName } from "./security/limits.ts";
+import { databaseRateStore } from "./security/databaseRateStore.ts";
 import { PushHub, type PushCaps } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
 import { mailerFor, type Mailer } from "./mail/Mailer.ts";
 import { DEFAULT_STREAM_LIMITS, pushRoutes, type StreamLimits } from "./push/pushRoutes.ts";
+import { relayAcrossInstances } from "./push/instanceRelay.ts";
 import { FcmMirroredHub } from "./push/fcm/FcmMirroredHub.ts";
 import { fcmSenderFor } from "./push/fcm/fcmSetup.ts";
 import type { ServiceAccount } from "./push/fcm/serviceAccount.ts";
@@ -34,10 +37,13 @@ import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
 import { settleOpenAttempts } from "./payments/checkout.ts";
 
+/** Longer than any card charge takes to answer; a pending attempt older than this is left over. */
+const IN_FLIGHT_MS = 2 * 60 * 1000;
+
 export interface AppOptions {
   settings: Settings;
-  /** An open database; by default the file at settings.databasePath. */
-  db?: Database;
+  /** An open database, left open on close; by default DATABASE_URL or the file at settings.databasePath. */
+  database?: Database;
   /** Tests pass FAST_COST; production keeps the strong default. */
   passwordCost?: ScryptCost;
   /** Maxima of the rate limits and caps, over the defaults and the settings. */
@@ -108,10 +114,10 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
-  const db = options.db ?? openDatabase(settings.databasePath);
+  const data = options.database ?? (await openDatabase(settings));
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST, options.hashQueue);
-  const sessions = new SessionStore(db);
-  const fcm = fcmSenderFor(settings, db, options.fcmAccount);
+  const sessions = new SessionStore(data.db);
+  const fcm = fcmSenderFor(settings, data.db, options.fcmAccount);
   const pushCaps = { ...settings.push, ...definedOnly(options.push ?? {}) };
   const push = fcm ? new FcmMirroredHub(fcm, pushCaps) : new PushHub(pushCaps);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -127,10 +133,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       });
   const ctx: ApiContext = {
     settings,
-    db,
+    data,
     passwords,
     sessions,
-    auth: new Auth(db, sessions),
+    auth: new Auth(sessions),
     push,
     fcm,
     gateway: options.gateway ?? sandbox!,
@@ -199,17 +205,25 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     if (!body?.properties?.image_data) return;
     const checks = [route.onRequest].flat();
     if (!checks.includes(ctx.auth.admin)) {
-      throw new Error(`${route.method} ${route.url} takes a picture but is not for administrators`);
+      throw new Error(
+        `${String(route.method)} ${route.url} takes a picture but is not for administrators`,
+      );
     }
     route.bodyLimit = PICTURE_BODY_LIMIT;
   });
 
-  await app.register(fastifyRateLimit, { global: false });
+  // In memory with one SQLite process; in the database when several instances share PostgreSQL.
+  await app.register(fastifyRateLimit, {
+    global: false,
+    ...(data.dialect === "postgres" ? { store: databaseRateStore(data.db) } : {}),
+  });
   ctx.limits = new Limits(app, { ...definedOnly(settings.limits), ...options.limits });
 
   await app.register(
     async (api) => {
-      for (const resource of resources) resource(api, ctx);
+      // Routes read their bodies, queries and replies' types off their schemas.
+      const typed = api.withTypeProvider<JsonSchemaToTsProvider>();
+      for (const resource of resources) resource(typed, ctx);
     },
     { prefix: "/api" },
   );
@@ -221,17 +235,20 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   });
   await webAppRoutes(app, settings.webDir, picturesDir(settings));
 
+  const stopRelay = await relayAcrossInstances(push, data, app.log);
   app.addHook("onClose", async () => {
+    stopRelay();
     push.closeAll();
     sandbox?.close();
-    if (!options.db) db.close();
+    if (!options.database) await data.close();
   });
 
   const seeded =
     options.seed === false
       ? false
-      : await seedDemo(db, passwords, settings.demoPassword, picturesDir(settings));
-  // Before the first request: a charge left without its order by a crash is settled now.
-  await settleOpenAttempts(ctx, app.log);
+      : await seedDemo(data.db, passwords, settings.demoPassword, picturesDir(settings));
+  // Before the first request: a charge left without its order by a crash is settled now. With
+  // PostgreSQL another instance may be waiting for the gateway on a recent one: those wait.
+  await settleOpenAttempts(ctx, app.log, data.dialect === "postgres" ? IN_FLIGHT_MS : 0);
   return { app, ctx, seeded };
 }

@@ -1,5 +1,12 @@
-import type { FastifyInstance } from "fastify";
-import type { Database } from "better-sqlite3";
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from "fastify";
+import type { JsonSchemaToTsProvider } from "@fastify/type-provider-json-schema-to-ts";
+import type { Database } from "./db/database.ts";
 import type { Settings } from "./settings.ts";
 import type { PasswordHasher } from "./security/passwords.ts";
 import type { SessionStore } from "./security/sessions.ts";
@@ -13,7 +20,8 @@ import type { Mailer } from "./mail/Mailer.ts";
 /** What every resource may use. Built once per app by buildApp. */
 export interface ApiContext {
   settings: Settings;
-  db: Database;
+  /** SQLite or PostgreSQL through the query builder. */
+  data: Database;
   passwords: PasswordHasher;
   sessions: SessionStore;
   auth: Auth;
@@ -27,5 +35,14 @@ export interface ApiContext {
   limits: Limits;
 }
 
+/** The /api scope: request and reply types come from each route's JSON schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
+
 /** One file per resource exports one of these; resources/index.ts lists them. Paths are relative to /api. */
-export type Resource = (api: FastifyInstance, ctx: ApiContext) => void;
+export type Resource = (api: Api, ctx: ApiContext) => void;

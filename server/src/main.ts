@@ -5,6 +5,12 @@ import { loggerOptions } from "./http/logging.ts";
 
 const settings = readSettings();
 
+/** The server and database of a PostgreSQL address, without its password. */
+function postgresName(url: string): string {
+  const { hostname, port, pathname } = new URL(url);
+  return `PostgreSQL ${hostname}${port ? `:${port}` : ""}${pathname}`;
+}
+
 const { app, ctx, seeded } = await buildApp({
   settings,
   logger: loggerOptions(process.env.LOG_LEVEL || "info"),
@@ -12,7 +18,7 @@ const { app, ctx, seeded } = await buildApp({
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
-    app.close().then(() => process.exit(0));
+    void app.close().then(() => process.exit(0));
   });
 }
 
@@ -28,7 +34,7 @@ console.log(
     ...(settings.host !== "127.0.0.1" && !process.env.PUBLIC_URL
       ? ["Set PUBLIC_URL to the address phones use, or their pictures point at localhost."]
       : []),
-    `Database: ${settings.databasePath}${seeded ? " (new, demo data created)" : ""}`,
+    `Database: ${settings.databaseUrl ? postgresName(settings.databaseUrl) : settings.databasePath}${seeded ? " (new, demo data created)" : ""}`,
     `Mail: ${ctx.mailer.destination}`,
     "Demo accounts:",
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(26)} user_type ${a.user_type}`),

@@ -11,8 +11,12 @@ export interface Settings {
   port: number;
   host: string;
   databasePath: string;
+  /** PostgreSQL instead of the SQLite file when set; several instances may then share it. */
+  databaseUrl: string | null;
   /** Pictures and other files live beside the database. */
   dataDir: string;
+  /** Where pictures are kept; a path every instance reads when several serve one store. */
+  mediaDir: string;
   webDir: string;
   demoPassword: string;
   /** True when DEMO_PASSWORD was not given, so the start-up banner says where the password came from. */
@@ -106,6 +110,20 @@ function limit(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return n;
 }
 
+function databaseUrl(value: string | undefined): string | null {
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error("DATABASE_URL must be a postgres:// address");
+  }
+  if (url.protocol !== "postgres:" && url.protocol !== "postgresql:") {
+    throw new Error("DATABASE_URL must be a postgres:// address");
+  }
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -128,7 +146,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Loopback unless asked: a phone on the LAN needs HOST=0.0.0.0 and a PUBLIC_URL it can reach.
     host: env.HOST || "127.0.0.1",
     databasePath,
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     dataDir,
+    mediaDir: env.MEDIA_DIR
+      ? path.resolve(serverRoot, env.MEDIA_DIR)
+      : path.join(dataDir, "images"),
     webDir: path.resolve(serverRoot, env.WEB_DIR || "../dist"),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordIsDefault: !env.DEMO_PASSWORD,

@@ -51,9 +51,12 @@ describe("change of password", async () => {
 describe("account deletion", async () => {
   const mailer = new RecordingMailer();
   const t = await shopApp({ mailer });
-  const { db } = t.ctx;
-  const count = (sql: string, ...args: unknown[]) =>
-    (db.prepare(`SELECT count(*) AS n FROM ${sql}`).get(...args) as { n: number }).n;
+  /** How many rows match; "?" in `where` takes the arguments in order. */
+  const count = async (where: string, ...args: unknown[]) => {
+    const parts = `SELECT count(*) AS n FROM ${where}`.split("?");
+    const strings = Object.assign([...parts], { raw: parts }) as TemplateStringsArray;
+    return (await t.exec<{ n: number }>(strings, ...args))[0]!.n;
+  };
 
   const spareBody = {
     street: "Rua Nunca Usada",
@@ -69,7 +72,7 @@ describe("account deletion", async () => {
     const c = await t.customer(email);
     const spare = await t.call("POST", "/api/address", c.token, spareBody);
     assert.equal(spare.statusCode, 201);
-    await t.fill(c.token, [[t.product({ price_cents: 1250 }), 2]]);
+    await t.fill(c.token, [[await t.product({ price_cents: 1250 }), 2]]);
     const order = await t.call("POST", "/api/payment/money", c.token, { money: 100 });
     assert.equal(order.statusCode, 201, order.body);
     await t.saveCard(c.token, c.addressId);
@@ -81,7 +84,7 @@ describe("account deletion", async () => {
     });
     await t.call("PUT", "/api/user", c.token, { main_address_id: refusedTo.json().id });
     const poorCard = await t.saveCard(c.token, c.addressId, "4000000000009995");
-    await t.fill(c.token, [[t.product({ price_cents: 700 }), 1]]);
+    await t.fill(c.token, [[await t.product({ price_cents: 700 }), 1]]);
     const refused = await t.call("POST", "/api/payment/credit", c.token, {
       ip_address: "200.100.50.25",
       device_id: "",
@@ -90,7 +93,7 @@ describe("account deletion", async () => {
     });
     assert.equal(refused.statusCode, 400, refused.body);
     await t.call("PUT", "/api/user", c.token, { main_address_id: c.addressId });
-    await t.fill(c.token, [[t.product({ price_cents: 900 }), 1]]);
+    await t.fill(c.token, [[await t.product({ price_cents: 900 }), 1]]);
     await t.call("PUT", "/api/user", c.token, { fcm_token: "device-token-of-the-customer" });
     const admin = await t.signIn(ADMIN);
     for (const [token, to_user_id, message] of [
@@ -101,7 +104,7 @@ describe("account deletion", async () => {
       assert.equal(res.statusCode, 201, res.body);
     }
     await t.call("POST", "/api/user/password/forgot", null, { store_id: 1, email });
-    assert.equal(count("password_reset WHERE user_id = ?", c.id), 1);
+    assert.equal(await count("password_reset WHERE user_id = ?", c.id), 1);
     return {
       ...c,
       email,
@@ -125,27 +128,26 @@ describe("account deletion", async () => {
   it("erases the personal data, keeps the orders, refuses sign-in and frees the e-mail", async () => {
     const c = await busyCustomer("apagar@exemplo.com");
     const secondDevice = await t.signIn(c.email, PASSWORD);
-    const orderBefore = db.prepare("SELECT * FROM customer_order WHERE id = ?").get(c.orderId);
+    const orderOf = async () =>
+      (await t.exec`SELECT * FROM customer_order WHERE id = ${c.orderId}`)[0];
+    const orderBefore = await orderOf();
 
     assert.equal((await erase(c.token, PASSWORD)).statusCode, 204);
 
-    const row = db.prepare("SELECT * FROM account WHERE id = ?").get(c.id) as Record<
-      string,
-      unknown
-    >;
-    assert.equal(row.first_name, "Conta excluída");
+    const [row] = await t.exec`SELECT * FROM account WHERE id = ${c.id}`;
+    assert.equal(row!.first_name, "Conta excluída");
     for (const member of ["last_name", "phone", "cpf", "fcm_token", "main_address_id"]) {
-      assert.equal(row[member], null, member);
+      assert.equal(row![member], null, member);
     }
-    assert.ok(!String(row.email).includes("apagar"));
-    assert.ok(row.deleted_at);
+    assert.ok(!String(row!.email).includes("apagar"));
+    assert.ok(row!.deleted_at);
     const left = {
-      spareAddress: count("address WHERE id = ?", c.spareId),
-      cards: count("payment_card WHERE user_id = ?", c.id),
-      cart: count("cart_item WHERE user_id = ?", c.id),
-      chat: count("chat_message WHERE customer_id = ?", c.id),
-      sessions: count("session WHERE user_id = ?", c.id),
-      resetCodes: count("password_reset WHERE user_id = ?", c.id),
+      spareAddress: await count("address WHERE id = ?", c.spareId),
+      cards: await count("payment_card WHERE user_id = ?", c.id),
+      cart: await count("cart_item WHERE user_id = ?", c.id),
+      chat: await count("chat_message WHERE customer_id = ?", c.id),
+      sessions: await count("session WHERE user_id = ?", c.id),
+      resetCodes: await count("password_reset WHERE user_id = ?", c.id),
     };
     assert.deepEqual(left, {
       spareAddress: 0,
@@ -157,13 +159,10 @@ describe("account deletion", async () => {
     });
 
     // The store's books: the order as it was, its lines and the address it went to.
-    assert.deepEqual(
-      db.prepare("SELECT * FROM customer_order WHERE id = ?").get(c.orderId),
-      orderBefore,
-    );
-    assert.equal(count("order_line WHERE order_id = ?", c.orderId), 1);
-    assert.equal(count("payment_attempt WHERE user_id = ?", c.id), 1);
-    assert.equal(count("address WHERE id = ? AND deleted_at IS NOT NULL", c.refusedToId), 1);
+    assert.deepEqual(await orderOf(), orderBefore);
+    assert.equal(await count("order_line WHERE order_id = ?", c.orderId), 1);
+    assert.equal(await count("payment_attempt WHERE user_id = ?", c.id), 1);
+    assert.equal(await count("address WHERE id = ? AND deleted_at IS NOT NULL", c.refusedToId), 1);
     const admin = await t.signIn(ADMIN);
     const seen = await t.call("GET", `/api/order/${c.orderId}`, admin);
     assert.equal(seen.json().total_price, 25 + 5);
@@ -235,7 +234,7 @@ describe("18+ confirmation", async () => {
 
   it("is not needed by the order endpoints, so older clients keep ordering", async () => {
     const c = await t.customer("antigo@exemplo.com");
-    await t.fill(c.token, [[t.product({ price_cents: 500 }), 1]]);
+    await t.fill(c.token, [[await t.product({ price_cents: 500 }), 1]]);
     assert.equal(
       (await t.call("POST", "/api/payment/money", c.token, { money: 20 })).statusCode,
       201,

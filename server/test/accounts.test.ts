@@ -34,7 +34,7 @@ describe("accounts", async () => {
 
     it("keeps only a hash of the token, so the database alone signs nobody in", async () => {
       const token = await t.signIn(CUSTOMER);
-      const dump = JSON.stringify(t.ctx.db.prepare("SELECT * FROM session").all());
+      const dump = JSON.stringify(await t.exec`SELECT * FROM session`);
       assert.ok(!dump.includes(token));
       assert.equal((await t.call("GET", "/api/user", token)).statusCode, 200);
     });
@@ -195,8 +195,8 @@ describe("accounts", async () => {
       // Still signed in elsewhere, and this device did not say it was the one.
       assert.equal(still.json().fcm_token, "device-of-the-first-one");
       await t.call("POST", "/api/user/signout", second, {});
-      const row = t.ctx.db.prepare("SELECT fcm_token FROM account WHERE id = ?").get(me.id);
-      assert.deepEqual(row, { fcm_token: null });
+      const rows = await t.exec`SELECT fcm_token FROM account WHERE id = ${me.id}`;
+      assert.deepEqual(rows, [{ fcm_token: null }]);
     });
   });
 

@@ -95,25 +95,18 @@ describe("customer addresses", async () => {
 
   it("an order keeps the address it went to when the customer edits or deletes it", async () => {
     const { id } = await add();
-    const orderId = Number(
-      t.ctx.db
-        .prepare(
-          `INSERT INTO customer_order (store_id, user_id, order_address_id, payment_type,
-             products_cents, delivery_fee_cents, total_cents) VALUES (1, ?, ?, 'money', 1000, 500, 1500)`,
-        )
-        .run(customerId, id).lastInsertRowid,
-    );
-    const orderAddress = () =>
+    const [placed] = await t.exec<{ id: number }>`
+      INSERT INTO customer_order (store_id, user_id, order_address_id, payment_type,
+        products_cents, delivery_fee_cents, total_cents)
+      VALUES (1, ${customerId}, ${id}, 'money', 1000, 500, 1500) RETURNING id`;
+    const orderAddress = async () =>
       (
-        t.ctx.db
-          .prepare("SELECT order_address_id AS id FROM customer_order WHERE id = ?")
-          .get(orderId) as {
-          id: number;
-        }
-      ).id;
+        await t.exec<{ id: number }>`
+          SELECT order_address_id AS id FROM customer_order WHERE id = ${placed!.id}`
+      )[0]!.id;
 
     await t.call("PUT", `/api/address/${id}`, tokens.customer, { ...address, street: "Rua Nova" });
-    const kept = (await t.call("GET", `/api/address/${orderAddress()}`, tokens.admin)).json();
+    const kept = (await t.call("GET", `/api/address/${await orderAddress()}`, tokens.admin)).json();
     assert.equal(kept.street, "Rua Harmonia");
     assert.notEqual(kept.id, id, "the customer's address keeps its id and its new text");
     assert.equal(
@@ -128,7 +121,7 @@ describe("customer addresses", async () => {
 
     await t.call("DELETE", `/api/address/${id}`, tokens.customer);
     assert.equal(
-      (await t.call("GET", `/api/address/${orderAddress()}`, tokens.admin)).json().street,
+      (await t.call("GET", `/api/address/${await orderAddress()}`, tokens.admin)).json().street,
       "Rua Harmonia",
     );
   });

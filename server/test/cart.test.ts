@@ -11,7 +11,7 @@ describe("cart", async () => {
   let lata: number;
   before(async () => {
     token = (await t.customer("carrinho@exemplo.com")).token;
-    lata = t.product({ name: "Cerveja Lata", price_cents: 499 });
+    lata = await await t.product({ name: "Cerveja Lata", price_cents: 499 });
   });
 
   it("answers an empty cart with its totals and no lines", async () => {
@@ -40,7 +40,7 @@ describe("cart", async () => {
 
     // The same product again is a second line.
     await t.fill(token, [[lata, 1]]);
-    t.ctx.db.prepare("UPDATE product SET price_cents = 550 WHERE id = ?").run(lata);
+    await t.exec`UPDATE product SET price_cents = 550 WHERE id = ${lata}`;
     const cart = (await t.call("GET", "/api/cart", token)).json();
     assert.equal(cart.cart_products.length, 2);
     assert.deepEqual(cart.totals, { products_price: 22, total_price: 27, delivery_fee: 5 });
@@ -85,7 +85,7 @@ describe("cart", async () => {
   });
 
   it("refuses bad input with a message", async () => {
-    const hidden = t.product({ name: "Licor", price_cents: 100, is_active: false });
+    const hidden = await await t.product({ name: "Licor", price_cents: 100, is_active: false });
     await t.fill(token, [[lata, 1]]);
     const [line] = (await t.call("GET", "/api/cart", token)).json().cart_products;
     const cases: [string, "POST" | "PUT", string, unknown, number, string][] = [
@@ -164,7 +164,7 @@ describe("cart prices", async () => {
 
   it("come from the catalogue: a price sent along is dropped", async () => {
     const { token } = await t.customer("preco@exemplo.com");
-    const id = t.product({ price_cents: 1250 });
+    const id = await await t.product({ price_cents: 1250 });
     const res = await t.call("POST", "/api/cart", token, {
       product_id: id,
       quantity: 2,
@@ -183,7 +183,12 @@ describe("cart and stock", async () => {
   });
 
   it("counts every line of the product against its stock and says how many are left", async () => {
-    const id = t.product({ name: "Vinho Tinto", price_cents: 4990, use_stock: true, stock: 5 });
+    const id = await await t.product({
+      name: "Vinho Tinto",
+      price_cents: 4990,
+      use_stock: true,
+      stock: 5,
+    });
     await t.fill(token, [[id, 3]]);
     let res = await t.call("POST", "/api/cart", token, { product_id: id, quantity: 3 });
     assert.equal(res.statusCode, 400);
@@ -198,7 +203,7 @@ describe("cart and stock", async () => {
     assert.equal(res.statusCode, 400);
     assert.match(res.json().message, /restam 5 un/);
     // Lowering is always possible, even once the stock fell below the cart.
-    t.ctx.db.prepare("UPDATE product SET stock = 1 WHERE id = ?").run(id);
+    await t.exec`UPDATE product SET stock = 1 WHERE id = ${id}`;
     assert.equal(
       (await t.call("PUT", `/api/cart/${first.id}`, token, { quantity: 2 })).statusCode,
       200,
@@ -206,10 +211,15 @@ describe("cart and stock", async () => {
   });
 
   it("calls a product without stock sold out, and ignores stock when the product does not keep it", async () => {
-    const gone = t.product({ name: "Gin", price_cents: 9900, use_stock: true, stock: 0 });
+    const gone = await await t.product({
+      name: "Gin",
+      price_cents: 9900,
+      use_stock: true,
+      stock: 0,
+    });
     const res = await t.call("POST", "/api/cart", token, { product_id: gone, quantity: 1 });
     assert.equal(res.json().message, '"Gin" está esgotado.');
-    const free = t.product({ price_cents: 100, use_stock: false, stock: 0 });
+    const free = await await t.product({ price_cents: 100, use_stock: false, stock: 0 });
     assert.equal(
       (await t.call("POST", "/api/cart", token, { product_id: free, quantity: 50 })).statusCode,
       201,
@@ -223,7 +233,7 @@ describe("cart total bound", async () => {
   it("refuses a line that would take the cart past R$ 100 milhões, by adding or raising", async () => {
     const { token } = await t.customer("carrinho.caro@exemplo.com");
     // The dearest product the catalogue takes.
-    const dear = t.product({ price_cents: 100_000_000 });
+    const dear = await t.product({ price_cents: 100_000_000 });
     const message = "O total do carrinho passou do limite permitido. Remova alguns itens.";
     const first = await t.call("POST", "/api/cart", token, { product_id: dear, quantity: 100 });
     assert.equal(first.statusCode, 201, first.body);
@@ -240,7 +250,6 @@ describe("cart total bound", async () => {
 
 describe("cart totals (property)", async () => {
   const t = await shopApp();
-  const { db } = t.ctx;
   let token: string;
   let userId: number;
   before(async () => {
@@ -256,11 +265,11 @@ describe("cart totals (property)", async () => {
         }),
         fc.integer({ min: 0, max: 5000 }),
         async (lines, feeCents) => {
-          db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(userId);
-          db.prepare("UPDATE store SET delivery_fee = ? WHERE id = 1").run(feeCents / 100);
+          await t.exec`DELETE FROM cart_item WHERE user_id = ${userId}`;
+          await t.exec`UPDATE store SET delivery_fee = ${feeCents / 100} WHERE id = 1`;
           let expected = 0;
           for (const [price, quantity] of lines) {
-            await t.fill(token, [[t.product({ price_cents: price }), quantity]]);
+            await t.fill(token, [[await await t.product({ price_cents: price }), quantity]]);
             expected += price * quantity;
           }
           const { totals } = (await t.call("GET", "/api/cart", token)).json();
@@ -283,7 +292,7 @@ describe("cart bodies (property)", async () => {
 
   it("never crash the cart, whatever their members hold", async () => {
     const { token } = await t.customer("corpos.carrinho@exemplo.com");
-    const product_id = t.product({ price_cents: 100 });
+    const product_id = await await t.product({ price_cents: 100 });
     await t.fill(token, [[product_id, 1]]);
     const [line] = (await t.call("GET", "/api/cart", token)).json().cart_products;
     await answersEveryBody(t, "POST", "/api/cart", token, { product_id, quantity: 2, note: "" });
@@ -297,7 +306,7 @@ describe("cart access", async () => {
   const ids = { line: 0, product: 0 };
   before(async () => {
     const owner = await t.customer("dono.carrinho@exemplo.com");
-    ids.product = t.product({ price_cents: 100 });
+    ids.product = await await t.product({ price_cents: 100 });
     await t.fill(owner.token, [[ids.product, 1]]);
     ids.line = (await t.call("GET", "/api/cart", owner.token)).json().cart_products[0].id;
     tokens.visitor = null;

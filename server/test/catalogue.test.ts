@@ -266,17 +266,15 @@ describe("catalogue", async () => {
         await t.call("POST", "/api/product", tokens.admin, newProduct(await anySectorId()))
       ).json();
       const customerId = (await t.call("GET", "/api/user", tokens.customer)).json().id;
-      t.ctx.db
-        .prepare("INSERT INTO cart_item (user_id, product_id, quantity) VALUES (?, ?, 2)")
-        .run(customerId, created.id);
+      await t.exec`INSERT INTO cart_item (user_id, product_id, quantity)
+        VALUES (${customerId}, ${created.id}, 2)`;
       assert.equal(
         (await t.call("DELETE", `/api/product/${created.id}`, tokens.admin)).statusCode,
         204,
       );
-      const left = t.ctx.db
-        .prepare("SELECT count(*) AS n FROM cart_item WHERE product_id = ?")
-        .get(created.id);
-      assert.deepEqual(left, { n: 0 });
+      const left =
+        await t.exec`SELECT count(*) AS n FROM cart_item WHERE product_id = ${created.id}`;
+      assert.deepEqual(left, [{ n: 0 }]);
       assert.equal(
         (await t.call("DELETE", `/api/product/${created.id}`, tokens.admin)).statusCode,
         404,

@@ -153,8 +153,12 @@ describe("password hashing waits in a small queue", () => {
   });
 
   it("answers a sign-in that finds the queue full with 503 in Portuguese", async () => {
-    // Room for the seed's three demo accounts at start-up.
-    const t = await testApp({ hashQueue: { concurrency: 1, maxWaiting: 2 } });
+    // Room for the seed's three demo accounts at start-up. A hash slow enough that all five
+    // requests are in before the first one's is done, whatever the database's round trips.
+    const t = await testApp({
+      hashQueue: { concurrency: 1, maxWaiting: 2 },
+      passwordCost: { N: 2 ** 15, r: 8, p: 1 },
+    });
     const signIn = () =>
       t.call("POST", "/api/user/signin", null, {
         store_id: 1,
@@ -162,10 +166,8 @@ describe("password hashing waits in a small queue", () => {
         password: "senha-de-teste",
       });
     const replies = await Promise.all(Array.from({ length: 5 }, signIn));
-    assert.deepEqual(
-      replies.map((r) => r.statusCode),
-      [200, 200, 200, 503, 503],
-    );
-    assert.match(replies[4]!.json().message, /ocupado/);
+    // Which ones wait is the database's round trips' to say; how many is the queue's.
+    assert.deepEqual(replies.map((r) => r.statusCode).sort(), [200, 200, 200, 503, 503]);
+    assert.match(replies.find((r) => r.statusCode === 503)!.json().message, /ocupado/);
   });
 });

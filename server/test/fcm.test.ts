@@ -9,7 +9,8 @@ import { FIREBASE_WEB_ORIGINS, readSettings } from "../src/settings.ts";
 interface Received {
   path: string;
   headers: http.IncomingHttpHeaders;
-  body: any;
+  /** FCM's send body, as the sender wrote it. */
+  body: { message: { token?: string; notification?: unknown; data?: unknown } };
 }
 
 /** A local stand-in for FCM: records each request; tokens starting "gone-" are unregistered. */
@@ -66,10 +67,13 @@ const t: Shop = await shopApp({
   fcmAccount: { projectId: "o-vutra-teste", accessToken: async () => "chave-de-acesso" },
 });
 const tokens = await t.signInDemo();
-const setToken = t.ctx.db.prepare("UPDATE account SET fcm_token = ? WHERE email = ?");
-setToken.run("aparelho-cliente-0001", CUSTOMER);
-setToken.run("aparelho-admin-00001", ADMIN);
-setToken.run("aparelho-entregador-1", DELIVERYMAN);
+for (const [token, email] of [
+  ["aparelho-cliente-0001", CUSTOMER],
+  ["aparelho-admin-00001", ADMIN],
+  ["aparelho-entregador-1", DELIVERYMAN],
+]) {
+  await t.exec`UPDATE account SET fcm_token = ${token} WHERE email = ${email}`;
+}
 
 describe("FCM sender", () => {
   const sent = () => fcm.received.filter((r) => r.path.endsWith("/messages:send"));
@@ -94,10 +98,8 @@ describe("FCM sender", () => {
 
   it("sends a new order to the staff's devices and a status change to the customer as well, data as texts", async () => {
     const me = await t.customer("fcm-pedido@exemplo.com");
-    t.ctx.db
-      .prepare("UPDATE account SET fcm_token = 'aparelho-novo-000001' WHERE id = ?")
-      .run(me.id);
-    await t.fill(me.token, [[t.product({ price_cents: 1000 }), 1]]);
+    await t.exec`UPDATE account SET fcm_token = 'aparelho-novo-000001' WHERE id = ${me.id}`;
+    await t.fill(me.token, [[await t.product({ price_cents: 1000 }), 1]]);
     fcm.received.length = 0;
     const placed = await t.call("POST", "/api/payment/money", me.token, { money: 20 });
     assert.equal(placed.statusCode, 201, placed.body);
@@ -142,26 +144,24 @@ describe("FCM sender", () => {
 
   it("forgets a device token that FCM reports as unregistered, and keeps the others", async () => {
     const me = await t.customer("fcm-sumiu@exemplo.com");
-    t.ctx.db
-      .prepare("UPDATE account SET fcm_token = 'gone-aparelho-000001' WHERE id = ?")
-      .run(me.id);
-    await t.fill(me.token, [[t.product({ price_cents: 500 }), 1]]);
+    await t.exec`UPDATE account SET fcm_token = 'gone-aparelho-000001' WHERE id = ${me.id}`;
+    await t.fill(me.token, [[await t.product({ price_cents: 500 }), 1]]);
     const { id } = (await t.call("POST", "/api/payment/money", me.token, { money: 10 })).json();
     fcm.received.length = 0;
     await t.call("PUT", `/api/order/${id}`, tokens.admin, { status_id: 0 });
     await fcm.until(3);
-    const token = () =>
+    const token = async () =>
       (
-        t.ctx.db.prepare("SELECT fcm_token FROM account WHERE id = ?").get(me.id) as {
-          fcm_token: string | null;
-        }
-      ).fcm_token;
-    for (let i = 0; i < 100 && token() !== null; i++) await new Promise((r) => setTimeout(r, 10));
-    assert.equal(token(), null);
-    const admin = t.ctx.db.prepare("SELECT fcm_token FROM account WHERE email = ?").get(ADMIN) as {
-      fcm_token: string;
-    };
-    assert.equal(admin.fcm_token, "aparelho-admin-00001");
+        await t.exec<{ fcm_token: string | null }>`
+        SELECT fcm_token FROM account WHERE id = ${me.id}`
+      )[0]!.fcm_token;
+    for (let i = 0; i < 100 && (await token()) !== null; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    assert.equal(await token(), null);
+    const [admin] = await t.exec<{ fcm_token: string }>`
+      SELECT fcm_token FROM account WHERE email = ${ADMIN}`;
+    assert.equal(admin!.fcm_token, "aparelho-admin-00001");
   });
 
   it("joins a browser's token to the topic through the instance-ID API", async () => {

@@ -5,7 +5,10 @@ import { after } from "node:test";
 import assert from "node:assert/strict";
 import type { LightMyRequestResponse } from "fastify";
 import { buildApp, type AppOptions } from "../src/app.ts";
-import { openDatabase } from "../src/db/database.ts";
+import { randomUUID } from "node:crypto";
+import pg from "pg";
+import { sql, type RawBuilder } from "kysely";
+import { openSqlite, postgresDatabase, sqliteDatabase, type Database } from "../src/db/database.ts";
 import { readSettings } from "../src/settings.ts";
 import { FAST_COST } from "../src/security/passwords.ts";
 
@@ -29,7 +32,38 @@ export function tempDir(): string {
   return dir;
 }
 
-/** A seeded app on an in-memory database, closed when the test file ends. */
+/** Set by test/support/onPostgres.ts: the files then run on PostgreSQL. */
+export const POSTGRES_URL = process.env.TEST_POSTGRES_URL || null;
+
+/**
+ * An empty database of its own for one app: in memory on SQLite, a new database on the test
+ * server on PostgreSQL. Closed when the test file ends.
+ */
+export async function freshDatabase(): Promise<Database> {
+  let database: Database;
+  if (POSTGRES_URL) {
+    database = await postgresDatabase(await freshPostgresUrl(), 4);
+  } else {
+    database = sqliteDatabase(openSqlite(":memory:"));
+  }
+  after(() => database.close());
+  return database;
+}
+
+/** The address of a new, empty database on the test server. */
+export async function freshPostgresUrl(): Promise<string> {
+  if (!POSTGRES_URL) throw new Error("no PostgreSQL server for this run");
+  const name = `t_${randomUUID().replace(/-/g, "")}`;
+  const admin = new pg.Client({ connectionString: POSTGRES_URL });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(POSTGRES_URL);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/** A seeded app on a database of its own, closed when the test file ends. */
 export async function testApp(options: Partial<AppOptions> = {}) {
   const dir = tempDir();
   const settings = {
@@ -37,13 +71,13 @@ export async function testApp(options: Partial<AppOptions> = {}) {
     demoPassword: DEMO_PASSWORD,
     ...options.settings,
   };
-  const db = options.db ?? openDatabase(":memory:");
+  const database = options.database ?? (await freshDatabase());
   const built = await buildApp({
     passwordCost: FAST_COST,
     clock: () => OPEN_HOURS_INSTANT,
     ...options,
     settings,
-    db,
+    database,
   });
   after(() => built.app.close());
 
@@ -93,5 +127,14 @@ export async function testApp(options: Partial<AppOptions> = {}) {
     return { id: res.json().id as number, token: await signIn(email, "segredo123") };
   }
 
-  return { ...built, call, signIn, signInDemo, newCustomer };
+  /** A statement for fixtures on either database: values become bound parameters. */
+  async function exec<Row = Record<string, unknown>>(
+    strings: TemplateStringsArray,
+    ...values: unknown[]
+  ): Promise<Row[]> {
+    const query: RawBuilder<Row> = sql<Row>(strings, ...values);
+    return (await query.execute(database.db)).rows;
+  }
+
+  return { ...built, call, signIn, signInDemo, newCustomer, exec };
 }

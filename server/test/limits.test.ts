@@ -57,7 +57,7 @@ const rows: [
     "waitingCashOrders",
     async (t) => {
       const me = await t.customer(email());
-      const beer = t.product({ price_cents: 500 });
+      const beer = await t.product({ price_cents: 500 });
       return {
         one: async () => {
           await t.fill(me.token, [[beer, 1]]);
@@ -72,7 +72,7 @@ const rows: [
     "cartLines",
     async (t) => {
       const [me, other] = [await t.customer(email()), await t.customer(email())];
-      const beer = t.product({ price_cents: 500 });
+      const beer = await t.product({ price_cents: 500 });
       const add = (token: string) => () =>
         t.call("POST", "/api/cart", token, { product_id: beer, quantity: 1 });
       return { one: add(me.token), other: add(other.token) };

@@ -115,7 +115,7 @@ describe("paying while the store is closed", async () => {
   const { admin } = await t.signInDemo();
   const me = await t.customer("fechado@exemplo.com");
   const card = await t.saveCard(me.token, me.addressId);
-  await t.fill(me.token, [[t.product({ price_cents: 1000 }), 1]]);
+  await t.fill(me.token, [[await t.product({ price_cents: 1000 }), 1]]);
   const pay = {
     money: ["/api/payment/money", { money: 20 }],
     credit: ["/api/payment/credit", { card_id: card, security_code: "123" }],
@@ -123,11 +123,11 @@ describe("paying while the store is closed", async () => {
 
   for (const [kind, [url, body]] of Object.entries(pay)) {
     it(`refuses ${kind} with 409 naming when it opens, and keeps the cart`, async () => {
-      const before = t.snapshot(me.id);
+      const before = await t.snapshot(me.id);
       const res = await t.call("POST", url, me.token, body);
       assert.equal(res.statusCode, 409, res.body);
       assert.equal(res.json().message, "A loja está fechada agora. Abre hoje às 09:00.");
-      assert.deepEqual(t.snapshot(me.id), before);
+      assert.deepEqual(await t.snapshot(me.id), before);
     });
   }
 
@@ -148,7 +148,7 @@ describe("paying while the store is closed", async () => {
     assert.equal(refused.statusCode, 409);
     assert.equal(refused.json().message, "A loja está fechada agora. Abre amanhã às 09:00.");
 
-    t.ctx.db.prepare("DELETE FROM store_hour").run();
+    await t.exec`DELETE FROM store_hour`;
     const placed = await t.call("POST", "/api/payment/money", me.token, { money: 20 });
     assert.equal(placed.statusCode, 201, placed.body);
   });

@@ -26,11 +26,11 @@ describe("order lists", async () => {
     ana = await t.customer("ana.pedidos@exemplo.com");
     bia = await t.customer("bia.pedidos@exemplo.com");
     admin = await t.signIn(ADMIN);
-    const p = t.product({ price_cents: 1000 });
+    const p = await t.product({ price_cents: 1000 });
     for (const who of ["ana", "bia", "ana"] as const) {
       placed[who]!.push((await order(t, who === "ana" ? ana : bia, p)).id);
     }
-    t.ctx.db.prepare("UPDATE customer_order SET status_id = 2 WHERE id = ?").run(placed.ana![0]);
+    await t.exec`UPDATE customer_order SET status_id = 2 WHERE id = ${placed.ana![0]}`;
   });
 
   it("shows a customer its own orders only, newest first, with their lines", async () => {
@@ -107,12 +107,11 @@ describe("order lists", async () => {
 
 describe("order status steps", async () => {
   const t = await shopApp();
-  const { db } = t.ctx;
   let me: Customer, admin: string, product: number, orderId: number;
   before(async () => {
     me = await t.customer("passos@exemplo.com");
     admin = await t.signIn(ADMIN);
-    product = t.product({ price_cents: 700 });
+    product = await t.product({ price_cents: 700 });
     orderId = (await order(t, me, product)).id;
   });
 
@@ -122,19 +121,17 @@ describe("order status steps", async () => {
     for (let to = 0; to <= 4; to++) {
       const step = `${from}→${to}`;
       it(`${allowed.has(step) ? "allows" : "refuses"} ${step}`, async () => {
-        db.prepare(
-          "UPDATE customer_order SET status_id = ?, updated_at = 'antes' WHERE id = ?",
-        ).run(from, orderId);
+        await t.exec`UPDATE customer_order SET status_id = ${from}, updated_at = 'antes'
+          WHERE id = ${orderId}`;
         const res = await t.call("PUT", `/api/order/${orderId}`, admin, { status_id: to });
-        const stored = db
-          .prepare("SELECT status_id, updated_at FROM customer_order WHERE id = ?")
-          .get(orderId) as { status_id: number; updated_at: string };
+        const [stored] = await t.exec<{ status_id: number; updated_at: string }>`
+          SELECT status_id, updated_at FROM customer_order WHERE id = ${orderId}`;
         if (allowed.has(step)) {
           assert.equal(res.statusCode, 200, res.body);
           assert.equal(res.json().status_id, to);
           assert.equal(res.json().id, orderId);
-          assert.equal(stored.status_id, to);
-          assert.notEqual(stored.updated_at, "antes");
+          assert.equal(stored!.status_id, to);
+          assert.notEqual(stored!.updated_at, "antes");
         } else {
           assert.equal(res.statusCode, 400);
           assert.equal(
@@ -157,15 +154,15 @@ describe("order status steps", async () => {
   });
 
   it("gives back the stock a refused order took, and only that", async () => {
-    const wine = t.product({ name: "Vinho", price_cents: 3000, use_stock: true, stock: 6 });
+    const wine = await t.product({ name: "Vinho", price_cents: 3000, use_stock: true, stock: 6 });
     const taken = await order(t, me, wine, 4);
     // Switched on after the sale: that order took nothing, so refusing it gives nothing back.
-    const later = t.product({ name: "Suco", price_cents: 500 });
+    const later = await t.product({ name: "Suco", price_cents: 500 });
     const untaken = await order(t, me, later, 2);
-    db.prepare("UPDATE product SET use_stock = 1, stock = 3 WHERE id = ?").run(later);
-    const stock = (id: number) =>
-      (db.prepare("SELECT stock FROM product WHERE id = ?").get(id) as { stock: number }).stock;
-    assert.equal(stock(wine), 2);
+    await t.exec`UPDATE product SET use_stock = 1, stock = 3 WHERE id = ${later}`;
+    const stock = async (id: number) =>
+      (await t.exec<{ stock: number }>`SELECT stock FROM product WHERE id = ${id}`)[0]!.stock;
+    assert.equal(await stock(wine), 2);
 
     for (const o of [taken, untaken]) {
       assert.equal(
@@ -173,12 +170,12 @@ describe("order status steps", async () => {
         200,
       );
     }
-    assert.equal(stock(wine), 6);
-    assert.equal(stock(later), 3);
+    assert.equal(await stock(wine), 6);
+    assert.equal(await stock(later), 3);
   });
 
   it("pushes the new status to the customer's devices only", async () => {
-    db.prepare("UPDATE account SET fcm_token = 'aparelho-da-cliente-0001' WHERE id = ?").run(me.id);
+    await t.exec`UPDATE account SET fcm_token = 'aparelho-da-cliente-0001' WHERE id = ${me.id}`;
     const got: Record<string, PushMessage[]> = { mine: [], other: [] };
     const listen = (device: string, into: PushMessage[]) =>
       t.ctx.push.subscribe({ topic: "1", device, send: (m) => void into.push(m), close() {} })!;
@@ -208,7 +205,7 @@ describe("order access", async () => {
   let orderId = 0;
   before(async () => {
     const owner = await t.customer("dono.pedido@exemplo.com");
-    orderId = (await order(t, owner, t.product({ price_cents: 100 }))).id;
+    orderId = (await order(t, owner, await t.product({ price_cents: 100 }))).id;
     tokens.visitor = null;
     tokens["stale token"] = STALE_TOKEN;
     tokens.customer = owner.token;
@@ -268,20 +265,16 @@ describe("order access", async () => {
 
 describe("deliveries", async () => {
   const t = await shopApp();
-  const { db } = t.ctx;
   let owner: Customer, deliveryman: string, other: string;
   const placed: Record<number, number> = {};
   before(async () => {
     owner = await t.customer("entrega.pedidos@exemplo.com");
     deliveryman = await t.signIn(DELIVERYMAN);
     other = await t.signIn(CUSTOMER);
-    const p = t.product({ price_cents: 100 });
+    const p = await t.product({ price_cents: 100 });
     for (const status of [2, 3, 4]) {
       placed[status] = (await order(t, owner, p)).id;
-      db.prepare("UPDATE customer_order SET status_id = ? WHERE id = ?").run(
-        status,
-        placed[status],
-      );
+      await t.exec`UPDATE customer_order SET status_id = ${status} WHERE id = ${placed[status]}`;
     }
   });
 
@@ -313,7 +306,7 @@ describe("deliveries", async () => {
       [person.first_name, person.phone, person.email, person.cpf],
       ["Outra", "11912345678", null, null],
     );
-    db.prepare("UPDATE customer_order SET status_id = 4 WHERE id = ?").run(placed[3]);
+    await t.exec`UPDATE customer_order SET status_id = 4 WHERE id = ${placed[3]}`;
     assert.deepEqual(
       [await read(orders[1]!), await read(address), await read(customer)],
       [404, 404, 403],
@@ -323,22 +316,17 @@ describe("deliveries", async () => {
 
 describe("demo orders", async () => {
   const t = await shopApp();
-  const { db } = t.ctx;
 
-  it("give the demo customer a week of orders in every status, priced from the catalogue", () => {
-    db.prepare("DELETE FROM customer_order").run();
-    t.product({ price_cents: 1290 });
-    t.product({ price_cents: 450 });
+  it("give the demo customer a week of orders in every status, priced from the catalogue", async () => {
+    await t.exec`DELETE FROM customer_order`;
+    await t.product({ price_cents: 1290 });
+    await t.product({ price_cents: 450 });
     const now = Date.now();
-    assert.equal(seedDemoOrders(db, CUSTOMER, now), 9);
+    assert.equal(await seedDemoOrders(t.ctx.data.db, CUSTOMER, now), 9);
 
-    const customer = db
-      .prepare("SELECT id, main_address_id FROM account WHERE email = ?")
-      .get(CUSTOMER) as {
-      id: number;
-      main_address_id: number;
-    };
-    const orders = db.prepare("SELECT * FROM customer_order").all() as {
+    const [customer] = await t.exec<{ id: number; main_address_id: number }>`
+      SELECT id, main_address_id FROM account WHERE email = ${CUSTOMER}`;
+    const orders = (await t.exec`SELECT * FROM customer_order`) as unknown as {
       user_id: number;
       order_address_id: number;
       status_id: number;
@@ -351,11 +339,12 @@ describe("demo orders", async () => {
     }[];
     assert.deepEqual([...new Set(orders.map((o) => o.status_id))].sort(), [0, 1, 2, 3, 4]);
     for (const o of orders) {
-      assert.equal(o.user_id, customer.id);
-      assert.equal(o.order_address_id, customer.main_address_id);
-      const { sum } = db
-        .prepare("SELECT sum(price_cents * quantity) AS sum FROM order_line WHERE order_id = ?")
-        .get(o.id) as { sum: number };
+      assert.equal(o.user_id, customer!.id);
+      assert.equal(o.order_address_id, customer!.main_address_id);
+      const [{ sum }] = (await t.exec<{ sum: number }>`
+        SELECT sum(price_cents * quantity) AS sum FROM order_line WHERE order_id = ${o.id}`) as [
+        { sum: number },
+      ];
       assert.equal(o.products_cents, sum);
       const placed = Date.parse(o.created_at);
       const changed = Date.parse(o.updated_at);
@@ -367,11 +356,9 @@ describe("demo orders", async () => {
 
   it("add nothing when there is no product to order", async () => {
     const empty = await shopApp();
-    empty.ctx.db.prepare("DELETE FROM customer_order").run();
-    empty.ctx.db.prepare("DELETE FROM product").run();
-    assert.equal(seedDemoOrders(empty.ctx.db, CUSTOMER), 0);
-    assert.deepEqual(empty.ctx.db.prepare("SELECT count(*) AS n FROM customer_order").get(), {
-      n: 0,
-    });
+    await empty.exec`DELETE FROM customer_order`;
+    await empty.exec`DELETE FROM product`;
+    assert.equal(await seedDemoOrders(empty.ctx.data.db, CUSTOMER), 0);
+    assert.deepEqual(await empty.exec`SELECT count(*) AS n FROM customer_order`, [{ n: 0 }]);
   });
 });

@@ -18,15 +18,14 @@ describe("a flooded chat is read a page at a time", async () => {
   before(async () => {
     customer = await t.newCustomer("muitas.mensagens@exemplo.com");
     admin = await t.signIn("admin@ovutra.com.br");
-    const insert = t.ctx.db.prepare(
-      `INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message)
-       VALUES (1, ?, 0, ?, ?, ?)`,
-    );
-    all = t.ctx.db.transaction(() =>
-      range(1, total).map((n) =>
-        Number(insert.run(customer.id, customer.id, randomUUID(), `Mensagem ${n}`).lastInsertRowid),
-      ),
-    )();
+    all = [];
+    for (const n of range(1, total)) {
+      const [row] = await t.exec<{ id: number }>`
+        INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message)
+        VALUES (1, ${customer.id}, 0, ${customer.id}, ${randomUUID()}, ${`Mensagem ${n}`})
+        RETURNING id`;
+      all.push(row!.id);
+    }
   });
 
   it("answers the newest page, oldest first, without a cursor (bare or absent)", async () => {
@@ -65,16 +64,20 @@ describe("order lists bound the finished orders, never the open ones", async () 
   before(async () => {
     customer = await t.newCustomer("muitos.pedidos@exemplo.com");
     admin = await t.signIn("admin@ovutra.com.br");
-    const insert = t.ctx.db.prepare(
-      `INSERT INTO customer_order (store_id, user_id, status_id, payment_type, products_cents,
-         delivery_fee_cents, total_cents) VALUES (1, ?, ?, 'money', 1000, 500, 1500)`,
-    );
     // Only this customer's orders, so the store's list is known too.
-    t.ctx.db.exec("DELETE FROM order_line; DELETE FROM customer_order");
-    const add = (status: number) => Number(insert.run(customer.id, status).lastInsertRowid);
+    await t.exec`DELETE FROM order_line`;
+    await t.exec`DELETE FROM customer_order`;
+    const add = async (status: number) => {
+      const [row] = await t.exec<{ id: number }>`
+        INSERT INTO customer_order (store_id, user_id, status_id, payment_type, products_cents,
+          delivery_fee_cents, total_cents)
+        VALUES (1, ${customer.id}, ${status}, 'money', 1000, 500, 1500) RETURNING id`;
+      return row!.id;
+    };
     // The open ones are the oldest: a page of history must not push them out.
-    open = [add(1), add(2), add(3)];
-    delivered = t.ctx.db.transaction(() => range(1, finished).map((n) => add(n % 7 ? 4 : 0)))();
+    open = [await add(1), await add(2), await add(3)];
+    delivered = [];
+    for (const n of range(1, finished)) delivered.push(await add(n % 7 ? 4 : 0));
   });
 
   const newestFirst = (list: number[]) => [...list].reverse();

@@ -57,7 +57,7 @@ describe("password reset", async () => {
     assert.equal(link.searchParams.get("email"), email);
     assert.ok(mail.html.includes(code) && mail.html.includes("Redefinir minha senha"));
     // Only a hash of the code is kept.
-    const rows = JSON.stringify(t.ctx.db.prepare("SELECT * FROM password_reset").all());
+    const rows = JSON.stringify(await t.exec`SELECT * FROM password_reset`);
     assert.ok(!rows.includes(code));
   });
 
@@ -82,9 +82,8 @@ describe("password reset", async () => {
     [
       "an expired code",
       async (email, code) => {
-        t.ctx.db
-          .prepare("UPDATE password_reset SET expires_at = ? WHERE used_at IS NULL")
-          .run(new Date(Date.now() - 1000).toISOString());
+        const past = new Date(Date.now() - 1000).toISOString();
+        await t.exec`UPDATE password_reset SET expires_at = ${past} WHERE used_at IS NULL`;
         return [email, code];
       },
     ],

@@ -53,7 +53,7 @@ describe("wallet", async () => {
     assert.equal(card.user_id, me.id);
     assert.match(card.card_id, /^sbx_card_/);
 
-    const row = t.ctx.db.prepare("SELECT * FROM payment_card WHERE id = ?").get(card.id);
+    const row = await t.exec`SELECT * FROM payment_card WHERE id = ${card.id}`;
     const stored = JSON.stringify(row);
     for (const secret of ["5555555555554444", "12345678909", '"123"']) {
       assert.ok(!stored.includes(secret), secret);
@@ -134,27 +134,27 @@ describe("wallet", async () => {
         'O campo "Número do cartão" é obrigatório.',
       ],
     ];
-    const before = t.snapshot(me.id);
-    const count = () => t.ctx.db.prepare("SELECT count(*) AS n FROM payment_card").get();
-    const cards = count();
+    const before = await t.snapshot(me.id);
+    const count = () => t.exec`SELECT count(*) AS n FROM payment_card`;
+    const cards = await count();
     for (const [name, body, status, message] of cases) {
       const res = await t.call("POST", "/api/payment/card", me.token, body);
       assert.equal(res.statusCode, status, `${name}: ${res.body}`);
       assert.equal(res.json().message, message, name);
     }
-    assert.deepEqual(count(), cards);
-    assert.deepEqual(t.snapshot(me.id), before);
+    assert.deepEqual(await count(), cards);
+    assert.deepEqual(await t.snapshot(me.id), before);
   });
 
   it("refuses to save a card while the store takes no cards", async () => {
-    t.ctx.db.prepare("UPDATE store SET use_credit = 0").run();
+    await t.exec`UPDATE store SET use_credit = 0`;
     const res = await t.call(
       "POST",
       "/api/payment/card",
       me.token,
       cardBody(GOOD_CARD, me.addressId),
     );
-    t.ctx.db.prepare("UPDATE store SET use_credit = 1").run();
+    await t.exec`UPDATE store SET use_credit = 1`;
     assert.equal(res.statusCode, 400);
     assert.equal(res.json().message, "A loja não está aceitando pagamento com cartão no momento.");
   });
@@ -162,12 +162,16 @@ describe("wallet", async () => {
 
 describe("checkout with cash", async () => {
   const t = await shopApp();
-  const { db } = t.ctx;
 
   it("turns the cart into an order of status 1 with snapshots of its lines, lowers stock, empties the cart", async () => {
     const me = await t.customer("dinheiro@exemplo.com");
-    const wine = t.product({ name: "Vinho", price_cents: 4250, use_stock: true, stock: 10 });
-    const ice = t.product({ name: "Gelo", price_cents: 800 });
+    const wine = await await t.product({
+      name: "Vinho",
+      price_cents: 4250,
+      use_stock: true,
+      stock: 10,
+    });
+    const ice = await await t.product({ name: "Gelo", price_cents: 800 });
     await t.fill(me.token, [[wine, 2]]);
     await t.call("POST", "/api/cart", me.token, {
       product_id: ice,
@@ -203,11 +207,11 @@ describe("checkout with cash", async () => {
     assert.equal(typeof order.products[0].created_at, "string");
 
     assert.deepEqual((await t.call("GET", "/api/cart", me.token)).json().cart_products, []);
-    assert.deepEqual(db.prepare("SELECT stock FROM product WHERE id = ?").get(wine), { stock: 8 });
-    assert.deepEqual(db.prepare("SELECT stock FROM product WHERE id = ?").get(ice), { stock: 0 });
+    assert.deepEqual(await t.exec`SELECT stock FROM product WHERE id = ${wine}`, [{ stock: 8 }]);
+    assert.deepEqual(await t.exec`SELECT stock FROM product WHERE id = ${ice}`, [{ stock: 0 }]);
 
     // The order keeps what was sold, whatever the catalogue does later.
-    db.prepare("UPDATE product SET price_cents = 1, name = 'Outro' WHERE id = ?").run(wine);
+    await t.exec`UPDATE product SET price_cents = 1, name = 'Outro' WHERE id = ${wine}`;
     const again = (await t.call("GET", `/api/order/${order.id}`, me.token)).json();
     assert.deepEqual(again.products[0].price, 42.5);
     assert.deepEqual(again.products[0].name, "Vinho");
@@ -215,26 +219,26 @@ describe("checkout with cash", async () => {
 
   it("takes exactly the total in cash", async () => {
     const me = await t.customer("exato@exemplo.com");
-    await t.fill(me.token, [[t.product({ price_cents: 1000 }), 1]]);
+    await t.fill(me.token, [[await await t.product({ price_cents: 1000 }), 1]]);
     const res = await t.call("POST", "/api/payment/money", me.token, { money: 15 });
     assert.equal(res.statusCode, 201, res.body);
   });
 
   const refusals: [
     string,
-    (me: Awaited<ReturnType<Shop["customer"]>>, product: number) => void,
+    (me: Awaited<ReturnType<Shop["customer"]>>, product: number) => unknown,
     unknown,
     string,
   ][] = [
     [
       "an empty cart",
-      (me) => void db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(me.id),
+      (me) => t.exec`DELETE FROM cart_item WHERE user_id = ${me.id}`,
       { money: 100 },
       "Seu carrinho está vazio.",
     ],
     [
       "a store not taking cash",
-      () => void db.prepare("UPDATE store SET use_money = 0").run(),
+      () => t.exec`UPDATE store SET use_money = 0`,
       { money: 100 },
       "A loja não está aceitando pagamento em dinheiro no momento.",
     ],
@@ -246,36 +250,32 @@ describe("checkout with cash", async () => {
     ],
     [
       "stock sold since it went in the cart",
-      (_, p) => void db.prepare("UPDATE product SET stock = 1 WHERE id = ?").run(p),
+      (_, p) => t.exec`UPDATE product SET stock = 1 WHERE id = ${p}`,
       { money: 100 },
       'Estoque insuficiente de "Cerveja": restam 1 un.',
     ],
     [
       "a product taken off sale",
-      (_, p) => void db.prepare("UPDATE product SET is_active = 0 WHERE id = ?").run(p),
+      (_, p) => t.exec`UPDATE product SET is_active = 0 WHERE id = ${p}`,
       { money: 100 },
       '"Cerveja" não está disponível no momento.',
     ],
     [
       "no main address",
-      (me) => void db.prepare("UPDATE account SET main_address_id = NULL WHERE id = ?").run(me.id),
+      (me) => t.exec`UPDATE account SET main_address_id = NULL WHERE id = ${me.id}`,
       { money: 100 },
       "Escolha seu endereço principal de entrega antes de finalizar o pedido.",
     ],
     [
       "a deleted main address",
-      (me) => void db.prepare("UPDATE address SET deleted_at = 'x' WHERE id = ?").run(me.addressId),
+      (me) => t.exec`UPDATE address SET deleted_at = 'x' WHERE id = ${me.addressId}`,
       { money: 100 },
       "Escolha seu endereço principal de entrega antes de finalizar o pedido.",
     ],
     [
       "a main address of another account",
       (me) =>
-        void db
-          .prepare(
-            "UPDATE account SET main_address_id = (SELECT id FROM address WHERE user_id <> ? AND user_id IS NOT NULL LIMIT 1) WHERE id = ?",
-          )
-          .run(me.id, me.id),
+        t.exec`UPDATE account SET main_address_id = (SELECT id FROM address WHERE user_id <> ${me.id} AND user_id IS NOT NULL LIMIT 1) WHERE id = ${me.id}`,
       { money: 100 },
       "Escolha seu endereço principal de entrega antes de finalizar o pedido.",
     ],
@@ -295,15 +295,20 @@ describe("checkout with cash", async () => {
   for (const [name, arrange, body, message] of refusals) {
     it(`refuses ${name} and leaves cart, stock and orders as they were`, async () => {
       const me = await t.customer(`${name.replace(/\W+/g, "-")}@exemplo.com`);
-      const beer = t.product({ name: "Cerveja", price_cents: 1000, use_stock: true, stock: 9 });
+      const beer = await await t.product({
+        name: "Cerveja",
+        price_cents: 1000,
+        use_stock: true,
+        stock: 9,
+      });
       await t.fill(me.token, [[beer, 2]]);
-      arrange(me, beer);
-      const before = t.snapshot(me.id);
+      await arrange(me, beer);
+      const before = await t.snapshot(me.id);
       const res = await t.call("POST", "/api/payment/money", me.token, body);
-      db.prepare("UPDATE store SET use_money = 1").run();
+      await t.exec`UPDATE store SET use_money = 1`;
       assert.equal(res.statusCode, 400, res.body);
       assert.equal(res.json().message, message);
-      assert.deepEqual(t.snapshot(me.id), before);
+      assert.deepEqual(await t.snapshot(me.id), before);
     });
   }
 });
@@ -311,11 +316,15 @@ describe("checkout with cash", async () => {
 describe("checkout with a card", async () => {
   const gateway = new HookedGateway();
   const t = await shopApp({ gateway });
-  const { db } = t.ctx;
 
   async function ready(email: string, cardNumber = GOOD_CARD) {
     const me = await t.customer(email);
-    const beer = t.product({ name: "Cerveja", price_cents: 1000, use_stock: true, stock: 9 });
+    const beer = await await t.product({
+      name: "Cerveja",
+      price_cents: 1000,
+      use_stock: true,
+      stock: 9,
+    });
     await t.fill(me.token, [[beer, 2]]);
     // The declined number can only be saved without asking the issuer; it fails at the charge.
     const cardId = await t.saveCard(
@@ -327,8 +336,8 @@ describe("checkout with a card", async () => {
     return { ...me, beer, cardId };
   }
 
-  const attemptOf = (key: string) =>
-    db.prepare("SELECT state, order_id FROM payment_attempt WHERE idempotency_key = ?").get(key);
+  const attemptOf = async (key: string) =>
+    (await t.exec`SELECT state, order_id FROM payment_attempt WHERE idempotency_key = ${key}`)[0];
 
   it("charges the cart's total and places the order with the gateway's reference", async () => {
     const me = await ready("cartao@exemplo.com");
@@ -336,15 +345,16 @@ describe("checkout with a card", async () => {
     assert.equal(res.statusCode, 201, res.body);
     const order = res.json();
     // The charge carried the key of the attempt written before it, now charged with its order.
-    assert.deepEqual(attemptOf(gateway.keys.at(-1)!), { state: "charged", order_id: order.id });
+    assert.deepEqual(await attemptOf(gateway.keys.at(-1)!), {
+      state: "charged",
+      order_id: order.id,
+    });
     assert.equal(order.payment_type, "credit");
     assert.equal(order.total_price, 25);
     assert.equal(order.money, null);
     assert.match(order.order_id, /^sbx_pay_/);
     assert.deepEqual((await t.call("GET", "/api/cart", me.token)).json().cart_products, []);
-    assert.deepEqual(db.prepare("SELECT stock FROM product WHERE id = ?").get(me.beer), {
-      stock: 7,
-    });
+    assert.deepEqual(await t.exec`SELECT stock FROM product WHERE id = ${me.beer}`, [{ stock: 7 }]);
   });
 
   const refusals: [
@@ -390,7 +400,7 @@ describe("checkout with a card", async () => {
       "a store not taking cards",
       GOOD_CARD,
       async (me) => {
-        db.prepare("UPDATE store SET use_credit = 0").run();
+        await t.exec`UPDATE store SET use_credit = 0`;
         return credit(me.cardId);
       },
       400,
@@ -400,7 +410,7 @@ describe("checkout with a card", async () => {
       "an empty cart",
       GOOD_CARD,
       async (me) => {
-        db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(me.id);
+        await t.exec`DELETE FROM cart_item WHERE user_id = ${me.id}`;
         return credit(me.cardId);
       },
       400,
@@ -411,37 +421,34 @@ describe("checkout with a card", async () => {
     it(`refuses ${name} and leaves cart, stock and orders as they were`, async () => {
       const me = await ready(`${name.replace(/\W+/g, "-")}@exemplo.com`, number);
       const body = await arrange(me);
-      const before = t.snapshot(me.id);
+      const before = await t.snapshot(me.id);
       const res = await t.call("POST", "/api/payment/credit", me.token, body);
-      db.prepare("UPDATE store SET use_credit = 1").run();
+      await t.exec`UPDATE store SET use_credit = 1`;
       assert.equal(res.statusCode, status, res.body);
       assert.equal(res.json().message, message);
-      assert.deepEqual(t.snapshot(me.id), before);
+      assert.deepEqual(await t.snapshot(me.id), before);
     });
   }
 
-  const raced: [string, (me: Awaited<ReturnType<typeof ready>>) => void, number, string][] = [
+  const raced: [string, (me: Awaited<ReturnType<typeof ready>>) => unknown, number, string][] = [
     [
       "the price changed",
-      (me) => void db.prepare("UPDATE product SET price_cents = 1100 WHERE id = ?").run(me.beer),
+      (me) => t.exec`UPDATE product SET price_cents = 1100 WHERE id = ${me.beer}`,
       409,
       "Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.",
     ],
     [
       "the cart became other lines of the same total",
-      (me) => {
-        const wine = t.product({ name: "Vinho", price_cents: 2000 });
-        db.prepare("UPDATE cart_item SET product_id = ?, quantity = 1 WHERE user_id = ?").run(
-          wine,
-          me.id,
-        );
+      async (me) => {
+        const wine = await await t.product({ name: "Vinho", price_cents: 2000 });
+        await t.exec`UPDATE cart_item SET product_id = ${wine}, quantity = 1 WHERE user_id = ${me.id}`;
       },
       409,
       "Seu carrinho mudou durante o pagamento. Confira os itens e tente novamente.",
     ],
     [
       "someone else bought the stock",
-      (me) => void db.prepare("UPDATE product SET stock = 1 WHERE id = ?").run(me.beer),
+      (me) => t.exec`UPDATE product SET stock = 1 WHERE id = ${me.beer}`,
       400,
       'Estoque insuficiente de "Cerveja": restam 1 un.',
     ],
@@ -449,18 +456,21 @@ describe("checkout with a card", async () => {
   for (const [name, meanwhile, status, message] of raced) {
     it(`gives the charge back when ${name} while the gateway answered`, async () => {
       const me = await ready(`${name.replace(/\W+/g, "-")}@exemplo.com`);
-      const cart = t.snapshot(me.id).cart;
-      const orders = t.snapshot(me.id).orders;
-      gateway.during = () => meanwhile(me);
+      const cart = (await t.snapshot(me.id)).cart;
+      const orders = (await t.snapshot(me.id)).orders;
+      gateway.during = async () => void (await meanwhile(me));
       const refunds = gateway.refunds.length;
       const res = await t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
       gateway.during = () => {};
       assert.equal(res.statusCode, status, res.body);
       assert.equal(res.json().message, message);
       assert.equal(gateway.refunds.length, refunds + 1);
-      if (!name.includes("other lines")) assert.deepEqual(t.snapshot(me.id).cart, cart);
-      assert.deepEqual(t.snapshot(me.id).orders, orders);
-      assert.deepEqual(attemptOf(gateway.keys.at(-1)!), { state: "refunded", order_id: null });
+      if (!name.includes("other lines")) assert.deepEqual((await t.snapshot(me.id)).cart, cart);
+      assert.deepEqual((await t.snapshot(me.id)).orders, orders);
+      assert.deepEqual(await attemptOf(gateway.keys.at(-1)!), {
+        state: "refunded",
+        order_id: null,
+      });
     });
   }
 
@@ -498,11 +508,11 @@ class LostAnswerGateway extends SandboxGateway {
 describe("card payments whose answer was lost", async () => {
   const gateway = new LostAnswerGateway();
   const t = await shopApp({ gateway });
-  const { db } = t.ctx;
+  const { db } = t.ctx.data;
 
   async function cartWithCard(email: string) {
     const me = await t.customer(email);
-    const beer = t.product({ name: "Cerveja", price_cents: 1000 });
+    const beer = await await t.product({ name: "Cerveja", price_cents: 1000 });
     await t.fill(me.token, [[beer, 2]]);
     return { ...me, beer, cardId: await t.saveCard(me.token, me.addressId) };
   }
@@ -518,16 +528,16 @@ describe("card payments whose answer was lost", async () => {
   /** What a crash between the charge and the order leaves: a pending attempt, maybe a charge. */
   async function leftByCrash(email: string, charged: boolean) {
     const me = await cartWithCard(email);
-    const store = findStore(db, 1)!;
-    const account = findAccount(db, me.id)!;
-    const attempt = openAttempt(db, {
+    const store = (await findStore(db, 1))!;
+    const account = (await findAccount(db, me.id))!;
+    const attempt = await openAttempt(db, {
       account,
       cardId: me.cardId,
       addressId: me.addressId,
-      priced: priceCart(db, account, store),
+      priced: await priceCart(db, account, store),
     });
     if (charged) {
-      const card = db.prepare("SELECT gateway_ref FROM payment_card WHERE id = ?").get(me.cardId);
+      const [card] = await t.exec`SELECT gateway_ref FROM payment_card WHERE id = ${me.cardId}`;
       await SandboxGateway.prototype.charge.call(gateway, storeCredentials(store)!, {
         idempotencyKey: attempt.idempotency_key,
         cardRef: (card as { gateway_ref: string }).gateway_ref,
@@ -541,30 +551,30 @@ describe("card payments whose answer was lost", async () => {
     return { me, attempt };
   }
 
-  const settled: [string, boolean, (me: { beer: number }) => void, string, boolean, boolean][] = [
-    ["a charged cart still as it was becomes its order", true, () => {}, "charged", true, false],
+  const settled: [string, boolean, (me: { beer: number }) => unknown, string, boolean, boolean][] =
     [
-      "a charged cart that changed is refunded",
-      true,
-      (me) => void db.prepare("UPDATE product SET price_cents = 900 WHERE id = ?").run(me.beer),
-      "refunded",
-      false,
-      true,
-    ],
-    ["an attempt the gateway never charged fails", false, () => {}, "failed", false, false],
-  ];
+      ["a charged cart still as it was becomes its order", true, () => {}, "charged", true, false],
+      [
+        "a charged cart that changed is refunded",
+        true,
+        (me) => t.exec`UPDATE product SET price_cents = 900 WHERE id = ${me.beer}`,
+        "refunded",
+        false,
+        true,
+      ],
+      ["an attempt the gateway never charged fails", false, () => {}, "failed", false, false],
+    ];
   for (const [name, charged, meanwhile, state, ordered, refunded] of settled) {
     it(`on start, ${name}`, async () => {
       const { me, attempt } = await leftByCrash(`${state}.${charged}@exemplo.com`, charged);
-      meanwhile(me);
+      await meanwhile(me);
       const before = gateway.chargesMade().length;
       await settleOpenAttempts(t.ctx, t.app.log);
-      const row = db
-        .prepare("SELECT state, order_id, payment_ref FROM payment_attempt WHERE id = ?")
-        .get(attempt.id) as { state: string; order_id: number | null; payment_ref: string };
-      assert.equal(row.state, state);
-      assert.equal(row.order_id !== null, ordered);
-      const charge = gateway.chargesMade().find((c) => c.paymentRef === row.payment_ref);
+      const [row] = await t.exec<{ state: string; order_id: number | null; payment_ref: string }>`
+        SELECT state, order_id, payment_ref FROM payment_attempt WHERE id = ${attempt.id}`;
+      assert.equal(row!.state, state);
+      assert.equal(row!.order_id !== null, ordered);
+      const charge = gateway.chargesMade().find((c) => c.paymentRef === row!.payment_ref);
       assert.equal(charge?.refunded ?? false, refunded);
       // Settling never charges again, and a second start finds nothing left to do.
       assert.equal(gateway.chargesMade().length, before);
@@ -584,7 +594,7 @@ describe("payment bodies (property)", async () => {
   it("never crash a payment, whatever their members hold", async () => {
     const me = await t.customer("corpos.pagamento@exemplo.com");
     const card_id = await t.saveCard(me.token, me.addressId, SANDBOX_CARDS.insufficientFunds);
-    await t.fill(me.token, [[t.product({ price_cents: 100 }), 1]]);
+    await t.fill(me.token, [[await await t.product({ price_cents: 100 }), 1]]);
     const card = cardBody(GOOD_CARD, me.addressId);
     await answersEveryBody(t, "POST", "/api/payment/card", me.token, card);
     // A card whose charges are declined, so the cart stays for every try.
@@ -632,7 +642,7 @@ describe("payment access", async () => {
     tokens["stale token"] = STALE_TOKEN;
     const other = await t.customer("outro.pagador@exemplo.com");
     // A cart of its own, so that paying with the customer's card gets as far as the card.
-    await t.fill(other.token, [[t.product({ price_cents: 100 }), 1]]);
+    await t.fill(other.token, [[await await t.product({ price_cents: 100 }), 1]]);
     tokens["other customer"] = other.token;
     tokens.admin = await t.signIn(ADMIN);
     tokens.deliveryman = await t.signIn(DELIVERYMAN);

@@ -21,44 +21,34 @@ describe("sales report", async () => {
   // Noon in São Paulo today, so a few hours either way stays on the same day.
   const today = new Date(`${localDay(Date.now())}T12:00:00-03:00`).getTime();
 
-  function order(at: number, status: number, totalCents: number, storeId = 1) {
+  async function order(at: number, status: number, totalCents: number, storeId = 1) {
     const fee = Math.min(500, totalCents);
-    t.ctx.db
-      .prepare(
-        `INSERT INTO customer_order (store_id, user_id, status_id, payment_type, products_cents,
-           delivery_fee_cents, total_cents, created_at, updated_at)
-         VALUES (?, ?, ?, 'money', ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        storeId,
-        customerId,
-        status,
-        totalCents - fee,
-        fee,
-        totalCents,
-        new Date(at).toISOString(),
-        new Date(at).toISOString(),
-      );
+    const stamp = new Date(at).toISOString();
+    await t.exec`
+      INSERT INTO customer_order (store_id, user_id, status_id, payment_type, products_cents,
+        delivery_fee_cents, total_cents, created_at, updated_at)
+      VALUES (${storeId}, ${customerId}, ${status}, 'money', ${totalCents - fee}, ${fee},
+        ${totalCents}, ${stamp}, ${stamp})`;
   }
 
   before(async () => {
     ({ tokens } = await signInCallers(t));
     customerId = (await t.call("GET", "/api/user", tokens.customer)).json().id;
     // The demo orders would blur the sums; these tests bring their own.
-    t.ctx.db.exec("DELETE FROM customer_order");
-    t.ctx.db.prepare("INSERT INTO store (id, name) VALUES (2, 'Outra loja')").run();
+    await t.exec`DELETE FROM customer_order`;
+    await t.exec`INSERT INTO store (id, name) VALUES (2, 'Outra loja')`;
     // Today: every status but refused counts; 10 + 20 cents must add up to exactly 0.30.
-    order(today, 1, 10);
-    order(today, 2, 20);
-    order(today, 3, 1000);
-    order(today, 4, 4050);
-    order(today, 0, 99_900);
-    order(today, 4, 77_700, 2);
+    await order(today, 1, 10);
+    await order(today, 2, 20);
+    await order(today, 3, 1000);
+    await order(today, 4, 4050);
+    await order(today, 0, 99_900);
+    await order(today, 4, 77_700, 2);
     // 21:30 in São Paulo yesterday is already the next day in UTC; it is yesterday's sale.
-    order(new Date(`${localDay(today - DAY)}T21:30:00-03:00`).getTime(), 4, 2500);
+    await order(new Date(`${localDay(today - DAY)}T21:30:00-03:00`).getTime(), 4, 2500);
     // Thirteen days ago is the first point; fourteen days ago is off the chart.
-    order(today - 13 * DAY, 4, 1234);
-    order(today - 14 * DAY, 4, 5555);
+    await order(today - 13 * DAY, 4, 1234);
+    await order(today - 14 * DAY, 4, 5555);
   });
 
   it("access", async () => {
@@ -97,7 +87,7 @@ describe("sales report", async () => {
   it("a store without orders answers fourteen zero points", async () => {
     const empty = await testApp();
     const admin = (await signInCallers(empty)).tokens.admin;
-    empty.ctx.db.exec("DELETE FROM customer_order");
+    await empty.exec`DELETE FROM customer_order`;
     const data: Point[] = (await empty.call("GET", "/api/report/sales", admin)).json().data;
     assert.deepEqual(
       data.map((p) => p.y),

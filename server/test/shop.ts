@@ -35,50 +35,37 @@ export async function shopApp(options: Partial<AppOptions> = {}) {
       ...options.limits,
     },
   });
-  const { db } = t.ctx;
-  const sectorId = Number(
-    db.prepare("INSERT INTO sector (store_id, name) VALUES (1, 'Bancada de testes')").run()
-      .lastInsertRowid,
-  );
+  const [sector] = await t.exec<{ id: number }>`
+    INSERT INTO sector (store_id, name) VALUES (1, 'Bancada de testes') RETURNING id`;
+  const sectorId = sector!.id;
   let made = 0;
 
-  function product(fields: {
+  async function product(fields: {
     price_cents: number;
     name?: string;
     use_stock?: boolean;
     stock?: number;
     is_active?: boolean;
-  }): number {
+  }): Promise<number> {
     made++;
-    return Number(
-      db
-        .prepare(
-          `INSERT INTO product (store_id, sector_id, name, description, price_cents, is_active,
-             use_stock, stock, image_file) VALUES (1, ?, ?, 'Gelada', ?, ?, ?, ?, 'lata.png')`,
-        )
-        .run(
-          sectorId,
-          fields.name ?? `Produto ${made}`,
-          fields.price_cents,
-          fields.is_active === false ? 0 : 1,
-          fields.use_stock ? 1 : 0,
-          fields.stock ?? 0,
-        ).lastInsertRowid,
-    );
+    const [row] = await t.exec<{ id: number }>`
+      INSERT INTO product (store_id, sector_id, name, description, price_cents, is_active,
+        use_stock, stock, image_file)
+      VALUES (1, ${sectorId}, ${fields.name ?? `Produto ${made}`}, 'Gelada', ${fields.price_cents},
+        ${fields.is_active === false ? 0 : 1}, ${fields.use_stock ? 1 : 0}, ${fields.stock ?? 0},
+        'lata.png')
+      RETURNING id`;
+    return row!.id;
   }
 
   async function customer(email: string) {
     const { id, token } = await t.newCustomer(email);
-    const addressId = Number(
-      db
-        .prepare(
-          `INSERT INTO address (user_id, street, district, number, cep, city, state)
-           VALUES (?, 'Rua Augusta', 'Consolação', '500', '01305-000', 'São Paulo', 'SP')`,
-        )
-        .run(id).lastInsertRowid,
-    );
-    db.prepare("UPDATE account SET main_address_id = ? WHERE id = ?").run(addressId, id);
-    return { id, token, addressId };
+    const [address] = await t.exec<{ id: number }>`
+      INSERT INTO address (user_id, street, district, number, cep, city, state)
+      VALUES (${id}, 'Rua Augusta', 'Consolação', '500', '01305-000', 'São Paulo', 'SP')
+      RETURNING id`;
+    await t.exec`UPDATE account SET main_address_id = ${address!.id} WHERE id = ${id}`;
+    return { id, token, addressId: address!.id };
   }
 
   async function fill(token: string, lines: [productId: number, quantity: number][]) {
@@ -103,12 +90,12 @@ export async function shopApp(options: Partial<AppOptions> = {}) {
   }
 
   /** Everything a payment may change, to show that a refused one changed none of it. */
-  function snapshot(userId: number) {
+  async function snapshot(userId: number) {
     return {
-      cart: db.prepare("SELECT * FROM cart_item WHERE user_id = ? ORDER BY id").all(userId),
-      orders: db.prepare("SELECT count(*) AS n FROM customer_order").get(),
-      lines: db.prepare("SELECT count(*) AS n FROM order_line").get(),
-      stock: db.prepare("SELECT id, stock FROM product ORDER BY id").all(),
+      cart: await t.exec`SELECT * FROM cart_item WHERE user_id = ${userId} ORDER BY id`,
+      orders: await t.exec`SELECT count(*) AS n FROM customer_order`,
+      lines: await t.exec`SELECT count(*) AS n FROM order_line`,
+      stock: await t.exec`SELECT id, stock FROM product ORDER BY id`,
     };
   }
 

@@ -1,26 +1,26 @@
 import path from "node:path";
 import { describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { openDatabase } from "../src/db/database.ts";
+import { openSqlite, sqliteDatabase } from "../src/db/database.ts";
 import { migrations } from "../src/db/migrations.ts";
 import { seedDemo } from "../src/db/seed.ts";
 import { FAST_COST, PasswordHasher, STRONG_COST } from "../src/security/passwords.ts";
 import { SessionStore } from "../src/security/sessions.ts";
-import { tempDir } from "./helpers.ts";
+import { freshDatabase, tempDir } from "./helpers.ts";
 
 describe("database", () => {
   it("creates the schema once, in WAL mode with foreign keys, and seeds only an empty database", async () => {
     const file = path.join(tempDir(), "nested", "o-vutra.db");
     const hasher = new PasswordHasher(FAST_COST);
-    const first = openDatabase(file);
-    assert.equal(await seedDemo(first, hasher, "x"), true);
-    first.close();
+    const first = sqliteDatabase(openSqlite(file));
+    assert.equal(await seedDemo(first.db, hasher, "x"), true);
+    await first.close();
 
-    const again = openDatabase(file);
+    const again = openSqlite(file);
     assert.equal(again.pragma("user_version", { simple: true }), migrations.length);
     assert.equal(again.pragma("journal_mode", { simple: true }), "wal");
     assert.equal(again.pragma("foreign_keys", { simple: true }), 1);
-    assert.equal(await seedDemo(again, hasher, "x"), false);
+    assert.equal(await seedDemo(sqliteDatabase(again, false).db, hasher, "x"), false);
     const count = (sql: string) => (again.prepare(sql).get() as { n: number }).n;
     assert.equal(count("SELECT count(*) AS n FROM account"), 3);
     assert.equal(count("SELECT count(*) AS n FROM store_hour"), 7);
@@ -32,10 +32,10 @@ describe("database", () => {
 
   it("refuses a database written by a newer server", () => {
     const file = path.join(tempDir(), "future.db");
-    const db = openDatabase(file);
+    const db = openSqlite(file);
     db.pragma(`user_version = ${migrations.length + 1}`);
     db.close();
-    assert.throws(() => openDatabase(file), /newer than this server/);
+    assert.throws(() => openSqlite(file), /newer than this server/);
   });
 });
 
@@ -55,17 +55,18 @@ describe("passwords and sessions", () => {
     assert.equal(await new PasswordHasher(FAST_COST).verify("segredo", "garbage"), false);
   });
 
-  it("forgets a token once it expires", () => {
-    const db = openDatabase(":memory:");
-    db.prepare("INSERT INTO store (id, name) VALUES (1, 'x')").run();
-    db.prepare(
-      "INSERT INTO account (id, store_id, first_name, email, password_hash) VALUES (1, 1, 'a', 'a@b.c', 'h')",
-    ).run();
+  it("forgets a token once it expires", async () => {
+    const { db } = await freshDatabase();
+    await db.insertInto("store").values({ id: 1, name: "x" }).execute();
+    await db
+      .insertInto("account")
+      .values({ id: 1, store_id: 1, first_name: "a", email: "a@b.c", password_hash: "h" })
+      .execute();
     const sessions = new SessionStore(db, 1000);
     const start = new Date("2025-01-01T00:00:00Z");
-    const token = sessions.create(1, start);
-    assert.equal(sessions.userIdFor(token, new Date(start.getTime() + 999)), 1);
-    assert.equal(sessions.userIdFor(token, new Date(start.getTime() + 1000)), null);
-    assert.equal(sessions.userIdFor("made-up", start), null);
+    const token = await sessions.create(1, start);
+    assert.equal(await sessions.userIdFor(token, new Date(start.getTime() + 999)), 1);
+    assert.equal(await sessions.userIdFor(token, new Date(start.getTime() + 1000)), null);
+    assert.equal(await sessions.userIdFor("made-up", start), null);
   });
 });

@@ -224,8 +224,8 @@ describe("text that cannot be stored", async () => {
   ]) {
     it(`refuses ${name} anywhere in a body, and stores nothing`, async () => {
       const token = await t.signIn(CUSTOMER);
-      const count = () => t.ctx.db.prepare("SELECT count(*) AS n FROM chat_message").get();
-      const before = count();
+      const count = () => t.exec`SELECT count(*) AS n FROM chat_message`;
+      const before = await count();
       const res = await t.app.inject({
         method: "POST",
         url: "/api/chat/message",
@@ -234,7 +234,7 @@ describe("text that cannot be stored", async () => {
       });
       assert.equal(res.statusCode, 400);
       assert.equal(res.json().message, "O texto enviado contém caracteres inválidos.");
-      assert.deepEqual(count(), before);
+      assert.deepEqual(await count(), before);
     });
   }
 

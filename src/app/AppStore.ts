@@ -26,29 +26,21 @@ export class AppStore implements ISession {
   /** The stored session was turned down by the backend: signing in again is the way on. */
   sessionRefused = false;
 
-  private readonly users = inject(IUser);
-  private readonly storage = inject(ILocalStorage);
-  private readonly push = inject(FirebaseRepository);
-  private readonly enterprises = inject(IEnterprise);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly navigator = inject(INavigator);
   private readonly timer: ReturnType<typeof setInterval>;
 
-  constructor() {
-    makeAutoObservable<
-      AppStore,
-      'users' | 'storage' | 'push' | 'enterprises' | 'messageBar' | 'navigator' | 'timer'
-    >(
+  constructor(
+    private readonly deps = {
+      users: inject(IUser),
+      storage: inject(ILocalStorage),
+      push: inject(FirebaseRepository),
+      enterprises: inject(IEnterprise),
+      messageBar: inject(MessageBarService),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<AppStore, 'deps' | 'timer'>(
       this,
-      {
-        users: false,
-        storage: false,
-        push: false,
-        enterprises: false,
-        messageBar: false,
-        navigator: false,
-        timer: false,
-      },
+      { deps: false, timer: false },
       { autoBind: true },
     );
     void inject(AppInfoService)
@@ -65,10 +57,10 @@ export class AppStore implements ISession {
 
   /** What became of the stored token: signed in, none stored, turned down, or no answer. */
   async tryLoginWithUserToken(): Promise<SessionRestore> {
-    const stored = await this.storage.getUserToken();
+    const stored = await this.deps.storage.getUserToken();
     if (!stored.ok) return 'no token';
     const token = stored.value;
-    const result = await this.users.getUser(new User({ token }));
+    const result = await this.deps.users.getUser(new User({ token }));
     // A rejected token keeps the visitor signed out; the token itself stays stored.
     if (!result.ok) {
       if (isNoAnswer(result.error)) return 'unanswered';
@@ -83,8 +75,8 @@ export class AppStore implements ISession {
 
   /** A page opened by link whose stored session the backend turned down: sign in again. */
   sessionExpired(): void {
-    this.navigator.goTo('/login');
-    this.messageBar.info(sessionExpiredMessage);
+    this.deps.navigator.goTo('/login');
+    this.deps.messageBar.info(sessionExpiredMessage);
   }
 
   /**
@@ -92,9 +84,9 @@ export class AppStore implements ISession {
    * (registration): asked before it exists, the address would be reported missing.
    */
   async login(email: string, password: string, options = { syncAddress: true }): Promise<boolean> {
-    const result = await this.users.signIn(email, password);
+    const result = await this.deps.users.signIn(email, password);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return false;
     }
     this.signedIn(result.value, options);
@@ -107,12 +99,12 @@ export class AppStore implements ISession {
     this.sessionRefused = false;
     if (options.syncAddress) void this.syncAddress();
     void this.updateFCMToken();
-    if (user.token) this.storage.saveUserToken(user.token);
+    if (user.token) this.deps.storage.saveUserToken(user.token);
   }
 
   logout(): void {
     // The token dies on the backend too; signing out here never waits for it.
-    if (this.user?.token) void this.users.signOut(this.user).catch(() => undefined);
+    if (this.user?.token) void this.deps.users.signOut(this.user).catch(() => undefined);
     this.forgetAccount();
   }
 
@@ -120,14 +112,14 @@ export class AppStore implements ISession {
   forgetAccount(): void {
     this.user = undefined;
     this.mainAddress = undefined;
-    this.storage.clearUserToken();
+    this.deps.storage.clearUserToken();
   }
 
   async updateUser(user: User): Promise<boolean> {
     const token = this.user?.token;
-    const result = await this.users.updateUser(user.copyWith({ token }));
+    const result = await this.deps.users.updateUser(user.copyWith({ token }));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return false;
     }
     runInAction(() => (this.user = result.value.copyWith({ token })));
@@ -137,11 +129,11 @@ export class AppStore implements ISession {
   async syncEnterprise(): Promise<void> {
     // An administrator's token also brings the gateway settings.
     const admin = this.user?.userType === UserType.administrator ? this.user : undefined;
-    const result = await this.enterprises.getInfo(admin);
+    const result = await this.deps.enterprises.getInfo(admin);
     if (!result.ok) {
       // Out of reach, the one "no connection" bar says so, not a red one every minute.
       if (isNoAnswer(result.error)) inject(ConnectionWatch).check(result, this.syncEnterprise);
-      else this.messageBar.alert(result.error.message);
+      else this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.enterprise = result.value));
@@ -151,9 +143,9 @@ export class AppStore implements ISession {
     const user = this.user;
     // Only customers receive deliveries; staff accounts have no main address, which is no error.
     if (!user || user.userType !== UserType.customer) return;
-    const result = await this.users.getCurrentAddress(user);
+    const result = await this.deps.users.getCurrentAddress(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       // The backend's answer that there is none replaces a main address deleted meanwhile.
       if (!isNoAnswer(result.error)) runInAction(() => (this.mainAddress = undefined));
       return;
@@ -172,9 +164,9 @@ export class AppStore implements ISession {
     if (!user) return false;
     // The held record shows the new choice at once, even if saving it fails.
     user.mainAddressId = id;
-    const result = await this.users.updateUser(user);
+    const result = await this.deps.users.updateUser(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return false;
     }
     runInAction(() => (this.user = result.value.copyWith({ token: user.token })));
@@ -183,16 +175,16 @@ export class AppStore implements ISession {
   }
 
   async updateFCMToken(): Promise<void> {
-    const fcmToken = await this.push.getFCMToken();
+    const fcmToken = await this.deps.push.getFCMToken();
     const user = this.user;
     if (!user) return;
     user.fcmToken = fcmToken;
-    void this.users.updateUser(user).catch(() => undefined);
+    void this.deps.users.updateUser(user).catch(() => undefined);
   }
 
   forceInitialNavigation(): void {
     const type = this.user?.userType ?? UserType.customer;
-    this.navigator.goTo(initialPathOf(type));
+    this.deps.navigator.goTo(initialPathOf(type));
   }
 
   dispose(): void {

@@ -1,4 +1,5 @@
-import { Result } from '../app/shared/errors/Result';
+import { CustomException } from '../app/shared/errors/CustomException';
+import { failure, Result } from '../app/shared/errors/Result';
 
 /** What a fake answers: a fixed result, or a function for a late or changing one. */
 export type Reply<T> = Result<T> | (() => Promise<Result<T>>);
@@ -21,3 +22,10 @@ export class Recorder {
     return this.calls.filter((c) => c.name === name).map((c) => c.args);
   }
 }
+
+/** A refusal with that text (or the default one). */
+export const fail = (message?: string) =>
+  failure(new CustomException(message === undefined ? undefined : { message }));
+
+/** Lets pending promise callbacks run. */
+export const flush = () => new Promise((resolve) => setImmediate(resolve));

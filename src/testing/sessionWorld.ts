@@ -12,14 +12,13 @@ import { AppInfo, AppInfoService } from '../app/shared/services/AppInfoService';
 import { injector } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
 import { INavigator } from '../app/shared/services/Navigator';
-import { ScriptedNavigator } from './customerFakes';
-import { FakeEnterprises, FakePushClient, FakeStorage, FakeUsers } from './fakes';
+import { FakeEnterprises, FakeNavigator, FakePushClient, FakeStorage, FakeUsers } from './fakes';
 
 export interface SessionWorld {
   appStore: AppStore;
   users: FakeUsers;
   storage: FakeStorage;
-  navigator: ScriptedNavigator;
+  navigator: FakeNavigator;
   bars: MessageBarService;
 }
 
@@ -35,7 +34,7 @@ export function sessionWorld(
   const world = {
     users: new FakeUsers(),
     storage: new FakeStorage(user?.token),
-    navigator: new ScriptedNavigator(),
+    navigator: new FakeNavigator(),
     bars: new MessageBarService(),
   };
   injector.replace(IUser, world.users);

@@ -1,5 +1,4 @@
-import type { Database } from "better-sqlite3";
-import type { ProductRow } from "../records/catalogue.ts";
+import type { Db } from "./schema.ts";
 import { OrderStatus } from "../records/orders.ts";
 
 const MINUTE = 60_000;
@@ -27,32 +26,35 @@ const NOTES = [null, "Bem gelada, por favor.", null, "Pode deixar na portaria."]
  * show. Lines are taken from the catalogue as it is; without products, or without the demo
  * customer and its address, there is nothing to order and nothing is added. Answers how many.
  */
-export function seedDemoOrders(db: Database, customerEmail: string, now = Date.now()): number {
-  const customer = db
-    .prepare("SELECT id, store_id, main_address_id FROM account WHERE email = ?")
-    .get(customerEmail) as
-    { id: number; store_id: number; main_address_id: number | null } | undefined;
+export async function seedDemoOrders(
+  db: Db,
+  customerEmail: string,
+  now = Date.now(),
+): Promise<number> {
+  const customer = await db
+    .selectFrom("account")
+    .select(["id", "store_id", "main_address_id"])
+    .where("email", "=", customerEmail)
+    .executeTakeFirst();
   if (!customer?.main_address_id) return 0;
-  const products = db
-    .prepare("SELECT * FROM product WHERE store_id = ? AND is_active = 1 ORDER BY id")
-    .all(customer.store_id) as ProductRow[];
+  const products = await db
+    .selectFrom("product")
+    .selectAll()
+    .where("store_id", "=", customer.store_id)
+    .where("is_active", "=", 1)
+    .orderBy("id")
+    .execute();
   if (products.length === 0) return 0;
-  const fee = db.prepare("SELECT delivery_fee FROM store WHERE id = ?").get(customer.store_id) as {
-    delivery_fee: number;
-  };
+  const fee = await db
+    .selectFrom("store")
+    .select("delivery_fee")
+    .where("id", "=", customer.store_id)
+    .executeTakeFirstOrThrow();
   const feeCents = Math.round(fee.delivery_fee * 100);
+  const addressId = customer.main_address_id;
 
-  const order = db.prepare(
-    `INSERT INTO customer_order (store_id, user_id, order_address_id, status_id, payment_type,
-       products_cents, delivery_fee_cents, total_cents, money_cents, payment_ref, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const line = db.prepare(
-    `INSERT INTO order_line (order_id, product_id, name, description, price_cents, quantity, note,
-       image_file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    DEMO_ORDERS.forEach(([hoursAgo, status, payment, lineCount], i) => {
+  await db.transaction().execute(async (trx) => {
+    for (const [i, [hoursAgo, status, payment, lineCount]] of DEMO_ORDERS.entries()) {
       const placed = now - hoursAgo * HOUR;
       // Each step of the store took a while; a recent order cannot have moved in the future.
       const changed = Math.min(now, placed + status * 12 * MINUTE);
@@ -65,38 +67,43 @@ export function seedDemoOrders(db: Database, customerEmail: string, now = Date.n
       const total = productsCents + feeCents;
       // Cash is handed over in round notes, so there is change to bring.
       const money = payment === "money" ? Math.ceil((total + 1) / 5000) * 5000 : null;
-      const id = Number(
-        order.run(
-          customer.store_id,
-          customer.id,
-          customer.main_address_id,
-          status,
-          payment,
-          productsCents,
-          feeCents,
-          total,
-          money,
-          payment === "credit" ? `sbx_pay_demo_${i + 1}` : null,
-          new Date(placed).toISOString(),
-          new Date(changed).toISOString(),
-        ).lastInsertRowid,
-      );
-      for (const l of lines) {
-        const at = new Date(placed).toISOString();
-        line.run(
-          id,
-          l.product.id,
-          l.product.name,
-          l.product.description,
-          l.product.price_cents,
-          l.quantity,
-          l.note,
-          l.product.image_file,
-          at,
-          at,
-        );
-      }
-    });
-  })();
+      const at = new Date(placed).toISOString();
+      const order = await trx
+        .insertInto("customer_order")
+        .values({
+          store_id: customer.store_id,
+          user_id: customer.id,
+          order_address_id: addressId,
+          status_id: status,
+          payment_type: payment,
+          products_cents: productsCents,
+          delivery_fee_cents: feeCents,
+          total_cents: total,
+          money_cents: money,
+          payment_ref: payment === "credit" ? `sbx_pay_demo_${i + 1}` : null,
+          created_at: at,
+          updated_at: new Date(changed).toISOString(),
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto("order_line")
+        .values(
+          lines.map((l) => ({
+            order_id: order.id,
+            product_id: l.product.id,
+            name: l.product.name,
+            description: l.product.description,
+            price_cents: l.product.price_cents,
+            quantity: l.quantity,
+            note: l.note,
+            image_file: l.product.image_file,
+            created_at: at,
+            updated_at: at,
+          })),
+        )
+        .execute();
+    }
+  });
   return DEMO_ORDERS.length;
 }

@@ -1,5 +1,7 @@
 import { randomUUID } from "node:crypto";
-import type { Database } from "better-sqlite3";
+import { sql } from "kysely";
+import type { Db } from "./schema.ts";
+import { onPostgres } from "./database.ts";
 import type { PasswordHasher } from "../security/passwords.ts";
 import { UserType } from "../records/accounts.ts";
 import { seedCatalogue, storeSeedPictures } from "./seedCatalogue.ts";
@@ -49,92 +51,127 @@ const OPENING_HOURS: ReadonlyArray<[day: number, open: string, close: string]> =
  * Answers false, doing nothing, when the database already has a store.
  */
 export async function seedDemo(
-  db: Database,
+  db: Db,
   passwords: PasswordHasher,
   password: string,
   /** Where the catalogue's pictures go (the data folder's images/). */
   imagesDir?: string,
 ): Promise<boolean> {
-  if (db.prepare("SELECT 1 FROM store LIMIT 1").get()) return false;
-  // Hashing is slow and asynchronous, so it happens before the transaction.
+  if (await db.selectFrom("store").select("id").limit(1).executeTakeFirst()) return false;
+  // Hashing is slow, so it happens before the transaction.
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => passwords.hash(password)));
   const pictures = imagesDir ? await storeSeedPictures(imagesDir) : undefined;
 
-  db.transaction(() => {
-    db.prepare(
-      `INSERT INTO store (id, name, email, phone, use_money, use_credit, payment_client_secret,
-         payment_client_id, payment_seller_id, delivery_fee)
-       VALUES (?, ?, ?, ?, 1, 1, ?, ?, ?, ?)`,
-    ).run(
-      DEMO_STORE_ID,
-      "Distribuidora O Vutra",
-      "contato@ovutra.com.br",
-      "11940028922",
-      "sandbox-secret-troque-me",
-      "sandbox-client-id",
-      "sandbox-seller-id",
-      5.0,
-    );
-    const hour = db.prepare(
-      "INSERT INTO store_hour (store_id, day_of_the_week, open_at, close_at, is_using) VALUES (?, ?, ?, ?, 1)",
-    );
-    for (const [day, open, close] of OPENING_HOURS) hour.run(DEMO_STORE_ID, day, open, close);
-
-    const account = db.prepare(
-      `INSERT INTO account (store_id, first_name, last_name, email, password_hash, user_type, phone)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const ids = DEMO_ACCOUNTS.map((demo, i) =>
-      Number(
-        account.run(
-          DEMO_STORE_ID,
-          demo.first_name,
-          demo.last_name,
-          demo.email,
-          hashes[i],
-          demo.user_type,
-          demo.phone,
-        ).lastInsertRowid,
-      ),
-    );
-
-    const customerId = ids[0]!;
-    const addressId = db
-      .prepare(
-        `INSERT INTO address (user_id, street, district, number, cep, city, state, complement, lat, lng)
-         VALUES (?, 'Avenida Paulista', 'Bela Vista', '1000', '01310-100', 'São Paulo', 'SP', 'Apto 42', -23.5649, -46.6521)`,
+  const seeded = await db.transaction().execute(async (trx) => {
+    // Two instances starting on one empty database: the second one's insert waits, then fails.
+    const store = await trx
+      .insertInto("store")
+      .values({
+        id: DEMO_STORE_ID,
+        name: "Distribuidora O Vutra",
+        email: "contato@ovutra.com.br",
+        phone: "11940028922",
+        use_money: 1,
+        use_credit: 1,
+        payment_client_secret: "sandbox-secret-troque-me",
+        payment_client_id: "sandbox-client-id",
+        payment_seller_id: "sandbox-seller-id",
+        delivery_fee: 5.0,
+      })
+      .onConflict((oc) => oc.doNothing())
+      .returning("id")
+      .executeTakeFirst();
+    if (!store) return false;
+    if (onPostgres(trx)) {
+      // The id was given, so the identity sequence has to be moved past it.
+      await sql`SELECT setval(pg_get_serial_sequence('store', 'id'), (SELECT max(id) FROM store))`.execute(
+        trx,
+      );
+    }
+    await trx
+      .insertInto("store_hour")
+      .values(
+        OPENING_HOURS.map(([day, open, close]) => ({
+          store_id: DEMO_STORE_ID,
+          day_of_the_week: day,
+          open_at: open,
+          close_at: close,
+          is_using: 1 as const,
+        })),
       )
-      .run(customerId).lastInsertRowid;
-    db.prepare("UPDATE account SET main_address_id = ? WHERE id = ?").run(addressId, customerId);
+      .execute();
 
-    seedCatalogue(db, DEMO_STORE_ID, pictures);
+    const accounts = await trx
+      .insertInto("account")
+      .values(
+        DEMO_ACCOUNTS.map((demo, i) => ({
+          store_id: DEMO_STORE_ID,
+          first_name: demo.first_name,
+          last_name: demo.last_name,
+          email: demo.email,
+          password_hash: hashes[i]!,
+          user_type: demo.user_type,
+          phone: demo.phone,
+        })),
+      )
+      .returning(["id", "email"])
+      .execute();
+    const idOf = (email: string) => accounts.find((a) => a.email === email)!.id;
+
+    const customerId = idOf(DEMO_ACCOUNTS[0].email);
+    const address = await trx
+      .insertInto("address")
+      .values({
+        user_id: customerId,
+        street: "Avenida Paulista",
+        district: "Bela Vista",
+        number: "1000",
+        cep: "01310-100",
+        city: "São Paulo",
+        state: "SP",
+        complement: "Apto 42",
+        lat: -23.5649,
+        lng: -46.6521,
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await trx
+      .updateTable("account")
+      .set({ main_address_id: address.id })
+      .where("id", "=", customerId)
+      .execute();
+
+    await seedCatalogue(trx, DEMO_STORE_ID, pictures);
 
     // A short chat, so both chat pages open on a conversation.
-    const adminId = ids[1]!;
-    const chat = db.prepare(
-      `INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const adminId = idOf(DEMO_ACCOUNTS[1].email);
     const DEMO_CHAT: ReadonlyArray<[fromStore: 0 | 1, text: string, minutesAgo: number]> = [
       [0, "Oi! Vocês entregam gelo junto com as bebidas?", 90],
       [1, "Olá, Camila! Entregamos, sim: é só pôr o gelo no carrinho.", 85],
       [0, "Ótimo, obrigada!", 80],
     ];
-    for (const [fromStore, text, minutesAgo] of DEMO_CHAT) {
-      const at = new Date(Date.now() - minutesAgo * 60_000).toISOString();
-      chat.run(
-        DEMO_STORE_ID,
-        customerId,
-        fromStore,
-        fromStore ? adminId : customerId,
-        randomUUID(),
-        text,
-        at,
-        at,
-      );
-    }
-  })();
+    await trx
+      .insertInto("chat_message")
+      .values(
+        DEMO_CHAT.map(([fromStore, text, minutesAgo]) => {
+          const at = new Date(Date.now() - minutesAgo * 60_000).toISOString();
+          return {
+            store_id: DEMO_STORE_ID,
+            customer_id: customerId,
+            from_store: fromStore,
+            author_id: fromStore ? adminId : customerId,
+            uuid: randomUUID(),
+            message: text,
+            created_at: at,
+            updated_at: at,
+          };
+        }),
+      )
+      .execute();
+    return true;
+  });
+  if (!seeded) return false;
   // Orders are made of the catalogue, so they come once every other step is in.
-  seedDemoOrders(db, DEMO_ACCOUNTS[0].email);
+  await seedDemoOrders(db, DEMO_ACCOUNTS[0].email);
   return true;
 }

@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
-import type { Database } from "better-sqlite3";
+import type { Db } from "./schema.ts";
 import { serverRoot } from "../settings.ts";
 import { storePicture } from "../http/pictures.ts";
 import { toCents } from "../records/catalogue.ts";
@@ -294,68 +294,63 @@ export async function storeSeedPictures(imagesDir: string): Promise<Map<string, 
  * Sectors with products, two spotlights and the store's address, with the pictures that
  * storeSeedPictures kept.
  */
-export function seedCatalogue(
-  db: Database,
+export async function seedCatalogue(
+  db: Db,
   storeId: number,
   pictures: ReadonlyMap<string, string> | undefined,
-): void {
+): Promise<void> {
   // Without a data folder (a bare database in a test) the rows go in without pictures.
   const picture = (file: string) => pictures?.get(file) ?? null;
-  const sector = db.prepare(
-    "INSERT INTO sector (store_id, name, description, image_file) VALUES (?, ?, ?, ?)",
-  );
-  const product = db.prepare(
-    `INSERT INTO product (store_id, sector_id, name, description, price_cents, is_active,
-       use_stock, stock, min_stock, image_file)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   for (const demo of DEMO_SECTORS) {
-    const sectorId = sector.run(
-      storeId,
-      demo.name,
-      demo.description,
-      picture(demo.picture),
-    ).lastInsertRowid;
-    for (const item of demo.products) {
-      product.run(
-        storeId,
-        sectorId,
-        item.name,
-        item.description,
-        toCents(item.price),
-        item.active === false ? 0 : 1,
-        item.stock ? 1 : 0,
-        item.stock?.stock ?? 0,
-        item.stock?.min ?? 0,
-        picture(item.picture),
-      );
-    }
+    const sector = await db
+      .insertInto("sector")
+      .values({
+        store_id: storeId,
+        name: demo.name,
+        description: demo.description,
+        image_file: picture(demo.picture),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto("product")
+      .values(
+        demo.products.map((item) => ({
+          store_id: storeId,
+          sector_id: sector.id,
+          name: item.name,
+          description: item.description,
+          price_cents: toCents(item.price),
+          is_active: item.active === false ? (0 as const) : (1 as const),
+          use_stock: item.stock ? (1 as const) : (0 as const),
+          stock: item.stock?.stock ?? 0,
+          min_stock: item.stock?.min ?? 0,
+          image_file: picture(item.picture),
+        })),
+      )
+      .execute();
   }
 
-  const spotlight = db.prepare(
-    "INSERT INTO spotlight (store_id, name, description, image_file) VALUES (?, ?, ?, ?)",
-  );
-  for (const demo of DEMO_SPOTLIGHTS) {
-    spotlight.run(storeId, demo.name, demo.description, picture(demo.picture));
-  }
-
-  const a = DEMO_STORE_ADDRESS;
-  const addressId = db
-    .prepare(
-      `INSERT INTO address (store_id, street, district, number, cep, city, state, complement, lat, lng)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  await db
+    .insertInto("spotlight")
+    .values(
+      DEMO_SPOTLIGHTS.map((demo) => ({
+        store_id: storeId,
+        name: demo.name,
+        description: demo.description,
+        image_file: picture(demo.picture),
+      })),
     )
-    .run(
-      storeId,
-      a.street,
-      a.district,
-      a.number,
-      a.cep,
-      a.city,
-      a.state,
-      a.complement,
-      a.lat,
-      a.lng,
-    ).lastInsertRowid;
-  db.prepare("UPDATE store SET main_address_id = ? WHERE id = ?").run(addressId, storeId);
+    .execute();
+
+  const address = await db
+    .insertInto("address")
+    .values({ store_id: storeId, ...DEMO_STORE_ADDRESS })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable("store")
+    .set({ main_address_id: address.id })
+    .where("id", "=", storeId)
+    .execute();
 }

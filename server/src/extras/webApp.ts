@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import fs from "node:fs";
 import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
@@ -87,20 +88,22 @@ async function pictureRoutes(app: FastifyInstance, imagesDir: string): Promise<v
     immutable: true,
   });
 
-  app.get<{ Params: { file: string }; Querystring: { w?: number } }>(
+  const pictureParams = {
+    type: "object",
+    properties: { file: { type: "string" } },
+    required: ["file"],
+  } as const;
+  const pictureQuery = {
+    type: "object",
+    properties: { w: { type: "integer", minimum: 1, maximum: 100_000 } },
+  } as const;
+  app.get<{
+    Params: FromSchema<typeof pictureParams>;
+    Querystring: FromSchema<typeof pictureQuery>;
+  }>(
     "/images/:file",
     {
-      schema: {
-        params: {
-          type: "object",
-          properties: { file: { type: "string" } },
-          required: ["file"],
-        },
-        querystring: {
-          type: "object",
-          properties: { w: { type: "integer", minimum: 1, maximum: 100_000 } },
-        },
-      },
+      schema: { params: pictureParams, querystring: pictureQuery },
     },
     async (request, reply) => {
       const { file } = request.params;

@@ -21,7 +21,14 @@ export const conflict = (message: string) => new HttpError(409, message);
 interface ValidationIssue {
   keyword: string;
   instancePath: string;
-  params: Record<string, unknown>;
+  /** The members of Ajv's params the messages below read. */
+  params: {
+    missingProperty?: string;
+    additionalProperty?: string;
+    type?: string | string[];
+    limit?: number;
+    allowedValues?: unknown[];
+  };
 }
 
 const TYPE_NAMES: Record<string, string> = {
@@ -107,7 +114,7 @@ export function fieldSubject(field: string, context: string | undefined = "body"
   return context === "body" ? `O campo "${label}"` : `O parâmetro "${label}"`;
 }
 
-function typeName(type: unknown): string {
+function typeName(type: string | string[] | undefined): string {
   // "null" is accepted where it appears, but it is not what a person means to send.
   const types = (Array.isArray(type) ? type : String(type).split(",")).filter((t) => t !== "null");
   return types.map((t) => TYPE_NAMES[t] ?? t).join(" ou ");
@@ -148,7 +155,7 @@ export function describeIssue(issue: ValidationIssue, context: string | undefine
     case "exclusiveMaximum":
       return `${subject} deve ser ${issue.keyword === "maximum" ? "no máximo" : "menor que"} ${limit}.`;
     case "enum":
-      return `${subject} deve ser um destes valores: ${(p.allowedValues as unknown[])
+      return `${subject} deve ser um destes valores: ${(p.allowedValues ?? [])
         .filter((v) => v !== null && v !== "")
         .join(", ")}.`;
     case "pattern":
@@ -165,11 +172,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       const messages = [
-        ...new Set(
-          error.validation.map((issue) =>
-            describeIssue(issue as ValidationIssue, error.validationContext),
-          ),
-        ),
+        ...new Set(error.validation.map((issue) => describeIssue(issue, error.validationContext))),
       ];
       const body =
         messages.length > 1 ? { message: messages[0], errors: messages } : { message: messages[0] };
@@ -177,6 +180,12 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.message });
+    }
+    // PostgreSQL refuses a number beyond 64 bits (as out of range, or written as 1e+21) that
+    // SQLite would have compared and not found.
+    const code = (error as { code?: string }).code;
+    if (code === "22003" || code === "22P02") {
+      return reply.status(400).send({ message: "Número fora do limite aceito." });
     }
     const status = error.statusCode ?? 500;
     if (status === 413) {

@@ -5,8 +5,8 @@ import sharp from "sharp";
 import type { Settings } from "../settings.ts";
 import { badRequest } from "./errors.ts";
 
-/** Where pictures are kept: images/ in the data folder. */
-export const picturesDir = (settings: Settings) => path.join(settings.dataDir, "images");
+/** Where pictures are kept: MEDIA_DIR, by default images/ in the data folder. */
+export const picturesDir = (settings: Settings) => settings.mediaDir;
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 

@@ -1,4 +1,9 @@
-/** JSON schemas shared by several resources: reply records and the building blocks of bodies. */
+/**
+ * JSON schemas shared by several resources: reply records and the building blocks of bodies.
+ * Written `as const`: a route's body, query and reply types are derived from them (json-schema-to-ts),
+ * and `FromSchema` names one where a helper takes it.
+ */
+import type { FromSchema } from "json-schema-to-ts";
 
 export const text = (maxLength = 255) => ({ type: "string", maxLength }) as const;
 export const requiredText = (maxLength = 255) =>
@@ -21,6 +26,11 @@ export const storeId = { type: "integer", minimum: 1 } as const;
 export const idParamsOf = <const S extends object>(id: S) =>
   ({ type: "object", required: ["id"], properties: { id } }) as const;
 export const idParams = idParamsOf({ type: "integer", minimum: 1 });
+/**
+ * Any integer: the store's user editor asks for -1 when an account has no main address, and
+ * that deserves "not found" rather than a complaint about the number.
+ */
+export const anyIdParams = idParamsOf({ type: "integer" });
 
 const date = { type: "string" } as const;
 const integer = { type: "integer" } as const;
@@ -36,11 +46,20 @@ export const stamps = { createdAt: date, updatedAt: date } as const;
 export const replyOf = <const P extends object>(properties: P) =>
   ({ type: "object", properties }) as const;
 
+export interface BodySchema<P> {
+  type: "object";
+  additionalProperties: false;
+  properties: P;
+}
+
 /** A request body, or an object inside one: the members listed, `required` ones present; others are dropped. */
-export function bodyOf<const P extends object>(
+// Overloads keep `required` a literal list, so the body's type can be derived from the schema.
+export function bodyOf<const P extends object>(properties: P): BodySchema<P>;
+export function bodyOf<const P extends object, const R extends readonly (keyof P & string)[]>(
   properties: P,
-  required?: readonly (keyof P & string)[],
-) {
+  required: R,
+): BodySchema<P> & { required: R };
+export function bodyOf(properties: object, required?: readonly string[]) {
   return {
     type: "object",
     ...(required ? { required } : {}),
@@ -123,11 +142,13 @@ export const addressBody = bodyOf(
   },
   ["street", "district", "number", "cep", "city", "state"],
 );
+export type AddressBody = FromSchema<typeof addressBody>;
 
 export const listOf = <T extends object>(item: T) => ({ type: "array", items: item }) as const;
 
 /** Body of the public reads that name the store. */
 export const storeBody = bodyOf({ store_id: storeId }, ["store_id"]);
+export type StoreBody = FromSchema<typeof storeBody>;
 
 /** "query", "limit" and "offset" of the list searches; bare keys arrive as "". */
 export const searchQuery = {
@@ -138,6 +159,7 @@ export const searchQuery = {
     offset: { type: "string", pattern: "^[0-9]{0,9}$" },
   },
 } as const;
+export type SearchQuery = FromSchema<typeof searchQuery>;
 
 /** A switch a form may leave out or send as null, which keeps what is stored. */
 export const nullableFlag = { type: ["boolean", "null"] } as const;
@@ -242,6 +264,7 @@ export function isLooseId(params: unknown): boolean {
 }
 
 /** NUL and halves of a UTF-16 pair cannot be stored as text or shown; they are refused at the door. */
+// eslint-disable-next-line no-control-regex -- NUL is what it looks for.
 const BAD_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 export function hasBadText(value: unknown): boolean {
   // A loop, not recursion: a body may nest deeper than the stack.

@@ -4,32 +4,49 @@
  */
 import { randomUUID } from "node:crypto";
 import type { FastifyBaseLogger } from "fastify";
-import type { Database } from "better-sqlite3";
 import type { ApiContext } from "../context.ts";
 import { badRequest, conflict } from "../http/errors.ts";
 import { findAccount, type AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { toCents } from "../records/catalogue.ts";
 import { findStore, type StoreRow } from "../records/stores.ts";
-import { brl, cartLines, cartTotals, unavailable } from "../records/orders.ts";
-import { nowIso } from "../db/database.ts";
+import { brl, cartLines, cartTotals, unavailable, type PricedLine } from "../records/orders.ts";
+import {
+  claimAttempt,
+  findAttempt,
+  openAttempt as insertAttempt,
+  pendingAttempts,
+  placeOrder as placeOrderOf,
+  setAttemptRef,
+  setAttemptState,
+  type AttemptRow,
+} from "../records/payments.ts";
+import type { Db } from "../db/database.ts";
+
+export type { AttemptRow } from "../records/payments.ts";
 import { check, storeCredentials } from "./cardRules.ts";
 
 export type Payment =
-  | { type: "money"; moneyCents: number }
+  | {
+      type: "money";
+      moneyCents: number;
+      /** Runs inside the order's transaction, before it is placed; refuses by throwing. */
+      beforePlacing?: (trx: Db) => Promise<void>;
+    }
   | { type: "credit"; attempt: AttemptRow; paymentRef: string };
 
-type Lines = ReturnType<typeof cartLines>;
-
 /** The cart's lines as charged: which products, how many, at what price, in line order. */
-const snapshotOf = (lines: Lines) =>
+const snapshotOf = (lines: PricedLine[]) =>
   JSON.stringify(
     lines.map(({ item, product }) => [product.id, item.quantity, product.price_cents]),
   );
 
 /** The cart as it would be sold now; refuses when it cannot be. */
-export function priceCart(db: Database, account: AccountRow, store: StoreRow) {
-  const lines = cartLines(db, account.id);
+export async function priceCart(db: Db, account: AccountRow, store: StoreRow) {
+  return priceLines(await cartLines(db, account.id), store);
+}
+
+function priceLines(lines: PricedLine[], store: StoreRow) {
   check(lines.length > 0, "Seu carrinho está vazio.");
   const wanted = new Map<number, number>();
   for (const { item } of lines) {
@@ -43,11 +60,11 @@ export function priceCart(db: Database, account: AccountRow, store: StoreRow) {
   return { lines, totals, snapshot: snapshotOf(lines) };
 }
 
-export function deliveryAddressId(db: Database, account: AccountRow): number {
+export async function deliveryAddressId(db: Db, account: AccountRow): Promise<number> {
   const address =
     account.main_address_id === null
       ? undefined
-      : findOwnAddress(db, account.id, account.main_address_id);
+      : await findOwnAddress(db, account.id, account.main_address_id);
   if (!address) {
     throw badRequest("Escolha seu endereço principal de entrega antes de finalizar o pedido.");
   }
@@ -62,129 +79,74 @@ const CART_CHANGED = "Seu carrinho mudou durante o pagamento. Confira os itens e
  * while the gateway answered, and a card payment's attempt becomes "charged" with its order.
  */
 export function placeOrder(
-  db: Database,
+  db: Db,
   account: AccountRow,
   store: StoreRow,
   addressId: number,
   payment: Payment,
-): number {
-  return db.transaction(() => {
-    const { lines, totals, snapshot } = priceCart(db, account, store);
-    if (payment.type === "money") {
-      check(
-        payment.moneyCents >= totals.totalCents,
-        `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
-      );
-    } else if (
-      payment.attempt.amount_cents !== totals.totalCents ||
-      payment.attempt.cart_lines !== snapshot
-    ) {
-      // The same total from other lines is still not what the customer agreed to pay for.
-      throw conflict(CART_CHANGED);
-    }
-    const credit = payment.type === "credit" ? payment : null;
-    const orderId = Number(
-      db
-        .prepare(
-          `INSERT INTO customer_order (store_id, user_id, order_address_id, status_id, payment_type,
-             products_cents, delivery_fee_cents, total_cents, money_cents, payment_card_id, payment_ref)
-           VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          store.id,
-          account.id,
-          addressId,
-          payment.type,
-          totals.productsCents,
-          totals.deliveryFeeCents,
-          totals.totalCents,
-          payment.type === "money" ? payment.moneyCents : null,
-          credit?.attempt.payment_card_id ?? null,
-          credit?.paymentRef ?? null,
-        ).lastInsertRowid,
-    );
-    const line = db.prepare(
-      `INSERT INTO order_line (order_id, product_id, name, description, price_cents, quantity, note,
-         image_file, stock_taken) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const takeStock = db.prepare("UPDATE product SET stock = stock - ? WHERE id = ?");
-    for (const { item, product } of lines) {
-      line.run(
-        orderId,
-        product.id,
-        product.name,
-        product.description,
-        product.price_cents,
-        item.quantity,
-        item.note,
-        product.image_file,
-        product.use_stock,
-      );
-      if (product.use_stock) takeStock.run(item.quantity, product.id);
-    }
-    db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(account.id);
-    if (credit) {
-      db.prepare(
-        `UPDATE payment_attempt SET state = 'charged', payment_ref = ?, order_id = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(credit.paymentRef, orderId, nowIso(), credit.attempt.id);
-    }
-    return orderId;
-  })();
+): Promise<number> {
+  const credit = payment.type === "credit" ? payment : null;
+  return placeOrderOf(
+    db,
+    {
+      storeId: store.id,
+      userId: account.id,
+      addressId,
+      payment: {
+        type: payment.type,
+        moneyCents: payment.type === "money" ? payment.moneyCents : null,
+        cardId: credit?.attempt.payment_card_id ?? null,
+        paymentRef: credit?.paymentRef ?? null,
+        attemptId: credit?.attempt.id ?? null,
+      },
+      beforePlacing: payment.type === "money" ? payment.beforePlacing : undefined,
+    },
+    (lines) => {
+      const { totals, snapshot } = priceLines(lines, store);
+      if (payment.type === "money") {
+        check(
+          payment.moneyCents >= totals.totalCents,
+          `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
+        );
+      } else if (
+        payment.attempt.amount_cents !== totals.totalCents ||
+        payment.attempt.cart_lines !== snapshot
+      ) {
+        // The same total from other lines is still not what the customer agreed to pay for.
+        throw conflict(CART_CHANGED);
+      }
+      return totals;
+    },
+  );
 }
-
-export interface AttemptRow {
-  id: number;
-  store_id: number;
-  user_id: number;
-  payment_card_id: number | null;
-  order_address_id: number;
-  idempotency_key: string;
-  amount_cents: number;
-  cart_lines: string;
-  state: "pending" | "charged" | "refunded" | "failed";
-  payment_ref: string | null;
-  order_id: number | null;
-}
-
-const findAttempt = (db: Database, id: number) =>
-  db.prepare("SELECT * FROM payment_attempt WHERE id = ?").get(id) as AttemptRow;
 
 /** Written and committed before the gateway is asked, under the key the charge will carry. */
-export function openAttempt(
-  db: Database,
+export async function openAttempt(
+  db: Db,
   fields: {
     account: AccountRow;
     cardId: number;
     addressId: number;
-    priced: ReturnType<typeof priceCart>;
+    priced: Awaited<ReturnType<typeof priceCart>>;
   },
-): AttemptRow {
-  const id = db
-    .prepare(
-      `INSERT INTO payment_attempt (store_id, user_id, payment_card_id, order_address_id,
-         idempotency_key, amount_cents, cart_lines) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      fields.account.store_id,
-      fields.account.id,
-      fields.cardId,
-      fields.addressId,
-      randomUUID(),
-      fields.priced.totals.totalCents,
-      fields.priced.snapshot,
-    ).lastInsertRowid;
-  return findAttempt(db, Number(id));
-}
-
-function setState(db: Database, attempt: AttemptRow, state: "refunded" | "failed", ref?: string) {
-  db.prepare(
-    "UPDATE payment_attempt SET state = ?, payment_ref = coalesce(?, payment_ref), updated_at = ? WHERE id = ?",
-  ).run(state, ref ?? null, nowIso(), attempt.id);
+): Promise<AttemptRow> {
+  const attempt = await insertAttempt(db, {
+    store_id: fields.account.store_id,
+    user_id: fields.account.id,
+    payment_card_id: fields.cardId,
+    order_address_id: fields.addressId,
+    idempotency_key: randomUUID(),
+    amount_cents: fields.priced.totals.totalCents,
+    cart_lines: fields.priced.snapshot,
+  });
+  // A second press, on this instance or another: the first one's charge is under way.
+  if (!attempt) throw conflict("Já há um pagamento em andamento. Aguarde a resposta.");
+  return attempt;
 }
 
 /** The gateway declined, or never charged: nothing to give back. */
-export const markFailed = (db: Database, attempt: AttemptRow) => setState(db, attempt, "failed");
+export const markFailed = (db: Db, attempt: AttemptRow) =>
+  setAttemptState(db, attempt.id, "failed");
 
 /**
  * The charge went through: places the order, or, when the cart cannot become that order any
@@ -197,25 +159,22 @@ export async function completeOrRefund(
   paymentRef: string,
   log: FastifyBaseLogger,
 ): Promise<number> {
-  const { db, gateway } = ctx;
-  const store = findStore(db, attempt.store_id)!;
-  const account = findAccount(db, attempt.user_id);
+  const { gateway } = ctx;
+  const { db } = ctx.data;
+  const store = (await findStore(db, attempt.store_id))!;
+  const account = await findAccount(db, attempt.user_id);
   try {
     if (!account) throw conflict(CART_CHANGED);
-    return placeOrder(db, account, store, attempt.order_address_id, {
+    return await placeOrder(db, account, store, attempt.order_address_id, {
       type: "credit",
       attempt,
       paymentRef,
     });
   } catch (error) {
-    db.prepare("UPDATE payment_attempt SET payment_ref = ?, updated_at = ? WHERE id = ?").run(
-      paymentRef,
-      nowIso(),
-      attempt.id,
-    );
+    await setAttemptRef(db, attempt.id, paymentRef);
     try {
       await gateway.refund(storeCredentials(store)!, paymentRef);
-      setState(db, attempt, "refunded");
+      await setAttemptState(db, attempt.id, "refunded");
     } catch (refundError) {
       log.error(
         { err: refundError, attempt: attempt.id, paymentRef },
@@ -235,17 +194,18 @@ export async function settleAttempt(
   attempt: AttemptRow,
   log: FastifyBaseLogger,
 ): Promise<number | null> {
-  const { db, gateway } = ctx;
-  const credentials = storeCredentials(findStore(db, attempt.store_id)!);
+  const { gateway } = ctx;
+  const { db } = ctx.data;
+  const credentials = storeCredentials((await findStore(db, attempt.store_id))!);
   // Without the store's account the charge cannot be looked up: it stays pending, not failed.
   if (!credentials) throw new Error("the store has no gateway credentials to settle with");
   const found = await gateway.findCharge(credentials, attempt.idempotency_key);
   if (!found) {
-    markFailed(db, attempt);
+    await markFailed(db, attempt);
     return null;
   }
   if (found.refunded) {
-    setState(db, attempt, "refunded", found.paymentRef);
+    await setAttemptState(db, attempt.id, "refunded", found.paymentRef);
     return null;
   }
   return completeOrRefund(ctx, attempt, found.paymentRef, log);
@@ -253,22 +213,25 @@ export async function settleAttempt(
 
 /**
  * On start: attempts left pending by a crash are settled. A charge whose cart is still what was
- * charged becomes its order, as the customer asked; any other is refunded.
+ * charged becomes its order, as the customer asked; any other is refunded. With several
+ * instances, one younger than `graceMs` may be in flight on another instance and is left to
+ * it; each attempt is claimed first, so two instances starting together settle it once.
  */
-export async function settleOpenAttempts(ctx: ApiContext, log: FastifyBaseLogger) {
-  const pending = ctx.db
-    .prepare("SELECT * FROM payment_attempt WHERE state = 'pending' ORDER BY id")
-    .all() as AttemptRow[];
+export async function settleOpenAttempts(ctx: ApiContext, log: FastifyBaseLogger, graceMs = 0) {
+  const { db } = ctx.data;
+  const before = graceMs > 0 ? new Date(Date.now() - graceMs).toISOString() : undefined;
+  const pending = await pendingAttempts(db, before);
   const outcome = { completed: 0, refunded: 0, failed: 0, unsettled: 0 };
   for (const attempt of pending) {
+    if (!(await claimAttempt(db, attempt))) continue;
     try {
       const orderId = await settleAttempt(ctx, attempt, log);
-      const state = findAttempt(ctx.db, attempt.id).state;
+      const state = (await findAttempt(db, attempt.id)).state;
       if (orderId !== null) outcome.completed++;
       else if (state === "refunded") outcome.refunded++;
       else outcome.failed++;
     } catch (error) {
-      const state = findAttempt(ctx.db, attempt.id).state;
+      const state = (await findAttempt(db, attempt.id)).state;
       if (state === "refunded") outcome.refunded++;
       else {
         outcome.unsettled++;

@@ -14,6 +14,12 @@ export interface PushSubscriber {
   close(): void;
 }
 
+/** Who a message is for: every device on a topic, or the devices with these push tokens. */
+export type PushTarget = { topic: string } | { devices: readonly string[] };
+
+/** Hands a message on to the other instances serving the same store. */
+export type PushRelay = (target: PushTarget, message: PushMessage) => void;
+
 export interface PushCaps {
   /** Open channels in all. */
   total: number;
@@ -40,6 +46,7 @@ interface Delivery {
  */
 export class PushHub {
   private readonly subscribers = new Set<PushSubscriber>();
+  private relay: PushRelay | null = null;
   private readonly perAddress = new Map<string, number>();
   /** Fan-outs still being written, oldest first: each stream gets messages in the order sent. */
   private readonly backlog: Delivery[] = [];
@@ -60,6 +67,11 @@ export class PushHub {
     return null;
   }
 
+  /** Messages sent here also go to the relay, which takes them to the other instances. */
+  relayTo(relay: PushRelay | null): void {
+    this.relay = relay;
+  }
+
   /** Answers the function that unsubscribes, or null when `refusal` says no. */
   subscribe(subscriber: PushSubscriber): (() => void) | null {
     const address = subscriber.address ?? "";
@@ -69,15 +81,31 @@ export class PushHub {
     return () => this.remove(subscriber);
   }
 
-  /** Every device listening to the topic ("1" is the store's, which all devices join). Answers how many it goes to. */
+  /**
+   * Every device listening to the topic ("1" is the store's, which all devices join). Answers
+   * how many of this instance's devices it goes to.
+   */
   toTopic(topic: string, message: PushMessage): number {
-    return this.deliver((s) => s.topic === topic, message);
+    return this.send({ topic }, message);
   }
 
-  /** The devices with these push tokens (an account's "fcm_token"). Answers how many it goes to. */
+  /** The devices with these push tokens (an account's "fcm_token"). Answers how many here it goes to. */
   toDevices(tokens: readonly string[], message: PushMessage): number {
-    const wanted = new Set(tokens);
+    if (tokens.length === 0) return 0;
+    return this.send({ devices: tokens }, message);
+  }
+
+  /** A message another instance sent: delivered here, not relayed again. */
+  receive(target: PushTarget, message: PushMessage): number {
+    if ("topic" in target) return this.deliver((s) => s.topic === target.topic, message);
+    const wanted = new Set(target.devices);
     return this.deliver((s) => s.device !== null && wanted.has(s.device), message);
+  }
+
+  private send(target: PushTarget, message: PushMessage): number {
+    const delivered = this.receive(target, message);
+    this.relay?.(target, message);
+    return delivered;
   }
 
   closeAll(): void {

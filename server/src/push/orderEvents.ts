@@ -1,4 +1,6 @@
-import type { Database } from "better-sqlite3";
+import type { Db } from "../db/database.ts";
+import { staffDeviceTokens } from "../records/accounts.ts";
+import { findOrder } from "../records/orders.ts";
 import type { PushHub } from "./PushHub.ts";
 import { UserType } from "../records/accounts.ts";
 import { brl } from "../records/orders.ts";
@@ -9,23 +11,16 @@ interface OrderState {
   status_id: number;
 }
 
-/** Devices of the store's accounts of these types. */
-function tokensOf(db: Database, storeId: number, types: readonly number[]): string[] {
-  const rows = db
-    .prepare(
-      `SELECT fcm_token FROM account WHERE store_id = ? AND fcm_token IS NOT NULL
-         AND user_type IN (${types.map(() => "?").join(",")})`,
-    )
-    .all(storeId, ...types) as { fcm_token: string }[];
-  return rows.map((row) => row.fcm_token);
-}
-
 /**
  * Tells the store's staff that an order arrived or moved on, so their lists reload at once.
  * Data only: nothing is shown, the screens that list orders decide what to do.
  */
-export function announceToStaff(db: Database, push: PushHub, order: OrderState): void {
-  push.toDevices(tokensOf(db, order.store_id, [UserType.admin, UserType.deliveryman]), {
+export async function announceToStaff(db: Db, push: PushHub, order: OrderState): Promise<void> {
+  const tokens = await staffDeviceTokens(db, order.store_id, [
+    UserType.admin,
+    UserType.deliveryman,
+  ]);
+  push.toDevices(tokens, {
     notification: null,
     data: { type: "order", order_id: order.id, status_id: order.status_id },
   });
@@ -35,12 +30,10 @@ export function announceToStaff(db: Database, push: PushHub, order: OrderState):
  * The one call the payment routes make once an order exists. The administrators' devices show
  * it (a phone in the background as a system notification); deliverymen wait until it is on its way.
  */
-export function announceNewOrder(db: Database, push: PushHub, orderId: number): void {
-  const order = db
-    .prepare("SELECT id, store_id, status_id, total_cents FROM customer_order WHERE id = ?")
-    .get(orderId) as (OrderState & { total_cents: number }) | undefined;
+export async function announceNewOrder(db: Db, push: PushHub, orderId: number): Promise<void> {
+  const order = await findOrder(db, orderId);
   if (!order) return;
-  push.toDevices(tokensOf(db, order.store_id, [UserType.admin]), {
+  push.toDevices(await staffDeviceTokens(db, order.store_id, [UserType.admin]), {
     notification: {
       title: `Novo pedido #${order.id}`,
       body: `Novo pedido nº ${order.id}, de ${brl(order.total_cents)}, aguardando resposta.`,

@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { ServerResponse } from "node:http";
 import type { FastifyInstance } from "fastify";
 import type { PushHub, PushMessage } from "./PushHub.ts";
@@ -68,19 +69,18 @@ function guardedStream(raw: ServerResponse, limits: StreamLimits, onEnd: () => v
  * Each message is one `data: <json>` event; comment lines keep proxies from closing an idle stream.
  */
 export function pushRoutes(app: FastifyInstance, hub: PushHub, limits: StreamLimits): void {
-  app.get<{ Querystring: { topic?: string; device?: string } }>(
+  const eventsQuery = {
+    type: "object",
+    properties: {
+      topic: { type: "string", maxLength: 64 },
+      // Whoever knows a device token hears its messages, so it must not be guessable.
+      device: { type: "string", minLength: 16, maxLength: 4096 },
+    },
+  } as const;
+  app.get<{ Querystring: FromSchema<typeof eventsQuery> }>(
     "/push/events",
     {
-      schema: {
-        querystring: {
-          type: "object",
-          properties: {
-            topic: { type: "string", maxLength: 64 },
-            // Whoever knows a device token hears its messages, so it must not be guessable.
-            device: { type: "string", minLength: 16, maxLength: 4096 },
-          },
-        },
-      },
+      schema: { querystring: eventsQuery },
     },
     (request, reply) => {
       const { topic, device } = request.query;

@@ -1,4 +1,13 @@
-import type { Database } from "better-sqlite3";
+import { sql } from "kysely";
+import {
+  containsPattern,
+  forUpdate,
+  isUniqueViolation,
+  likeEscaped,
+  nowIso,
+  page,
+  type Db,
+} from "../db/database.ts";
 
 export const UserType = { customer: 1, admin: 2, deliveryman: 3 } as const;
 export type UserTypeNumber = (typeof UserType)[keyof typeof UserType];
@@ -26,29 +35,214 @@ export interface AccountRow {
 /** E-mails compare without case or surrounding blanks; kept in that form. */
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
-export function findAccount(db: Database, id: number): AccountRow | undefined {
-  return db.prepare("SELECT * FROM account WHERE id = ?").get(id) as AccountRow | undefined;
+export async function findAccount(db: Db, id: number): Promise<AccountRow | undefined> {
+  return db.selectFrom("account").selectAll().where("id", "=", id).executeTakeFirst();
 }
 
-export function findAccountByEmail(
-  db: Database,
+export async function findAccountByEmail(
+  db: Db,
   storeId: number,
   email: string,
-): AccountRow | undefined {
+): Promise<AccountRow | undefined> {
   return db
-    .prepare("SELECT * FROM account WHERE store_id = ? AND email = ?")
-    .get(storeId, normalizeEmail(email)) as AccountRow | undefined;
+    .selectFrom("account")
+    .selectAll()
+    .where("store_id", "=", storeId)
+    .where("email", "=", normalizeEmail(email))
+    .executeTakeFirst();
 }
 
 /** Accounts whose device should receive a push; several accounts never share one device. */
-export function deviceTokensOf(db: Database, userIds: number[]): string[] {
+export async function deviceTokensOf(db: Db, userIds: number[]): Promise<string[]> {
   if (userIds.length === 0) return [];
-  const rows = db
-    .prepare(
-      `SELECT fcm_token FROM account WHERE fcm_token IS NOT NULL AND id IN (${userIds.map(() => "?").join(",")})`,
-    )
-    .all(...userIds) as { fcm_token: string }[];
-  return rows.map((row) => row.fcm_token);
+  const rows = await db
+    .selectFrom("account")
+    .select("fcm_token")
+    .where("fcm_token", "is not", null)
+    .where("id", "in", userIds)
+    .execute();
+  return rows.map((row) => row.fcm_token!);
+}
+
+/** Devices of the store's accounts of these types. */
+export async function staffDeviceTokens(
+  db: Db,
+  storeId: number,
+  types: readonly UserTypeNumber[],
+): Promise<string[]> {
+  const rows = await db
+    .selectFrom("account")
+    .select("fcm_token")
+    .where("store_id", "=", storeId)
+    .where("fcm_token", "is not", null)
+    .where("user_type", "in", types)
+    .execute();
+  return rows.map((row) => row.fcm_token!);
+}
+
+/** The administrators of one store. */
+export async function adminIdsOf(db: Db, storeId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom("account")
+    .select("id")
+    .where("store_id", "=", storeId)
+    .where("user_type", "=", UserType.admin)
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+export type NewAccount = Pick<
+  AccountRow,
+  | "store_id"
+  | "first_name"
+  | "last_name"
+  | "email"
+  | "password_hash"
+  | "user_type"
+  | "phone"
+  | "cpf"
+>;
+
+/** Answers the new account, or null when its e-mail is taken in that store. */
+export async function insertAccount(db: Db, values: NewAccount): Promise<AccountRow | null> {
+  try {
+    return await db
+      .insertInto("account")
+      .values({ ...values, email: normalizeEmail(values.email) })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  } catch (error) {
+    // Two sign-ups with one e-mail at once: the second one meets the unique index.
+    if (isUniqueViolation(error)) return null;
+    throw error;
+  }
+}
+
+export interface AccountSearch {
+  storeId: number;
+  userType?: number;
+  query?: string;
+  limit?: number;
+  offset?: number;
+}
+
+export async function searchAccounts(db: Db, search: AccountSearch): Promise<AccountRow[]> {
+  let query = db
+    .selectFrom("account")
+    .selectAll()
+    .where("store_id", "=", search.storeId)
+    .where("deleted_at", "is", null);
+  if (search.userType) query = query.where("user_type", "=", search.userType as UserTypeNumber);
+  if (search.query?.trim()) {
+    const pattern = containsPattern(search.query);
+    query = query.where((eb) =>
+      eb.or([
+        eb(sql`fold(first_name || ' ' || coalesce(last_name, ''))`, "like", likeEscaped(pattern)),
+        eb("email", "like", likeEscaped(pattern)),
+        eb("phone", "like", likeEscaped(pattern)),
+        eb("cpf", "like", likeEscaped(pattern)),
+      ]),
+    );
+  }
+  // lower() folds ASCII only on both databases, as SQLite's NOCASE did.
+  query = query
+    .orderBy(sql`lower(first_name)`)
+    .orderBy(sql`lower(last_name)`)
+    .orderBy("id");
+  return page(db, query, search.limit, search.offset).execute();
+}
+
+export type PersonalValues = Pick<AccountRow, "first_name" | "last_name" | "phone" | "cpf">;
+
+/**
+ * The account's own form. A device token moves to it from an account no longer signed in
+ * anywhere; answers null, changing nothing, while such an account still is.
+ */
+export async function updateOwnAccount(
+  db: Db,
+  account: AccountRow,
+  values: PersonalValues & Pick<AccountRow, "main_address_id" | "fcm_token" | "adult_confirmed_at">,
+): Promise<AccountRow | null> {
+  return db.transaction().execute(async (trx) => {
+    if (values.fcm_token && values.fcm_token !== account.fcm_token) {
+      const now = nowIso();
+      const holder = await trx
+        .selectFrom("account")
+        .select("id")
+        .where("fcm_token", "=", values.fcm_token)
+        .where("id", "<>", account.id)
+        .where(({ exists, selectFrom }) =>
+          exists(
+            selectFrom("session")
+              .select("user_id")
+              .whereRef("session.user_id", "=", "account.id")
+              .where("expires_at", ">", now),
+          ),
+        )
+        .executeTakeFirst();
+      if (holder) return null;
+      // A device belongs to one account, so pushes never reach a former user.
+      await trx
+        .updateTable("account")
+        .set({ fcm_token: null })
+        .where("fcm_token", "=", values.fcm_token)
+        .where("id", "<>", account.id)
+        .execute();
+    }
+    return trx
+      .updateTable("account")
+      .set({ ...values, updated_at: nowIso() })
+      .where("id", "=", account.id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  });
+}
+
+/** The account's pushes stop: it keeps no device. */
+export async function forgetDevice(db: Db, id: number): Promise<void> {
+  await db
+    .updateTable("account")
+    .set({ fcm_token: null, updated_at: nowIso() })
+    .where("id", "=", id)
+    .execute();
+}
+
+/** A device the push service no longer knows: no account keeps its token. */
+export async function forgetDeviceToken(db: Db, token: string): Promise<void> {
+  await db.updateTable("account").set({ fcm_token: null }).where("fcm_token", "=", token).execute();
+}
+
+/**
+ * The store's user editor. Answers null, changing nothing, when it would take away the
+ * store's last administrator.
+ */
+export async function updateAccountByAdmin(
+  db: Db,
+  target: AccountRow,
+  values: PersonalValues & Pick<AccountRow, "user_type">,
+): Promise<AccountRow | null> {
+  return db.transaction().execute(async (trx) => {
+    if (target.user_type === UserType.admin && values.user_type !== UserType.admin) {
+      // The administrators are locked, so two demotions at once cannot leave none.
+      const admins = await forUpdate(
+        trx,
+        trx
+          .selectFrom("account")
+          .select("id")
+          .where("store_id", "=", target.store_id)
+          .where("user_type", "=", UserType.admin)
+          // Erased accounts keep their type but run nothing.
+          .where("deleted_at", "is", null),
+      ).execute();
+      if (admins.length <= 1) return null;
+    }
+    return trx
+      .updateTable("account")
+      .set({ ...values, updated_at: nowIso() })
+      .where("id", "=", target.id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
-import type { Database } from "better-sqlite3";
 import { badRequest, fieldSubject } from "../http/errors.ts";
-import { nowIso } from "../db/database.ts";
+import type { AddressBody } from "../http/schemas.ts";
+import { nowIso, type Db } from "../db/database.ts";
+import { OrderStatus } from "./orders.ts";
 
 export interface AddressRow {
   id: number;
@@ -21,18 +22,26 @@ export interface AddressRow {
   updated_at: string;
 }
 
-export function findAddress(db: Database, id: number): AddressRow | undefined {
-  return db.prepare("SELECT * FROM address WHERE id = ?").get(id) as AddressRow | undefined;
+export async function findAddress(db: Db, id: number): Promise<AddressRow | undefined> {
+  return db.selectFrom("address").selectAll().where("id", "=", id).executeTakeFirst();
 }
 
 /**
  * The address only when it belongs to that account and was not deleted; callers answer 404
  * otherwise, never its data.
  */
-export function findOwnAddress(db: Database, userId: number, id: number): AddressRow | undefined {
+export async function findOwnAddress(
+  db: Db,
+  userId: number,
+  id: number,
+): Promise<AddressRow | undefined> {
   return db
-    .prepare("SELECT * FROM address WHERE id = ? AND user_id = ? AND deleted_at IS NULL")
-    .get(id, userId) as AddressRow | undefined;
+    .selectFrom("address")
+    .selectAll()
+    .where("id", "=", id)
+    .where("user_id", "=", userId)
+    .where("deleted_at", "is", null)
+    .executeTakeFirst();
 }
 
 export function addressRecord(row: AddressRow) {
@@ -51,18 +60,6 @@ export function addressRecord(row: AddressRow) {
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
-}
-
-export interface AddressBody {
-  street: string;
-  district: string;
-  number: string;
-  cep: string;
-  city: string;
-  state: string;
-  complement?: string | null;
-  lat?: number | null;
-  lng?: number | null;
 }
 
 /** The columns to store: trimmed, the postal code as 00000-000, the state in capitals. */
@@ -84,100 +81,167 @@ export function addressValues(body: AddressBody) {
   return values;
 }
 
-const COLUMNS = "street, district, number, cep, city, state, complement, lat, lng";
+export type AddressValues = ReturnType<typeof addressValues>;
 
-/** Adds an address for an account (owner "user_id") or for a store ("store_id"); answers its id. */
-export function insertAddress(
-  db: Database,
+/** Adds an address for an account (owner "user_id") or for a store ("store_id"); answers it. */
+export async function insertAddress(
+  db: Db,
   owner: { user_id: number } | { store_id: number },
-  values: ReturnType<typeof addressValues>,
-): number {
-  const [column, ownerId] =
-    "user_id" in owner ? ["user_id", owner.user_id] : ["store_id", owner.store_id];
-  return Number(
-    db
-      .prepare(`INSERT INTO address (${column}, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-      .run(ownerId, ...Object.values(values)).lastInsertRowid,
-  );
+  values: AddressValues,
+): Promise<AddressRow> {
+  return db
+    .insertInto("address")
+    .values({ ...owner, ...values })
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
-export function updateAddress(
-  db: Database,
+export async function updateAddress(
+  db: Db,
   id: number,
-  values: ReturnType<typeof addressValues>,
-): void {
-  db.prepare(
-    `UPDATE address SET street = ?, district = ?, number = ?, cep = ?, city = ?, state = ?,
-       complement = ?, lat = ?, lng = ?, updated_at = ? WHERE id = ?`,
-  ).run(...Object.values(values), nowIso(), id);
+  values: AddressValues,
+): Promise<AddressRow> {
+  return db
+    .updateTable("address")
+    .set({ ...values, updated_at: nowIso() })
+    .where("id", "=", id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
 /** The account's addresses that it still keeps, oldest first. */
-export function addressesOf(db: Database, userId: number): AddressRow[] {
+export async function addressesOf(db: Db, userId: number): Promise<AddressRow[]> {
   return db
-    .prepare("SELECT * FROM address WHERE user_id = ? AND deleted_at IS NULL ORDER BY id")
-    .all(userId) as AddressRow[];
+    .selectFrom("address")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .where("deleted_at", "is", null)
+    .orderBy("id")
+    .execute();
 }
 
-export function storeAddressesOf(db: Database, storeId: number): AddressRow[] {
+export async function storeAddressesOf(db: Db, storeId: number): Promise<AddressRow[]> {
   return db
-    .prepare("SELECT * FROM address WHERE store_id = ? AND deleted_at IS NULL ORDER BY id")
-    .all(storeId) as AddressRow[];
+    .selectFrom("address")
+    .selectAll()
+    .where("store_id", "=", storeId)
+    .where("deleted_at", "is", null)
+    .orderBy("id")
+    .execute();
 }
 
-export function findStoreAddress(
-  db: Database,
+export async function findStoreAddress(
+  db: Db,
   storeId: number,
   id: number,
-): AddressRow | undefined {
+): Promise<AddressRow | undefined> {
   return db
-    .prepare("SELECT * FROM address WHERE id = ? AND store_id = ? AND deleted_at IS NULL")
-    .get(id, storeId) as AddressRow | undefined;
+    .selectFrom("address")
+    .selectAll()
+    .where("id", "=", id)
+    .where("store_id", "=", storeId)
+    .where("deleted_at", "is", null)
+    .executeTakeFirst();
 }
 
 /**
  * Changes a customer's address. Orders already sent there are moved to a hidden copy of the
  * old text first, so an order keeps showing where it went; the customer's own id stays.
  */
-export function updateCustomerAddress(
-  db: Database,
+export async function updateCustomerAddress(
+  db: Db,
   row: AddressRow,
-  values: ReturnType<typeof addressValues>,
-): void {
-  db.transaction(() => {
-    const used = db
-      .prepare("SELECT 1 FROM customer_order WHERE order_address_id = ? LIMIT 1")
-      .get(row.id);
+  values: AddressValues,
+): Promise<AddressRow> {
+  return db.transaction().execute(async (trx) => {
+    const used = await trx
+      .selectFrom("customer_order")
+      .select("id")
+      .where("order_address_id", "=", row.id)
+      .limit(1)
+      .executeTakeFirst();
     if (used) {
-      const copy = db
-        .prepare(
-          `INSERT INTO address (user_id, ${COLUMNS}, deleted_at, created_at, updated_at)
-           SELECT user_id, ${COLUMNS}, ?, created_at, updated_at FROM address WHERE id = ?`,
-        )
-        .run(nowIso(), row.id).lastInsertRowid;
-      db.prepare("UPDATE customer_order SET order_address_id = ? WHERE order_address_id = ?").run(
-        copy,
-        row.id,
-      );
+      const { id: _id, ...old } = row;
+      const copy = await trx
+        .insertInto("address")
+        .values({ ...old, deleted_at: nowIso() })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      await trx
+        .updateTable("customer_order")
+        .set({ order_address_id: copy.id })
+        .where("order_address_id", "=", row.id)
+        .execute();
     }
-    updateAddress(db, row.id, values);
-  })();
+    return updateAddress(trx, row.id, values);
+  });
 }
 
 /**
  * Hides a customer's address: past orders still point at it. It stops being the account's
  * main address.
  */
-export function deleteCustomerAddress(db: Database, row: AddressRow): void {
+export async function deleteCustomerAddress(db: Db, row: AddressRow): Promise<void> {
   const now = nowIso();
-  db.transaction(() => {
-    db.prepare("UPDATE address SET deleted_at = ?, updated_at = ? WHERE id = ?").run(
-      now,
-      now,
-      row.id,
-    );
-    db.prepare(
-      "UPDATE account SET main_address_id = NULL, updated_at = ? WHERE id = ? AND main_address_id = ?",
-    ).run(now, row.user_id, row.id);
-  })();
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable("address")
+      .set({ deleted_at: now, updated_at: now })
+      .where("id", "=", row.id)
+      .execute();
+    await trx
+      .updateTable("account")
+      .set({ main_address_id: null, updated_at: now })
+      .where("id", "=", row.user_id!)
+      .where("main_address_id", "=", row.id)
+      .execute();
+  });
+}
+
+/** A store address goes for good; the store's main address falls back to none. */
+export async function deleteStoreAddress(db: Db, id: number): Promise<void> {
+  await db.deleteFrom("address").where("id", "=", id).execute();
+}
+
+/** Whether an order of the store on its way goes to the address (what a deliveryman may read). */
+export async function isDeliveryAddress(db: Db, storeId: number, id: number): Promise<boolean> {
+  const order = await db
+    .selectFrom("customer_order")
+    .select("id")
+    .where("order_address_id", "=", id)
+    .where("store_id", "=", storeId)
+    .where("status_id", "=", OrderStatus.delivering)
+    .limit(1)
+    .executeTakeFirst();
+  return order !== undefined;
+}
+
+/** The store of the account owning a customer address. */
+export async function ownerStoreOf(db: Db, row: AddressRow): Promise<number | undefined> {
+  if (row.user_id === null) return undefined;
+  const owner = await db
+    .selectFrom("account")
+    .select("store_id")
+    .where("id", "=", row.user_id)
+    .executeTakeFirst();
+  return owner?.store_id;
+}
+
+/** A new store address; the store's first one becomes its main address. */
+export async function insertStoreAddress(
+  db: Db,
+  storeId: number,
+  values: AddressValues,
+): Promise<AddressRow> {
+  return db.transaction().execute(async (trx) => {
+    const row = await insertAddress(trx, { store_id: storeId }, values);
+    // No screen picks the store's main address, so its first one is taken.
+    await trx
+      .updateTable("store")
+      .set({ main_address_id: row.id, updated_at: nowIso() })
+      .where("id", "=", storeId)
+      .where("main_address_id", "is", null)
+      .execute();
+    return row;
+  });
 }

@@ -1,4 +1,6 @@
-import type { Database } from "better-sqlite3";
+import { sql, type Insertable, type Updateable } from "kysely";
+import { containsPattern, likeEscaped, nowIso, page, type Db } from "../db/database.ts";
+import type { Schema } from "../db/schema.ts";
 
 /** Turns a stored file name into the absolute address clients load it from. */
 export type PictureUrl = (file: string | null) => string | null;
@@ -38,28 +40,122 @@ export interface ProductRow {
   updated_at: string;
 }
 
+type CatalogueTable = "sector" | "product" | "spotlight";
+
 /** A row of the store's catalogue by id; another store's is unknown. */
-const finder =
-  <Row>(table: "sector" | "product" | "spotlight") =>
-  (db: Database, storeId: number, id: number): Row | undefined =>
-    db.prepare(`SELECT * FROM ${table} WHERE id = ? AND store_id = ?`).get(id, storeId) as
-      Row | undefined;
+async function findEntry(db: Db, table: CatalogueTable, storeId: number, id: number) {
+  return db
+    .selectFrom(table)
+    .selectAll()
+    .where("id", "=", id)
+    .where("store_id", "=", storeId)
+    .executeTakeFirst();
+}
 
-export const findSector = finder<SectorRow>("sector");
-export const findProduct = finder<ProductRow>("product");
-export const findSpotlight = finder<SpotlightRow>("spotlight");
+export const findSector = (db: Db, storeId: number, id: number) =>
+  findEntry(db, "sector", storeId, id) as Promise<SectorRow | undefined>;
+export const findProduct = (db: Db, storeId: number, id: number) =>
+  findEntry(db, "product", storeId, id) as Promise<ProductRow | undefined>;
+export const findSpotlight = (db: Db, storeId: number, id: number) =>
+  findEntry(db, "spotlight", storeId, id) as Promise<SpotlightRow | undefined>;
 
-export function productsOfSectors(db: Database, sectorIds: number[]): Map<number, ProductRow[]> {
+export async function productsOfSectors(
+  db: Db,
+  sectorIds: number[],
+): Promise<Map<number, ProductRow[]>> {
   const bySector = new Map<number, ProductRow[]>(sectorIds.map((id) => [id, []]));
   if (sectorIds.length === 0) return bySector;
-  const rows = db
-    .prepare(
-      `SELECT * FROM product WHERE sector_id IN (${sectorIds.map(() => "?").join(",")})
-       ORDER BY fold(name), id`,
-    )
-    .all(...sectorIds) as ProductRow[];
+  const rows = await db
+    .selectFrom("product")
+    .selectAll()
+    .where("sector_id", "in", sectorIds)
+    .orderBy(sql`fold(name)`)
+    .orderBy("id")
+    .execute();
   for (const row of rows) bySector.get(row.sector_id)!.push(row);
   return bySector;
+}
+
+export interface CatalogueSearch {
+  /** Matches name or description without regard to case or accents; blank lists everything. */
+  query?: string;
+  limit?: number;
+  offset?: number;
+}
+
+/** A page of one store's sectors, products or spotlights: products by name, the others by id. */
+export async function searchCatalogue<T extends CatalogueTable>(
+  db: Db,
+  table: T,
+  storeId: number,
+  search: CatalogueSearch,
+): Promise<Row<T>[]> {
+  let query = db
+    .selectFrom(table as CatalogueTable)
+    .selectAll()
+    .where("store_id", "=", storeId);
+  if (search.query?.trim()) {
+    const pattern = likeEscaped(containsPattern(search.query));
+    query = query.where((eb) =>
+      eb.or([
+        eb(sql`fold(name)`, "like", pattern),
+        eb(sql`fold(coalesce(description, ''))`, "like", pattern),
+      ]),
+    );
+  }
+  if (table === "product") query = query.orderBy(sql`fold(name)`);
+  query = query.orderBy("id");
+  return (await page(db, query, search.limit, search.offset).execute()) as Row<T>[];
+}
+
+type Row<T extends CatalogueTable> = T extends "product" ? ProductRow : EntryRow;
+
+export async function insertEntry<T extends CatalogueTable>(
+  db: Db,
+  table: T,
+  values: Insertable<Schema[T]>,
+): Promise<Row<T>> {
+  return (await db
+    .insertInto(table as CatalogueTable)
+    .values(values as Insertable<Schema["product"]>)
+    .returningAll()
+    .executeTakeFirstOrThrow()) as Row<T>;
+}
+
+export async function updateEntry<T extends CatalogueTable>(
+  db: Db,
+  table: T,
+  id: number,
+  values: Updateable<Schema[T]>,
+): Promise<Row<T>> {
+  return (await db
+    .updateTable(table as CatalogueTable)
+    .set({ ...(values as Updateable<Schema["product"]>), updated_at: nowIso() })
+    .where("id", "=", id)
+    .returningAll()
+    .executeTakeFirstOrThrow()) as Row<T>;
+}
+
+/** Cart lines of a product go with it (by reference); order lines keep their own copy. */
+export async function deleteEntry(db: Db, table: CatalogueTable, id: number): Promise<void> {
+  await db.deleteFrom(table).where("id", "=", id).execute();
+}
+
+/**
+ * Deletes a sector that has no product; answers how many it still has otherwise. A product
+ * added meanwhile makes the delete fail on its reference rather than lose its sector.
+ */
+export async function deleteEmptySector(db: Db, id: number): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const { count } = await trx
+      .selectFrom("product")
+      .select((eb) => eb.fn.countAll<number>().as("count"))
+      .where("sector_id", "=", id)
+      .executeTakeFirstOrThrow();
+    if (count > 0) return count;
+    await trx.deleteFrom("sector").where("id", "=", id).execute();
+    return 0;
+  });
 }
 
 export function productRecord(row: ProductRow, pictureUrl: PictureUrl) {

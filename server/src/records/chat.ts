@@ -1,5 +1,6 @@
-import type { Database } from "better-sqlite3";
-import { userRecord, type AccountRow } from "./accounts.ts";
+import { sql } from "kysely";
+import { onPostgres, type Db } from "../db/database.ts";
+import { userRecord, UserType, type AccountRow } from "./accounts.ts";
 
 /** The store's side of every chat, as clients name it. */
 export const STORE_PARTICIPANT = -1;
@@ -23,44 +24,87 @@ export const CHAT_PAGE = 100;
  * One page of a customer's chat, oldest first: without a cursor the newest messages, after a
  * cursor the ones that follow it, so a client that keeps the last id it got catches up page by page.
  */
-export function chatMessages(
-  db: Database,
+export async function chatMessages(
+  db: Db,
   customerId: number,
   after: number | null,
-): ChatMessageRow[] {
+): Promise<ChatMessageRow[]> {
   if (after === null) {
-    return db
-      .prepare(
-        `SELECT * FROM (SELECT * FROM chat_message WHERE customer_id = ? ORDER BY id DESC LIMIT ?)
-          ORDER BY id`,
-      )
-      .all(customerId, CHAT_PAGE) as ChatMessageRow[];
+    const newest = await db
+      .selectFrom("chat_message")
+      .selectAll()
+      .where("customer_id", "=", customerId)
+      .orderBy("id", "desc")
+      .limit(CHAT_PAGE)
+      .execute();
+    return newest.reverse();
   }
   return db
-    .prepare("SELECT * FROM chat_message WHERE customer_id = ? AND id > ? ORDER BY id LIMIT ?")
-    .all(customerId, after, CHAT_PAGE) as ChatMessageRow[];
+    .selectFrom("chat_message")
+    .selectAll()
+    .where("customer_id", "=", customerId)
+    .where("id", ">", after)
+    .orderBy("id")
+    .limit(CHAT_PAGE)
+    .execute();
 }
 
-export function findMessageByUuid(db: Database, uuid: string): ChatMessageRow | undefined {
-  return db.prepare("SELECT * FROM chat_message WHERE uuid = ?").get(uuid) as
-    ChatMessageRow | undefined;
+export type NewMessage = Pick<
+  ChatMessageRow,
+  "store_id" | "customer_id" | "from_store" | "author_id" | "uuid" | "message"
+>;
+
+/**
+ * Stores a message unless its uuid is taken: answers the new row, or the one already
+ * holding that uuid (a retried send) with created false.
+ */
+export async function insertMessage(
+  db: Db,
+  values: NewMessage,
+): Promise<{ row: ChatMessageRow; created: boolean }> {
+  return db.transaction().execute(async (trx) => {
+    if (onPostgres(trx)) {
+      // Ids of one chat then commit in their order, so "messages after n" never skips one
+      // that a slower writer committed later with a smaller id.
+      await sql`SELECT pg_advisory_xact_lock(7305002, ${values.customer_id})`.execute(trx);
+    }
+    const row = await trx
+      .insertInto("chat_message")
+      .values(values)
+      .onConflict((oc) => oc.column("uuid").doNothing())
+      .returningAll()
+      .executeTakeFirst();
+    if (row) return { row, created: true };
+    const earlier = await trx
+      .selectFrom("chat_message")
+      .selectAll()
+      .where("uuid", "=", values.uuid)
+      .executeTakeFirstOrThrow();
+    return { row: earlier, created: false };
+  });
 }
 
-export function findMessage(db: Database, id: number): ChatMessageRow {
-  return db.prepare("SELECT * FROM chat_message WHERE id = ?").get(id) as ChatMessageRow;
-}
-
-/** Customers of the store who have a chat, the latest conversation first. */
-export function customersWithChat(db: Database, storeId: number): AccountRow[] {
+/**
+ * Customers of the store who have a chat, the latest conversation first. The
+ * (store_id, customer_id, id) index answers the grouping without reading the messages.
+ */
+export async function customersWithChat(db: Db, storeId: number): Promise<AccountRow[]> {
   return db
-    .prepare(
-      `SELECT account.* FROM account
-         JOIN (SELECT customer_id, max(id) AS last_id FROM chat_message
-                WHERE store_id = ? GROUP BY customer_id) AS chat ON chat.customer_id = account.id
-        WHERE account.user_type = 1
-        ORDER BY chat.last_id DESC`,
+    .selectFrom("account")
+    .innerJoin(
+      (eb) =>
+        eb
+          .selectFrom("chat_message")
+          .select(["customer_id", (e) => e.fn.max("id").as("last_id")])
+          .where("store_id", "=", storeId)
+          .groupBy("customer_id")
+          .as("chat"),
+      (join) => join.onRef("chat.customer_id", "=", "account.id"),
     )
-    .all(storeId) as AccountRow[];
+    .selectAll("account")
+    .where("account.user_type", "=", UserType.customer)
+    .orderBy("chat.last_id", "desc")
+    .execute();
 }
 
 /**

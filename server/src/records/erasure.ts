@@ -1,14 +1,17 @@
-import type { Database } from "better-sqlite3";
+import { sql } from "kysely";
 import { conflict } from "../http/errors.ts";
+import type { Db } from "../db/database.ts";
 import { UserType, type AccountRow } from "./accounts.ts";
 
 /** Administrators a store still has; erased accounts keep their type but run nothing. */
-export function activeAdmins(db: Database, storeId: number): number {
-  const { admins } = db
-    .prepare(
-      "SELECT count(*) AS admins FROM account WHERE store_id = ? AND user_type = ? AND deleted_at IS NULL",
-    )
-    .get(storeId, UserType.admin) as { admins: number };
+export async function activeAdmins(db: Db, storeId: number): Promise<number> {
+  const { admins } = await db
+    .selectFrom("account")
+    .select((eb) => eb.fn.countAll<number>().as("admins"))
+    .where("store_id", "=", storeId)
+    .where("user_type", "=", UserType.admin)
+    .where("deleted_at", "is", null)
+    .executeTakeFirstOrThrow();
   return admins;
 }
 
@@ -17,37 +20,58 @@ export function activeAdmins(db: Database, storeId: number): number {
  * stays, anonymous, because its orders (totals, lines, payment references) point at it, and so
  * do the addresses those orders went to. Everything else of the account is deleted.
  */
-export function eraseAccount(db: Database, account: AccountRow, now: string): void {
-  db.transaction(() => {
-    if (account.user_type === UserType.admin && activeAdmins(db, account.store_id) <= 1) {
+export async function eraseAccount(db: Db, account: AccountRow, now: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    if (account.user_type === UserType.admin && (await activeAdmins(trx, account.store_id)) <= 1) {
       throw conflict(
         "Você é o único administrador da loja. Torne outra conta administradora antes de excluir a sua.",
       );
     }
     const id = account.id;
-    db.prepare("DELETE FROM session WHERE user_id = ?").run(id);
-    db.prepare("DELETE FROM password_reset WHERE user_id = ?").run(id);
-    db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(id);
+    await trx.deleteFrom("session").where("user_id", "=", id).execute();
+    await trx.deleteFrom("password_reset").where("user_id", "=", id).execute();
+    await trx.deleteFrom("cart_item").where("user_id", "=", id).execute();
     // The gateway's card references go with the cards; orders keep their charge reference.
-    db.prepare("DELETE FROM payment_card WHERE user_id = ?").run(id);
-    db.prepare("DELETE FROM chat_message WHERE customer_id = ?").run(id);
+    await trx.deleteFrom("payment_card").where("user_id", "=", id).execute();
+    await trx.deleteFrom("chat_message").where("customer_id", "=", id).execute();
     // What an administrator wrote stays the store's message, no longer signed.
-    db.prepare("UPDATE chat_message SET author_id = NULL WHERE author_id = ?").run(id);
+    await trx
+      .updateTable("chat_message")
+      .set({ author_id: null })
+      .where("author_id", "=", id)
+      .execute();
     // Orders and card payment attempts (charges, refunds) are the books: their addresses stay.
-    db.prepare(
-      `DELETE FROM address WHERE user_id = ? AND id NOT IN
-         (SELECT order_address_id FROM customer_order WHERE order_address_id IS NOT NULL
-          UNION SELECT order_address_id FROM payment_attempt WHERE order_address_id IS NOT NULL)`,
-    ).run(id);
-    db.prepare(
-      "UPDATE address SET deleted_at = coalesce(deleted_at, ?), updated_at = ? WHERE user_id = ?",
-    ).run(now, now, id);
+    await sql`
+      DELETE FROM address WHERE user_id = ${id} AND id NOT IN
+        (SELECT order_address_id FROM customer_order WHERE order_address_id IS NOT NULL
+         UNION SELECT order_address_id FROM payment_attempt WHERE order_address_id IS NOT NULL)`.execute(
+      trx,
+    );
+    await trx
+      .updateTable("address")
+      .set((eb) => ({
+        deleted_at: eb.fn.coalesce("deleted_at", eb.val(now)),
+        updated_at: now,
+      }))
+      .where("user_id", "=", id)
+      .execute();
     // No "@": sign-up only takes e-mails, so the placeholder never collides and the
     // real address is free for a new account at once. "!" is no password hash at all.
-    db.prepare(
-      `UPDATE account SET first_name = 'Conta excluída', last_name = NULL, email = ?,
-         password_hash = '!', phone = NULL, cpf = NULL, fcm_token = NULL, main_address_id = NULL,
-         deleted_at = ?, updated_at = ? WHERE id = ?`,
-    ).run(`conta-excluida-${id}`, now, now, id);
-  })();
+    await trx
+      .updateTable("account")
+      .set({
+        first_name: "Conta excluída",
+        last_name: null,
+        email: `conta-excluida-${id}`,
+        password_hash: "!",
+        phone: null,
+        cpf: null,
+        fcm_token: null,
+        main_address_id: null,
+        deleted_at: now,
+        updated_at: now,
+      })
+      .where("id", "=", id)
+      .execute();
+  });
 }

@@ -1,4 +1,5 @@
-import type { Database } from "better-sqlite3";
+import { sql } from "kysely";
+import { forUpdate, nowIso, type Db } from "../db/database.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
 
 export const OrderStatus = {
@@ -82,18 +83,133 @@ export interface PricedLine {
   product: ProductRow;
 }
 
-export function cartLines(db: Database, userId: number): PricedLine[] {
-  const items = db
-    .prepare("SELECT * FROM cart_item WHERE user_id = ? ORDER BY id")
-    .all(userId) as CartItemRow[];
+export async function cartLines(db: Db, userId: number): Promise<PricedLine[]> {
+  const items = await db
+    .selectFrom("cart_item")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .orderBy("id")
+    .execute();
   if (items.length === 0) return [];
-  const products = db
-    .prepare(
-      "SELECT * FROM product WHERE id IN (SELECT product_id FROM cart_item WHERE user_id = ?)",
-    )
-    .all(userId) as ProductRow[];
+  const products = await db
+    .selectFrom("product")
+    .selectAll()
+    .where("id", "in", [...new Set(items.map((item) => item.product_id))])
+    .execute();
   const byId = new Map(products.map((p) => [p.id, p]));
   return items.map((item) => ({ item, product: byId.get(item.product_id)! }));
+}
+
+export async function findCartItem(
+  db: Db,
+  userId: number,
+  id: number,
+): Promise<CartItemRow | undefined> {
+  return db
+    .selectFrom("cart_item")
+    .selectAll()
+    .where("id", "=", id)
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+}
+
+/** The customer's cart around one line, as a change of that line would leave it. */
+export interface CartAround {
+  /** The product, as locked for the change. */
+  product: ProductRow;
+  /** How much of the product the cart would hold: its other lines plus this one. */
+  productTotal: number;
+  /** How many lines the cart has besides this one. */
+  otherLines: number;
+  /** What the cart's other lines cost, in cents. */
+  othersCents: number;
+}
+
+/**
+ * Adds or changes a cart line once `check` accepts the cart it would leave (it refuses by
+ * throwing). The product is locked meanwhile, so two presses at once are counted one after
+ * the other.
+ */
+export async function saveCartItem(
+  db: Db,
+  line: { userId: number; product: ProductRow; quantity: number; note: string | null },
+  existingId: number | null,
+  check: (cart: CartAround) => void,
+): Promise<CartItemRow> {
+  return db.transaction().execute(async (trx) => {
+    // The account too: two lines of different products added at once are counted together.
+    await forUpdate(
+      trx,
+      trx.selectFrom("account").select("id").where("id", "=", line.userId),
+    ).execute();
+    const product = await forUpdate(
+      trx,
+      trx.selectFrom("product").selectAll().where("id", "=", line.product.id),
+    ).executeTakeFirstOrThrow();
+    const others = await trx
+      .selectFrom("cart_item as c")
+      .innerJoin("product as p", "p.id", "c.product_id")
+      .select((eb) => [
+        eb.fn.countAll<number>().as("lines"),
+        eb.fn
+          .coalesce(eb.fn.sum<number>(eb("c.quantity", "*", eb.ref("p.price_cents"))), eb.lit(0))
+          .as("cents"),
+        eb.fn
+          .coalesce(
+            eb.fn.sum<number>(
+              eb
+                .case()
+                .when("c.product_id", "=", product.id)
+                .then(eb.ref("c.quantity"))
+                .else(0)
+                .end(),
+            ),
+            eb.lit(0),
+          )
+          .as("same"),
+      ])
+      .where("c.user_id", "=", line.userId)
+      .where("c.id", "<>", existingId ?? 0)
+      .executeTakeFirstOrThrow();
+    check({
+      product,
+      productTotal: others.same + line.quantity,
+      otherLines: others.lines,
+      othersCents: others.cents,
+    });
+    if (existingId === null) {
+      return trx
+        .insertInto("cart_item")
+        .values({
+          user_id: line.userId,
+          product_id: product.id,
+          quantity: line.quantity,
+          note: line.note,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    }
+    return trx
+      .updateTable("cart_item")
+      .set({ quantity: line.quantity, note: line.note, updated_at: nowIso() })
+      .where("id", "=", existingId)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  });
+}
+
+/** Answers whether the line was the customer's (and is now gone). */
+export async function deleteCartItem(db: Db, userId: number, id: number): Promise<boolean> {
+  const result = await db
+    .deleteFrom("cart_item")
+    .where("id", "=", id)
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
+export async function emptyCart(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom("cart_item").where("user_id", "=", userId).execute();
 }
 
 export interface CartTotals {
@@ -171,25 +287,108 @@ export function paymentCardRecord(row: PaymentCardRow) {
   };
 }
 
-/** Orders of one query with their lines, lines read in one go. */
-export function ordersWithLines(
-  db: Database,
-  where: string,
-  params: unknown[],
-): { order: OrderRow; lines: OrderLineRow[] }[] {
-  const orders = db
-    .prepare(`SELECT * FROM customer_order WHERE ${where} ORDER BY id DESC`)
-    .all(...params) as OrderRow[];
-  if (orders.length === 0) return [];
-  const lines = db
-    .prepare(
-      `SELECT * FROM order_line WHERE order_id IN (SELECT id FROM customer_order WHERE ${where})
-       ORDER BY id`,
-    )
-    .all(...params) as OrderLineRow[];
+export interface OrderFilter {
+  /** The store's orders, or else one customer's. */
+  storeId?: number;
+  userId?: number;
+  statusId?: number;
+}
+
+/** Ids per statement: far below what either database binds in one. */
+const LINES_BATCH = 1000;
+
+const FINISHED = [OrderStatus.refused, OrderStatus.delivered];
+const OPEN = [OrderStatus.requested, OrderStatus.preparing, OrderStatus.delivering];
+
+/**
+ * A list of orders, newest first: every open one (the store's work, never cut), then a page of
+ * `pageSize` finished ones; `before` (an order id) asks for the next page of finished ones only.
+ */
+export async function orderList(
+  db: Db,
+  filter: Pick<OrderFilter, "storeId" | "userId" | "statusId">,
+  before: number | null,
+  pageSize: number,
+): Promise<{ order: OrderRow; lines: OrderLineRow[] }[]> {
+  const of = () => {
+    let query = db.selectFrom("customer_order").selectAll();
+    if (filter.storeId !== undefined) query = query.where("store_id", "=", filter.storeId);
+    if (filter.userId !== undefined) query = query.where("user_id", "=", filter.userId);
+    if (filter.statusId !== undefined) query = query.where("status_id", "=", filter.statusId);
+    return query;
+  };
+  const open =
+    before === null
+      ? await of().where("status_id", "in", OPEN).orderBy("id", "desc").execute()
+      : [];
+  let finished = of().where("status_id", "in", FINISHED);
+  if (before !== null) finished = finished.where("id", "<", before);
+  const page = await finished.orderBy("id", "desc").limit(pageSize).execute();
+  const orders = [...open, ...page].sort((a, b) => b.id - a.id);
+  return withLines(db, orders);
+}
+
+async function withLines(db: Db, orders: OrderRow[]) {
   const byOrder = new Map<number, OrderLineRow[]>(orders.map((o) => [o.id, []]));
-  for (const line of lines) byOrder.get(line.order_id)?.push(line);
+  for (let start = 0; start < orders.length; start += LINES_BATCH) {
+    const ids = orders.slice(start, start + LINES_BATCH).map((o) => o.id);
+    const lines = await db
+      .selectFrom("order_line")
+      .selectAll()
+      .where("order_id", "in", ids)
+      .orderBy("id")
+      .execute();
+    for (const line of lines) byOrder.get(line.order_id)!.push(line);
+  }
   return orders.map((order) => ({ order, lines: byOrder.get(order.id)! }));
+}
+
+export async function findOrder(db: Db, id: number): Promise<OrderRow | undefined> {
+  return db.selectFrom("customer_order").selectAll().where("id", "=", id).executeTakeFirst();
+}
+
+export async function linesOf(db: Db, orderId: number): Promise<OrderLineRow[]> {
+  return db
+    .selectFrom("order_line")
+    .selectAll()
+    .where("order_id", "=", orderId)
+    .orderBy("id")
+    .execute();
+}
+
+/**
+ * Moves an order from `from` to `next`, giving back the stock it took when it is refused.
+ * Answers the changed order, or null when it was no longer at `from` (someone else moved it
+ * first): the order is locked while it changes, so two presses cannot both give stock back.
+ */
+export async function changeStatus(
+  db: Db,
+  orderId: number,
+  from: number,
+  next: number,
+): Promise<OrderRow | null> {
+  return db.transaction().execute(async (trx) => {
+    const changed = await trx
+      .updateTable("customer_order")
+      .set({ status_id: next, updated_at: nowIso() })
+      .where("id", "=", orderId)
+      .where("status_id", "=", from)
+      .returningAll()
+      .executeTakeFirst();
+    if (!changed) return null;
+    // A refused order never leaves the store, so what it took from stock goes back.
+    if (next === OrderStatus.refused) {
+      for (const line of await linesOf(trx, orderId)) {
+        if (!line.stock_taken) continue;
+        await trx
+          .updateTable("product")
+          .set((eb) => ({ stock: eb("stock", "+", line.quantity) }))
+          .where("id", "=", line.product_id)
+          .execute();
+      }
+    }
+    return changed;
+  });
 }
 
 const quantityText = (n: number) => String(n).replace(".", ",");
@@ -203,4 +402,51 @@ export function unavailable(product: ProductRow, quantity: number): string | nul
   if (!product.use_stock || quantity <= product.stock) return null;
   if (product.stock <= 0) return `"${product.name}" está esgotado.`;
   return `Estoque insuficiente de "${product.name}": restam ${quantityText(product.stock)} ${product.unit_type}.`;
+}
+
+/**
+ * Totals of the orders not refused placed in [from, to), per UTC hour ("YYYY-MM-DDTHH"). A
+ * range on created_at walks the (store_id, created_at) index instead of every order.
+ */
+export async function salesByHour(
+  db: Db,
+  storeId: number,
+  from: string,
+  to: string,
+): Promise<{ hour: string; cents: number }[]> {
+  const hour = sql<string>`substr(created_at, 1, 13)`;
+  return db
+    .selectFrom("customer_order")
+    .select([hour.as("hour"), (eb) => eb.fn.sum<number>("total_cents").as("cents")])
+    .where("store_id", "=", storeId)
+    .where("created_at", ">=", from)
+    .where("created_at", "<", to)
+    .where("status_id", "<>", OrderStatus.refused)
+    .groupBy(hour)
+    .execute();
+}
+
+/** A customer's cash orders the store has not answered yet. */
+export async function waitingCashOrders(db: Db, userId: number): Promise<number> {
+  const { waiting } = await db
+    .selectFrom("customer_order")
+    .select((eb) => eb.fn.countAll<number>().as("waiting"))
+    .where("user_id", "=", userId)
+    .where("status_id", "=", OrderStatus.requested)
+    .where("payment_type", "=", "money")
+    .executeTakeFirstOrThrow();
+  return waiting;
+}
+
+/** Whether the customer has an order of the store on its way, which a deliveryman may see. */
+export async function awaitsDelivery(db: Db, storeId: number, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom("customer_order")
+    .select("id")
+    .where("user_id", "=", userId)
+    .where("store_id", "=", storeId)
+    .where("status_id", "=", OrderStatus.delivering)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
 }

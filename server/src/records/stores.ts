@@ -1,4 +1,4 @@
-import type { Database } from "better-sqlite3";
+import { nowIso, type Db } from "../db/database.ts";
 
 export interface StoreRow {
   id: number;
@@ -30,8 +30,60 @@ export interface StoreHourRow {
   updated_at: string;
 }
 
-export function findStore(db: Database, id: number): StoreRow | undefined {
-  return db.prepare("SELECT * FROM store WHERE id = ?").get(id) as StoreRow | undefined;
+export async function findStore(db: Db, id: number): Promise<StoreRow | undefined> {
+  return db.selectFrom("store").selectAll().where("id", "=", id).executeTakeFirst();
+}
+
+export async function weekOf(db: Db, storeId: number): Promise<StoreHourRow[]> {
+  return db
+    .selectFrom("store_hour")
+    .selectAll()
+    .where("store_id", "=", storeId)
+    .orderBy("day_of_the_week")
+    .execute();
+}
+
+export type DayHours = Pick<StoreHourRow, "day_of_the_week" | "open_at" | "close_at" | "is_using">;
+
+/** Sets the given days all at once; days not given stay as they are. */
+export async function saveHours(db: Db, storeId: number, days: DayHours[]): Promise<void> {
+  if (days.length === 0) return;
+  const now = nowIso();
+  await db
+    .insertInto("store_hour")
+    .values(days.map((day) => ({ store_id: storeId, ...day, updated_at: now })))
+    .onConflict((oc) =>
+      oc.columns(["store_id", "day_of_the_week"]).doUpdateSet((eb) => ({
+        open_at: eb.ref("excluded.open_at"),
+        close_at: eb.ref("excluded.close_at"),
+        is_using: eb.ref("excluded.is_using"),
+        updated_at: eb.ref("excluded.updated_at"),
+      })),
+    )
+    .execute();
+}
+
+export type PaymentSettings = Pick<
+  StoreRow,
+  | "payment_client_secret"
+  | "payment_client_id"
+  | "payment_seller_id"
+  | "use_money"
+  | "use_credit"
+  | "delivery_fee"
+>;
+
+export async function savePaymentSettings(
+  db: Db,
+  storeId: number,
+  values: PaymentSettings,
+): Promise<StoreRow> {
+  return db
+    .updateTable("store")
+    .set({ ...values, updated_at: nowIso() })
+    .where("id", "=", storeId)
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
 /**

@@ -5,19 +5,14 @@ import { badRequest } from "../http/errors.ts";
 import { normalizeEmail, type AccountRow } from "../records/accounts.ts";
 import { eraseAccount } from "../records/erasure.ts";
 import { nowIso } from "../db/database.ts";
-import { TOKEN_HEADER } from "../security/auth.ts";
-
-interface ChangePasswordBody {
-  current_password: string;
-  password: string;
-}
-interface DeleteBody {
-  password: string;
-}
+import { signedIn, TOKEN_HEADER } from "../security/auth.ts";
+import { digest } from "../security/sessions.ts";
+import { changePassword } from "../records/passwordResets.ts";
 
 /** The signed-in owner's own password and the erasure of the account. */
 export const accountResource: Resource = (api, ctx) => {
-  const { db, auth, passwords, sessions, limits } = ctx;
+  const { auth, passwords, limits } = ctx;
+  const { db } = ctx.data;
 
   /**
    * These routes ask for the password again, so a device left signed in cannot take the
@@ -37,7 +32,7 @@ export const accountResource: Resource = (api, ctx) => {
     }
   }
 
-  api.put<{ Body: ChangePasswordBody }>(
+  api.put(
     "/user/password",
     {
       onRequest: auth.user,
@@ -49,7 +44,7 @@ export const accountResource: Resource = (api, ctx) => {
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       await checkPassword(
         request,
         account,
@@ -58,30 +53,23 @@ export const accountResource: Resource = (api, ctx) => {
         "A senha atual está incorreta.",
       );
       const passwordHash = await passwords.hash(request.body.password);
-      db.transaction(() => {
-        db.prepare("UPDATE account SET password_hash = ?, updated_at = ? WHERE id = ?").run(
-          passwordHash,
-          nowIso(),
-          account.id,
-        );
-        // Whoever else knew the old password is signed out; this device stays in.
-        sessions.endAllOf(account.id, request.headers[TOKEN_HEADER] as string);
-        db.prepare("DELETE FROM password_reset WHERE user_id = ?").run(account.id);
-      })();
+      // Whoever else knew the old password is signed out; this device stays in.
+      const keep = digest(request.headers[TOKEN_HEADER] as string);
+      await changePassword(db, account.id, passwordHash, keep);
       return reply.status(204).send();
     },
   );
 
-  api.delete<{ Body: DeleteBody }>(
+  api.delete(
     "/user",
     {
       onRequest: auth.user,
       schema: { body: bodyOf({ password: givenPassword }, ["password"]) },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       await checkPassword(request, account, request.body.password, reply, "Senha incorreta.");
-      eraseAccount(db, account, nowIso());
+      await eraseAccount(db, account, nowIso());
       request.log.info({ userId: account.id }, "account erased");
       return reply.status(204).send();
     },

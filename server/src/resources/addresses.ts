@@ -1,10 +1,10 @@
 import type { FastifyRequest } from "fastify";
-import type { ApiContext, Resource } from "../context.ts";
-import { addressBody, addressReply, idParamsOf, listOf } from "../http/schemas.ts";
+import type { Resource } from "../context.ts";
+import type { Db } from "../db/database.ts";
+import { addressBody, addressReply, anyIdParams, listOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { UserType } from "../records/accounts.ts";
 import { byAccount } from "../security/limits.ts";
-import { OrderStatus } from "../records/orders.ts";
 import {
   addressesOf,
   addressRecord,
@@ -13,16 +13,12 @@ import {
   findAddress,
   findOwnAddress,
   insertAddress,
+  isDeliveryAddress,
+  ownerStoreOf,
   updateCustomerAddress,
-  type AddressBody,
   type AddressRow,
 } from "../records/addresses.ts";
-
-/**
- * Any integer: the store's user editor asks for -1 when an account has no main address, and
- * that deserves "not found" rather than a complaint about the number.
- */
-export const anyIdParams = idParamsOf({ type: "integer" });
+import { signedIn } from "../security/auth.ts";
 
 const NOT_FOUND = "Endereço não encontrado.";
 
@@ -31,50 +27,47 @@ const NOT_FOUND = "Endereço não encontrado.";
  * store, who see the delivery address of an order even after the customer removed it; a
  * deliveryman reads only where the store's orders on their way go.
  */
-function readable(ctx: ApiContext, request: FastifyRequest, id: number): AddressRow | undefined {
-  const caller = request.account!;
-  if (caller.user_type === UserType.deliveryman && deliveryAddress(ctx, caller.store_id, id)) {
-    return findAddress(ctx.db, id);
+async function readable(
+  db: Db,
+  request: FastifyRequest,
+  id: number,
+): Promise<AddressRow | undefined> {
+  const caller = signedIn(request);
+  if (
+    caller.user_type === UserType.deliveryman &&
+    (await isDeliveryAddress(db, caller.store_id, id))
+  ) {
+    return findAddress(db, id);
   }
-  if (caller.user_type !== UserType.admin) return findOwnAddress(ctx.db, caller.id, id);
-  const row = findAddress(ctx.db, id);
+  if (caller.user_type !== UserType.admin) return findOwnAddress(db, caller.id, id);
+  const row = await findAddress(db, id);
   if (!row || row.user_id === null) return undefined;
   if (row.user_id === caller.id) return row.deleted_at ? undefined : row;
-  const owner = ctx.db.prepare("SELECT store_id FROM account WHERE id = ?").get(row.user_id) as
-    { store_id: number } | undefined;
-  return owner?.store_id === caller.store_id ? row : undefined;
-}
-
-function deliveryAddress(ctx: ApiContext, storeId: number, id: number): boolean {
-  const order = ctx.db
-    .prepare(
-      "SELECT 1 FROM customer_order WHERE order_address_id = ? AND store_id = ? AND status_id = ?",
-    )
-    .get(id, storeId, OrderStatus.delivering);
-  return order !== undefined;
+  return (await ownerStoreOf(db, row)) === caller.store_id ? row : undefined;
 }
 
 /** A customer's delivery addresses. Only the owner changes them; another account's id is unknown. */
 export const addressesResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
   api.get(
     "/address",
     { onRequest: auth.user, schema: { response: { 200: listOf(addressReply) } } },
-    async (request) => addressesOf(db, request.account!.id).map(addressRecord),
+    async (request) => (await addressesOf(db, signedIn(request).id)).map(addressRecord),
   );
 
-  api.get<{ Params: { id: number } }>(
+  api.get(
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
-      const row = readable(ctx, request, request.params.id);
+      const row = await readable(db, request, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return addressRecord(row);
     },
   );
 
-  api.post<{ Body: AddressBody }>(
+  api.post(
     "/address",
     {
       onRequest: auth.user,
@@ -86,36 +79,36 @@ export const addressesResource: Resource = (api, ctx) => {
       const max = ctx.limits.cap("addresses");
       ctx.limits.refuseAtCap(
         "addresses",
-        addressesOf(db, request.account!.id).length,
+        (await addressesOf(db, signedIn(request).id)).length,
         reply,
         `Você já tem ${max} endereços cadastrados, o máximo. Exclua um para cadastrar outro.`,
       );
-      const id = insertAddress(db, { user_id: request.account!.id }, addressValues(request.body));
-      return reply.status(201).send(addressRecord(findAddress(db, id)!));
+      const values = addressValues(request.body);
+      const row = await insertAddress(db, { user_id: signedIn(request).id }, values);
+      return reply.status(201).send(addressRecord(row));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: AddressBody }>(
+  api.put(
     "/address/:id",
     {
       onRequest: auth.user,
       schema: { params: anyIdParams, body: addressBody, response: { 200: addressReply } },
     },
     async (request) => {
-      const row = findOwnAddress(db, request.account!.id, request.params.id);
+      const row = await findOwnAddress(db, signedIn(request).id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      updateCustomerAddress(db, row, addressValues(request.body));
-      return addressRecord(findAddress(db, row.id)!);
+      return addressRecord(await updateCustomerAddress(db, row, addressValues(request.body)));
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/address/:id",
     { onRequest: auth.user, schema: { params: anyIdParams } },
     async (request, reply) => {
-      const row = findOwnAddress(db, request.account!.id, request.params.id);
+      const row = await findOwnAddress(db, signedIn(request).id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      deleteCustomerAddress(db, row);
+      await deleteCustomerAddress(db, row);
       return reply.status(204).send();
     },
   );

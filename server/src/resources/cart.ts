@@ -8,12 +8,17 @@ import { findStore } from "../records/stores.ts";
 import {
   cartLines,
   cartTotals,
+  deleteCartItem,
+  emptyCart,
+  findCartItem,
+  saveCartItem,
   totalsRecord,
   unavailable,
+  type CartAround,
   type CartItemRow,
 } from "../records/orders.ts";
 import type { ProductRow } from "../records/catalogue.ts";
-import { nowIso } from "../db/database.ts";
+import { signedIn } from "../security/auth.ts";
 
 /** A line's quantity; the app has no upper bound, this one keeps sums far from overflow. */
 const quantity = { type: "integer", maximum: 9999 } as const;
@@ -30,15 +35,11 @@ const note = nullableText(500);
 /** R$ 100 milhões: far below where sums of cents stop being exact, far above any real order. */
 export const MAX_CART_CENTS = 10_000_000_000;
 
-interface AddBody {
-  product_id: number;
-  quantity: number;
-  note?: string | null;
-}
-interface UpdateBody {
-  quantity: number;
-  note?: string | null;
-}
+const addBody = bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
+  "product_id",
+  "quantity",
+]);
+const updateBody = bodyOf({ quantity, note }, ["quantity"]);
 
 function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl) {
   return {
@@ -54,40 +55,24 @@ function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureU
 
 /** The customer's one cart; prices are read from the catalogue each time, never stored here. */
 export const cartResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
-
-  const findItem = (userId: number, id: number) =>
-    db.prepare("SELECT * FROM cart_item WHERE id = ? AND user_id = ?").get(id, userId) as
-      CartItemRow | undefined;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
   /** Refuses when the cart would hold more of the product than can be sold. */
-  const checkAvailable = (userId: number, product: ProductRow, qty: number, exceptId = 0) => {
-    const { elsewhere } = db
-      .prepare(
-        `SELECT coalesce(sum(quantity), 0) AS elsewhere FROM cart_item
-         WHERE user_id = ? AND product_id = ? AND id <> ?`,
-      )
-      .get(userId, product.id, exceptId) as { elsewhere: number };
-    const problem = unavailable(product, elsewhere + qty);
+  const available = (product: ProductRow, total: number) => {
+    const problem = unavailable(product, total);
     if (problem) throw badRequest(problem);
   };
 
   /** Totals are summed in cents as plain numbers: keep every cart far from losing precision. */
-  const checkTotal = (userId: number, product: ProductRow, qty: number, exceptId = 0) => {
-    const { others } = db
-      .prepare(
-        `SELECT coalesce(sum(c.quantity * p.price_cents), 0) AS others
-         FROM cart_item c JOIN product p ON p.id = c.product_id WHERE c.user_id = ? AND c.id <> ?`,
-      )
-      .get(userId, exceptId) as { others: number };
-    if (others + qty * product.price_cents > MAX_CART_CENTS) {
+  const withinTotal = (cart: CartAround, qty: number) => {
+    if (cart.othersCents + qty * cart.product.price_cents > MAX_CART_CENTS) {
       throw badRequest("O total do carrinho passou do limite permitido. Remova alguns itens.");
     }
   };
 
-  const itemReply = (request: FastifyRequest, id: number) => {
-    const item = findItem(request.account!.id, id)!;
-    const product = findProduct(db, request.account!.store_id, item.product_id)!;
+  const itemReply = async (request: FastifyRequest, item: CartItemRow) => {
+    const product = (await findProduct(db, signedIn(request).store_id, item.product_id))!;
     return itemRecord(item, product, pictureUrlFor(ctx, request));
   };
 
@@ -95,9 +80,9 @@ export const cartResource: Resource = (api, ctx) => {
     "/cart",
     { onRequest: auth.customer, schema: { response: { 200: cartReply } } },
     async (request) => {
-      const account = request.account!;
-      const store = findStore(db, account.store_id)!;
-      const lines = cartLines(db, account.id);
+      const account = signedIn(request);
+      const store = (await findStore(db, account.store_id))!;
+      const lines = await cartLines(db, account.id);
       const pictureUrl = pictureUrlFor(ctx, request);
       return {
         totals: totalsRecord(cartTotals(lines, toCents(store.delivery_fee))),
@@ -106,96 +91,89 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: AddBody }>(
+  api.post(
     "/cart",
     {
       onRequest: auth.customer,
       schema: {
-        body: bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
-          "product_id",
-          "quantity",
-        ]),
+        body: addBody,
         response: { 201: cartItemReply },
       },
     },
     async (request, reply) => {
-      const account = request.account!;
+      const account = signedIn(request);
       const { product_id, quantity: qty } = request.body;
       checkQuantity(qty);
-      const product = findProduct(db, account.store_id, product_id);
+      const product = await findProduct(db, account.store_id, product_id);
       if (!product) throw badRequest("Produto não encontrado.");
-      const id = db.transaction(() => {
-        const { lines } = db
-          .prepare("SELECT count(*) AS lines FROM cart_item WHERE user_id = ?")
-          .get(account.id) as { lines: number };
-        const max = ctx.limits.cap("cartLines");
-        ctx.limits.refuseAtCap(
-          "cartLines",
-          lines,
-          reply,
-          `Seu carrinho já tem ${max} itens, o máximo. Finalize o pedido ou remova itens.`,
-        );
-        checkAvailable(account.id, product, qty);
-        checkTotal(account.id, product, qty);
-        return Number(
-          db
-            .prepare(
-              "INSERT INTO cart_item (user_id, product_id, quantity, note) VALUES (?, ?, ?, ?)",
-            )
-            .run(account.id, product.id, qty, request.body.note?.trim() || null).lastInsertRowid,
-        );
-      })();
-      return reply.status(201).send(itemReply(request, id));
+      const note = request.body.note?.trim() || null;
+      const max = ctx.limits.cap("cartLines");
+      const item = await saveCartItem(
+        db,
+        { userId: account.id, product, quantity: qty, note },
+        null,
+        (cart) => {
+          ctx.limits.refuseAtCap(
+            "cartLines",
+            cart.otherLines,
+            reply,
+            `Seu carrinho já tem ${max} itens, o máximo. Finalize o pedido ou remova itens.`,
+          );
+          available(cart.product, cart.productTotal);
+          withinTotal(cart, qty);
+        },
+      );
+      return reply.status(201).send(await itemReply(request, item));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: UpdateBody }>(
+  api.put(
     "/cart/:id",
     {
       onRequest: auth.customer,
       schema: {
         params: idParams,
-        body: bodyOf({ quantity, note }, ["quantity"]),
+        body: updateBody,
         response: { 200: cartItemReply },
       },
     },
     async (request) => {
-      const account = request.account!;
-      const item = findItem(account.id, request.params.id);
+      const account = signedIn(request);
+      const item = await findCartItem(db, account.id, request.params.id);
       if (!item) throw notFound("Item do carrinho não encontrado.");
       const { quantity: qty, note: given } = request.body;
       checkQuantity(qty);
-      const product = findProduct(db, account.store_id, item.product_id)!;
-      // Lowering a quantity is always allowed, even when the product ran out meanwhile.
-      if (qty > item.quantity) {
-        checkAvailable(account.id, product, qty, item.id);
-        checkTotal(account.id, product, qty, item.id);
-      }
+      const product = (await findProduct(db, account.store_id, item.product_id))!;
       const nextNote = given === undefined ? item.note : given?.trim() || null;
-      db.prepare("UPDATE cart_item SET quantity = ?, note = ?, updated_at = ? WHERE id = ?").run(
-        qty,
-        nextNote,
-        nowIso(),
+      const saved = await saveCartItem(
+        db,
+        { userId: account.id, product, quantity: qty, note: nextNote },
         item.id,
+        // Lowering a quantity is always allowed, even when the product ran out meanwhile.
+        (cart) => {
+          if (qty > item.quantity) {
+            available(cart.product, cart.productTotal);
+            withinTotal(cart, qty);
+          }
+        },
       );
-      return itemReply(request, item.id);
+      return itemReply(request, saved);
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/cart/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
-      const { changes } = db
-        .prepare("DELETE FROM cart_item WHERE id = ? AND user_id = ?")
-        .run(request.params.id, request.account!.id);
-      if (changes === 0) throw notFound("Item do carrinho não encontrado.");
+      if (!(await deleteCartItem(db, signedIn(request).id, request.params.id))) {
+        throw notFound("Item do carrinho não encontrado.");
+      }
       return reply.status(204).send();
     },
   );
 
   api.delete("/cart", { onRequest: auth.customer }, async (request, reply) => {
-    db.prepare("DELETE FROM cart_item WHERE user_id = ?").run(request.account!.id);
+    await emptyCart(db, signedIn(request).id);
     return reply.status(204).send();
   });
 };

@@ -1,5 +1,6 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { FastifyRequest } from "fastify";
-import type { ApiContext, Resource } from "../context.ts";
+import type { Resource } from "../context.ts";
 import {
   bodyOf,
   idParams,
@@ -17,43 +18,22 @@ import { badRequest, conflict, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { pictureFromBody, picturesDir } from "../http/pictures.ts";
 import {
+  deleteEmptySector,
+  deleteEntry,
   findProduct,
   findSector,
+  insertEntry,
   productRecord,
   productsOfSectors,
   sectorRecord,
   toCents,
+  updateEntry,
   type ProductRow,
   type SectorRow,
 } from "../records/catalogue.ts";
-import { findStore } from "../records/stores.ts";
-import { containsPattern, nowIso } from "../db/database.ts";
-
-export interface SearchQuery {
-  query?: string;
-  limit?: string;
-  offset?: string;
-}
-
-interface SectorBody {
-  name: string;
-  description?: string | null;
-  is_active?: boolean | null;
-  image_data?: string | null;
-}
-
-interface ProductBody {
-  sector_id: number;
-  name: string;
-  price: number;
-  is_active?: boolean | null;
-  unit_type?: string | null;
-  use_stock?: boolean | null;
-  description?: string | null;
-  stock?: number | null;
-  min_stock?: number | null;
-  image_data?: string | null;
-}
+import { signedIn } from "../security/auth.ts";
+import { namedStore, searchOf } from "./shared/publicReads.ts";
+import { flag, trimmed } from "./shared/writeValues.ts";
 
 const quantity = { type: ["number", "null"], minimum: 0, maximum: 1_000_000_000 } as const;
 
@@ -66,6 +46,7 @@ const sectorBody = bodyOf(
   },
   ["name"],
 );
+type SectorBody = FromSchema<typeof sectorBody>;
 
 const productBody = bodyOf(
   {
@@ -82,55 +63,7 @@ const productBody = bodyOf(
   },
   ["sector_id", "name", "price"],
 );
-
-/** The store a public read names; an unknown one is not found rather than empty. */
-export function namedStore(ctx: ApiContext, storeId: number): number {
-  if (!findStore(ctx.db, storeId)) throw notFound("Loja não encontrada.");
-  return storeId;
-}
-
-/**
- * WHERE and arguments of a catalogue search: "query" matches name or description without
- * regard to case or accents; absent or blank lists everything.
- */
-function searchFilter(storeId: number, query: SearchQuery) {
-  const where = ["store_id = ?"];
-  const args: (string | number)[] = [storeId];
-  if (query.query?.trim()) {
-    where.push(
-      "(fold(name) LIKE ? ESCAPE '\\' OR fold(coalesce(description, '')) LIKE ? ESCAPE '\\')",
-    );
-    const pattern = containsPattern(query.query);
-    args.push(pattern, pattern);
-  }
-  // LIMIT -1 is "no limit" in SQLite; bare keys arrive as "".
-  const page = [query.limit ? Number(query.limit) : -1, query.offset ? Number(query.offset) : 0];
-  return { where: where.join(" AND "), args, page };
-}
-
-/** A page of a public catalogue search: the named store's rows of one table, in the given order. */
-export function searchCatalogue<Row>(
-  ctx: ApiContext,
-  table: "sector" | "product" | "spotlight",
-  request: { body: { store_id: number }; query: SearchQuery },
-  orderBy: string,
-): Row[] {
-  const storeId = namedStore(ctx, request.body.store_id);
-  const { where, args, page } = searchFilter(storeId, request.query);
-  return ctx.db
-    .prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-    .all(...args, ...page) as Row[];
-}
-
-/** Trimmed text; blank is absent. */
-export const trimmed = (value: string | null | undefined) => value?.trim() || null;
-
-/** A switch of a write: true or false as sent; null or absent keeps the stored one, or `fallback` on a new row. */
-export const flag = (
-  value: boolean | null | undefined,
-  stored: 0 | 1 | undefined,
-  fallback: 0 | 1,
-) => (value === true ? 1 : value === false ? 0 : (stored ?? fallback));
+type ProductBody = FromSchema<typeof productBody>;
 
 function requiredName(value: string): string {
   const name = value.trim();
@@ -153,10 +86,15 @@ function priceCents(price: number): number {
  * there to be switched on again. Writes are for administrators.
  */
 export const catalogueResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
-  const sectorReplyFor = (request: FastifyRequest, row: SectorRow) =>
-    sectorRecord(row, productsOfSectors(db, [row.id]).get(row.id)!, pictureUrlFor(ctx, request));
+  const sectorReplyFor = async (request: FastifyRequest, row: SectorRow) =>
+    sectorRecord(
+      row,
+      (await productsOfSectors(db, [row.id])).get(row.id)!,
+      pictureUrlFor(ctx, request),
+    );
 
   /** The columns of a write; null or missing members keep what `current` holds. */
   async function sectorValues(body: SectorBody, current: SectorRow | null) {
@@ -173,14 +111,14 @@ export const catalogueResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post(
     "/sector/search",
     {
       schema: { body: storeBody, querystring: searchQuery, response: { 200: listOf(sectorReply) } },
     },
     async (request) => {
-      const rows = searchCatalogue<SectorRow>(ctx, "sector", request, "id");
-      const products = productsOfSectors(
+      const rows = await searchOf(ctx, "sector", request);
+      const products = await productsOfSectors(
         db,
         rows.map((row) => row.id),
       );
@@ -189,77 +127,60 @@ export const catalogueResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post(
     "/sector/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: sectorReply } } },
     async (request) => {
-      const row = findSector(db, namedStore(ctx, request.body.store_id), request.params.id);
+      const storeId = await namedStore(ctx, request.body.store_id);
+      const row = await findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
       return sectorReplyFor(request, row);
     },
   );
 
-  api.post<{ Body: SectorBody }>(
+  api.post(
     "/sector",
     { onRequest: auth.admin, schema: { body: sectorBody, response: { 201: sectorReply } } },
     async (request, reply) => {
       const v = await sectorValues(request.body, null);
-      const id = db
-        .prepare(
-          "INSERT INTO sector (store_id, name, description, is_active, image_file) VALUES (?, ?, ?, ?, ?)",
-        )
-        .run(
-          request.account!.store_id,
-          v.name,
-          v.description,
-          v.is_active,
-          v.image_file,
-        ).lastInsertRowid;
-      const row = findSector(db, request.account!.store_id, Number(id))!;
-      return reply.status(201).send(sectorReplyFor(request, row));
+      const row = await insertEntry(db, "sector", { store_id: signedIn(request).store_id, ...v });
+      return reply.status(201).send(await sectorReplyFor(request, row));
     },
   );
 
   // The sector form's edit mode saves through this.
-  api.put<{ Params: { id: number }; Body: SectorBody }>(
+  api.put(
     "/sector/:id",
     {
       onRequest: auth.admin,
       schema: { params: idParams, body: sectorBody, response: { 200: sectorReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
-      const row = findSector(db, storeId, request.params.id);
+      const storeId = signedIn(request).store_id;
+      const row = await findSector(db, storeId, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
       const v = await sectorValues(request.body, row);
-      db.prepare(
-        `UPDATE sector SET name = ?, description = ?, is_active = ?, image_file = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(v.name, v.description, v.is_active, v.image_file, nowIso(), row.id);
-      return sectorReplyFor(request, findSector(db, storeId, row.id)!);
+      return sectorReplyFor(request, await updateEntry(db, "sector", row.id, v));
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/sector/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = findSector(db, request.account!.store_id, request.params.id);
+      const row = await findSector(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound("Setor não encontrado.");
-      const { count } = db
-        .prepare("SELECT count(*) AS count FROM product WHERE sector_id = ?")
-        .get(row.id) as { count: number };
+      const count = await deleteEmptySector(db, row.id);
       if (count > 0) {
         throw conflict(
           `Este setor ainda tem ${count} produto(s). Mova-os para outro setor ou exclua-os antes.`,
         );
       }
-      db.prepare("DELETE FROM sector WHERE id = ?").run(row.id);
       return reply.status(204).send();
     },
   );
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post(
     "/product/search",
     {
       schema: {
@@ -269,17 +190,18 @@ export const catalogueResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const rows = searchCatalogue<ProductRow>(ctx, "product", request, "fold(name), id");
+      const rows = await searchOf(ctx, "product", request);
       const url = pictureUrlFor(ctx, request);
       return rows.map((row) => productRecord(row, url));
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post(
     "/product/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: productReply } } },
     async (request) => {
-      const row = findProduct(db, namedStore(ctx, request.body.store_id), request.params.id);
+      const storeId = await namedStore(ctx, request.body.store_id);
+      const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
       return productRecord(row, pictureUrlFor(ctx, request));
     },
@@ -289,7 +211,9 @@ export const catalogueResource: Resource = (api, ctx) => {
   async function productValues(storeId: number, body: ProductBody, current: ProductRow | null) {
     const name = requiredName(body.name);
     const price_cents = priceCents(body.price);
-    if (!findSector(db, storeId, body.sector_id)) throw badRequest("Setor não encontrado.");
+    if (!(await findSector(db, storeId, body.sector_id))) {
+      throw badRequest("Setor não encontrado.");
+    }
     return {
       sector_id: body.sector_id,
       name,
@@ -309,53 +233,42 @@ export const catalogueResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: ProductBody }>(
+  api.post(
     "/product",
     { onRequest: auth.admin, schema: { body: productBody, response: { 201: productReply } } },
     async (request, reply) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const values = await productValues(storeId, request.body, null);
-      const id = db
-        .prepare(
-          `INSERT INTO product (store_id, ${Object.keys(values).join(", ")})
-           VALUES (?, ${Object.keys(values)
-             .map(() => "?")
-             .join(", ")})`,
-        )
-        .run(storeId, ...Object.values(values)).lastInsertRowid;
-      const row = findProduct(db, storeId, Number(id))!;
+      const row = await insertEntry(db, "product", { store_id: storeId, ...values });
       return reply.status(201).send(productRecord(row, pictureUrlFor(ctx, request)));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: ProductBody }>(
+  api.put(
     "/product/:id",
     {
       onRequest: auth.admin,
       schema: { params: idParams, body: productBody, response: { 200: productReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
-      const row = findProduct(db, storeId, request.params.id);
+      const storeId = signedIn(request).store_id;
+      const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
       const values = await productValues(storeId, request.body, row);
-      db.prepare(
-        `UPDATE product SET ${Object.keys(values)
-          .map((column) => `${column} = ?`)
-          .join(", ")}, updated_at = ? WHERE id = ?`,
-      ).run(...Object.values(values), nowIso(), row.id);
-      return productRecord(findProduct(db, storeId, row.id)!, pictureUrlFor(ctx, request));
+      return productRecord(
+        await updateEntry(db, "product", row.id, values),
+        pictureUrlFor(ctx, request),
+      );
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/product/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = findProduct(db, request.account!.store_id, request.params.id);
+      const row = await findProduct(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
-      // Cart lines go with it; order lines keep their own copy of the product.
-      db.prepare("DELETE FROM product WHERE id = ?").run(row.id);
+      await deleteEntry(db, "product", row.id);
       return reply.status(204).send();
     },
   );

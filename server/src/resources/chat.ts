@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { Database } from "better-sqlite3";
+import type { Db } from "../db/database.ts";
 import type { ApiContext, Resource } from "../context.ts";
 import {
   bodyOf,
@@ -12,6 +12,7 @@ import {
 } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import {
+  adminIdsOf,
   deviceTokensOf,
   findAccount,
   userRecord,
@@ -21,14 +22,14 @@ import {
 import {
   chatMessages,
   customersWithChat,
-  findMessage,
-  findMessageByUuid,
+  insertMessage,
   messageRecord,
   STORE_PARTICIPANT,
   type ChatMessageRow,
 } from "../records/chat.ts";
 import { findStore } from "../records/stores.ts";
 import { byAccount } from "../security/limits.ts";
+import { signedIn } from "../security/auth.ts";
 
 export const MESSAGE_MAX_LENGTH = 2000;
 /** How much of a message a push carries; the chat page shows the rest. */
@@ -45,17 +46,24 @@ export const messageReply = replyOf({
   from_user: userReply,
 });
 
-interface MessagesQuery {
-  last_message?: string;
-}
-interface MessageBody {
-  to_user_id: number;
-  message: string;
-  uuid?: string;
-}
+// A bare "last_message" (no value) asks for the newest page, like an absent one.
+const messagesQuery = {
+  type: "object",
+  properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
+} as const;
+
+const messageBody = bodyOf(
+  {
+    to_user_id: { type: "integer", minimum: -1 },
+    message: { type: "string", minLength: 1, maxLength: MESSAGE_MAX_LENGTH },
+    // A client that retries a send names the message, so the retry is not a second one.
+    uuid: { type: "string", pattern: "^[A-Za-z0-9_-]{8,64}$" },
+  },
+  ["to_user_id", "message"],
+);
 
 /** Whose chat a request is about: a customer's own, or the one an administrator names. */
-function chatOwner(db: Database, caller: AccountRow, otherUserId: number): AccountRow {
+async function chatOwner(db: Db, caller: AccountRow, otherUserId: number): Promise<AccountRow> {
   if (caller.user_type === UserType.customer) {
     if (otherUserId !== STORE_PARTICIPANT) {
       throw forbidden("Você só pode conversar com a loja.");
@@ -63,7 +71,7 @@ function chatOwner(db: Database, caller: AccountRow, otherUserId: number): Accou
     return caller;
   }
   if (otherUserId === STORE_PARTICIPANT) throw badRequest("Informe o cliente da conversa.");
-  const customer = otherUserId > 0 ? findAccount(db, otherUserId) : undefined;
+  const customer = otherUserId > 0 ? await findAccount(db, otherUserId) : undefined;
   if (
     !customer ||
     customer.store_id !== caller.store_id ||
@@ -82,18 +90,14 @@ function preview(text: string): string {
 }
 
 /** The other side hears of a new message: the customer's devices, or the store's administrators'. */
-function pushMessage(ctx: ApiContext, row: ChatMessageRow, customer: AccountRow): void {
-  const { db, push } = ctx;
+async function pushMessage(ctx: ApiContext, row: ChatMessageRow, customer: AccountRow) {
+  const { db } = ctx.data;
   const fromStore = row.from_store === 1;
-  const recipients = fromStore
-    ? [customer.id]
-    : (
-        db
-          .prepare("SELECT id FROM account WHERE store_id = ? AND user_type = ?")
-          .all(row.store_id, UserType.admin) as { id: number }[]
-      ).map((admin) => admin.id);
-  const sender = fromStore ? (findStore(db, row.store_id)?.name ?? "Loja") : fullName(customer);
-  push.toDevices(deviceTokensOf(db, recipients), {
+  const recipients = fromStore ? [customer.id] : await adminIdsOf(db, row.store_id);
+  const sender = fromStore
+    ? ((await findStore(db, row.store_id))?.name ?? "Loja")
+    : fullName(customer);
+  ctx.push.toDevices(await deviceTokensOf(db, recipients), {
     notification: { title: "Nova mensagem", body: `${sender}: ${preview(row.message)}` },
     data: {
       type: "chat",
@@ -105,85 +109,73 @@ function pushMessage(ctx: ApiContext, row: ChatMessageRow, customer: AccountRow)
 
 /** Conversations between each customer and the store, which takes part as user -1. */
 export const chatResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
   const chatter = auth.role(UserType.customer, UserType.admin);
 
   api.get(
     "/chat/users",
     { onRequest: auth.admin, schema: { response: { 200: listOf(userReply) } } },
     async (request) =>
-      customersWithChat(db, request.account!.store_id).map((row) =>
+      (await customersWithChat(db, signedIn(request).store_id)).map((row) =>
         userRecord(row, { own: false }),
       ),
   );
 
-  api.get<{ Params: { id: number }; Querystring: MessagesQuery }>(
+  api.get(
     "/chat/:id",
     {
       onRequest: chatter,
       schema: {
         params: idParamsOf({ type: "integer", minimum: -1 }),
-        // A bare "last_message" (no value) asks for the newest page, like an absent one.
-        querystring: {
-          type: "object",
-          properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
-        },
+        querystring: messagesQuery,
         response: { 200: listOf(messageReply) },
       },
     },
     async (request) => {
-      const customer = chatOwner(db, request.account!, request.params.id);
+      const customer = await chatOwner(db, signedIn(request), request.params.id);
       const after = request.query.last_message ? Number(request.query.last_message) : null;
-      return chatMessages(db, customer.id, after).map((row) => messageRecord(row, customer));
+      const rows = await chatMessages(db, customer.id, after);
+      return rows.map((row) => messageRecord(row, customer));
     },
   );
 
-  api.post<{ Body: MessageBody }>(
+  api.post(
     "/chat/message",
     {
       onRequest: chatter,
       preValidation: ctx.limits.hook("chatPerAccount", byAccount),
       schema: {
-        body: bodyOf(
-          {
-            to_user_id: { type: "integer", minimum: -1 },
-            message: { type: "string", minLength: 1, maxLength: MESSAGE_MAX_LENGTH },
-            // A client that retries a send names the message, so the retry is not a second one.
-            uuid: { type: "string", pattern: "^[A-Za-z0-9_-]{8,64}$" },
-          },
-          ["to_user_id", "message"],
-        ),
+        body: messageBody,
         response: { 200: messageReply, 201: messageReply },
       },
     },
     async (request, reply) => {
-      const caller = request.account!;
-      const customer = chatOwner(db, caller, request.body.to_user_id);
+      const caller = signedIn(request);
+      const customer = await chatOwner(db, caller, request.body.to_user_id);
       const text = request.body.message.trim();
       if (text === "") throw badRequest("A mensagem não pode ficar vazia.");
       const fromStore = caller.user_type === UserType.admin ? 1 : 0;
       const uuid = request.body.uuid ?? randomUUID();
 
-      const outcome = db.transaction(() => {
-        const earlier = findMessageByUuid(db, uuid);
-        if (earlier) {
-          const same =
-            earlier.customer_id === customer.id &&
-            earlier.from_store === fromStore &&
-            earlier.message === text;
-          if (!same) throw conflict('O "uuid" informado já pertence a outra mensagem.');
-          return { row: earlier, created: false };
-        }
-        const id = db
-          .prepare(
-            `INSERT INTO chat_message (store_id, customer_id, from_store, author_id, uuid, message)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(customer.store_id, customer.id, fromStore, caller.id, uuid, text).lastInsertRowid;
-        return { row: findMessage(db, Number(id)), created: true };
-      })();
+      const outcome = await insertMessage(db, {
+        store_id: customer.store_id,
+        customer_id: customer.id,
+        from_store: fromStore,
+        author_id: caller.id,
+        uuid,
+        message: text,
+      });
+      if (!outcome.created) {
+        const earlier = outcome.row;
+        const same =
+          earlier.customer_id === customer.id &&
+          earlier.from_store === fromStore &&
+          earlier.message === text;
+        if (!same) throw conflict('O "uuid" informado já pertence a outra mensagem.');
+      }
 
-      if (outcome.created) pushMessage(ctx, outcome.row, customer);
+      if (outcome.created) await pushMessage(ctx, outcome.row, customer);
       return reply.status(outcome.created ? 201 : 200).send(messageRecord(outcome.row, customer));
     },
   );

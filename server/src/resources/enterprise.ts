@@ -16,29 +16,43 @@ import {
   enterpriseHourRecord,
   enterpriseRecord,
   findStore,
-  type StoreHourRow,
+  saveHours,
+  savePaymentSettings,
+  weekOf,
   type StoreRow,
 } from "../records/stores.ts";
-import { nowIso } from "../db/database.ts";
+import { signedIn } from "../security/auth.ts";
 
-interface PaymentSettingsBody {
-  payment_client_secret?: string | null;
-  payment_client_id?: string | null;
-  payment_seller_id?: string | null;
-  use_money?: boolean | null;
-  use_credit?: boolean | null;
-  delivery_fee?: number | null;
-}
-
-interface OpeningHoursBody {
-  day_of_the_week: number;
-  is_using: boolean;
-  open_at: string;
-  close_at: string;
-}
+const paymentSettingsBody = bodyOf({
+  payment_client_secret: nullableText(500),
+  payment_client_id: nullableText(500),
+  payment_seller_id: nullableText(500),
+  use_money: nullableFlag,
+  use_credit: nullableFlag,
+  delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
+});
 
 /** "HH:MM" of a 24-hour clock. */
 const timeOfDay = { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" } as const;
+
+const openingHoursBody = bodyOf(
+  {
+    hours: {
+      type: "array",
+      maxItems: 7,
+      items: bodyOf(
+        {
+          day_of_the_week: { type: "integer", minimum: 1, maximum: 7 },
+          is_using: { type: "boolean" },
+          open_at: timeOfDay,
+          close_at: timeOfDay,
+        },
+        ["day_of_the_week", "is_using", "open_at", "close_at"],
+      ),
+    },
+  },
+  ["hours"],
+);
 
 function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
   const account = request.account;
@@ -51,17 +65,13 @@ function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
 
 /** The store record, its opening hours and its payment settings. */
 export const enterpriseResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
-  const weekOf = (storeId: number) =>
-    (
-      db
-        .prepare("SELECT * FROM store_hour WHERE store_id = ? ORDER BY day_of_the_week")
-        .all(storeId) as StoreHourRow[]
-    ).map(enterpriseHourRecord);
+  const week = async (storeId: number) => (await weekOf(db, storeId)).map(enterpriseHourRecord);
 
   // Public: every app reads it at start. Its administrators' token also brings the gateway credentials.
-  api.post<{ Body: { store_id: number } }>(
+  api.post(
     "/enterprise",
     {
       onRequest: auth.identify,
@@ -71,7 +81,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const store = findStore(db, request.body.store_id);
+      const store = await findStore(db, request.body.store_id);
       if (!store) throw notFound("Loja não encontrada.");
       return reply(ctx, request, store);
     },
@@ -80,85 +90,51 @@ export const enterpriseResource: Resource = (api, ctx) => {
   api.get(
     "/enterprise/hour",
     { onRequest: auth.admin, schema: { response: { 200: listOf(enterpriseHourReply) } } },
-    async (request) => weekOf(request.account!.store_id),
+    async (request) => week(signedIn(request).store_id),
   );
 
   // The week as the opening-hours page sends it: any of the seven days, each at most once.
   // Closing earlier than opening is allowed, for a night that ends after midnight.
-  api.put<{ Body: { hours: OpeningHoursBody[] } }>(
+  api.put(
     "/enterprise/hour",
     {
       onRequest: auth.admin,
       schema: {
-        body: bodyOf(
-          {
-            hours: {
-              type: "array",
-              maxItems: 7,
-              items: bodyOf(
-                {
-                  day_of_the_week: { type: "integer", minimum: 1, maximum: 7 },
-                  is_using: { type: "boolean" },
-                  open_at: timeOfDay,
-                  close_at: timeOfDay,
-                },
-                ["day_of_the_week", "is_using", "open_at", "close_at"],
-              ),
-            },
-          },
-          ["hours"],
-        ),
+        body: openingHoursBody,
         response: { 200: listOf(enterpriseHourReply) },
       },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const days = request.body.hours.map((hour) => hour.day_of_the_week);
       if (new Set(days).size !== days.length) {
         throw badRequest("Cada dia da semana pode aparecer uma vez só.");
       }
-      const upsert = db.prepare(
-        `INSERT INTO store_hour (store_id, day_of_the_week, open_at, close_at, is_using, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (store_id, day_of_the_week) DO UPDATE SET
-           open_at = excluded.open_at, close_at = excluded.close_at,
-           is_using = excluded.is_using, updated_at = excluded.updated_at`,
+      await saveHours(
+        db,
+        storeId,
+        request.body.hours.map((hour) => ({
+          day_of_the_week: hour.day_of_the_week,
+          open_at: `${hour.open_at}:00`,
+          close_at: `${hour.close_at}:00`,
+          is_using: hour.is_using ? 1 : 0,
+        })),
       );
-      const now = nowIso();
-      db.transaction(() => {
-        for (const hour of request.body.hours) {
-          upsert.run(
-            storeId,
-            hour.day_of_the_week,
-            `${hour.open_at}:00`,
-            `${hour.close_at}:00`,
-            hour.is_using ? 1 : 0,
-            now,
-          );
-        }
-      })();
-      return weekOf(storeId);
+      return week(storeId);
     },
   );
 
-  api.put<{ Body: PaymentSettingsBody }>(
+  api.put(
     "/enterprise",
     {
       onRequest: auth.admin,
       schema: {
-        body: bodyOf({
-          payment_client_secret: nullableText(500),
-          payment_client_id: nullableText(500),
-          payment_seller_id: nullableText(500),
-          use_money: nullableFlag,
-          use_credit: nullableFlag,
-          delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
-        }),
+        body: paymentSettingsBody,
         response: { 200: enterpriseReply },
       },
     },
     async (request) => {
-      const store = findStore(db, request.account!.store_id);
+      const store = await findStore(db, signedIn(request).store_id);
       if (!store) throw notFound("Loja não encontrada.");
       const body = request.body;
       // Here null keeps the stored value: a client that never saw the gateway secret
@@ -168,8 +144,8 @@ export const enterpriseResource: Resource = (api, ctx) => {
         payment_client_secret: keep(body.payment_client_secret, store.payment_client_secret),
         payment_client_id: keep(body.payment_client_id, store.payment_client_id),
         payment_seller_id: keep(body.payment_seller_id, store.payment_seller_id),
-        use_money: keep(body.use_money, store.use_money === 1) ? 1 : 0,
-        use_credit: keep(body.use_credit, store.use_credit === 1) ? 1 : 0,
+        use_money: keep(body.use_money, store.use_money === 1) ? (1 as const) : (0 as const),
+        use_credit: keep(body.use_credit, store.use_credit === 1) ? (1 as const) : (0 as const),
         delivery_fee: keep(body.delivery_fee, store.delivery_fee),
       };
       if (
@@ -178,20 +154,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
       ) {
         throw badRequest("Para aceitar cartão, preencha Client ID, Secret ID e Seller ID.");
       }
-      db.prepare(
-        `UPDATE store SET payment_client_secret = ?, payment_client_id = ?, payment_seller_id = ?,
-           use_money = ?, use_credit = ?, delivery_fee = ?, updated_at = ? WHERE id = ?`,
-      ).run(
-        next.payment_client_secret,
-        next.payment_client_id,
-        next.payment_seller_id,
-        next.use_money,
-        next.use_credit,
-        next.delivery_fee,
-        nowIso(),
-        store.id,
-      );
-      return reply(ctx, request, findStore(db, store.id)!);
+      return reply(ctx, request, await savePaymentSettings(db, store.id, next));
     },
   );
 };

@@ -1,85 +1,76 @@
 import type { Resource } from "../context.ts";
-import { addressBody, addressReply, listOf, storeBody } from "../http/schemas.ts";
+import { addressBody, addressReply, anyIdParams, listOf, storeBody } from "../http/schemas.ts";
 import { forbidden, notFound } from "../http/errors.ts";
 import {
   addressRecord,
   addressValues,
-  findAddress,
+  deleteStoreAddress,
   findStoreAddress,
-  insertAddress,
+  insertStoreAddress,
   storeAddressesOf,
   updateAddress,
-  type AddressBody,
 } from "../records/addresses.ts";
-import { nowIso } from "../db/database.ts";
-import { anyIdParams } from "./addresses.ts";
+import { signedIn } from "../security/auth.ts";
 
 const NOT_FOUND = "Endereço não encontrado.";
 
 /** The store's own places (shop, pick-up points), kept by its administrators. */
 export const enterpriseAddressesResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
-  api.post<{ Body: { store_id: number } }>(
+  api.post(
     "/enterprise/address/search",
     { onRequest: auth.admin, schema: { body: storeBody, response: { 200: listOf(addressReply) } } },
     async (request) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       if (request.body.store_id !== storeId) throw forbidden();
-      return storeAddressesOf(db, storeId).map(addressRecord);
+      return (await storeAddressesOf(db, storeId)).map(addressRecord);
     },
   );
 
-  api.get<{ Params: { id: number } }>(
+  api.get(
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams, response: { 200: addressReply } } },
     async (request) => {
-      const row = findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return addressRecord(row);
     },
   );
 
-  api.post<{ Body: AddressBody }>(
+  api.post(
     "/enterprise/address",
     { onRequest: auth.admin, schema: { body: addressBody, response: { 201: addressReply } } },
     async (request, reply) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const values = addressValues(request.body);
-      const id = db.transaction(() => {
-        const id = insertAddress(db, { store_id: storeId }, values);
-        // No screen picks the store's main address, so its first one is taken.
-        db.prepare(
-          "UPDATE store SET main_address_id = ?, updated_at = ? WHERE id = ? AND main_address_id IS NULL",
-        ).run(id, nowIso(), storeId);
-        return id;
-      })();
-      return reply.status(201).send(addressRecord(findAddress(db, id)!));
+      const row = await insertStoreAddress(db, storeId, values);
+      return reply.status(201).send(addressRecord(row));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: AddressBody }>(
+  api.put(
     "/enterprise/address/:id",
     {
       onRequest: auth.admin,
       schema: { params: anyIdParams, body: addressBody, response: { 200: addressReply } },
     },
     async (request) => {
-      const row = findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      updateAddress(db, row.id, addressValues(request.body));
-      return addressRecord(findAddress(db, row.id)!);
+      return addressRecord(await updateAddress(db, row.id, addressValues(request.body)));
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/enterprise/address/:id",
     { onRequest: auth.admin, schema: { params: anyIdParams } },
     async (request, reply) => {
-      const row = findStoreAddress(db, request.account!.store_id, request.params.id);
+      const row = await findStoreAddress(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       // Nothing else points at a store's address; the store's main one is cleared by the reference.
-      db.prepare("DELETE FROM address WHERE id = ?").run(row.id);
+      await deleteStoreAddress(db, row.id);
       return reply.status(204).send();
     },
   );

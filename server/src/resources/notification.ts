@@ -2,28 +2,26 @@ import type { Resource } from "../context.ts";
 import { bodyOf, nullableText, replyOf, requiredText } from "../http/schemas.ts";
 import { badRequest } from "../http/errors.ts";
 import { byStore } from "../security/limits.ts";
+import { signedIn } from "../security/auth.ts";
 
-interface NotificationBody {
-  title: string;
-  body?: string | null;
-}
+const notificationBody = bodyOf(
+  {
+    // Phone push services cap a message at about 4 KB, title and body together.
+    title: requiredText(120),
+    body: nullableText(1000),
+  },
+  ["title"],
+);
 
 /** The store's promotion alert: one push to every device on the store's topic. */
 export const notificationResource: Resource = (api, ctx) => {
-  api.post<{ Body: NotificationBody }>(
+  api.post(
     "/notification/all",
     {
       onRequest: ctx.auth.admin,
       preValidation: ctx.limits.hook("alertPerStore", byStore),
       schema: {
-        body: bodyOf(
-          {
-            // Phone push services cap a message at about 4 KB, title and body together.
-            title: requiredText(120),
-            body: nullableText(1000),
-          },
-          ["title"],
-        ),
+        body: notificationBody,
         response: {
           200: replyOf({ message: { type: "string" }, delivered: { type: "integer" } }),
         },
@@ -33,7 +31,7 @@ export const notificationResource: Resource = (api, ctx) => {
       const title = request.body.title.trim();
       if (title === "") throw badRequest('O campo "Título" não pode ficar vazio.');
       const body = request.body.body?.trim() ?? "";
-      const delivered = ctx.push.toTopic(String(request.account!.store_id), {
+      const delivered = ctx.push.toTopic(String(signedIn(request).store_id), {
         notification: { title, body },
         data: { type: "promotion" },
       });

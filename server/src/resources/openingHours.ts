@@ -1,11 +1,11 @@
 import type { Resource } from "../context.ts";
 import { enterpriseHourReply, idParams, listOf, replyOf } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
-import { findStore, enterpriseHourRecord, type StoreHourRow } from "../records/stores.ts";
+import { findStore, enterpriseHourRecord, weekOf } from "../records/stores.ts";
 
 /** The week as every app reads it (visitors too), with the zone its times are in. */
 export const openingHoursResource: Resource = (api, ctx) => {
-  api.get<{ Params: { id: number } }>(
+  api.get(
     "/enterprise/:id/opening-hours",
     {
       schema: {
@@ -16,10 +16,9 @@ export const openingHoursResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      if (!findStore(ctx.db, request.params.id)) throw notFound("Loja não encontrada.");
-      const rows = ctx.db
-        .prepare("SELECT * FROM store_hour WHERE store_id = ? ORDER BY day_of_the_week")
-        .all(request.params.id) as StoreHourRow[];
+      const { db } = ctx.data;
+      if (!(await findStore(db, request.params.id))) throw notFound("Loja não encontrada.");
+      const rows = await weekOf(db, request.params.id);
       return { time_zone: ctx.settings.storeTimeZone, hours: rows.map(enterpriseHourRecord) };
     },
   );

@@ -9,25 +9,17 @@ import {
   userRecord,
 } from "../records/accounts.ts";
 import { findStore } from "../records/stores.ts";
-import { nowIso } from "../db/database.ts";
 import { resetCodeMail } from "../mail/messages.ts";
+import {
+  countResetTry,
+  openResetCode,
+  pendingReset,
+  resetPassword,
+} from "../records/passwordResets.ts";
 
 export const RESET_CODE_MINUTES = 30;
 /** Tries per code, the right one included; then the code is void. */
 export const RESET_CODE_TRIES = 5;
-
-interface ForgotBody {
-  store_id: number;
-  email: string;
-}
-interface ResetBody extends ForgotBody {
-  code: string;
-  password: string;
-}
-interface ResetRow {
-  id: number;
-  code_hash: string;
-}
 
 /** Every refusal reads the same, so a try tells nothing about the account or its codes. */
 const invalidCode = () =>
@@ -39,11 +31,12 @@ const SENT_MESSAGE =
 
 /** Password reset by a one-time code sent by e-mail. */
 export const passwordResetResource: Resource = (api, ctx) => {
-  const { db, passwords, sessions, limits, mailer, settings } = ctx;
+  const { passwords, sessions, limits, mailer, settings } = ctx;
+  const { db } = ctx.data;
   // Never the request's Host: a caller chooses it, and the link would lead the code to them.
   const appOrigin = settings.publicUrl;
 
-  api.post<{ Body: ForgotBody }>(
+  api.post(
     "/user/password/forgot",
     {
       schema: {
@@ -63,30 +56,14 @@ export const passwordResetResource: Resource = (api, ctx) => {
       const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
       // Hashed before the account is looked up, so known and unknown e-mails take as long.
       const codeHash = await passwords.hash(code);
-      const account = findAccountByEmail(db, store_id, email);
+      const account = await findAccountByEmail(db, store_id, email);
       if (account) {
-        const now = new Date();
-        db.transaction(() => {
-          // Only the newest code works; spent and expired ones go.
-          db.prepare(
-            "DELETE FROM password_reset WHERE user_id = ? AND (used_at IS NOT NULL OR expires_at <= ?)",
-          ).run(account.id, now.toISOString());
-          db.prepare(
-            "UPDATE password_reset SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
-          ).run(now.toISOString(), account.id);
-          db.prepare(
-            "INSERT INTO password_reset (user_id, code_hash, expires_at) VALUES (?, ?, ?)",
-          ).run(
-            account.id,
-            codeHash,
-            new Date(now.getTime() + RESET_CODE_MINUTES * 60_000).toISOString(),
-          );
-        })();
+        await openResetCode(db, account.id, codeHash, new Date(), RESET_CODE_MINUTES);
         const link = `${appOrigin}/reset-password?${new URLSearchParams({ email: account.email, code })}`;
         const mail = resetCodeMail({
           to: account.email,
           firstName: account.first_name,
-          storeName: findStore(db, store_id)?.name ?? "O Vutra",
+          storeName: (await findStore(db, store_id))?.name ?? "O Vutra",
           code,
           link,
           validMinutes: RESET_CODE_MINUTES,
@@ -98,7 +75,7 @@ export const passwordResetResource: Resource = (api, ctx) => {
     },
   );
 
-  api.post<{ Body: ResetBody }>(
+  api.post(
     "/user/password/reset",
     {
       schema: {
@@ -117,46 +94,22 @@ export const passwordResetResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const { store_id, email, code, password } = request.body;
       await limits.hit("passwordResetPerAddress", request.ip, request, reply);
-      const account = findAccountByEmail(db, store_id, email);
-      const pending = account
-        ? (db
-            .prepare(
-              `SELECT id, code_hash FROM password_reset
-               WHERE user_id = ? AND used_at IS NULL AND expires_at > ? AND attempts < ?
-               ORDER BY id DESC LIMIT 1`,
-            )
-            .get(account.id, nowIso(), RESET_CODE_TRIES) as ResetRow | undefined)
-        : undefined;
+      const account = await findAccountByEmail(db, store_id, email);
+      const pending = account ? await pendingReset(db, account.id, RESET_CODE_TRIES) : undefined;
       if (!account || !pending) {
         await passwords.verifyNothing(code);
         throw invalidCode();
       }
       // The try is counted before the slow check, so parallel guesses cannot get past the bound.
-      const counted = db
-        .prepare(
-          "UPDATE password_reset SET attempts = attempts + 1 WHERE id = ? AND attempts < ? AND used_at IS NULL",
-        )
-        .run(pending.id, RESET_CODE_TRIES).changes;
-      if (counted === 0 || !(await passwords.verify(code, pending.code_hash))) {
+      const counted = await countResetTry(db, pending.id, RESET_CODE_TRIES);
+      if (!counted || !(await passwords.verify(code, pending.code_hash))) {
         throw invalidCode();
       }
       const passwordHash = await passwords.hash(password);
-      const token = db.transaction(() => {
-        const now = nowIso();
-        const spent = db
-          .prepare("UPDATE password_reset SET used_at = ? WHERE id = ? AND used_at IS NULL")
-          .run(now, pending.id).changes;
-        // Two right answers at once: only the first one changes the password.
-        if (spent === 0) throw invalidCode();
-        db.prepare("UPDATE account SET password_hash = ?, updated_at = ? WHERE id = ?").run(
-          passwordHash,
-          now,
-          account.id,
-        );
-        sessions.endAllOf(account.id);
-        return sessions.create(account.id);
-      })();
-      return { ...userRecord(findAccount(db, account.id)!, { own: true }), token };
+      // Two right answers at once: only the first one changes the password.
+      if (!(await resetPassword(db, pending.id, account.id, passwordHash))) throw invalidCode();
+      const token = await sessions.create(account.id);
+      return { ...userRecord((await findAccount(db, account.id))!, { own: true }), token };
     },
   );
 };

@@ -1,22 +1,24 @@
 import type { Resource } from "../context.ts";
 import { bodyOf } from "../http/schemas.ts";
 
+const topicBody = bodyOf(
+  {
+    token: { type: "string", minLength: 16, maxLength: 4096 },
+    topic: { type: "string", pattern: "^[0-9]{1,10}$" },
+  },
+  ["token", "topic"],
+);
+
 /**
  * Browsers cannot join an FCM topic on their own: the web app hands its token here. Without
  * FCM there is nothing to do, the server's own stream takes the topic from its query.
  */
 export const pushTopicsResource: Resource = (api, ctx) => {
-  api.post<{ Body: { token: string; topic: string } }>(
+  api.post(
     "/push/topic",
     {
       schema: {
-        body: bodyOf(
-          {
-            token: { type: "string", minLength: 16, maxLength: 4096 },
-            topic: { type: "string", pattern: "^[0-9]{1,10}$" },
-          },
-          ["token", "topic"],
-        ),
+        body: topicBody,
       },
     },
     async (request, reply) => {

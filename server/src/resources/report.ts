@@ -1,5 +1,7 @@
 import type { Resource } from "../context.ts";
+import { salesByHour } from "../records/orders.ts";
 import { listOf, replyOf } from "../http/schemas.ts";
+import { signedIn } from "../security/auth.ts";
 
 /** Days the sales chart covers, today included; short enough to read on a phone and print on one page. */
 export const SALES_DAYS = 14;
@@ -24,6 +26,10 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const storeDay = (time: number) =>
   new Date(time + STORE_UTC_OFFSET_HOURS * 60 * 60 * 1000).toISOString().slice(0, 10);
 
+/** The instant a store day starts, as the ISO text orders are stamped with. */
+const storeMidnight = (day: string) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) - STORE_UTC_OFFSET_HOURS * 60 * 60 * 1000).toISOString();
+
 /** Sales per day as a ready line chart: every order not refused, at its total paid. */
 export const reportResource: Resource = (api, ctx) => {
   api.get(
@@ -34,18 +40,14 @@ export const reportResource: Resource = (api, ctx) => {
       const days = Array.from({ length: SALES_DAYS }, (_, i) =>
         storeDay(now - (SALES_DAYS - 1 - i) * DAY_MS),
       );
-      const shift = `${STORE_UTC_OFFSET_HOURS} hours`;
-      const rows = ctx.db
-        .prepare(
-          `SELECT date(created_at, ?) AS day, sum(total_cents) AS cents FROM customer_order
-            WHERE store_id = ? AND status_id <> 0 AND date(created_at, ?) BETWEEN ? AND ?
-            GROUP BY day`,
-        )
-        .all(shift, request.account!.store_id, shift, days[0], days.at(-1)) as {
-        day: string;
-        cents: number;
-      }[];
-      const cents = new Map(rows.map((row) => [row.day, row.cents]));
+      // A range on created_at uses the index; the hours come back summed and fall into store days here.
+      const from = storeMidnight(days[0]!);
+      const to = storeMidnight(storeDay(now + DAY_MS));
+      const cents = new Map<string, number>();
+      for (const row of await salesByHour(ctx.data.db, signedIn(request).store_id, from, to)) {
+        const day = storeDay(Date.parse(`${row.hour}:00:00Z`));
+        cents.set(day, (cents.get(day) ?? 0) + row.cents);
+      }
       return {
         type: "line",
         title: `Vendas dos últimos ${SALES_DAYS} dias`,

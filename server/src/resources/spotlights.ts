@@ -1,3 +1,4 @@
+import type { FromSchema } from "json-schema-to-ts";
 import type { Resource } from "../context.ts";
 import {
   bodyOf,
@@ -13,16 +14,17 @@ import {
 import { notFound } from "../http/errors.ts";
 import { pictureFromBody, picturesDir } from "../http/pictures.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import { findSpotlight, spotlightRecord, type SpotlightRow } from "../records/catalogue.ts";
-import { nowIso } from "../db/database.ts";
-import { flag, namedStore, searchCatalogue, trimmed, type SearchQuery } from "./catalogue.ts";
-
-interface SpotlightBody {
-  name?: string | null;
-  description?: string | null;
-  is_active?: boolean | null;
-  image_data?: string | null;
-}
+import {
+  deleteEntry,
+  findSpotlight,
+  insertEntry,
+  spotlightRecord,
+  updateEntry,
+  type SpotlightRow,
+} from "../records/catalogue.ts";
+import { namedStore, searchOf } from "./shared/publicReads.ts";
+import { flag, trimmed } from "./shared/writeValues.ts";
+import { signedIn } from "../security/auth.ts";
 
 // The store's editor may save a banner with empty texts and no picture.
 const spotlightBody = bodyOf({
@@ -31,14 +33,16 @@ const spotlightBody = bodyOf({
   is_active: nullableFlag,
   image_data: imageData,
 });
+type SpotlightBody = FromSchema<typeof spotlightBody>;
 
 const NOT_FOUND = "Destaque não encontrado.";
 
 /** Promotion banners: public reads, as the catalogue's; writes for administrators. */
 export const spotlightsResource: Resource = (api, ctx) => {
-  const { db, auth } = ctx;
+  const { auth } = ctx;
+  const { db } = ctx.data;
 
-  api.post<{ Body: { store_id: number }; Querystring: SearchQuery }>(
+  api.post(
     "/spotlight/search",
     {
       schema: {
@@ -48,17 +52,18 @@ export const spotlightsResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const rows = searchCatalogue<SpotlightRow>(ctx, "spotlight", request, "id");
+      const rows = await searchOf(ctx, "spotlight", request);
       const url = pictureUrlFor(ctx, request);
       return rows.map((row) => spotlightRecord(row, url));
     },
   );
 
-  api.post<{ Params: { id: number }; Body: { store_id: number } }>(
+  api.post(
     "/spotlight/:id/get",
     { schema: { params: idParams, body: storeBody, response: { 200: spotlightReply } } },
     async (request) => {
-      const row = findSpotlight(db, namedStore(ctx, request.body.store_id), request.params.id);
+      const storeId = await namedStore(ctx, request.body.store_id);
+      const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       return spotlightRecord(row, pictureUrlFor(ctx, request));
     },
@@ -77,48 +82,42 @@ export const spotlightsResource: Resource = (api, ctx) => {
     };
   }
 
-  api.post<{ Body: SpotlightBody }>(
+  api.post(
     "/spotlight",
     { onRequest: auth.admin, schema: { body: spotlightBody, response: { 201: spotlightReply } } },
     async (request, reply) => {
-      const storeId = request.account!.store_id;
+      const storeId = signedIn(request).store_id;
       const v = await values(request.body, null);
-      const id = db
-        .prepare(
-          "INSERT INTO spotlight (store_id, name, description, is_active, image_file) VALUES (?, ?, ?, ?, ?)",
-        )
-        .run(storeId, v.name, v.description, v.is_active, v.image_file).lastInsertRowid;
-      const row = findSpotlight(db, storeId, Number(id))!;
+      const row = await insertEntry(db, "spotlight", { store_id: storeId, ...v });
       return reply.status(201).send(spotlightRecord(row, pictureUrlFor(ctx, request)));
     },
   );
 
-  api.put<{ Params: { id: number }; Body: SpotlightBody }>(
+  api.put(
     "/spotlight/:id",
     {
       onRequest: auth.admin,
       schema: { params: idParams, body: spotlightBody, response: { 200: spotlightReply } },
     },
     async (request) => {
-      const storeId = request.account!.store_id;
-      const row = findSpotlight(db, storeId, request.params.id);
+      const storeId = signedIn(request).store_id;
+      const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
       const v = await values(request.body, row);
-      db.prepare(
-        `UPDATE spotlight SET name = ?, description = ?, is_active = ?, image_file = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(v.name, v.description, v.is_active, v.image_file, nowIso(), row.id);
-      return spotlightRecord(findSpotlight(db, storeId, row.id)!, pictureUrlFor(ctx, request));
+      return spotlightRecord(
+        await updateEntry(db, "spotlight", row.id, v),
+        pictureUrlFor(ctx, request),
+      );
     },
   );
 
-  api.delete<{ Params: { id: number } }>(
+  api.delete(
     "/spotlight/:id",
     { onRequest: auth.admin, schema: { params: idParams } },
     async (request, reply) => {
-      const row = findSpotlight(db, request.account!.store_id, request.params.id);
+      const row = await findSpotlight(db, signedIn(request).store_id, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      db.prepare("DELETE FROM spotlight WHERE id = ?").run(row.id);
+      await deleteEntry(db, "spotlight", row.id);
       return reply.status(204).send();
     },
   );

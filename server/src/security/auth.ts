@@ -1,11 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { Database } from "better-sqlite3";
-import {
-  findAccount,
-  UserType,
-  type AccountRow,
-  type UserTypeNumber,
-} from "../records/accounts.ts";
+import { UserType, type AccountRow, type UserTypeNumber } from "../records/accounts.ts";
 import { forbidden, unauthorized } from "../http/errors.ts";
 import type { SessionStore } from "./sessions.ts";
 
@@ -21,21 +15,28 @@ export const TOKEN_HEADER = "x-access-token";
 type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
 /**
+ * The caller of a route whose `onRequest` is `user`, `admin`, `customer` or `role(…)`. A route
+ * that reads its caller without one of them fails here rather than serve a visitor.
+ */
+export function signedIn(request: FastifyRequest): AccountRow {
+  if (!request.account) {
+    throw new Error(`${request.method} ${request.url} reads its caller without an access check`);
+  }
+  return request.account;
+}
+
+/**
  * Who is calling. Routes put these in `onRequest`, so a caller without the right
  * gets 401/403 before its body is read or validated.
  */
 export class Auth {
-  constructor(
-    private readonly db: Database,
-    private readonly sessions: SessionStore,
-  ) {}
+  constructor(private readonly sessions: SessionStore) {}
 
-  private load(request: FastifyRequest): void {
+  private async load(request: FastifyRequest): Promise<void> {
     request.account = null;
     const token = request.headers[TOKEN_HEADER];
     if (typeof token !== "string" || token === "") return;
-    const userId = this.sessions.userIdFor(token);
-    if (userId !== null) request.account = findAccount(this.db, userId) ?? null;
+    request.account = await this.sessions.accountFor(token);
   }
 
   /** Knows the account when a valid token came; a visitor otherwise. Never refuses. */
@@ -43,7 +44,7 @@ export class Auth {
 
   /** Any signed-in account. */
   readonly user: Hook = async (request) => {
-    this.load(request);
+    await this.load(request);
     if (!request.account) {
       throw unauthorized(
         request.headers[TOKEN_HEADER]
@@ -57,7 +58,7 @@ export class Auth {
   role(...types: UserTypeNumber[]): Hook {
     return async (request, reply) => {
       await this.user(request, reply);
-      if (!types.includes(request.account!.user_type)) throw forbidden();
+      if (!types.includes(signedIn(request).user_type)) throw forbidden();
     };
   }
 

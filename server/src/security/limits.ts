@@ -1,10 +1,12 @@
 /**
- * Every write a caller can repeat has a limit: rates counted by @fastify/rate-limit (in memory,
- * one process serves the store) and caps on what one account may hold at once.
+ * Every write a caller can repeat has a limit: rates counted by @fastify/rate-limit (in memory
+ * with SQLite's one process, in the database when instances share PostgreSQL) and caps on what
+ * one account may hold at once.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { RateLimitOptions } from "@fastify/rate-limit";
 import { HttpError } from "../http/errors.ts";
+import { signedIn } from "./auth.ts";
 
 const MINUTE = 60_000;
 
@@ -100,8 +102,8 @@ type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
 export const byAddress: Key = (request) => request.ip;
 /** For routes behind an access check, which has set the account. */
-export const byAccount: Key = (request) => String(request.account!.id);
-export const byStore: Key = (request) => String(request.account!.store_id);
+export const byAccount: Key = (request) => String(signedIn(request).id);
+export const byStore: Key = (request) => String(signedIn(request).store_id);
 
 type Counter = ReturnType<FastifyInstance["createRateLimit"]>;
 

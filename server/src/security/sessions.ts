@@ -1,57 +1,81 @@
 import { createHash, randomBytes } from "node:crypto";
-import type { Database } from "better-sqlite3";
+import type { Db } from "../db/schema.ts";
+import type { AccountRow } from "../records/accounts.ts";
 
 const LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
-function digest(token: string): string {
+export function digest(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
 /** Access tokens: 32 random bytes handed to the client once; the database keeps only their hash. */
 export class SessionStore {
   constructor(
-    private readonly db: Database,
+    private readonly db: Db,
     private readonly lifetimeMs = LIFETIME_MS,
   ) {}
 
-  create(userId: number, now = new Date()): string {
+  async create(userId: number, now = new Date()): Promise<string> {
     const token = randomBytes(32).toString("base64url");
     const expires = new Date(now.getTime() + this.lifetimeMs).toISOString();
-    this.db
-      .prepare("DELETE FROM session WHERE user_id = ? AND expires_at <= ?")
-      .run(userId, now.toISOString());
-    this.db
-      .prepare("INSERT INTO session (token_hash, user_id, expires_at) VALUES (?, ?, ?)")
-      .run(digest(token), userId, expires);
+    await this.db
+      .deleteFrom("session")
+      .where("user_id", "=", userId)
+      .where("expires_at", "<=", now.toISOString())
+      .execute();
+    await this.db
+      .insertInto("session")
+      .values({ token_hash: digest(token), user_id: userId, expires_at: expires })
+      .execute();
     return token;
   }
 
   /** Signs the account out everywhere but on the device that sent `keep`, if given. */
-  endAllOf(userId: number, keep?: string): void {
-    this.db
-      .prepare("DELETE FROM session WHERE user_id = ? AND token_hash <> ?")
-      .run(userId, keep === undefined ? "" : digest(keep));
+  async endAllOf(userId: number, keep?: string): Promise<void> {
+    await this.db
+      .deleteFrom("session")
+      .where("user_id", "=", userId)
+      .where("token_hash", "<>", keep === undefined ? "" : digest(keep))
+      .execute();
   }
 
   /** The account id the token signs in, or null when it is unknown or expired. */
-  userIdFor(token: string, now = new Date()): number | null {
-    const row = this.db
-      .prepare("SELECT user_id FROM session WHERE token_hash = ? AND expires_at > ?")
-      .get(digest(token), now.toISOString()) as { user_id: number } | undefined;
+  async userIdFor(token: string, now = new Date()): Promise<number | null> {
+    const row = await this.db
+      .selectFrom("session")
+      .select("user_id")
+      .where("token_hash", "=", digest(token))
+      .where("expires_at", ">", now.toISOString())
+      .executeTakeFirst();
     return row?.user_id ?? null;
   }
 
+  /** The account the token signs in, read with its session in one statement (every request asks). */
+  async accountFor(token: string, now = new Date()): Promise<AccountRow | null> {
+    const row = await this.db
+      .selectFrom("session")
+      .innerJoin("account", "account.id", "session.user_id")
+      .selectAll("account")
+      .where("session.token_hash", "=", digest(token))
+      .where("session.expires_at", ">", now.toISOString())
+      .executeTakeFirst();
+    return row ?? null;
+  }
+
   /** Ends the session the token signs in; a token already unknown changes nothing. */
-  revoke(token: string): void {
-    this.db.prepare("DELETE FROM session WHERE token_hash = ?").run(digest(token));
+  async revoke(token: string): Promise<void> {
+    await this.db.deleteFrom("session").where("token_hash", "=", digest(token)).execute();
   }
 
   /** Whether the account is still signed in anywhere. */
-  isSignedIn(userId: number, now = new Date()): boolean {
-    return (
-      this.db
-        .prepare("SELECT 1 FROM session WHERE user_id = ? AND expires_at > ?")
-        .get(userId, now.toISOString()) !== undefined
-    );
+  async isSignedIn(userId: number, now = new Date()): Promise<boolean> {
+    const row = await this.db
+      .selectFrom("session")
+      .select("user_id")
+      .where("user_id", "=", userId)
+      .where("expires_at", ">", now.toISOString())
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 }

@@ -1,4 +1,5 @@
-import type { Database } from "better-sqlite3";
+import type { Db } from "../db/database.ts";
+import { weekOf } from "../records/stores.ts";
 import { conflict } from "../http/errors.ts";
 
 /** One day of the store's week as kept in store_hour; day 1 is Sunday. */
@@ -103,21 +104,17 @@ export function closedMessage(state: Extract<OpeningState, { kind: "closed" }>):
     : "A loja está fechada e não tem horário de funcionamento definido.";
 }
 
-export function storeWeek(db: Database, storeId: number): DayHours[] {
-  return db
-    .prepare(
-      "SELECT day_of_the_week, is_using, open_at, close_at FROM store_hour WHERE store_id = ?",
-    )
-    .all(storeId) as DayHours[];
+export async function storeWeek(db: Db, storeId: number): Promise<DayHours[]> {
+  return weekOf(db, storeId);
 }
 
 /** Refuses an order with 409 while the store is closed. */
-export function refuseWhenClosed(
-  db: Database,
+export async function refuseWhenClosed(
+  db: Db,
   storeId: number,
   timeZone: string,
   at: Date = new Date(),
-): void {
-  const state = openingState(storeWeek(db, storeId), storeClock(at, timeZone));
+): Promise<void> {
+  const state = openingState(await storeWeek(db, storeId), storeClock(at, timeZone));
   if (state.kind === "closed") throw conflict(closedMessage(state));
 }

@@ -1,4 +1,4 @@
-import { installLiveFakes, FakeNavigator } from '@/testing/fakes';
+import { FakeAddresses, FakeNavigator, FakeOrders, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -10,18 +10,17 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { DeliverymanHomeStore } from '@/app/modules/deliveryman/pages/home/DeliverymanHomeStore';
 import { OrderStore } from '@/app/modules/enterprise/submodules/order/pages/board/OrderStore';
-import { FakeAddressReads } from '@/app/modules/enterprise/testing/accountFakes';
-import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 
 let orders: FakeOrders;
-let addresses: FakeAddressReads;
+let addresses: FakeAddresses;
 let live: ReturnType<typeof installLiveFakes>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   orders = new FakeOrders();
-  addresses = new FakeAddressReads();
-  addresses.reply = success(new Address({ id: 5, street: 'Rua Augusta' }));
+  addresses = new FakeAddresses();
+  addresses.byIdReply = success(new Address({ id: 5, street: 'Rua Augusta' }));
   injector.replace(ISession, fakeAppStore());
   injector.replace(IOrder, orders);
   injector.replace(IAddress, addresses);
@@ -66,7 +65,7 @@ it("drops a delivered order from the deliveryman's list at the next refresh, ask
   await jest.advanceTimersByTimeAsync(0);
   expect(store.orders.map((o) => o.id)).toEqual([12]);
   await jest.advanceTimersByTimeAsync(10_000);
-  expect(addresses.asked).toEqual([5]);
+  expect(addresses.askedIds).toEqual([5]);
   orders.listReply = success([]);
   await jest.advanceTimersByTimeAsync(10_000);
   expect(store.orders).toEqual([]);

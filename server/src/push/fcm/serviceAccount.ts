@@ -12,7 +12,7 @@ export interface ServiceAccount {
 export function readServiceAccount(file: string): ServiceAccount {
   let key: { project_id?: unknown; client_email?: unknown; private_key?: unknown };
   try {
-    key = JSON.parse(fs.readFileSync(file, "utf8"));
+    key = JSON.parse(fs.readFileSync(file, "utf8")) as typeof key;
   } catch (error) {
     throw new Error(`FIREBASE_SERVICE_ACCOUNT: cannot read ${file} (${String(error)})`);
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FakeUsers, fail, installLiveFakes } from '@/testing/fakes';
+import { FakeUsers, fail, installLiveFakes, FakeAddresses, FakeOrders } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -16,8 +16,7 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
-import { FakeAddressReads } from '../enterprise/testing/accountFakes';
-import { FakeOrders, fakeAppStore } from '../enterprise/testing/fakes';
+import { fakeAppStore } from '../enterprise/testing/fakes';
 import { DeliverymanModule } from './DeliverymanModule';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -35,7 +34,7 @@ const routes = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let orders: FakeOrders;
-let addresses: FakeAddressReads;
+let addresses: FakeAddresses;
 let session: ReturnType<typeof fakeAppStore>;
 let bars: MessageBarService;
 let users: FakeUsers;
@@ -60,8 +59,8 @@ const augusta = new Address({
 beforeEach(() => {
   jest.useFakeTimers();
   orders = new FakeOrders();
-  addresses = new FakeAddressReads();
-  addresses.reply = success(augusta);
+  addresses = new FakeAddresses();
+  addresses.byIdReply = success(augusta);
   session = fakeAppStore(new User({ id: 9, userType: 3, token: 'deliveryman-token' }));
   bars = new MessageBarService();
   injector.register(DeliverymanModule);
@@ -104,7 +103,7 @@ describe('deliveryman area', () => {
     expect(orders.named('getOrders')).toEqual([
       { name: 'getOrders', token: 'deliveryman-token', isStore: true, statusId: 3 },
     ]);
-    expect(addresses.asked).toEqual([5]);
+    expect(addresses.askedIds).toEqual([5]);
     expect(screen.getByText('Pedido #12')).toBeTruthy();
     expect(screen.getByText('12 abr 2021, 09:48 PM')).toBeTruthy();
     expect(screen.getByText('Rua Augusta - Consolação, São Paulo - SP')).toBeTruthy();
@@ -144,7 +143,7 @@ describe('deliveryman area', () => {
     });
     orders.listReply = success([inCash]);
     orders.byIdReply = success(inCash);
-    addresses.reply = success(new Address({ ...augusta, complement: 'Apto 12' }));
+    addresses.byIdReply = success(new Address({ ...augusta, complement: 'Apto 12' }));
     users.byIdReply = success(new User({ id: 4, firstName: 'Bruna', lastName: 'Souza' }));
     const view = await open('/deliveryman/home');
     fireEvent.press(screen.getByTestId('delivery-12'));

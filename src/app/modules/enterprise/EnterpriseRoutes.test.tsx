@@ -3,9 +3,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 
-import { FakeChat } from '@/testing/chatFakes';
-import { FakeEnterprises, FakeNavigator, FakeUsers, fail, installLiveFakes } from '@/testing/fakes';
-import { FakeCatalogue } from '@/testing/storefrontFakes';
+import {
+  FakeAddresses,
+  FakeCatalogue,
+  FakeChat,
+  FakeEnterprises,
+  FakeGallery,
+  FakeNavigator,
+  FakeOrders,
+  FakeUsers,
+  fail,
+  installLiveFakes,
+} from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
@@ -24,9 +33,7 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ShownChats } from '@/app/shared/services/ShownChats';
 import { EnterpriseModule } from './EnterpriseModule';
-import { FakeCatalogueAdmin, FakeGallery } from './submodules/product/testing/fakes';
-import { FakeStoreAddresses } from './submodules/my-enterprise/testing/fakes';
-import { FakeOrders, fakeAppStore } from './testing/fakes';
+import { fakeAppStore } from './testing/fakes';
 
 // The real route files of the area, as Expo Router would find them.
 const routesDir = path.resolve(__dirname, '../../../routes');
@@ -53,8 +60,8 @@ beforeEach(() => {
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);
   injector.replace(IEnterprise, new FakeEnterprises());
-  injector.replace(IEnterpriseAddress, new FakeStoreAddresses());
-  const catalogue = new FakeCatalogueAdmin();
+  injector.replace(IEnterpriseAddress, new FakeAddresses(50));
+  const catalogue = new FakeCatalogue();
   injector.replace(IProduct, catalogue);
   injector.replace(ISector, catalogue);
   injector.replace(ImageService, new FakeGallery());

@@ -1,12 +1,12 @@
 import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { HomeStore } from './pages/home/HomeStore';
-import { AddressStore } from './pages/address-edit/AddressStore';
+import { AddressStore, createAddressStore } from './pages/address-edit/AddressStore';
 import { CartStore } from './pages/cart/CartStore';
 import { LicencesStore } from './pages/legal/LicencesStore';
 import { ChatStore } from './pages/chat/ChatStore';
 import { ChangePasswordStore } from './pages/change-password/ChangePasswordStore';
 import { DeleteAccountStore } from './pages/delete-account/DeleteAccountStore';
-import { MyAddressesStore } from './pages/my-addresses/MyAddressesStore';
+import { createMyAddressesStore, MyAddressesStore } from './pages/my-addresses/MyAddressesStore';
 import { MyProfileStore } from './pages/my-profile/MyProfileStore';
 import { OrderDetailStore } from './pages/order-detail/OrderDetailStore';
 import { OrderStore } from './pages/orders/OrderStore';
@@ -32,7 +32,7 @@ export const HomeModule: Module = {
     lazySingleton(() => new OrderDetailStore(), OrderDetailStore),
     lazySingleton(() => new WalletStore(), WalletStore),
     lazySingleton(() => new MyProfileStore(), MyProfileStore),
-    lazySingleton(() => new AddressStore(), AddressStore),
+    lazySingleton(createAddressStore, AddressStore),
     lazySingleton(() => new SearchStore(), SearchStore),
     lazySingleton(() => new HomeStore(), HomeStore),
     lazySingleton(() => new SectorStore(), SectorStore),
@@ -41,7 +41,7 @@ export const HomeModule: Module = {
     lazySingleton(() => new ChatStore(), ChatStore),
     lazySingleton(() => new ProductStore(), ProductStore),
     // Released by its page like the others, so each visit builds a new one.
-    lazySingleton(() => new MyAddressesStore(), MyAddressesStore),
+    lazySingleton(createMyAddressesStore, MyAddressesStore),
     lazySingleton(() => new LicencesStore(), LicencesStore),
     lazySingleton(() => new ChangePasswordStore(), ChangePasswordStore),
     lazySingleton(() => new DeleteAccountStore(), DeleteAccountStore),

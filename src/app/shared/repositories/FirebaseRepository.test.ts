@@ -1,6 +1,5 @@
-import { FakePushClient, flush } from '@/testing/fakes';
+import { FakePushClient } from '@/testing/fakes';
 import { MessageBarService } from '../services/MessageBarService';
-import { ServerPushClient } from '../services/ServerPushClient';
 import { ShownChats } from '../services/ShownChats';
 import { FirebaseRepository } from './FirebaseRepository';
 
@@ -42,28 +41,5 @@ describe('FirebaseRepository', () => {
     await jest.advanceTimersByTimeAsync(5_000);
     await expect(token).resolves.toBeUndefined();
     jest.useRealTimers();
-  });
-});
-
-describe('ServerPushClient', () => {
-  it('opens the event stream for the topic and device, and hands on well-formed messages', async () => {
-    let url = '';
-    let deliver: (data: string) => void = () => undefined;
-    const client = new ServerPushClient('/push/events', (u, onData) => {
-      url = u;
-      deliver = onData;
-      return () => undefined;
-    });
-    const seen: unknown[] = [];
-    client.onMessage((m) => seen.push(m));
-    await client.subscribeToTopic('1');
-    const token = await client.getToken();
-    expect(url).toBe(`/push/events?topic=1&device=${token}`);
-    expect(token).toMatch(/^[0-9a-f]{32}$/);
-    deliver('{"notification":{"body":"Oi"}}');
-    deliver('not json');
-    deliver('null');
-    await flush();
-    expect(seen).toEqual([{ notification: { body: 'Oi' } }]);
   });
 });

@@ -11,6 +11,12 @@ export class LatestOnly {
     return () => mine === this.turn;
   }
 
+  /** Joins the current turn without taking a new one: current until the next turn is taken. */
+  join(): () => boolean {
+    const mine = this.turn;
+    return () => mine === this.turn;
+  }
+
   /** No turn taken so far is current any more (the page closed). */
   cancel(): void {
     this.turn += 1;

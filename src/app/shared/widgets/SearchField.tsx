@@ -1,9 +1,15 @@
 import React, { useState } from 'react';
-import { KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { KeyboardTypeOptions, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { Icon, IconName } from './Icon';
+
 export interface SearchFieldProps {
+  /** "Pesquisar" unless told; it is also the field's accessible name. */
+  label?: string;
   hint?: string;
+  /** An icon before the text. */
+  icon?: IconName;
   /** Runs with the text when the keyboard's done key is pressed. */
   onSubmit?: (text: string) => void;
   /** A list that filters as one types holds the text itself and hears every change. */
@@ -11,32 +17,40 @@ export interface SearchFieldProps {
   onChangeText?: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
+  /** The box around the field (the list pages pad it). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The "Pesquisar" field at the top of a list page. */
 export function SearchField({
+  label = 'Pesquisar',
   hint,
+  icon,
   onSubmit,
   value,
   onChangeText,
   keyboardType,
   testID,
+  style,
 }: SearchFieldProps) {
   const [own, setOwn] = useState('');
   const text = value ?? own;
   const setText = onChangeText ?? setOwn;
   return (
-    <View style={styles.box}>
+    <View style={style ?? styles.box}>
       <TextInput
         mode="outlined"
-        label="Pesquisar"
-        accessibilityLabel="Pesquisar"
+        label={label}
+        accessibilityLabel={label}
         placeholder={hint}
         value={text}
         onChangeText={setText}
         onSubmitEditing={() => onSubmit?.(text)}
         returnKeyType="search"
         keyboardType={keyboardType}
+        left={
+          icon ? <TextInput.Icon icon={() => <Icon name={icon} color="#000000" />} /> : undefined
+        }
         outlineColor="#000000"
         activeOutlineColor="#000000"
         outlineStyle={styles.outline}

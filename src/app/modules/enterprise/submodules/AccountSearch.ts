@@ -1,35 +1,45 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
-import { LatestOnly } from '@/app/shared/services/LatestOnly';
+import { ListLoad } from '@/app/shared/stores/ListLoad';
 
 /** Accounts searched by name, for the store's account lists; a failed search lists none. */
 export class AccountSearch {
-  accounts: User[] = [];
-
-  private readonly appStore = inject(ISession);
-  private readonly userRepository = inject(IUser);
   /** Only the latest search may fill the list: a slow earlier answer is dropped. */
-  private readonly searches = new LatestOnly();
+  private readonly list = new ListLoad<User>();
 
   /** `options` narrows every search, e.g. to one kind of account. */
-  constructor(private readonly options?: { userType?: number }) {
-    makeAutoObservable<AccountSearch, 'appStore' | 'userRepository' | 'searches' | 'options'>(
+  constructor(
+    private readonly options?: { userType?: number },
+    private readonly deps = { appStore: inject(ISession), userRepository: inject(IUser) },
+  ) {
+    makeAutoObservable<AccountSearch, 'deps' | 'list' | 'options'>(
       this,
-      { appStore: false, userRepository: false, searches: false, options: false },
+      { deps: false, list: false, options: false },
       { autoBind: true },
     );
   }
 
+  get accounts(): User[] {
+    return this.list.items;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
   async search(text: string): Promise<void> {
-    const signedIn = this.appStore.user;
-    const current = this.searches.next();
+    const signedIn = this.deps.appStore.user;
     if (!signedIn) return;
-    const result = await this.userRepository.getUsers(signedIn, text.trim(), this.options);
-    if (!current()) return;
-    runInAction(() => (this.accounts = result.ok ? result.value : []));
+    await this.list.load(() =>
+      this.deps.userRepository.getUsers(signedIn, text.trim(), this.options),
+    );
+  }
+
+  dispose(): void {
+    this.list.dispose();
   }
 }

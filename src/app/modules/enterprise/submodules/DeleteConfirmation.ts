@@ -15,15 +15,18 @@ export class DeleteConfirmation {
   open = false;
   deleting = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
   /** `notFound` is shown when the record never arrived, so there is no id to delete. */
-  constructor(private readonly notFound: string) {
-    makeAutoObservable<DeleteConfirmation, 'appStore' | 'navigator' | 'messageBar' | 'notFound'>(
+  constructor(
+    private readonly notFound: string,
+    private readonly deps = {
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<DeleteConfirmation, 'deps' | 'notFound'>(
       this,
-      { appStore: false, navigator: false, messageBar: false, notFound: false },
+      { deps: false, notFound: false },
       { autoBind: true },
     );
   }
@@ -40,10 +43,10 @@ export class DeleteConfirmation {
     id: number | undefined,
     remove: (user: User, id: number) => Promise<Result<unknown>>,
   ): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (this.deleting || !user) return;
     if (id === undefined) {
-      this.messageBar.alert(this.notFound);
+      this.deps.messageBar.alert(this.notFound);
       return;
     }
     this.deleting = true;
@@ -53,9 +56,9 @@ export class DeleteConfirmation {
       if (result.ok) this.open = false;
     });
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 }

@@ -1,4 +1,4 @@
-import { fail, flush } from '@/testing/fakes';
+import { fail, flush, FakeUsers } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IUser } from '@/app/shared/interfaces/IUser';
@@ -6,15 +6,14 @@ import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { DeliveryStore } from './delivery/pages/delivery/DeliveryStore';
-import { FakeAccounts } from '../testing/accountFakes';
 import { fakeAppStore } from '../testing/fakes';
 import { UserControlStore } from './user-control/pages/accounts/UserControlStore';
 
-let accounts: FakeAccounts;
+let accounts: FakeUsers;
 let bars: MessageBarService;
 
 beforeEach(() => {
-  accounts = new FakeAccounts();
+  accounts = new FakeUsers();
   bars = new MessageBarService();
   injector.replace(ISession, fakeAppStore());
   injector.replace(IUser, accounts);
@@ -52,7 +51,7 @@ describe.each([
     await store.search('  caio ');
     expect(store.listed()).toEqual(['Caio']);
     await store.search('');
-    expect(accounts.named('getUsers')).toEqual([
+    expect(accounts.argsOf('getUsers')).toEqual([
       ['admin-token', '', userType],
       ['admin-token', 'caio', userType],
       ['admin-token', '', userType],

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { DeliverymanOrder } from '@/app/modules/deliveryman/widgets/DeliverymanOrder';
 import { DeliverymanHomeStore } from './DeliverymanHomeStore';
@@ -16,16 +17,20 @@ export const DeliverymanHomePage = observer(function DeliverymanHomePage() {
         <Text style={styles.heading} role="heading">
           Minha Entregas
         </Text>
-        <View style={styles.orders} testID="deliveryman-orders">
-          {store.orders.map((order, index) => (
-            <DeliverymanOrder
-              key={order.id ?? `i${index}`}
-              order={order}
-              address={store.addressOf(order)}
-              onPress={() => store.openOrder(order)}
-            />
-          ))}
-        </View>
+        {store.loading ? (
+          <CentredProgress />
+        ) : (
+          <View style={styles.orders} testID="deliveryman-orders">
+            {store.orders.map((order, index) => (
+              <DeliverymanOrder
+                key={order.id ?? `i${index}`}
+                order={order}
+                address={store.addressOf(order)}
+                onPress={() => store.openOrder(order)}
+              />
+            ))}
+          </View>
+        )}
         <Pressable
           role="button"
           accessibilityLabel="Sair"

@@ -10,39 +10,43 @@ import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { ListLoad, LoadWay } from '@/app/shared/stores/ListLoad';
 
 export const deliveriesRefreshMs = 10_000;
 
 /** The deliveries: the store's orders on their way, each with where it goes; kept current. */
 export class DeliverymanHomeStore {
-  orders: Order[] = [];
   /** Delivery addresses by id, filled in as they arrive. */
   addresses: Record<number, Address> = {};
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly addressRepository = inject(IAddress);
-  private readonly navigator = inject(INavigator);
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
+  private readonly list = new ListLoad<Order>();
+  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
     everyMs: deliveriesRefreshMs,
   });
 
-  constructor() {
-    makeAutoObservable<
-      DeliverymanHomeStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'navigator' | 'live'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      addressRepository: inject(IAddress),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<DeliverymanHomeStore, 'deps' | 'live' | 'list'>(
       this,
-      {
-        appStore: false,
-        orderRepository: false,
-        addressRepository: false,
-        navigator: false,
-        live: false,
-      },
+      { deps: false, live: false, list: false },
       { autoBind: true },
     );
     void this.getOrders();
+  }
+
+  get orders(): Order[] {
+    return this.list.items;
+  }
+
+  /** Only until the first answer: the 10 s refresh keeps the list as it is while it runs. */
+  get loading(): boolean {
+    return this.list.loading;
   }
 
   addressOf(order: Order): Address | undefined {
@@ -50,14 +54,18 @@ export class DeliverymanHomeStore {
   }
 
   /** A failed list shows none; a missing address leaves its tile without one. */
-  async getOrders(): Promise<void> {
-    const signedIn = this.appStore.user;
+  async getOrders(way: LoadWay = {}): Promise<void> {
+    const signedIn = this.deps.appStore.user;
     if (!signedIn) return;
-    const result = await this.orderRepository.getOrders(signedIn, {
-      isStore: true,
-      statusId: StatusType.delivering.value,
-    });
-    runInAction(() => (this.orders = result.ok ? result.value : []));
+    const result = await this.list.load(
+      () =>
+        this.deps.orderRepository.getOrders(signedIn, {
+          isStore: true,
+          statusId: StatusType.delivering.value,
+        }),
+      way,
+    );
+    if (!result) return;
     // Each refresh asks only for the addresses not yet known.
     const wanted = new Set(
       this.orders
@@ -66,7 +74,7 @@ export class DeliverymanHomeStore {
     );
     await Promise.all(
       [...wanted].map(async (id) => {
-        const address = await this.addressRepository.getAddressById(signedIn, id);
+        const address = await this.deps.addressRepository.getAddressById(signedIn, id);
         if (address.ok) runInAction(() => (this.addresses[id] = address.value));
       }),
     );
@@ -74,15 +82,20 @@ export class DeliverymanHomeStore {
 
   dispose(): void {
     this.live.dispose();
+    this.list.dispose();
+  }
+
+  private refresh(): Promise<void> {
+    return this.getOrders({ refresh: true });
   }
 
   openOrder(order: Order): void {
-    if (order.id !== undefined) void this.navigator.open(`/deliveryman/order/${order.id}`);
+    if (order.id !== undefined) void this.deps.navigator.open(`/deliveryman/order/${order.id}`);
   }
 
   /** Signing out leaves the area for good: the customer area, as a visitor. */
   async logout(): Promise<void> {
-    this.appStore.logout();
-    this.navigator.goTo('/home');
+    this.deps.appStore.logout();
+    this.deps.navigator.goTo('/home');
   }
 }

@@ -19,37 +19,30 @@ export class DeliveryOrderDetailsStore {
   address: Address | undefined = undefined;
   customer: User | undefined = undefined;
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly addressRepository = inject(IAddress);
-  private readonly userRepository = inject(IUser);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<
-      DeliveryOrderDetailsStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'userRepository' | 'messageBar'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      addressRepository: inject(IAddress),
+      userRepository: inject(IUser),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<DeliveryOrderDetailsStore, 'deps'>(
       this,
-      {
-        appStore: false,
-        orderRepository: false,
-        addressRepository: false,
-        userRepository: false,
-        messageBar: false,
-      },
+      { deps: false },
       { autoBind: true },
     );
   }
 
   /** `id` is the route's text; one that is not an order number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const order = await loadByRouteId(
       id,
       deliveryNotFoundMessage,
-      this.messageBar,
-      (number) => signedIn && this.orderRepository.getOrderById(signedIn, number),
+      this.deps.messageBar,
+      (number) => signedIn && this.deps.orderRepository.getOrderById(signedIn, number),
     );
     if (!signedIn || !order) return;
     runInAction(() => (this.order = order));
@@ -59,9 +52,9 @@ export class DeliveryOrderDetailsStore {
   private async loadAddress(signedIn: User, order: Order): Promise<void> {
     const addressId = order.orderAddressId;
     if (addressId === undefined) return;
-    const address = await this.addressRepository.getAddressById(signedIn, addressId);
+    const address = await this.deps.addressRepository.getAddressById(signedIn, addressId);
     if (!address.ok) {
-      this.messageBar.alert(address.error.message);
+      this.deps.messageBar.alert(address.error.message);
       return;
     }
     runInAction(() => (this.address = address.value));
@@ -70,7 +63,7 @@ export class DeliveryOrderDetailsStore {
   /** The name is a help, not a need: without it the delivery still shows, silently. */
   private async loadCustomer(signedIn: User, order: Order): Promise<void> {
     if (order.userId === undefined) return;
-    const customer = await this.userRepository.getUserById(signedIn, order.userId);
+    const customer = await this.deps.userRepository.getUserById(signedIn, order.userId);
     if (customer.ok) runInAction(() => (this.customer = customer.value));
   }
 }

@@ -10,20 +10,18 @@ export const deliverymanTabs = ['home', 'chat'] as const;
 export class DeliverymanStore {
   currentIndex = 0;
 
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    makeAutoObservable<DeliverymanStore, 'navigator'>(
-      this,
-      { navigator: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<DeliverymanStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   switchPages(index: number): void {
     this.currentIndex = index;
     const tab = deliverymanTabs[index];
-    if (tab) this.navigator.replace(`/deliveryman/${tab}`);
+    if (tab) this.deps.navigator.replace(`/deliveryman/${tab}`);
   }
 
   /** The area's own address opens the delivery list; a reload keeps the bar on its page. */

@@ -9,7 +9,8 @@ import { Order } from '@/app/shared/models/Order';
 import { injector } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
-import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { FakeOrders } from '@/testing/fakes/FakeOrders';
 import { EnterprisePage } from './EnterprisePage';
 import { renderScreen } from '@/testing/renderScreen';
 

@@ -9,6 +9,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { Icon, IconName } from '@/app/shared/widgets/Icon';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { EnterpriseStore } from './EnterpriseStore';
 import { formatDate } from '@/app/shared/extensions/formatDate';
@@ -128,7 +129,9 @@ export const EnterprisePage = observer(function EnterprisePage() {
           onChange={(on) => store.setMuted(!on)}
           testID="new-order-sound"
         />
-        {store.orders.length === 0 ? null : (
+        {store.loading ? (
+          <CentredProgress />
+        ) : store.orders.length === 0 ? null : (
           <DataTable style={styles.table} testID="requested-orders">
             <DataTable.Header>
               <DataTable.Title textStyle={styles.heading}>Código</DataTable.Title>

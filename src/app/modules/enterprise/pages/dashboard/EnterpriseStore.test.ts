@@ -7,7 +7,8 @@ import { injector } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
 import { EnterpriseStore } from './EnterpriseStore';
-import { FakeOrders, fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
+import { FakeOrders } from '@/testing/fakes/FakeOrders';
 
 let orders: FakeOrders;
 let appStore: ReturnType<typeof fakeAppStore>;

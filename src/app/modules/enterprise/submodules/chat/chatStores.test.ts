@@ -1,4 +1,5 @@
-import { FakeChat, messagesOf, stored } from '@/testing/chatFakes';
+import { messagesOf, stored } from '@/testing/chatFakes';
+import { FakeChat } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { failure, success } from '@/app/shared/errors/Result';
 import { IChat } from '@/app/shared/interfaces/IChat';

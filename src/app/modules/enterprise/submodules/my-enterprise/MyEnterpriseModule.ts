@@ -1,6 +1,12 @@
 import { lazySingleton, Module } from '@/app/shared/services/Injector';
-import { EnterpriseAddressStore } from './pages/address/EnterpriseAddressStore';
-import { EnterpriseAdressesStore } from './pages/addresses/EnterpriseAdressesStore';
+import {
+  createEnterpriseAddressStore,
+  EnterpriseAddressStore,
+} from './pages/address/EnterpriseAddressStore';
+import {
+  createEnterpriseAdressesStore,
+  EnterpriseAdressesStore,
+} from './pages/addresses/EnterpriseAdressesStore';
 import { EnterpriseDataStore } from './pages/data/EnterpriseDataStore';
 import { MyEnterpriseStore } from './pages/menu/MyEnterpriseStore';
 import { EnterpriseOpeningHoursStore } from './pages/opening-hours/EnterpriseOpeningHoursStore';
@@ -20,7 +26,7 @@ export const MyEnterpriseModule: Module = {
     lazySingleton(() => new EnterprisePaymentStore(), EnterprisePaymentStore),
     lazySingleton(() => new EnterpriseOpeningHoursStore(), EnterpriseOpeningHoursStore),
     lazySingleton(() => new MyEnterpriseStore(), MyEnterpriseStore),
-    lazySingleton(() => new EnterpriseAdressesStore(), EnterpriseAdressesStore),
-    lazySingleton(() => new EnterpriseAddressStore(), EnterpriseAddressStore),
+    lazySingleton(createEnterpriseAdressesStore, EnterpriseAdressesStore),
+    lazySingleton(createEnterpriseAddressStore, EnterpriseAddressStore),
   ],
 };

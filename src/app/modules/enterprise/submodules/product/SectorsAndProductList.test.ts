@@ -1,4 +1,4 @@
-import { fail, flush } from '@/testing/fakes';
+import { fail, FakeCatalogue, FakeGallery, FakeNavigator, flush, photo } from '@/testing/fakes';
 import { success } from '@/app/shared/errors/Result';
 import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
@@ -7,18 +7,12 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { EnterpriseSectorStore, sectorMessages } from './pages/sector-edit/EnterpriseSectorStore';
 import { ProductStore } from './pages/products/ProductStore';
 import { SectorsStore } from './pages/sectors/SectorsStore';
-import {
-  FakeCatalogueAdmin,
-  FakeGallery,
-  installCatalogueFakes,
-  photo,
-  QueuedNavigator,
-} from './testing/fakes';
+import { installCatalogueFakes } from './testing/fakes';
 
-let catalogue: FakeCatalogueAdmin;
+let catalogue: FakeCatalogue;
 let gallery: FakeGallery;
 let bars: MessageBarService;
-let navigator: QueuedNavigator;
+let navigator: FakeNavigator;
 
 beforeEach(() => {
   ({ catalogue, gallery, bars, navigator } = installCatalogueFakes());
@@ -52,7 +46,7 @@ describe('product list', () => {
     await store.search('IPA');
     await store.edit(new Product({ id: 7 }));
     await store.add();
-    expect(navigator.log).toEqual([
+    expect(navigator.history).toEqual([
       'open /enterprise/product/edit/7',
       'open /enterprise/product/add',
     ]);
@@ -104,7 +98,7 @@ describe('sector list', () => {
     const store = await opened();
     await store.search('vin');
     await open(store);
-    expect(navigator.log).toEqual([opened_]);
+    expect(navigator.history).toEqual([opened_]);
     expect(catalogue.named('getSectors').map((c) => c.arg)).toEqual(['', 'vin', '']);
   });
 });
@@ -124,7 +118,9 @@ describe('sector form', () => {
       isActive: false,
     });
     expect((call!.arg as Sector).imageFile).toBeUndefined();
-    expect(navigator.log).toEqual(['back']);
+    expect(navigator.history).toEqual(['back']);
+    // The sector list that opened the editor gets the saved sector.
+    expect(navigator.backValues).toEqual([expect.objectContaining({ id: 98, name: 'Petiscos' })]);
   });
 
   it('refuses empty fields and sends nothing; spaces pass', async () => {
@@ -176,6 +172,6 @@ describe('sector form', () => {
     await store.save();
     expect(alerts()).toEqual(['O nome é longo demais.']);
     expect([store.saving, store.values.name]).toEqual([false, 'A']);
-    expect(navigator.log).toEqual([]);
+    expect(navigator.history).toEqual([]);
   });
 });

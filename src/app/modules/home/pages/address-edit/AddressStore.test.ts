@@ -3,7 +3,7 @@ import { alerts, customerWorld } from '@/testing/customerFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Address } from '@/app/shared/models/Address';
 import { injector } from '@/app/shared/services/Injector';
-import { AddressField, AddressStore } from './AddressStore';
+import { AddressField, AddressStore, createAddressStore } from './AddressStore';
 
 let world: ReturnType<typeof customerWorld>;
 beforeEach(() => (world = customerWorld()));
@@ -33,7 +33,7 @@ const filled: Record<AddressField, string> = {
 };
 
 function formWith(values: Partial<Record<AddressField, string>> = {}) {
-  const store = new AddressStore();
+  const store = createAddressStore();
   for (const [field, text] of Object.entries({ ...filled, ...values })) {
     store.setField(field as AddressField, text);
   }
@@ -43,7 +43,7 @@ function formWith(values: Partial<Record<AddressField, string>> = {}) {
 describe('AddressStore postal-code lookup', () => {
   it('looks up once when the eighth digit is typed and fills the four postal fields', async () => {
     world.addresses.cepReply = success(paulista);
-    const store = new AddressStore();
+    const store = createAddressStore();
     store.setField('number', '1000');
     type(store, 'cep', '01310100');
     expect(store.values.cep).toBe('01310-100');
@@ -61,7 +61,7 @@ describe('AddressStore postal-code lookup', () => {
   });
 
   it('looks up again after a digit is deleted and typed again, never for a short code', async () => {
-    const store = new AddressStore();
+    const store = createAddressStore();
     type(store, 'cep', '01310100');
     store.setField('cep', '01310-10');
     store.setField('cep', '01310-101');
@@ -71,7 +71,7 @@ describe('AddressStore postal-code lookup', () => {
   });
 
   it('keeps what was typed when the lookup fails or knows nothing', async () => {
-    const store = new AddressStore();
+    const store = createAddressStore();
     store.setField('street', 'Rua digitada');
     type(store, 'cep', '99999999');
     await flush();
@@ -136,7 +136,7 @@ describe('AddressStore edit mode', () => {
     world.addresses.byIdReply = success(
       paulista.copyWith({ id: 3, cep: '01310100', number: '1000' }),
     );
-    const store = new AddressStore();
+    const store = createAddressStore();
     await store.init('3');
     expect(store.buttonLabel).toBe('Editar Endereço');
     expect(store.values).toMatchObject({
@@ -153,7 +153,7 @@ describe('AddressStore edit mode', () => {
 
   it('says why when the address cannot be loaded, and never saves it without an id', async () => {
     world.addresses.byIdReply = fail('Endereço inexistente');
-    const store = new AddressStore();
+    const store = createAddressStore();
     await store.init('3');
     for (const [field, text] of Object.entries(filled)) store.setField(field as AddressField, text);
     await store.onTap();

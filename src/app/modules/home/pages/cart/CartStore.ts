@@ -17,27 +17,16 @@ export class CartStore {
   busyLines = new Set<number>();
   cleaning = false;
 
-  private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(ISession);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly navigator = inject(INavigator);
-  private readonly connection = inject(ConnectionWatch);
-
-  constructor() {
-    makeAutoObservable<
-      CartStore,
-      'cartRepository' | 'appStore' | 'messageBar' | 'navigator' | 'connection'
-    >(
-      this,
-      {
-        cartRepository: false,
-        appStore: false,
-        messageBar: false,
-        navigator: false,
-        connection: false,
-      },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      cartRepository: inject(ICart),
+      appStore: inject(ISession),
+      messageBar: inject(MessageBarService),
+      navigator: inject(INavigator),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<CartStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.getCart();
   }
 
@@ -46,14 +35,14 @@ export class CartStore {
   }
 
   async getCart(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) {
       this.cart = new Cart();
       return;
     }
     this.loading = true;
-    const result = await this.cartRepository.getCart(user);
-    this.connection.check(result, this.getCart);
+    const result = await this.deps.cartRepository.getCart(user);
+    this.deps.connection.check(result, this.getCart);
     runInAction(() => {
       this.loading = false;
       this.cart = result.ok ? result.value : new Cart();
@@ -71,37 +60,37 @@ export class CartStore {
   }
 
   async onDelete(id: number | undefined): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user || id === undefined || this.busyLines.has(id)) return;
     this.busyLines.add(id);
-    const result = await this.cartRepository.deleteItem(user, id);
+    const result = await this.deps.cartRepository.deleteItem(user, id);
     runInAction(() => this.busyLines.delete(id));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     await this.getCart();
   }
 
   async clean(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user || this.cleaning) return;
     this.cleaning = true;
-    const result = await this.cartRepository.cleanCart(user);
+    const result = await this.deps.cartRepository.cleanCart(user);
     runInAction(() => (this.cleaning = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 
   private async changeQuantity(line: CartItem, quantity: number): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     const id = line.id;
     if (!user || id === undefined || this.busyLines.has(id)) return;
     this.busyLines.add(id);
-    const result = await this.cartRepository.updateItem(
+    const result = await this.deps.cartRepository.updateItem(
       user,
       new CartItem({ id, quantity, note: line.note }),
     );
@@ -117,11 +106,11 @@ export class CartStore {
         ),
       });
     });
-    if (!result.ok) this.messageBar.alert(result.error.message);
+    if (!result.ok) this.deps.messageBar.alert(result.error.message);
   }
 
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
-    this.connection.forget(this.getCart);
+    this.deps.connection.forget(this.getCart);
   }
 }

@@ -1,7 +1,7 @@
 import { FakeAccount } from '@/testing/fakes/FakeAccount';
-import { alerts, customer, ScriptedNavigator } from '@/testing/customerFakes';
+import { alerts, customer } from '@/testing/customerFakes';
+import { FakeNavigator, fail } from '@/testing/fakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
-import { fail } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { IAccount } from '@/app/shared/interfaces/IAccount';
 import { injector } from '@/app/shared/services/Injector';
@@ -12,7 +12,7 @@ import { ChangePasswordField, ChangePasswordStore } from './ChangePasswordStore'
 function open(fields: Partial<Record<ChangePasswordField, string>>) {
   const world = {
     accounts: new FakeAccount(),
-    navigator: new ScriptedNavigator(),
+    navigator: new FakeNavigator(),
     bars: new MessageBarService(),
   };
   injector.replace(ISession, new FakeSession({ user: customer() }));

@@ -18,17 +18,15 @@ export class ChangePasswordStore {
   errors: Partial<Record<ChangePasswordField, string>> = {};
   busy = false;
 
-  private readonly accounts = inject(IAccount);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<ChangePasswordStore, 'accounts' | 'appStore' | 'navigator' | 'messageBar'>(
-      this,
-      { accounts: false, appStore: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      accounts: inject(IAccount),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<ChangePasswordStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   setField(name: ChangePasswordField, text: string): void {
@@ -47,22 +45,22 @@ export class ChangePasswordStore {
   }
 
   async save(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (this.busy || !user || !this.validate()) return;
     Keyboard.dismiss();
     this.busy = true;
-    const result = await this.accounts.changePassword(
+    const result = await this.deps.accounts.changePassword(
       user,
       this.fields.current,
       this.fields.password,
     );
     runInAction(() => (this.busy = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    this.messageBar.success(changePasswordDone);
-    this.navigator.back();
+    this.deps.messageBar.success(changePasswordDone);
+    this.deps.navigator.back();
   }
 
   /** Passwords do not outlive the page. */

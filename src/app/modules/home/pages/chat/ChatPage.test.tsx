@@ -1,9 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
+import { FakeChat } from '@/testing/fakes';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeChat, messagesOf } from '@/testing/chatFakes';
+import { messagesOf } from '@/testing/chatFakes';
 import { customer, customerWorld } from '@/testing/customerFakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 import { IChat } from '@/app/shared/interfaces/IChat';

@@ -1,6 +1,7 @@
 import { customer, customerWorld } from '@/testing/customerFakes';
+import { FakeChat } from '@/testing/fakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
-import { FakeChat, messagesOf, refused, stored, unanswered } from '@/testing/chatFakes';
+import { messagesOf, refused, stored, unanswered } from '@/testing/chatFakes';
 import { CustomException } from '@/app/shared/errors/CustomException';
 import { failure, success } from '@/app/shared/errors/Result';
 import { IChat } from '@/app/shared/interfaces/IChat';

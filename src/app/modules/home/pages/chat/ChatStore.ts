@@ -15,17 +15,16 @@ export const storeParticipantId = -1;
 export class ChatStore {
   user: ChatParticipant = { id: '', firstName: '' };
 
-  private readonly appStore = inject(ISession);
-  private readonly chatRepository = inject(IChat);
-  private readonly messageBar = inject(MessageBarService);
   private feed: ChatFeed | undefined = undefined;
 
-  constructor() {
-    makeAutoObservable<ChatStore, 'appStore' | 'chatRepository' | 'messageBar'>(
-      this,
-      { appStore: false, chatRepository: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      chatRepository: inject(IChat),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<ChatStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** Newest first. */
@@ -36,14 +35,14 @@ export class ChatStore {
   /** Loads the whole chat and polls for newer messages until `dispose`. */
   async init(): Promise<void> {
     if (this.feed) return;
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     this.user = { id: String(signedIn?.id ?? ''), firstName: signedIn?.firstName ?? '' };
     this.feed = new ChatFeed({
-      chat: this.chatRepository,
-      signedIn: () => this.appStore.user,
+      chat: this.deps.chatRepository,
+      signedIn: () => this.deps.appStore.user,
       local: this.user,
       otherUserId: storeParticipantId,
-      onRefused: (error) => this.messageBar.alert(error.message),
+      onRefused: (error) => this.deps.messageBar.alert(error.message),
       shownChats: inject(ShownChats),
     });
     await this.feed.open();

@@ -16,17 +16,15 @@ export class DeleteAccountStore {
   passwordError: string | undefined = undefined;
   busy = false;
 
-  private readonly accounts = inject(IAccount);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<DeleteAccountStore, 'accounts' | 'appStore' | 'navigator' | 'messageBar'>(
-      this,
-      { accounts: false, appStore: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      accounts: inject(IAccount),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<DeleteAccountStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   setPassword(text: string): void {
@@ -35,27 +33,27 @@ export class DeleteAccountStore {
   }
 
   async erase(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (this.busy || !user) return;
     this.passwordError = this.password === '' ? passwordMessages.empty : undefined;
     if (this.passwordError) return;
     Keyboard.dismiss();
     this.busy = true;
-    const result = await this.accounts.deleteAccount(user, this.password);
+    const result = await this.deps.accounts.deleteAccount(user, this.password);
     runInAction(() => (this.busy = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     // As after "Sair" (the shell then reloads a visitor's cart), without its request: the
     // erasure ended every session.
-    this.appStore.forgetAccount();
-    this.messageBar.success(accountDeleted);
-    this.navigator.goTo('/home');
+    this.deps.appStore.forgetAccount();
+    this.deps.messageBar.success(accountDeleted);
+    this.deps.navigator.goTo('/home');
   }
 
   back(): void {
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 
   dispose(): void {

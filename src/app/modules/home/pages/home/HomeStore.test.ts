@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { alerts, customer, customerWorld, ScriptedNavigator } from '@/testing/customerFakes';
+import { alerts, customer, customerWorld } from '@/testing/customerFakes';
+import { FakeNavigator, fail, flush } from '@/testing/fakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
-import { fail, flush } from '@/testing/fakes';
 import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Sector } from '@/app/shared/models/Sector';
@@ -12,7 +12,7 @@ import { catalogueRefreshMs, HomeStore } from './HomeStore';
 
 let backends: ReturnType<typeof storefrontBackends>;
 let world: ReturnType<typeof customerWorld>;
-let navigator: ScriptedNavigator;
+let navigator: FakeNavigator;
 const stores: HomeStore[] = [];
 
 function build(session: FakeSession): HomeStore {

@@ -27,45 +27,28 @@ export class HomeStore {
   /** Settles when the first reads are done and the refresh timers run. */
   readonly ready: Promise<void>;
 
-  private readonly sectorRepository = inject(ISector);
-  private readonly cartRepository = inject(ICart);
-  private readonly spotlightRepository = inject(ISpotlight);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
   private readonly timers: ReturnType<typeof setInterval>[] = [];
   private readonly stopFollowingUser: IReactionDisposer;
   private disposed = false;
 
-  constructor() {
-    makeAutoObservable<
-      HomeStore,
-      | 'sectorRepository'
-      | 'cartRepository'
-      | 'spotlightRepository'
-      | 'appStore'
-      | 'navigator'
-      | 'timers'
-      | 'stopFollowingUser'
-      | 'disposed'
-    >(
+  constructor(
+    private readonly deps = {
+      sectorRepository: inject(ISector),
+      cartRepository: inject(ICart),
+      spotlightRepository: inject(ISpotlight),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<HomeStore, 'deps' | 'timers' | 'stopFollowingUser' | 'disposed'>(
       this,
-      {
-        ready: false,
-        sectorRepository: false,
-        cartRepository: false,
-        spotlightRepository: false,
-        appStore: false,
-        navigator: false,
-        timers: false,
-        stopFollowingUser: false,
-        disposed: false,
-      },
+      { deps: false, ready: false, timers: false, stopFollowingUser: false, disposed: false },
       { autoBind: true },
     );
     this.ready = this.init();
     // Signing in or out from a page over the shell keeps the shell: its cart follows the account.
     this.stopFollowingUser = reaction(
-      () => this.appStore.user?.token,
+      () => this.deps.appStore.user?.token,
       () => void this.getCart(),
     );
   }
@@ -82,7 +65,7 @@ export class HomeStore {
   switchPages(index: number): void {
     this.currentIndex = index;
     const tab = homeTabs[index];
-    if (tab) this.navigator.replace(`/home/${tab}`);
+    if (tab) this.deps.navigator.replace(`/home/${tab}`);
   }
 
   /** Keeps the bar on the tab the address shows (a reload, the browser's back button). */
@@ -93,12 +76,12 @@ export class HomeStore {
   }
 
   async getSectors(): Promise<void> {
-    const result = await this.sectorRepository.getSectors();
+    const result = await this.deps.sectorRepository.getSectors();
     runInAction(() => (this.sectors = result.ok ? result.value : []));
   }
 
   async getSpotlights(): Promise<void> {
-    const result = await this.spotlightRepository.getSpotlights();
+    const result = await this.deps.spotlightRepository.getSpotlights();
     runInAction(() => (this.spotlights = result.ok ? result.value : []));
   }
 
@@ -109,23 +92,23 @@ export class HomeStore {
 
   /** The address list hands back the address tapped there; it becomes the main one. */
   async chooseMainAddress(): Promise<void> {
-    const chosen = await this.navigator.open<Address>('/home/my-addresses');
-    if (chosen?.id !== undefined) await this.appStore.updateMainAddress(chosen.id);
+    const chosen = await this.deps.navigator.open<Address>('/home/my-addresses');
+    if (chosen?.id !== undefined) await this.deps.appStore.updateMainAddress(chosen.id);
   }
 
   async getCart(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) {
       this.cart = new Cart();
       return;
     }
-    const result = await this.cartRepository.getCart(user);
+    const result = await this.deps.cartRepository.getCart(user);
     runInAction(() => (this.cart = result.ok ? result.value : new Cart()));
   }
 
   /** Opens the cart on top of the shell and counts again once it closes. */
   async openCart(): Promise<void> {
-    await this.navigator.open('/home/cart');
+    await this.deps.navigator.open('/home/cart');
     if (!this.disposed) await this.getCart();
   }
 

@@ -20,11 +20,13 @@ export class MyProfileStore {
   fields: Record<ProfileField, string>;
   saving = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    const user = this.appStore.user;
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+    },
+  ) {
+    const user = this.deps.appStore.user;
     this.fields = {
       email: user?.email ?? '',
       firstName: user?.firstName ?? '',
@@ -32,11 +34,7 @@ export class MyProfileStore {
       cpf: applyMask(user?.cpf ?? '', cpfMask),
       phone: applyMask(user?.phone ?? '', phoneMask),
     };
-    makeAutoObservable<MyProfileStore, 'appStore' | 'navigator'>(
-      this,
-      { appStore: false, navigator: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<MyProfileStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   setField(name: EditableProfileField, text: string): void {
@@ -48,7 +46,7 @@ export class MyProfileStore {
   async onTap(): Promise<void> {
     if (this.saving) return;
     Keyboard.dismiss();
-    const held = this.appStore.user;
+    const held = this.deps.appStore.user;
     const edited = new User({
       id: held?.id,
       cpf: digitsOf(this.fields.cpf),
@@ -62,8 +60,8 @@ export class MyProfileStore {
       fcmToken: held?.fcmToken,
     });
     this.saving = true;
-    const saved = await this.appStore.updateUser(edited);
+    const saved = await this.deps.appStore.updateUser(edited);
     runInAction(() => (this.saving = false));
-    if (saved) this.navigator.back();
+    if (saved) this.deps.navigator.back();
   }
 }

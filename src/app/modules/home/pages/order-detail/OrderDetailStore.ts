@@ -15,46 +15,39 @@ import { routeId } from '@/app/shared/services/loadByRouteId';
 export class OrderDetailStore {
   order: Order | undefined = undefined;
 
-  private readonly repository = inject(IOrder);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
   private orderId: number | undefined;
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
     concerns: (push) => push.orderId !== undefined && push.orderId === this.orderId,
   });
 
-  constructor() {
-    makeAutoObservable<
-      OrderDetailStore,
-      'repository' | 'appStore' | 'navigator' | 'messageBar' | 'live' | 'orderId'
-    >(
+  constructor(
+    private readonly deps = {
+      repository: inject(IOrder),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<OrderDetailStore, 'deps' | 'live' | 'orderId'>(
       this,
-      {
-        repository: false,
-        appStore: false,
-        navigator: false,
-        messageBar: false,
-        live: false,
-        orderId: false,
-      },
+      { deps: false, live: false, orderId: false },
       { autoBind: true },
     );
   }
 
   async init(id: string): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     const number = routeId(id);
     // A mangled address names no order; asking the backend for "NaN" would only confuse it.
     if (number === undefined) {
-      this.messageBar.alert('Pedido não encontrado');
+      this.deps.messageBar.alert('Pedido não encontrado');
       return;
     }
     this.orderId = number;
-    const result = await this.repository.getOrderById(user, number);
+    const result = await this.deps.repository.getOrderById(user, number);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.order = result.value));
@@ -62,9 +55,9 @@ export class OrderDetailStore {
 
   /** A reload behind the page's back: a failure keeps what is shown, without a message. */
   async refresh(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user || this.orderId === undefined) return;
-    const result = await this.repository.getOrderById(user, this.orderId);
+    const result = await this.deps.repository.getOrderById(user, this.orderId);
     if (result.ok) runInAction(() => (this.order = result.value));
   }
 
@@ -74,6 +67,6 @@ export class OrderDetailStore {
 
   openProduct(line: OrderProduct): void {
     if (line.productId === undefined) return;
-    void this.navigator.open(`/home/product/${line.productId}`);
+    void this.deps.navigator.open(`/home/product/${line.productId}`);
   }
 }

@@ -47,7 +47,7 @@ describe('OrderListTile', () => {
 describe('OrderPage', () => {
   function openWith(orders: Order[]) {
     const world = customerWorld();
-    world.orders.ordersReply = success(orders);
+    world.orders.listReply = success(orders);
     injector.register({ name: 'test', binds: [lazySingleton(() => new OrderStore(), OrderStore)] });
     renderScreen(<OrderPage />);
     return world;

@@ -43,12 +43,12 @@ describe('OrderStore', () => {
 
   it('asks for the customer own orders and falls back to none on failure', async () => {
     const world = customerWorld();
-    world.orders.ordersReply = success([order(17, 1)]);
+    world.orders.listReply = success([order(17, 1)]);
     const store = new OrderStore();
     await flush();
-    expect(world.orders.named('getOrders')[0]![1]).toBeUndefined();
+    expect(world.orders.named('getOrders')[0]).toEqual({ name: 'getOrders', token: 'tok' });
     expect(store.orders.map((o) => o.id)).toEqual([17]);
-    world.orders.ordersReply = fail('Sem conexão');
+    world.orders.listReply = fail('Sem conexão');
     await store.getOrder();
     expect(store.orders).toEqual([]);
     expect(world.bars.queue).toEqual([]);
@@ -58,10 +58,10 @@ describe('OrderStore', () => {
 describe('orders that update themselves', () => {
   it('moves an order from Solicitado to Preparando when its status push arrives', async () => {
     const world = customerWorld();
-    world.orders.ordersReply = success([order(17, 1)]);
+    world.orders.listReply = success([order(17, 1)]);
     const store = new OrderStore();
     await flush();
-    world.orders.ordersReply = success([order(17, 2)]);
+    world.orders.listReply = success([order(17, 2)]);
     world.live.updates.push(17, 2);
     await flush();
     expect(store.orders.map((o) => o.statusId)).toEqual([2]);
@@ -81,17 +81,17 @@ describe('orders that update themselves', () => {
 
   it('reloads the open order on its own push only, and keeps it when the reload fails', async () => {
     const world = customerWorld();
-    world.orders.orderReply = success(order(17, 1));
+    world.orders.byIdReply = success(order(17, 1));
     const detail = new OrderDetailStore();
     await detail.init('17');
-    world.orders.orderReply = success(order(17, 3));
+    world.orders.byIdReply = success(order(17, 3));
     world.live.updates.push(18, 3);
     await flush();
     expect(detail.order?.statusId).toBe(1);
     world.live.updates.push(17, 3);
     await flush();
     expect(detail.order?.statusId).toBe(3);
-    world.orders.orderReply = fail('Sem conexão');
+    world.orders.byIdReply = fail('Sem conexão');
     world.live.updates.foreground();
     await flush();
     expect(detail.order?.statusId).toBe(3);
@@ -102,10 +102,10 @@ describe('orders that update themselves', () => {
 describe('OrderDetailStore.init', () => {
   it('loads the order named by the route', async () => {
     const world = customerWorld();
-    world.orders.orderReply = success(order(17, 2));
+    world.orders.byIdReply = success(order(17, 2));
     const store = new OrderDetailStore();
     await store.init('17');
-    expect(world.orders.named('getOrderById')[0]![1]).toBe(17);
+    expect(world.orders.named('getOrderById')[0]!.id).toBe(17);
     expect(store.order?.statusDescription).toBe('Preparando');
   });
 
@@ -114,7 +114,7 @@ describe('OrderDetailStore.init', () => {
     ['an id that is not a number', 'abc', 'Pedido não encontrado'],
   ])('after %s keeps waiting and says why', async (_case, id, message) => {
     const world = customerWorld();
-    world.orders.orderReply = fail('Pedido inexistente');
+    world.orders.byIdReply = fail('Pedido inexistente');
     const store = new OrderDetailStore();
     await store.init(id);
     expect(store.order).toBeUndefined();

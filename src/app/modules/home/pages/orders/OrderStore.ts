@@ -26,27 +26,30 @@ export class OrderStore {
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
   loading = false;
 
-  private readonly repository = inject(IOrder);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrder());
-  private readonly connection = inject(ConnectionWatch);
 
-  constructor() {
-    makeAutoObservable<OrderStore, 'repository' | 'appStore' | 'navigator' | 'live' | 'connection'>(
+  constructor(
+    private readonly deps = {
+      repository: inject(IOrder),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<OrderStore, 'deps' | 'live'>(
       this,
-      { repository: false, appStore: false, navigator: false, live: false, connection: false },
+      { deps: false, live: false },
       { autoBind: true },
     );
     void this.getOrder();
   }
 
   async getOrder(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     this.loading = true;
-    const result = await this.repository.getOrders(user);
-    this.connection.check(result, this.getOrder);
+    const result = await this.deps.repository.getOrders(user);
+    this.deps.connection.check(result, this.getOrder);
     runInAction(() => {
       this.orders = result.ok ? result.value : [];
       this.loading = false;
@@ -55,11 +58,11 @@ export class OrderStore {
 
   open(order: Order): void {
     if (order.id === undefined) return;
-    void this.navigator.open(`/home/order-detail/${order.id}`);
+    void this.deps.navigator.open(`/home/order-detail/${order.id}`);
   }
 
   dispose(): void {
     this.live.dispose();
-    this.connection.forget(this.getOrder);
+    this.deps.connection.forget(this.getOrder);
   }
 }

@@ -33,40 +33,29 @@ export class PaymentStore {
   securityCode = '';
   busy = false;
 
-  private readonly carts = inject(ICart);
-  private readonly payments = inject(IPayment);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly connection = inject(ConnectionWatch);
-  readonly age = new AgeQuestion(this.appStore);
+  readonly age: AgeQuestion;
 
-  constructor() {
-    makeAutoObservable<
-      PaymentStore,
-      'carts' | 'payments' | 'appStore' | 'navigator' | 'messageBar' | 'connection'
-    >(
-      this,
-      {
-        carts: false,
-        payments: false,
-        appStore: false,
-        navigator: false,
-        messageBar: false,
-        age: false,
-        connection: false,
-      },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      carts: inject(ICart),
+      payments: inject(IPayment),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    this.age = new AgeQuestion(this.deps.appStore);
+    makeAutoObservable<PaymentStore, 'deps'>(this, { deps: false, age: false }, { autoBind: true });
     void this.getCart();
   }
 
   get acceptsMoney(): boolean {
-    return this.appStore.enterprise?.useMoney ?? false;
+    return this.deps.appStore.enterprise?.useMoney ?? false;
   }
 
   get acceptsCredit(): boolean {
-    return this.appStore.enterprise?.useCredit ?? false;
+    return this.deps.appStore.enterprise?.useCredit ?? false;
   }
 
   /** "visa - 1111", or the invitation while no card is chosen. */
@@ -76,13 +65,13 @@ export class PaymentStore {
   }
 
   async getCart(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.carts.getCart(user);
+    const result = await this.deps.carts.getCart(user);
     if (!result.ok) {
       // Unanswered, the page waits for the backend and loads again once it is back.
-      if (isNoAnswer(result.error)) this.connection.check(result, this.getCart);
-      else this.messageBar.alert(result.error.message);
+      if (isNoAnswer(result.error)) this.deps.connection.check(result, this.getCart);
+      else this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.cart = result.value));
@@ -108,14 +97,14 @@ export class PaymentStore {
 
   /** The wallet hands back the card tapped there; closing it without a choice keeps this one. */
   async chooseCard(): Promise<void> {
-    const card = await this.navigator.open<PaymentCard>('/home/wallet');
+    const card = await this.deps.navigator.open<PaymentCard>('/home/wallet');
     if (card) runInAction(() => (this.card = card));
   }
 
   async checkout(): Promise<void> {
-    if (this.busy || !this.appStore.user) return;
+    if (this.busy || !this.deps.appStore.user) return;
     if (this.age.needed && !(await this.age.confirmed())) return;
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     Keyboard.dismiss();
     this.busy = true;
@@ -123,38 +112,38 @@ export class PaymentStore {
     runInAction(() => (this.busy = false));
     if (!result) return;
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     // The backend made the order from the cart and emptied it.
-    this.navigator.goTo('/home');
+    this.deps.navigator.goTo('/home');
   }
 
   /** Undefined when nothing was sent: the reason is already on screen. */
   private async pay(user: User): Promise<Result<void> | undefined> {
     if (this.isMoney) {
       if (!cashAmount.test(this.moneyText)) {
-        this.messageBar.alert(paymentMessages.invalidMoney);
+        this.deps.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.payments.payMoney(user, Number(this.moneyText));
+      return this.deps.payments.payMoney(user, Number(this.moneyText));
     }
     if (this.isCredit) {
       const card = this.card;
       if (!card || card.id === undefined) {
-        this.messageBar.alert(paymentMessages.noCard);
+        this.deps.messageBar.alert(paymentMessages.noCard);
         return undefined;
       }
       // The code goes straight into the request; it is never kept on the card.
-      return this.payments.payCredit(user, card.id, this.securityCode);
+      return this.deps.payments.payCredit(user, card.id, this.securityCode);
     }
-    this.messageBar.alert(paymentMessages.noWay);
+    this.deps.messageBar.alert(paymentMessages.noWay);
     return undefined;
   }
 
   /** Closing the page forgets the security code, and its wait for the backend. */
   dispose(): void {
     this.securityCode = '';
-    this.connection.forget(this.getCart);
+    this.deps.connection.forget(this.getCart);
   }
 }

@@ -42,7 +42,7 @@ describe('ProductStore reading', () => {
   it('reads the product named by the route', async () => {
     const store = build();
     await store.init('10');
-    expect(backends.catalogue.calls).toEqual(['getProductById 10']);
+    expect(backends.catalogue.lines).toEqual(['getProductById 10']);
     expect(store.product?.name).toBe('Cerveja');
   });
 
@@ -63,7 +63,7 @@ describe('ProductStore reading', () => {
       expect(store.product).toBeUndefined();
       expect(store.notFound).toBe(true);
       expect(alerts(world.bars)).toEqual([]);
-      expect(backends.catalogue.calls).toEqual(id === '99' ? ['getProductById 99'] : []);
+      expect(backends.catalogue.lines).toEqual(id === '99' ? ['getProductById 99'] : []);
     },
   );
 });

@@ -22,38 +22,22 @@ export class ProductStore {
   /** While the line is on its way; presses of the button are ignored meanwhile. */
   adding = false;
 
-  private readonly productRepository = inject(IProduct);
-  private readonly cartRepository = inject(ICart);
-  private readonly appStore = inject(ISession);
-  private readonly homeStore = inject(HomeStore);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly navigator = inject(INavigator);
-  private readonly connection = inject(ConnectionWatch);
   private retry: (() => Promise<void>) | undefined;
 
-  constructor() {
-    makeAutoObservable<
-      ProductStore,
-      | 'productRepository'
-      | 'cartRepository'
-      | 'appStore'
-      | 'homeStore'
-      | 'messageBar'
-      | 'navigator'
-      | 'connection'
-      | 'retry'
-    >(
+  constructor(
+    private readonly deps = {
+      productRepository: inject(IProduct),
+      cartRepository: inject(ICart),
+      appStore: inject(ISession),
+      homeStore: inject(HomeStore),
+      messageBar: inject(MessageBarService),
+      navigator: inject(INavigator),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<ProductStore, 'deps' | 'retry'>(
       this,
-      {
-        productRepository: false,
-        cartRepository: false,
-        appStore: false,
-        homeStore: false,
-        messageBar: false,
-        navigator: false,
-        connection: false,
-        retry: false,
-      },
+      { deps: false, retry: false },
       { autoBind: true },
     );
   }
@@ -66,11 +50,11 @@ export class ProductStore {
   async init(id: string): Promise<void> {
     const number = routeId(id);
     const result =
-      number === undefined ? undefined : await this.productRepository.getProductById(number);
+      number === undefined ? undefined : await this.deps.productRepository.getProductById(number);
     if (result && !result.ok && isNoAnswer(result.error)) {
       // Out of reach is not "not found": the ring stays until the backend answers again.
       this.retry = () => this.init(id);
-      this.connection.check(result, this.retry);
+      this.deps.connection.check(result, this.retry);
       return;
     }
     runInAction(() => {
@@ -93,7 +77,7 @@ export class ProductStore {
   }
 
   async addOnCart(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     const product = this.product;
     if (!user || !product || this.adding) return;
     this.adding = true;
@@ -102,20 +86,20 @@ export class ProductStore {
       note: this.note,
       product: new Product({ id: product.id }),
     });
-    const result = await this.cartRepository.addItem(user, line);
+    const result = await this.deps.cartRepository.addItem(user, line);
     if (!result.ok) {
       // Closing the page as if it had worked would lose the customer's choice and note.
       runInAction(() => (this.adding = false));
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    await this.homeStore.getCart();
+    await this.deps.homeStore.getCart();
     runInAction(() => (this.adding = false));
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
-    if (this.retry) this.connection.forget(this.retry);
+    if (this.retry) this.deps.connection.forget(this.retry);
   }
 }

@@ -28,7 +28,7 @@ describe('SearchStore', () => {
     await store.search('batata');
     expect(names(store)).toEqual(['achado: batata']);
     await store.search('');
-    expect(backends.catalogue.calls).toEqual([
+    expect(backends.catalogue.lines).toEqual([
       'getProducts ""',
       'getProducts "batata"',
       'getProducts ""',

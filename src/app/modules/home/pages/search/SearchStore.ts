@@ -1,32 +1,42 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { Product } from '@/app/shared/models/Product';
 import { inject } from '@/app/shared/services/Injector';
-import { LatestOnly } from '@/app/shared/services/LatestOnly';
+import { ListLoad } from '@/app/shared/stores/ListLoad';
 
 /** Product search; a new store lists every product. */
 export class SearchStore {
-  products: Product[] = [];
+  // Only the newest search fills the list: an older, slower answer would show results for
+  // words no longer in the field.
+  private readonly list = new ListLoad<Product>();
 
-  private readonly productRepository = inject(IProduct);
-  private readonly latest = new LatestOnly();
-
-  constructor() {
-    makeAutoObservable<SearchStore, 'productRepository' | 'latest'>(
+  constructor(
+    private readonly deps = {
+      productRepository: inject(IProduct),
+    },
+  ) {
+    makeAutoObservable<SearchStore, 'deps' | 'list'>(
       this,
-      { productRepository: false, latest: false },
+      { deps: false, list: false },
       { autoBind: true },
     );
     void this.search('');
   }
 
+  get products(): Product[] {
+    return this.list.items;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
   async search(text: string): Promise<void> {
-    // Only the newest search may fill the list: an older, slower answer arriving
-    // afterwards would show results for words no longer in the field.
-    const current = this.latest.next();
-    const result = await this.productRepository.getProducts(text);
-    if (!current()) return;
-    runInAction(() => (this.products = result.ok ? result.value : []));
+    await this.list.load(() => this.deps.productRepository.getProducts(text));
+  }
+
+  dispose(): void {
+    this.list.dispose();
   }
 }

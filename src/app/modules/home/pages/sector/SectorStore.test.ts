@@ -1,6 +1,6 @@
 import { alerts, customerWorld } from '@/testing/customerFakes';
-import { fail } from '@/testing/fakes';
-import { FakeCatalogue, storefrontBackends } from '@/testing/storefrontFakes';
+import { fail, FakeCatalogue } from '@/testing/fakes';
+import { storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
@@ -40,7 +40,7 @@ describe.each([
     answer(catalogue, true);
     const store = make();
     await store.init('2');
-    expect(catalogue.calls).toEqual([`${call} 2`]);
+    expect(catalogue.lines).toEqual([`${call} 2`]);
     expect(record(store)?.name).toBe('Cervejas');
   });
 

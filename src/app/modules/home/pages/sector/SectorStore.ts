@@ -12,14 +12,17 @@ export class SectorStore {
   /** The load failed: the page shows that there is no such sector. */
   notFound = false;
 
-  private readonly sectorRepository = inject(ISector);
-  private readonly connection = inject(ConnectionWatch);
   private retry: (() => Promise<void>) | undefined;
 
-  constructor() {
-    makeAutoObservable<SectorStore, 'sectorRepository' | 'connection' | 'retry'>(
+  constructor(
+    private readonly deps = {
+      sectorRepository: inject(ISector),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<SectorStore, 'deps' | 'retry'>(
       this,
-      { sectorRepository: false, connection: false, retry: false },
+      { deps: false, retry: false },
       { autoBind: true },
     );
   }
@@ -28,11 +31,11 @@ export class SectorStore {
   async init(id: string): Promise<void> {
     const number = routeId(id);
     const result =
-      number === undefined ? undefined : await this.sectorRepository.getSectorById(number);
+      number === undefined ? undefined : await this.deps.sectorRepository.getSectorById(number);
     if (result && !result.ok && isNoAnswer(result.error)) {
       // Out of reach is not "not found": the ring stays until the backend answers again.
       this.retry = () => this.init(id);
-      this.connection.check(result, this.retry);
+      this.deps.connection.check(result, this.retry);
       return;
     }
     runInAction(() => {
@@ -44,6 +47,6 @@ export class SectorStore {
 
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
-    if (this.retry) this.connection.forget(this.retry);
+    if (this.retry) this.deps.connection.forget(this.retry);
   }
 }

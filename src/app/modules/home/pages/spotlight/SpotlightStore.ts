@@ -10,21 +10,22 @@ import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 export class SpotlightStore {
   spotlight: Spotlight | undefined = undefined;
 
-  private readonly spotlightRepository = inject(ISpotlight);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<SpotlightStore, 'spotlightRepository' | 'messageBar'>(
-      this,
-      { spotlightRepository: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      spotlightRepository: inject(ISpotlight),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<SpotlightStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** `id` is the route's text; one that is no record number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const found = await loadByRouteId(id, 'Destaque não encontrado.', this.messageBar, (number) =>
-      this.spotlightRepository.getSpotlightById(number),
+    const found = await loadByRouteId(
+      id,
+      'Destaque não encontrado.',
+      this.deps.messageBar,
+      (number) => this.deps.spotlightRepository.getSpotlightById(number),
     );
     if (found) runInAction(() => (this.spotlight = found));
   }

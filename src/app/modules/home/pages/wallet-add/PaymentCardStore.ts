@@ -59,17 +59,15 @@ export class PaymentCardStore {
   errors: Partial<Record<CardField, string>> = {};
   busy = false;
 
-  private readonly payments = inject(IPayment);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<PaymentCardStore, 'payments' | 'appStore' | 'navigator' | 'messageBar'>(
-      this,
-      { payments: false, appStore: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      payments: inject(IPayment),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<PaymentCardStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** The CPF is kept masked as typed; numeric fields keep their digits only. */
@@ -89,7 +87,7 @@ export class PaymentCardStore {
   }
 
   async chooseAddress(): Promise<void> {
-    const address = await this.navigator.open<Address>('/home/my-addresses');
+    const address = await this.deps.navigator.open<Address>('/home/my-addresses');
     if (address) runInAction(() => (this.address = address));
   }
 
@@ -104,10 +102,10 @@ export class PaymentCardStore {
 
   async addCard(): Promise<void> {
     if (this.busy || !this.validate()) return;
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     if (!this.useMainAddress && !this.address) {
-      this.messageBar.alert(cardFormMessages.noAddress);
+      this.deps.messageBar.alert(cardFormMessages.noAddress);
       return;
     }
     const v = this.values;
@@ -119,17 +117,17 @@ export class PaymentCardStore {
       cardholderIdentification: unMask(v.cpf),
       mainAddressId: this.useMainAddress ? user.mainAddressId : this.address?.id,
       securityCode: v.securityCode,
-      brand: this.payments.detectCardType(v.cardNumber),
+      brand: this.deps.payments.detectCardType(v.cardNumber),
     });
     Keyboard.dismiss();
     this.busy = true;
-    const result = await this.payments.addCard(user, this.card);
+    const result = await this.deps.payments.addCard(user, this.card);
     runInAction(() => {
       this.busy = false;
       this.forgetSentSecrets();
     });
-    if (result.ok) this.navigator.back();
-    else this.messageBar.alert(result.error.message);
+    if (result.ok) this.deps.navigator.back();
+    else this.deps.messageBar.alert(result.error.message);
   }
 
   /** The request is over: the card record keeps no secret, the fields keep what was typed. */

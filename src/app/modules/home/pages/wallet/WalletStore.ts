@@ -14,30 +14,25 @@ export class WalletStore {
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
   loading = false;
 
-  private readonly payments = inject(IPayment);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly connection = inject(ConnectionWatch);
-
-  constructor() {
-    makeAutoObservable<
-      WalletStore,
-      'payments' | 'appStore' | 'navigator' | 'messageBar' | 'connection'
-    >(
-      this,
-      { payments: false, appStore: false, navigator: false, messageBar: false, connection: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      payments: inject(IPayment),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<WalletStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.getCards();
   }
 
   async getCards(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     this.loading = true;
-    const result = await this.payments.getCards(user);
-    this.connection.check(result, this.getCards);
+    const result = await this.deps.payments.getCards(user);
+    this.deps.connection.check(result, this.getCards);
     runInAction(() => {
       this.paymentCards = result.ok ? result.value : [];
       this.loading = false;
@@ -45,11 +40,11 @@ export class WalletStore {
   }
 
   async delete(id: number): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.payments.removeCard(user, id);
+    const result = await this.deps.payments.removeCard(user, id);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     await this.getCards();
@@ -57,17 +52,17 @@ export class WalletStore {
 
   /** Hands the card to the page that opened the wallet. */
   pick(card: PaymentCard): void {
-    this.navigator.back(card);
+    this.deps.navigator.back(card);
   }
 
   async addCard(): Promise<void> {
-    await this.navigator.open('/home/wallet/add');
+    await this.deps.navigator.open('/home/wallet/add');
     await this.getCards();
   }
 
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
-    this.connection.forget(this.getCards);
+    this.deps.connection.forget(this.getCards);
   }
 }
 

@@ -1,6 +1,6 @@
 import { FakeAccount } from '@/testing/fakes/FakeAccount';
-import { alerts, ScriptedNavigator } from '@/testing/customerFakes';
-import { fail } from '@/testing/fakes';
+import { alerts } from '@/testing/customerFakes';
+import { FakeNavigator, fail } from '@/testing/fakes';
 import { IAccount } from '@/app/shared/interfaces/IAccount';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
@@ -10,7 +10,7 @@ import { ForgotPasswordStore } from './ForgotPasswordStore';
 function open() {
   const world = {
     accounts: new FakeAccount(),
-    navigator: new ScriptedNavigator(),
+    navigator: new FakeNavigator(),
     bars: new MessageBarService(),
   };
   injector.replace(IAccount, world.accounts);

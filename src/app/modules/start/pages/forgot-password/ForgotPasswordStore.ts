@@ -17,16 +17,14 @@ export class ForgotPasswordStore {
   emailError: string | undefined = undefined;
   busy = false;
 
-  private readonly accounts = inject(IAccount);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<ForgotPasswordStore, 'accounts' | 'navigator' | 'messageBar'>(
-      this,
-      { accounts: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      accounts: inject(IAccount),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<ForgotPasswordStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** The login page hands over what was typed there. */
@@ -51,18 +49,18 @@ export class ForgotPasswordStore {
     if (this.emailError) return;
     Keyboard.dismiss();
     this.busy = true;
-    const result = await this.accounts.requestPasswordReset(email);
+    const result = await this.deps.accounts.requestPasswordReset(email);
     runInAction(() => (this.busy = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     // The answer is the same whether or not the e-mail has an account.
-    this.messageBar.info(result.value);
-    this.navigator.replace(`/reset-password?email=${encodeURIComponent(email)}`);
+    this.deps.messageBar.info(result.value);
+    this.deps.navigator.replace(`/reset-password?email=${encodeURIComponent(email)}`);
   }
 
   back(): void {
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 }

@@ -18,15 +18,13 @@ export class LoginStore {
   passwordError: string | undefined = undefined;
   busy = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    makeAutoObservable<LoginStore, 'appStore' | 'navigator'>(
-      this,
-      { appStore: false, navigator: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<LoginStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   setEmail(text: string): void {
@@ -53,29 +51,29 @@ export class LoginStore {
     let signedIn = false;
     try {
       // The app store shows a failure in an alert bar; the fields keep their text.
-      signedIn = await this.appStore.login(this.email, this.password);
+      signedIn = await this.deps.appStore.login(this.email, this.password);
     } finally {
       runInAction(() => (this.busy = false));
     }
-    if (signedIn) this.appStore.forceInitialNavigation();
+    if (signedIn) this.deps.appStore.forceInitialNavigation();
   }
 
   register(): void {
-    void this.navigator.open('/register');
+    void this.deps.navigator.open('/register');
   }
 
   back(): void {
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 
   enterWithoutAccount(): void {
-    this.navigator.goTo('/home');
+    this.deps.navigator.goTo('/home');
   }
 
   /** "Esqueceu a sua senha?": the e-mail typed here goes along, so it need not be typed again. */
   recovery(): void {
     const email = this.email.trim();
-    void this.navigator.open(
+    void this.deps.navigator.open(
       email ? `/forgot-password?email=${encodeURIComponent(email)}` : '/forgot-password',
     );
   }

@@ -8,6 +8,7 @@ import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { fail, FakeUsers } from '@/testing/fakes';
+import { FakeAddresses } from '@/testing/fakes/FakeAddresses';
 import { RegisterField, RegisterStore } from './RegisterStore';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 
@@ -23,33 +24,12 @@ class SignUpUsers extends FakeUsers {
   }
 }
 
-class FakeAddresses implements IAddress {
-  added: Address[] = [];
-  lookedUp: string[] = [];
-  addReply: Result<Address> = success(new Address({ id: 12 }));
-  lookupReply: (cep: string) => Promise<Result<Address>> = async () =>
-    success(
-      new Address({
-        street: 'Avenida Paulista',
-        district: 'Bela Vista',
-        city: 'São Paulo',
-        state: 'SP',
-      }),
-    );
-
-  async addAddress(_user: User, address: Address) {
+/** Addresses whose saving joins the journal. */
+class JournalAddresses extends FakeAddresses {
+  override addAddress(user: User, address: Address) {
     journal.push('addAddress');
-    this.added.push(address);
-    return this.addReply;
+    return super.addAddress(user, address);
   }
-  getAddressWithCEP(cep: string) {
-    this.lookedUp.push(cep);
-    return this.lookupReply(cep);
-  }
-  getAddresses = async () => success([]);
-  getAddressById = async () => fail();
-  updateAddress = async () => fail();
-  deleteAddress = async () => success(true as const);
 }
 
 /** The session actions the wizard runs, recorded. */
@@ -73,14 +53,23 @@ class JournalSession extends FakeSession {
 }
 
 let users: SignUpUsers;
-let addresses: FakeAddresses;
+let addresses: JournalAddresses;
 let session: JournalSession;
 let bars: MessageBarService;
 
 beforeEach(() => {
   journal = [];
   users = new SignUpUsers();
-  addresses = new FakeAddresses();
+  addresses = new JournalAddresses();
+  addresses.saveReply = () => success(new Address({ id: 12 }));
+  addresses.cepReply = success(
+    new Address({
+      street: 'Avenida Paulista',
+      district: 'Bela Vista',
+      city: 'São Paulo',
+      state: 'SP',
+    }),
+  );
   session = new JournalSession();
   bars = new MessageBarService();
   injector.replace(IUser, users);
@@ -142,7 +131,7 @@ describe('RegisterStore.register', () => {
       email: 'bia@example.com',
       password: 'segredo',
     });
-    expect(addresses.added[0]).toMatchObject({
+    expect(addresses.named('addAddress')[0]![1]).toMatchObject({
       cep: '01310-100',
       street: 'Avenida Paulista',
       number: '1000',
@@ -168,7 +157,7 @@ describe('RegisterStore.register', () => {
   });
 
   it('still finishes, with no main address, when the address cannot be added', async () => {
-    addresses.addReply = fail('Endereço inválido');
+    addresses.saveReply = () => fail('Endereço inválido');
     await filled().register();
     expect(journal.slice(3)).toEqual([
       'updateUser mainAddressId=undefined',
@@ -264,12 +253,12 @@ describe('RegisterStore steps', () => {
 describe('RegisterStore.findAddressByCEP', () => {
   it('looks the code up at its ninth character, with the spinner on meanwhile', async () => {
     let answer: (value: Result<Address>) => void = () => undefined;
-    addresses.lookupReply = () => new Promise((resolve) => (answer = resolve));
+    addresses.cepReply = () => new Promise((resolve) => (answer = resolve));
     const store = new RegisterStore();
     store.setField('cep', '0131010');
-    expect(addresses.lookedUp).toEqual([]);
+    expect(addresses.named('getAddressWithCEP').flat()).toEqual([]);
     store.setField('cep', '01310100');
-    expect(addresses.lookedUp).toEqual(['01310-100']);
+    expect(addresses.named('getAddressWithCEP').flat()).toEqual(['01310-100']);
     expect(store.cepLoading).toBe(true);
     answer(success(new Address({ street: 'Avenida Paulista', city: 'São Paulo' })));
     await new Promise(setImmediate);
@@ -282,7 +271,7 @@ describe('RegisterStore.findAddressByCEP', () => {
   });
 
   it('empties the four looked-up fields when the lookup fails, leaving number and complement', async () => {
-    addresses.lookupReply = async () => fail('CEP Inválido');
+    addresses.cepReply = fail('CEP Inválido');
     const store = new RegisterStore();
     Object.assign(store.fields, {
       street: 'R',
@@ -307,7 +296,7 @@ describe('RegisterStore.findAddressByCEP', () => {
 
   it('keeps the address of the code typed last when an earlier reply comes late', async () => {
     const pending: ((value: Result<Address>) => void)[] = [];
-    addresses.lookupReply = () => new Promise((resolve) => pending.push(resolve));
+    addresses.cepReply = () => new Promise((resolve) => pending.push(resolve));
     const store = new RegisterStore();
     const first = store.findAddressByCEP('01001-000');
     const second = store.findAddressByCEP('01310-100');

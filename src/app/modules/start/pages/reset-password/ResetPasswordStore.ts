@@ -22,17 +22,15 @@ export class ResetPasswordStore {
   busy = false;
   resending = false;
 
-  private readonly accounts = inject(IAccount);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<ResetPasswordStore, 'accounts' | 'appStore' | 'navigator' | 'messageBar'>(
-      this,
-      { accounts: false, appStore: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      accounts: inject(IAccount),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<ResetPasswordStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** The mail's link brings both; the forgot page only the e-mail. */
@@ -68,15 +66,15 @@ export class ResetPasswordStore {
     Keyboard.dismiss();
     this.busy = true;
     const { email, code, password } = this.fields;
-    const result = await this.accounts.resetPassword(email.trim(), code, password);
+    const result = await this.deps.accounts.resetPassword(email.trim(), code, password);
     runInAction(() => (this.busy = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    this.appStore.signedIn(result.value);
-    this.messageBar.success(resetMessages.done);
-    this.appStore.forceInitialNavigation();
+    this.deps.appStore.signedIn(result.value);
+    this.deps.messageBar.success(resetMessages.done);
+    this.deps.appStore.forceInitialNavigation();
   }
 
   /** "Enviar outro código": a new mail; the code before it stops working. */
@@ -88,13 +86,13 @@ export class ResetPasswordStore {
       return;
     }
     this.resending = true;
-    const result = await this.accounts.requestPasswordReset(email);
+    const result = await this.deps.accounts.requestPasswordReset(email);
     runInAction(() => (this.resending = false));
-    if (result.ok) this.messageBar.info(result.value);
-    else this.messageBar.alert(result.error.message);
+    if (result.ok) this.deps.messageBar.info(result.value);
+    else this.deps.messageBar.alert(result.error.message);
   }
 
   back(): void {
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 }

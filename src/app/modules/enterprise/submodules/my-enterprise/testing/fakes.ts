@@ -1,57 +1,18 @@
-/** Fakes of the store-settings backends and session; each records what it was sent. */
+/** The world of the store-settings pages: their session and the fakes they look up. */
 import { ISession } from '@/app/ISession';
-import { Result, success } from '@/app/shared/errors/Result';
 import { IEnterprise } from '@/app/shared/interfaces/IEnterprise';
 import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
 import { Enterprise } from '@/app/shared/models/Enterprise';
-import { EnterpriseHour } from '@/app/shared/models/EnterpriseHour';
 import { User } from '@/app/shared/models/User';
 import { ImageService } from '@/app/shared/services/ImageService';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { FakeAddresses, ScriptedNavigator } from '@/testing/customerFakes';
-import { answer, Recorder, Reply } from '@/testing/recorder';
+import { FakeGallery } from '@/testing/fakes/FakeGallery';
+import { FakeNavigator } from '@/testing/fakes/FakeNavigator';
+import { FakeAddresses } from '@/testing/fakes/FakeAddresses';
+import { FakeEnterprises } from '@/testing/fakes/FakeEnterprises';
 import { FakeSession } from '@/testing/fakes/FakeSession';
-
-/** The store's address book; its new addresses get numbers apart from the customer's. */
-export class FakeStoreAddresses extends FakeAddresses {
-  constructor() {
-    super(50);
-  }
-}
-
-/** The store-info backend: it keeps the record it was last sent, as the real one does. */
-export class FakeStoreInfo extends Recorder implements IEnterprise {
-  stored: Enterprise;
-  hoursReply: Reply<EnterpriseHour[]> = success([]);
-  updateReply: ((enterprise: Enterprise) => Result<Enterprise>) | undefined;
-
-  constructor(stored = new Enterprise({ id: 1, name: 'Loja' })) {
-    super();
-    this.stored = stored;
-  }
-  async getInfo(user?: User) {
-    this.record('getInfo', user);
-    return success(this.stored.copyWith({}));
-  }
-  getEnterpriseHours(user: User) {
-    this.record('getEnterpriseHours', user);
-    return answer(this.hoursReply);
-  }
-  hoursUpdateReply: (hours: EnterpriseHour[]) => Result<EnterpriseHour[]> = (hours) =>
-    success(hours);
-  updateEnterpriseHours(user: User, hours: EnterpriseHour[]) {
-    this.record('updateEnterpriseHours', user, hours);
-    return Promise.resolve(this.hoursUpdateReply(hours));
-  }
-  async updateEnterprise(user: User, enterprise: Enterprise) {
-    this.record('updateEnterprise', user, enterprise.copyWith({}));
-    const result = this.updateReply ? this.updateReply(enterprise) : success(enterprise);
-    if (result.ok) this.stored = result.value;
-    return result;
-  }
-}
 
 /** The session as these pages read it: its record is replaced by each sync, like the real one. */
 export class FakeSettingsSession extends FakeSession {
@@ -60,7 +21,7 @@ export class FakeSettingsSession extends FakeSession {
   /** A failed load: the held record stays. */
   failSync = false;
   constructor(
-    private readonly storeInfo: FakeStoreInfo,
+    private readonly storeInfo: FakeEnterprises,
     held: Enterprise | undefined,
   ) {
     super({ enterprise: held });
@@ -73,33 +34,27 @@ export class FakeSettingsSession extends FakeSession {
   }
 }
 
-export class FakePicker {
-  next: { uri: string }[] = [];
-  async getImageFromGallery() {
-    return this.next.shift();
-  }
-}
-
 /** Registers the fakes the settings page stores look up; returns them for the test to drive. */
 export function settingsWorld(
   options: { stored?: Enterprise; held?: Enterprise | undefined } = {},
 ) {
-  const info = new FakeStoreInfo(options.stored);
+  const info = new FakeEnterprises(options.stored);
   const held = 'held' in options ? options.held : info.stored.copyWith({});
   const world = {
     info,
     session: new FakeSettingsSession(info, held),
-    addresses: new FakeStoreAddresses(),
-    navigator: new ScriptedNavigator(),
+    // The store's new addresses get numbers apart from the customer's.
+    addresses: new FakeAddresses(50),
+    navigator: new FakeNavigator(),
     bars: new MessageBarService(),
-    picker: new FakePicker(),
+    picker: new FakeGallery(),
   };
   injector.replace(ISession, world.session);
   injector.replace(IEnterprise, world.info);
   injector.replace(IEnterpriseAddress, world.addresses);
   injector.replace(INavigator, world.navigator);
   injector.replace(MessageBarService, world.bars);
-  injector.replace(ImageService, world.picker as unknown as ImageService);
+  injector.replace(ImageService, world.picker);
   return world;
 }
 

@@ -8,7 +8,8 @@ import { success } from '@/app/shared/errors/Result';
 import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { injector } from '@/app/shared/services/Injector';
-import { FakeCatalogueAdmin, FakeGallery, installCatalogueFakes, photo } from '../testing/fakes';
+import { FakeCatalogue, FakeGallery, photo } from '@/testing/fakes';
+import { installCatalogueFakes } from '../testing/fakes';
 
 // The real route files under /enterprise/product, as Expo Router finds them.
 const routesDir = path.resolve(__dirname, '../../../../../../routes');
@@ -39,7 +40,7 @@ routes['_layout'] = {
   },
 };
 
-let catalogue: FakeCatalogueAdmin;
+let catalogue: FakeCatalogue;
 let gallery: FakeGallery;
 
 beforeEach(() => {

@@ -20,17 +20,16 @@ export class EnterpriseChatStore {
   /** The route's text, kept as given. */
   customerId = '';
 
-  private readonly appStore = inject(ISession);
-  private readonly chatRepository = inject(IChat);
-  private readonly messageBar = inject(MessageBarService);
   private feed: ChatFeed | undefined = undefined;
 
-  constructor() {
-    makeAutoObservable<EnterpriseChatStore, 'appStore' | 'chatRepository' | 'messageBar'>(
-      this,
-      { appStore: false, chatRepository: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      chatRepository: inject(IChat),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<EnterpriseChatStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** Newest first. */
@@ -44,15 +43,15 @@ export class EnterpriseChatStore {
     this.customerId = id;
     const customer = routeId(id);
     if (customer === undefined || customer < 1) {
-      this.messageBar.alert(customerNotFoundMessage);
+      this.deps.messageBar.alert(customerNotFoundMessage);
       return;
     }
     this.feed = new ChatFeed({
-      chat: this.chatRepository,
-      signedIn: () => this.appStore.user,
+      chat: this.deps.chatRepository,
+      signedIn: () => this.deps.appStore.user,
       local: this.user,
       otherUserId: customer,
-      onRefused: (error) => this.messageBar.alert(error.message),
+      onRefused: (error) => this.deps.messageBar.alert(error.message),
       shownChats: inject(ShownChats),
     });
     await this.feed.open();

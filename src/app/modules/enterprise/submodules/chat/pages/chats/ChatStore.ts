@@ -12,16 +12,14 @@ export class ChatStore {
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
   loading = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly chatRepository = inject(IChat);
-  private readonly connection = inject(ConnectionWatch);
-
-  constructor() {
-    makeAutoObservable<ChatStore, 'appStore' | 'chatRepository' | 'connection'>(
-      this,
-      { appStore: false, chatRepository: false, connection: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      chatRepository: inject(IChat),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<ChatStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.search();
   }
 
@@ -33,12 +31,12 @@ export class ChatStore {
   }
 
   async search(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     this.loading = true;
-    const result = await this.chatRepository.getChats(user);
+    const result = await this.deps.chatRepository.getChats(user);
     // A failed list stays silent and empty; opening the page again asks anew.
-    this.connection.check(result, this.search);
+    this.deps.connection.check(result, this.search);
     runInAction(() => {
       this.users = result.ok ? result.value : [];
       this.loading = false;
@@ -47,7 +45,7 @@ export class ChatStore {
 
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
-    this.connection.forget(this.search);
+    this.deps.connection.forget(this.search);
   }
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { UserWidget } from '@/app/shared/widgets/UserWidget';
@@ -19,15 +20,19 @@ export const DeliveryPage = observer(function DeliveryPage() {
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Entregadores">
       <View style={styles.page} testID="enterprise-delivery">
         <SearchField hint="Ex.: Caio Berna" onSubmit={store.search} testID="delivery-search" />
-        <FlatList
-          data={store.deliverymen}
-          keyExtractor={(user, index) => `${user.id ?? `i${index}`}`}
-          contentContainerStyle={styles.list}
-          testID="delivery-list"
-          renderItem={({ item: user }) => (
-            <UserWidget user={user} testID={`deliveryman-${user.id}`} onPress={noAction} />
-          )}
-        />
+        {store.loading ? (
+          <CentredProgress />
+        ) : (
+          <FlatList
+            data={store.deliverymen}
+            keyExtractor={(user, index) => `${user.id ?? `i${index}`}`}
+            contentContainerStyle={styles.list}
+            testID="delivery-list"
+            renderItem={({ item: user }) => (
+              <UserWidget user={user} testID={`deliveryman-${user.id}`} onPress={noAction} />
+            )}
+          />
+        )}
       </View>
     </ScaffoldTemplate>
   );

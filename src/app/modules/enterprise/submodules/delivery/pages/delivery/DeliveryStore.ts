@@ -16,7 +16,15 @@ export class DeliveryStore {
     return this.list.accounts;
   }
 
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
   search(text: string): Promise<void> {
     return this.list.search(text);
+  }
+
+  dispose(): void {
+    this.list.dispose();
   }
 }

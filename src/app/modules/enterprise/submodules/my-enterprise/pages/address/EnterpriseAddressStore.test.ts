@@ -6,7 +6,7 @@ import {
   barsOf,
   settingsWorld,
 } from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
-import { EnterpriseAddressField, EnterpriseAddressStore } from './EnterpriseAddressStore';
+import { createEnterpriseAddressStore, EnterpriseAddressField } from './EnterpriseAddressStore';
 
 let world: ReturnType<typeof settingsWorld>;
 beforeEach(() => (world = settingsWorld()));
@@ -31,7 +31,7 @@ const filled: Record<EnterpriseAddressField, string> = {
 };
 
 function addForm(values: Partial<Record<EnterpriseAddressField, string>> = {}) {
-  const store = new EnterpriseAddressStore();
+  const store = createEnterpriseAddressStore();
   store.setNewAddress(true);
   for (const [field, text] of Object.entries({ ...filled, ...values })) {
     store.setField(field as EnterpriseAddressField, text);
@@ -45,7 +45,7 @@ const saved = (name: 'addAddress' | 'updateAddress') =>
 describe('EnterpriseAddressStore postal-code lookup', () => {
   it('looks up once, with the masked code, when the eighth digit is typed', async () => {
     world.addresses.cepReply = success(paulista);
-    const store = new EnterpriseAddressStore();
+    const store = createEnterpriseAddressStore();
     store.setField('number', '1000');
     // One change per character, as a keyboard sends them.
     for (const text of ['0', '01', '013', '0131', '01310', '01310-1', '01310-10', '01310-100']) {
@@ -71,7 +71,7 @@ describe('EnterpriseAddressStore postal-code lookup', () => {
     ['knows nothing of the code', success(new Address())],
   ])('keeps what was typed, silently, when the lookup %s', async (_case, reply) => {
     world.addresses.cepReply = reply;
-    const store = new EnterpriseAddressStore();
+    const store = createEnterpriseAddressStore();
     store.setField('street', 'Rua digitada');
     store.setField('cep', '99999999');
     await flush();
@@ -128,7 +128,7 @@ describe('EnterpriseAddressStore edit mode', () => {
     world.addresses.byIdReply = success(
       paulista.copyWith({ id: 12, cep: '01310100', number: '1000', lat: -23.5, lng: -46.6 }),
     );
-    const store = new EnterpriseAddressStore();
+    const store = createEnterpriseAddressStore();
     await store.init('12');
     store.setNewAddress(false);
     expect(world.addresses.named('getAddressById')).toEqual([[world.session.user, 12]]);
@@ -147,7 +147,7 @@ describe('EnterpriseAddressStore edit mode', () => {
     ['the route id is not a number', 'abc', ['Endereço não encontrado', 'Endereço não encontrado']],
   ])('says why when %s, and never saves it without an id', async (_case, id, messages) => {
     world.addresses.byIdReply = fail('Endereço inexistente');
-    const store = new EnterpriseAddressStore();
+    const store = createEnterpriseAddressStore();
     await store.init(id);
     store.setNewAddress(false);
     for (const [field, text] of Object.entries(filled)) {

@@ -6,7 +6,7 @@ import {
   barsOf,
   settingsWorld,
 } from '@/app/modules/enterprise/submodules/my-enterprise/testing/fakes';
-import { EnterpriseAdressesStore } from './EnterpriseAdressesStore';
+import { createEnterpriseAdressesStore, EnterpriseAdressesStore } from './EnterpriseAdressesStore';
 
 let world: ReturnType<typeof settingsWorld>;
 beforeEach(() => (world = settingsWorld()));
@@ -17,7 +17,7 @@ const depot = new Address({ id: 5, street: 'Rua do Depósito' });
 
 async function openList(...addresses: Address[]) {
   world.addresses.listReply = success(addresses);
-  const store = new EnterpriseAdressesStore();
+  const store = createEnterpriseAdressesStore();
   expect(store.addresses).toBeUndefined();
   await flush();
   return store;
@@ -27,7 +27,7 @@ describe('EnterpriseAdressesStore', () => {
   it('loads the addresses in the order received, an empty list when the load fails', async () => {
     expect((await openList(depot, shop)).addresses).toEqual([depot, shop]);
     world.addresses.listReply = fail('Sem conexão');
-    const failed = new EnterpriseAdressesStore();
+    const failed = createEnterpriseAdressesStore();
     await flush();
     expect(failed.addresses).toEqual([]);
     expect(world.bars.queue).toEqual([]);

@@ -20,17 +20,15 @@ export class AlertStore {
   titleError: string | undefined = undefined;
   sending = false;
 
-  private readonly chatRepository = inject(IChat);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<AlertStore, 'chatRepository' | 'appStore' | 'navigator' | 'messageBar'>(
-      this,
-      { chatRepository: false, appStore: false, navigator: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      chatRepository: inject(IChat),
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<AlertStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   setTitle(text: string): void {
@@ -48,16 +46,16 @@ export class AlertStore {
     // The backend refuses a title of blanks as well; say so before sending.
     this.titleError = this.title.trim() === '' ? alertMessages.required : undefined;
     if (this.titleError) return;
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     this.sending = true;
-    const result = await this.chatRepository.sendNotification(user, this.body, this.title);
+    const result = await this.deps.chatRepository.sendNotification(user, this.body, this.title);
     runInAction(() => (this.sending = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    this.navigator.back();
-    this.messageBar.success(alertMessages.sent);
+    this.deps.navigator.back();
+    this.deps.messageBar.success(alertMessages.sent);
   }
 }

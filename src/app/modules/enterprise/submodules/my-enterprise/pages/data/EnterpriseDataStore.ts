@@ -16,15 +16,13 @@ export class EnterpriseDataStore {
   fileImage: PickedFile | undefined = undefined;
   name: string;
 
-  private readonly images = inject(ImageService);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<EnterpriseDataStore, 'images' | 'messageBar'>(
-      this,
-      { images: false, messageBar: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      images: inject(ImageService),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<EnterpriseDataStore, 'deps'>(this, { deps: false }, { autoBind: true });
     this.name = inject(ISession).enterprise?.name ?? '';
   }
 
@@ -33,12 +31,12 @@ export class EnterpriseDataStore {
   }
 
   async getImage(): Promise<void> {
-    const file = await this.images.getImageFromGallery();
+    const file = await this.deps.images.getImageFromGallery();
     // Cancelling the picker keeps the picture already chosen.
     if (file) runInAction(() => (this.fileImage = file));
   }
 
   save(): void {
-    this.messageBar.info(enterpriseDataMessages.notSaved);
+    this.deps.messageBar.info(enterpriseDataMessages.notSaved);
   }
 }

@@ -6,22 +6,20 @@ import { INavigator } from '@/app/shared/services/Navigator';
 
 /** The settings menu: the store's name over the entries. */
 export class MyEnterpriseStore {
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    makeAutoObservable<MyEnterpriseStore, 'appStore' | 'navigator'>(
-      this,
-      { appStore: false, navigator: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<MyEnterpriseStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   get name(): string {
-    return this.appStore.enterprise?.name ?? '';
+    return this.deps.appStore.enterprise?.name ?? '';
   }
 
   open(path: string): void {
-    void this.navigator.open(path);
+    void this.deps.navigator.open(path);
   }
 }

@@ -39,26 +39,25 @@ export class EnterpriseOpeningHoursStore {
   errors: Record<number, Partial<Record<TimeField, string>>> = {};
   busy = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly repository = inject(IEnterprise);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-
-  constructor() {
-    makeAutoObservable<
-      EnterpriseOpeningHoursStore,
-      'appStore' | 'repository' | 'navigator' | 'messageBar'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      repository: inject(IEnterprise),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<EnterpriseOpeningHoursStore, 'deps'>(
       this,
-      { appStore: false, repository: false, navigator: false, messageBar: false },
+      { deps: false },
       { autoBind: true },
     );
     void this.init();
   }
 
   async init(): Promise<void> {
-    const user = this.appStore.user;
-    const result = user ? await this.repository.getEnterpriseHours(user) : undefined;
+    const user = this.deps.appStore.user;
+    const result = user ? await this.deps.repository.getEnterpriseHours(user) : undefined;
     const loaded = result?.ok ? result.value : [];
     runInAction(() => {
       const week: EnterpriseHour[] = [];
@@ -135,16 +134,16 @@ export class EnterpriseOpeningHoursStore {
   async save(): Promise<void> {
     if (this.busy) return;
     Keyboard.dismiss();
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     const week = this.weekToSend();
     if (!week || !user || week.length === 0) return;
     this.busy = true;
-    const result = await this.repository.updateEnterpriseHours(user, week);
+    const result = await this.deps.repository.updateEnterpriseHours(user, week);
     runInAction(() => (this.busy = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 }

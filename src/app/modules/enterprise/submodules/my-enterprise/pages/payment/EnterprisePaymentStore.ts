@@ -36,18 +36,18 @@ export class EnterprisePaymentStore {
 
   /** The record the fields were filled from. */
   private source: Enterprise | undefined = undefined;
-  private readonly appStore = inject(ISession);
-  private readonly repository = inject(IEnterprise);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
 
-  constructor() {
-    makeAutoObservable<
-      EnterprisePaymentStore,
-      'source' | 'appStore' | 'repository' | 'navigator' | 'messageBar'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      repository: inject(IEnterprise),
+      navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<EnterprisePaymentStore, 'deps' | 'source'>(
       this,
-      { source: false, appStore: false, repository: false, navigator: false, messageBar: false },
+      { deps: false, source: false },
       { autoBind: true },
     );
     void this.init();
@@ -58,9 +58,9 @@ export class EnterprisePaymentStore {
    * gateway credentials; the form waits for a fresh one so it never shows them as empty.
    */
   async init(): Promise<void> {
-    await this.appStore.syncEnterprise();
+    await this.deps.appStore.syncEnterprise();
     runInAction(() => {
-      const enterprise = this.appStore.enterprise;
+      const enterprise = this.deps.appStore.enterprise;
       this.source = enterprise;
       this.money = enterprise?.useMoney ?? false;
       this.credit = enterprise?.useCredit ?? false;
@@ -101,11 +101,11 @@ export class EnterprisePaymentStore {
     if (this.busy || !this.ready) return;
     Keyboard.dismiss();
     if (this.credit && !this.validate()) return;
-    let enterprise = this.appStore.enterprise;
+    let enterprise = this.deps.appStore.enterprise;
     if (!enterprise) {
       // Its load failed at start; one more try, whose failure the session store reports.
-      await this.appStore.syncEnterprise();
-      enterprise = this.appStore.enterprise;
+      await this.deps.appStore.syncEnterprise();
+      enterprise = this.deps.appStore.enterprise;
       if (!enterprise) return;
     }
     const held = credentialsOf(this.source);
@@ -120,16 +120,16 @@ export class EnterprisePaymentStore {
       paymentClientSecret: credential('clientSecret'),
       paymentSellerId: credential('sellerId'),
     });
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     this.busy = true;
-    const result = await this.repository.updateEnterprise(user, changed);
+    const result = await this.deps.repository.updateEnterprise(user, changed);
     runInAction(() => (this.busy = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
-    await this.appStore.syncEnterprise();
-    this.navigator.back();
+    await this.deps.appStore.syncEnterprise();
+    this.deps.navigator.back();
   }
 }

@@ -14,11 +14,12 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { MyEnterpriseModule } from '@/app/modules/enterprise/submodules/my-enterprise/MyEnterpriseModule';
 import { SpotlightPage } from './SpotlightPage';
-import { FakeSpotlights, QueuedGallery } from './spotlightFakes';
+import { FakeCatalogue } from '@/testing/fakes/FakeCatalogue';
+import { FakeGallery } from '@/testing/fakes/FakeGallery';
 import { renderScreen } from '@/testing/renderScreen';
 
-let spotlights: FakeSpotlights;
-let gallery: QueuedGallery;
+let spotlights: FakeCatalogue;
+let gallery: FakeGallery;
 let navigator: FakeNavigator;
 
 // Fake timers keep the dialog's fades inside act.
@@ -26,8 +27,11 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  spotlights = new FakeSpotlights();
-  gallery = new QueuedGallery();
+  spotlights = new FakeCatalogue();
+  spotlights.spotlightReply = success(
+    new Spotlight({ id: 4, name: 'Gelada', description: 'Cerveja', isActive: false }),
+  );
+  gallery = new FakeGallery();
   navigator = new FakeNavigator();
   injector.register(MyEnterpriseModule);
   injector.replace(ISession, fakeAppStore());
@@ -70,7 +74,7 @@ describe('spotlight editor', () => {
   ])(
     'with %s: a chosen file shows over it, and a cancelled pick brings it back',
     async (_, imageUrl, shown) => {
-      spotlights.byIdReply = success(new Spotlight({ id: 4, imageUrl }));
+      spotlights.spotlightReply = success(new Spotlight({ id: 4, imageUrl }));
       await open('4');
       expect(screen.getByTestId(shown)).toBeTruthy();
       gallery.picks = [{ uri: 'file:///chosen.png' }, undefined];
@@ -99,7 +103,7 @@ describe('spotlight editor', () => {
     fireEvent.press(screen.getByTestId('spotlight-delete'));
     fireEvent.press(screen.getByText('Sim'));
     await settle();
-    expect(spotlights.named('deleteSpotlight').map((c) => c.id)).toEqual([4]);
+    expect(spotlights.named('deleteSpotlight').map((c) => c.arg)).toEqual([4]);
     expect(navigator.history).toEqual(['back']);
   });
 });

@@ -1,6 +1,7 @@
 import { fail, FakeNavigator, flush } from '@/testing/fakes';
 import { deferred } from '@/testing/storefrontFakes';
 import { ISession } from '@/app/ISession';
+import { success } from '@/app/shared/errors/Result';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { ImageService } from '@/app/shared/services/ImageService';
@@ -8,17 +9,21 @@ import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
-import { FakeSpotlights, QueuedGallery } from './spotlightFakes';
+import { FakeCatalogue } from '@/testing/fakes/FakeCatalogue';
+import { FakeGallery } from '@/testing/fakes/FakeGallery';
 import { SpotlightStore, spotlightNotFound } from './SpotlightStore';
 
-let spotlights: FakeSpotlights;
-let gallery: QueuedGallery;
+let spotlights: FakeCatalogue;
+let gallery: FakeGallery;
 let navigator: FakeNavigator;
 let bars: MessageBarService;
 
 beforeEach(() => {
-  spotlights = new FakeSpotlights();
-  gallery = new QueuedGallery();
+  spotlights = new FakeCatalogue();
+  spotlights.spotlightReply = success(
+    new Spotlight({ id: 4, name: 'Gelada', description: 'Cerveja', isActive: false }),
+  );
+  gallery = new FakeGallery();
   navigator = new FakeNavigator();
   bars = new MessageBarService();
   injector.replace(ISpotlight, spotlights);
@@ -47,7 +52,7 @@ describe('creating a spotlight', () => {
       {
         name: 'addSpotlight',
         token: 'admin-token',
-        spotlight: expect.objectContaining({
+        arg: expect.objectContaining({
           name: '',
           description: '',
           isActive: true,
@@ -66,7 +71,7 @@ describe('creating a spotlight', () => {
     store.setDescription('Duas por uma');
     store.setActive(false);
     await store.save();
-    expect(spotlights.named('addSpotlight')[0]!.spotlight).toMatchObject({
+    expect(spotlights.named('addSpotlight')[0]!.arg).toMatchObject({
       name: 'Promo',
       description: 'Duas por uma',
       isActive: false,
@@ -75,7 +80,7 @@ describe('creating a spotlight', () => {
   });
 
   it('stays with every field kept when the save fails, and shows why', async () => {
-    spotlights.saveReply = fail('Sem permissão');
+    spotlights.writeSpotlightReply = () => fail('Sem permissão');
     const store = new SpotlightStore();
     store.setName('Promo');
     await store.save();
@@ -86,7 +91,7 @@ describe('creating a spotlight', () => {
 
   it('sends once however often the button is pressed while the save is out', async () => {
     const pending = deferred<Spotlight>();
-    spotlights.saveReply = pending.reply;
+    spotlights.writeSpotlightReply = () => pending.reply;
     const store = new SpotlightStore();
     const first = store.save();
     await store.save();
@@ -100,7 +105,7 @@ describe('creating a spotlight', () => {
 describe('editing a spotlight', () => {
   it('fills the form from the stored spotlight and saves it under its id', async () => {
     const store = await editing();
-    expect(spotlights.named('getSpotlightById')).toEqual([{ name: 'getSpotlightById', id: 4 }]);
+    expect(spotlights.named('getSpotlightById')).toEqual([{ name: 'getSpotlightById', arg: 4 }]);
     expect([store.isEditing, store.name, store.description, store.isActive]).toEqual([
       true,
       'Gelada',
@@ -109,7 +114,7 @@ describe('editing a spotlight', () => {
     ]);
     store.setActive(true);
     await store.save();
-    expect(spotlights.named('updateSpotlight')[0]!.spotlight).toMatchObject({
+    expect(spotlights.named('updateSpotlight')[0]!.arg).toMatchObject({
       id: 4,
       name: 'Gelada',
       isActive: true,
@@ -124,7 +129,7 @@ describe('editing a spotlight', () => {
   ])(
     'when %s: says so, and neither saves nor deletes an empty form over it',
     async (_, id, message, reads) => {
-      spotlights.byIdReply = fail('Destaque não encontrado.');
+      spotlights.spotlightReply = fail('Destaque não encontrado.');
       const store = await editing(id);
       expect(spotlights.named('getSpotlightById')).toHaveLength(reads);
       await store.save();
@@ -150,7 +155,7 @@ describe('deleting a spotlight', () => {
     store.askDelete();
     await store.delete();
     expect(spotlights.named('deleteSpotlight')).toEqual([
-      { name: 'deleteSpotlight', token: 'admin-token', id: 4 },
+      { name: 'deleteSpotlight', token: 'admin-token', arg: 4 },
     ]);
     expect(store.confirmingDelete).toBe(false);
     expect(navigator.history).toEqual(['back']);

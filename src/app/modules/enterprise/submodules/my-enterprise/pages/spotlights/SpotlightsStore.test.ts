@@ -4,14 +4,14 @@ import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { injector } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { FakeSpotlights } from '../spotlight/spotlightFakes';
+import { FakeCatalogue } from '@/testing/fakes/FakeCatalogue';
 import { SpotlightsStore } from './SpotlightsStore';
 
-let spotlights: FakeSpotlights;
+let spotlights: FakeCatalogue;
 let navigator: FakeNavigator;
 
 beforeEach(() => {
-  spotlights = new FakeSpotlights();
+  spotlights = new FakeCatalogue();
   navigator = new FakeNavigator();
   injector.replace(ISpotlight, spotlights);
   injector.replace(INavigator, navigator);
@@ -23,14 +23,14 @@ const banner = (id: number, isActive = true) => new Spotlight({ id, name: `B${id
 
 describe('SpotlightsStore', () => {
   it('lists every spotlight, inactive ones too, in the order received', async () => {
-    spotlights.listReply = success([banner(2), banner(1, false)]);
+    spotlights.spotlightsReply = success([banner(2), banner(1, false)]);
     const store = new SpotlightsStore();
     await flush();
     expect(store.spotlights.map((s) => s.id)).toEqual([2, 1]);
   });
 
   it('shows an empty list when the backend fails, without a message', async () => {
-    spotlights.listReply = fail('fora do ar');
+    spotlights.spotlightsReply = fail('fora do ar');
     const store = new SpotlightsStore();
     await flush();
     expect(store.spotlights).toEqual([]);
@@ -42,7 +42,7 @@ describe('SpotlightsStore', () => {
   ])('reads the list again once the editor opened by %s closes', async (_, open, path) => {
     const store = new SpotlightsStore();
     await flush();
-    spotlights.listReply = success([banner(7)]);
+    spotlights.spotlightsReply = success([banner(7)]);
     await open(store);
     expect(navigator.history).toEqual([`open /enterprise/my-enterprise/spotlights/${path}`]);
     expect(spotlights.named('getSpotlights')).toHaveLength(2);

@@ -14,23 +14,21 @@ export class SpotlightsStore {
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
   loading = false;
 
-  private readonly spotlightRepository = inject(ISpotlight);
-  private readonly navigator = inject(INavigator);
-  private readonly connection = inject(ConnectionWatch);
-
-  constructor() {
-    makeAutoObservable<SpotlightsStore, 'spotlightRepository' | 'navigator' | 'connection'>(
-      this,
-      { spotlightRepository: false, navigator: false, connection: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      spotlightRepository: inject(ISpotlight),
+      navigator: inject(INavigator),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<SpotlightsStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.getSpotlights();
   }
 
   async getSpotlights(): Promise<void> {
     this.loading = true;
-    const result = await this.spotlightRepository.getSpotlights();
-    this.connection.check(result, this.getSpotlights);
+    const result = await this.deps.spotlightRepository.getSpotlights();
+    this.deps.connection.check(result, this.getSpotlights);
     runInAction(() => {
       this.spotlights = result.ok ? result.value : [];
       this.loading = false;
@@ -39,17 +37,17 @@ export class SpotlightsStore {
 
   /** Whatever happened in the editor, the list shows the store's spotlights as they are now. */
   async edit(spotlight: Spotlight): Promise<void> {
-    await this.navigator.open(`${spotlightsPath}/edit/${spotlight.id}`);
+    await this.deps.navigator.open(`${spotlightsPath}/edit/${spotlight.id}`);
     await this.getSpotlights();
   }
 
   async add(): Promise<void> {
-    await this.navigator.open(`${spotlightsPath}/add`);
+    await this.deps.navigator.open(`${spotlightsPath}/add`);
     await this.getSpotlights();
   }
 
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
-    this.connection.forget(this.getSpotlights);
+    this.deps.connection.forget(this.getSpotlights);
   }
 }

@@ -22,27 +22,21 @@ export class OrderStore {
   /** Orders whose status change is on its way; their buttons ignore taps meanwhile. */
   updating: number[] = [];
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly messageBar = inject(MessageBarService);
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrders(), {
     everyMs: orderBoardRefreshMs,
   });
-  private readonly connection = inject(ConnectionWatch);
 
-  constructor() {
-    makeAutoObservable<
-      OrderStore,
-      'appStore' | 'orderRepository' | 'messageBar' | 'live' | 'connection'
-    >(
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      messageBar: inject(MessageBarService),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<OrderStore, 'deps' | 'live'>(
       this,
-      {
-        appStore: false,
-        orderRepository: false,
-        messageBar: false,
-        live: false,
-        connection: false,
-      },
+      { deps: false, live: false },
       { autoBind: true },
     );
     void this.getOrders();
@@ -64,11 +58,11 @@ export class OrderStore {
   }
 
   async getOrders(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
     this.loading = true;
-    const result = await this.orderRepository.getOrders(user, { isStore: true });
-    this.connection.check(result, this.getOrders);
+    const result = await this.deps.orderRepository.getOrders(user, { isStore: true });
+    this.deps.connection.check(result, this.getOrders);
     runInAction(() => {
       this.orders = result.ok ? result.value : [];
       this.loading = false;
@@ -77,7 +71,7 @@ export class OrderStore {
 
   dispose(): void {
     this.live.dispose();
-    this.connection.forget(this.getOrders);
+    this.deps.connection.forget(this.getOrders);
   }
 
   async updateStatus(id: number, statusId: number): Promise<void> {
@@ -85,7 +79,11 @@ export class OrderStore {
     this.updating.push(id);
     try {
       const changed = await changeStatus(
-        { appStore: this.appStore, orders: this.orderRepository, messageBar: this.messageBar },
+        {
+          appStore: this.deps.appStore,
+          orders: this.deps.orderRepository,
+          messageBar: this.deps.messageBar,
+        },
         id,
         statusId,
       );

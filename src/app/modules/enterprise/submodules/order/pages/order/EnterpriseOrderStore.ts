@@ -23,32 +23,21 @@ export class EnterpriseOrderStore {
   user: User | undefined = undefined;
   updating = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly orderRepository = inject(IOrder);
-  private readonly addressRepository = inject(IAddress);
-  private readonly userRepository = inject(IUser);
-  private readonly messageBar = inject(MessageBarService);
-
   /** The change to hand back for a cash order; none when the customer gave no amount. */
   get change(): number | undefined {
     return this.order?.change;
   }
 
-  constructor() {
-    makeAutoObservable<
-      EnterpriseOrderStore,
-      'appStore' | 'orderRepository' | 'addressRepository' | 'userRepository' | 'messageBar'
-    >(
-      this,
-      {
-        appStore: false,
-        orderRepository: false,
-        addressRepository: false,
-        userRepository: false,
-        messageBar: false,
-      },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      orderRepository: inject(IOrder),
+      addressRepository: inject(IAddress),
+      userRepository: inject(IUser),
+      messageBar: inject(MessageBarService),
+    },
+  ) {
+    makeAutoObservable<EnterpriseOrderStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** `id` is the route's text; one that is not an order number never reaches the backend. */
@@ -56,12 +45,12 @@ export class EnterpriseOrderStore {
     this.order = undefined;
     this.address = undefined;
     this.user = undefined;
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const order = await loadByRouteId(
       id,
       orderNotFoundMessage,
-      this.messageBar,
-      (number) => signedIn && this.orderRepository.getOrderById(signedIn, number),
+      this.deps.messageBar,
+      (number) => signedIn && this.deps.orderRepository.getOrderById(signedIn, number),
     );
     if (!order) return;
     runInAction(() => (this.order = order));
@@ -70,24 +59,24 @@ export class EnterpriseOrderStore {
   }
 
   async getAddress(): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const addressId = this.order?.orderAddressId;
     if (!signedIn || addressId === undefined) return;
-    const result = await this.addressRepository.getAddressById(signedIn, addressId);
+    const result = await this.deps.addressRepository.getAddressById(signedIn, addressId);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.address = result.value));
   }
 
   async getUser(): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const userId = this.order?.userId;
     if (!signedIn || userId === undefined) return;
-    const result = await this.userRepository.getUserById(signedIn, userId);
+    const result = await this.deps.userRepository.getUserById(signedIn, userId);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.user = result.value));
@@ -98,7 +87,11 @@ export class EnterpriseOrderStore {
     this.updating = true;
     try {
       const changed = await changeStatus(
-        { appStore: this.appStore, orders: this.orderRepository, messageBar: this.messageBar },
+        {
+          appStore: this.deps.appStore,
+          orders: this.deps.orderRepository,
+          messageBar: this.deps.messageBar,
+        },
         id,
         statusId,
       );

@@ -1,22 +1,16 @@
-import { fail, flush } from '@/testing/fakes';
+import { fail, FakeCatalogue, FakeGallery, FakeNavigator, flush, photo } from '@/testing/fakes';
 import { success } from '@/app/shared/errors/Result';
 import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { EnterpriseProductStore, productMessages } from './EnterpriseProductStore';
-import {
-  FakeCatalogueAdmin,
-  FakeGallery,
-  installCatalogueFakes,
-  photo,
-  QueuedNavigator,
-} from '@/app/modules/enterprise/submodules/product/testing/fakes';
+import { installCatalogueFakes } from '@/app/modules/enterprise/submodules/product/testing/fakes';
 
-let catalogue: FakeCatalogueAdmin;
+let catalogue: FakeCatalogue;
 let gallery: FakeGallery;
 let bars: MessageBarService;
-let navigator: QueuedNavigator;
+let navigator: FakeNavigator;
 
 beforeEach(() => {
   ({ catalogue, gallery, bars, navigator } = installCatalogueFakes());
@@ -132,7 +126,7 @@ describe('saving', () => {
       undefined,
       undefined,
     ]);
-    expect(navigator.log).toEqual(['back']);
+    expect(navigator.history).toEqual(['back']);
   });
 
   it('updates an opened product keeping its picture, unit and, with stock off, its counts', async () => {
@@ -206,7 +200,7 @@ describe('saving', () => {
     expect(sent().name).toBe('   ');
     expect(alerts()).toEqual(['O nome não pode ser vazio.']);
     expect(store.values.name).toBe('   ');
-    expect(navigator.log).toEqual([]);
+    expect(navigator.history).toEqual([]);
   });
 
   it.each([
@@ -242,7 +236,7 @@ describe('saving', () => {
     expect(store.saving).toBe(false);
     expect(alerts()).toEqual(['Setor não encontrado.']);
     expect(store.values.name).toBe('Cerveja IPA');
-    expect(navigator.log).toEqual([]);
+    expect(navigator.history).toEqual([]);
   });
 });
 
@@ -259,7 +253,7 @@ describe('picture and sector', () => {
     navigator.openReplies = [wines, undefined];
     await store.chooseSector();
     await store.chooseSector();
-    expect(navigator.log).toEqual([
+    expect(navigator.history).toEqual([
       'open /enterprise/product/sectors',
       'open /enterprise/product/sectors',
     ]);
@@ -276,7 +270,7 @@ describe('deleting', () => {
       { name: 'deleteProduct', token: 'admin-token', arg: 7 },
     ]);
     expect(store.confirmingDelete).toBe(false);
-    expect(navigator.log).toEqual(['back']);
+    expect(navigator.history).toEqual(['back']);
   });
 
   it('keeps the dialog open and stays when the backend refuses', async () => {
@@ -286,6 +280,6 @@ describe('deleting', () => {
     await store.delete();
     expect(store.confirmingDelete).toBe(true);
     expect(alerts()).toEqual(['Sem permissão.']);
-    expect(navigator.log).toEqual([]);
+    expect(navigator.history).toEqual([]);
   });
 });

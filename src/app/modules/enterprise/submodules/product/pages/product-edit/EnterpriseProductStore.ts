@@ -1,18 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
-import { ISession } from '@/app/ISession';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { PickedFile } from '@/app/shared/models/PickedFile';
 import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
-import { ImageService } from '@/app/shared/services/ImageService';
 import { inject } from '@/app/shared/services/Injector';
-import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
-import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { DeleteConfirmation } from '@/app/modules/enterprise/submodules/DeleteConfirmation';
+import {
+  CatalogueEditor,
+  catalogueEditorDeps,
+} from '@/app/modules/enterprise/submodules/CatalogueEditor';
 import { isEmpty, readNumber } from '@/app/modules/enterprise/submodules/product/catalogueForm';
 
 export const productMessages = {
@@ -39,56 +37,65 @@ const plain = (value: number | undefined) => (value === undefined ? '' : String(
 export class EnterpriseProductStore {
   isProductActive = true;
   haveStock = false;
-  fileImage: PickedFile | undefined = undefined;
   product = new Product();
   sector: Sector | undefined = undefined;
-  editing = false;
   /** The texts of "Nome", "Descrição", "Valor de Venda", "Estoque" and "Estoque Mínimo". */
   values = emptyValues();
   /** Shown only after a save attempt. */
   errors: Partial<Record<ProductField, string>> = {};
-  saving = false;
 
-  private readonly productRepository = inject(IProduct);
-  private readonly sectorRepository = inject(ISector);
-  private readonly imageService = inject(ImageService);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly deletion = new DeleteConfirmation(productMessages.notFound);
+  private readonly editor: CatalogueEditor<Product>;
 
-  constructor() {
-    makeAutoObservable<
-      EnterpriseProductStore,
-      | 'productRepository'
-      | 'sectorRepository'
-      | 'imageService'
-      | 'appStore'
-      | 'navigator'
-      | 'messageBar'
-      | 'deletion'
-    >(
+  constructor(
+    private readonly deps = {
+      products: inject(IProduct),
+      sectors: inject(ISector),
+      navigator: inject(INavigator),
+    },
+  ) {
+    const { products } = deps;
+    this.editor = new CatalogueEditor(
+      catalogueEditorDeps({
+        notFound: productMessages.notFound,
+        calls: {
+          read: (id) => products.getProductById(id),
+          add: (user, product) => products.addProduct(user, product),
+          update: (user, product) => products.updateProduct(user, product),
+          remove: (user, id) => products.deleteProduct(user, id),
+        },
+      }),
+    );
+    makeAutoObservable<EnterpriseProductStore, 'editor' | 'deps'>(
       this,
-      {
-        productRepository: false,
-        sectorRepository: false,
-        imageService: false,
-        appStore: false,
-        navigator: false,
-        messageBar: false,
-        deletion: false,
-      },
+      { editor: false, deps: false },
       { autoBind: true },
     );
   }
 
+  get editing(): boolean {
+    return this.editor.editing;
+  }
+
+  get saving(): boolean {
+    return this.editor.saving;
+  }
+
+  /** A picture newly chosen from the gallery. */
+  get fileImage(): PickedFile | undefined {
+    return this.editor.imageFile;
+  }
+
+  set fileImage(file: PickedFile | undefined) {
+    this.editor.imageFile = file;
+  }
+
   /** The delete question is open. */
   get confirmingDelete(): boolean {
-    return this.deletion.open;
+    return this.editor.confirmingDelete;
   }
 
   get deleting(): boolean {
-    return this.deletion.deleting;
+    return this.editor.deleting;
   }
 
   get sectorLabel(): string {
@@ -97,10 +104,7 @@ export class EnterpriseProductStore {
 
   /** Edit mode; `id` is the route's text. */
   async init(id: string): Promise<void> {
-    this.editing = true;
-    const product = await loadByRouteId(id, productMessages.notFound, this.messageBar, (number) =>
-      this.productRepository.getProductById(number),
-    );
+    const product = await this.editor.load(id);
     if (!product) return;
     runInAction(() => (this.product = product));
     void this.getSector();
@@ -110,10 +114,10 @@ export class EnterpriseProductStore {
   async getSector(): Promise<void> {
     const sectorId = this.product.sectorId;
     if (sectorId === undefined) return;
-    const result = await this.sectorRepository.getSectorById(sectorId);
+    const result = await this.deps.sectors.getSectorById(sectorId);
     runInAction(() => {
       if (result.ok) this.sector = result.value;
-      else this.messageBar.alert(result.error.message);
+      else this.editor.alert(result.error.message);
     });
   }
 
@@ -147,15 +151,13 @@ export class EnterpriseProductStore {
     }
   }
 
-  /** A cancelled pick drops an earlier choice. */
-  async getImage(): Promise<void> {
-    const file = await this.imageService.getImageFromGallery();
-    runInAction(() => (this.fileImage = file));
+  getImage(): Promise<void> {
+    return this.editor.getImage();
   }
 
   /** The sector list hands back the tapped sector; leaving it by back keeps the current one. */
   async chooseSector(): Promise<void> {
-    const chosen = await this.navigator.open<Sector>('/enterprise/product/sectors');
+    const chosen = await this.deps.navigator.open<Sector>('/enterprise/product/sectors');
     if (chosen) runInAction(() => (this.sector = chosen));
   }
 
@@ -194,49 +196,40 @@ export class EnterpriseProductStore {
     return Object.keys(errors).length === 0;
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return;
-    Keyboard.dismiss();
-    if (!this.validate()) return;
+  /** The product's own checks: its fields, a picture and a sector. */
+  private ready(): boolean {
+    if (!this.validate()) return false;
     if (this.fileImage === undefined && !this.product.imageUrl) {
-      this.messageBar.alert(productMessages.noImage);
-      return;
+      this.editor.alert(productMessages.noImage);
+      return false;
     }
     if (this.sector === undefined) {
-      this.messageBar.alert(productMessages.noSector);
-      return;
+      this.editor.alert(productMessages.noSector);
+      return false;
     }
-    // A product that could not be loaded has no id to be saved under.
-    if (this.editing && this.product.id === undefined) {
-      this.messageBar.alert(productMessages.notFound);
-      return;
-    }
-    const user = this.appStore.user;
-    if (!user) return;
-    this.fillProduct();
-    this.saving = true;
-    const result = this.editing
-      ? await this.productRepository.updateProduct(user, this.product)
-      : await this.productRepository.addProduct(user, this.product);
-    runInAction(() => (this.saving = false));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    this.navigator.back();
+    return true;
+  }
+
+  async save(): Promise<void> {
+    await this.editor.save({
+      ready: this.ready,
+      id: this.product.id,
+      build: () => {
+        this.fillProduct();
+        return this.product;
+      },
+    });
   }
 
   askDelete(): void {
-    this.deletion.ask();
+    this.editor.askDelete();
   }
 
   cancelDelete(): void {
-    this.deletion.cancel();
+    this.editor.cancelDelete();
   }
 
   delete(): Promise<void> {
-    return this.deletion.confirm(this.product.id, (user, id) =>
-      this.productRepository.deleteProduct(user, id),
-    );
+    return this.editor.delete(this.product.id);
   }
 }

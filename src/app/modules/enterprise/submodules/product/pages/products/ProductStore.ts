@@ -14,24 +14,22 @@ export class ProductStore {
   /** The text of the last search, run again when the editor closes. */
   query = '';
 
-  private readonly productRepository = inject(IProduct);
-  private readonly navigator = inject(INavigator);
-  private readonly connection = inject(ConnectionWatch);
-
-  constructor() {
-    makeAutoObservable<ProductStore, 'productRepository' | 'navigator' | 'connection'>(
-      this,
-      { productRepository: false, navigator: false, connection: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      productRepository: inject(IProduct),
+      navigator: inject(INavigator),
+      connection: inject(ConnectionWatch),
+    },
+  ) {
+    makeAutoObservable<ProductStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.search('');
   }
 
   async search(query: string): Promise<void> {
     this.query = query;
     this.loading = true;
-    const result = await this.productRepository.getProducts(query);
-    this.connection.check(result, this.searchAgain);
+    const result = await this.deps.productRepository.getProducts(query);
+    this.deps.connection.check(result, this.searchAgain);
     runInAction(() => {
       this.products = result.ok ? result.value : [];
       this.loading = false;
@@ -53,12 +51,12 @@ export class ProductStore {
 
   // A saved or deleted product would otherwise keep its old row until the page is reopened.
   private async openEditor(path: string): Promise<void> {
-    await this.navigator.open(path);
+    await this.deps.navigator.open(path);
     await this.search(this.query);
   }
 
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
-    this.connection.forget(this.searchAgain);
+    this.deps.connection.forget(this.searchAgain);
   }
 }

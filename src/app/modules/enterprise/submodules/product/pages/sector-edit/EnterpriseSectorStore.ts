@@ -1,15 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
-import { ISession } from '@/app/ISession';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { PickedFile } from '@/app/shared/models/PickedFile';
 import { Sector } from '@/app/shared/models/Sector';
-import { ImageService } from '@/app/shared/services/ImageService';
 import { inject } from '@/app/shared/services/Injector';
-import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
-import { MessageBarService } from '@/app/shared/services/MessageBarService';
-import { INavigator } from '@/app/shared/services/Navigator';
+import {
+  CatalogueEditor,
+  catalogueEditorDeps,
+} from '@/app/modules/enterprise/submodules/CatalogueEditor';
 import { isEmpty } from '@/app/modules/enterprise/submodules/product/catalogueForm';
 
 export const sectorMessages = {
@@ -22,44 +20,49 @@ export type SectorField = 'name' | 'description';
 /** The sector form: creates a sector, or changes the one the route names. */
 export class EnterpriseSectorStore {
   sector = new Sector();
-  imageFile: PickedFile | undefined = undefined;
   isActive = true;
-  editing = false;
   /** The texts of "Nome" and "Descrição". */
   values: Record<SectorField, string> = { name: '', description: '' };
   /** Shown only after a save attempt. */
   errors: Partial<Record<SectorField, string>> = {};
-  saving = false;
 
-  private readonly sectorRepository = inject(ISector);
-  private readonly imageService = inject(ImageService);
-  private readonly appStore = inject(ISession);
-  private readonly navigator = inject(INavigator);
-  private readonly messageBar = inject(MessageBarService);
+  private readonly editor: CatalogueEditor<Sector>;
 
-  constructor() {
-    makeAutoObservable<
-      EnterpriseSectorStore,
-      'sectorRepository' | 'imageService' | 'appStore' | 'navigator' | 'messageBar'
-    >(
+  constructor(sectors = inject(ISector)) {
+    // The sector list that opened the editor shows the saved sector.
+    this.editor = new CatalogueEditor(
+      catalogueEditorDeps({
+        notFound: sectorMessages.notFound,
+        handsBackSaved: true,
+        calls: {
+          read: (id) => sectors.getSectorById(id),
+          add: (user, sector) => sectors.addSector(user, sector),
+          update: (user, sector) => sectors.updateSector(user, sector),
+        },
+      }),
+    );
+    makeAutoObservable<EnterpriseSectorStore, 'editor'>(
       this,
-      {
-        sectorRepository: false,
-        imageService: false,
-        appStore: false,
-        navigator: false,
-        messageBar: false,
-      },
+      { editor: false },
       { autoBind: true },
     );
   }
 
+  get editing(): boolean {
+    return this.editor.editing;
+  }
+
+  get saving(): boolean {
+    return this.editor.saving;
+  }
+
+  get imageFile(): PickedFile | undefined {
+    return this.editor.imageFile;
+  }
+
   /** Edit mode; `id` is the route's text. The form starts from the sector as it is. */
   async init(id: string): Promise<void> {
-    this.editing = true;
-    const sector = await loadByRouteId(id, sectorMessages.notFound, this.messageBar, (number) =>
-      this.sectorRepository.getSectorById(number),
-    );
+    const sector = await this.editor.load(id);
     if (!sector) return;
     runInAction(() => {
       this.sector = sector;
@@ -77,10 +80,8 @@ export class EnterpriseSectorStore {
     this.isActive = value;
   }
 
-  /** A cancelled pick drops an earlier choice. */
-  async getImage(): Promise<void> {
-    const file = await this.imageService.getImageFromGallery();
-    runInAction(() => (this.imageFile = file));
+  getImage(): Promise<void> {
+    return this.editor.getImage();
   }
 
   private validate(): boolean {
@@ -94,31 +95,16 @@ export class EnterpriseSectorStore {
 
   /** No picture is required for a sector. */
   async save(): Promise<void> {
-    if (this.saving) return;
-    Keyboard.dismiss();
-    if (!this.validate()) return;
-    // A sector that could not be loaded must not come back as a new one.
-    if (this.editing && this.sector.id === undefined) {
-      this.messageBar.alert(sectorMessages.notFound);
-      return;
-    }
-    const user = this.appStore.user;
-    if (!user) return;
-    this.sector = this.sector.copyWith({
-      name: this.values.name,
-      description: this.values.description,
-      isActive: this.isActive,
-      imageFile: this.imageFile,
+    await this.editor.save({
+      ready: this.validate,
+      id: this.sector.id,
+      build: () =>
+        (this.sector = this.sector.copyWith({
+          name: this.values.name,
+          description: this.values.description,
+          isActive: this.isActive,
+          imageFile: this.imageFile,
+        })),
     });
-    this.saving = true;
-    const result = this.editing
-      ? await this.sectorRepository.updateSector(user, this.sector)
-      : await this.sectorRepository.addSector(user, this.sector);
-    runInAction(() => (this.saving = false));
-    if (!result.ok) {
-      this.messageBar.alert(result.error.message);
-      return;
-    }
-    this.navigator.back(result.value);
   }
 }

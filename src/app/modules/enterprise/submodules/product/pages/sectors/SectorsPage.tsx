@@ -7,6 +7,7 @@ import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
@@ -35,10 +36,11 @@ export const SectorsPage = observer(function SectorsPage() {
           testID="sectors-search"
         />
         <FlatList
-          data={store.sectors}
+          data={store.loading ? [] : store.sectors}
           extraData={store.deleting.length}
           keyExtractor={(sector, index) => String(sector.id ?? `i${index}`)}
           contentContainerStyle={styles.list}
+          ListEmptyComponent={store.loading ? <CentredProgress /> : null}
           ItemSeparatorComponent={Gap}
           renderItem={({ item: sector }) => (
             <View style={styles.row} testID={`sector-row-${sector.id}`}>

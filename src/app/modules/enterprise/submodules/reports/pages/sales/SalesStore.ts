@@ -19,21 +19,16 @@ export const pdfSavedMessage = 'O PDF foi salvo nos seus documentos';
 export class SalesStore {
   report: Report | undefined = undefined;
 
-  private readonly reportRepository = inject(IReport);
-  private readonly appStore = inject(ISession);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly files = inject(IDocumentFiles);
-  private readonly writer = inject(SalesPdfWriter);
-
-  constructor() {
-    makeAutoObservable<
-      SalesStore,
-      'reportRepository' | 'appStore' | 'messageBar' | 'files' | 'writer'
-    >(
-      this,
-      { reportRepository: false, appStore: false, messageBar: false, files: false, writer: false },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      reportRepository: inject(IReport),
+      appStore: inject(ISession),
+      messageBar: inject(MessageBarService),
+      files: inject(IDocumentFiles),
+      writer: inject(SalesPdfWriter),
+    },
+  ) {
+    makeAutoObservable<SalesStore, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.getReport();
   }
 
@@ -43,11 +38,11 @@ export class SalesStore {
   }
 
   async getReport(): Promise<void> {
-    const user = this.appStore.user;
+    const user = this.deps.appStore.user;
     if (!user) return;
-    const result = await this.reportRepository.getSales(user);
+    const result = await this.deps.reportRepository.getSales(user);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.report = result.value));
@@ -58,14 +53,14 @@ export class SalesStore {
     const report = this.report;
     let path: string;
     try {
-      const directory = await this.files.temporaryDirectory();
+      const directory = await this.deps.files.temporaryDirectory();
       path = `${directory}/relatorio-vendas-${Date.now()}.pdf`;
-      await this.files.write(path, await this.writer.build(report));
+      await this.deps.files.write(path, await this.deps.writer.build(report));
     } catch {
       // Without a file there is nothing to open or to announce.
       return;
     }
-    await this.files.open(path, 'application/pdf').catch(() => undefined);
-    this.messageBar.info(pdfSavedMessage);
+    await this.deps.files.open(path, 'application/pdf').catch(() => undefined);
+    this.deps.messageBar.info(pdfSavedMessage);
   }
 }

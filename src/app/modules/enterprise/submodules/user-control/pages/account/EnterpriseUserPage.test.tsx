@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeNavigator } from '@/testing/fakes';
+import { FakeNavigator, FakeUsers } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -11,18 +11,19 @@ import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { FakeAccounts, FakeAddressReads } from '@/app/modules/enterprise/testing/accountFakes';
+import { FakeAddresses } from '@/testing/fakes/FakeAddresses';
 import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { UserControlModule } from '@/app/modules/enterprise/submodules/user-control/UserControlModule';
 import { EnterpriseUserPage } from './EnterpriseUserPage';
 import { renderScreen } from '@/testing/renderScreen';
 
-let accounts: FakeAccounts;
-let addresses: FakeAddressReads;
+let accounts: FakeUsers;
+let addresses: FakeAddresses;
 
 beforeEach(() => {
-  accounts = new FakeAccounts();
-  addresses = new FakeAddressReads();
+  accounts = new FakeUsers();
+  addresses = new FakeAddresses();
+  addresses.byIdReply = success(new Address({ id: 3, street: 'Rua A', number: '10' }));
   injector.register(UserControlModule);
   injector.replace(ISession, fakeAppStore());
   injector.replace(IUser, accounts);
@@ -39,7 +40,7 @@ const isOn = (testID: string) => screen.getByTestId(testID).props.value;
 it('shows the account, its main address and its role; one switch on turns the other off', async () => {
   let answer: (r: Result<User>) => void = () => undefined;
   accounts.byIdReply = () => new Promise((resolve) => (answer = resolve));
-  addresses.reply = success(
+  addresses.byIdReply = success(
     new Address({
       street: 'Rua Augusta',
       number: '1500',
@@ -73,5 +74,5 @@ it('shows the account, its main address and its role; one switch on turns the ot
   accounts.adminReply = () => new Promise(() => undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
   expect(screen.getByTestId('user-save-busy')).toBeTruthy();
-  expect((accounts.named('updateUserAdmin')[0]![1] as User).userType).toBe(3);
+  expect((accounts.argsOf('updateUserAdmin')[0]![1] as User).userType).toBe(3);
 });

@@ -1,4 +1,4 @@
-import { fail, FakeNavigator, flush } from '@/testing/fakes';
+import { fail, FakeNavigator, flush, FakeUsers } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -7,12 +7,13 @@ import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { FakeAddressReads, FakeAccounts } from '@/app/modules/enterprise/testing/accountFakes';
+import { Address } from '@/app/shared/models/Address';
+import { FakeAddresses } from '@/testing/fakes/FakeAddresses';
 import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { EnterpriseUserStore, userNotFoundMessage } from './EnterpriseUserStore';
 
-let accounts: FakeAccounts;
-let addresses: FakeAddressReads;
+let accounts: FakeUsers;
+let addresses: FakeAddresses;
 let bars: MessageBarService;
 let navigator: FakeNavigator;
 
@@ -30,8 +31,9 @@ const account = (fields: Partial<User> = {}) =>
   });
 
 beforeEach(() => {
-  accounts = new FakeAccounts();
-  addresses = new FakeAddressReads();
+  accounts = new FakeUsers();
+  addresses = new FakeAddresses();
+  addresses.byIdReply = success(new Address({ id: 3, street: 'Rua A', number: '10' }));
   bars = new MessageBarService();
   navigator = new FakeNavigator();
   injector.replace(ISession, fakeAppStore());
@@ -65,15 +67,15 @@ describe('opening an account', () => {
 
   it('loads the account by number, then its main address', async () => {
     const store = await opened();
-    expect(accounts.named('getUserById')).toEqual([['admin-token', 7]]);
-    expect(addresses.asked).toEqual([3]);
+    expect(accounts.argsOf('getUserById')).toEqual([['admin-token', 7]]);
+    expect(addresses.askedIds).toEqual([3]);
     expect(store.address?.street).toBe('Rua A');
     expect(alerts()).toEqual([]);
   });
 
   it('an account without a main address shows none and asks nothing', async () => {
     const store = await opened(account({ mainAddressId: undefined }));
-    expect(addresses.asked).toEqual([]);
+    expect(addresses.askedIds).toEqual([]);
     expect(store.address).toBeUndefined();
     expect(alerts()).toEqual([]);
   });
@@ -87,7 +89,7 @@ describe('opening an account', () => {
     [
       'the address',
       'Endereço não encontrado.',
-      () => (addresses.reply = fail('Endereço não encontrado.')),
+      () => (addresses.byIdReply = fail('Endereço não encontrado.')),
     ],
   ])('a failure to load %s is shown in an alert bar', async (_what, message, breakIt) => {
     accounts.byIdReply = success(account());
@@ -128,7 +130,7 @@ describe('role switches and saving', () => {
     store.setDeliveryMan(false);
     flip(store);
     await store.save();
-    const [[token, sent]] = accounts.named('updateUserAdmin') as [[string, User]];
+    const [[token, sent]] = accounts.argsOf('updateUserAdmin') as [[string, User]];
     expect(token).toBe('admin-token');
     const { firstName, lastName, phone, cpf } = account();
     expect(sent).toMatchObject({ id: 7, firstName, lastName, phone, cpf, userType: type });
@@ -156,6 +158,6 @@ describe('role switches and saving', () => {
     answer(success(account()));
     await saving;
     expect(store.saving).toBe(false);
-    expect(accounts.named('updateUserAdmin')).toHaveLength(1);
+    expect(accounts.argsOf('updateUserAdmin')).toHaveLength(1);
   });
 });

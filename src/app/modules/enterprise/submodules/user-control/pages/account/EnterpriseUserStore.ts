@@ -22,27 +22,16 @@ export class EnterpriseUserStore {
   user: User | undefined = undefined;
   saving = false;
 
-  private readonly appStore = inject(ISession);
-  private readonly userRepository = inject(IUser);
-  private readonly addressRepository = inject(IAddress);
-  private readonly messageBar = inject(MessageBarService);
-  private readonly navigator = inject(INavigator);
-
-  constructor() {
-    makeAutoObservable<
-      EnterpriseUserStore,
-      'appStore' | 'userRepository' | 'addressRepository' | 'messageBar' | 'navigator'
-    >(
-      this,
-      {
-        appStore: false,
-        userRepository: false,
-        addressRepository: false,
-        messageBar: false,
-        navigator: false,
-      },
-      { autoBind: true },
-    );
+  constructor(
+    private readonly deps = {
+      appStore: inject(ISession),
+      userRepository: inject(IUser),
+      addressRepository: inject(IAddress),
+      messageBar: inject(MessageBarService),
+      navigator: inject(INavigator),
+    },
+  ) {
+    makeAutoObservable<EnterpriseUserStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** The role the switches give: customer unless one of them is on. */
@@ -54,12 +43,12 @@ export class EnterpriseUserStore {
 
   /** `id` is the route's text; one that is not an account number never reaches the backend. */
   async init(id: string): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const user = await loadByRouteId(
       id,
       userNotFoundMessage,
-      this.messageBar,
-      (number) => signedIn && this.userRepository.getUserById(signedIn, number),
+      this.deps.messageBar,
+      (number) => signedIn && this.deps.userRepository.getUserById(signedIn, number),
     );
     if (!user) return;
     runInAction(() => {
@@ -72,12 +61,12 @@ export class EnterpriseUserStore {
 
   /** An account without a main address simply shows none: nothing to ask, nothing wrong. */
   async getAddress(): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const addressId = this.user?.mainAddressId;
     if (!signedIn || addressId === undefined) return;
-    const result = await this.addressRepository.getAddressById(signedIn, addressId);
+    const result = await this.deps.addressRepository.getAddressById(signedIn, addressId);
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.address = result.value));
@@ -95,20 +84,20 @@ export class EnterpriseUserStore {
 
   /** Sends the account as loaded with the new role; a refusal keeps the page as it is. */
   async save(): Promise<void> {
-    const signedIn = this.appStore.user;
+    const signedIn = this.deps.appStore.user;
     const user = this.user;
     if (this.saving || !signedIn || !user) return;
     this.saving = true;
-    const result = await this.userRepository.updateUserAdmin(
+    const result = await this.deps.userRepository.updateUserAdmin(
       signedIn,
       user.copyWith({ userType: this.userType }),
     );
     runInAction(() => (this.saving = false));
     if (!result.ok) {
-      this.messageBar.alert(result.error.message);
+      this.deps.messageBar.alert(result.error.message);
       return;
     }
     runInAction(() => (this.user = result.value));
-    this.navigator.back();
+    this.deps.navigator.back();
   }
 }

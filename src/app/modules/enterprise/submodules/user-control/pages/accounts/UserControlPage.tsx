@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { UserWidget } from '@/app/shared/widgets/UserWidget';
@@ -18,22 +19,26 @@ export const UserControlPage = observer(function UserControlPage() {
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Controle de Usuário">
       <View style={styles.page} testID="enterprise-user-control">
         <SearchField hint="Ex.: Caio Berna" onSubmit={store.search} testID="user-control-search" />
-        <FlatList
-          data={store.users}
-          keyExtractor={(user, index) => `${user.id ?? `i${index}`}`}
-          contentContainerStyle={styles.list}
-          testID="user-control-list"
-          renderItem={({ item: user }) => (
-            <UserWidget
-              user={user}
-              testID={`user-${user.id}`}
-              onPress={() =>
-                user.id !== undefined &&
-                void navigator.open(`/enterprise/user-control/user/${user.id}`)
-              }
-            />
-          )}
-        />
+        {store.loading ? (
+          <CentredProgress />
+        ) : (
+          <FlatList
+            data={store.users}
+            keyExtractor={(user, index) => `${user.id ?? `i${index}`}`}
+            contentContainerStyle={styles.list}
+            testID="user-control-list"
+            renderItem={({ item: user }) => (
+              <UserWidget
+                user={user}
+                testID={`user-${user.id}`}
+                onPress={() =>
+                  user.id !== undefined &&
+                  void navigator.open(`/enterprise/user-control/user/${user.id}`)
+                }
+              />
+            )}
+          />
+        )}
       </View>
     </ScaffoldTemplate>
   );

@@ -1,0 +1,66 @@
+import type { Generated, Kysely, Selectable } from "kysely";
+import type { AccountRow } from "../records/accounts.ts";
+import type { AddressRow } from "../records/addresses.ts";
+import type { ChatMessageRow } from "../records/chat.ts";
+import type { ProductRow, SectorRow, SpotlightRow } from "../records/catalogue.ts";
+import type { CartItemRow, OrderLineRow, OrderRow, PaymentCardRow } from "../records/orders.ts";
+import type { StoreHourRow, StoreRow } from "../records/stores.ts";
+import type { AttemptRow } from "../records/payments.ts";
+import type { RateCounterRow } from "../records/rateCounters.ts";
+
+/** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
+type Table<Row, Defaulted extends keyof Row> = {
+  [K in keyof Row]: K extends Defaulted ? Generated<Row[K]> : Row[K];
+};
+
+type Stamped = "id" | "created_at" | "updated_at";
+
+export interface Schema {
+  store: Table<
+    StoreRow,
+    Stamped | "use_money" | "use_credit" | "delivery_fee" | NullableKeys<StoreRow>
+  >;
+  store_hour: Table<StoreHourRow, Stamped | "is_using">;
+  account: Table<AccountRow, Stamped | "user_type" | NullableKeys<AccountRow>>;
+  address: Table<AddressRow, Stamped | NullableKeys<AddressRow>>;
+  session: {
+    token_hash: string;
+    user_id: number;
+    created_at: Generated<string>;
+    expires_at: string;
+  };
+  sector: Table<SectorRow, Stamped | "is_active" | NullableKeys<SectorRow>>;
+  product: Table<
+    ProductRow,
+    | Stamped
+    | "is_active"
+    | "unit_type"
+    | "use_stock"
+    | "stock"
+    | "min_stock"
+    | NullableKeys<ProductRow>
+  >;
+  spotlight: Table<SpotlightRow, Stamped | "is_active" | NullableKeys<SpotlightRow>>;
+  cart_item: Table<CartItemRow, Stamped | "note">;
+  payment_card: Table<PaymentCardRow, Stamped | "billing_address_id">;
+  customer_order: Table<OrderRow, Stamped | "status_id" | NullableKeys<OrderRow>>;
+  order_line: Table<OrderLineRow, Stamped | "stock_taken" | NullableKeys<OrderLineRow>>;
+  chat_message: Table<ChatMessageRow, Stamped | "author_id">;
+  rate_counter: RateCounterRow;
+  password_reset: {
+    id: Generated<number>;
+    user_id: number;
+    code_hash: string;
+    attempts: Generated<number>;
+    expires_at: string;
+    used_at: string | null;
+    created_at: Generated<string>;
+  };
+  payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
+}
+
+/** Columns that may hold null, so an insert may leave them out. */
+type NullableKeys<Row> = { [K in keyof Row]: null extends Row[K] ? K : never }[keyof Row];
+
+export type Db = Kysely<Schema>;
+export type Row<T extends keyof Schema> = Selectable<Schema[T]>;

@@ -1,0 +1,112 @@
+import { CustomException } from '../errors/CustomException';
+import { deferred } from '@/testing/storefrontFakes';
+import { failure, success } from '../errors/Result';
+import { ConnectionWatch, offlineMessage, reconnectProbeMs } from '../services/ConnectionWatch';
+import { injector, lazySingleton } from '../services/Injector';
+import { MessageBarService } from '../services/MessageBarService';
+import { ListLoad } from './ListLoad';
+
+const unanswered = failure(CustomException.noAnswer());
+let bars: MessageBarService;
+let backendAnswers: boolean;
+
+beforeEach(() => {
+  bars = new MessageBarService();
+  backendAnswers = false;
+  injector.register({
+    name: 'ListLoadTest',
+    binds: [
+      lazySingleton(
+        () => new ConnectionWatch({ messageBar: bars, probe: async () => backendAnswers }),
+        ConnectionWatch,
+      ),
+    ],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  injector.reset();
+});
+
+describe('ListLoad', () => {
+  it('is loading until the first answer, and a poll keeps the list shown while it runs', async () => {
+    const list = new ListLoad<string>();
+    const first = deferred<string[]>();
+    const loading = list.load(first.reply);
+    expect(list.loading).toBe(true);
+    first.settle(success(['Cerveja']));
+    await loading;
+    expect([list.loading, list.items]).toEqual([false, ['Cerveja']]);
+
+    const poll = deferred<string[]>();
+    const polling = list.load(poll.reply, { refresh: true });
+    expect([list.loading, list.items]).toEqual([false, ['Cerveja']]);
+    poll.settle(success(['Cerveja', 'Vinho']));
+    await polling;
+    expect(list.items).toEqual(['Cerveja', 'Vinho']);
+  });
+
+  it('fills the list with the latest question only; polls that overlap all count', async () => {
+    const list = new ListLoad<string>();
+    const [older, newer] = [deferred<string[]>(), deferred<string[]>()];
+    const olderLoad = list.load(older.reply);
+    const newerLoad = list.load(newer.reply);
+    newer.settle(success(['batata']));
+    older.settle(success(['tudo']));
+    expect(await olderLoad).toBeUndefined();
+    await newerLoad;
+    expect([list.loading, list.items]).toEqual([false, ['batata']]);
+
+    const [slowPoll, quickPoll] = [deferred<string[]>(), deferred<string[]>()];
+    const slow = list.load(slowPoll.reply, { refresh: true });
+    const quick = list.load(quickPoll.reply, { refresh: true });
+    quickPoll.settle(success(['a']));
+    await quick;
+    slowPoll.settle(success(['b']));
+    await slow;
+    expect(list.items).toEqual(['b']);
+  });
+
+  it.each([
+    ['empties the list', {}, []],
+    ['keeps the list', { keepOnFailure: true }, ['Cerveja']],
+  ])(
+    'with no answer %s, says so once and asks the latest question again once the backend answers',
+    async (_, options, shown) => {
+      jest.useFakeTimers();
+      const list = new ListLoad<string>(options);
+      await list.load(async () => success(['Cerveja']));
+      const asked: string[] = [];
+      const ask = (query: string) => async () => {
+        asked.push(query);
+        return backendAnswers ? success([`achado: ${query}`]) : unanswered;
+      };
+      await list.load(ask('cerveja'));
+      await list.load(ask('vinho'));
+      expect([list.loading, list.items]).toEqual([false, shown]);
+      expect(bars.queue.map((bar) => bar.text)).toEqual([offlineMessage]);
+
+      backendAnswers = true;
+      await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+      expect(asked).toEqual(['cerveja', 'vinho', 'vinho']);
+      expect(list.items).toEqual(['achado: vinho']);
+    },
+  );
+
+  it('once the page closed, neither a late answer nor the backend coming back touches the list', async () => {
+    jest.useFakeTimers();
+    const list = new ListLoad<string>();
+    const request = jest.fn(async () => unanswered);
+    await list.load(request);
+    const late = deferred<string[]>();
+    const pending = list.load(late.reply);
+    list.dispose();
+    late.settle(success(['tarde']));
+    await pending;
+    backendAnswers = true;
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs * 2);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(list.items).toEqual([]);
+  });
+});

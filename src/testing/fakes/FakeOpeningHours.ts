@@ -1,0 +1,11 @@
+import { Result, success } from '@/app/shared/errors/Result';
+import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
+import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
+
+/** The store's week; no hours by default, so the store is always open. */
+export class FakeOpeningHours implements IOpeningHours {
+  reply: Result<OpeningWeek> = success(new OpeningWeek('America/Sao_Paulo', []));
+  async getOpeningWeek() {
+    return this.reply;
+  }
+}

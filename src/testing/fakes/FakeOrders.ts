@@ -1,0 +1,41 @@
+import { success } from '@/app/shared/errors/Result';
+import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { Order } from '@/app/shared/models/Order';
+import { User } from '@/app/shared/models/User';
+import { answer, Reply } from '@/testing/recorder';
+
+export type OrderCall =
+  | { name: 'getOrders'; token?: string; isStore?: boolean; statusId?: number }
+  | { name: 'getOrderById'; token?: string; id: number }
+  | { name: 'updateOrder'; token?: string; id?: number; statusId?: number };
+
+/** Order backend whose replies a test sets; it records what was asked. */
+export class FakeOrders implements IOrder {
+  calls: OrderCall[] = [];
+  listReply: Reply<Order[]> = success([]);
+  byIdReply: Reply<Order> = success(new Order({ id: 17, statusId: 1 }));
+  /** By default the backend stores the asked status and answers the order. */
+  updateReply: (order: Order) => Reply<Order> = (order) => success(new Order({ ...order }));
+
+  named<N extends OrderCall['name']>(name: N) {
+    return this.calls.filter((c): c is Extract<OrderCall, { name: N }> => c.name === name);
+  }
+
+  getOrders(user: User, options: { isStore?: boolean; statusId?: number } = {}) {
+    this.calls.push({ name: 'getOrders', token: user.token, ...options });
+    return answer(this.listReply);
+  }
+  getOrderById(user: User, id: number) {
+    this.calls.push({ name: 'getOrderById', token: user.token, id });
+    return answer(this.byIdReply);
+  }
+  updateOrder(user: User, order: Order) {
+    this.calls.push({
+      name: 'updateOrder',
+      token: user.token,
+      id: order.id,
+      statusId: order.statusId,
+    });
+    return answer(this.updateReply(order));
+  }
+}

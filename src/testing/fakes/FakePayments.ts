@@ -1,0 +1,41 @@
+import { success } from '@/app/shared/errors/Result';
+import { detectCardType } from '@/app/shared/extensions/detectCardType';
+import { IPayment } from '@/app/shared/interfaces/IPayment';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
+import { User } from '@/app/shared/models/User';
+import { answer, Recorder, Reply } from '@/testing/recorder';
+
+export class FakePayments extends Recorder implements IPayment {
+  cardsReply: Reply<PaymentCard[]> = success([]);
+  addReply: Reply<PaymentCard> = success(new PaymentCard({ id: 9 }));
+  removeReply: Reply<void> = success(undefined);
+  moneyReply: Reply<void> = success(undefined);
+  creditReply: Reply<void> = success(undefined);
+  /** What the card held when it was sent: the store may wipe it afterwards. */
+  sentCards: PaymentCard[] = [];
+
+  getCards(user: User) {
+    this.record('getCards', user);
+    return answer(this.cardsReply);
+  }
+  addCard(user: User, card: PaymentCard) {
+    this.record('addCard', user, card);
+    this.sentCards.push(new PaymentCard({ ...card }));
+    return answer(this.addReply);
+  }
+  removeCard(user: User, id: number) {
+    this.record('removeCard', user, id);
+    return answer(this.removeReply);
+  }
+  payMoney(user: User, money: number) {
+    this.record('payMoney', user, money);
+    return answer(this.moneyReply);
+  }
+  payCredit(user: User, cardId: number, securityCode: string) {
+    this.record('payCredit', user, cardId, securityCode);
+    return answer(this.creditReply);
+  }
+  detectCardType(number: string) {
+    return detectCardType(number);
+  }
+}
