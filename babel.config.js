@@ -5,6 +5,7 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // Paper's plugin rewrites its barrel imports to single modules, so the web bundle
     // carries only the components in use.
-    plugins: isTest ? [] : ['react-native-paper/babel'],
+    // Jest loads modules with require: `import()` of the lazily loaded chunks becomes one too.
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : ['react-native-paper/babel'],
   };
 };

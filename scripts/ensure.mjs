@@ -65,6 +65,8 @@ export function ensureAll() {
 
 export function buildWeb() {
   console.log('Building the web app ...');
+  // Only the icon glyphs in use go into the web build's font.
+  if (run('node', ['scripts/iconSubset.mjs']) !== 0) throw new Error('icon font failed');
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });

@@ -106,19 +106,21 @@ export async function writeServiceWorker(outDir) {
     swSrc: bundled,
     swDest: path.join(outDir, 'service-worker.js'),
     globDirectory: outDir,
+    // What the first visit itself loads (the shell, the splash and the storefront): the entry
+    // script, the icon font and the splash and frame pictures. The chunks of the other pages
+    // are kept by the worker as they are first fetched.
     globPatterns: [
       'index.html',
       'manifest.webmanifest',
       'register-service-worker.js',
       'favicon.ico',
-      '_expo/static/**/*.{js,css}',
-      'assets/**/*.{png,jpg,jpeg,webp,gif,svg,ttf,otf,woff,woff2}',
+      '_expo/static/js/web/{entry,__expo-metro-runtime,__common}-*.js',
+      '_expo/static/css/*.css',
+      'assets/web/icons/*.ttf',
+      'assets/assets/images/{logo_loja,logo_loja_central,splash_screen}.*.{png,jpg}',
     ],
-    // The router's own error-screen pictures are never shown by this app; the install icons
-    // are fetched by the browser when it installs.
-    globIgnores: ['assets/node_modules/expo-router/**'],
-    // The icon font is large; it is still part of every screen.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The entry script is the one large file, well under this.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Hashed names change with their content; no revision needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
   });

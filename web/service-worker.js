@@ -5,7 +5,7 @@ import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { StaleWhileRevalidate } from 'workbox-strategies';
+import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
 // Firebase Cloud Messaging's push handlers; inert unless the build names a Firebase project.
 import './firebase-messaging.js';
@@ -16,8 +16,23 @@ const SERVICES = /^\/(api|push|echo|ws)(\/|$)/;
 self.skipWaiting();
 clientsClaim();
 cleanupOutdatedCaches();
-// The shell, the hashed scripts and assets, the icons and the manifest.
+// The shell and what the first visit loads, the icons and the manifest.
 precacheAndRoute(self.__WB_MANIFEST);
+
+// The other pages' scripts and the other assets carry their content's hash in their name: once
+// fetched, the kept copy is the file itself. Older builds' files age out.
+registerRoute(
+  ({ url }) =>
+    url.origin === self.location.origin &&
+    (url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/')),
+  new CacheFirst({
+    cacheName: 'hashed-files',
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true }),
+    ],
+  }),
+);
 
 // Pages ask the network first, so a new build shows at once; without a network the precached
 // shell starts the app, which then says it is offline.

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { ForgotPasswordPage } from '../app/modules/start/pages/forgot-password/ForgotPasswordPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const ForgotPasswordPage = deferredPage((m) => m.start.ForgotPasswordPage, 'start');
 
 export default function ForgotPasswordRoute() {
   const { email } = useLocalSearchParams<{ email?: string }>();

@@ -1,1 +1,3 @@
-export { PrivacyPage as default } from '../app/modules/start/pages/privacy/PrivacyPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.start.PrivacyPage, 'start');

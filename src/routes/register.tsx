@@ -1,1 +1,3 @@
-export { RegisterPage as default } from '@/app/modules/start/pages/register/RegisterPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.start.RegisterPage, 'start');

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { ResetPasswordPage } from '../app/modules/start/pages/reset-password/ResetPasswordPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const ResetPasswordPage = deferredPage((m) => m.start.ResetPasswordPage, 'start');
 
 /** Also the address the reset mail links to, with the e-mail and the code. */
 export default function ResetPasswordRoute() {

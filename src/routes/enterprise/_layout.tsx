@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { EnterpriseModule } from '@/app/modules/enterprise/EnterpriseModule';
 import { UserType } from '@/app/shared/models/User';
 import { AreaStack } from '@/app/shared/widgets/AreaStack';
 
+// The area's module is bound by its first page (modules/deferredPage).
 export default function EnterpriseArea() {
-  return <AreaStack module={EnterpriseModule} onlyFor={UserType.administrator} />;
+  return <AreaStack onlyFor={UserType.administrator} />;
 }

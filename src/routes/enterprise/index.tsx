@@ -1,1 +1,3 @@
-export { EnterprisePage as default } from '@/app/modules/enterprise/pages/dashboard/EnterprisePage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.EnterprisePage, 'enterprise');

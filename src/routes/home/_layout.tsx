@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { HomeModule } from '@/app/modules/home/HomeModule';
+import { HomeShellModule } from '@/app/modules/home/HomeShellModule';
 import { AreaStack } from '@/app/shared/widgets/AreaStack';
 
 export default function HomeArea() {
-  return <AreaStack module={HomeModule} />;
+  return <AreaStack module={HomeShellModule} />;
 }
 
 // A page opened by its address still has the shell beneath it to go back to.

@@ -1,1 +1,3 @@
-export { AboutAppPage as default } from '@/app/modules/home/pages/about/AboutAppPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.AboutAppPage, 'home');

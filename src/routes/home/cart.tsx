@@ -1,1 +1,3 @@
-export { CartPage as default } from '@/app/modules/home/pages/cart/CartPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.CartPage, 'home');

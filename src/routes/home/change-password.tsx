@@ -1,1 +1,3 @@
-export { ChangePasswordPage as default } from '@/app/modules/home/pages/change-password/ChangePasswordPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.ChangePasswordPage, 'home');

@@ -1,1 +1,3 @@
-export { ChatPage as default } from '@/app/modules/home/pages/chat/ChatPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.ChatPage, 'home');

@@ -1,1 +1,3 @@
-export { DeleteAccountPage as default } from '@/app/modules/home/pages/delete-account/DeleteAccountPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.DeleteAccountPage, 'home');

@@ -1,1 +1,3 @@
-export { LicencesPage as default } from '@/app/modules/home/pages/legal/LicencesPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.LicencesPage, 'home');

@@ -1,1 +1,3 @@
-export { MyAddressesPage as default } from '@/app/modules/home/pages/my-addresses/MyAddressesPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.MyAddressesPage, 'home');

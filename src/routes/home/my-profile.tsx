@@ -1,1 +1,3 @@
-export { MyProfilePage as default } from '@/app/modules/home/pages/my-profile/MyProfilePage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.MyProfilePage, 'home');

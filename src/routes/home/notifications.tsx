@@ -1,1 +1,3 @@
-export { NotificationsPage as default } from '@/app/modules/home/pages/notifications/NotificationsPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.NotificationsPage, 'home');

@@ -1,1 +1,3 @@
-export { PaymentPage as default } from '@/app/modules/home/pages/payment/PaymentPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.PaymentPage, 'home');

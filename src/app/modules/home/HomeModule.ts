@@ -1,5 +1,4 @@
 import { lazySingleton, Module } from '@/app/shared/services/Injector';
-import { HomeStore } from './pages/home/HomeStore';
 import { AddressStore, createAddressStore } from './pages/address-edit/AddressStore';
 import { CartStore } from './pages/cart/CartStore';
 import { LicencesStore } from './pages/legal/LicencesStore';
@@ -19,8 +18,9 @@ import { PaymentCardStore } from './pages/wallet-add/PaymentCardStore';
 import { WalletStore } from './pages/wallet/WalletStore';
 
 /**
- * The customer area under "/home". Each page acquires its store here and releases it on
- * close, so the next visit starts afresh; the routes live in src/routes/home.
+ * The customer area's pages under "/home", bound when the first of them opens (the shell and
+ * the start tab need only HomeShellModule). Each page acquires its store here and releases it
+ * on close, so the next visit starts afresh; the routes live in src/routes/home.
  */
 export const HomeModule: Module = {
   name: 'HomeModule',
@@ -34,7 +34,6 @@ export const HomeModule: Module = {
     lazySingleton(() => new MyProfileStore(), MyProfileStore),
     lazySingleton(createAddressStore, AddressStore),
     lazySingleton(() => new SearchStore(), SearchStore),
-    lazySingleton(() => new HomeStore(), HomeStore),
     lazySingleton(() => new SectorStore(), SectorStore),
     lazySingleton(() => new PaymentStore(), PaymentStore),
     lazySingleton(() => new CartStore(), CartStore),

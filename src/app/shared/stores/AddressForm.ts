@@ -5,6 +5,7 @@ import { unMask } from 'react-native-mask-text';
 import { Result } from '../errors/Result';
 import { Address } from '../models/Address';
 import { applyMask, cepMask } from '../extensions/masks';
+import { LatestOnly } from '../services/LatestOnly';
 
 export const addressFormMessages = {
   required: 'Este campo não pode ser vazio',
@@ -36,23 +37,51 @@ const valuesOf = (address: Address): Record<AddressFormField, string> => ({
   state: address.state ?? '',
 });
 
+const lookedUpFields = ['street', 'district', 'city', 'state'] as const;
+
+export interface AddressFormOptions {
+  /**
+   * A failed lookup counts as an empty reply, and a reply replaces the four looked-up
+   * fields whole (a member it lacks empties its field), so no stale street stays behind.
+   * Without it, what was typed stays unless the reply has a value for it.
+   */
+  clearOnFailedLookup?: boolean;
+  /** How `applyTo` writes the code: digits only, or as shown with its dash. */
+  cepSent?: 'digits' | 'masked';
+  /** Where the typed text lives, when the owner keeps it among fields of its own. */
+  values?: Record<AddressFormField, string>;
+}
+
 /**
- * The typed text of an address editor: the postal-code mask and lookup, and the
- * required-field check. Each editor store owns one and decides where it saves.
+ * The typed text of an address: the postal-code mask and lookup, and the required-field
+ * check. Each owner (the editors, the registration wizard) decides where it saves.
  */
 export class AddressForm {
-  values = valuesOf(new Address());
+  values: Record<AddressFormField, string>;
   /** Shown only after a save attempt. */
   errors: Partial<Record<AddressFormField, string>> = {};
   cepLoading = false;
 
-  constructor(private readonly lookup: (cep: string) => Promise<Result<Address>>) {
-    makeAutoObservable<AddressForm, 'lookup'>(this, { lookup: false }, { autoBind: true });
+  private readonly lookups = new LatestOnly();
+  private readonly options: AddressFormOptions;
+
+  constructor(
+    private readonly lookup: (cep: string) => Promise<Result<Address>>,
+    options: AddressFormOptions = {},
+  ) {
+    this.values = options.values ?? valuesOf(new Address());
+    this.options = options;
+    makeAutoObservable<AddressForm, 'lookup' | 'lookups' | 'options'>(
+      this,
+      { lookup: false, lookups: false, options: false },
+      { autoBind: true },
+    );
   }
 
   /** Puts a loaded address in the fields. */
   fill(address: Address): void {
-    this.values = valuesOf(address);
+    // In place: the values object may be shared with the owner.
+    Object.assign(this.values, valuesOf(address));
   }
 
   setField(field: AddressFormField, text: string): void {
@@ -69,19 +98,33 @@ export class AddressForm {
   }
 
   async findAddressByCEP(cep: string): Promise<void> {
+    // Only the reply for the code typed last may fill the fields.
+    const current = this.lookups.next();
     this.cepLoading = true;
     const result = await this.lookup(cep);
+    if (!current()) return;
     runInAction(() => {
       this.cepLoading = false;
       Keyboard.dismiss();
-      // A failed lookup, or one without these values, leaves what was typed.
+      if (this.options.clearOnFailedLookup) {
+        const found = result.ok ? result.value : new Address();
+        for (const name of lookedUpFields) {
+          this.values[name] = found[name] ?? '';
+          delete this.errors[name];
+        }
+        return;
+      }
       if (!result.ok) return;
-      const found = result.value;
-      if (found.street !== undefined) this.values.street = found.street;
-      if (found.district !== undefined) this.values.district = found.district;
-      if (found.city !== undefined) this.values.city = found.city;
-      if (found.state !== undefined) this.values.state = found.state;
+      for (const name of lookedUpFields) {
+        const value = result.value[name];
+        if (value !== undefined) this.values[name] = value;
+      }
     });
+  }
+
+  /** A lookup still running fills nothing any more (the page closed). */
+  dispose(): void {
+    this.lookups.cancel();
   }
 
   /** Marks every empty required field; true when there is none. */
@@ -94,11 +137,11 @@ export class AddressForm {
     return Object.keys(errors).length === 0;
   }
 
-  /** `address` with the typed text; the code is saved without its dash. */
+  /** `address` with the typed text; the code without its dash unless `cepSent` says masked. */
   applyTo(address: Address): Address {
     const v = this.values;
     return address.copyWith({
-      cep: unMask(v.cep),
+      cep: this.options.cepSent === 'masked' ? v.cep : unMask(v.cep),
       street: v.street,
       complement: v.complement,
       district: v.district,

@@ -5,23 +5,42 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { AddressForm, AddressFormField } from '../stores/AddressForm';
+import { FieldChainOptions, useFieldChain } from './fieldChain';
 import { FormTextField, FormTextFieldProps } from './FormTextField';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>;
+
+/** In the order shown, which is the order the action key walks. */
+const fieldOrder: readonly AddressFormField[] = [
+  'cep',
+  'street',
+  'number',
+  'complement',
+  'district',
+  'city',
+  'state',
+];
+
+const noChain: FieldChainOptions = { focusFirst: false, onLastSubmit: () => undefined };
 
 export interface AddressFieldsProps {
   form: AddressForm;
   /** Each field is `<testIDPrefix>-<field>`, the lookup spinner `<testIDPrefix>-cep-loading`. */
   testIDPrefix: string;
+  /** The keyboard's action key walks the fields, the last one submitting (the wizard's step). */
+  chain?: FieldChainOptions;
 }
 
 /** The field block of an address editor: CEP with its lookup spinner, then the address. */
 export const AddressFields = observer(function AddressFields({
   form,
   testIDPrefix,
+  chain,
 }: AddressFieldsProps) {
+  const link = useFieldChain(fieldOrder, chain ?? noChain);
   const field = (name: AddressFormField, props: FieldProps) => (
     <FormTextField
+      {...(chain ? link(name) : {})}
       value={form.values[name]}
       onChangeText={(text) => form.setField(name, text)}
       error={form.errors[name]}
@@ -44,12 +63,13 @@ export const AddressFields = observer(function AddressFields({
             size={16}
             color={colors.orange[500]}
             style={styles.cepProgress}
+            accessibilityLabel="Buscando o endereço"
             testID={`${testIDPrefix}-cep-loading`}
           />
         ) : null}
       </View>
       <View style={styles.row}>
-        {field('street', { label: 'Rua', style: { flex: 5 } })}
+        {field('street', { label: 'Rua', autoComplete: 'street-address', style: { flex: 5 } })}
         {field('number', { label: 'Número', style: { flex: 2 } })}
       </View>
       {field('complement', { label: 'Complemento' })}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, ink } from '@/app/theme';
@@ -29,18 +29,21 @@ export function SectorWidget({ sector, onPress, onProductPress }: SectorWidgetPr
           Ver mais
         </Button>
       </View>
-      <FlatList
+      {/* A plain sideways scroller: a sector holds a handful of products, and a virtualised
+          list would measure every tile as it lays them out. */}
+      <ScrollView
         horizontal
-        data={sector.products}
-        keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
-        renderItem={({ item }) => (
-          <ProductImage product={item} onPress={() => onProductPress(item)} />
-        )}
-        ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
         style={styles.row}
         contentContainerStyle={styles.rowContent}
-      />
+      >
+        {sector.products.map((product, index) => (
+          <React.Fragment key={String(product.id ?? `i${index}`)}>
+            {index > 0 ? <Gap /> : null}
+            <ProductImage product={product} onPress={() => onProductPress(product)} />
+          </React.Fragment>
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -1,1 +1,3 @@
-export { DeliverymanChatsPage as default } from '@/app/modules/deliveryman/pages/chats/DeliverymanChatsPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.deliveryman.DeliverymanChatsPage, 'deliveryman');

@@ -1,1 +1,3 @@
-export { DeliverymanHomePage as default } from '@/app/modules/deliveryman/pages/home/DeliverymanHomePage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.deliveryman.DeliverymanHomePage, 'deliveryman');

@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { DeliveryOrderDetailsPage } from '@/app/modules/deliveryman/pages/order/DeliveryOrderDetailsPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const DeliveryOrderDetailsPage = deferredPage(
+  (m) => m.deliveryman.DeliveryOrderDetailsPage,
+  'deliveryman',
+);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseChatPage } from '@/app/modules/enterprise/submodules/chat/pages/chat/EnterpriseChatPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const EnterpriseChatPage = deferredPage((m) => m.enterprise.EnterpriseChatPage, 'enterprise');
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

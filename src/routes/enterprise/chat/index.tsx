@@ -1,1 +1,3 @@
-export { ChatPage as default } from '@/app/modules/enterprise/submodules/chat/pages/chats/ChatPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.ChatPage, 'enterprise');

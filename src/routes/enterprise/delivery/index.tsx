@@ -1,1 +1,3 @@
-export { DeliveryPage as default } from '@/app/modules/enterprise/submodules/delivery/pages/delivery/DeliveryPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.DeliveryPage, 'enterprise');

@@ -1,1 +1,3 @@
-export { AlertPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/alert/AlertPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.AlertPage, 'enterprise');

@@ -1,1 +1,3 @@
-export { EnterpriseDataPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/data/EnterpriseDataPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.EnterpriseDataPage, 'enterprise');

@@ -1,1 +1,3 @@
-export { MyEnterprisePage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/menu/MyEnterprisePage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.MyEnterprisePage, 'enterprise');

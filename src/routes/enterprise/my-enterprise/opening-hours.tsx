@@ -1,1 +1,3 @@
-export { EnterpriseOpeningHoursPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/opening-hours/EnterpriseOpeningHoursPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.EnterpriseOpeningHoursPage, 'enterprise');

@@ -1,1 +1,3 @@
-export { EnterprisePaymentPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/payment/EnterprisePaymentPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.EnterprisePaymentPage, 'enterprise');

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseOrderPage } from '@/app/modules/enterprise/submodules/order/pages/order/EnterpriseOrderPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const EnterpriseOrderPage = deferredPage((m) => m.enterprise.EnterpriseOrderPage, 'enterprise');
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

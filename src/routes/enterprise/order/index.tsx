@@ -1,1 +1,3 @@
-export { OrderPage as default } from '@/app/modules/enterprise/submodules/order/pages/board/OrderPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.OrderPage, 'enterprise');

@@ -1,1 +1,3 @@
-export { ProductPage as default } from '@/app/modules/enterprise/submodules/product/pages/products/ProductPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.ProductPage, 'enterprise');

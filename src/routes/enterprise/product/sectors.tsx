@@ -1,1 +1,3 @@
-export { SectorsPage as default } from '@/app/modules/enterprise/submodules/product/pages/sectors/SectorsPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.SectorsPage, 'enterprise');

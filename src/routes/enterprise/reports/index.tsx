@@ -1,1 +1,3 @@
-export { ReportsPage as default } from '@/app/modules/enterprise/submodules/reports/pages/reports/ReportsPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.ReportsPage, 'enterprise');

@@ -1,1 +1,3 @@
-export { SalesPage as default } from '@/app/modules/enterprise/submodules/reports/pages/sales/SalesPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.SalesPage, 'enterprise');

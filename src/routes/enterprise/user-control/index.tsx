@@ -1,1 +1,3 @@
-export { UserControlPage as default } from '@/app/modules/enterprise/submodules/user-control/pages/accounts/UserControlPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.UserControlPage, 'enterprise');

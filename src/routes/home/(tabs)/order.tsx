@@ -1,1 +1,3 @@
-export { OrderPage as default } from '@/app/modules/home/pages/orders/OrderPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.OrderPage, 'home');

@@ -1,1 +1,3 @@
-export { ProfilePage as default } from '@/app/modules/home/pages/profile/ProfilePage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.ProfilePage, 'home');

@@ -1,1 +1,3 @@
-export { SearchPage as default } from '@/app/modules/home/pages/search/SearchPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.SearchPage, 'home');

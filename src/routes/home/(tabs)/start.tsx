@@ -1,1 +1,4 @@
-export { StartPage as default } from '@/app/modules/home/pages/start/StartPage';
+// The start tab is drawn by the tabs' layout, which keeps it mounted.
+export default function StartTab() {
+  return null;
+}

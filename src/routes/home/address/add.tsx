@@ -1,1 +1,3 @@
-export { AddressPage as default } from '@/app/modules/home/pages/address-edit/AddressPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.AddressPage, 'home');

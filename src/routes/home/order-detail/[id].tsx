@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { OrderDetailPage } from '@/app/modules/home/pages/order-detail/OrderDetailPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const OrderDetailPage = deferredPage((m) => m.home.OrderDetailPage, 'home');
 
 export default function OrderDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { ProductPage } from '@/app/modules/home/pages/product/ProductPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const ProductPage = deferredPage((m) => m.home.ProductPage, 'home');
 
 export default function ProductRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

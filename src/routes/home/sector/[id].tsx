@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { SectorPage } from '@/app/modules/home/pages/sector/SectorPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const SectorPage = deferredPage((m) => m.home.SectorPage, 'home');
 
 export default function SectorRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

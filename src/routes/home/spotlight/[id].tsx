@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { SpotlightPage } from '@/app/modules/home/pages/spotlight/SpotlightPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const SpotlightPage = deferredPage((m) => m.home.SpotlightPage, 'home');
 
 export default function SpotlightRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

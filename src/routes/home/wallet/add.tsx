@@ -1,1 +1,3 @@
-export { PaymentCardPage as default } from '@/app/modules/home/pages/wallet-add/PaymentCardPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.PaymentCardPage, 'home');

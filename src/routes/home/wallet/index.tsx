@@ -1,1 +1,3 @@
-export { WalletPage as default } from '@/app/modules/home/pages/wallet/WalletPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.home.WalletPage, 'home');

@@ -1,73 +1,147 @@
-import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing, interpolate } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { SpotlightWidget } from '@/app/shared/widgets/SpotlightWidget';
+import { carouselSnap } from './carouselSnap';
 
 export interface SpotlightCarouselProps {
   spotlights: Spotlight[];
   onPress: (spotlight: Spotlight) => void;
 }
 
-const height = 180;
-const slideMs = 800;
-// The library waits this long after each slide settles: one new banner every 4 s in all.
-const dwellMs = 4_000 - slideMs;
-// Material's fast-out-slow-in curve.
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+/** The carousel's height, also kept free while the banners are on their way. */
+export const carouselHeight = 180;
+const intervalMs = 4_000;
+// A scroll counts as settled after this long without a scroll event.
+const settleMs = 150;
+const sideScale = 0.8;
 
-/** The start page's banners: endless, a new one every 4 s, the centre one taller. */
+/**
+ * The start page's banners: a plain horizontal scroller, a new banner every 4 s, endless, the
+ * centre one taller. The list is drawn three times; once a scroll settles outside the middle
+ * copy it jumps, unseen, to the same banner inside it.
+ */
 export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProps) {
   const { width } = useWindowDimensions();
   // The frame's card sits 8 in from each side of the screen.
   const frameWidth = Math.max(width - 16, 1);
   const itemSize = frameWidth * 0.7;
   const inset = (frameWidth - itemSize) / 2;
+  const count = spotlights.length;
   // One banner has nothing to turn to.
-  const turns = spotlights.length > 1;
+  const turns = count > 1;
+  const copies = turns ? 3 : 1;
+  const first = turns ? count : 0;
 
-  const centred = (progress: number) => {
-    'worklet';
-    return {
-      transform: [
-        { translateX: progress * itemSize + inset },
-        { scaleY: interpolate(progress, [-1, 0, 1], [0.8, 1, 0.8], 'clamp') },
-      ],
-      zIndex: Math.round(interpolate(progress, [-1, 0, 1], [0, 10, 0], 'clamp')),
-    };
+  const scrollRef = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(first * itemSize));
+  const index = useRef(first);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const timer = useRef<ReturnType<typeof setInterval>>(undefined);
+  const placed = useRef(false);
+  const snap = useMemo(() => carouselSnap(itemSize), [itemSize]);
+
+  const jumpTo = (target: number, animated: boolean) => {
+    index.current = target;
+    scrollRef.current?.scrollTo({ x: target * itemSize, animated });
   };
 
+  const restartTimer = () => {
+    clearInterval(timer.current);
+    if (!turns) return;
+    timer.current = setInterval(() => jumpTo(index.current + 1, true), intervalMs);
+  };
+
+  useEffect(() => {
+    jumpTo(first, false);
+    restartTimer();
+    return () => {
+      clearInterval(timer.current);
+      clearTimeout(settle.current);
+    };
+    // The timer and position depend only on the list and the width.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, itemSize]);
+
+  const onSettled = (x: number) => {
+    let settled = Math.round(x / itemSize);
+    if (turns && (settled < count || settled >= 2 * count)) {
+      settled = count + (((settled % count) + count) % count);
+      jumpTo(settled, false);
+    }
+    index.current = settled;
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => onSettled(x), settleMs);
+  };
+
+  const items: { spotlight: Spotlight; at: number; copy: number }[] = [];
+  for (let copy = 0; copy < copies; copy++) {
+    spotlights.forEach((spotlight, i) => items.push({ spotlight, at: copy * count + i, copy }));
+  }
+
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <View testID="spotlight-carousel">
-        <Carousel
-          style={{ width: frameWidth, height }}
-          itemSize={itemSize}
-          data={spotlights}
-          keyExtractor={(spotlight, index) => String(spotlight.id ?? `i${index}`)}
-          loop={turns}
-          autoplay={turns}
-          scrollEnabled={turns}
-          autoplayInterval={dwellMs}
-          animation={{ type: 'timing', duration: slideMs, easing: fastOutSlowIn }}
-          itemAnimation={centred}
-          onConfigurePanGesture={(gesture) => {
-            // A sideways carousel inside the page's vertical list: leave vertical drags to it.
-            gesture.config.touchAction = 'pan-y';
-            gesture.activeOffsetX([-10, 10]);
-          }}
-          renderItem={({ item }) => (
-            <SpotlightWidget spotlight={item} onPress={() => onPress(item)} />
-          )}
-        />
-      </View>
-    </GestureHandlerRootView>
+    <View style={styles.root} testID="spotlight-carousel">
+      <Animated.ScrollView
+        ref={scrollRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={turns}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        // A hand on the banners holds the turning until it lets go.
+        onScrollBeginDrag={() => clearInterval(timer.current)}
+        onScrollEndDrag={restartTimer}
+        contentContainerStyle={{ paddingHorizontal: inset }}
+        // The first banner of the middle copy, as soon as there is content to scroll.
+        onContentSizeChange={() => {
+          if (placed.current) return;
+          placed.current = true;
+          jumpTo(index.current, false);
+        }}
+        {...snap.scroll}
+        style={[{ width: frameWidth, height: carouselHeight }, snap.scroll.style]}
+      >
+        {items.map(({ spotlight, at, copy }) => {
+          const centre = at * itemSize;
+          const scaleY = turns
+            ? scrollX.interpolate({
+                inputRange: [centre - itemSize, centre, centre + itemSize],
+                outputRange: [sideScale, 1, sideScale],
+                extrapolate: 'clamp',
+              })
+            : 1;
+          // Only the middle copy is announced; the others exist for the endless turning.
+          const echo = copy !== (turns ? 1 : 0);
+          return (
+            <Animated.View
+              key={`${copy}-${spotlight.id ?? at}`}
+              style={[{ width: itemSize, transform: [{ scaleY }] }, snap.item]}
+              aria-hidden={echo || undefined}
+              importantForAccessibility={echo ? 'no-hide-descendants' : 'auto'}
+            >
+              <SpotlightWidget spotlight={spotlight} onPress={() => onPress(spotlight)} />
+            </Animated.View>
+          );
+        })}
+      </Animated.ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { height },
+  root: { height: carouselHeight, alignItems: 'center' },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { EnterpriseAddressPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/address/EnterpriseAddressPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const EnterpriseAddressPage = deferredPage((m) => m.enterprise.EnterpriseAddressPage, 'enterprise');
 
 export default function Route() {
   return <EnterpriseAddressPage newAddress />;

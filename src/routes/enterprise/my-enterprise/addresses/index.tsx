@@ -1,1 +1,3 @@
-export { EnterpriseAdressesPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/addresses/EnterpriseAdressesPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.EnterpriseAdressesPage, 'enterprise');

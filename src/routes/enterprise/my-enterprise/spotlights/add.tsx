@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { SpotlightPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/spotlight/SpotlightPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const SpotlightPage = deferredPage((m) => m.enterprise.SpotlightPage, 'enterprise');
 
 export default function Route() {
   return <SpotlightPage />;

@@ -1,1 +1,3 @@
-export { SpotlightsPage as default } from '@/app/modules/enterprise/submodules/my-enterprise/pages/spotlights/SpotlightsPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.SpotlightsPage, 'enterprise');

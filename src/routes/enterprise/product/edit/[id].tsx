@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseProductPage } from '@/app/modules/enterprise/submodules/product/pages/product-edit/EnterpriseProductPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const EnterpriseProductPage = deferredPage((m) => m.enterprise.EnterpriseProductPage, 'enterprise');
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

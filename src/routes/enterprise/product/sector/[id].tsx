@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseSectorPage } from '@/app/modules/enterprise/submodules/product/pages/sector-edit/EnterpriseSectorPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const EnterpriseSectorPage = deferredPage((m) => m.enterprise.EnterpriseSectorPage, 'enterprise');
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

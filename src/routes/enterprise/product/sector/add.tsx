@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { EnterpriseSectorPage } from '@/app/modules/enterprise/submodules/product/pages/sector-edit/EnterpriseSectorPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const EnterpriseSectorPage = deferredPage((m) => m.enterprise.EnterpriseSectorPage, 'enterprise');
 
 export default function Route() {
   return <EnterpriseSectorPage />;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseUserPage } from '@/app/modules/enterprise/submodules/user-control/pages/account/EnterpriseUserPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const EnterpriseUserPage = deferredPage((m) => m.enterprise.EnterpriseUserPage, 'enterprise');
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

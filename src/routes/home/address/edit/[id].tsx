@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { AddressPage } from '@/app/modules/home/pages/address-edit/AddressPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const AddressPage = deferredPage((m) => m.home.AddressPage, 'home');
 
 export default function AddressEditRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

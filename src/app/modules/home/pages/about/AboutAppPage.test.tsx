@@ -26,4 +26,17 @@ describe('AboutAppPage', () => {
     appStore.dispose();
     injector.reset();
   });
+
+  it('leaves the build off where the platform has none, as on the web', async () => {
+    const { appStore } = sessionWorld(
+      undefined,
+      Promise.resolve({ version: '1.0.0', buildNumber: '' }),
+    );
+    renderScreen(<AboutAppPage />);
+    await act(flush);
+    expect(screen.getByTestId('about-version')).toHaveTextContent('Versão 1.0.0');
+    expect(screen.getByTestId('about-version')).not.toHaveTextContent('build');
+    appStore.dispose();
+    injector.reset();
+  });
 });

@@ -26,7 +26,8 @@ export const AboutAppPage = observer(function AboutAppPage() {
         <Text style={styles.name}>O Vutra - App Delivery</Text>
         {info ? (
           <Text style={styles.version} testID="about-version">
-            {`Versão ${info.version} - build ${info.buildNumber}`}
+            {/* The web has no native build: no dangling " - build" there. */}
+            {`Versão ${info.version}${info.buildNumber ? ` - build ${info.buildNumber}` : ''}`}
           </Text>
         ) : null}
         <Text

@@ -22,6 +22,8 @@ export class HomeStore {
   currentIndex = 0;
   sectors: Sector[] = [];
   spotlights: Spotlight[] = [];
+  /** False until the first spotlight read has answered: the start page keeps their room. */
+  spotlightsRead = false;
   cart = new Cart();
 
   /** Settles when the first reads are done and the refresh timers run. */
@@ -88,7 +90,10 @@ export class HomeStore {
 
   async getSpotlights(): Promise<void> {
     const result = await this.deps.spotlightRepository.getSpotlights();
-    runInAction(() => (this.spotlights = result.ok ? result.value : []));
+    runInAction(() => {
+      this.spotlights = result.ok ? result.value : [];
+      this.spotlightsRead = true;
+    });
   }
 
   /** The storefront lists only the sectors that have something to buy. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { inject } from '@/app/shared/services/Injector';
@@ -11,10 +11,11 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { SearchStore } from './SearchStore';
 
-/** The search tab: every product at first, then what the submitted words find. */
+/** The search tab: every product at first, then what the typed or submitted words find. */
 export const SearchPage = observer(function SearchPage() {
   const store = usePageStore(SearchStore);
   const navigator = inject(INavigator);
+  const [text, setText] = useState('');
 
   return (
     <ScaffoldTemplate title="Busca de Produtos">
@@ -26,7 +27,12 @@ export const SearchPage = observer(function SearchPage() {
             label="Busca"
             hint="Ex.: Batata Frita"
             icon="magnify"
-            onSubmit={(text) => void store.search(text)}
+            value={text}
+            onChangeText={(typed) => {
+              setText(typed);
+              store.typed(typed);
+            }}
+            onSubmit={(typed) => void store.search(typed)}
             style={styles.field}
             testID="search-field"
           />

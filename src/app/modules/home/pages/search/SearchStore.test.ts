@@ -4,7 +4,7 @@ import { deferred, storefrontBackends } from '@/testing/storefrontFakes';
 import { Result, success } from '@/app/shared/errors/Result';
 import { Product } from '@/app/shared/models/Product';
 import { injector } from '@/app/shared/services/Injector';
-import { SearchStore } from './SearchStore';
+import { SearchStore, typingPauseMs } from './SearchStore';
 
 let backends: ReturnType<typeof storefrontBackends>;
 
@@ -53,5 +53,33 @@ describe('SearchStore', () => {
     slow.settle(named('Cerveja', 'Batata Frita'));
     await flush();
     expect(names(store)).toEqual(['Batata Frita']);
+  });
+
+  it('searches once typing pauses, and a submit in the pause searches at once, only once', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = new SearchStore();
+      for (const text of ['c', 'ce', 'cer']) {
+        store.typed(text);
+        await jest.advanceTimersByTimeAsync(typingPauseMs - 1);
+      }
+      expect(backends.catalogue.lines).toEqual(['getProducts ""']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(names(store)).toEqual(['achado: cer']);
+
+      store.typed('cerveja');
+      await store.search('cerveja');
+      await jest.advanceTimersByTimeAsync(typingPauseMs);
+      store.typed('x');
+      store.dispose();
+      await jest.advanceTimersByTimeAsync(typingPauseMs);
+      expect(backends.catalogue.lines).toEqual([
+        'getProducts ""',
+        'getProducts "cer"',
+        'getProducts "cerveja"',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

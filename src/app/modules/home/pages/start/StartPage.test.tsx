@@ -3,7 +3,7 @@ import React from 'react';
 
 import { closedWeek, customer, customerWorld } from '@/testing/customerFakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
-import { storefrontBackends } from '@/testing/storefrontFakes';
+import { deferred, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Address } from '@/app/shared/models/Address';
 import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
@@ -15,10 +15,11 @@ import { HomeStore } from '../home/HomeStore';
 import { StartPage } from './StartPage';
 import { renderScreen } from '@/testing/renderScreen';
 
-// The banner carousel animates on the UI thread; here only whether it is there matters.
+// The banner carousel turns on its own timers; here only whether it is there matters.
 jest.mock('@/app/modules/home/widgets/SpotlightCarousel', () => {
   const { Text } = jest.requireActual('react-native');
   return {
+    carouselHeight: 180,
     SpotlightCarousel: ({ spotlights }: { spotlights: unknown[] }) => (
       <Text testID="spotlight-carousel">{spotlights.length}</Text>
     ),
@@ -101,5 +102,25 @@ describe('StartPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('address-card')));
     expect(navigator.history).toEqual(['open /home/my-addresses']);
     expect(updateMainAddress.mock.calls.map(([id]) => id)).toEqual(updates);
+  });
+
+  it.each([
+    ['no banners: the room closes', [], null],
+    ['banners: the carousel takes the room', [new Spotlight({ id: 4 })], '1'],
+  ])("keeps the banners' room while they load; %s", async (_case, spotlights, carousel) => {
+    customerWorld(new FakeSession());
+    const { catalogue } = storefrontBackends();
+    const pending = deferred<Spotlight[]>();
+    catalogue.spotlightsReply = pending.reply;
+    const home = new HomeStore();
+    injector.replace(HomeStore, home);
+    renderScreen(<StartPage />);
+    expect(screen.getByTestId('spotlight-slot')).toHaveStyle({ height: 180 });
+
+    await act(async () => pending.settle(success(spotlights)));
+    await act(() => home.ready);
+    expect(screen.queryByTestId('spotlight-slot')).toBeNull();
+    if (carousel) expect(screen.getByTestId('spotlight-carousel')).toHaveTextContent(carousel);
+    else expect(screen.queryByTestId('spotlight-carousel')).toBeNull();
   });
 });

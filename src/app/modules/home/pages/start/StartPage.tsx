@@ -10,7 +10,7 @@ import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidge
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
 import { HomeStore } from '../home/HomeStore';
-import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
+import { carouselHeight, SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
 
 /** The storefront tab: main address, banners and the sectors that have products. */
@@ -47,7 +47,10 @@ export const StartPage = observer(function StartPage() {
           spotlights={home.spotlights}
           onPress={(spotlight) => void navigator.open(`/home/spotlight/${spotlight.id}`)}
         />
-      ) : null}
+      ) : home.spotlightsRead ? null : (
+        // The banners' room, kept while they are on their way, so the sectors do not jump.
+        <View style={styles.banners} testID="spotlight-slot" />
+      )}
       <View style={styles.gap8} />
     </View>
   );
@@ -59,6 +62,10 @@ export const StartPage = observer(function StartPage() {
         data={sectors}
         keyExtractor={(sector, index) => String(sector.id ?? `i${index}`)}
         ListHeaderComponent={header}
+        // The sectors one screen shows; the others follow in small steps, so no step keeps
+        // the page from answering a tap for long.
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
         renderItem={({ item }) => (
           <SectorWidget
             sector={item}
@@ -83,4 +90,5 @@ const styles = StyleSheet.create({
   closedText: { color: '#C62828' },
   gap16: { height: 16 },
   gap8: { height: 8 },
+  banners: { height: carouselHeight },
 });

@@ -8,32 +8,21 @@ import { Address } from '@/app/shared/models/Address';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
-import { applyMask, cepMask, cpfMask, digitsOf, phoneMask } from '@/app/shared/extensions/masks';
-import { LatestOnly } from '@/app/shared/services/LatestOnly';
+import { applyMask, cpfMask, digitsOf, phoneMask } from '@/app/shared/extensions/masks';
+import { AddressForm, AddressFormField } from '@/app/shared/stores/AddressForm';
 
 export const registerMessages = {
   required: 'Precisa ser preenchido',
-  empty: 'Este campo não pode ser vazio',
   passwordsDiffer: 'As senhas não são iguais',
 } as const;
 
-/** "#" is one digit. */
+/** The wizard's own fields; the address step's are the shared address form's. */
+export type PersonField =
+  'firstName' | 'lastName' | 'cpf' | 'phone' | 'email' | 'password' | 'passwordRepeat';
 
-export type RegisterField =
-  | 'firstName'
-  | 'lastName'
-  | 'cpf'
-  | 'cep'
-  | 'street'
-  | 'number'
-  | 'complement'
-  | 'district'
-  | 'city'
-  | 'state'
-  | 'phone'
-  | 'email'
-  | 'password'
-  | 'passwordRepeat';
+export type RegisterField = PersonField | AddressFormField;
+
+const addressStep = 1;
 
 /** The fields of each step, in the order they are shown. */
 export const stepFields = [
@@ -45,33 +34,28 @@ export const stepFields = [
 
 export const lastStep = stepFields.length - 1;
 
-const masks: Partial<Record<RegisterField, string>> = {
+const masks: Partial<Record<PersonField, string>> = {
   cpf: cpfMask,
   phone: phoneMask,
-  cep: cepMask,
 };
 
 type Check = (text: string, all: Record<RegisterField, string>) => string | undefined;
 
 const required: Check = (text) => (text === '' ? registerMessages.required : undefined);
-const notEmpty: Check = (text) => (text === '' ? registerMessages.empty : undefined);
 
-const checks: Partial<Record<RegisterField, Check>> = {
+const checks: Record<PersonField, Check> = {
   firstName: required,
   lastName: required,
   cpf: required,
   phone: required,
   email: required,
   password: required,
-  cep: notEmpty,
-  street: notEmpty,
-  number: notEmpty,
-  district: notEmpty,
-  city: notEmpty,
-  state: notEmpty,
   passwordRepeat: (text, all) =>
     text !== all.password ? registerMessages.passwordsDiffer : undefined,
 };
+
+const isAddressField = (name: RegisterField): name is AddressFormField =>
+  (stepFields[addressStep] as readonly RegisterField[]).includes(name);
 
 const emptyFields = (): Record<RegisterField, string> => ({
   firstName: '',
@@ -93,17 +77,20 @@ const emptyFields = (): Record<RegisterField, string> => ({
 /** The four-step account creation: data, address, contact, password. */
 export class RegisterStore {
   pageIndex = 0;
-  cepLoading = false;
   /** The last "Próximo" is running: a second press must not send a second sign-up. */
   registering = false;
   address = new Address();
   fields = emptyFields();
-  errors: Partial<Record<RegisterField, string>> = {};
+  /**
+   * The address step: it edits the address members of `fields` in place, empties the
+   * looked-up fields when a lookup finds nothing, and sends the code with its dash.
+   */
+  readonly form: AddressForm;
 
+  private personErrors: Partial<Record<PersonField, string>> = {};
   private account = new User();
   /** E-mail and password of an account this visit already created. */
   private created: { email: string; password: string } | undefined = undefined;
-  private readonly lookups = new LatestOnly();
 
   constructor(
     private readonly deps = {
@@ -113,11 +100,24 @@ export class RegisterStore {
       messageBar: inject(MessageBarService),
     },
   ) {
-    makeAutoObservable<RegisterStore, 'deps' | 'account' | 'created' | 'lookups'>(
+    makeAutoObservable<RegisterStore, 'deps' | 'account' | 'created'>(
       this,
-      { deps: false, account: false, created: false, lookups: false },
+      { deps: false, account: false, created: false },
       { autoBind: true },
     );
+    this.form = new AddressForm((cep) => this.deps.addresses.getAddressWithCEP(cep), {
+      values: this.fields,
+      clearOnFailedLookup: true,
+      cepSent: 'masked',
+    });
+  }
+
+  get errors(): Partial<Record<RegisterField, string>> {
+    return { ...this.personErrors, ...this.form.errors };
+  }
+
+  get cepLoading(): boolean {
+    return this.form.cepLoading;
   }
 
   get isLastStep(): boolean {
@@ -125,16 +125,14 @@ export class RegisterStore {
   }
 
   setField(name: RegisterField, text: string): void {
-    const pattern = masks[name];
-    const value = pattern ? applyMask(text, pattern) : text;
-    const changed = value !== this.fields[name];
-    this.fields[name] = value;
-    delete this.errors[name];
-    if (name === 'password') delete this.errors.passwordRepeat;
-    // A complete masked postal code is nine characters.
-    if (name === 'cep' && changed && value.length === cepMask.length) {
-      void this.findAddressByCEP(value);
+    if (isAddressField(name)) {
+      this.form.setField(name, text);
+      return;
     }
+    const pattern = masks[name];
+    this.fields[name] = pattern ? applyMask(text, pattern) : text;
+    delete this.personErrors[name];
+    if (name === 'password') delete this.personErrors.passwordRepeat;
   }
 
   switchPage(index: number): void {
@@ -151,22 +149,8 @@ export class RegisterStore {
     if (this.pageIndex > 0) this.switchPage(this.pageIndex - 1);
   }
 
-  async findAddressByCEP(cep: string): Promise<void> {
-    // Only the reply for the code typed last may fill the fields.
-    const current = this.lookups.next();
-    this.cepLoading = true;
-    const result = await this.deps.addresses.getAddressWithCEP(cep);
-    if (!current()) return;
-    runInAction(() => {
-      this.cepLoading = false;
-      const found = result.ok ? result.value : new Address();
-      this.fields.street = found.street ?? '';
-      this.fields.district = found.district ?? '';
-      this.fields.city = found.city ?? '';
-      this.fields.state = found.state ?? '';
-      for (const name of ['street', 'district', 'city', 'state'] as const) delete this.errors[name];
-    });
-    Keyboard.dismiss();
+  findAddressByCEP(cep: string): Promise<void> {
+    return this.form.findAddressByCEP(cep);
   }
 
   async register(): Promise<void> {
@@ -188,7 +172,7 @@ export class RegisterStore {
   }
 
   dispose(): void {
-    this.lookups.cancel();
+    this.form.dispose();
   }
 
   private async signUpAndEnter(): Promise<void> {
@@ -227,28 +211,19 @@ export class RegisterStore {
       email: f.email,
       password: f.password,
     });
-    this.address = new Address({
-      cep: f.cep,
-      street: f.street,
-      complement: f.complement,
-      district: f.district,
-      city: f.city,
-      state: f.state,
-      number: f.number,
-      lat: 1,
-      lng: 1,
-    });
+    this.address = this.form.applyTo(new Address());
   }
 
   /** Sets the messages of one step's fields; true when there are none. */
   private validateStep(step: number): boolean {
+    if (step === addressStep) return this.form.validate();
     let valid = true;
-    for (const name of stepFields[step] ?? []) {
-      const message = checks[name]?.(this.fields[name], this.fields);
+    for (const name of (stepFields[step] ?? []) as readonly PersonField[]) {
+      const message = checks[name](this.fields[name], this.fields);
       if (message === undefined) {
-        delete this.errors[name];
+        delete this.personErrors[name];
       } else {
-        this.errors[name] = message;
+        this.personErrors[name] = message;
         valid = false;
       }
     }

@@ -1,31 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import React, { forwardRef, useState } from 'react';
+import React, { forwardRef } from 'react';
 import { StyleProp, TextInput, ViewStyle } from 'react-native';
 
+import { useFieldChain as useSharedFieldChain } from '@/app/shared/widgets/fieldChain';
 import { FormTextField, FormTextFieldProps } from '@/app/shared/widgets/FormTextField';
-import { RegisterField, RegisterStore } from './RegisterStore';
+import { PersonField, RegisterStore } from './RegisterStore';
 
 type InputOptions = Omit<
   FormTextFieldProps,
   'label' | 'value' | 'onChangeText' | 'error' | 'style' | 'testID'
 >;
 
-const fieldLook: Record<RegisterField, { label: string; testID: string } & InputOptions> = {
+const fieldLook: Record<PersonField, { label: string; testID: string } & InputOptions> = {
   firstName: { label: 'Nome', testID: 'register-first-name', autoComplete: 'given-name' },
   lastName: { label: 'Sobrenome', testID: 'register-last-name', autoComplete: 'family-name' },
   cpf: { label: 'CPF', testID: 'register-cpf', keyboardType: 'number-pad' },
-  cep: {
-    label: 'CEP',
-    testID: 'register-cep',
-    keyboardType: 'number-pad',
-    autoComplete: 'postal-code',
-  },
-  street: { label: 'Rua', testID: 'register-street', autoComplete: 'street-address' },
-  number: { label: 'Número', testID: 'register-number' },
-  complement: { label: 'Complemento', testID: 'register-complement' },
-  district: { label: 'Bairro', testID: 'register-district' },
-  city: { label: 'Cidade', testID: 'register-city' },
-  state: { label: 'UF', testID: 'register-state', autoCapitalize: 'characters' },
   phone: {
     label: 'Celular',
     testID: 'register-phone',
@@ -65,7 +54,7 @@ interface RegisterTextFieldProps extends Pick<
   'returnKeyType' | 'submitBehavior' | 'onSubmitEditing' | 'autoFocus'
 > {
   store: RegisterStore;
-  name: RegisterField;
+  name: PersonField;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -99,20 +88,12 @@ export interface StepProps {
 /** The keyboard's action key of each field moves to the next one, then on to the next step. */
 export function useFieldChain(
   { store, focusFirst, onLastSubmit }: StepProps,
-  names: readonly RegisterField[],
+  names: readonly PersonField[],
 ) {
-  const [refs] = useState(() => names.map(() => React.createRef<TextInput>()));
-  return (name: RegisterField) => {
-    const index = names.indexOf(name);
-    const last = index === names.length - 1;
-    return {
-      ref: refs[index],
-      store,
-      name,
-      autoFocus: index === 0 && focusFirst,
-      returnKeyType: last ? (store.isLastStep ? 'done' : 'next') : 'next',
-      submitBehavior: last ? 'blurAndSubmit' : 'submit',
-      onSubmitEditing: () => (last ? onLastSubmit() : refs[index + 1]?.current?.focus()),
-    } as const;
-  };
+  const chain = useSharedFieldChain(names, {
+    focusFirst,
+    onLastSubmit,
+    lastIsDone: store.isLastStep,
+  });
+  return (name: PersonField) => ({ ...chain(name), store, name });
 }

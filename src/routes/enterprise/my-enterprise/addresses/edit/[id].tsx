@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { EnterpriseAddressPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/address/EnterpriseAddressPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const EnterpriseAddressPage = deferredPage((m) => m.enterprise.EnterpriseAddressPage, 'enterprise');
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { SpotlightPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/spotlight/SpotlightPage';
+import { deferredPage } from '@/app/modules/deferredPage';
+
+const SpotlightPage = deferredPage((m) => m.enterprise.SpotlightPage, 'enterprise');
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

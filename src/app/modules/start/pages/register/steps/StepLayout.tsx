@@ -17,10 +17,6 @@ export function StepLayout({ title, children }: { title: string; children: React
   );
 }
 
-export const stepStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-});
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   step: { margin: 16, gap: 8 },

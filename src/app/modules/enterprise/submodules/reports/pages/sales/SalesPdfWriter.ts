@@ -1,9 +1,9 @@
 import type { Report } from '@/app/shared/models/Report';
+import { buildSalesPdf } from './salesPdf';
 
-/** Builds the sales export; the PDF library is fetched on the first export, not with the app. */
+/** Builds the sales export (the PDF library itself comes with the first export). */
 export class SalesPdfWriter {
-  async build(report: Report | undefined): Promise<Uint8Array> {
-    const { buildSalesPdf } = await import('./salesPdf');
+  build(report: Report | undefined): Promise<Uint8Array> {
     return buildSalesPdf(report);
   }
 }

@@ -1,7 +1,8 @@
 import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
 
 import { Report } from '@/app/shared/models/Report';
-import { buildSalesPdf, pageMargin, pageSize, salesRows } from './salesPdf';
+import { buildSalesPdf, salesRows } from './salesPdf';
+import { pageMargin, pageSize } from './salesPdfDocument';
 
 const report = (title: string | undefined, ...points: [string, number | null][]) =>
   Report.fromJson({ title, data: points.map(([x, y]) => ({ x, y })) });

@@ -1,67 +1,18 @@
-import type { PDFFont } from 'pdf-lib';
-import { PDFDocument, StandardFonts } from 'pdf-lib/dist/pdf-lib.min.js';
-
-import { Report } from '@/app/shared/models/Report';
 import { toMoney } from '@/app/shared/extensions/toMoney';
+import { Report } from '@/app/shared/models/Report';
 import { dayOf } from './reportDay';
-
-/** A4 portrait in points, with 2 cm on every side. */
-export const pageSize = { width: 595.28, height: 841.89 } as const;
-export const pageMargin = 56.69;
-const titleSize = 28;
-const titleGap = 32;
-const rowSize = 18;
-const lineHeight = 1.2;
 
 /** The table of the export: the day and the amount as the app writes money ("R$ 150,50"). */
 export function salesRows(report: Report | undefined): [string, string][] {
   return (report?.data ?? []).map((point) => [dayOf(point), toMoney(point.y ?? 0)]);
 }
 
-/** The report as a PDF: its title, then one row per day in the order received. */
+/**
+ * The report as a PDF: its title, then one row per day in the order received. The PDF library
+ * is fetched on the first export, not with the app; the dates are written here, with the app's
+ * own formatting, so that chunk does not carry it too.
+ */
 export async function buildSalesPdf(report: Report | undefined): Promise<Uint8Array> {
-  const document = await PDFDocument.create();
-  const font = await document.embedFont(StandardFonts.HelveticaBold);
-  const contentWidth = pageSize.width - 2 * pageMargin;
-  let page = document.addPage([pageSize.width, pageSize.height]);
-  let top = pageSize.height - pageMargin;
-
-  const line = (text: string, x: number, size: number) =>
-    page.drawText(text, { x, y: top - size, size, font });
-
-  for (const text of wrap(report?.title ?? '', font, titleSize, contentWidth)) {
-    line(text, pageMargin, titleSize);
-    top -= titleSize * lineHeight;
-  }
-  top -= titleGap;
-
-  const columnWidth = contentWidth / 2;
-  for (const [day, amount] of salesRows(report)) {
-    // Fourteen days fit on one page; a longer report goes on rather than losing its last days.
-    if (top - rowSize * lineHeight < pageMargin) {
-      page = document.addPage([pageSize.width, pageSize.height]);
-      top = pageSize.height - pageMargin;
-    }
-    line(day, pageMargin, rowSize);
-    line(amount, pageMargin + columnWidth, rowSize);
-    top -= rowSize * lineHeight;
-  }
-  return document.save();
-}
-
-/** Lines of `text` no wider than `width`; a title without text keeps its place as one line. */
-function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
-  const lines: string[] = [];
-  let current = '';
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    const candidate = current === '' ? word : `${current} ${word}`;
-    if (current !== '' && font.widthOfTextAtSize(candidate, size) > width) {
-      lines.push(current);
-      current = word;
-    } else {
-      current = candidate;
-    }
-  }
-  lines.push(current);
-  return lines;
+  const { writeSalesPdf } = await import('./salesPdfDocument');
+  return writeSalesPdf(report?.title ?? '', salesRows(report));
 }

@@ -1,0 +1,34 @@
+// Expo's Metro defaults, with one change for the web: the icon font and its glyph map are the
+// subset scripts/iconSubset.mjs writes (only the glyphs in use), when it has been written.
+const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+// A module runs when first used, not when first imported: the start page does not pay for
+// what only later pages call (React Native's own default on phones).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+const subset = {
+  map: path.join(__dirname, 'web', 'icons', 'material-community.json'),
+  font: path.join(__dirname, 'web', 'icons', 'material-community.ttf'),
+};
+const iconSet = /@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && iconSet.test(context.originModulePath)) {
+    if (moduleName.endsWith('/MaterialCommunityIcons.json') && fs.existsSync(subset.map)) {
+      return { type: 'sourceFile', filePath: subset.map };
+    }
+    if (moduleName.endsWith('/MaterialCommunityIcons.ttf') && fs.existsSync(subset.font)) {
+      return { type: 'assetFiles', filePaths: [subset.font] };
+    }
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
