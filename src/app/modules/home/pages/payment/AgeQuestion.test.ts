@@ -75,6 +75,15 @@ describe('the 18+ question before a first order', () => {
     expect(store.age.state).toBe('asking');
   });
 
+  it('is not asked before a way of paying is chosen', async () => {
+    const { bars, paid } = open();
+    const store = new PaymentStore();
+    await store.checkout();
+    expect(store.age.state).toBe('hidden');
+    expect(alerts(bars)).toEqual(['Escolha uma forma de pagamento']);
+    expect(paid()).toBe(0);
+  });
+
   it('places nothing when the answer cannot be saved', async () => {
     const { store, session, paid, bars } = open();
     session.refuse = 'Houve um erro desconhecido';

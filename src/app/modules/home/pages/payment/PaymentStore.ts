@@ -102,6 +102,11 @@ export class PaymentStore {
 
   async checkout(): Promise<void> {
     if (this.busy || !this.deps.appStore.user) return;
+    // A missing way of paying is said first: the age question would only delay it.
+    if (!this.isMoney && !this.isCredit) {
+      this.deps.messageBar.alert(paymentMessages.noWay);
+      return;
+    }
     if (this.age.needed && !(await this.age.confirmed())) return;
     const user = this.deps.appStore.user;
     if (!user) return;
