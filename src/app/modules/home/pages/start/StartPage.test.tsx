@@ -63,7 +63,8 @@ describe('StartPage', () => {
 
   it('shows a visitor the sectors that have products and the sign-in invitation', async () => {
     const { navigator } = await startPage(new FakeSession());
-    expect(screen.getByText('Cervejas')).toBeTruthy();
+    // The sectors join a frame after the top of the page.
+    expect(await screen.findByText('Cervejas')).toBeTruthy();
     expect(screen.queryByText('Vazio')).toBeNull();
     expect(screen.queryByTestId('address-card')).toBeNull();
     expect(screen.queryByTestId('spotlight-carousel')).toBeNull();

@@ -9,6 +9,7 @@ import { AddressCard } from '@/app/shared/widgets/AddressCard';
 import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
+import { useAfterFirstPaint } from '@/app/shared/widgets/useAfterFirstPaint';
 import { HomeStore } from '../home/HomeStore';
 import { carouselHeight, SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
@@ -19,7 +20,9 @@ export const StartPage = observer(function StartPage() {
   const appStore = inject(ISession);
   const navigator = inject(INavigator);
   const opening = inject(StoreOpening);
-  const sectors = home.sectorsWithProducts;
+  // The address, the opening and the banners come first; the sectors join a frame later.
+  const painted = useAfterFirstPaint();
+  const sectors = painted ? home.sectorsWithProducts : [];
 
   const header = (
     <View>
