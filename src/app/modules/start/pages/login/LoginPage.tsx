@@ -33,7 +33,14 @@ export const LoginPage = observer(function LoginPage() {
           <Icon name="arrow-left" color={topBar.icon} />
         </Pressable>
       </View>
-      <Picture source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="O Vutra" />
+      <Picture
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="O Vutra"
+        // The page's largest paint: fetched first, never deferred.
+        priority="high"
+      />
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormTextField
