@@ -1,8 +1,28 @@
-import { lazySingleton, Module } from '@/app/shared/services/Injector';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { pictureVariantUrl } from '@/app/shared/extensions/pictureVariantUrl';
+import { injector, lazySingleton, Module } from '@/app/shared/services/Injector';
+import { prefetchPicture } from '@/app/shared/services/picturePrefetch';
 import { HomeStore } from './pages/home/HomeStore';
+import { bannerPictureSize } from './widgets/bannerSize';
 
 /** The customer shell and its start tab: all a first visit binds of the customer area. */
 export const HomeShellModule: Module = {
   name: 'HomeShellModule',
   binds: [lazySingleton(() => new HomeStore(), HomeStore)],
 };
+
+/**
+ * For the splash, once it knows the storefront comes next: the start tab's reads begin, and the
+ * first banner's picture is fetched at the size the carousel will draw it, so the storefront
+ * opens filled instead of loading behind a spinner after the splash.
+ */
+export async function prepareStorefront(): Promise<void> {
+  injector.enter(HomeShellModule);
+  const home = injector.get(HomeStore);
+  await home.ready;
+  const first = home.spotlights[0]?.imageUrl;
+  if (!first) return;
+  const { width, height } = bannerPictureSize(Dimensions.get('window').width);
+  prefetchPicture(pictureVariantUrl(first, Math.max(width, height), PixelRatio.get()));
+}

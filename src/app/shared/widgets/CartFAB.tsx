@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, FAB } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
+import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 
 import { colors } from '@/app/theme';
 import { Icon } from './Icon';

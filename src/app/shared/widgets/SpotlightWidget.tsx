@@ -6,11 +6,13 @@ import { CachedPicture } from './CachedPicture';
 
 export interface SpotlightWidgetProps {
   spotlight: Spotlight;
+  /** The picture's drawn size, fixed by the carousel. */
+  pictureSize: { width: number; height: number };
   onPress: () => void;
 }
 
 /** A banner of the start page's carousel; it fills the slot the carousel gives it. */
-export function SpotlightWidget({ spotlight, onPress }: SpotlightWidgetProps) {
+export function SpotlightWidget({ spotlight, pictureSize, onPress }: SpotlightWidgetProps) {
   return (
     <Pressable
       style={styles.box}
@@ -19,12 +21,16 @@ export function SpotlightWidget({ spotlight, onPress }: SpotlightWidgetProps) {
       accessibilityLabel={spotlight.name ?? 'Destaque'}
       testID={`spotlight-${spotlight.id}`}
     >
-      <CachedPicture uri={spotlight.imageUrl} style={styles.picture} priority="high" />
+      <CachedPicture
+        uri={spotlight.imageUrl}
+        style={[styles.picture, pictureSize]}
+        priority="high"
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
-  picture: { width: '100%', height: '100%', borderRadius: 8 },
+  picture: { borderRadius: 8 },
 });

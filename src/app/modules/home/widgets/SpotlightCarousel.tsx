@@ -11,6 +11,7 @@ import {
 
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { SpotlightWidget } from '@/app/shared/widgets/SpotlightWidget';
+import { bannerPictureSize, carouselFrame, carouselHeight } from './bannerSize';
 import { carouselSnap } from './carouselSnap';
 
 export interface SpotlightCarouselProps {
@@ -18,8 +19,7 @@ export interface SpotlightCarouselProps {
   onPress: (spotlight: Spotlight) => void;
 }
 
-/** The carousel's height, also kept free while the banners are on their way. */
-export const carouselHeight = 180;
+export { carouselHeight };
 const intervalMs = 4_000;
 // A scroll counts as settled after this long without a scroll event.
 const settleMs = 150;
@@ -32,9 +32,8 @@ const sideScale = 0.8;
  */
 export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProps) {
   const { width } = useWindowDimensions();
-  // The frame's card sits 8 in from each side of the screen.
-  const frameWidth = Math.max(width - 16, 1);
-  const itemSize = frameWidth * 0.7;
+  const { frameWidth, itemSize } = carouselFrame(width);
+  const pictureSize = bannerPictureSize(width);
   const inset = (frameWidth - itemSize) / 2;
   const count = spotlights.length;
   // One banner has nothing to turn to.
@@ -133,7 +132,11 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
               aria-hidden={echo || undefined}
               importantForAccessibility={echo ? 'no-hide-descendants' : 'auto'}
             >
-              <SpotlightWidget spotlight={spotlight} onPress={() => onPress(spotlight)} />
+              <SpotlightWidget
+                spotlight={spotlight}
+                pictureSize={pictureSize}
+                onPress={() => onPress(spotlight)}
+              />
             </Animated.View>
           );
         })}
