@@ -80,9 +80,10 @@ const layers = [
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    // On the web the library would only draw an <img>, at 10 KB of the start-up script.
+    // On the web the library would only draw an <img>, at 10 KB of the start-up script: only
+    // the phones' twins reach it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/shared/widgets/Picture.tsx'],
+    ignores: ['src/app/shared/widgets/Picture.tsx', 'src/app/shared/services/picturePrefetch.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
