@@ -79,6 +79,18 @@ const layers = [
     files: ['src/app/shared/services/FetchHttpClient.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
+  {
+    // On the web the library would only draw an <img>, at 10 KB of the start-up script: only
+    // the phones' twins reach it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/shared/widgets/Picture.tsx', 'src/app/shared/services/picturePrefetch.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'expo-image', message: 'Draw pictures with the Picture widget.' }] },
+      ],
+    },
+  },
 ];
 
 module.exports = defineConfig([

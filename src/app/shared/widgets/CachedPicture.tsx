@@ -1,9 +1,9 @@
-import { Image, ImageStyle } from 'expo-image';
 import React, { useState } from 'react';
-import { PixelRatio, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { ImageStyle, PixelRatio, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { pictureVariantUrl } from '../extensions/pictureVariantUrl';
 import { Icon } from './Icon';
+import { Picture } from './Picture';
 
 export interface CachedPictureProps {
   uri: string | undefined;
@@ -64,7 +64,7 @@ export function CachedPicture({
       }
     >
       {drawnSize === undefined ? null : (
-        <Image
+        <Picture
           source={{ uri: pictureVariantUrl(uri, drawnSize, PixelRatio.get()) }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
@@ -73,9 +73,8 @@ export function CachedPicture({
           allowDownscaling
           transition={150}
           priority={priority}
-          loading={priority === 'high' ? 'eager' : 'lazy'}
           accessibilityLabel={accessibilityLabel ?? ''}
-          onLoad={onSize && ((event) => onSize(event.source.width, event.source.height))}
+          onLoad={onSize && (({ width, height }) => onSize(width, height))}
         />
       )}
       {greyscale ? (

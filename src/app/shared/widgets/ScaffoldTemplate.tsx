@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { topBar } from '@/app/theme';
 import { Icon } from './Icon';
 import { usePageTitle } from './usePageTitle';
 import { KeepBarsAbove } from './KeepBarsAbove';
+import { Picture } from './Picture';
 
 export interface ScaffoldTemplateProps {
   children: ReactNode;
@@ -58,7 +58,7 @@ export function ScaffoldTemplate({
           ) : null}
           <View style={[styles.titleBox, centerTitle && styles.titleCentred]}>
             {title === undefined ? (
-              <Image
+              <Picture
                 source={logo}
                 style={styles.logo}
                 contentFit="cover"

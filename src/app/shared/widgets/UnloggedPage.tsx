@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors, ink } from '@/app/theme';
 import { inject } from '../services/Injector';
 import { INavigator } from '../services/Navigator';
 import { ScaffoldTemplate } from './ScaffoldTemplate';
+import { Picture } from './Picture';
 
 export interface UnloggedPageProps {
   /** Title of the frame's top bar. */
@@ -25,7 +25,7 @@ export function UnloggedPage({ title = 'Pedidos', onLogin, onRegister }: Unlogge
     <ScaffoldTemplate title={title}>
       <View style={styles.body} testID="unlogged-page">
         <View style={styles.invitation}>
-          <Image source={picture} style={styles.picture} contentFit="contain" aria-hidden />
+          <Picture source={picture} style={styles.picture} contentFit="contain" aria-hidden />
           <Text style={styles.text}>
             Entre ou crie uma conta para se deliciar com as melhores ofertas. Venha tomar um vutra
             com a gente!

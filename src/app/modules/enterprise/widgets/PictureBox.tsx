@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
 import { Icon } from '@/app/shared/widgets/Icon';
+import { Picture } from '@/app/shared/widgets/Picture';
 
 export interface PictureBoxProps {
   /** A picture just chosen from the gallery; it wins over `imageUrl`. */
@@ -27,7 +27,7 @@ export function PictureBox({ fileUri, imageUrl, onPress, testID, shownIDs }: Pic
       testID={testID}
     >
       {fileUri ? (
-        <Image
+        <Picture
           source={{ uri: fileUri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

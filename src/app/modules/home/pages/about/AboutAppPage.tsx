@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { colors, ink } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { Picture } from '@/app/shared/widgets/Picture';
 
 const logo = require('../../../../../../assets/images/logo_tq_branco.jpg');
 
@@ -17,7 +17,7 @@ export const AboutAppPage = observer(function AboutAppPage() {
   return (
     <ScaffoldTemplate title="Sobre o Aplicativo" onBack={() => inject(INavigator).back()}>
       <View style={styles.body} testID="about-page">
-        <Image
+        <Picture
           source={logo}
           style={styles.logo}
           contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Icon, IconName } from '@/app/shared/widgets/Icon';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { usePageTitle } from '@/app/shared/widgets/usePageTitle';
 import { LoginStore } from './LoginStore';
+import { Picture } from '@/app/shared/widgets/Picture';
 
 const logo = require('../../../../../../assets/images/logo_loja.png');
 
@@ -33,7 +33,14 @@ export const LoginPage = observer(function LoginPage() {
           <Icon name="arrow-left" color={topBar.icon} />
         </Pressable>
       </View>
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="O Vutra" />
+      <Picture
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="O Vutra"
+        // The page's largest paint: fetched first, never deferred.
+        priority="high"
+      />
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormTextField

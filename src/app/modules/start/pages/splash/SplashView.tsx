@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Picture } from '@/app/shared/widgets/Picture';
 
 const background = require('../../../../../../assets/images/splash_screen.jpg');
 const logo = require('../../../../../../assets/images/logo_loja_central.png');
@@ -13,7 +13,7 @@ const logo = require('../../../../../../assets/images/logo_loja_central.png');
 export function SplashView({ onPictureDone }: { onPictureDone?: () => void }) {
   return (
     <View style={styles.page} testID="splash">
-      <Image
+      <Picture
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -24,7 +24,7 @@ export function SplashView({ onPictureDone }: { onPictureDone?: () => void }) {
       />
       <LinearGradient colors={['rgba(0,0,0,0.12)', '#000000']} style={StyleSheet.absoluteFill} />
       <View style={styles.column}>
-        <Image
+        <Picture
           source={logo}
           style={styles.logo}
           contentFit="contain"

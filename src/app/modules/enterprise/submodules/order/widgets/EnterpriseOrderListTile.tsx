@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { toMoney } from '@/app/shared/extensions/toMoney';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ink } from '@/app/theme';
+import { Picture } from '@/app/shared/widgets/Picture';
 
 export interface EnterpriseOrderListTileProps {
   item: OrderProduct;
@@ -18,7 +18,7 @@ export function EnterpriseOrderListTile({ item, isExpanded }: EnterpriseOrderLis
   return (
     <View style={styles.row}>
       {item.imageUrl ? (
-        <Image
+        <Picture
           source={{ uri: item.imageUrl }}
           style={styles.picture}
           contentFit="cover"

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ink } from '@/app/theme';
+import { Picture } from '@/app/shared/widgets/Picture';
 
 const picture = require('../../../../../../../assets/images/undraw_Beer_celebration_cefj.png');
 
@@ -10,7 +10,7 @@ const picture = require('../../../../../../../assets/images/undraw_Beer_celebrat
 export function NoOrder() {
   return (
     <View style={styles.box} testID="no-order">
-      <Image source={picture} style={styles.picture} contentFit="contain" aria-hidden />
+      <Picture source={picture} style={styles.picture} contentFit="contain" aria-hidden />
       <Text style={styles.text}>Você não tem pedidos</Text>
     </View>
   );

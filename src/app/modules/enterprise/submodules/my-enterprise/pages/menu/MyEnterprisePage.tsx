@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
@@ -10,6 +9,7 @@ import { Icon, IconName } from '@/app/shared/widgets/Icon';
 import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { MyEnterpriseStore } from './MyEnterpriseStore';
+import { Picture } from '@/app/shared/widgets/Picture';
 
 const logo = require('../../../../../../../../assets/images/logo_loja.png');
 const grey = { 100: '#F5F5F5', 500: '#9E9E9E' };
@@ -62,7 +62,7 @@ export const MyEnterprisePage = observer(function MyEnterprisePage() {
   return (
     <ScaffoldTemplate title="Minha Empresa" onBack={() => navigator.back()}>
       <ScrollView contentContainerStyle={styles.column} testID="enterprise-my-enterprise">
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Logo" />
+        <Picture source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Logo" />
         <Text style={styles.name} testID="my-enterprise-name">
           {store.name}
         </Text>
