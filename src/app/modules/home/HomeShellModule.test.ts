@@ -7,6 +7,7 @@ import { success } from '@/app/shared/errors/Result';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { injector } from '@/app/shared/services/Injector';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 import { prefetchPicture } from '@/app/shared/services/picturePrefetch';
 import { HomeStore } from './pages/home/HomeStore';
 import { prepareStorefront } from './HomeShellModule';
@@ -35,6 +36,7 @@ describe('the storefront prepared behind the splash', () => {
     const home = injector.get(HomeStore);
     expect(home.sectors.map((s) => s.name)).toEqual(['Cervejas']);
     expect(catalogue.named('getSectors')).toHaveLength(1);
+    expect(injector.isBuilt(StoreOpening)).toBe(true);
     // A 261-point banner on a 2× screen: the 768 copy, as the carousel's picture asks.
     expect(prefetchPicture).toHaveBeenCalledTimes(1);
     expect(prefetchPicture).toHaveBeenCalledWith('http://loja/images/a.png?w=768');

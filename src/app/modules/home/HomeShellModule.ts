@@ -3,6 +3,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 import { pictureVariantUrl } from '@/app/shared/extensions/pictureVariantUrl';
 import { injector, lazySingleton, Module } from '@/app/shared/services/Injector';
 import { prefetchPicture } from '@/app/shared/services/picturePrefetch';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 import { HomeStore } from './pages/home/HomeStore';
 import { bannerPictureSize } from './widgets/bannerSize';
 
@@ -13,11 +14,13 @@ export const HomeShellModule: Module = {
 };
 
 /**
- * For the splash, once it knows the storefront comes next: the start tab's reads begin, and the
- * first banner's picture is fetched at the size the carousel will draw it, so the storefront
- * opens filled instead of loading behind a spinner after the splash.
+ * For the splash, once it knows the storefront comes next: the start tab's reads begin (the
+ * opening line above the banners too, so it does not push them down on arrival), and the first
+ * banner's picture is fetched at the size the carousel will draw it, so the storefront opens
+ * filled instead of loading after the splash.
  */
 export async function prepareStorefront(): Promise<void> {
+  injector.get(StoreOpening);
   injector.enter(HomeShellModule);
   const home = injector.get(HomeStore);
   await home.ready;

@@ -71,7 +71,8 @@ export function CachedPicture({
           cachePolicy="memory-disk"
           recyclingKey={uri}
           allowDownscaling
-          transition={150}
+          // Seen without scrolling, and often fetched ahead: shown at once, not faded in.
+          transition={priority === 'high' ? undefined : 150}
           priority={priority}
           accessibilityLabel={accessibilityLabel ?? ''}
           onLoad={onSize && (({ width, height }) => onSize(width, height))}
