@@ -1,5 +1,6 @@
-// Expo's Metro defaults, with one change for the web: the icon font and its glyph map are the
-// subset scripts/iconSubset.mjs writes (only the glyphs in use), when it has been written.
+// Expo's Metro defaults, with one change for the web: the icon set is our own
+// web/materialCommunityIcons.js over the subset font and glyph map scripts/iconSubset.mjs writes
+// (only the glyphs in use), when they have been written.
 const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -17,9 +18,24 @@ const subset = {
   font: path.join(__dirname, 'web', 'icons', 'material-community.ttf'),
 };
 const iconSet = /@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
+const ourIconSet = path.join(__dirname, 'web', 'materialCommunityIcons.js');
+// Paper asks for the set under both names; Expo maps the second onto the first.
+const iconSetNames = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    iconSetNames.includes(moduleName) &&
+    fs.existsSync(subset.map) &&
+    fs.existsSync(subset.font)
+  ) {
+    return { type: 'sourceFile', filePath: ourIconSet };
+  }
+  // Should the package's own set still be reached, it too gets the subset.
   if (platform === 'web' && iconSet.test(context.originModulePath)) {
     if (moduleName.endsWith('/MaterialCommunityIcons.json') && fs.existsSync(subset.map)) {
       return { type: 'sourceFile', filePath: subset.map };

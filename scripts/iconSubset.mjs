@@ -1,6 +1,6 @@
 // Writes the web build's icon font: only the glyphs the app and react-native-paper name, out of
-// the Material Community set (about 7,000 glyphs, 1.3 MB). metro.config.js hands the two files
-// to @expo/vector-icons on the web; phones keep the whole font, which ships inside the app.
+// the Material Community set (about 7,000 glyphs, 1.3 MB). web/materialCommunityIcons.js draws
+// the web build's icons from the two files; phones keep the whole font, which ships inside the app.
 // A glyph counts as named when its name is a string literal of a source file: an icon name
 // built at run time from pieces would be missed (none is today).
 // `node scripts/iconSubset.mjs` (also run by every web build)
