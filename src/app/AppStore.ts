@@ -183,13 +183,17 @@ export class AppStore implements ISession {
   }
 
   forceInitialNavigation(): void {
-    const type = this.user?.userType ?? UserType.customer;
-    this.deps.navigator.goTo(initialPathOf(type));
+    this.deps.navigator.goTo(landingPathOf(this.user));
   }
 
   dispose(): void {
     clearInterval(this.timer);
   }
+}
+
+/** Where an account starts; without one, a visitor starts where a customer does. */
+export function landingPathOf(user: User | undefined): string {
+  return initialPathOf(user?.userType ?? UserType.customer);
 }
 
 export function initialPathOf(userType: number): string {

@@ -2,7 +2,7 @@ import { Redirect, Stack } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { initialPathOf } from '@/app/AppStore';
+import { landingPathOf } from '@/app/AppStore';
 import { ISession } from '@/app/ISession';
 import { UserType } from '../models/User';
 import { inject, injector, Module } from '../services/Injector';
@@ -25,7 +25,7 @@ export const AreaStack = observer(function AreaStack({
   const { user, sessionRefused } = inject(ISession);
   if (onlyFor !== undefined && user?.userType !== onlyFor) {
     // A session the backend turned down is renewed on the login page, not left behind.
-    const home = sessionRefused ? '/login' : initialPathOf(user?.userType ?? UserType.customer);
+    const home = sessionRefused ? '/login' : landingPathOf(user);
     return <Redirect href={home} />;
   }
   if (module) injector.enter(module);

@@ -11,7 +11,7 @@ export interface SpotlightWidgetProps {
   onPress: () => void;
 }
 
-/** A banner of the start page's carousel; it fills the slot the carousel gives it. */
+/** A banner of the start page's carousel, its picture at the size the carousel gives it. */
 export function SpotlightWidget({ spotlight, pictureSize, onPress }: SpotlightWidgetProps) {
   return (
     <Pressable

@@ -19,7 +19,6 @@ export interface SpotlightCarouselProps {
   onPress: (spotlight: Spotlight) => void;
 }
 
-export { carouselHeight };
 const intervalMs = 4_000;
 // A scroll counts as settled after this long without a scroll event.
 const settleMs = 150;

@@ -19,7 +19,6 @@ import { renderScreen } from '@/testing/renderScreen';
 jest.mock('@/app/modules/home/widgets/SpotlightCarousel', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    carouselHeight: 180,
     SpotlightCarousel: ({ spotlights }: { spotlights: unknown[] }) => (
       <Text testID="spotlight-carousel">{spotlights.length}</Text>
     ),

@@ -11,7 +11,8 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SectorWidget } from '@/app/shared/widgets/SectorWidget';
 import { useAfterFirstPaint } from '@/app/shared/widgets/useAfterFirstPaint';
 import { HomeStore } from '../home/HomeStore';
-import { carouselHeight, SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
+import { carouselHeight } from '@/app/modules/home/widgets/bannerSize';
+import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
 
 /** The storefront tab: main address, banners and the sectors that have products. */

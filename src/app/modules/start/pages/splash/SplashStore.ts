@@ -1,8 +1,7 @@
-import { initialPathOf } from '@/app/AppStore';
+import { landingPathOf } from '@/app/AppStore';
 import { ISession } from '@/app/ISession';
 import { prepareStorefront } from '@/app/modules/home/HomeShellModule';
 import { delay } from '@/app/shared/extensions/withTimeout';
-import { UserType } from '@/app/shared/models/User';
 import { splashShownForMs } from '@/app/shared/services/htmlSplash';
 import { inject } from '@/app/shared/services/Injector';
 
@@ -35,8 +34,7 @@ export class SplashStore {
   /** Only where the account lands on the storefront; the rest of the pause is spent loading it. */
   private readAheadForStorefront(): void {
     if (this.disposed) return;
-    const type = this.appStore.user?.userType ?? UserType.customer;
-    if (initialPathOf(type) !== '/home/start') return;
+    if (landingPathOf(this.appStore.user) !== '/home/start') return;
     this.storefrontAhead().catch(() => undefined);
   }
 
