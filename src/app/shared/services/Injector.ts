@@ -36,10 +36,25 @@ interface Held {
   holders: number;
 }
 
+/**
+ * One page's own store. React may build a page and throw the render away (a Suspense retry, a
+ * concurrent render), so a store built for a render is only `built` until its page commits;
+ * one never committed is disposed soon after, and a closed one never comes back.
+ */
+export interface PageHandle<T> {
+  readonly token: Token<T>;
+  readonly store: T;
+  state: 'built' | 'open' | 'closed';
+}
+
+/** How long a store built by a render may wait for its page to commit before it is dropped. */
+export const uncommittedPageMs = 2_000;
+
 export class Injector {
   private readonly binds = new Map<Token<unknown>, Bind>();
   private readonly instances = new Map<Bind, Held>();
   private readonly entered = new Set<Module>();
+  private readonly pages = new Set<PageHandle<unknown>>();
 
   register(module: Module): void {
     for (const imported of module.imports ?? []) this.register(imported);
@@ -89,6 +104,51 @@ export class Injector {
     (held.value as Partial<Disposable> | undefined)?.dispose?.();
   }
 
+  /**
+   * For a page: a store of its own, built afresh for each visit (never shared with an earlier
+   * or a concurrent page). It counts only once `commitPage` says the page is on screen.
+   */
+  buildPage<T>(token: Token<T>): PageHandle<T> {
+    const handle: PageHandle<T> = {
+      token,
+      store: this.bindOf(token).create() as T,
+      state: 'built',
+    };
+    this.pages.add(handle);
+    const sweep = setTimeout(() => {
+      if (handle.state === 'built') this.closePage(handle);
+    }, uncommittedPageMs);
+    // Never what keeps a process (a test run) alive.
+    (sweep as { unref?: () => void }).unref?.();
+    return handle;
+  }
+
+  /** False when the handle was dropped meanwhile: the page then builds another. */
+  commitPage<T>(handle: PageHandle<T>): boolean {
+    if (handle.state !== 'built') return false;
+    handle.state = 'open';
+    return true;
+  }
+
+  /** The page closed (or its render was thrown away): its store stops for good. */
+  closePage<T>(handle: PageHandle<T>): void {
+    if (handle.state === 'closed') return;
+    handle.state = 'closed';
+    this.pages.delete(handle);
+    // A test's stand-in may serve several pages at once; it stops with the last of them.
+    for (const other of this.pages) if (other.store === handle.store) return;
+    (handle.store as Partial<Disposable> | undefined)?.dispose?.();
+  }
+
+  /** The stores of the pages of `token` now on screen. */
+  openPages<T>(token: Token<T>): T[] {
+    const open: T[] = [];
+    for (const handle of this.pages) {
+      if (handle.token === token && handle.state === 'open') open.push(handle.store as T);
+    }
+    return open;
+  }
+
   isBuilt<T>(token: Token<T>): boolean {
     return this.binds.has(token) && this.instances.has(this.bindOf(token));
   }
@@ -101,6 +161,7 @@ export class Injector {
 
   /** Disposes everything and forgets every bind. */
   reset(): void {
+    for (const handle of [...this.pages]) this.closePage(handle);
     for (const held of this.instances.values()) {
       (held.value as Partial<Disposable> | undefined)?.dispose?.();
     }

@@ -98,7 +98,9 @@ describe('status rule', () => {
   it('a change made on the order page reloads the board it was opened from', async () => {
     injector.register(OrderModule);
     orders.listReply = success([new Order({ id: 17, statusId: 1 })]);
-    const board = injector.acquire(OrderStore);
+    const handle = injector.buildPage(OrderStore);
+    injector.commitPage(handle);
+    const board = handle.store;
     await board.getOrders();
     const page = await places.page();
     orders.listReply = success([new Order({ id: 17, statusId: 2 })]);

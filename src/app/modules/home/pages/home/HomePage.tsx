@@ -3,7 +3,7 @@ import React, { ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { usePageStore } from '@/app/shared/services/usePageStore';
+import { useSharedStore } from '@/app/shared/services/usePageStore';
 import { CartFAB } from '@/app/shared/widgets/CartFAB';
 import { AreaNavigationBar, AreaNavigationItem } from '@/app/shared/widgets/AreaNavigationBar';
 import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
@@ -24,7 +24,7 @@ export interface HomePageProps {
 
 /** The customer shell: the current tab, the bottom bar and the cart button. */
 export const HomePage = observer(function HomePage({ children, path }: HomePageProps) {
-  const store = usePageStore(HomeStore);
+  const store = useSharedStore(HomeStore);
 
   useEffect(() => store.followPath(path), [store, path]);
 

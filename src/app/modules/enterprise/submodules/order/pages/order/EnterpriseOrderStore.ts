@@ -101,7 +101,7 @@ export class EnterpriseOrderStore {
       if (!changed) return;
       runInAction(() => (this.order = changed));
       // The board beneath would otherwise offer the step just taken once more.
-      if (injector.isBuilt(OrderStore)) void injector.get(OrderStore).getOrders();
+      for (const board of injector.openPages(OrderStore)) void board.getOrders();
     } finally {
       runInAction(() => (this.updating = false));
     }
