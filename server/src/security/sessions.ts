@@ -1,6 +1,14 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { Db } from "../db/schema.ts";
+import { kept } from "../db/keptStatements.ts";
 import type { AccountRow } from "../records/accounts.ts";
+
+// Every signed-in request reads it: kept prepared (see keptStatements.ts).
+const sessionAccount = kept<AccountRow>(
+  "session_account",
+  `SELECT account.* FROM session INNER JOIN account ON account.id = session.user_id
+   WHERE session.token_hash = ? AND session.expires_at > ?`,
+);
 
 const LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -52,13 +60,7 @@ export class SessionStore {
 
   /** The account the token signs in, read with its session in one statement (every request asks). */
   async accountFor(token: string, now = new Date()): Promise<AccountRow | null> {
-    const row = await this.db
-      .selectFrom("session")
-      .innerJoin("account", "account.id", "session.user_id")
-      .selectAll("account")
-      .where("session.token_hash", "=", digest(token))
-      .where("session.expires_at", ">", now.toISOString())
-      .executeTakeFirst();
+    const row = await sessionAccount.first(this.db, digest(token), now.toISOString());
     return row ?? null;
   }
 
