@@ -22,7 +22,9 @@ for (const signal of ["SIGINT", "SIGTERM"] as const) {
   });
 }
 
-await app.listen({ port: settings.port, host: settings.host });
+// Thousands of clients may (re)connect at once; a short accept queue drops their SYNs, and
+// each retransmit costs a client one, three, seven seconds.
+await app.listen({ port: settings.port, host: settings.host, backlog: 4096 });
 
 const passwordSource = settings.demoPasswordIsDefault
   ? `"${settings.demoPassword}" (default; set DEMO_PASSWORD to change it)`
