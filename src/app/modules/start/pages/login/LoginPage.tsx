@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, topBar, ink } from '@/app/theme';
+import { onHtmlLoginTakeOver } from '@/app/shared/services/htmlSplash';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { FormTextField } from '@/app/shared/widgets/FormTextField';
 import { Icon, IconName } from '@/app/shared/widgets/Icon';
@@ -18,7 +19,17 @@ const logo = require('../../../../../../assets/images/logo_loja.png');
 export const LoginPage = observer(function LoginPage() {
   usePageTitle('Entrar');
   const store = usePageStore(LoginStore);
+  const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  // On the web this form takes the place of the one the page drew: its text and focus go on.
+  useEffect(
+    () =>
+      onHtmlLoginTakeOver((typed) => {
+        store.takeTyped(typed);
+        if (typed.focused) (typed.focused === 'email' ? emailRef : passwordRef).current?.focus();
+      }),
+    [store],
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="login-page">
@@ -44,6 +55,7 @@ export const LoginPage = observer(function LoginPage() {
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormTextField
+            ref={emailRef}
             label="Email"
             asHint
             icon="account"
