@@ -73,7 +73,10 @@ function withAssetAddresses(text, exported, fileName) {
 export async function fillAssetAddresses(outDir) {
   const htmlPath = path.join(outDir, 'index.html');
   const html = await fs.readFile(htmlPath, 'utf8');
-  await fs.writeFile(htmlPath, withAssetAddresses(html, await exportedAssets(outDir), 'index.html'));
+  await fs.writeFile(
+    htmlPath,
+    withAssetAddresses(html, await exportedAssets(outDir), 'index.html'),
+  );
 }
 
 /**
@@ -98,7 +101,8 @@ export async function writeLoginPage(outDir) {
     await exportedAssets(outDir),
     'login.html',
   ).replace(/\{\{glyph:([a-z0-9-]+)\}\}/g, (_, name) => {
-    if (!Object.hasOwn(glyphs, name)) throw new Error(`login.html names the icon ${name}, not in the subset`);
+    if (!Object.hasOwn(glyphs, name))
+      throw new Error(`login.html names the icon ${name}, not in the subset`);
     return `&#x${glyphs[name].toString(16)};`;
   });
   const cut = filled.indexOf('</style>') + '</style>'.length;
