@@ -147,9 +147,12 @@ for (const [side, url, ready] of [
 /**
  * One interaction at 4× CPU slowdown, as INP sees it and then some: `paint` is the slowest
  * input-to-next-paint (Event Timing); `settled` runs from the same input to the end of the long
- * tasks that follow it back to back (each starting within 50 ms of the last), the work a tap
- * sets off after its first paint, which INP alone leaves out.
+ * tasks that follow it (each starting within 250 ms of the last: the tap's API reply comes back
+ * on loopback well inside that), the work a tap sets off after its first paint, which INP alone
+ * leaves out.
  */
+const FOLLOWING_GAP_MS = 250;
+
 async function interaction(url, token, prepare, act) {
   const context = await browser.newContext({ ...pixel, baseURL: url });
   if (token)
@@ -199,7 +202,7 @@ async function interaction(url, token, prepare, act) {
   const paintEnd = events.length ? Math.max(...events.map((e) => e.end)) : start + 16;
   let end = paintEnd;
   for (const task of longTasks.sort((a, b) => a.start - b.start)) {
-    if (task.start >= start && task.start <= end + 50) end = Math.max(end, task.end);
+    if (task.start >= start && task.start <= end + FOLLOWING_GAP_MS) end = Math.max(end, task.end);
   }
   return { paint: paintEnd - start, settled: end - start };
 }

@@ -526,6 +526,16 @@ export async function runLoadBench({
       ? await fillPostgres(postgres.url, chats)
       : fillDatabase(path.join(dataDir, 'o-vutra-0.db'), chats);
 
+    // The ceiling first, on a server that nothing else has loaded yet (after a second that
+    // warms it up): measured after the polling, it would measure the polling's backlog.
+    let headroom = null;
+    if (ceilingSeconds > 0) {
+      const urls = servers.map((s) => s.url);
+      await ceiling(urls, customerTokens, 1);
+      headroom = await ceiling(urls, customerTokens, ceilingSeconds);
+      console.log(`load, ${title}: ceiling ${headroom.text}`);
+    }
+
     const board = await get(undefined, server.url + DASHBOARD_PATH, adminToken);
     const firstRead = await get(
       undefined,
@@ -688,15 +698,6 @@ export async function runLoadBench({
       console.log(`  after the abuse the server answers: ${answers.status}`);
     }
 
-    let headroom = null;
-    if (ceilingSeconds > 0) {
-      timers.forEach((timer) => clearInterval(timer));
-      agents.forEach((agent) => agent.destroy());
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      const urls = servers.map((s) => s.url);
-      headroom = await ceiling(urls, customerTokens, ceilingSeconds);
-      console.log(`  ceiling: ${headroom.text}`);
-    }
     return { rows, ceiling: headroom };
   } finally {
     timers.forEach((timer) => clearInterval(timer));
