@@ -12,6 +12,8 @@ const steps = [
     () => run('npx', ['prettier', '--check', '--log-level=warn', 'src', 'e2e', 'scripts']),
   ],
   ['app', () => run('npx', ['jest', '--ci'])],
+  // The phones' native projects, made by `expo prebuild` in a scratch folder and read back.
+  ['native projects', () => run('node', ['--test', 'scripts/nativeProjects.test.mjs'])],
   ['server', () => run('npm', ['test'], { cwd: serverDir })],
   ['web build', () => (buildWeb(), 0)],
   [
