@@ -10,8 +10,6 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/rootServices.ts'],
   clearMocks: true,
-  // Two platforms run side by side on one machine: give a slow worker room.
-  testTimeout: 20_000,
 };
 
 module.exports = {
@@ -22,4 +20,6 @@ module.exports = {
   // `--coverage` (npm test) counts the app's own files the tests load, not the test helpers.
   coveragePathIgnorePatterns: ['/node_modules/', '<rootDir>/src/testing/'],
   coverageReporters: ['text-summary'],
+  // Two platforms run side by side on one machine: give a slow worker room.
+  testTimeout: 20_000,
 };
