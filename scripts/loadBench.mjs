@@ -800,16 +800,15 @@ export async function runBackendBench() {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   if (process.argv[2] === '--ceiling') {
     const { urls, tokens, seconds, connections, first } = JSON.parse(process.argv[3]);
-    process.stdout.write(
-      JSON.stringify(await backToBack(urls, tokens, seconds, connections, first)),
-    );
-    process.exit(0);
+    const { latencies, failed } = await backToBack(urls, tokens, seconds, connections, first);
+    const answer = { latencies: latencies.map((ms) => Math.round(ms * 100) / 100), failed };
+    // A pipe takes the answer asynchronously: leave only once it is all written.
+    process.stdout.write(JSON.stringify(answer), () => process.exit(0));
   } else if (process.argv[2] === '--abuse') {
     const { url, adminToken, abuse } = JSON.parse(process.argv[3]);
     const stop = startAbuse(url, adminToken, abuse);
     await new Promise((resolve) => setTimeout(resolve, abuse.seconds * 1000));
-    process.stdout.write(JSON.stringify(stop()));
-    process.exit(0);
+    process.stdout.write(JSON.stringify(stop()), () => process.exit(0));
   } else {
     await runBackendBench();
   }
