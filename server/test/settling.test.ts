@@ -378,3 +378,36 @@ describe(
     });
   },
 );
+
+describe("the settler's own passes", async () => {
+  const gateway = new FaultyGateway();
+  const t = await shopApp({ gateway, settleEveryMs: 20 });
+
+  it("settle without a restart, and stop when asked", async () => {
+    const left = await leftOpen(t, gateway, "sozinho@exemplo.com", {
+      charged: true,
+      createdAt: MINUTE_AGO(),
+      heldUntil: null,
+    });
+    const device = `aparelho-${left.me.id}-000000000`;
+    await t.exec`UPDATE account SET fcm_token = ${device} WHERE id = ${left.me.id}`;
+    // The settler's timer does not hold the process open (a server's socket does): this does.
+    const heard = new Promise<PushMessage>((resolve, reject) => {
+      const guard = setTimeout(() => reject(new Error("no pass settled it")), 30_000);
+      const stop = t.ctx.push.subscribe({
+        topic: "1",
+        device,
+        send: (m) => {
+          clearTimeout(guard);
+          stop?.();
+          resolve(m);
+        },
+        close() {},
+      });
+    });
+    assert.equal((await heard).notification?.title, "Pagamento confirmado");
+    const [row] = await t.exec`SELECT state FROM payment_attempt WHERE id = ${left.attempt.id}`;
+    assert.deepEqual(row, { state: "charged" });
+    await t.settler.stop();
+  });
+});

@@ -10,8 +10,10 @@ import type { ApiContext } from "../context.ts";
 import type { Lease } from "../records/payments.ts";
 
 export interface SettlePass {
+  /** When the pass began: what is due is judged against it. */
   now: Date;
-  lease: Lease;
+  /** A lease of this pass from this moment on, for the next claim. */
+  lease(): Lease;
   /**
    * One process serves the database and has just started (SQLite at start): no other holds a
    * lease or waits on the gateway, so every row may be taken at once.
@@ -40,7 +42,11 @@ export interface RegisteredKind {
 
 export type Tally = Record<string, number>;
 
-const BATCH = 20;
+/**
+ * Rows are claimed one at a time: a lease then covers exactly the settling of its row, however
+ * long the pass, so no row's lease runs out while it still waits its turn.
+ */
+const BATCH = 1;
 
 export function settleKind<Item extends { id: number }>(kind: SettleKind<Item>): RegisteredKind {
   return {
@@ -128,15 +134,15 @@ export class Settler {
   }
 
   private async pass(alone: boolean): Promise<Record<string, Tally>> {
-    const now = new Date();
+    const token = randomUUID();
     const pass: SettlePass = {
-      now,
+      now: new Date(),
       alone,
       log: this.options.log,
-      lease: {
-        token: randomUUID(),
-        until: new Date(now.getTime() + this.options.leaseMs).toISOString(),
-      },
+      lease: () => ({
+        token,
+        until: new Date(Date.now() + this.options.leaseMs).toISOString(),
+      }),
     };
     const outcome: Record<string, Tally> = {};
     for (const kind of this.kinds) {

@@ -67,7 +67,7 @@ export const cardAttempts = settleKind<AttemptRow>({
     return claimDueAttempts(
       ctx.data.db,
       {
-        now: pass.now.toISOString(),
+        now: new Date().toISOString(),
         // Alone at start: nothing of ours is in flight, so even a recent charge may be found.
         createdBefore: pass.alone
           ? undefined
@@ -76,7 +76,7 @@ export const cardAttempts = settleKind<AttemptRow>({
         afterId,
         limit,
       },
-      pass.lease,
+      pass.lease(),
     );
   },
   async settle(ctx, attempt, pass) {
@@ -89,7 +89,7 @@ export const cardAttempts = settleKind<AttemptRow>({
     if (message) await tellCustomer(ctx, attempt.user_id, message);
     return settled.state === "charged" ? "completed" : settled.state;
   },
-  release: (ctx, attempt, pass) => releaseAttempt(ctx.data.db, attempt.id, pass.lease),
+  release: (ctx, attempt) => releaseAttempt(ctx.data.db, attempt.id, attempt.claim_token),
   describe: (attempt) => ({ attempt: attempt.id }),
 });
 
@@ -99,8 +99,8 @@ export const orderRefunds = settleKind<RefundRow>({
   claim: (ctx, pass, limit, afterId) =>
     claimDueRefunds(
       ctx.data.db,
-      { now: pass.now.toISOString(), ignoreLeases: pass.alone, afterId, limit },
-      pass.lease,
+      { now: new Date().toISOString(), ignoreLeases: pass.alone, afterId, limit },
+      pass.lease(),
     ),
   async settle(ctx, refund) {
     if (!(await refundNow(ctx, refund))) return "missed";

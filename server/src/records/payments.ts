@@ -347,12 +347,13 @@ export const claimDueAttempts = (db: Db, due: DueFilter, lease: Lease) =>
   claimDue(db, "payment_attempt", due, lease);
 
 /** Lets go of a lease still held, so the next pass may take the row again. */
-export async function releaseAttempt(db: Db, id: number, lease: Lease): Promise<void> {
+export async function releaseAttempt(db: Db, id: number, token: string | null): Promise<void> {
+  if (token === null) return;
   await db
     .updateTable("payment_attempt")
     .set({ claimed_until: null, claim_token: null })
     .where("id", "=", id)
-    .where("claim_token", "=", lease.token)
+    .where("claim_token", "=", token)
     .execute();
 }
 

@@ -272,7 +272,7 @@ export const paymentResource: Resource = (api, ctx) => {
         return reply.status(201).send(await orderReplyOf(request, id));
       } finally {
         // Whatever is left open is the settler's once the gateway's time-out has passed.
-        await releaseAttempt(db, attempt.id, lease);
+        await releaseAttempt(db, attempt.id, lease.token);
       }
     },
   );
