@@ -1,7 +1,9 @@
 import { after, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { ADMIN, POSTGRES_URL, freshPostgresUrl } from "./helpers.ts";
-import { GOOD_CARD, shopApp, type Shop } from "./shop.ts";
+import path from "node:path";
+import { ADMIN, DEMO_PASSWORD, POSTGRES_URL, freshPostgresUrl, tempDir } from "./helpers.ts";
+import { readSettings } from "../src/settings.ts";
+import { cardBody, GOOD_CARD, shopApp, type Shop } from "./shop.ts";
 import { postgresDatabase } from "../src/db/database.ts";
 import { SandboxGateway } from "../src/payments/SandboxGateway.ts";
 import type { Charge, GatewayCredentials } from "../src/payments/PaymentGateway.ts";
@@ -409,5 +411,58 @@ describe("the settler's own passes", async () => {
     const [row] = await t.exec`SELECT state FROM payment_attempt WHERE id = ${left.attempt.id}`;
     assert.deepEqual(row, { state: "charged" });
     await t.settler.stop();
+  });
+});
+
+/** A gateway that takes every save and charge and never answers them. */
+class SilentGateway extends SandboxGateway {
+  override saveCard(): Promise<never> {
+    return new Promise(() => {});
+  }
+  override charge(): Promise<never> {
+    return new Promise(() => {});
+  }
+}
+
+describe("a card gateway that does not answer", async () => {
+  const t = await shopApp({
+    gateway: new SilentGateway(),
+    settings: {
+      ...readSettings({ DATABASE_PATH: path.join(tempDir(), "unused.db") }),
+      demoPassword: DEMO_PASSWORD,
+      gatewayTimeoutMs: 50,
+    },
+    settleEveryMs: 0,
+  });
+
+  it("is given up after its time-out: a card save is refused, a payment is being confirmed", async () => {
+    const me = await t.customer("operadora.muda@exemplo.com");
+    const save = await t.call(
+      "POST",
+      "/api/payment/card",
+      me.token,
+      cardBody(GOOD_CARD, me.addressId),
+    );
+    assert.equal(save.statusCode, 502);
+    assert.equal(
+      save.json().message,
+      "Não foi possível falar com a operadora do cartão. Tente novamente.",
+    );
+    assert.deepEqual(await t.exec`SELECT id FROM payment_card WHERE user_id = ${me.id}`, []);
+
+    // A card saved behind the gateway's back, to pay with.
+    const [card] = await t.exec<{ id: number }>`
+      INSERT INTO payment_card (user_id, gateway_ref, brand, last_four_digits, expiration_month,
+        expiration_year, cardholder_name)
+      VALUES (${me.id}, 'sbx_card_ok_x', 'visa', '1111', '12', '2030', 'ANA') RETURNING id`;
+    await t.fill(me.token, [[await t.product({ price_cents: 1000 }), 1]]);
+    const paid = await t.call("POST", "/api/payment/credit", me.token, {
+      ip_address: null,
+      device_id: null,
+      card_id: card!.id,
+      security_code: "123",
+    });
+    assert.equal(paid.statusCode, 202, paid.body);
+    assert.equal(paid.json().message, "Estamos confirmando o seu pagamento…");
   });
 });

@@ -132,7 +132,16 @@ export const paymentResource: Resource = (api, ctx) => {
       }
       const credentials = cardGateway(await storeOf(account));
 
-      const saved = await gateway.saveCard(credentials, card, body.verify_card ?? true);
+      const saved = await gateway
+        .saveCard(credentials, card, body.verify_card ?? true)
+        .catch((error) => {
+          // Nothing is stored before the gateway answers, so trying again is safe.
+          request.log.error({ err: error }, "card gateway did not answer a card save");
+          throw new HttpError(
+            502,
+            "Não foi possível falar com a operadora do cartão. Tente novamente.",
+          );
+        });
       if (!saved.ok) throw badRequest(saved.message);
       const row = await insertCard(db, {
         user_id: account.id,
