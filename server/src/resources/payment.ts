@@ -7,7 +7,9 @@ import {
   nullableFlag,
   nullableId,
   orderReply,
+  paymentAttemptReply,
   paymentCardReply,
+  replyOf,
   text,
 } from "../http/schemas.ts";
 import { badRequest, HttpError, notFound } from "../http/errors.ts";
@@ -23,7 +25,17 @@ import {
   paymentCardRecord,
   waitingCashOrders,
 } from "../records/orders.ts";
-import { cardsOf, deleteCard, findCard, insertCard } from "../records/payments.ts";
+import {
+  attemptRecord,
+  cardsOf,
+  deleteCard,
+  findAttempt,
+  findCard,
+  findOwnAttempt,
+  insertCard,
+  pendingAttemptOf,
+  releaseAttempt,
+} from "../records/payments.ts";
 import { byAccount, byAddress } from "../security/limits.ts";
 import { announceNewOrder } from "../push/orderEvents.ts";
 import { refuseWhenClosed } from "../shop/openingHours.ts";
@@ -32,6 +44,7 @@ import {
   completeOrRefund,
   deliveryAddressId,
   markFailed,
+  newLease,
   openAttempt,
   placeOrder,
   priceCart,
@@ -119,7 +132,16 @@ export const paymentResource: Resource = (api, ctx) => {
       }
       const credentials = cardGateway(await storeOf(account));
 
-      const saved = await gateway.saveCard(credentials, card, body.verify_card ?? true);
+      const saved = await gateway
+        .saveCard(credentials, card, body.verify_card ?? true)
+        .catch((error) => {
+          // Nothing is stored before the gateway answers, so trying again is safe.
+          request.log.error({ err: error }, "card gateway did not answer a card save");
+          throw new HttpError(
+            502,
+            "Não foi possível falar com a operadora do cartão. Tente novamente.",
+          );
+        });
       if (!saved.ok) throw badRequest(saved.message);
       const row = await insertCard(db, {
         user_id: account.id,
@@ -190,7 +212,11 @@ export const paymentResource: Resource = (api, ctx) => {
       preValidation: cardLimit,
       schema: {
         body: creditBody,
-        response: { 201: orderReply },
+        response: {
+          201: orderReply,
+          202: paymentAttemptReply,
+          409: replyOf({ message: { type: "string" }, attempt_id: { type: "integer" } }),
+        },
       },
     },
     async (request, reply) => {
@@ -204,42 +230,72 @@ export const paymentResource: Resource = (api, ctx) => {
       if (!card) throw notFound("Cartão não encontrado.");
       checkSecurityCode(request.body.security_code);
 
-      // One pending attempt per customer, kept by the database: a second press is refused.
-      const attempt = await openAttempt(db, { account, cardId: card.id, addressId, priced });
-      let charged;
+      // One pending attempt per customer, kept by the database: a second press is refused,
+      // told which payment it waits for so the app can follow that one.
+      const lease = newLease(ctx);
+      const attempt = await openAttempt(db, { account, cardId: card.id, addressId, priced }, lease);
+      if (!attempt) {
+        const pending = await pendingAttemptOf(db, account.id);
+        return reply.status(409).send({
+          message: "Já há um pagamento em andamento. Aguarde a resposta.",
+          ...(pending ? { attempt_id: pending.id } : {}),
+        });
+      }
       try {
-        charged = await gateway.charge(credentials, {
-          idempotencyKey: attempt.idempotency_key,
-          cardRef: card.gateway_ref,
-          securityCode: request.body.security_code,
-          amountCents: attempt.amount_cents,
-          description: `Pedido em ${store.name}`,
-          ipAddress: request.body.ip_address || request.ip,
-          deviceId: request.body.device_id ?? "",
-        });
-      } catch (error) {
-        // The answer was lost, not necessarily the charge: ask the gateway by our key.
-        request.log.error({ err: error, attempt: attempt.id }, "card charge did not answer");
-        const id = await settleAttempt(ctx, attempt, request.log).catch((settleError) => {
-          if (settleError instanceof HttpError) throw settleError;
-          return null;
-        });
-        if (id !== null) {
-          await announceNewOrder(db, ctx.push, id);
-          return reply.status(201).send(await orderReplyOf(request, id));
+        let charged;
+        try {
+          charged = await gateway.charge(credentials, {
+            idempotencyKey: attempt.idempotency_key,
+            cardRef: card.gateway_ref,
+            securityCode: request.body.security_code,
+            amountCents: attempt.amount_cents,
+            description: `Pedido em ${store.name}`,
+            ipAddress: request.body.ip_address || request.ip,
+            deviceId: request.body.device_id ?? "",
+          });
+        } catch (error) {
+          // The answer was lost, not necessarily the charge: ask the gateway by our key. A
+          // charge not found may still land, so the outcome stays open for the settler, and the
+          // customer follows it instead of paying again.
+          request.log.error({ err: error, attempt: attempt.id }, "card charge did not answer");
+          const settled = await settleAttempt(ctx, attempt, request.log, false).catch(
+            (settleError) => {
+              if (settleError instanceof HttpError) throw settleError;
+              return { state: "pending" } as const;
+            },
+          );
+          if (settled.state === "charged") {
+            await announceNewOrder(db, ctx.push, settled.orderId);
+            return reply.status(201).send(await orderReplyOf(request, settled.orderId));
+          }
+          if (settled.state !== "pending")
+            throw badRequest(attemptRecord(await findAttempt(db, attempt.id)).message);
+          return reply.status(202).send(attemptRecord(await findAttempt(db, attempt.id)));
         }
-        throw new HttpError(
-          502,
-          "Não foi possível falar com a operadora do cartão. Tente novamente.",
-        );
+        if (!charged.ok) {
+          await markFailed(db, attempt);
+          throw badRequest(charged.message);
+        }
+        const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
+        await announceNewOrder(db, ctx.push, id);
+        return reply.status(201).send(await orderReplyOf(request, id));
+      } finally {
+        // Whatever is left open is the settler's once the gateway's time-out has passed.
+        await releaseAttempt(db, attempt.id, lease.token);
       }
-      if (!charged.ok) {
-        await markFailed(db, attempt);
-        throw badRequest(charged.message);
-      }
-      const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
-      await announceNewOrder(db, ctx.push, id);
-      return reply.status(201).send(await orderReplyOf(request, id));
+    },
+  );
+
+  api.get(
+    "/payment/attempt/:id",
+    {
+      onRequest: auth.customer,
+      schema: { params: idParams, response: { 200: paymentAttemptReply } },
+    },
+    async (request) => {
+      const attempt = await findOwnAttempt(db, signedIn(request).id, request.params.id);
+      if (!attempt) throw notFound("Pagamento não encontrado.");
+      return attemptRecord(attempt);
     },
   );
 };

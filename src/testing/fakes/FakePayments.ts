@@ -2,6 +2,7 @@ import { success } from '@/app/shared/errors/Result';
 import { detectCardType } from '@/app/shared/extensions/detectCardType';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
 import { Order } from '@/app/shared/models/Order';
+import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
 import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { User } from '@/app/shared/models/User';
 import { answer, Recorder, Reply } from '@/testing/recorder';
@@ -11,7 +12,8 @@ export class FakePayments extends Recorder implements IPayment {
   addReply: Reply<PaymentCard> = success(new PaymentCard({ id: 9 }));
   removeReply: Reply<void> = success(undefined);
   moneyReply: Reply<Order> = success(new Order({ id: 41 }));
-  creditReply: Reply<Order> = success(new Order({ id: 41 }));
+  creditReply: Reply<Order | PaymentAttempt> = success(new Order({ id: 41 }));
+  attemptReply: Reply<PaymentAttempt> = success(new PaymentAttempt({ id: 7, state: 'pending' }));
   /** What the card held when it was sent: the store may wipe it afterwards. */
   sentCards: PaymentCard[] = [];
 
@@ -35,6 +37,10 @@ export class FakePayments extends Recorder implements IPayment {
   payCredit(user: User, cardId: number, securityCode: string) {
     this.record('payCredit', user, cardId, securityCode);
     return answer(this.creditReply);
+  }
+  getAttempt(user: User, id: number) {
+    this.record('getAttempt', user, id);
+    return answer(this.attemptReply);
   }
   detectCardType(number: string) {
     return detectCardType(number);

@@ -6,6 +6,7 @@ import { IPayment } from '../interfaces/IPayment';
 import { IPublicAddress } from '../interfaces/IPublicAddress';
 import { JsonObject } from '../models/JsonObject';
 import { Order } from '../models/Order';
+import { PaymentAttempt } from '../models/PaymentAttempt';
 import { PaymentCard } from '../models/PaymentCard';
 import { User } from '../models/User';
 import { IHttpClient } from '../services/HttpClient';
@@ -67,7 +68,11 @@ export class PaymentRepository extends Repository implements IPayment {
     );
   }
 
-  async payCredit(user: User, cardId: number, securityCode: string): Promise<Result<Order>> {
+  async payCredit(
+    user: User,
+    cardId: number,
+    securityCode: string,
+  ): Promise<Result<Order | PaymentAttempt>> {
     let ipAddress: string;
     let deviceId: string;
     try {
@@ -85,14 +90,42 @@ export class PaymentRepository extends Repository implements IPayment {
       card_id: cardId,
       security_code: securityCode,
     };
-    return this.call(
+    const result = await this.call<Order | PaymentAttempt>(
       { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },
-      Order.fromJson,
+      // 202: the operator's answer was lost and the backend is confirming the payment.
+      (data, status) => (status === 202 ? PaymentAttempt.fromJson(data) : Order.fromJson(data)),
       'body',
     );
+    // An earlier payment still being confirmed: that one is the customer's to follow.
+    const waitingFor = result.ok ? undefined : attemptIdOf(result.error.payload);
+    return waitingFor === undefined ? result : this.getAttemptOr(user, waitingFor, result);
+  }
+
+  getAttempt(user: User, id: number): Promise<Result<PaymentAttempt>> {
+    return this.call(
+      { method: 'GET', path: `/payment/attempt/${id}`, headers: this.auth(user) },
+      PaymentAttempt.fromJson,
+      'message',
+    );
+  }
+
+  private async getAttemptOr<T>(
+    user: User,
+    id: number,
+    otherwise: Result<T>,
+  ): Promise<Result<T | PaymentAttempt>> {
+    const attempt = await this.getAttempt(user, id);
+    return attempt.ok ? attempt : otherwise;
   }
 
   detectCardType(number: string): string {
     return detectCardType(number);
   }
+}
+
+/** The payment a refused second press waits for, as the backend names it. */
+function attemptIdOf(payload: unknown): number | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const id = (payload as Record<string, unknown>).attempt_id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
 }
