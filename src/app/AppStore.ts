@@ -27,6 +27,8 @@ export class AppStore implements ISession {
   sessionRefused = false;
 
   private readonly timer: ReturnType<typeof setInterval>;
+  /** What holds the account's data outside a page, emptied at every change of account. */
+  private readonly accountHolders = new Set<() => void>();
 
   constructor(
     private readonly deps = {
@@ -38,9 +40,9 @@ export class AppStore implements ISession {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<AppStore, 'deps' | 'timer'>(
+    makeAutoObservable<AppStore, 'deps' | 'timer' | 'accountHolders'>(
       this,
-      { deps: false, timer: false },
+      { deps: false, timer: false, accountHolders: false },
       { autoBind: true },
     );
     void inject(AppInfoService)
@@ -67,7 +69,7 @@ export class AppStore implements ISession {
       runInAction(() => (this.sessionRefused = true));
       return 'refused';
     }
-    runInAction(() => (this.user = result.value.copyWith({ token })));
+    runInAction(() => this.changeAccount(result.value.copyWith({ token })));
     void this.syncAddress();
     void this.updateFCMToken();
     return 'signed in';
@@ -95,7 +97,7 @@ export class AppStore implements ISession {
 
   /** Holds an account a sign-in answered with its token: the login, or a password reset. */
   signedIn(user: User, options = { syncAddress: true }): void {
-    this.user = user;
+    this.changeAccount(user);
     this.sessionRefused = false;
     if (options.syncAddress) void this.syncAddress();
     void this.updateFCMToken();
@@ -110,9 +112,34 @@ export class AppStore implements ISession {
 
   /** Signs out on this device only: the backend already ended the session (an erased account). */
   forgetAccount(): void {
-    this.user = undefined;
-    this.mainAddress = undefined;
+    this.changeAccount(undefined);
     this.deps.storage.clearUserToken();
+  }
+
+  onAccountChange(reset: () => void): () => void {
+    this.accountHolders.add(reset);
+    return () => this.accountHolders.delete(reset);
+  }
+
+  /**
+   * The one way the signed-in account is replaced (signed in, signed out, erased). Another
+   * account, or none, must meet nothing of the last one: its address, the store's gateway
+   * settings an administrator's token brought, and whatever the holders keep outside a page.
+   */
+  private changeAccount(user: User | undefined): void {
+    const before = this.user;
+    this.user = user;
+    if (before?.id === user?.id && before?.token === user?.token) return;
+    this.mainAddress = undefined;
+    if (before?.userType === UserType.administrator && this.enterprise) {
+      this.enterprise = this.enterprise.copyWith({
+        paymentClientId: undefined,
+        paymentClientSecret: undefined,
+        paymentSellerId: undefined,
+      });
+      void this.syncEnterprise();
+    }
+    for (const reset of [...this.accountHolders]) reset();
   }
 
   async updateUser(user: User): Promise<boolean> {

@@ -9,10 +9,18 @@ export interface IPayment {
   getCards(user: User): Promise<Result<PaymentCard[]>>;
   addCard(user: User, card: PaymentCard): Promise<Result<PaymentCard>>;
   removeCard(user: User, id: number): Promise<Result<void>>;
-  /** `money`: the cash the customer will hand over. Both ways answer the new order. */
-  payMoney(user: User, money: number): Promise<Result<Order>>;
+  /**
+   * `money`: the cash the customer will hand over. Both ways answer the new order; given the
+   * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused.
+   */
+  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>>;
   /** `cardId`: the wallet record's "id", not the gateway's "card_id". */
-  payCredit(user: User, cardId: number, securityCode: string): Promise<Result<Order>>;
+  payCredit(
+    user: User,
+    cardId: number,
+    securityCode: string,
+    shownTotal?: number,
+  ): Promise<Result<Order>>;
   detectCardType(number: string): string;
 }
 

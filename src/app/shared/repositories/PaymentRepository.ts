@@ -59,15 +59,21 @@ export class PaymentRepository extends Repository implements IPayment {
     );
   }
 
-  payMoney(user: User, money: number): Promise<Result<Order>> {
+  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>> {
+    const body = { money, ...expected(shownTotal) };
     return this.call(
-      { method: 'POST', path: '/payment/money', headers: this.auth(user), body: { money } },
+      { method: 'POST', path: '/payment/money', headers: this.auth(user), body },
       Order.fromJson,
       'body',
     );
   }
 
-  async payCredit(user: User, cardId: number, securityCode: string): Promise<Result<Order>> {
+  async payCredit(
+    user: User,
+    cardId: number,
+    securityCode: string,
+    shownTotal?: number,
+  ): Promise<Result<Order>> {
     let ipAddress: string;
     let deviceId: string;
     try {
@@ -84,6 +90,7 @@ export class PaymentRepository extends Repository implements IPayment {
       device_id: deviceId,
       card_id: cardId,
       security_code: securityCode,
+      ...expected(shownTotal),
     };
     return this.call(
       { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },
@@ -95,4 +102,9 @@ export class PaymentRepository extends Repository implements IPayment {
   detectCardType(number: string): string {
     return detectCardType(number);
   }
+}
+
+/** The total the customer saw: the backend refuses a cart that no longer comes to it. */
+function expected(shownTotal: number | undefined): { expected_total?: number } {
+  return shownTotal === undefined ? {} : { expected_total: shownTotal };
 }

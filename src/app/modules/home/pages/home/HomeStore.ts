@@ -1,4 +1,4 @@
-import { IReactionDisposer, makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
@@ -10,6 +10,7 @@ import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 export const catalogueRefreshMs = 60_000;
 
@@ -30,7 +31,9 @@ export class HomeStore {
   readonly ready: Promise<void>;
 
   private readonly timers: ReturnType<typeof setInterval>[] = [];
-  private readonly stopFollowingUser: IReactionDisposer;
+  private readonly stopFollowingAccount: () => void;
+  /** Cart reads: the latest wins, and none begun for another account is shown. */
+  private readonly cartReads = new LatestOnly();
   private disposed = false;
   private overShell = false;
 
@@ -43,17 +46,29 @@ export class HomeStore {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<HomeStore, 'deps' | 'timers' | 'stopFollowingUser' | 'disposed'>(
+    makeAutoObservable<
+      HomeStore,
+      'deps' | 'timers' | 'stopFollowingAccount' | 'disposed' | 'cartReads'
+    >(
       this,
-      { deps: false, ready: false, timers: false, stopFollowingUser: false, disposed: false },
+      {
+        deps: false,
+        ready: false,
+        timers: false,
+        stopFollowingAccount: false,
+        disposed: false,
+        cartReads: false,
+      },
       { autoBind: true },
     );
     this.ready = this.init();
-    // Signing in or out from a page over the shell keeps the shell: its cart follows the account.
-    this.stopFollowingUser = reaction(
-      () => this.deps.appStore.user?.token,
-      () => void this.getCart(),
-    );
+    // Signing in or out keeps the shell: the last account's cart goes at once, the next one's
+    // is read.
+    this.stopFollowingAccount = this.deps.appStore.onAccountChange(() => {
+      this.cartReads.cancel();
+      this.cart = new Cart();
+      void this.getCart();
+    });
   }
 
   /** The cart button counts lines, not units, and has no place on the profile tab. */
@@ -108,12 +123,14 @@ export class HomeStore {
   }
 
   async getCart(): Promise<void> {
+    const current = this.cartReads.next();
     const user = this.deps.appStore.user;
     if (!user) {
       this.cart = new Cart();
       return;
     }
     const result = await this.deps.cartRepository.getCart(user);
+    if (!current()) return;
     runInAction(() => (this.cart = result.ok ? result.value : new Cart()));
   }
 
@@ -125,7 +142,8 @@ export class HomeStore {
 
   dispose(): void {
     this.disposed = true;
-    this.stopFollowingUser();
+    this.stopFollowingAccount();
+    this.cartReads.cancel();
     this.timers.splice(0).forEach(clearInterval);
   }
 
