@@ -22,6 +22,7 @@ import { injector } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
 import { offlineMessage } from './shared/services/ConnectionWatch';
+import { deferred } from '../testing/storefrontFakes';
 
 let users: FakeUsers;
 let storage: FakeStorage;
@@ -257,6 +258,37 @@ describe('AppStore session change', () => {
     expect(store.enterprise?.name).toBe('Loja');
     await flush();
     expect(enterprises.infoCalls.at(-1)).toBeUndefined();
+  });
+});
+
+describe('AppStore answers about an account no longer signed in', () => {
+  it('never gives B the main address asked for A', async () => {
+    const store = buildStore();
+    store.signedIn(ana());
+    await flush();
+    const slow = deferred<Address>();
+    users.addressReply = slow.reply;
+    const asking = store.syncAddress();
+    store.logout();
+    users.addressReply = success(new Address({ id: 5, street: 'Rua B' }));
+    store.signedIn(ana({ id: 8, token: 'tok-b' }));
+    await flush();
+    slow.settle(success(new Address({ id: 3, street: 'Rua de A' })));
+    await asking;
+    expect(store.mainAddress?.street).toBe('Rua B');
+  });
+
+  it("never turns B back into A when A's edit answers late", async () => {
+    const store = buildStore();
+    store.signedIn(ana());
+    const slow = deferred<User>();
+    users.updateReply = () => slow.reply;
+    const saving = store.updateUser(ana({ firstName: 'Ana Maria' }));
+    store.logout();
+    store.signedIn(ana({ id: 8, firstName: 'Bia', token: 'tok-b' }));
+    slow.settle(success(ana({ firstName: 'Ana Maria' })));
+    await expect(saving).resolves.toBe(false);
+    expect(store.user).toMatchObject({ id: 8, firstName: 'Bia', token: 'tok-b' });
   });
 });
 

@@ -143,12 +143,15 @@ export class AppStore implements ISession {
   }
 
   async updateUser(user: User): Promise<boolean> {
-    const token = this.user?.token;
+    const held = this.user;
+    const token = held?.token;
     const result = await this.deps.users.updateUser(user.copyWith({ token }));
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
       return false;
     }
+    // Answered after a change of account: the record is the last account's, not this one's.
+    if (!this.stillSignedIn(held)) return false;
     runInAction(() => (this.user = result.value.copyWith({ token })));
     return true;
   }
@@ -171,6 +174,7 @@ export class AppStore implements ISession {
     // Only customers receive deliveries; staff accounts have no main address, which is no error.
     if (!user || user.userType !== UserType.customer) return;
     const result = await this.deps.users.getCurrentAddress(user);
+    if (!this.stillSignedIn(user)) return;
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
       // The backend's answer that there is none replaces a main address deleted meanwhile.
@@ -196,6 +200,7 @@ export class AppStore implements ISession {
       this.deps.messageBar.alert(result.error.message);
       return false;
     }
+    if (!this.stillSignedIn(user)) return false;
     runInAction(() => (this.user = result.value.copyWith({ token: user.token })));
     await this.syncAddress();
     return true;
@@ -207,6 +212,11 @@ export class AppStore implements ISession {
     if (!user) return;
     user.fcmToken = fcmToken;
     void this.deps.users.updateUser(user).catch(() => undefined);
+  }
+
+  /** `user` (read before a request) is still the account signed in. */
+  private stillSignedIn(user: User | undefined): boolean {
+    return user !== undefined && this.user?.id === user.id && this.user?.token === user.token;
   }
 
   forceInitialNavigation(): void {
