@@ -228,9 +228,12 @@ describe('AppStore session change', () => {
     await flush();
     const heard: string[] = [];
     const stop = store.onAccountChange(() => heard.push(String(store.user?.id)));
+    bars.message('A loja aceitou seu pedido #12.');
     await change(store);
     await flush();
     expect(heard).toHaveLength(times);
+    // The bars about the last account go with it.
+    expect(bars.queue).toHaveLength(1 - times);
     // A holder that stopped listening (a released store) hears nothing more.
     stop();
     store.signedIn(ana({ id: 10, token: 'tok-c' }));

@@ -131,6 +131,8 @@ export class AppStore implements ISession {
     this.user = user;
     if (before?.id === user?.id && before?.token === user?.token) return;
     this.mainAddress = undefined;
+    // A push about the last account's order, or its errors, are not the next one's to read.
+    this.deps.messageBar.dismissAll();
     if (before?.userType === UserType.administrator && this.enterprise) {
       this.enterprise = this.enterprise.copyWith({
         paymentClientId: undefined,
