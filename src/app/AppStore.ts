@@ -13,6 +13,7 @@ import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
+import { pushTarget } from './shared/services/pushTarget';
 
 export const enterpriseRefreshMs = 60_000;
 export const sessionExpiredMessage = 'Sua sessão expirou. Entre novamente.';
@@ -27,6 +28,7 @@ export class AppStore implements ISession {
   sessionRefused = false;
 
   private readonly timer: ReturnType<typeof setInterval>;
+  private readonly stopOpening: () => void;
   /** What holds the account's data outside a page, emptied at every change of account. */
   private readonly accountHolders = new Set<() => void>();
 
@@ -40,9 +42,9 @@ export class AppStore implements ISession {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<AppStore, 'deps' | 'timer' | 'accountHolders'>(
+    makeAutoObservable<AppStore, 'deps' | 'timer' | 'stopOpening' | 'accountHolders'>(
       this,
-      { deps: false, timer: false, accountHolders: false },
+      { deps: false, timer: false, stopOpening: false, accountHolders: false },
       { autoBind: true },
     );
     void inject(AppInfoService)
@@ -51,6 +53,10 @@ export class AppStore implements ISession {
       .catch(() => undefined);
     void this.syncEnterprise();
     this.timer = setInterval(() => void this.syncEnterprise(), enterpriseRefreshMs);
+    this.stopOpening = this.deps.push.onOpened((message) => {
+      const path = pushTarget(message.data, this.user?.userType);
+      if (path) this.deps.navigator.goTo(path);
+    });
   }
 
   get isSignedIn(): boolean {
@@ -209,6 +215,7 @@ export class AppStore implements ISession {
   }
 
   async updateFCMToken(): Promise<void> {
+    await this.deps.push.askPermission();
     const fcmToken = await this.deps.push.getFCMToken();
     const user = this.user;
     if (!user) return;
@@ -227,6 +234,7 @@ export class AppStore implements ISession {
 
   dispose(): void {
     clearInterval(this.timer);
+    this.stopOpening();
   }
 }
 
