@@ -4,6 +4,7 @@ import { alerts, customer, customerWorld } from '@/testing/customerFakes';
 import { FakeNavigator, fail, flush } from '@/testing/fakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { Address } from '@/app/shared/models/Address';
 import { Cart } from '@/app/shared/models/Cart';
 import { success } from '@/app/shared/errors/Result';
 import { Sector } from '@/app/shared/models/Sector';
@@ -109,6 +110,20 @@ describe('HomeStore when another account signs in on the shell', () => {
     await reading;
     expect(store.cart.cartProducts.map((l) => l.id)).toEqual([9]);
     expect(backends.carts.named('getCart').at(-1)!.user.token).toBe('tok-b');
+  });
+
+  it("makes the address A chose B's main address never, when B signed in meanwhile", async () => {
+    const session = signedIn();
+    const store = build(session);
+    await store.ready;
+    const save = jest.spyOn(session, 'updateMainAddress');
+    let choose: (address: Address) => void = () => undefined;
+    navigator.open = <R>() => new Promise<R | undefined>((resolve) => (choose = resolve as never));
+    const choosing = store.chooseMainAddress();
+    session.signedIn(customer({ id: 99, token: 'tok-b' }));
+    choose(new Address({ id: 3 }));
+    await choosing;
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('stops following the session once released', async () => {

@@ -118,8 +118,11 @@ export class HomeStore {
 
   /** The address list hands back the address tapped there; it becomes the main one. */
   async chooseMainAddress(): Promise<void> {
+    const chooser = this.deps.appStore.user?.id;
     const chosen = await this.deps.navigator.open<Address>('/home/my-addresses');
-    if (chosen?.id !== undefined) await this.deps.appStore.updateMainAddress(chosen.id);
+    // An address of the account that opened the list, for that account only.
+    if (chosen?.id === undefined || this.deps.appStore.user?.id !== chooser) return;
+    await this.deps.appStore.updateMainAddress(chosen.id);
   }
 
   async getCart(): Promise<void> {
