@@ -62,13 +62,8 @@ export class HomeStore {
       { autoBind: true },
     );
     this.ready = this.init();
-    // Signing in or out keeps the shell: the last account's cart goes at once, the next one's
-    // is read.
-    this.stopFollowingAccount = this.deps.appStore.onAccountChange(() => {
-      this.cartReads.cancel();
-      this.cart = new Cart();
-      void this.getCart();
-    });
+    // Signing in or out keeps the shell mounted: its cart follows the account.
+    this.stopFollowingAccount = this.deps.appStore.onAccountChange(this.accountChanged);
   }
 
   /** The cart button counts lines, not units, and has no place on the profile tab. */
@@ -141,6 +136,13 @@ export class HomeStore {
   async openCart(): Promise<void> {
     await this.deps.navigator.open('/home/cart');
     if (!this.disposed) await this.getCart();
+  }
+
+  /** The last account's cart goes at once, with any read of it on its way; the next is read. */
+  private accountChanged(): void {
+    this.cartReads.cancel();
+    this.cart = new Cart();
+    void this.getCart();
   }
 
   dispose(): void {
