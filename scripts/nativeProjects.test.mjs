@@ -21,23 +21,40 @@ const copied = [
   'tsconfig.json',
 ];
 
+/** The React Native modules autolinking puts into the iOS build of a folder. */
+function linkedModules(dir, env) {
+  const out = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'ios'],
+    { cwd: dir, encoding: 'utf8', env: { ...process.env, ...env } },
+  );
+  return Object.keys(JSON.parse(out).dependencies ?? {});
+}
+
 function prebuild(name, env) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `ovutra-${name}-`));
   for (const file of copied) fs.copyFileSync(path.join(root, file), path.join(dir, file));
   fs.cpSync(path.join(root, 'assets'), path.join(dir, 'assets'), { recursive: true });
   fs.cpSync(path.join(root, 'src/routes'), path.join(dir, 'src/routes'), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const settings = { EXPO_OFFLINE: '1', CI: '1', ...env(dir) };
   execFileSync('npx', ['expo', 'prebuild', '--clean', '--no-install'], {
     cwd: dir,
     stdio: 'pipe',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env(dir) },
+    env: { ...process.env, ...settings },
   });
   const read = (file) => fs.readFileSync(path.join(dir, file), 'utf8');
   // The iOS folder is named after the app (the development variant's name differs).
   const app = fs
     .readdirSync(path.join(dir, 'ios'))
     .find((entry) => fs.existsSync(path.join(dir, 'ios', entry, 'Info.plist')));
-  return { dir, read, ios: `ios/${app}`, exists: (file) => fs.existsSync(path.join(dir, file)) };
+  return {
+    dir,
+    read,
+    ios: `ios/${app}`,
+    exists: (file) => fs.existsSync(path.join(dir, file)),
+    linked: () => linkedModules(dir, settings),
+  };
 }
 
 /** Google service files shaped like the real ones, with made-up values. */
@@ -175,7 +192,12 @@ describe('native projects', { concurrency: true }, () => {
     assert.ok(builds.firebase.exists('android/app/google-services.json'));
     assert.match(builds.firebase.read('android/app/build.gradle'), /google-services/);
     assert.doesNotMatch(builds.plain.read('android/app/build.gradle'), /google-services/);
-    assert.doesNotMatch(builds.plain.read('ios/Podfile'), /RNFirebase/);
+    const firebase = (build) => build.linked().filter((name) => name.includes('firebase'));
+    assert.deepEqual(firebase(builds.plain), []);
+    assert.deepEqual(firebase(builds.firebase), [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+    ]);
   });
 
   it('opens the reset link of an HTTPS backend in the installed app', () => {
