@@ -12,13 +12,14 @@ import {
   replyOf,
   text,
 } from "../http/schemas.ts";
-import { badRequest, HttpError, notFound } from "../http/errors.ts";
+import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { toCents } from "../records/catalogue.ts";
 import { findStore } from "../records/stores.ts";
 import {
+  brl,
   findOrder,
   linesOf,
   orderRecord,
@@ -75,9 +76,18 @@ const cardBody = bodyOf(
     "main_address_id",
   ],
 );
-const moneyBody = bodyOf({ money: { type: "number", minimum: 0, maximum: 1_000_000 } }, ["money"]);
+/**
+ * The total the payment page showed. Optional for apps that do not send it yet; when sent, a cart
+ * that no longer comes to it is refused instead of charged.
+ */
+const expectedTotal = { type: "number", minimum: 0, maximum: 1_000_000 } as const;
+const moneyBody = bodyOf(
+  { money: { type: "number", minimum: 0, maximum: 1_000_000 }, expected_total: expectedTotal },
+  ["money"],
+);
 const creditBody = bodyOf(
   {
+    expected_total: expectedTotal,
     ip_address: { type: ["string", "null"], maxLength: 64 },
     device_id: { type: ["string", "null"], maxLength: 200 },
     card_id: { type: "integer", minimum: 1 },
@@ -103,6 +113,15 @@ export const paymentResource: Resource = (api, ctx) => {
   };
 
   const storeOf = async (account: AccountRow) => (await findStore(db, account.store_id))!;
+
+  /** The customer agreed to pay what the page showed: another total is said, not charged. */
+  const refuseOtherTotal = (expected: number | undefined, totalCents: number) => {
+    if (expected !== undefined && toCents(expected) !== totalCents) {
+      throw conflict(
+        `O total do seu pedido mudou para ${brl(totalCents)}. Confira o carrinho e tente novamente.`,
+      );
+    }
+  };
 
   api.get(
     "/payment/card",
@@ -191,6 +210,9 @@ export const paymentResource: Resource = (api, ctx) => {
         type: "money",
         moneyCents: toCents(request.body.money),
         beforePlacing: async (trx) => {
+          // Priced again where the order is placed: a line added a moment ago counts too.
+          const { totals } = await priceCart(trx, account, store);
+          refuseOtherTotal(request.body.expected_total, totals.totalCents);
           const waiting = await waitingCashOrders(trx, account.id);
           limits.refuseAtCap(
             "waitingCashOrders",
@@ -224,6 +246,8 @@ export const paymentResource: Resource = (api, ctx) => {
       await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = await storeOf(account);
       const priced = await priceCart(db, account, store);
+      // The attempt charges this pricing, and the order is placed only from the same lines.
+      refuseOtherTotal(request.body.expected_total, priced.totals.totalCents);
       const credentials = cardGateway(store);
       const addressId = await deliveryAddressId(db, account);
       const card = await findCard(db, account.id, request.body.card_id);

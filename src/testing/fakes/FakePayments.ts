@@ -30,12 +30,12 @@ export class FakePayments extends Recorder implements IPayment {
     this.record('removeCard', user, id);
     return answer(this.removeReply);
   }
-  payMoney(user: User, money: number) {
-    this.record('payMoney', user, money);
+  payMoney(user: User, money: number, shownTotal?: number) {
+    this.record('payMoney', user, money, shownTotal);
     return answer(this.moneyReply);
   }
-  payCredit(user: User, cardId: number, securityCode: string) {
-    this.record('payCredit', user, cardId, securityCode);
+  payCredit(user: User, cardId: number, securityCode: string, shownTotal?: number) {
+    this.record('payCredit', user, cardId, securityCode, shownTotal);
     return answer(this.creditReply);
   }
   getAttempt(user: User, id: number) {

@@ -10,8 +10,11 @@ export interface IPayment {
   getCards(user: User): Promise<Result<PaymentCard[]>>;
   addCard(user: User, card: PaymentCard): Promise<Result<PaymentCard>>;
   removeCard(user: User, id: number): Promise<Result<void>>;
-  /** `money`: the cash the customer will hand over. Both ways answer the new order. */
-  payMoney(user: User, money: number): Promise<Result<Order>>;
+  /**
+   * `money`: the cash the customer will hand over. Both ways answer the new order; given the
+   * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused.
+   */
+  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>>;
   /**
    * `cardId`: the wallet record's "id", not the gateway's "card_id". Answers the order, or the
    * payment still being confirmed when the card's operator did not answer in time (also when
@@ -21,6 +24,7 @@ export interface IPayment {
     user: User,
     cardId: number,
     securityCode: string,
+    shownTotal?: number,
   ): Promise<Result<Order | PaymentAttempt>>;
   /** Where one of the customer's card payments stands now. */
   getAttempt(user: User, id: number): Promise<Result<PaymentAttempt>>;

@@ -69,6 +69,16 @@ describe('PaymentRepository requests', () => {
     ],
     ['payMoney with cents', (r) => r.payMoney(me, 72.5), { body: '{"money":72.5}' }],
     [
+      'payMoney with the total shown',
+      (r) => r.payMoney(me, 100, 72.5),
+      { body: '{"money":100,"expected_total":72.5}' },
+    ],
+    [
+      'payCredit with the total shown',
+      (r) => r.payCredit(me, 5, '042', 129.39),
+      { body: expect.stringContaining('"security_code":"042","expected_total":129.39}') },
+    ],
+    [
       'payCredit sends the wallet id, the address and the device id',
       (r) => r.payCredit(me, 5, '042'),
       {

@@ -60,9 +60,10 @@ export class PaymentRepository extends Repository implements IPayment {
     );
   }
 
-  payMoney(user: User, money: number): Promise<Result<Order>> {
+  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>> {
+    const body = { money, ...expected(shownTotal) };
     return this.call(
-      { method: 'POST', path: '/payment/money', headers: this.auth(user), body: { money } },
+      { method: 'POST', path: '/payment/money', headers: this.auth(user), body },
       Order.fromJson,
       'body',
     );
@@ -72,6 +73,7 @@ export class PaymentRepository extends Repository implements IPayment {
     user: User,
     cardId: number,
     securityCode: string,
+    shownTotal?: number,
   ): Promise<Result<Order | PaymentAttempt>> {
     let ipAddress: string;
     let deviceId: string;
@@ -89,6 +91,7 @@ export class PaymentRepository extends Repository implements IPayment {
       device_id: deviceId,
       card_id: cardId,
       security_code: securityCode,
+      ...expected(shownTotal),
     };
     const result = await this.call<Order | PaymentAttempt>(
       { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },
@@ -128,4 +131,9 @@ function attemptIdOf(payload: unknown): number | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;
   const id = (payload as Record<string, unknown>).attempt_id;
   return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+}
+
+/** The total the customer saw: the backend refuses a cart that no longer comes to it. */
+function expected(shownTotal: number | undefined): { expected_total?: number } {
+  return shownTotal === undefined ? {} : { expected_total: shownTotal };
 }

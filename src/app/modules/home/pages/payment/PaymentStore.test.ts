@@ -83,6 +83,34 @@ describe('PaymentStore.checkout', () => {
     expect(world.navigator.history).toEqual(['goTo /home']);
   });
 
+  it.each([
+    ['cash', cash('50'), 'payMoney', 2],
+    ['card', credit(visa, '123'), 'payCredit', 3],
+  ] as const)(
+    '%s: sends the total on screen, and after a refusal shows the cart the backend holds now',
+    async (_way, setup, call, totalAt) => {
+      const store = new PaymentStore();
+      await flush();
+      setup(store);
+      // Another device added a line since the page read the cart: the backend refuses.
+      world.carts.cartReply = success(new Cart({ totals: new CartTotals({ totalPrice: 54 }) }));
+      const changed = fail('O total do seu pedido mudou para R$ 54,00.');
+      world.payments.moneyReply = () => Promise.resolve(changed);
+      world.payments.creditReply = () => Promise.resolve(changed);
+      await store.checkout();
+      await flush();
+      expect(store.cart?.totals.totalPrice).toBe(54);
+      expect(alerts(world.bars)).toEqual(['O total do seu pedido mudou para R$ 54,00.']);
+      expect(world.navigator.history).toEqual([]);
+      // Pressed again, the payment carries the total now shown.
+      world.payments.moneyReply = success(new Order({ id: 41 }));
+      world.payments.creditReply = success(new Order({ id: 41 }));
+      await store.checkout();
+      expect(world.payments.named(call).map((args) => args[totalAt])).toEqual([14, 54]);
+      expect(world.navigator.history).toEqual(['goTo /home']);
+    },
+  );
+
   it('confirms the new order by its number', async () => {
     const store = new PaymentStore();
     cash('50,00')(store);

@@ -135,6 +135,9 @@ export class PaymentStore {
     if (!result) return;
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
+      // A refusal may be the cart that changed meanwhile (another device, a new price): the
+      // page shows what the backend holds now, so the next press pays that.
+      if (result.error.kind === 'refused') void this.getCart();
       return;
     }
     if (result.value instanceof PaymentAttempt) this.follow(result.value);
@@ -196,13 +199,15 @@ export class PaymentStore {
 
   /** Undefined when nothing was sent: the reason is already on screen. */
   private async pay(user: User): Promise<Result<Order | PaymentAttempt> | undefined> {
+    // The total on screen goes along: the backend charges it or refuses, never another one.
+    const shown = this.cart?.totals.totalPrice;
     if (this.isMoney) {
       const money = readMoney(this.moneyText);
       if (money === undefined) {
         this.deps.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.deps.payments.payMoney(user, money);
+      return this.deps.payments.payMoney(user, money, shown);
     }
     if (this.isCredit) {
       const card = this.card;
@@ -211,7 +216,7 @@ export class PaymentStore {
         return undefined;
       }
       // The code goes straight into the request; it is never kept on the card.
-      return this.deps.payments.payCredit(user, card.id, this.securityCode);
+      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown);
     }
     this.deps.messageBar.alert(paymentMessages.noWay);
     return undefined;
