@@ -1,5 +1,5 @@
 import { sql } from "kysely";
-import { forUpdate, nowIso, type Db } from "../db/database.ts";
+import { containsPattern, forUpdate, likeEscaped, nowIso, type Db } from "../db/database.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
 
 export const OrderStatus = {
@@ -292,6 +292,21 @@ export interface OrderFilter {
   storeId?: number;
   userId?: number;
   statusId?: number;
+  search?: OrderSearch;
+}
+
+/** One order by its number, or the orders of customers whose name holds a text. */
+export type OrderSearch = { id: number } | { name: string };
+
+/**
+ * What the store's "Pesquisar" asks for: digits (with or without "#") name one order exactly,
+ * so "57" never finds #157; anything else is part of a customer's name, case and accents aside.
+ */
+export function orderSearchOf(text: string | undefined): OrderSearch | undefined {
+  const typed = text?.trim() ?? "";
+  if (typed === "") return undefined;
+  const number = /^#\s*([0-9]{1,15})$/.exec(typed) ?? /^([0-9]{1,15})$/.exec(typed);
+  return number ? { id: Number(number[1]) } : { name: typed };
 }
 
 /** Ids per statement: far below what either database binds in one. */
@@ -306,7 +321,7 @@ const OPEN = [OrderStatus.requested, OrderStatus.preparing, OrderStatus.deliveri
  */
 export async function orderList(
   db: Db,
-  filter: Pick<OrderFilter, "storeId" | "userId" | "statusId">,
+  filter: OrderFilter,
   before: number | null,
   pageSize: number,
 ): Promise<{ order: OrderRow; lines: OrderLineRow[] }[]> {
@@ -315,6 +330,17 @@ export async function orderList(
     if (filter.storeId !== undefined) query = query.where("store_id", "=", filter.storeId);
     if (filter.userId !== undefined) query = query.where("user_id", "=", filter.userId);
     if (filter.statusId !== undefined) query = query.where("status_id", "=", filter.statusId);
+    const search = filter.search;
+    if (search && "id" in search) query = query.where("id", "=", search.id);
+    else if (search) {
+      const pattern = likeEscaped(containsPattern(search.name));
+      query = query.where("user_id", "in", (eb) =>
+        eb
+          .selectFrom("account")
+          .select("account.id")
+          .where(sql`fold(first_name || ' ' || coalesce(last_name, ''))`, "like", pattern),
+      );
+    }
     return query;
   };
   const open =

@@ -11,6 +11,7 @@ import {
   OrderStatus,
   orderRecord,
   orderList,
+  orderSearchOf,
   STATUS_NAMES,
   type OrderRow,
 } from "../records/orders.ts";
@@ -26,6 +27,8 @@ const listQuery = {
     status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
     // Older finished orders: those before this order number.
     before: { type: "string", pattern: "^[0-9]{0,15}$" },
+    // The store's "Pesquisar": an order number ("57", "#57") or part of a customer's name.
+    search: { type: "string", maxLength: 100 },
   },
 } as const;
 
@@ -76,9 +79,12 @@ export const ordersResource: Resource = (api, ctx) => {
       if (isStore && account.user_type !== UserType.admin && !deliveries) throw forbidden();
       const statusId = request.query.status_id ? Number(request.query.status_id) : undefined;
       const before = request.query.before ? Number(request.query.before) : null;
+      const search = orderSearchOf(request.query.search);
       const rows = await orderList(
         db,
-        isStore ? { storeId: account.store_id, statusId } : { userId: account.id, statusId },
+        isStore
+          ? { storeId: account.store_id, statusId, search }
+          : { userId: account.id, statusId, search },
         before,
         FINISHED_ORDERS_PAGE,
       );
