@@ -26,6 +26,11 @@ describe('OrderRepository requests', () => {
       { url: '/order?is_store=true&status_id' },
     ],
     [
+      'the next page of finished orders, for a search',
+      (r) => r.getOrders(me, { isStore: true, before: 58, search: ' #57 ' }),
+      { url: '/order?is_store=true&status_id&before=58&search=%2357' },
+    ],
+    [
       'getOrderById',
       (r) => r.getOrderById(me, 17),
       { method: 'GET', url: '/order/17', headers: token },

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { ink } from '@/app/theme';
 import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -23,7 +25,7 @@ export const OrderPage = observer(function OrderPage() {
       <SearchField
         value={store.query}
         onChangeText={store.setQuery}
-        keyboardType="number-pad"
+        hint="Nº do pedido ou nome do cliente"
         testID="order-search"
       />
       <FlatList
@@ -31,7 +33,29 @@ export const OrderPage = observer(function OrderPage() {
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
         contentContainerStyle={styles.list}
         testID="order-board"
-        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
+        ListEmptyComponent={
+          store.loading ? (
+            <CentredProgress />
+          ) : store.emptyMessage ? (
+            <Text style={styles.empty} role="status" testID="order-board-empty">
+              {store.emptyMessage}
+            </Text>
+          ) : null
+        }
+        ListFooterComponent={
+          store.hasMore && store.orders.length > 0 ? (
+            <Button
+              mode="outlined"
+              onPress={() => void store.loadMore()}
+              loading={store.loadingMore}
+              disabled={store.loadingMore}
+              accessibilityState={{ busy: store.loadingMore }}
+              testID="order-board-more"
+            >
+              Carregar mais
+            </Button>
+          ) : null
+        }
         renderItem={({ item: order }) => <BoardCard order={order} store={store} />}
       />
       <RefusalDialog question={store.refusal} />
@@ -65,4 +89,5 @@ const BoardCard = observer(function BoardCard({
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16 },
+  empty: { textAlign: 'center', fontSize: 16, color: ink.grey, paddingVertical: 24 },
 });
