@@ -56,6 +56,21 @@ describe('OrderStore', () => {
 });
 
 describe('orders that update themselves', () => {
+  it('shows an order placed after the tab opened once it is shown again, keeping the list meanwhile', async () => {
+    const world = customerWorld();
+    world.orders.listReply = success([order(17, 4)]);
+    const store = new OrderStore();
+    await flush();
+    let answer!: () => void;
+    world.orders.listReply = () =>
+      new Promise((resolve) => (answer = () => resolve(success([order(18, 1), order(17, 4)]))));
+    const shownAgain = store.refresh();
+    expect([store.loading, store.orders.map((o) => o.id)]).toEqual([false, [17]]);
+    answer();
+    await shownAgain;
+    expect(ordersOf(store.orders, 'Em Andamento').map((o) => o.id)).toEqual([18]);
+  });
+
   it('moves an order from Solicitado to Preparando when its status push arrives', async () => {
     const world = customerWorld();
     world.orders.listReply = success([order(17, 1)]);

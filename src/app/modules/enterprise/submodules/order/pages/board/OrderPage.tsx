@@ -8,6 +8,7 @@ import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { useShownAgain } from '@/app/shared/widgets/useShownAgain';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
@@ -19,6 +20,8 @@ import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets
 /** The order board: every order of the store, each with its status control. */
 export const OrderPage = observer(function OrderPage() {
   const store = usePageStore(OrderStore);
+  // Back from an order's page: what changed there (or elsewhere) shows at once.
+  useShownAgain(store.refresh);
 
   return (
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Meus Pedidos">
