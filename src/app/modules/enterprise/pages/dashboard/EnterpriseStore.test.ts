@@ -37,6 +37,10 @@ describe('EnterpriseStore', () => {
     followOrderAlarm();
     await jest.advanceTimersByTimeAsync(1_000);
     const dashboard = new EnterpriseStore();
+    // Built for a render React may throw away: nothing is asked until the page is on screen.
+    await jest.advanceTimersByTimeAsync(0);
+    expect(orders.named('getOrders')).toHaveLength(1);
+    dashboard.start();
     await jest.advanceTimersByTimeAsync(0);
     expect(orders.named('getOrders')).toHaveLength(2);
     expect(dashboard.orders.map((o) => o.id)).toEqual([17]);

@@ -19,7 +19,10 @@ export class EnterpriseStore {
     },
   ) {
     makeAutoObservable<EnterpriseStore, 'deps'>(this, { deps: false }, { autoBind: true });
-    // Whatever the poll's phase, the table is asked for afresh when the dashboard shows.
+  }
+
+  /** On screen: whatever the poll's phase, the table is asked for afresh. */
+  start(): void {
     void this.deps.watch.refresh();
   }
 

@@ -42,6 +42,7 @@ const places = {
     orders.listReply = success([new Order({ id: 17, statusId: 1 })]);
     const store = new OrderStore();
     built.push(store);
+    store.start();
     await store.getOrders();
     orders.calls = [];
     return {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ISession } from '@/app/ISession';
@@ -27,6 +27,7 @@ export const OrderPage = observer(function OrderPage() {
 
 const CustomerOrders = observer(function CustomerOrders() {
   const store = usePageStore(OrderStore);
+  useEffect(() => store.start(), [store]);
   // Beneath an order's page, or its tab chosen again: an order placed meanwhile shows.
   useShownAgain(store.refresh);
   const [current, setCurrent] = useState<OrderTab>('Em Andamento');

@@ -36,7 +36,7 @@ describe('ordersOf', () => {
 describe('OrderStore', () => {
   it('sends nothing for a visitor', async () => {
     const world = customerWorld(new FakeSession());
-    new OrderStore();
+    new OrderStore().start();
     await flush();
     expect(world.orders.calls).toEqual([]);
   });
@@ -45,6 +45,7 @@ describe('OrderStore', () => {
     const world = customerWorld();
     world.orders.listReply = success([order(17, 1)]);
     const store = new OrderStore();
+    store.start();
     await flush();
     expect(world.orders.named('getOrders')[0]).toEqual({ name: 'getOrders', token: 'tok' });
     expect(store.orders.map((o) => o.id)).toEqual([17]);
@@ -60,6 +61,7 @@ describe('orders that update themselves', () => {
     const world = customerWorld();
     world.orders.listReply = success([order(17, 4)]);
     const store = new OrderStore();
+    store.start();
     await flush();
     let answer!: () => void;
     world.orders.listReply = () =>
@@ -75,6 +77,7 @@ describe('orders that update themselves', () => {
     const world = customerWorld();
     world.orders.listReply = success([order(17, 1)]);
     const store = new OrderStore();
+    store.start();
     await flush();
     world.orders.listReply = success([order(17, 2)]);
     world.live.updates.push(17, 2);
@@ -86,6 +89,7 @@ describe('orders that update themselves', () => {
   it('reloads on return to the foreground, and stops listening once released', async () => {
     const world = customerWorld();
     const store = new OrderStore();
+    store.start();
     await flush();
     world.live.updates.foreground();
     await flush();

@@ -26,7 +26,8 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
  */
 export class OrderStore {
   private readonly list = new ListLoad<Order>();
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh());
+  private live: LiveRefresh | undefined = undefined;
+  private started = false;
 
   constructor(
     private readonly deps = {
@@ -35,11 +36,18 @@ export class OrderStore {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<OrderStore, 'deps' | 'live' | 'list'>(
+    makeAutoObservable<OrderStore, 'deps' | 'live' | 'list' | 'started'>(
       this,
-      { deps: false, live: false, list: false },
+      { deps: false, live: false, list: false, started: false },
       { autoBind: true },
     );
+  }
+
+  /** The page is on screen: loading and the live refresh begin (never for a render React threw away). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh());
     void this.getOrder();
   }
 
@@ -69,7 +77,8 @@ export class OrderStore {
   }
 
   dispose(): void {
-    this.live.dispose();
+    this.started = true;
+    this.live?.dispose();
     this.list.dispose();
   }
 }

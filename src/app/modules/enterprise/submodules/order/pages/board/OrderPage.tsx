@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets
 /** The order board: every order of the store, each with its status control. */
 export const OrderPage = observer(function OrderPage() {
   const store = usePageStore(OrderStore);
+  useEffect(() => store.start(), [store]);
   // Back from an order's page: what changed there (or elsewhere) shows at once.
   useShownAgain(store.refresh);
 

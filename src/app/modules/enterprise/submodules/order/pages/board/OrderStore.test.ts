@@ -40,6 +40,7 @@ afterEach(() => {
 async function openBoard(...board: Order[]): Promise<OrderStore> {
   orders.listReply = success(board);
   store = new OrderStore();
+  store.start();
   await jest.advanceTimersByTimeAsync(0);
   return store;
 }
@@ -137,6 +138,8 @@ describe('OrderStore', () => {
     orders.listReply = () =>
       new Promise((resolve) => setTimeout(() => resolve(success([order(8, 1)])), 12_000));
     store = new OrderStore();
+    store.start();
+    store.start();
     await jest.advanceTimersByTimeAsync(12_000);
     expect(numbers(store.orders)).toEqual([8]);
     expect(orders.calls).toHaveLength(2);

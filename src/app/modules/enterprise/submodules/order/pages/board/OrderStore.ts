@@ -69,9 +69,8 @@ export class OrderStore {
   /** The question the list and its pages answer. */
   private asked = '';
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
-    everyMs: orderBoardRefreshMs,
-  });
+  private live: LiveRefresh | undefined = undefined;
+  private started = false;
 
   constructor(
     private readonly deps = {
@@ -80,11 +79,20 @@ export class OrderStore {
       messageBar: inject(MessageBarService),
     },
   ) {
-    makeAutoObservable<OrderStore, 'deps' | 'live' | 'list' | 'asked' | 'searchTimer'>(
+    makeAutoObservable<OrderStore, 'deps' | 'live' | 'list' | 'asked' | 'searchTimer' | 'started'>(
       this,
-      { deps: false, live: false, list: false, asked: false, searchTimer: false },
+      { deps: false, live: false, list: false, asked: false, searchTimer: false, started: false },
       { autoBind: true },
     );
+  }
+
+  /** The page is on screen: loading and the live refresh begin (never for a render React threw away). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
+      everyMs: orderBoardRefreshMs,
+    });
     void this.getOrders();
   }
 
@@ -168,8 +176,9 @@ export class OrderStore {
   }
 
   dispose(): void {
+    this.started = true;
     clearTimeout(this.searchTimer);
-    this.live.dispose();
+    this.live?.dispose();
     this.list.dispose();
   }
 

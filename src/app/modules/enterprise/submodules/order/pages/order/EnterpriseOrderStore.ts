@@ -36,10 +36,7 @@ export class EnterpriseOrderStore {
 
   private closed = false;
   private reloading: Promise<void> | undefined;
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
-    everyMs: orderPageRefreshMs,
-    concerns: (push) => push.orderId === undefined || push.orderId === this.order?.id,
-  });
+  private live: LiveRefresh | undefined = undefined;
 
   /** The change to hand back for a cash order; none when the customer gave no amount. */
   get change(): number | undefined {
@@ -65,9 +62,14 @@ export class EnterpriseOrderStore {
 
   /** `id` is the route's text; one that is not an order number never reaches the backend. */
   async init(id: string): Promise<void> {
+    if (this.closed) return;
     this.order = undefined;
     this.address = undefined;
     this.user = undefined;
+    this.live ??= new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
+      everyMs: orderPageRefreshMs,
+      concerns: (push) => push.orderId === undefined || push.orderId === this.order?.id,
+    });
     const signedIn = this.deps.appStore.user;
     const order = await loadByRouteId(
       id,
@@ -159,7 +161,7 @@ export class EnterpriseOrderStore {
 
   dispose(): void {
     this.closed = true;
-    this.live.dispose();
+    this.live?.dispose();
     this.deps.connection.forget(this.refresh);
   }
 }
