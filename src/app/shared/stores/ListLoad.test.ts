@@ -132,6 +132,23 @@ describe('ListLoad', () => {
     },
   );
 
+  it('once the backend answers again, reloads at once, not behind a poll that may hang', async () => {
+    jest.useFakeTimers();
+    const list = new ListLoad<string>();
+    const hanging = deferred<string[]>();
+    const answers = [async () => unanswered, hanging.reply, async () => success(['Vinho'])];
+    const ask = () => answers.shift()!();
+    await list.load(ask);
+    // A poll sent while the backend was away, which never answers.
+    void list.load(ask, { refresh: true });
+    backendAnswers = true;
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+    expect(list.items).toEqual(['Vinho']);
+    hanging.settle(success(['tarde']));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.items).toEqual(['Vinho']);
+  });
+
   it('once the page closed, neither a late answer nor the backend coming back touches the list', async () => {
     jest.useFakeTimers();
     const list = new ListLoad<string>();

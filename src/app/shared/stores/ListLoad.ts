@@ -96,8 +96,16 @@ export class ListLoad<T> {
     this.connection.forget(this.retry);
   }
 
-  private async run(request: Request<T>, refresh: boolean): Promise<Result<T[]> | undefined> {
-    const current = refresh ? this.turns.join() : this.turns.next();
+  /**
+   * `refresh` joins the current question's turn and keeps the list shown; `renew` takes a new
+   * turn yet keeps the list shown (the backend is back: what was on its way may never answer).
+   */
+  private async run(
+    request: Request<T>,
+    refresh: boolean,
+    renew = false,
+  ): Promise<Result<T[]> | undefined> {
+    const current = refresh && !renew ? this.turns.join() : this.turns.next();
     if (!refresh || !this.answered) this.loading = true;
     const answer = request();
     const running = answer.then(
@@ -124,6 +132,9 @@ export class ListLoad<T> {
 
   // One function per list, so that the watch holds each list once however often it failed.
   private async retry(): Promise<void> {
-    if (this.last) await this.load(this.last, { refresh: true });
+    if (this.closed || !this.last) return;
+    // Not behind a request sent while the backend was away: that one may hang until its time-out.
+    this.queued = undefined;
+    await this.run(this.last, true, true);
   }
 }
