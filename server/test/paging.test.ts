@@ -163,6 +163,20 @@ describe("the store's search finds an order by its exact number or by its custom
     });
   }
 
+  it("names each order's customer for the store, and for the store only", async () => {
+    const res = await t.call("GET", "/api/order?is_store=true&status_id&search=57", admin);
+    assert.equal(res.json()[0].customer_name, "Bianca Sá");
+    const carla = await t.signIn("carla.busca@exemplo.com", "segredo123");
+    const own = (await t.call("GET", "/api/order?is_store&status_id", carla)).json();
+    assert.deepEqual(
+      own.map((o: { id: number; customer_name?: string }) => [o.id, o.customer_name]),
+      [
+        [571, undefined],
+        [570, undefined],
+      ],
+    );
+  });
+
   it("pages a search's finished orders like the whole list", async () => {
     assert.deepEqual(await search("bia", "&before=158"), [58]);
   });

@@ -253,12 +253,18 @@ export function orderLineRecord(row: OrderLineRow, pictureUrl: PictureUrl) {
   };
 }
 
-export function orderRecord(row: OrderRow, lines: OrderLineRow[], pictureUrl: PictureUrl) {
+export function orderRecord(
+  row: OrderRow,
+  lines: OrderLineRow[],
+  pictureUrl: PictureUrl,
+  customerName?: string,
+) {
   return {
     id: row.id,
     total_price: toReais(row.total_cents),
     order_address_id: row.order_address_id,
     user_id: row.user_id,
+    ...(customerName === undefined ? {} : { customer_name: customerName }),
     store_id: row.store_id,
     money: row.money_cents === null ? null : toReais(row.money_cents),
     delivery_fee: toReais(row.delivery_fee_cents),
@@ -352,6 +358,23 @@ export async function orderList(
   const page = await finished.orderBy("id", "desc").limit(pageSize).execute();
   const orders = [...open, ...page].sort((a, b) => b.id - a.id);
   return withLines(db, orders);
+}
+
+/** "First Last" by account id, for the store's lists: a search by name shows whose order it is. */
+export async function customerNamesOf(db: Db, userIds: number[]): Promise<Map<number, string>> {
+  const names = new Map<number, string>();
+  const ids = [...new Set(userIds)];
+  for (let start = 0; start < ids.length; start += LINES_BATCH) {
+    const rows = await db
+      .selectFrom("account")
+      .select(["id", "first_name", "last_name"])
+      .where("id", "in", ids.slice(start, start + LINES_BATCH))
+      .execute();
+    for (const row of rows) {
+      names.set(row.id, [row.first_name, row.last_name].filter(Boolean).join(" "));
+    }
+  }
+  return names;
 }
 
 async function withLines(db: Db, orders: OrderRow[]) {

@@ -12,6 +12,7 @@ import {
   orderRecord,
   orderList,
   orderSearchOf,
+  customerNamesOf,
   STATUS_NAMES,
   type OrderRow,
 } from "../records/orders.ts";
@@ -89,7 +90,16 @@ export const ordersResource: Resource = (api, ctx) => {
         FINISHED_ORDERS_PAGE,
       );
       const pictureUrl = pictureUrlFor(ctx, request);
-      return rows.map(({ order, lines }) => orderRecord(order, lines, pictureUrl));
+      const names =
+        isStore && account.user_type === UserType.admin
+          ? await customerNamesOf(
+              db,
+              rows.map(({ order }) => order.user_id),
+            )
+          : undefined;
+      return rows.map(({ order, lines }) =>
+        orderRecord(order, lines, pictureUrl, names?.get(order.user_id)),
+      );
     },
   );
 

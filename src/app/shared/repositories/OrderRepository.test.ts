@@ -60,9 +60,16 @@ describe('OrderRepository replies', () => {
 
   it('reads an order with its lines, whose dates are snake case', async () => {
     const order = await read({
+      customer_name: 'Bianca Sá',
       products: [orderProductJson({ created_at: '2024-05-03T08:00:00Z', note: 'gelada' })],
     });
-    expect(order).toMatchObject({ id: 17, totalPrice: 14, money: 20, statusId: 1 });
+    expect(order).toMatchObject({
+      id: 17,
+      totalPrice: 14,
+      money: 20,
+      statusId: 1,
+      customerName: 'Bianca Sá',
+    });
     expect(order.products[0]).toMatchObject({ productId: 10, quantity: 2, note: 'gelada' });
     expect(order.products[0]!.createdAt).toEqual(new Date('2024-05-03T08:00:00Z'));
   });

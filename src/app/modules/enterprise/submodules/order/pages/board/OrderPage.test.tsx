@@ -128,12 +128,18 @@ describe('order board', () => {
   it('shows the first two lines and counts them all; a tap opens the order', async () => {
     await openBoard(
       new Order({ id: 17, statusId: 2, products: [{ ...line('Lager'), note: 'a\nb\nc\nd\ne' }] }),
-      new Order({ id: 18, statusId: 2, products: [line('IPA'), line('Stout'), line('Pilsen')] }),
+      new Order({
+        id: 18,
+        statusId: 2,
+        customerName: 'Bianca Sá',
+        products: [line('IPA'), line('Stout'), line('Pilsen')],
+      }),
       new Order({ id: 19, statusId: 2 }),
     );
     expect(screen.getByText('x1 item')).toBeTruthy();
     expect(screen.getByText('x3 itens')).toBeTruthy();
     expect(screen.getByText('x0 itens')).toBeTruthy();
+    expect(within(screen.getByTestId('order-card-18')).getByText('Bianca Sá')).toBeTruthy();
     expect(screen.getByText('Stout')).toBeTruthy();
     expect(screen.queryByText('Pilsen')).toBeNull();
     expect(screen.getByText('a\nb\nc\nd\ne').props.numberOfLines).toBe(2);
