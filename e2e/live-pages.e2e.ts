@@ -105,6 +105,24 @@ describe('pages that poll stop when left', () => {
   });
 });
 
+describe('the customer orders tab', () => {
+  it('shows an order placed while an order page covered it, once back', async () => {
+    const customer = await newCustomer('Olga');
+    const [product] = await catalogue();
+    await addToCart(customer, product!.id, 1);
+    const first = await payInCash(customer, 500);
+    const page = await (await phone(browser, customer.token)).newPage();
+    await page.goto('/home/order');
+    await page.getByTestId(`order-tile-${first.id}`).click();
+    await page.getByText('Detalhes do Pedido').waitFor();
+
+    await addToCart(customer, product!.id, 2);
+    const second = await payInCash(customer, 500);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByTestId(`order-tile-${second.id}`).waitFor();
+  });
+});
+
 describe('the new-order alarm', () => {
   it('rings, notifies and counts on the board opened by a link, and rings again a minute later', async () => {
     const context = await phone(browser, await signInToken(demoAccounts.administrator));
