@@ -33,7 +33,7 @@ export const OrderPage = observer(function OrderPage() {
         testID="order-search"
       />
       <FlatList
-        data={store.visibleOrders}
+        data={store.orders}
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
         contentContainerStyle={styles.list}
         testID="order-board"

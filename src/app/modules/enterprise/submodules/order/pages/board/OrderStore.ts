@@ -101,10 +101,6 @@ export class OrderStore {
     return boardOrder([...this.list.items, ...this.older]);
   }
 
-  get visibleOrders(): Order[] {
-    return this.orders;
-  }
-
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
   get loading(): boolean {
     return this.list.loading;
