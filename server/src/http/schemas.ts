@@ -244,6 +244,8 @@ export const orderReply = replyOf({
   total_price: number,
   order_address_id: optionalInteger,
   user_id: integer,
+  // The store's lists only: whose order it is, shown on the board's cards.
+  customer_name: optionalText,
   store_id: integer,
   money: optionalNumber,
   delivery_fee: number,

@@ -11,6 +11,8 @@ import {
   OrderStatus,
   orderRecord,
   orderList,
+  orderSearchOf,
+  customerNamesOf,
   STATUS_NAMES,
   brl,
   type OrderRow,
@@ -30,6 +32,8 @@ const listQuery = {
     status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
     // Older finished orders: those before this order number.
     before: { type: "string", pattern: "^[0-9]{0,15}$" },
+    // The store's "Pesquisar": an order number ("57", "#57") or part of a customer's name.
+    search: { type: "string", maxLength: 100 },
   },
 } as const;
 
@@ -85,14 +89,26 @@ export const ordersResource: Resource = (api, ctx) => {
       if (isStore && account.user_type !== UserType.admin && !deliveries) throw forbidden();
       const statusId = request.query.status_id ? Number(request.query.status_id) : undefined;
       const before = request.query.before ? Number(request.query.before) : null;
+      const search = orderSearchOf(request.query.search);
       const rows = await orderList(
         db,
-        isStore ? { storeId: account.store_id, statusId } : { userId: account.id, statusId },
+        isStore
+          ? { storeId: account.store_id, statusId, search }
+          : { userId: account.id, statusId, search },
         before,
         FINISHED_ORDERS_PAGE,
       );
       const pictureUrl = pictureUrlFor(ctx, request);
-      return rows.map(({ order, lines }) => orderRecord(order, lines, pictureUrl));
+      const names =
+        isStore && account.user_type === UserType.admin
+          ? await customerNamesOf(
+              db,
+              rows.map(({ order }) => order.user_id),
+            )
+          : undefined;
+      return rows.map(({ order, lines }) =>
+        orderRecord(order, lines, pictureUrl, names?.get(order.user_id)),
+      );
     },
   );
 

@@ -17,6 +17,8 @@ export class Order {
   totalPrice?: number;
   orderAddressId?: number;
   userId?: number;
+  /** Whose order it is; the store's lists name the customer. */
+  customerName?: string;
   storeId?: number;
   /** Cash the customer will hand over; the change is this minus `totalPrice`. */
   money?: number;
@@ -43,6 +45,7 @@ export class Order {
       totalPrice: json.money('total_price'),
       orderAddressId: json.int('order_address_id'),
       userId: json.int('user_id'),
+      customerName: json.string('customer_name'),
       storeId: json.int('store_id'),
       money: json.money('money'),
       deliveryFee: json.money('delivery_fee'),

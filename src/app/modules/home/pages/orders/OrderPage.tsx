@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ISession } from '@/app/ISession';
 import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { useShownAgain } from '@/app/shared/widgets/useShownAgain';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { UnloggedPage } from '@/app/shared/widgets/UnloggedPage';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
@@ -27,6 +28,9 @@ export const OrderPage = observer(function OrderPage() {
 
 const CustomerOrders = observer(function CustomerOrders() {
   const store = usePageStore(OrderStore);
+  useEffect(() => store.start(), [store]);
+  // Beneath an order's page, or its tab chosen again: an order placed meanwhile shows.
+  useShownAgain(store.refresh);
   const [current, setCurrent] = useState<OrderTab>('Em Andamento');
   const shown = ordersOf(store.orders, current);
   return (

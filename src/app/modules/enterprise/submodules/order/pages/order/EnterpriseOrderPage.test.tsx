@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fail, flush } from '@/testing/fakes';
+import { fail, flush, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -41,6 +41,7 @@ beforeEach(() => {
   userReply = success(new User({ firstName: 'Ana', lastName: 'Souza' }));
   injector.register(OrderModule);
   injector.replace(ISession, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(IAddress, {
     getAddressById: async (_user: User, id: number) => {
