@@ -13,7 +13,14 @@ export class CustomException {
   constructor(
     readonly payload?: unknown,
     readonly kind: FailureKind = 'refused',
+    /** The backend's HTTP status of a refusal, when one came. */
+    readonly status?: number,
   ) {}
+
+  /** The backend answered that the record does not exist (404), unlike a fault or no answer. */
+  get isNotFound(): boolean {
+    return this.kind === 'refused' && this.status === 404;
+  }
 
   static noAnswer(): CustomException {
     return new CustomException(undefined, 'no-answer');

@@ -4,14 +4,20 @@ import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
+import { Result } from '@/app/shared/errors/Result';
 import { Address } from '@/app/shared/models/Address';
 import { Cart } from '@/app/shared/models/Cart';
+import { onSale } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
+import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 
 export const catalogueRefreshMs = 60_000;
+export const catalogueFailedMessage =
+  'Não foi possível carregar os produtos da loja. Tente novamente em instantes.';
 
 /** The four tabs of the shell, by position in the bottom bar. */
 export const homeTabs = ['start', 'search', 'order', 'profile'] as const;
@@ -33,6 +39,8 @@ export class HomeStore {
   private readonly stopFollowingUser: IReactionDisposer;
   private disposed = false;
   private overShell = false;
+  /** The last catalogue read was refused: the next refusal says nothing new. */
+  private catalogueRefused = false;
 
   constructor(
     private readonly deps = {
@@ -41,11 +49,23 @@ export class HomeStore {
       spotlightRepository: inject(ISpotlight),
       appStore: inject(ISession),
       navigator: inject(INavigator),
+      connection: inject(ConnectionWatch),
+      messageBar: inject(MessageBarService),
     },
   ) {
-    makeAutoObservable<HomeStore, 'deps' | 'timers' | 'stopFollowingUser' | 'disposed'>(
+    makeAutoObservable<
+      HomeStore,
+      'deps' | 'timers' | 'stopFollowingUser' | 'disposed' | 'catalogueRefused'
+    >(
       this,
-      { deps: false, ready: false, timers: false, stopFollowingUser: false, disposed: false },
+      {
+        deps: false,
+        ready: false,
+        timers: false,
+        stopFollowingUser: false,
+        disposed: false,
+        catalogueRefused: false,
+      },
       { autoBind: true },
     );
     this.ready = this.init();
@@ -83,22 +103,43 @@ export class HomeStore {
     this.overShell = !onTab;
   }
 
+  /**
+   * A failed read keeps what the storefront showed. Without an answer the one "no connection"
+   * bar says so and the read runs again once the backend answers; a refusal says so once.
+   */
   async getSectors(): Promise<void> {
     const result = await this.deps.sectorRepository.getSectors();
+    if (this.disposed) return;
+    if (this.readFailed(result, this.getSectors)) return;
     runInAction(() => (this.sectors = result.ok ? result.value : []));
   }
 
   async getSpotlights(): Promise<void> {
     const result = await this.deps.spotlightRepository.getSpotlights();
+    if (this.disposed) return;
+    // The banners say nothing of their own failure: the sectors' read tells of the catalogue.
+    if (!result.ok && isNoAnswer(result.error)) {
+      this.deps.connection.check(result, this.getSpotlights);
+    }
     runInAction(() => {
-      this.spotlights = result.ok ? result.value : [];
+      if (result.ok) this.spotlights = result.value;
       this.spotlightsRead = true;
     });
   }
 
-  /** The storefront lists only the sectors that have something to buy. */
+  /**
+   * The storefront lists only what customers can buy: products switched off stay out, and so
+   * do sectors switched off or left with nothing.
+   */
   get sectorsWithProducts(): Sector[] {
-    return this.sectors.filter((sector) => sector.products.length > 0);
+    return this.sectors
+      .filter((sector) => sector.isActive !== false)
+      .map((sector) =>
+        onSale(sector.products).length === sector.products.length
+          ? sector
+          : new Sector({ ...sector, products: onSale(sector.products) }),
+      )
+      .filter((sector) => sector.products.length > 0);
   }
 
   /** The address list hands back the address tapped there; it becomes the main one. */
@@ -114,6 +155,12 @@ export class HomeStore {
       return;
     }
     const result = await this.deps.cartRepository.getCart(user);
+    if (this.disposed) return;
+    if (!result.ok && isNoAnswer(result.error)) {
+      // Out of reach the count stays as it was and is read again once the backend answers.
+      this.deps.connection.check(result, this.getCart);
+      return;
+    }
     runInAction(() => (this.cart = result.ok ? result.value : new Cart()));
   }
 
@@ -127,6 +174,24 @@ export class HomeStore {
     this.disposed = true;
     this.stopFollowingUser();
     this.timers.splice(0).forEach(clearInterval);
+    for (const reload of [this.getSectors, this.getSpotlights, this.getCart]) {
+      this.deps.connection.forget(reload);
+    }
+  }
+
+  /** True when the read failed; the failure is told once and an unanswered read waits. */
+  private readFailed(result: Result<unknown>, reload: () => Promise<void>): boolean {
+    if (result.ok) {
+      this.catalogueRefused = false;
+      return false;
+    }
+    if (isNoAnswer(result.error)) {
+      this.deps.connection.check(result, reload);
+    } else if (!this.catalogueRefused) {
+      this.catalogueRefused = true;
+      this.deps.messageBar.alert(catalogueFailedMessage);
+    }
+    return true;
   }
 
   private async init(): Promise<void> {

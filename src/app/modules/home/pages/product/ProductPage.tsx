@@ -25,7 +25,16 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
   useEffect(() => void store.init(id), [store, id]);
 
   const product = store.product;
-  if (!product) return <RecordFrame notFound="Produto não encontrado" failed={store.notFound} />;
+  if (!product) {
+    return (
+      <RecordFrame
+        notFound="Produto não encontrado"
+        failed={store.notFound}
+        problem={store.problem}
+        onRetry={() => void store.init(id)}
+      />
+    );
+  }
   const signedIn = appStore.user !== undefined;
 
   return (

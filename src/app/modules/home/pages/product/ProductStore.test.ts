@@ -9,6 +9,7 @@ import { injector } from '@/app/shared/services/Injector';
 import { HomeStore } from '../home/HomeStore';
 import { CustomException } from '@/app/shared/errors/CustomException';
 import { offlineMessage } from '@/app/shared/services/ConnectionWatch';
+import { recordLoadProblem } from '@/app/shared/services/loadByRouteId';
 import { ProductStore } from './ProductStore';
 
 let world: ReturnType<typeof customerWorld>;
@@ -58,7 +59,7 @@ describe('ProductStore reading', () => {
     'marks product "%s" as not found, the page saying so; only a number is asked for',
     async (id) => {
       const store = build();
-      backends.catalogue.productReply = fail('Produto não encontrado');
+      backends.catalogue.productReply = fail('Produto não encontrado', 404);
       await store.init(id);
       expect(store.product).toBeUndefined();
       expect(store.notFound).toBe(true);
@@ -66,6 +67,21 @@ describe('ProductStore reading', () => {
       expect(backends.catalogue.lines).toEqual(id === '99' ? ['getProductById 99'] : []);
     },
   );
+
+  it('a backend fault is no "not found": the page offers to try again, and that finds it', async () => {
+    const store = build();
+    const reply = backends.catalogue.productReply;
+    backends.catalogue.productReply = fail('Erro interno', 500);
+    await store.init('10');
+    expect([store.notFound, store.problem]).toEqual([false, recordLoadProblem]);
+    backends.catalogue.productReply = reply;
+    await store.init('10');
+    expect([store.notFound, store.problem, store.product?.name]).toEqual([
+      false,
+      undefined,
+      'Cerveja',
+    ]);
+  });
 });
 
 describe('ProductStore quantity and total', () => {

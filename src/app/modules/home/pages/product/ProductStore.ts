@@ -9,14 +9,16 @@ import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { HomeStore } from '../home/HomeStore';
-import { routeId } from '@/app/shared/services/loadByRouteId';
+import { recordLoadProblem, routeId } from '@/app/shared/services/loadByRouteId';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
   product: Product | undefined = undefined;
-  /** The load failed: the page shows that there is no such product. */
+  /** The backend has no such product (or the route names none): the page says so. */
   notFound = false;
+  /** The backend failed to answer with it: the page says so and offers to try again. */
+  problem: string | undefined = undefined;
   quantity = 1;
   note = '';
   /** While the line is on its way; presses of the button are ignored meanwhile. */
@@ -49,6 +51,7 @@ export class ProductStore {
   /** `id` is the route's text; one that is no record number is not asked for. */
   async init(id: string): Promise<void> {
     const number = routeId(id);
+    this.problem = undefined;
     const result =
       number === undefined ? undefined : await this.deps.productRepository.getProductById(number);
     if (result && !result.ok && isNoAnswer(result.error)) {
@@ -59,8 +62,9 @@ export class ProductStore {
     }
     runInAction(() => {
       if (result?.ok) this.product = result.value;
-      // The page says so in place of the product, with its way back.
-      else this.notFound = true;
+      // Only the backend's "no such record" is "not found"; a fault of its own is no answer.
+      else if (!result || result.error.isNotFound) this.notFound = true;
+      else this.problem = recordLoadProblem;
     });
   }
 
