@@ -5,12 +5,22 @@ import { ICart } from '@/app/shared/interfaces/ICart';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { Product } from '@/app/shared/models/Product';
+import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { HomeStore } from '../home/HomeStore';
 import { recordLoadProblem, routeId } from '@/app/shared/services/loadByRouteId';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
+
+export const addOfflineMessage = 'Sem conexão com a loja. Tente adicionar novamente.';
+
+/** Units of a product over the cart's lines. */
+function unitsOf(lines: CartItem[], productId: number | undefined): number {
+  return lines
+    .filter((line) => line.product?.id === productId)
+    .reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+}
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
@@ -25,6 +35,9 @@ export class ProductStore {
   adding = false;
 
   private retry: (() => Promise<void>) | undefined;
+  /** Units of the product in the cart before an add that got no answer. */
+  private unansweredFrom: number | undefined;
+  private failureBar: number | undefined;
 
   constructor(
     private readonly deps = {
@@ -37,9 +50,9 @@ export class ProductStore {
       connection: inject(ConnectionWatch),
     },
   ) {
-    makeAutoObservable<ProductStore, 'deps' | 'retry'>(
+    makeAutoObservable<ProductStore, 'deps' | 'retry' | 'unansweredFrom' | 'failureBar'>(
       this,
-      { deps: false, retry: false },
+      { deps: false, retry: false, unansweredFrom: false, failureBar: false },
       { autoBind: true },
     );
   }
@@ -85,6 +98,14 @@ export class ProductStore {
     const product = this.product;
     if (!user || !product || this.adding) return;
     this.adding = true;
+    // An add that got no answer may have reached the store all the same: look before adding
+    // again, so the customer's second press never puts the line in twice.
+    if (this.unansweredFrom !== undefined) {
+      const units = await this.unitsInCart(user, product.id);
+      if (units === undefined) return this.addFailed(addOfflineMessage);
+      if (units >= this.unansweredFrom + this.quantity) return this.added();
+    }
+    const before = unitsOf(this.deps.homeStore.cart?.cartProducts ?? [], product.id);
     const line = new CartItem({
       quantity: this.quantity,
       note: this.note,
@@ -92,14 +113,37 @@ export class ProductStore {
     });
     const result = await this.deps.cartRepository.addItem(user, line);
     if (!result.ok) {
+      if (isNoAnswer(result.error)) {
+        this.unansweredFrom ??= before;
+        return this.addFailed(addOfflineMessage);
+      }
+      this.unansweredFrom = undefined;
       // Closing the page as if it had worked would lose the customer's choice and note.
-      runInAction(() => (this.adding = false));
-      this.deps.messageBar.alert(result.error.message);
-      return;
+      return this.addFailed(result.error.message);
     }
+    await this.added();
+  }
+
+  /** One bar at a time: a newer failure takes the place of the one still waiting. */
+  private addFailed(text: string): void {
+    runInAction(() => (this.adding = false));
+    if (this.failureBar !== undefined) this.deps.messageBar.dismiss(this.failureBar);
+    this.failureBar = this.deps.messageBar.alert(text);
+  }
+
+  private async added(): Promise<void> {
+    this.unansweredFrom = undefined;
+    // A failure of an earlier press that has not shown yet would contradict the success.
+    if (this.failureBar !== undefined) this.deps.messageBar.dismiss(this.failureBar);
+    this.failureBar = undefined;
     await this.deps.homeStore.getCart();
     runInAction(() => (this.adding = false));
     this.deps.navigator.back();
+  }
+
+  private async unitsInCart(user: User, productId: number | undefined) {
+    const cart = await this.deps.cartRepository.getCart(user);
+    return cart.ok ? unitsOf(cart.value.cartProducts, productId) : undefined;
   }
 
   /** A released page no longer reloads when the backend is back. */
