@@ -43,6 +43,16 @@ export class CustomException {
     return CustomException.fallbackMessage;
   }
 
+  /** Every refusal the backend listed ("errors"), or the one message. */
+  get messages(): string[] {
+    const errors = isObject(this.payload) ? this.payload.errors : undefined;
+    if (Array.isArray(errors)) {
+      const texts = errors.filter((e): e is string => typeof e === 'string');
+      if (texts.length > 0) return texts;
+    }
+    return [this.message];
+  }
+
   toString(): string {
     return `CustomException: ${this.message}`;
   }
