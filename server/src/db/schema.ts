@@ -57,6 +57,11 @@ export interface Schema {
     created_at: Generated<string>;
   };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
+  device_token: {
+    token: string;
+    user_id: number;
+    updated_at: Generated<string>;
+  };
 }
 
 /** Columns that may hold null, so an insert may leave them out. */

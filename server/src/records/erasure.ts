@@ -52,6 +52,7 @@ export async function eraseAccount(db: Db, account: AccountRow, now: string): Pr
     }
     const id = account.id;
     await trx.deleteFrom("session").where("user_id", "=", id).execute();
+    await trx.deleteFrom("device_token").where("user_id", "=", id).execute();
     await trx.deleteFrom("password_reset").where("user_id", "=", id).execute();
     await trx.deleteFrom("cart_item").where("user_id", "=", id).execute();
     // The gateway's card references go with the cards; orders keep their charge reference.
