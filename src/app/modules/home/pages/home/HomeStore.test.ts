@@ -163,9 +163,9 @@ describe('HomeStore refresh timers', () => {
 describe('HomeStore tabs and cart button', () => {
   it.each([
     [0, 'replace /home/start', true],
-    [1, 'replace /home/search', true],
-    [2, 'replace /home/order', true],
-    [3, 'replace /home/profile', false],
+    [1, 'open /home/search', true],
+    [2, 'open /home/order', true],
+    [3, 'open /home/profile', false],
   ])('tab %i goes to its route; cart button shown: %s', async (index, route, shown) => {
     const store = build(signedIn());
     await store.ready;
@@ -173,6 +173,20 @@ describe('HomeStore tabs and cart button', () => {
     expect(store.currentIndex).toBe(index);
     expect(navigator.history).toEqual([route]);
     expect(store.showCartButton).toBe(shown);
+  });
+
+  it('leaves the start tab one step forward, so that Back comes to it before leaving the app', async () => {
+    const store = build(signedIn());
+    await store.ready;
+    store.switchPages(1);
+    store.switchPages(3);
+    store.switchPages(0);
+    expect(navigator.history).toEqual(['open /home/search', 'replace /home/profile', 'back']);
+    // The browser's Back from a tab lands on the start tab: the next tab is a step again.
+    store.switchPages(2);
+    store.followPath('/home/start');
+    store.switchPages(1);
+    expect(navigator.history.slice(3)).toEqual(['open /home/order', 'open /home/search']);
   });
 
   it('changes only the index for a position outside the bar', () => {

@@ -41,6 +41,8 @@ export class HomeStore {
   private overShell = false;
   /** The last catalogue read was refused: the next refusal says nothing new. */
   private catalogueRefused = false;
+  /** A tab other than the start one was opened over it, one step back in the history. */
+  private aboveStart = false;
 
   constructor(
     private readonly deps = {
@@ -55,7 +57,7 @@ export class HomeStore {
   ) {
     makeAutoObservable<
       HomeStore,
-      'deps' | 'timers' | 'stopFollowingUser' | 'disposed' | 'catalogueRefused'
+      'deps' | 'timers' | 'stopFollowingUser' | 'disposed' | 'catalogueRefused' | 'aboveStart'
     >(
       this,
       {
@@ -65,6 +67,7 @@ export class HomeStore {
         stopFollowingUser: false,
         disposed: false,
         catalogueRefused: false,
+        aboveStart: false,
       },
       { autoBind: true },
     );
@@ -85,10 +88,25 @@ export class HomeStore {
     return this.cart.cartProducts.length;
   }
 
+  /**
+   * Back from a tab leads to the start tab before it leaves the app (the browser's button, a
+   * phone's): leaving the start tab adds a step, the other tabs take each other's place, and
+   * the start tab is reached again by going back that step.
+   */
   switchPages(index: number): void {
+    const from = this.currentIndex;
     this.currentIndex = index;
     const tab = homeTabs[index];
-    if (tab) this.deps.navigator.replace(`/home/${tab}`);
+    if (!tab) return;
+    if (index === 0 && this.aboveStart) {
+      this.aboveStart = false;
+      this.deps.navigator.back();
+    } else if (from === 0 && index !== 0) {
+      this.aboveStart = true;
+      void this.deps.navigator.open(`/home/${tab}`);
+    } else {
+      this.deps.navigator.replace(`/home/${tab}`);
+    }
   }
 
   /** Keeps the bar on the tab the address shows (a reload, the browser's back button). */
@@ -97,6 +115,8 @@ export class HomeStore {
     const onTab = index >= 0 || path === '/home';
     if (index >= 0) this.currentIndex = index;
     else if (path === '/home') this.currentIndex = 0;
+    // Back on the start tab (the browser's button): the step above it is gone.
+    if (this.currentIndex === 0 && onTab) this.aboveStart = false;
     // Back on a tab from a page over the shell (a product, a payment, a cart opened by its
     // address): whatever happened there may have changed the cart.
     if (onTab && this.overShell) void this.getCart();
