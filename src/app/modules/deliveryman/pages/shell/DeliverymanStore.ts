@@ -41,14 +41,12 @@ export class DeliverymanStore {
     }
   }
 
-  /** The area's own address opens the delivery list; a reload keeps the bar on its page. */
+  /** A reload keeps the bar on its page; the area's own address is the delivery list's. */
   followPath(path: string): void {
-    if (path === '/deliveryman' || path === '/deliveryman/') {
-      this.currentIndex = 0;
-      this.deps.navigator.replace('/deliveryman/home');
-      return;
-    }
-    const index = deliverymanTabs.findIndex((tab) => path === `/deliveryman/${tab}`);
+    const index =
+      path === '/deliveryman' || path === '/deliveryman/'
+        ? 0
+        : deliverymanTabs.findIndex((tab) => path === `/deliveryman/${tab}`);
     if (index >= 0) this.currentIndex = index;
     if (index === 0) this.aboveHome = false;
   }
