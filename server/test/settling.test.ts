@@ -44,7 +44,7 @@ const LATER = () => new Date(Date.now() + 600_000).toISOString();
 /** The devices' pushes of one account, as they arrive. */
 async function pushesOf(t: Shop, userId: number) {
   const device = `aparelho-${userId}-000000000`;
-  await t.exec`UPDATE account SET fcm_token = ${device} WHERE id = ${userId}`;
+  await t.exec`INSERT INTO device_token (token, user_id) VALUES (${device}, ${userId})`;
   const got: PushMessage[] = [];
   const stop = t.ctx.push.subscribe({
     topic: "1",
@@ -392,7 +392,7 @@ describe("the settler's own passes", async () => {
       heldUntil: null,
     });
     const device = `aparelho-${left.me.id}-000000000`;
-    await t.exec`UPDATE account SET fcm_token = ${device} WHERE id = ${left.me.id}`;
+    await t.exec`INSERT INTO device_token (token, user_id) VALUES (${device}, ${left.me.id})`;
     // The settler's timer does not hold the process open (a server's socket does): this does.
     const heard = new Promise<PushMessage>((resolve, reject) => {
       const guard = setTimeout(() => reject(new Error("no pass settled it")), 30_000);

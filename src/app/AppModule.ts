@@ -1,4 +1,5 @@
 import { AppStore } from './AppStore';
+import { endRefusedSession } from './endRefusedSession';
 import { ISession } from './ISession';
 import { StartModule } from './modules/start/StartModule';
 import { IAccount } from './shared/interfaces/IAccount';
@@ -41,6 +42,7 @@ import { DeviceIdService } from './shared/services/DeviceIdService';
 import { createPushClient } from './shared/services/createPushClient';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { FetchHttpClient } from './shared/services/FetchHttpClient';
+import { RefusedTokenWatch } from './shared/services/RefusedTokenWatch';
 import { HiveService } from './shared/services/HiveService';
 import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
@@ -55,8 +57,14 @@ import { PublicAddressService } from './shared/services/PublicAddressService';
 import { settings } from './shared/services/Settings';
 import { StoreOpening } from './shared/services/StoreOpening';
 
-/** Each repository owns its own HTTP client. */
-const api = () => new FetchHttpClient(settings.apiBaseUrl);
+/**
+ * Each repository owns its own HTTP client. A token the backend turns down on any call ends the
+ * session on this device.
+ */
+const api = () =>
+  new RefusedTokenWatch(new FetchHttpClient(settings.apiBaseUrl), (token) =>
+    endRefusedSession(inject(ISession), token),
+  );
 /** The postal-code lookup is an outside service with an origin of its own. */
 const viaCep = () => new FetchHttpClient(settings.viaCepOrigin);
 

@@ -21,7 +21,7 @@ import { AppInfoService } from './shared/services/AppInfoService';
 import { injector } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
-import { offlineMessage } from './shared/services/ConnectionWatch';
+import { offlineMessage, reconnectProbeMs } from './shared/services/ConnectionWatch';
 import { deferred } from '../testing/storefrontFakes';
 
 let users: FakeUsers;
@@ -129,11 +129,11 @@ describe('AppStore signing in again with the stored token', () => {
   });
 
   it.each([
-    ['rejected', fail('Token inválido'), 'refused'],
-    ['unanswered', failure(CustomException.noAnswer()), 'unanswered'],
+    ['rejected', fail('Token inválido'), 'refused', []],
+    ['unanswered', failure(CustomException.noAnswer()), 'unanswered', [offlineMessage]],
   ])(
-    'stays a visitor, silently, when the token is %s, and keeps it stored',
-    async (_, reply, outcome) => {
+    'stays a visitor when the token is %s, and keeps it stored',
+    async (_, reply, outcome, shown) => {
       storage.token = 'expired';
       users.getUserReply = reply;
       const store = buildStore();
@@ -141,9 +141,38 @@ describe('AppStore signing in again with the stored token', () => {
       await expect(store.tryLoginWithUserToken()).resolves.toBe(outcome);
       expect(store.user).toBeUndefined();
       expect(storage.token).toBe('expired');
-      expect(bars.queue).toEqual([]);
+      expect(bars.queue.map((bar) => bar.text)).toEqual(shown);
     },
   );
+
+  it.each([
+    ['customer', 1, []],
+    ['administrator', 2, ['goTo /enterprise']],
+  ])('opened offline, a %s is signed in once the backend answers', async (_, userType, moves) => {
+    jest.useFakeTimers();
+    storage.token = 'stored';
+    users.getUserReply = failure(CustomException.noAnswer());
+    const store = buildStore();
+    await store.tryLoginWithUserToken();
+    users.getUserReply = success(ana({ userType }));
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+    expect(store.user?.token).toBe('stored');
+    expect(navigator.history.filter((line) => line.startsWith('goTo'))).toEqual(moves);
+  });
+
+  it('opened offline, an account signed in by hand meanwhile is kept', async () => {
+    jest.useFakeTimers();
+    storage.token = 'stored';
+    users.getUserReply = failure(CustomException.noAnswer());
+    const store = buildStore();
+    await store.tryLoginWithUserToken();
+    users.signInReply = success(ana({ token: 'typed' }));
+    await store.login('a', 'b');
+    users.getUserReply = success(ana({ token: 'other', firstName: 'Bia' }));
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+    expect(store.user?.token).toBe('typed');
+    expect(users.named('getUser')).toHaveLength(1);
+  });
 });
 
 describe('AppStore login and logout', () => {
@@ -344,9 +373,11 @@ describe('AppStore account changes', () => {
 
 describe('AppStore main address', () => {
   it.each([
-    ['says there is none', fail('Nenhum endereço principal cadastrado.'), undefined],
-    ['gives no answer', failure(CustomException.noAnswer()), 'Rua A'],
-  ])('when the backend %s, the main address held is %s', async (_, reply, street) => {
+    // Having none is no fault: nothing is said (the checkout asks for an address).
+    ['says there is none', fail('Nenhum endereço principal cadastrado.', 404), undefined, []],
+    ['fails', fail('Erro interno', 500), 'Rua A', ['alert']],
+    ['gives no answer', failure(CustomException.noAnswer()), 'Rua A', ['alert']],
+  ])('when the backend %s, the main address held is %s', async (_, reply, street, kinds) => {
     users.signInReply = success(ana());
     const store = buildStore();
     await store.login('a', 'b');
@@ -355,7 +386,7 @@ describe('AppStore main address', () => {
     users.addressReply = reply;
     await store.syncAddress();
     expect(store.mainAddress?.street).toBe(street);
-    expect(bars.queue.map((bar) => bar.kind)).toEqual(['alert']);
+    expect(bars.queue.map((bar) => bar.kind)).toEqual(kinds);
   });
 });
 

@@ -71,7 +71,11 @@ export class AppStore implements ISession {
     const result = await this.deps.users.getUser(new User({ token }));
     // A rejected token keeps the visitor signed out; the token itself stays stored.
     if (!result.ok) {
-      if (isNoAnswer(result.error)) return 'unanswered';
+      if (isNoAnswer(result.error)) {
+        // Opened offline: the stored session is tried again once the backend answers.
+        inject(ConnectionWatch).check(result, this.retryStoredSession);
+        return 'unanswered';
+      }
       runInAction(() => (this.sessionRefused = true));
       return 'refused';
     }
@@ -79,6 +83,18 @@ export class AppStore implements ISession {
     void this.syncAddress();
     void this.updateFCMToken();
     return 'signed in';
+  }
+
+  /** The stored token again, unless someone signed in meanwhile; staff go to their area. */
+  private async retryStoredSession(): Promise<void> {
+    if (this.user) return;
+    if ((await this.tryLoginWithUserToken()) !== 'signed in') return;
+    // Read anew: the sign-in above changed it.
+    if (this.signedInType() !== UserType.customer) this.forceInitialNavigation();
+  }
+
+  private signedInType(): number | undefined {
+    return this.user?.userType;
   }
 
   /** A page opened by link whose stored session the backend turned down: sign in again. */
@@ -184,9 +200,10 @@ export class AppStore implements ISession {
     const result = await this.deps.users.getCurrentAddress(user);
     if (!this.stillSignedIn(user)) return;
     if (!result.ok) {
-      this.deps.messageBar.alert(result.error.message);
+      // Having none is no fault: the checkout asks for an address when one is needed.
+      if (!result.error.isNotFound) this.deps.messageBar.alert(result.error.message);
       // The backend's answer that there is none replaces a main address deleted meanwhile.
-      if (!isNoAnswer(result.error)) runInAction(() => (this.mainAddress = undefined));
+      if (result.error.isNotFound) runInAction(() => (this.mainAddress = undefined));
       return;
     }
     runInAction(() => (this.mainAddress = result.value));

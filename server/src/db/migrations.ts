@@ -650,6 +650,32 @@ export const migrations: ReadonlyArray<Migration> = [
       CREATE INDEX payment_refund_pending ON payment_refund(state) WHERE state = 'pending';
     `,
   },
+  // 10: a push token per device: an account signed in on several devices gets its pushes on
+  // each. A token names one device, so it belongs to one account at a time.
+  {
+    sqlite: sqliteText`
+      CREATE TABLE device_token (
+        token TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+        updated_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      CREATE INDEX device_token_user ON device_token(user_id, updated_at);
+      INSERT INTO device_token (token, user_id)
+        SELECT fcm_token, id FROM account WHERE fcm_token IS NOT NULL
+        ON CONFLICT (token) DO NOTHING;
+    `,
+    postgres: postgresText`
+      CREATE TABLE device_token (
+        token TEXT PRIMARY KEY,
+        user_id BIGINT NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+        updated_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      CREATE INDEX device_token_user ON device_token(user_id, updated_at);
+      INSERT INTO device_token (token, user_id)
+        SELECT fcm_token, id FROM account WHERE fcm_token IS NOT NULL
+        ON CONFLICT (token) DO NOTHING;
+    `,
+  },
 ];
 
 function tooNew(current: number): Error {

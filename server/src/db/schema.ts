@@ -58,6 +58,11 @@ export interface Schema {
   };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
   payment_refund: Table<RefundRow, Stamped | "state" | "tries" | NullableKeys<RefundRow>>;
+  device_token: {
+    token: string;
+    user_id: number;
+    updated_at: Generated<string>;
+  };
 }
 
 /** Columns that may hold null, so an insert may leave them out. */

@@ -460,8 +460,9 @@ export function unavailable(product: ProductRow, quantity: number): string | nul
 }
 
 /**
- * Totals of the orders not refused placed in [from, to), per UTC hour ("YYYY-MM-DDTHH"). A
- * range on created_at walks the (store_id, created_at) index instead of every order.
+ * Totals of the delivered orders placed in [from, to), per UTC hour ("YYYY-MM-DDTHH"): an order
+ * still waiting may yet be refused, so it is no sale. A range on created_at walks the
+ * (store_id, created_at) index instead of every order.
  */
 export async function salesByHour(
   db: Db,
@@ -476,7 +477,7 @@ export async function salesByHour(
     .where("store_id", "=", storeId)
     .where("created_at", ">=", from)
     .where("created_at", "<", to)
-    .where("status_id", "<>", OrderStatus.refused)
+    .where("status_id", "=", OrderStatus.delivered)
     .groupBy(hour)
     .execute();
 }

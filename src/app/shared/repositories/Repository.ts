@@ -46,7 +46,7 @@ export abstract class Repository {
 /** Nothing back is "no answer"; an HTTP error carries the reply's text to show. */
 export function exceptionOf(error: unknown, way: PayloadWay = 'body'): CustomException {
   if (!(error instanceof HttpError) || !error.response) return CustomException.noAnswer();
-  return new CustomException(payloadOf(error.response.data, way), 'refused');
+  return new CustomException(payloadOf(error.response.data, way), 'refused', error.response.status);
 }
 
 /** In development a wrong-shaped reply names the member that was wrong. */

@@ -12,6 +12,7 @@ import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { DeleteConfirmation } from './DeleteConfirmation';
+import { savedMessages } from '@/app/shared/services/savedMessages';
 
 /** The backend calls of one kind of catalogue record. */
 export interface CatalogueCalls<R> {
@@ -119,6 +120,7 @@ export class CatalogueEditor<R> {
       messageBar.alert(result.error.message);
       return undefined;
     }
+    messageBar.success(this.editing ? savedMessages.changed : savedMessages.created);
     if (handsBackSaved) navigator.back(result.value);
     else navigator.back();
     return result.value;
