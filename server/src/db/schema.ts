@@ -7,6 +7,7 @@ import type { CartItemRow, OrderLineRow, OrderRow, PaymentCardRow } from "../rec
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { AttemptRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
+import type { NotificationRow } from "../records/notifications.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -57,6 +58,8 @@ export interface Schema {
     created_at: Generated<string>;
   };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
+  notification: Table<NotificationRow, "id" | "created_at" | "user_id">;
+  notification_seen: { user_id: number; last_seen_id: number };
 }
 
 /** Columns that may hold null, so an insert may leave them out. */
