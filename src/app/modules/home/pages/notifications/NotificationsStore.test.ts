@@ -1,5 +1,4 @@
 import { success } from '@/app/shared/errors/Result';
-import { INotice } from '@/app/shared/interfaces/INotice';
 import { Notice } from '@/app/shared/models/Notice';
 import { UserType } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
@@ -12,8 +11,7 @@ let world: ReturnType<typeof customerWorld>;
 let notices: FakeNotices;
 beforeEach(() => {
   world = customerWorld(new FakeSession({ user: customer({ userType: UserType.customer }) }));
-  notices = new FakeNotices();
-  injector.replace(INotice, notices);
+  notices = world.notices;
 });
 afterEach(() => injector.reset());
 
