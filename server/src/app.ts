@@ -17,6 +17,9 @@ import { Auth } from "./security/auth.ts";
 import fastifyRateLimit from "@fastify/rate-limit";
 import { Limits, type LimitName } from "./security/limits.ts";
 import { databaseRateStore } from "./security/databaseRateStore.ts";
+import { challengeSecret, ProofOfWork, type ChallengeOptions } from "./security/proofOfWork.ts";
+import { FailureDelay, type FailureDelayOptions } from "./security/failureDelay.ts";
+import { capConnectionsPerAddress } from "./security/connectionCap.ts";
 import { PushHub, type PushCaps } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
@@ -29,6 +32,7 @@ import type { ServiceAccount } from "./push/fcm/serviceAccount.ts";
 import { badRequest, installErrorHandling, notFound } from "./http/errors.ts";
 import { hasBadText, isLooseId } from "./http/schemas.ts";
 import { registerSecurityHeaders } from "./http/securityHeaders.ts";
+import { refuseUnsafeQueries, unsafeTextError } from "./http/textSafety.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
@@ -58,6 +62,10 @@ export interface AppOptions {
   push?: Partial<PushCaps & StreamLimits>;
   timeouts?: Partial<Timeouts>;
   hashQueue?: Partial<HashQueue>;
+  /** The proof of work asked above a rate of anonymous password checks (rate: settings). */
+  challenge?: Partial<ChallengeOptions>;
+  /** The wait after wrong passwords per (e-mail, address); tests move its clock. */
+  failureDelay?: Partial<FailureDelayOptions>;
   /** Replaces the service-account file in tests: the project and its access token. */
   fcmAccount?: ServiceAccount;
   /** Now, for the opening hours; tests fix it. */
@@ -144,6 +152,11 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
     clock: options.clock ?? (() => new Date()),
     limits: undefined as unknown as Limits,
+    proofOfWork: new ProofOfWork(challengeSecret(settings.databaseUrl), {
+      ratePerSecond: settings.challengeRate,
+      ...options.challenge,
+    }),
+    failureDelay: new FailureDelay(options.failureDelay),
   };
 
   const serverOptions = {
@@ -171,6 +184,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
         }
       : { http: serverOptions }),
   }) as unknown as FastifyInstance;
+  // Behind a proxy every connection comes from it; the proxy caps its own clients.
+  if (settings.trustProxy === false) {
+    capConnectionsPerAddress(app.server, settings.connectionsPerAddress);
+  }
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === "body" ? bodyAjv : textAjv).compile(schema),
   );
@@ -189,12 +206,13 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
             ? done(error, undefined)
             : hasBadText(value)
               ? done(badRequest("O texto enviado contém caracteres inválidos."), undefined)
-              : done(null, value),
+              : done(unsafeTextError(value), value),
         ),
   );
   app.addHook("preValidation", async (request) => {
     if (isLooseId(request.params)) throw notFound("Registro não encontrado.");
   });
+  refuseUnsafeQueries(app);
 
   await registerSecurityHeaders(app, settings);
 
@@ -229,10 +247,15 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   );
   postalCodeRoutes(app);
   ipEchoRoutes(app);
-  pushRoutes(app, push, {
-    ...DEFAULT_STREAM_LIMITS,
-    ...definedOnly({ heartbeatMs: options.heartbeatMs, ...options.push }),
-  });
+  pushRoutes(
+    app,
+    push,
+    {
+      ...DEFAULT_STREAM_LIMITS,
+      ...definedOnly({ heartbeatMs: options.heartbeatMs, ...options.push }),
+    },
+    (device) => sessions.accountOfDevice(device),
+  );
   await webAppRoutes(app, settings.webDir, picturesDir(settings));
 
   const stopRelay = await relayAcrossInstances(push, data, app.log);

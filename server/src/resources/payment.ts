@@ -10,7 +10,7 @@ import {
   paymentCardReply,
   text,
 } from "../http/schemas.ts";
-import { badRequest, HttpError, notFound } from "../http/errors.ts";
+import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
@@ -139,8 +139,12 @@ export const paymentResource: Resource = (api, ctx) => {
     "/payment/card/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
-      if (!(await deleteCard(db, signedIn(request).id, request.params.id))) {
-        throw notFound("Cartão não encontrado.");
+      const outcome = await deleteCard(db, signedIn(request).id, request.params.id);
+      if (outcome === "missing") throw notFound("Cartão não encontrado.");
+      if (outcome === "in-use") {
+        throw conflict(
+          "Este cartão está sendo usado em um pagamento em andamento. Tente excluí-lo quando o pagamento terminar.",
+        );
       }
       return reply.status(204).send();
     },
