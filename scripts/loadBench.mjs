@@ -462,6 +462,8 @@ export async function runLoadBench({
         LOG_LEVEL: 'warn',
         // The push flood needs its alerts to go out: an administrator past the hourly limit.
         ALERT_LIMIT_PER_STORE: '100000',
+        // A thousand chats come from this one address here; from a thousand in real life.
+        CONNECTIONS_PER_ADDRESS: '100000',
       }),
     ),
   );

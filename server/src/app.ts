@@ -123,7 +123,13 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const data = options.database ?? (await openDatabase(settings));
-  const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST, options.hashQueue);
+  const failureDelay = new FailureDelay(options.failureDelay);
+  // Addresses whose tries keep failing wait behind the others for the hasher.
+  const passwords = new PasswordHasher(
+    options.passwordCost ?? STRONG_COST,
+    options.hashQueue,
+    (ip) => failureDelay.suspect(ip),
+  );
   const sessions = new SessionStore(data.db);
   const fcm = fcmSenderFor(settings, data.db, options.fcmAccount);
   const pushCaps = { ...settings.push, ...definedOnly(options.push ?? {}) };
@@ -156,7 +162,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       ratePerSecond: settings.challengeRate,
       ...options.challenge,
     }),
-    failureDelay: new FailureDelay(options.failureDelay),
+    failureDelay,
   };
 
   const serverOptions = {

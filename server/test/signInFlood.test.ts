@@ -26,6 +26,43 @@ describe("the hash queue serves addresses in turn", () => {
     assert.deepEqual(log.slice(0, 4), ["flood0", "flood1", "other6", "customer7"]);
   });
 
+  it("an address whose tries keep failing waits behind others, yet still gets every fourth turn", async () => {
+    const poor = new Set(["flood"]);
+    const queue = new FairQueue({ concurrency: 1, maxWaiting: 32, perKey: 20 }, (key) =>
+      poor.has(key),
+    );
+    const log: string[] = [];
+    const job = (name: string) => async () => void log.push(name);
+    const keys = [...Array(8).fill("flood"), "ana", "ana", "bia", "bia", "bia", "bia"];
+    await Promise.all(keys.map((key, i) => queue.push(key, job(`${key}${i}`))));
+    assert.deepEqual(log.slice(0, 8), [
+      "flood0",
+      "ana8",
+      "bia10",
+      "flood1",
+      "ana9",
+      "bia11",
+      "bia12",
+      "flood2",
+    ]);
+  });
+
+  it("moves a key's waiting jobs back once it fails and behind when it is in poor standing", async () => {
+    const poor = new Set<string>();
+    const queue = new FairQueue({ concurrency: 1, maxWaiting: 32, perKey: 20 }, (key) =>
+      poor.has(key),
+    );
+    const log: string[] = [];
+    const job = (name: string) => async () => {
+      log.push(name);
+      // The burst is found out while its first job runs.
+      if (name === "flood0") poor.add("flood");
+    };
+    const keys = ["flood", "flood", "flood", "ana"];
+    await Promise.all(keys.map((key, i) => queue.push(key, job(`${key}${i}`))));
+    assert.deepEqual(log, ["flood0", "ana3", "flood1", "flood2"]);
+  });
+
   const refusals = [
     {
       name: "an address past its places is refused; others still get in",

@@ -28,6 +28,7 @@ export const accountResource: Resource = (api, ctx) => {
     const key = `${account.store_id}:${normalizeEmail(account.email)}`;
     failureDelay.refuseWhileWaiting(key, request.ip, reply);
     await limits.hit("signInPerEmailAndAddress", `${key}|${request.ip}`, request, reply);
+    failureDelay.tried(request.ip);
     if (!(await passwords.verify(given, account.password_hash, request.ip))) {
       failureDelay.failed(key, request.ip);
       throw badRequest(wrong);

@@ -33,7 +33,7 @@ const SENT_MESSAGE =
 
 /** Password reset by a one-time code sent by e-mail. */
 export const passwordResetResource: Resource = (api, ctx) => {
-  const { passwords, sessions, limits, mailer, settings, proofOfWork } = ctx;
+  const { passwords, sessions, limits, mailer, settings, proofOfWork, failureDelay } = ctx;
   const { db } = ctx.data;
   // Never the request's Host: a caller chooses it, and the link would lead the code to them.
   const appOrigin = settings.publicUrl;
@@ -56,6 +56,7 @@ export const passwordResetResource: Resource = (api, ctx) => {
         reply,
       );
       proofOfWork.check(request);
+      failureDelay.tried(request.ip);
       const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
       const account = await findAccountByEmail(db, store_id, email);
       // Known and unknown e-mails take as long; an unknown one holds no place in the hash queue.
@@ -111,6 +112,7 @@ export const passwordResetResource: Resource = (api, ctx) => {
       const { store_id, email, code, password } = request.body;
       await limits.hit("passwordResetPerAddress", request.ip, request, reply);
       proofOfWork.check(request);
+      failureDelay.tried(request.ip);
       const account = await findAccountByEmail(db, store_id, email);
       const pending = account ? await pendingReset(db, account.id, RESET_CODE_TRIES) : undefined;
       if (!account || !pending) {

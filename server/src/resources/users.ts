@@ -129,6 +129,7 @@ export const usersResource: Resource = (api, ctx) => {
       failureDelay.refuseWhileWaiting(emailKey, request.ip, reply);
       await limits.hit("signInPerEmailAndAddress", `${emailKey}|${request.ip}`, request, reply);
       proofOfWork.check(request);
+      failureDelay.tried(request.ip);
       const account = await findAccountByEmail(db, store_id, email);
       const valid = account
         ? await passwords.verify(given, account.password_hash, request.ip)
@@ -155,6 +156,7 @@ export const usersResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const body = request.body;
       proofOfWork.check(request);
+      failureDelay.tried(request.ip);
       if (!(await findStore(db, body.store_id))) throw notFound("Loja não encontrada.");
       if (await findAccountByEmail(db, body.store_id, body.email)) {
         throw conflict("Este e-mail já está cadastrado.");

@@ -11,6 +11,11 @@ import { tooMany } from "./limits.ts";
 export interface FailureDelayOptions {
   /** Failures allowed before any wait. */
   freeFailures: number;
+  /**
+   * Tries from one address since its last success, whatever the e-mails, that put it behind
+   * the others in the hash queue.
+   */
+  suspectAfter: number;
   firstDelayMs: number;
   maxDelayMs: number;
   /** A pair with no failure for this long starts over. */
@@ -21,6 +26,7 @@ export interface FailureDelayOptions {
 
 export const DEFAULT_FAILURE_DELAY: FailureDelayOptions = {
   freeFailures: 3,
+  suspectAfter: 3,
   firstDelayMs: 2_000,
   maxDelayMs: 60_000,
   forgetMs: 15 * 60_000,
@@ -38,6 +44,7 @@ interface Failures {
 export class FailureDelay {
   private readonly options: FailureDelayOptions;
   private readonly pairs = new Map<string, Failures>();
+  private readonly addresses = new Map<string, Failures>();
 
   constructor(options: Partial<FailureDelayOptions> = {}) {
     this.options = { ...DEFAULT_FAILURE_DELAY, ...options };
@@ -65,23 +72,44 @@ export class FailureDelay {
     );
   }
 
+  /**
+   * True when this address tried often since it last got a password right: its checks wait
+   * behind others'. Counted as tries arrive, so a burst is behind from its third try on.
+   */
+  suspect(address: string): boolean {
+    return (this.fresh(this.addresses, address)?.count ?? 0) >= this.options.suspectAfter;
+  }
+
+  /** A password check from this address is about to run. */
+  tried(address: string): void {
+    this.count(this.addresses, address);
+  }
+
   failed(email: string, address: string): void {
-    const key = `${email}|${address}`;
-    const count = (this.entry(email, address)?.count ?? 0) + 1;
-    this.pairs.delete(key);
-    this.pairs.set(key, { count, last: this.options.clock() });
-    if (this.pairs.size > MAX_PAIRS) this.pairs.delete(this.pairs.keys().next().value!);
+    this.count(this.pairs, `${email}|${address}`);
   }
 
   succeeded(email: string, address: string): void {
     this.pairs.delete(`${email}|${address}`);
+    this.addresses.delete(address);
   }
 
   private entry(email: string, address: string): Failures | undefined {
-    const key = `${email}|${address}`;
-    const entry = this.pairs.get(key);
+    return this.fresh(this.pairs, `${email}|${address}`);
+  }
+
+  private count(map: Map<string, Failures>, key: string): void {
+    const count = (this.fresh(map, key)?.count ?? 0) + 1;
+    // Deleted and set again, so the map's order is the order of last failure.
+    map.delete(key);
+    map.set(key, { count, last: this.options.clock() });
+    if (map.size > MAX_PAIRS) map.delete(map.keys().next().value!);
+  }
+
+  private fresh(map: Map<string, Failures>, key: string): Failures | undefined {
+    const entry = map.get(key);
     if (entry && this.options.clock() - entry.last > this.options.forgetMs) {
-      this.pairs.delete(key);
+      map.delete(key);
       return undefined;
     }
     return entry;

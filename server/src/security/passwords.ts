@@ -75,13 +75,18 @@ export class PasswordHasher {
   constructor(
     private readonly cost: ScryptCost = STRONG_COST,
     queue: Partial<HashQueue> = {},
+    /** Addresses whose recent tries failed: they wait behind the others. */
+    suspect: (address: string) => boolean = () => false,
   ) {
     const limits = { ...DEFAULT_HASH_QUEUE, ...queue };
-    this.queue = new FairQueue({
-      concurrency: limits.concurrency,
-      maxWaiting: limits.maxWaiting,
-      perKey: limits.perAddress,
-    });
+    this.queue = new FairQueue(
+      {
+        concurrency: limits.concurrency,
+        maxWaiting: limits.maxWaiting,
+        perKey: limits.perAddress,
+      },
+      suspect,
+    );
     this.concurrency = limits.concurrency;
   }
 
