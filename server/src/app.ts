@@ -36,6 +36,7 @@ import { refuseUnsafeQueries, unsafeTextError } from "./http/textSafety.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
+import { appLinkRoutes } from "./extras/appLinks.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
@@ -253,6 +254,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   );
   postalCodeRoutes(app);
   ipEchoRoutes(app);
+  appLinkRoutes(app, settings.appLinks);
   pushRoutes(
     app,
     push,
