@@ -104,7 +104,7 @@ export async function reencodePicture(bytes: Buffer): Promise<Buffer> {
   switch (kind) {
     case "png":
       // A paletted PNG stays one, so small logos do not grow fourfold.
-      return image.png({ palette: meta.isPalette ?? false, compressionLevel: 9 }).toBuffer();
+      return image.png({ palette: meta.isPalette ?? false }).toBuffer();
     case "jpg":
       return image.jpeg({ quality: 90, mozjpeg: true }).toBuffer();
     default:
