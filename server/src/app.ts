@@ -17,6 +17,7 @@ import { Auth } from "./security/auth.ts";
 import fastifyRateLimit from "@fastify/rate-limit";
 import { Limits, type LimitName } from "./security/limits.ts";
 import { databaseRateStore } from "./security/databaseRateStore.ts";
+import { hitCounter } from "./records/rateCounters.ts";
 import { challengeSecret, ProofOfWork, type ChallengeOptions } from "./security/proofOfWork.ts";
 import { FailureDelay, type FailureDelayOptions } from "./security/failureDelay.ts";
 import { capConnectionsPerAddress } from "./security/connectionCap.ts";
@@ -159,10 +160,14 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
     clock: options.clock ?? (() => new Date()),
     limits: undefined as unknown as Limits,
-    proofOfWork: new ProofOfWork(challengeSecret(settings.databaseUrl), {
-      ratePerSecond: settings.challengeRate,
-      ...options.challenge,
-    }),
+    proofOfWork: new ProofOfWork(
+      challengeSecret(settings.databaseUrl),
+      { ratePerSecond: settings.challengeRate, ...options.challenge },
+      // Instances sharing PostgreSQL spend answered challenges there, so none is replayed at another.
+      data.dialect === "postgres"
+        ? async (salt, validMs) => (await hitCounter(data.db, `proof:${salt}`, validMs)).hits === 1
+        : undefined,
+    ),
     failureDelay,
   };
 

@@ -1,10 +1,20 @@
 import { createHash } from "node:crypto";
-import { describe, it } from "node:test";
+import path from "node:path";
+import { after, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { FairQueue, FairQueueRefused } from "../src/security/fairQueue.ts";
 import { AddressBusy, FAST_COST, HasherBusy, PasswordHasher } from "../src/security/passwords.ts";
 import { PROOF_HEADER, ProofOfWork, zeroBits } from "../src/security/proofOfWork.ts";
-import { CUSTOMER, DEMO_PASSWORD, testApp } from "./helpers.ts";
+import { postgresDatabase } from "../src/db/database.ts";
+import { readSettings } from "../src/settings.ts";
+import {
+  CUSTOMER,
+  DEMO_PASSWORD,
+  POSTGRES_URL,
+  freshPostgresUrl,
+  tempDir,
+  testApp,
+} from "./helpers.ts";
 
 /** A job that runs until the test lets it finish, recording when it started. */
 function gated(log: string[], name: string) {
@@ -204,7 +214,7 @@ describe("a proof of work is asked above the rate", () => {
     assert.equal((await signIn(solve(second.token, Number(bits)))).statusCode, 429, "expired");
   });
 
-  it("asks nothing below the rate, and more bits the further above it", () => {
+  it("asks nothing below the rate, and more bits the further above it", async () => {
     let now = 1_000_000;
     const pow = new ProofOfWork(Buffer.alloc(32), {
       ratePerSecond: 1,
@@ -213,11 +223,11 @@ describe("a proof of work is asked above the rate", () => {
       clock: () => now,
     });
     const request = { headers: {}, ip: "10.0.0.1" } as never;
-    const bitsAfter = (arrivals: number) => {
+    const bitsAfter = async (arrivals: number) => {
       let bits = 0;
       for (let i = 0; i < arrivals; i++) {
         try {
-          pow.check(request);
+          await pow.check(request);
         } catch (error) {
           bits = (error as { extra: { challenge: { difficulty: number } } }).extra.challenge
             .difficulty;
@@ -226,13 +236,51 @@ describe("a proof of work is asked above the rate", () => {
       return bits;
     };
     // Ten seconds' window: 10 arrivals are 1 a second, at the rate.
-    assert.equal(bitsAfter(10), 0);
-    assert.equal(bitsAfter(10), 11, "2 a second: one doubling above");
-    assert.equal(bitsAfter(1000), 13, "never above the most");
+    assert.equal(await bitsAfter(10), 0);
+    assert.equal(await bitsAfter(10), 11, "2 a second: one doubling above");
+    assert.equal(await bitsAfter(1000), 13, "never above the most");
     now += 11_000;
-    assert.equal(bitsAfter(1), 0, "a quiet window asks nothing again");
+    assert.equal(await bitsAfter(1), 0, "a quiet window asks nothing again");
   });
 });
+
+describe(
+  "two instances on one PostgreSQL database share the challenge",
+  { skip: POSTGRES_URL ? false : "runs in the PostgreSQL pass" },
+  async () => {
+    it("accepts at one instance the challenge the other gave, and only once", async () => {
+      const url = await freshPostgresUrl();
+      const [a, b] = await Promise.all(
+        [1, 2].map(async () => {
+          const database = await postgresDatabase(url, 4);
+          after(() => database.close());
+          const dir = tempDir();
+          return testApp({
+            database,
+            settings: {
+              ...readSettings({ DATABASE_PATH: path.join(dir, "x.db"), WEB_DIR: dir }),
+              demoPassword: DEMO_PASSWORD,
+              databaseUrl: url,
+            },
+            challenge: { ratePerSecond: 0, baseBits: 4, maxBits: 4 },
+          });
+        }),
+      );
+      const signIn = (t: typeof a, proof?: string) =>
+        t!.app.inject({
+          method: "POST",
+          url: "/api/user/signin",
+          remoteAddress: "10.8.0.1",
+          headers: proof ? { [PROOF_HEADER]: proof } : {},
+          payload: { store_id: 1, email: CUSTOMER, password: DEMO_PASSWORD },
+        });
+      const { token, difficulty } = (await signIn(a)).json().challenge;
+      const proof = solve(token, difficulty);
+      assert.equal((await signIn(b, proof)).statusCode, 200);
+      assert.equal((await signIn(a, proof)).statusCode, 429, "replayed at the other instance");
+    });
+  },
+);
 
 describe("wrong passwords slow down their (e-mail, address) pair only", () => {
   it("waits longer after each failure, refuses even the right password meanwhile, and starts over on success", async () => {

@@ -55,7 +55,7 @@ export const passwordResetResource: Resource = (api, ctx) => {
         request,
         reply,
       );
-      proofOfWork.check(request);
+      await proofOfWork.check(request);
       failureDelay.tried(request.ip);
       const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
       const account = await findAccountByEmail(db, store_id, email);
@@ -111,7 +111,7 @@ export const passwordResetResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const { store_id, email, code, password } = request.body;
       await limits.hit("passwordResetPerAddress", request.ip, request, reply);
-      proofOfWork.check(request);
+      await proofOfWork.check(request);
       failureDelay.tried(request.ip);
       const account = await findAccountByEmail(db, store_id, email);
       const pending = account ? await pendingReset(db, account.id, RESET_CODE_TRIES) : undefined;

@@ -128,7 +128,7 @@ export const usersResource: Resource = (api, ctx) => {
       await limits.hit("signInPerAddress", request.ip, request, reply);
       failureDelay.refuseWhileWaiting(emailKey, request.ip, reply);
       await limits.hit("signInPerEmailAndAddress", `${emailKey}|${request.ip}`, request, reply);
-      proofOfWork.check(request);
+      await proofOfWork.check(request);
       failureDelay.tried(request.ip);
       const account = await findAccountByEmail(db, store_id, email);
       const valid = account
@@ -155,7 +155,7 @@ export const usersResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const body = request.body;
-      proofOfWork.check(request);
+      await proofOfWork.check(request);
       failureDelay.tried(request.ip);
       if (!(await findStore(db, body.store_id))) throw notFound("Loja não encontrada.");
       if (await findAccountByEmail(db, body.store_id, body.email)) {

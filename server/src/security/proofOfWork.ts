@@ -72,32 +72,55 @@ export function zeroBits(digest: Buffer): number {
 
 const b64url = (bytes: Buffer) => bytes.toString("base64url");
 
+/**
+ * Marks a challenge answered; true the first time only. In memory by default (one process);
+ * instances sharing a database spend them there, so a proof cannot be replayed at another.
+ */
+export type SpendProof = (salt: string, validMs: number) => Promise<boolean>;
+
+function spentInMemory(clock: () => number): SpendProof {
+  /** Salts already answered, until their challenge expires, in order of expiry. */
+  const spent = new Map<string, number>();
+  return async (salt, validMs) => {
+    const now = clock();
+    // Every challenge lives as long, so the oldest entries expire first.
+    for (const [old, expires] of spent) {
+      if (expires > now) break;
+      spent.delete(old);
+    }
+    if (spent.has(salt)) return false;
+    spent.set(salt, now + validMs);
+    return true;
+  };
+}
+
 export class ProofOfWork {
   private readonly options: ChallengeOptions;
   private readonly meter: RateMeter;
-  /** Proofs already accepted, until their challenge expires, in order of expiry. */
-  private readonly spent = new Map<string, number>();
+  private readonly spend: SpendProof;
 
   constructor(
     /** Signs the challenges; every instance serving one store must hold the same. */
     private readonly secret: Buffer,
     options: Partial<ChallengeOptions> = {},
+    spend?: SpendProof,
   ) {
     this.options = { ...DEFAULT_CHALLENGE, ...options };
     this.meter = new RateMeter(this.options.clock);
+    this.spend = spend ?? spentInMemory(this.options.clock);
   }
 
   /**
    * Counts an anonymous password check; above the rate, lets it through only with a valid,
    * unspent proof for this address, and otherwise refuses it with a new challenge (429).
    */
-  check(request: FastifyRequest): void {
+  async check(request: FastifyRequest): Promise<void> {
     const rate = this.meter.hit();
     const { ratePerSecond, baseBits, maxBits } = this.options;
     if (rate <= ratePerSecond) return;
     const bits = Math.min(maxBits, baseBits + Math.floor(Math.log2(rate / ratePerSecond)));
     const proof = request.headers[PROOF_HEADER];
-    if (typeof proof === "string" && this.accept(proof, request.ip)) return;
+    if (typeof proof === "string" && (await this.accept(proof, request.ip))) return;
     throw this.challenge(request.ip, bits);
   }
 
@@ -116,7 +139,7 @@ export class ProofOfWork {
   }
 
   /** True for a proof made for this address, not expired, hard enough and not used before. */
-  accept(proof: string, address: string): boolean {
+  async accept(proof: string, address: string): Promise<boolean> {
     const colon = proof.lastIndexOf(":");
     if (colon < 0 || proof.length > 300) return false;
     const token = proof.slice(0, colon);
@@ -131,22 +154,11 @@ export class ProofOfWork {
     const now = this.options.clock();
     if (!(bits >= this.options.baseBits) || !(expires > now)) return false;
     if (zeroBits(createHash("sha256").update(proof).digest()) < bits) return false;
-    this.forgetExpired(now);
-    if (this.spent.has(token)) return false;
-    this.spent.set(token, expires);
-    return true;
+    return this.spend(salt, expires - now);
   }
 
   private sign(body: string, address: string): string {
     return b64url(createHmac("sha256", this.secret).update(`${body}|${address}`).digest());
-  }
-
-  private forgetExpired(now: number): void {
-    // Every challenge lives as long, so the oldest entries expire first.
-    for (const [token, expires] of this.spent) {
-      if (expires > now) break;
-      this.spent.delete(token);
-    }
   }
 }
 
