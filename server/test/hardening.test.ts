@@ -1,14 +1,16 @@
 import fs from "node:fs";
 import net from "node:net";
 import path from "node:path";
-import { describe, it } from "node:test";
+import { after, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import sharp from "sharp";
 import { PER_ACCOUNT, PushHub, type PushSubscriber } from "../src/push/PushHub.ts";
 import { readSettings } from "../src/settings.ts";
 import { CUSTOMER, DEMO_PASSWORD, testApp, tempDir } from "./helpers.ts";
 import { RecordingMailer } from "./recordingMailer.ts";
-import { cardBody, GOOD_CARD, shopApp } from "./shop.ts";
+import { shopApp } from "./shop.ts";
+import { SandboxGateway } from "../src/payments/SandboxGateway.ts";
+import type { PaymentGateway } from "../src/payments/PaymentGateway.ts";
 
 describe("connections per address", () => {
   it("closes a connection past the cap at once, and takes one again when a place frees", async () => {
@@ -215,26 +217,41 @@ describe("texts refuse control characters and direction overrides", () => {
 });
 
 describe("a card deleted while it pays", () => {
-  it("is refused with 409 while its payment waits for the gateway, and deleted after", async () => {
-    const shop = await shopApp();
-    const { id, token, addressId } = await shop.customer("cartao-apagado@exemplo.com");
-    const card = await shop.call(
-      "POST",
-      "/api/payment/card",
-      token,
-      cardBody(GOOD_CARD, addressId),
-    );
-    assert.equal(card.statusCode, 201, card.body);
-    const cardId = card.json().id as number;
-    // The payment is between its record and the gateway's answer.
-    await shop.exec`
-      INSERT INTO payment_attempt (store_id, user_id, payment_card_id, order_address_id,
-        idempotency_key, amount_cents, cart_lines)
-      VALUES (1, ${id}, ${cardId}, ${addressId}, 'em-andamento-1', 1250, '[]')`;
+  it("is refused with 409 while its charge waits for the gateway; the payment goes through", async () => {
+    // The gateway answers only when the test lets it, so the delete lands mid-charge.
+    const sandbox = new SandboxGateway();
+    after(() => sandbox.close());
+    let charging!: () => void;
+    const charged = new Promise<void>((resolve) => (charging = resolve));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const gateway: PaymentGateway = {
+      saveCard: (...args) => sandbox.saveCard(...args),
+      refund: (...args) => sandbox.refund(...args),
+      findCharge: (...args) => sandbox.findCharge(...args),
+      charge: async (...args) => {
+        charging();
+        await answered;
+        return sandbox.charge(...args);
+      },
+    };
+    const shop = await shopApp({ gateway });
+    const { token, addressId } = await shop.customer("cartao-apagado@exemplo.com");
+    const cardId = await shop.saveCard(token, addressId);
+    await shop.fill(token, [[await shop.product({ price_cents: 1250 }), 1]]);
+    const paying = shop.call("POST", "/api/payment/credit", token, {
+      ip_address: "",
+      device_id: "",
+      card_id: cardId,
+      security_code: "123",
+    });
+    await charged;
     const refused = await shop.call("DELETE", `/api/payment/card/${cardId}`, token);
+    answer();
     assert.equal(refused.statusCode, 409);
     assert.match(refused.json().message, /pagamento em andamento/);
-    await shop.exec`UPDATE payment_attempt SET state = 'failed' WHERE idempotency_key = 'em-andamento-1'`;
+    const paid = await paying;
+    assert.equal(paid.statusCode, 201, paid.body);
     assert.equal((await shop.call("DELETE", `/api/payment/card/${cardId}`, token)).statusCode, 204);
   });
 });
