@@ -71,6 +71,8 @@ export class PasswordHasher {
   private readonly concurrency: number;
   /** How long one hash of the configured cost takes here, learnt from the hashes done. */
   private hashMs: number | null = null;
+  /** The server's own hashes (the demo seed) are each a caller of their own, never capped. */
+  private ownJobs = 0;
 
   constructor(
     private readonly cost: ScryptCost = STRONG_COST,
@@ -101,15 +103,16 @@ export class PasswordHasher {
     cost: ScryptCost,
     address: string,
   ): Promise<Buffer> {
+    const key = address === "" ? `own:${++this.ownJobs}` : address;
     try {
-      return await this.queue.push(address, async () => {
+      return await this.queue.push(key, async () => {
         const started = performance.now();
-        const key = await derive(password, salt, cost);
+        const derived = await derive(password, salt, cost);
         if (cost.N === this.cost.N && cost.r === this.cost.r && cost.p === this.cost.p) {
           const took = performance.now() - started;
           this.hashMs = this.hashMs === null ? took : this.hashMs * 0.8 + took * 0.2;
         }
-        return key;
+        return derived;
       });
     } catch (error) {
       throw error instanceof FairQueueRefused ? refusalError(error.reason) : error;
