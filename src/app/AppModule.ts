@@ -50,6 +50,7 @@ import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { LiveUpdates } from './shared/services/LiveUpdates';
 import { INavigator } from './shared/services/Navigator';
 import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
+import { NewOrderAlarmWatch } from './shared/services/NewOrderAlarmWatch';
 import { PublicAddressService } from './shared/services/PublicAddressService';
 import { settings } from './shared/services/Settings';
 import { StoreOpening } from './shared/services/StoreOpening';
@@ -119,5 +120,6 @@ export const AppModule: Module = {
     ),
     lazySingleton(() => new DeviceIdService(), IDeviceId, DeviceIdService),
     lazySingleton(() => new NewOrderAlarm(), INewOrderAlarm),
+    lazySingleton(() => new NewOrderAlarmWatch(), NewOrderAlarmWatch),
   ],
 };
