@@ -1,0 +1,47 @@
+import { createFocusTrap } from 'focus-trap';
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { ModalFocusProps } from './ModalFocus';
+
+/**
+ * A dialog on the web: focus moves in, Tab cycles inside, Escape cancels, and on close focus goes
+ * back to the control that opened it (or, when that control is gone, to the page's main area).
+ */
+export function ModalFocus({ active, label, onEscape, testID, children }: ModalFocusProps) {
+  const box = useRef<View>(null);
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!active || !node) return;
+    // A tap on the backdrop closes the dialog; a key never needs to stop there.
+    const backdrop = document.querySelector<HTMLElement>(`[data-testid="${testID}-backdrop"]`);
+    backdrop?.setAttribute('tabindex', '-1');
+    const trap = createFocusTrap(node, {
+      fallbackFocus: node,
+      allowOutsideClick: true,
+      escapeDeactivates: () => {
+        escape.current();
+        // The dialog closes when its owner says so; then this effect lets go.
+        return false;
+      },
+      setReturnFocus: (opener) =>
+        opener.isConnected && opener !== document.body ? opener : mainArea(),
+      tabbableOptions: { displayCheck: 'none' },
+    });
+    trap.activate();
+    return () => void trap.deactivate();
+  }, [active, testID]);
+
+  return (
+    <View ref={box} role="dialog" aria-modal aria-label={label} tabIndex={-1}>
+      {children}
+    </View>
+  );
+}
+
+function mainArea(): HTMLElement | false {
+  return document.querySelector<HTMLElement>('main') ?? false;
+}
