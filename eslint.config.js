@@ -70,13 +70,21 @@ const layers = [
     },
   },
   {
+    // Nothing imports a test or a route file (the router finds routes by their folder), so no
+    // cycle can pass through one; walking the whole graph again from each of them was most of
+    // the lint's time.
+    files: ['src/**/*.test.{ts,tsx}', 'src/routes/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
     // Views: every non-test component under src/app and src/routes.
     files: ['src/app/**/*.tsx', 'src/routes/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: restrictedPaths([...everywhere, ...views]),
   },
   {
-    files: ['src/app/shared/services/FetchHttpClient.ts'],
+    // The HTTP client, and the check whether a page's script is gone from the web server.
+    files: ['src/app/shared/services/FetchHttpClient.ts', 'src/app/modules/newVersion.web.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

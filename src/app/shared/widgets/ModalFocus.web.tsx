@@ -1,5 +1,5 @@
 import { createFocusTrap } from 'focus-trap';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ModalFocusProps } from './ModalFocus';
@@ -10,8 +10,7 @@ import type { ModalFocusProps } from './ModalFocus';
  */
 export function ModalFocus({ active, label, onEscape, testID, children }: ModalFocusProps) {
   const box = useRef<View>(null);
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+  const escape = useEffectEvent(onEscape);
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
@@ -23,7 +22,7 @@ export function ModalFocus({ active, label, onEscape, testID, children }: ModalF
       fallbackFocus: node,
       allowOutsideClick: true,
       escapeDeactivates: () => {
-        escape.current();
+        escape();
         // The dialog closes when its owner says so; then this effect lets go.
         return false;
       },
