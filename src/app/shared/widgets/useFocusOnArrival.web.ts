@@ -18,8 +18,9 @@ export function useFocusOnArrival(page: RefObject<unknown>, heading: RefObject<u
       if (!box || !target || (current && box.contains(current))) return;
       // A dialog holds the focus while it is open.
       if (current?.closest('[aria-modal="true"]')) return;
-      // Reached by script only, never by Tab.
+      // Reached by script only, never by Tab; a heading is no control, so no focus ring.
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.style.outline = 'none';
       target.focus({ preventScroll: true });
     });
     return () => cancelAnimationFrame(frame);
