@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // Which way the layers look: views over stores over repositories over the HTTP client;
 // records import nothing of the app; the backend shares nothing with the app by import.
 // Targets are globs over files (a bare folder glob matches the folder only, never a file in it).
+// Import cycles are refused by scripts/importCycles.mjs, a step of its own: the plugin's cycle
+// rule walked the whole graph again from every file and took most of the lint's time.
 const shared = './src/app/shared';
 const httpClient = [`${shared}/services/FetchHttpClient*`, `${shared}/services/HttpClient*`];
 
@@ -56,7 +58,9 @@ const layers = [
     rules: {
       // An interface and the key that finds it share one name.
       '@typescript-eslint/no-redeclare': 'off',
-      'import/no-cycle': 'error',
+      // The compiler already checks every namespace member read; the plugin parsed every
+      // imported package again to do the same.
+      'import/namespace': 'off',
       ...restrictedPaths([...everywhere, ...belowViews]),
       'no-restricted-globals': [
         'error',
@@ -68,13 +72,6 @@ const layers = [
         { object: 'window', property: 'fetch', message: 'Use the HTTP client.' },
       ],
     },
-  },
-  {
-    // Nothing imports a test or a route file (the router finds routes by their folder), so no
-    // cycle can pass through one; walking the whole graph again from each of them was most of
-    // the lint's time.
-    files: ['src/**/*.test.{ts,tsx}', 'src/routes/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': 'off' },
   },
   {
     // Views: every non-test component under src/app and src/routes.
