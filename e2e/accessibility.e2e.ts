@@ -304,6 +304,49 @@ describe('the keyboard and the eye', () => {
     await context.close();
   });
 
+  it('moves the focus to each new page\'s heading, also back after "Adicionar"', async () => {
+    const buyer = await newCustomer('Gil');
+    type Named = { id: number; name: string };
+    const sectors = await api<(Named & { products: (Named & { is_active?: boolean })[] })[]>(
+      'POST',
+      '/sector/search',
+      { body: { store_id: 1 } },
+    );
+    const sector = sectors.find((s) => s.products.some((p) => p.is_active !== false))!;
+    const product = sector.products.find((p) => p.is_active !== false)!;
+    const context = await phone(browser, buyer.token);
+    const page = await context.newPage();
+    // The focused element is the page's h1, naming the page.
+    const headingFocused = (name: string) =>
+      page.waitForFunction((text) => {
+        const focused = document.activeElement;
+        return focused?.tagName === 'H1' && focused.textContent === text;
+      }, name);
+
+    await page.goto('/home/start');
+    await page.getByTestId('home-area').waitFor();
+    // The banners' endless copies are drawn, but Tab reaches each banner once.
+    const banners = page.locator('[data-testid^="spotlight-"][role="button"]');
+    const tabbable = await banners.evaluateAll(
+      (all) => all.filter((b) => (b as HTMLElement).tabIndex >= 0).length,
+    );
+    const distinct = new Set(
+      await banners.evaluateAll((all) => all.map((b) => b.getAttribute('data-testid'))),
+    ).size;
+    expect(tabbable).toBe(distinct);
+
+    await page.getByTestId(`sector-more-${sector.id}`).click();
+    await page.waitForURL(`**/home/sector/${sector.id}`);
+    await headingFocused(sector.name);
+    await page.getByTestId(`product-tile-${product.id}`).click();
+    await page.waitForURL(`**/home/product/${product.id}`);
+    await headingFocused(product.name);
+    await page.getByTestId('product-add-to-cart').click();
+    await page.waitForURL(`**/home/sector/${sector.id}`);
+    await headingFocused(sector.name);
+    await context.close();
+  });
+
   it("writes a closed store's checkout button legibly", async () => {
     const buyer = await newCustomer('Fábio');
     await addToCart(buyer, productId, 1);

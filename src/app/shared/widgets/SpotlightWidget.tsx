@@ -25,6 +25,8 @@ export function SpotlightWidget({
       style={styles.box}
       onPress={onPress}
       focusable={focusable}
+      // The web's Pressable reads only this one.
+      tabIndex={focusable ? 0 : -1}
       role="button"
       accessibilityLabel={spotlight.name ?? 'Destaque'}
       testID={`spotlight-${spotlight.id}`}
