@@ -1,6 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { LIMIT_ENV, type LimitName } from "./security/limits.ts";
+import { type AppLinkSettings, readAppLinkSettings } from "./extras/appLinks.ts";
 
 /** The folder holding server/package.json; relative defaults hang off it, not off the caller's cwd. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -46,8 +47,14 @@ export interface Settings {
   storeTimeZone: string;
   /** Sandbox gateway only: how long a card charge takes to answer (fault tests). */
   sandboxAnswerDelayMs: number;
+  /** A gateway call still unanswered after this long is given up; its outcome is settled later. */
+  gatewayTimeoutMs: number;
+  /** How often each instance settles payments of unknown outcome and pending refunds; 0: only at start. */
+  settleEveryMs: number;
   /** Limit maxima set in the environment (the others keep their defaults). */
   limits: Partial<Record<LimitName, number>>;
+  /** The installed app's identity, so the reset mail's link opens it. */
+  appLinks: AppLinkSettings;
 }
 
 export const DEFAULT_MAIL_FROM = '"O Vutra" <nao-responda@ovutra.com.br>';
@@ -182,8 +189,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       total: limit(env, "PUSH_LIMIT_TOTAL") ?? 10_000,
     },
     sandboxAnswerDelayMs: Number(env.SANDBOX_ANSWER_DELAY_MS) || 0,
+    gatewayTimeoutMs: limit(env, "GATEWAY_TIMEOUT_MS") ?? 20_000,
+    settleEveryMs: env.SETTLE_EVERY_MS === "0" ? 0 : (limit(env, "SETTLE_EVERY_MS") ?? 60_000),
     limits: Object.fromEntries(
       Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),
     ),
+    appLinks: readAppLinkSettings(env),
   };
 }

@@ -69,6 +69,7 @@ describe("order lists", async () => {
         "order_id",
         "payment_type",
         "products",
+        "refund_status",
         "status_id",
         "store_id",
         "total_price",

@@ -13,6 +13,7 @@ import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
+import { pushTarget } from './shared/services/pushTarget';
 
 export const enterpriseRefreshMs = 60_000;
 export const sessionExpiredMessage = 'Sua sessão expirou. Entre novamente.';
@@ -27,6 +28,9 @@ export class AppStore implements ISession {
   sessionRefused = false;
 
   private readonly timer: ReturnType<typeof setInterval>;
+  private readonly stopOpening: () => void;
+  /** What holds the account's data outside a page, emptied at every change of account. */
+  private readonly accountHolders = new Set<() => void>();
 
   constructor(
     private readonly deps = {
@@ -38,9 +42,9 @@ export class AppStore implements ISession {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<AppStore, 'deps' | 'timer'>(
+    makeAutoObservable<AppStore, 'deps' | 'timer' | 'stopOpening' | 'accountHolders'>(
       this,
-      { deps: false, timer: false },
+      { deps: false, timer: false, stopOpening: false, accountHolders: false },
       { autoBind: true },
     );
     void inject(AppInfoService)
@@ -49,6 +53,10 @@ export class AppStore implements ISession {
       .catch(() => undefined);
     void this.syncEnterprise();
     this.timer = setInterval(() => void this.syncEnterprise(), enterpriseRefreshMs);
+    this.stopOpening = this.deps.push.onOpened((message) => {
+      const path = pushTarget(message.data, this.user?.userType);
+      if (path) this.deps.navigator.goTo(path);
+    });
   }
 
   get isSignedIn(): boolean {
@@ -67,7 +75,7 @@ export class AppStore implements ISession {
       runInAction(() => (this.sessionRefused = true));
       return 'refused';
     }
-    runInAction(() => (this.user = result.value.copyWith({ token })));
+    runInAction(() => this.changeAccount(result.value.copyWith({ token })));
     void this.syncAddress();
     void this.updateFCMToken();
     return 'signed in';
@@ -95,7 +103,7 @@ export class AppStore implements ISession {
 
   /** Holds an account a sign-in answered with its token: the login, or a password reset. */
   signedIn(user: User, options = { syncAddress: true }): void {
-    this.user = user;
+    this.changeAccount(user);
     this.sessionRefused = false;
     if (options.syncAddress) void this.syncAddress();
     void this.updateFCMToken();
@@ -110,18 +118,48 @@ export class AppStore implements ISession {
 
   /** Signs out on this device only: the backend already ended the session (an erased account). */
   forgetAccount(): void {
-    this.user = undefined;
-    this.mainAddress = undefined;
+    this.changeAccount(undefined);
     this.deps.storage.clearUserToken();
   }
 
+  onAccountChange(reset: () => void): () => void {
+    this.accountHolders.add(reset);
+    return () => this.accountHolders.delete(reset);
+  }
+
+  /**
+   * The one way the signed-in account is replaced (signed in, signed out, erased). Another
+   * account, or none, must meet nothing of the last one: its address, the store's gateway
+   * settings an administrator's token brought, and whatever the holders keep outside a page.
+   */
+  private changeAccount(user: User | undefined): void {
+    const before = this.user;
+    this.user = user;
+    if (before?.id === user?.id && before?.token === user?.token) return;
+    this.mainAddress = undefined;
+    // A push about the last account's order, or its errors, are not the next one's to read.
+    this.deps.messageBar.dismissAll();
+    if (before?.userType === UserType.administrator && this.enterprise) {
+      this.enterprise = this.enterprise.copyWith({
+        paymentClientId: undefined,
+        paymentClientSecret: undefined,
+        paymentSellerId: undefined,
+      });
+      void this.syncEnterprise();
+    }
+    for (const reset of [...this.accountHolders]) reset();
+  }
+
   async updateUser(user: User): Promise<boolean> {
-    const token = this.user?.token;
+    const held = this.user;
+    const token = held?.token;
     const result = await this.deps.users.updateUser(user.copyWith({ token }));
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
       return false;
     }
+    // Answered after a change of account: the record is the last account's, not this one's.
+    if (!this.stillSignedIn(held)) return false;
     runInAction(() => (this.user = result.value.copyWith({ token })));
     return true;
   }
@@ -144,6 +182,7 @@ export class AppStore implements ISession {
     // Only customers receive deliveries; staff accounts have no main address, which is no error.
     if (!user || user.userType !== UserType.customer) return;
     const result = await this.deps.users.getCurrentAddress(user);
+    if (!this.stillSignedIn(user)) return;
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
       // The backend's answer that there is none replaces a main address deleted meanwhile.
@@ -169,17 +208,24 @@ export class AppStore implements ISession {
       this.deps.messageBar.alert(result.error.message);
       return false;
     }
+    if (!this.stillSignedIn(user)) return false;
     runInAction(() => (this.user = result.value.copyWith({ token: user.token })));
     await this.syncAddress();
     return true;
   }
 
   async updateFCMToken(): Promise<void> {
+    await this.deps.push.askPermission();
     const fcmToken = await this.deps.push.getFCMToken();
     const user = this.user;
     if (!user) return;
     user.fcmToken = fcmToken;
     void this.deps.users.updateUser(user).catch(() => undefined);
+  }
+
+  /** `user` (read before a request) is still the account signed in. */
+  private stillSignedIn(user: User | undefined): boolean {
+    return user !== undefined && this.user?.id === user.id && this.user?.token === user.token;
   }
 
   forceInitialNavigation(): void {
@@ -188,6 +234,7 @@ export class AppStore implements ISession {
 
   dispose(): void {
     clearInterval(this.timer);
+    this.stopOpening();
   }
 }
 

@@ -34,6 +34,8 @@ export interface OrderRow {
   money_cents: number | null;
   payment_card_id: number | null;
   payment_ref: string | null;
+  /** A refused card order's money on its way back: null when nothing is to be given back. */
+  refund_state: "pending" | "refunded" | null;
   created_at: string;
   updated_at: string;
 }
@@ -268,6 +270,7 @@ export function orderRecord(row: OrderRow, lines: OrderLineRow[], pictureUrl: Pi
     updatedAt: row.updated_at,
     products: lines.map((line) => orderLineRecord(line, pictureUrl)),
     status_id: row.status_id,
+    refund_status: row.refund_state,
   };
 }
 
@@ -366,6 +369,8 @@ export async function changeStatus(
   orderId: number,
   from: number,
   next: number,
+  /** Runs inside the change's transaction once the order is refused (the refund's record). */
+  onRefused?: (trx: Db, order: OrderRow) => Promise<void>,
 ): Promise<OrderRow | null> {
   return db.transaction().execute(async (trx) => {
     const changed = await trx
@@ -386,6 +391,7 @@ export async function changeStatus(
           .where("id", "=", line.product_id)
           .execute();
       }
+      await onRefused?.(trx, changed);
     }
     return changed;
   });

@@ -27,6 +27,8 @@ export class Order {
   updatedAt: Date;
   products: OrderProduct[] = [];
   statusId?: number;
+  /** A refused card order's money: on its way back, or given back; absent when none is due. */
+  refundStatus?: 'pending' | 'refunded';
 
   constructor(fields: Partial<Order> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -38,18 +40,19 @@ export class Order {
     const json = JsonObject.of(value);
     return new Order({
       id: json.int('id'),
-      totalPrice: json.number('total_price'),
+      totalPrice: json.money('total_price'),
       orderAddressId: json.int('order_address_id'),
       userId: json.int('user_id'),
       storeId: json.int('store_id'),
-      money: json.number('money'),
-      deliveryFee: json.number('delivery_fee'),
+      money: json.money('money'),
+      deliveryFee: json.money('delivery_fee'),
       paymentType: json.string('payment_type'),
       orderId: json.string('order_id'),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
       products: json.listOf('products', OrderProduct.fromJson),
       statusId: json.int('status_id'),
+      refundStatus: refundStatusOf(json.string('refund_status')),
     });
   }
 
@@ -68,7 +71,18 @@ export class Order {
     return this.money - (this.totalPrice ?? 0);
   }
 
+  /** "Estornado" once the card's money was given back; shown by both order pages. */
+  get refundDescription(): string | undefined {
+    if (this.refundStatus === 'refunded') return 'Estornado';
+    if (this.refundStatus === 'pending') return 'Estorno em andamento';
+    return undefined;
+  }
+
   get paymentTypeName(): string {
     return (this.paymentType !== undefined && paymentNames[this.paymentType]) || unnamed;
   }
+}
+
+function refundStatusOf(text: string | undefined): Order['refundStatus'] {
+  return text === 'pending' || text === 'refunded' ? text : undefined;
 }

@@ -69,6 +69,15 @@ describe('OrderRepository replies', () => {
     expect((await read({ products })).products).toEqual([]);
   });
 
+  it.each([
+    ['refunded', 'Estornado'],
+    ['pending', 'Estorno em andamento'],
+    [null, undefined],
+    ['something new', undefined],
+  ])('names a refund_status of %s as %s', async (refund_status, shown) => {
+    expect((await read({ refund_status })).refundDescription).toBe(shown);
+  });
+
   it('reads an empty array as no orders', async () => {
     const http = new RecordingHttpClient().reply({ status: 200, data: [] });
     expect(await new OrderRepository(http).getOrders(me)).toEqual({ ok: true, value: [] });

@@ -67,4 +67,9 @@ export class MessageBarService {
   dismiss(id: number): void {
     this.queue = this.queue.filter((bar) => bar.id !== id);
   }
+
+  /** Every bar on show or waiting goes (they were about an account no longer signed in). */
+  dismissAll(): void {
+    this.queue = [];
+  }
 }

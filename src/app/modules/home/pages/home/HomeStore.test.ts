@@ -3,7 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { alerts, customer, customerWorld } from '@/testing/customerFakes';
 import { FakeNavigator, fail, flush } from '@/testing/fakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
-import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { Address } from '@/app/shared/models/Address';
+import { Cart } from '@/app/shared/models/Cart';
 import { success } from '@/app/shared/errors/Result';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
@@ -80,12 +82,59 @@ describe('HomeStore and the session', () => {
     const store = build(session);
     await store.ready;
     expect(backends.carts.calls).toEqual([]);
-    runInAction(() => (session.user = customer()));
+    runInAction(() => session.signedIn(customer()));
     await flush();
     expect(store.cartCount).toBe(3);
-    runInAction(() => (session.user = undefined));
+    runInAction(() => session.logout());
     expect(store.showCartButton).toBe(false);
     expect(backends.carts.calls).toHaveLength(1);
+  });
+});
+
+describe('HomeStore when another account signs in on the shell', () => {
+  it("drops A's cart at once and never shows A's late answer to B", async () => {
+    const session = makeAutoObservable(signedIn());
+    const store = build(session);
+    await store.ready;
+    expect(store.cartCount).toBe(3);
+    // A's read is slow; A signs out and B signs in before it answers.
+    const slowA = deferred<Cart>();
+    backends.carts.cartReply = slowA.reply;
+    const reading = store.getCart();
+    runInAction(() => session.logout());
+    expect(store.cartCount).toBe(0);
+    backends.carts.cartReply = success(cartOf(line(9, 1)));
+    runInAction(() => session.signedIn(customer({ id: 99, token: 'tok-b' })));
+    await flush();
+    slowA.settle(success(cartOf(line(1, 5), line(2, 1))));
+    await reading;
+    expect(store.cart.cartProducts.map((l) => l.id)).toEqual([9]);
+    expect(backends.carts.named('getCart').at(-1)!.user.token).toBe('tok-b');
+  });
+
+  it("makes the address A chose B's main address never, when B signed in meanwhile", async () => {
+    const session = signedIn();
+    const store = build(session);
+    await store.ready;
+    const save = jest.spyOn(session, 'updateMainAddress');
+    let choose: (address: Address) => void = () => undefined;
+    navigator.open = <R>() => new Promise<R | undefined>((resolve) => (choose = resolve as never));
+    const choosing = store.chooseMainAddress();
+    session.signedIn(customer({ id: 99, token: 'tok-b' }));
+    choose(new Address({ id: 3 }));
+    await choosing;
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('stops following the session once released', async () => {
+    const session = signedIn();
+    const store = build(session);
+    await store.ready;
+    store.dispose();
+    const reads = backends.carts.calls.length;
+    session.signedIn(customer({ id: 99, token: 'tok-b' }));
+    await flush();
+    expect(backends.carts.calls).toHaveLength(reads);
   });
 });
 

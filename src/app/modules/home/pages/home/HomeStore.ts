@@ -1,4 +1,4 @@
-import { IReactionDisposer, makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
@@ -10,6 +10,7 @@ import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 export const catalogueRefreshMs = 60_000;
 
@@ -30,7 +31,9 @@ export class HomeStore {
   readonly ready: Promise<void>;
 
   private readonly timers: ReturnType<typeof setInterval>[] = [];
-  private readonly stopFollowingUser: IReactionDisposer;
+  private readonly stopFollowingAccount: () => void;
+  /** Cart reads: the latest wins, and none begun for another account is shown. */
+  private readonly cartReads = new LatestOnly();
   private disposed = false;
   private overShell = false;
 
@@ -43,17 +46,24 @@ export class HomeStore {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<HomeStore, 'deps' | 'timers' | 'stopFollowingUser' | 'disposed'>(
+    makeAutoObservable<
+      HomeStore,
+      'deps' | 'timers' | 'stopFollowingAccount' | 'disposed' | 'cartReads'
+    >(
       this,
-      { deps: false, ready: false, timers: false, stopFollowingUser: false, disposed: false },
+      {
+        deps: false,
+        ready: false,
+        timers: false,
+        stopFollowingAccount: false,
+        disposed: false,
+        cartReads: false,
+      },
       { autoBind: true },
     );
     this.ready = this.init();
-    // Signing in or out from a page over the shell keeps the shell: its cart follows the account.
-    this.stopFollowingUser = reaction(
-      () => this.deps.appStore.user?.token,
-      () => void this.getCart(),
-    );
+    // Signing in or out keeps the shell mounted: its cart follows the account.
+    this.stopFollowingAccount = this.deps.appStore.onAccountChange(this.accountChanged);
   }
 
   /** The cart button counts lines, not units, and has no place on the profile tab. */
@@ -103,17 +113,22 @@ export class HomeStore {
 
   /** The address list hands back the address tapped there; it becomes the main one. */
   async chooseMainAddress(): Promise<void> {
+    const chooser = this.deps.appStore.user?.id;
     const chosen = await this.deps.navigator.open<Address>('/home/my-addresses');
-    if (chosen?.id !== undefined) await this.deps.appStore.updateMainAddress(chosen.id);
+    // An address of the account that opened the list, for that account only.
+    if (chosen?.id === undefined || this.deps.appStore.user?.id !== chooser) return;
+    await this.deps.appStore.updateMainAddress(chosen.id);
   }
 
   async getCart(): Promise<void> {
+    const current = this.cartReads.next();
     const user = this.deps.appStore.user;
     if (!user) {
       this.cart = new Cart();
       return;
     }
     const result = await this.deps.cartRepository.getCart(user);
+    if (!current()) return;
     runInAction(() => (this.cart = result.ok ? result.value : new Cart()));
   }
 
@@ -123,9 +138,17 @@ export class HomeStore {
     if (!this.disposed) await this.getCart();
   }
 
+  /** The last account's cart goes at once, with any read of it on its way; the next is read. */
+  private accountChanged(): void {
+    this.cartReads.cancel();
+    this.cart = new Cart();
+    void this.getCart();
+  }
+
   dispose(): void {
     this.disposed = true;
-    this.stopFollowingUser();
+    this.stopFollowingAccount();
+    this.cartReads.cancel();
     this.timers.splice(0).forEach(clearInterval);
   }
 

@@ -20,8 +20,9 @@ const tabs: readonly { tab: OrderTab; testID: string }[] = [
 
 /** The "Pedidos" tab: a visitor is invited to sign in; a customer sees the orders. */
 export const OrderPage = observer(function OrderPage() {
-  const signedIn = inject(ISession).user !== undefined;
-  return signedIn ? <CustomerOrders /> : <UnloggedPage title="Pedidos" />;
+  const user = inject(ISession).user;
+  // Keyed by the account: another one signed in builds its own store, never shows these.
+  return user ? <CustomerOrders key={user.id} /> : <UnloggedPage title="Pedidos" />;
 });
 
 const CustomerOrders = observer(function CustomerOrders() {

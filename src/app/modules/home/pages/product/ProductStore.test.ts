@@ -68,6 +68,46 @@ describe('ProductStore reading', () => {
   );
 });
 
+describe('ProductStore keyed on the product it shows', () => {
+  const whisky = new Product({ id: 11, name: 'Whisky', price: 120 });
+
+  it('shows and adds B when a late answer about A comes after it', async () => {
+    const store = build();
+    const slowA = deferred<Product>();
+    backends.catalogue.productReply = slowA.reply;
+    const a = store.init('10');
+    backends.catalogue.productReply = success(whisky);
+    await store.init('11');
+    slowA.settle(success(beer));
+    await a;
+    expect(store.product?.name).toBe('Whisky');
+    await store.addOnCart();
+    expect(backends.carts.named('addItem')[0]!.item?.product?.id).toBe(11);
+  });
+
+  it('opens B at quantity 1 with an empty note, whatever was chosen on A', async () => {
+    const store = build();
+    await store.init('10');
+    store.add();
+    store.add();
+    store.setNote('Sem gelo');
+    backends.catalogue.productReply = success(whisky);
+    await store.init('11');
+    expect([store.product?.name, store.quantity, store.note]).toEqual(['Whisky', 1, '']);
+  });
+
+  it('drops an answer that comes after the page closed', async () => {
+    const store = build();
+    const slow = deferred<Product>();
+    backends.catalogue.productReply = slow.reply;
+    const reading = store.init('10');
+    store.dispose();
+    slow.settle(success(beer));
+    await reading;
+    expect([store.product, store.notFound]).toEqual([undefined, false]);
+  });
+});
+
 describe('ProductStore quantity and total', () => {
   it('starts at 1, never goes below it, has no upper bound and totals price × quantity', async () => {
     const store = build();

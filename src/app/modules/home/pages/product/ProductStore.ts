@@ -11,6 +11,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { HomeStore } from '../home/HomeStore';
 import { routeId } from '@/app/shared/services/loadByRouteId';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
@@ -23,6 +24,9 @@ export class ProductStore {
   adding = false;
 
   private retry: (() => Promise<void>) | undefined;
+  /** The route's id the page shows; an answer about any other is dropped. */
+  private openedWith: string | undefined;
+  private readonly latest = new LatestOnly();
 
   constructor(
     private readonly deps = {
@@ -35,9 +39,9 @@ export class ProductStore {
       connection: inject(ConnectionWatch),
     },
   ) {
-    makeAutoObservable<ProductStore, 'deps' | 'retry'>(
+    makeAutoObservable<ProductStore, 'deps' | 'retry' | 'openedWith' | 'latest'>(
       this,
-      { deps: false, retry: false },
+      { deps: false, retry: false, openedWith: false, latest: false },
       { autoBind: true },
     );
   }
@@ -48,9 +52,13 @@ export class ProductStore {
 
   /** `id` is the route's text; one that is no record number is not asked for. */
   async init(id: string): Promise<void> {
+    if (this.openedWith !== id) this.startOver(id);
+    const current = this.latest.next();
     const number = routeId(id);
     const result =
       number === undefined ? undefined : await this.deps.productRepository.getProductById(number);
+    // A slow answer for a product no longer on this page (or a page closed) shows nothing.
+    if (!current()) return;
     if (result && !result.ok && isNoAnswer(result.error)) {
       // Out of reach is not "not found": the ring stays until the backend answers again.
       this.retry = () => this.init(id);
@@ -62,6 +70,17 @@ export class ProductStore {
       // The page says so in place of the product, with its way back.
       else this.notFound = true;
     });
+  }
+
+  /** Another product on the same page: nothing of the last one stays, nor its retry. */
+  private startOver(id: string): void {
+    this.openedWith = id;
+    this.product = undefined;
+    this.notFound = false;
+    this.quantity = 1;
+    this.note = '';
+    if (this.retry) this.deps.connection.forget(this.retry);
+    this.retry = undefined;
   }
 
   add(): void {
@@ -100,6 +119,7 @@ export class ProductStore {
 
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
+    this.latest.cancel();
     if (this.retry) this.deps.connection.forget(this.retry);
   }
 }

@@ -86,6 +86,19 @@ describe('order page', () => {
     expect(rowValue('Valor')?.props.children).toBe('R$ 42,50');
   });
 
+  it.each<[string, Partial<Order>, string | null]>([
+    ['a refused card order given back', { statusId: 0, refundStatus: 'refunded' }, 'Estornado'],
+    [
+      'a refused card order not given back yet',
+      { statusId: 0, refundStatus: 'pending' },
+      'Estorno em andamento',
+    ],
+    ['a refused cash order', { statusId: 0, paymentType: 'money' }, null],
+  ])('%s says where its money stands', async (_case, fields, refund) => {
+    await openOrder('17', fields);
+    expect(rowValue('Estorno')?.props.children ?? null).toBe(refund);
+  });
+
   it('shows the customer, the delivery address and every line whole', async () => {
     const note = 'sem gelo\nbem gelada\ncom limão\ncom sal\nsem canudo';
     await openOrder('17', {
