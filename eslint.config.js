@@ -58,9 +58,11 @@ const layers = [
     rules: {
       // An interface and the key that finds it share one name.
       '@typescript-eslint/no-redeclare': 'off',
-      // The compiler already checks every namespace member read; the plugin parsed every
-      // imported package again to do the same.
+      // The compiler already checks every namespace member read, every import's target and
+      // every export's uniqueness; the plugin parsed every imported package again to do it.
       'import/namespace': 'off',
+      'import/no-unresolved': 'off',
+      'import/export': 'off',
       ...restrictedPaths([...everywhere, ...belowViews]),
       'no-restricted-globals': [
         'error',
