@@ -6,7 +6,7 @@ import type { ModalFocusProps } from './ModalFocus';
 
 /**
  * A dialog on the web: focus moves in, Tab cycles inside, Escape cancels, and on close focus goes
- * back to the control that opened it (or, when that control is gone, to the page's main area).
+ * back to the control that opened it (or, when that control is gone, to the page's heading).
  */
 export function ModalFocus({ active, label, onEscape, testID, children }: ModalFocusProps) {
   const box = useRef<View>(null);
@@ -27,7 +27,7 @@ export function ModalFocus({ active, label, onEscape, testID, children }: ModalF
         return false;
       },
       setReturnFocus: (opener) =>
-        opener.isConnected && opener !== document.body ? opener : mainArea(),
+        opener.isConnected && opener !== document.body ? opener : pageHeading(),
       tabbableOptions: { displayCheck: 'none' },
     });
     trap.activate();
@@ -41,6 +41,13 @@ export function ModalFocus({ active, label, onEscape, testID, children }: ModalF
   );
 }
 
-function mainArea(): HTMLElement | false {
-  return document.querySelector<HTMLElement>('main') ?? false;
+/** The heading of the page on show (the pages beneath a stack stay in the document, hidden). */
+function pageHeading(): HTMLElement | false {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('h1')).find(
+    (h) => h.getClientRects().length > 0,
+  );
+  if (!heading) return false;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.style.outline = 'none';
+  return heading;
 }
