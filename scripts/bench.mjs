@@ -15,7 +15,7 @@ import { chromium, devices } from 'playwright-core';
 
 import { buildFloor } from './benchFloor.mjs';
 import { demoPassword, startCompanionServer } from './companionServer.mjs';
-import { runBackendBench } from './loadBench.mjs';
+import { runLoadBenches } from './loadBench.mjs';
 import { buildWeb, ensureAll, ensureChromium, root } from './ensure.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -335,4 +335,4 @@ for (const [name, row] of figures) {
   );
 }
 
-if (process.env.BENCH_LOAD !== '0') await runBackendBench();
+if (process.env.BENCH_LOAD !== '0') await runLoadBenches();

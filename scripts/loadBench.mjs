@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
 import { demoPassword, startCompanionServer } from './companionServer.mjs';
+import { runSignInBench } from './signInBench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -504,6 +505,8 @@ export async function runLoadBench({
           LOG_LEVEL: 'warn',
           // The push flood needs its alerts to go out: an administrator past the hourly limit.
           ALERT_LIMIT_PER_STORE: '100000',
+          // A thousand chats come from this one address here; from a thousand in real life.
+          CONNECTIONS_PER_ADDRESS: '100000',
         },
         serverDir ? { serverDir } : {},
       ),
@@ -744,9 +747,10 @@ const TEN_TIMES = {
 /**
  * The backend's figures: the ceiling and ten times the load (10,000 chats, 500 dashboards), on
  * this build and on the reference commit one after the other in the same run; the same on
- * PostgreSQL with two instances; then the usual load, quiet and under abuse, on this build.
+ * PostgreSQL with two instances; then the usual load, quiet and under abuse, on this build, and
+ * sign-in under a flood on a server of its own (SIGNIN_BENCH_SECONDS=0 leaves it out).
  */
-export async function runBackendBench() {
+export async function runLoadBenches() {
   const reference = referenceBackend();
   const seconds = Number(process.env.LOAD_TEN_SECONDS ?? 20);
   const tenTimes = (options) =>
@@ -763,6 +767,7 @@ export async function runBackendBench() {
       ? null
       : await tenTimes({ title: 'this build, 10×, PostgreSQL', instances: 2, ceilingSeconds: 0 });
   if (process.env.LOAD_NORMAL !== '0') await runLoadBench();
+  if (Number(process.env.SIGNIN_BENCH_SECONDS ?? 60) > 0) await runSignInBench();
 
   const rows = [
     ['chat polls/s back to back', (r) => r.ceiling?.perSecond, 0],
@@ -810,6 +815,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     await new Promise((resolve) => setTimeout(resolve, abuse.seconds * 1000));
     process.stdout.write(JSON.stringify(stop()), () => process.exit(0));
   } else {
-    await runBackendBench();
+    await runLoadBenches();
   }
 }

@@ -17,6 +17,10 @@ import { Auth } from "./security/auth.ts";
 import fastifyRateLimit from "@fastify/rate-limit";
 import { Limits, type LimitName } from "./security/limits.ts";
 import { databaseRateStore } from "./security/databaseRateStore.ts";
+import { hitCounter } from "./records/rateCounters.ts";
+import { challengeSecret, ProofOfWork, type ChallengeOptions } from "./security/proofOfWork.ts";
+import { FailureDelay, type FailureDelayOptions } from "./security/failureDelay.ts";
+import { capConnectionsPerAddress } from "./security/connectionCap.ts";
 import { PushHub, type PushCaps } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
@@ -29,6 +33,7 @@ import type { ServiceAccount } from "./push/fcm/serviceAccount.ts";
 import { badRequest, installErrorHandling, notFound } from "./http/errors.ts";
 import { hasBadText, isLooseId } from "./http/schemas.ts";
 import { registerSecurityHeaders } from "./http/securityHeaders.ts";
+import { refuseUnsafeQueries, unsafeTextError } from "./http/textSafety.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
@@ -36,10 +41,10 @@ import { appLinkRoutes } from "./extras/appLinks.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
-import { settleOpenAttempts } from "./payments/checkout.ts";
-
-/** Longer than any card charge takes to answer; a pending attempt older than this is left over. */
-const IN_FLIGHT_MS = 2 * 60 * 1000;
+import { leaseMs } from "./payments/checkout.ts";
+import { Settler } from "./payments/Settler.ts";
+import { SETTLE_KINDS } from "./payments/settleKinds.ts";
+import { timedGateway } from "./payments/TimedGateway.ts";
 
 export interface AppOptions {
   settings: Settings;
@@ -59,12 +64,18 @@ export interface AppOptions {
   push?: Partial<PushCaps & StreamLimits>;
   timeouts?: Partial<Timeouts>;
   hashQueue?: Partial<HashQueue>;
+  /** The proof of work asked above a rate of anonymous password checks (rate: settings). */
+  challenge?: Partial<ChallengeOptions>;
+  /** The wait after wrong passwords per (e-mail, address); tests move its clock. */
+  failureDelay?: Partial<FailureDelayOptions>;
   /** Replaces the service-account file in tests: the project and its access token. */
   fcmAccount?: ServiceAccount;
   /** Now, for the opening hours; tests fix it. */
   clock?: () => Date;
   /** Seed an empty database with the demo store and accounts (default true). */
   seed?: boolean;
+  /** Period of the settler's passes (settings by default); 0: only the pass at start. */
+  settleEveryMs?: number;
 }
 
 export interface BuiltApp {
@@ -72,6 +83,8 @@ export interface BuiltApp {
   ctx: ApiContext;
   /** True when this start created the demo data. */
   seeded: boolean;
+  /** Settles payments of unknown outcome and pending refunds; stopped on close. */
+  settler: Settler;
 }
 
 // Bodies are checked as sent (no type coercion, unknown members dropped); the query string
@@ -116,7 +129,13 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const data = options.database ?? (await openDatabase(settings));
-  const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST, options.hashQueue);
+  const failureDelay = new FailureDelay(options.failureDelay);
+  // Addresses whose tries keep failing wait behind the others for the hasher.
+  const passwords = new PasswordHasher(
+    options.passwordCost ?? STRONG_COST,
+    options.hashQueue,
+    (ip) => failureDelay.suspect(ip),
+  );
   const sessions = new SessionStore(data.db);
   const fcm = fcmSenderFor(settings, data.db, options.fcmAccount);
   const pushCaps = { ...settings.push, ...definedOnly(options.push ?? {}) };
@@ -140,11 +159,20 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     auth: new Auth(sessions),
     push,
     fcm,
-    gateway: options.gateway ?? sandbox!,
+    gateway: timedGateway(options.gateway ?? sandbox!, settings.gatewayTimeoutMs),
     // Called only once requests run, when the app below exists.
     mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
     clock: options.clock ?? (() => new Date()),
     limits: undefined as unknown as Limits,
+    proofOfWork: new ProofOfWork(
+      challengeSecret(settings.databaseUrl),
+      { ratePerSecond: settings.challengeRate, ...options.challenge },
+      // Instances sharing PostgreSQL spend answered challenges there, so none is replayed at another.
+      data.dialect === "postgres"
+        ? async (salt, validMs) => (await hitCounter(data.db, `proof:${salt}`, validMs)).hits === 1
+        : undefined,
+    ),
+    failureDelay,
   };
 
   const serverOptions = {
@@ -172,6 +200,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
         }
       : { http: serverOptions }),
   }) as unknown as FastifyInstance;
+  // Behind a proxy every connection comes from it; the proxy caps its own clients.
+  if (settings.trustProxy === false) {
+    capConnectionsPerAddress(app.server, settings.connectionsPerAddress);
+  }
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === "body" ? bodyAjv : textAjv).compile(schema),
   );
@@ -190,12 +222,13 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
             ? done(error, undefined)
             : hasBadText(value)
               ? done(badRequest("O texto enviado contém caracteres inválidos."), undefined)
-              : done(null, value),
+              : done(unsafeTextError(value), value),
         ),
   );
   app.addHook("preValidation", async (request) => {
     if (isLooseId(request.params)) throw notFound("Registro não encontrado.");
   });
+  refuseUnsafeQueries(app);
 
   await registerSecurityHeaders(app, settings);
 
@@ -231,14 +264,25 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   postalCodeRoutes(app);
   ipEchoRoutes(app);
   appLinkRoutes(app, settings.appLinks);
-  pushRoutes(app, push, {
-    ...DEFAULT_STREAM_LIMITS,
-    ...definedOnly({ heartbeatMs: options.heartbeatMs, ...options.push }),
-  });
+  pushRoutes(
+    app,
+    push,
+    {
+      ...DEFAULT_STREAM_LIMITS,
+      ...definedOnly({ heartbeatMs: options.heartbeatMs, ...options.push }),
+    },
+    (device) => sessions.accountOfDevice(device),
+  );
   await webAppRoutes(app, settings.webDir, picturesDir(settings));
 
   const stopRelay = await relayAcrossInstances(push, data, app.log);
+  const settler = new Settler(ctx, SETTLE_KINDS, {
+    everyMs: options.settleEveryMs ?? settings.settleEveryMs,
+    leaseMs: leaseMs(ctx),
+    log: app.log,
+  });
   app.addHook("onClose", async () => {
+    await settler.stop();
     stopRelay();
     push.closeAll();
     sandbox?.close();
@@ -249,8 +293,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     options.seed === false
       ? false
       : await seedDemo(data.db, passwords, settings.demoPassword, picturesDir(settings));
-  // Before the first request: a charge left without its order by a crash is settled now. With
-  // PostgreSQL another instance may be waiting for the gateway on a recent one: those wait.
-  await settleOpenAttempts(ctx, app.log, data.dialect === "postgres" ? IN_FLIGHT_MS : 0);
-  return { app, ctx, seeded };
+  // Before the first request: a charge left without its order by a crash is settled now. Alone
+  // on SQLite nothing else can hold one; with PostgreSQL other instances' leases are respected.
+  await settler.runOnce(data.dialect === "sqlite");
+  settler.start();
+  return { app, ctx, seeded, settler };
 }

@@ -107,6 +107,10 @@ describe("catalogue", async () => {
       // Found by its description, accents or not.
       ["lupulos", ["Cerveja IPA artesanal 500 ml"]],
       ["  gim ", ["Gim seco 750 ml"]],
+      // Every word must be found, in any order, in the name or the description.
+      ["gelo 5", ["Gelo em cubos 5 kg"]],
+      ["5 GELO", ["Gelo em cubos 5 kg"]],
+      ["gelo whisky", []],
       // LIKE's wildcards are plain characters to a customer.
       ["%", []],
       ["_", []],
@@ -170,7 +174,9 @@ describe("catalogue", async () => {
       assert.equal(product.price, 12.5);
       assert.equal(product.is_active, true);
       const file = path.join(imagesDir, path.basename(new URL(product.image_url).pathname));
-      assert.deepEqual(fs.readFileSync(file), PNG);
+      // Stored drawn again from its pixels: the same picture, not necessarily the same bytes.
+      const pixels = (bytes: Buffer) => sharp(bytes).raw().toBuffer();
+      assert.deepEqual(await pixels(fs.readFileSync(file)), await pixels(PNG));
       assert.ok(names(await products("lager")).includes("Cerveja Lager 600 ml"));
     });
 

@@ -1,4 +1,5 @@
 import { AppStore } from './AppStore';
+import { endRefusedSession } from './endRefusedSession';
 import { ISession } from './ISession';
 import { StartModule } from './modules/start/StartModule';
 import { IAccount } from './shared/interfaces/IAccount';
@@ -11,6 +12,7 @@ import { IEnterpriseAddress } from './shared/interfaces/IEnterpriseAddress';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { INewOrderAlarm } from './shared/interfaces/INewOrderAlarm';
 import { IOpeningHours } from './shared/interfaces/IOpeningHours';
+import { INotice } from './shared/interfaces/INotice';
 import { IOrder } from './shared/interfaces/IOrder';
 import { IPayment } from './shared/interfaces/IPayment';
 import { IProduct } from './shared/interfaces/IProduct';
@@ -29,6 +31,7 @@ import { EnterpriseAddressRepository } from './shared/repositories/EnterpriseAdd
 import { EnterpriseRepository } from './shared/repositories/EnterpriseRepository';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
 import { OpeningHoursRepository } from './shared/repositories/OpeningHoursRepository';
+import { NoticeRepository } from './shared/repositories/NoticeRepository';
 import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
@@ -41,6 +44,7 @@ import { DeviceIdService } from './shared/services/DeviceIdService';
 import { createPushClient } from './shared/services/createPushClient';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { FetchHttpClient } from './shared/services/FetchHttpClient';
+import { RefusedTokenWatch } from './shared/services/RefusedTokenWatch';
 import { HiveService } from './shared/services/HiveService';
 import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
@@ -50,12 +54,19 @@ import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { LiveUpdates } from './shared/services/LiveUpdates';
 import { INavigator } from './shared/services/Navigator';
 import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
+import { NewOrderAlarmWatch } from './shared/services/NewOrderAlarmWatch';
 import { PublicAddressService } from './shared/services/PublicAddressService';
 import { settings } from './shared/services/Settings';
 import { StoreOpening } from './shared/services/StoreOpening';
 
-/** Each repository owns its own HTTP client. */
-const api = () => new FetchHttpClient(settings.apiBaseUrl);
+/**
+ * Each repository owns its own HTTP client. A token the backend turns down on any call ends the
+ * session on this device.
+ */
+const api = () =>
+  new RefusedTokenWatch(new FetchHttpClient(settings.apiBaseUrl), (token) =>
+    endRefusedSession(inject(ISession), token),
+  );
 /** The postal-code lookup is an outside service with an origin of its own. */
 const viaCep = () => new FetchHttpClient(settings.viaCepOrigin);
 
@@ -79,6 +90,7 @@ export const AppModule: Module = {
       EnterpriseAddressRepository,
     ),
     lazySingleton(() => new OrderRepository(api()), IOrder, OrderRepository),
+    lazySingleton(() => new NoticeRepository(api()), INotice, NoticeRepository),
     lazySingleton(() => new OpeningHoursRepository(api()), IOpeningHours, OpeningHoursRepository),
     lazySingleton(() => new ChatRepository(api()), IChat, ChatRepository),
     lazySingleton(() => new ProductRepository(api()), IProduct, ProductRepository),
@@ -119,5 +131,6 @@ export const AppModule: Module = {
     ),
     lazySingleton(() => new DeviceIdService(), IDeviceId, DeviceIdService),
     lazySingleton(() => new NewOrderAlarm(), INewOrderAlarm),
+    lazySingleton(() => new NewOrderAlarmWatch(), NewOrderAlarmWatch),
   ],
 };

@@ -1,6 +1,6 @@
 /** Every fake by name (one per interface, in fakes/), and the helpers tests share with them. */
 export { fail, flush } from './recorder';
-export { installLiveFakes } from './liveWorld';
+export { followOrderAlarm, installLiveFakes } from './liveWorld';
 export { FakeAccount } from './fakes/FakeAccount';
 export { FakeAddresses } from './fakes/FakeAddresses';
 export { FakeCarts } from './fakes/FakeCarts';
@@ -9,6 +9,7 @@ export { FakeChat } from './fakes/FakeChat';
 export { FakeEnterprises } from './fakes/FakeEnterprises';
 export { FakeGallery, photo } from './fakes/FakeGallery';
 export { FakeLiveUpdates } from './fakes/FakeLiveUpdates';
+export { FakeNotices } from './fakes/FakeNotices';
 export { FakeNavigator } from './fakes/FakeNavigator';
 export { FakeNewOrderAlarm } from './fakes/FakeNewOrderAlarm';
 export { FakeOpeningHours } from './fakes/FakeOpeningHours';

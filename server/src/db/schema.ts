@@ -5,8 +5,9 @@ import type { ChatMessageRow } from "../records/chat.ts";
 import type { ProductRow, SectorRow, SpotlightRow } from "../records/catalogue.ts";
 import type { CartItemRow, OrderLineRow, OrderRow, PaymentCardRow } from "../records/orders.ts";
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
-import type { AttemptRow } from "../records/payments.ts";
+import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
+import type { NotificationRow } from "../records/notifications.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -57,6 +58,14 @@ export interface Schema {
     created_at: Generated<string>;
   };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
+  payment_refund: Table<RefundRow, Stamped | "state" | "tries" | NullableKeys<RefundRow>>;
+  device_token: {
+    token: string;
+    user_id: number;
+    updated_at: Generated<string>;
+  };
+  notification: Table<NotificationRow, "id" | "created_at" | "user_id">;
+  notification_seen: { user_id: number; last_seen_id: number };
 }
 
 /** Columns that may hold null, so an insert may leave them out. */

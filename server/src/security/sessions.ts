@@ -10,6 +10,13 @@ const sessionAccount = kept<AccountRow>(
    WHERE session.token_hash = ? AND session.expires_at > ?`,
 );
 
+// Every push stream that opens (and opens again after a drop) asks it.
+const deviceAccount = kept<{ id: number }>(
+  "device_account",
+  `SELECT account.id FROM account INNER JOIN session ON session.user_id = account.id
+   WHERE account.fcm_token = ? AND session.expires_at > ? LIMIT 1`,
+);
+
 const LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export function digest(token: string): string {
@@ -67,6 +74,12 @@ export class SessionStore {
   /** Ends the session the token signs in; a token already unknown changes nothing. */
   async revoke(token: string): Promise<void> {
     await this.db.deleteFrom("session").where("token_hash", "=", digest(token)).execute();
+  }
+
+  /** The account that registered this push token and is signed in somewhere, or null. */
+  async accountOfDevice(device: string, now = new Date()): Promise<number | null> {
+    const row = await deviceAccount.first(this.db, device, now.toISOString());
+    return row?.id ?? null;
   }
 
   /** Whether the account is still signed in anywhere. */

@@ -16,9 +16,10 @@ import { Picture } from '@/app/shared/widgets/Picture';
 const logo = require('../../../../../../assets/images/logo_loja.png');
 
 /** Sign-in with e-mail and password, or on to the wizard, or in as a visitor. */
-export const LoginPage = observer(function LoginPage() {
+export const LoginPage = observer(function LoginPage({ next }: { next?: string }) {
   usePageTitle('Entrar');
   const store = usePageStore(LoginStore);
+  useEffect(() => store.cameFrom(next), [store, next]);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   // On the web this form takes the place of the one the page drew: its text and focus go on.
@@ -44,15 +45,18 @@ export const LoginPage = observer(function LoginPage() {
           <Icon name="arrow-left" color={topBar.icon} />
         </Pressable>
       </View>
-      <Picture
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="O Vutra"
-        // The page's largest paint: fetched first, never deferred.
-        priority="high"
-      />
-      <View style={styles.panel}>
+      {/* The page's one heading: the logo names the store the account is for. */}
+      <View role="heading" aria-level={1}>
+        <Picture
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="O Vutra"
+          // The page's largest paint: fetched first, never deferred.
+          priority="high"
+        />
+      </View>
+      <View role="main" style={styles.panel}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormTextField
             ref={emailRef}
