@@ -36,6 +36,8 @@ import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
 import { settleOpenAttempts } from "./payments/checkout.ts";
+import { installOps } from "./ops/index.ts";
+import type { RouteEntry } from "./ops/openapi.ts";
 
 /** Longer than any card charge takes to answer; a pending attempt older than this is left over. */
 const IN_FLIGHT_MS = 2 * 60 * 1000;
@@ -71,6 +73,8 @@ export interface BuiltApp {
   ctx: ApiContext;
   /** True when this start created the demo data. */
   seeded: boolean;
+  /** Every route declared, and whether it has a schema. */
+  routes: RouteEntry[];
 }
 
 // Bodies are checked as sent (no type coercion, unknown members dropped); the query string
@@ -154,8 +158,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: options.logger ?? false,
-    // Pushes are hijacked streams; closing must not wait for them (onClose ends them too).
-    forceCloseConnections: true,
+    // Closing lets open requests finish (main.ts bounds the wait); push streams are ended in
+    // preClose, before the server waits for its connections.
+    forceCloseConnections: "idle",
     // A number means that many proxies in front; Fastify takes it though its types omit it.
     trustProxy: settings.trustProxy as FastifyServerOptions["trustProxy"],
     requestTimeout: timeouts.requestMs,
@@ -176,6 +181,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   );
   app.decorateRequest("account", null);
   installErrorHandling(app);
+  const routes = await installOps(app, ctx);
 
   // The app names JSON on every request, also on a DELETE without a body: an empty body is
   // no body, and a route that needs one says so through its schema.
@@ -250,5 +256,5 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   // Before the first request: a charge left without its order by a crash is settled now. With
   // PostgreSQL another instance may be waiting for the gateway on a recent one: those wait.
   await settleOpenAttempts(ctx, app.log, data.dialect === "postgres" ? IN_FLIGHT_MS : 0);
-  return { app, ctx, seeded };
+  return { app, ctx, seeded, routes };
 }

@@ -178,6 +178,7 @@ export class AppStore implements ISession {
     const fcmToken = await this.deps.push.getFCMToken();
     const user = this.user;
     if (!user) return;
+    if (user.token) void this.deps.push.joinAsSignedIn(user.token);
     user.fcmToken = fcmToken;
     void this.deps.users.updateUser(user).catch(() => undefined);
   }

@@ -32,6 +32,12 @@ export class FirebaseRepository {
     });
   }
 
+  /** An account signed in: a browser joins the store's topic now, with its session. */
+  async joinAsSignedIn(session: string): Promise<void> {
+    await this.ready;
+    await this.client.joinAsSignedIn(pushTopic, session).catch(() => undefined);
+  }
+
   /** Every foreground message, data-only ones too, for the screens that react to them. */
   onMessage(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);

@@ -1,0 +1,85 @@
+// Puts a backup back in place of a stopped server's database and pictures.
+import { execFile } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+import { promisify } from "node:util";
+import type { Settings } from "../settings.ts";
+import {
+  POSTGRES_FILE,
+  SQLITE_FILE,
+  checkSqliteFile,
+  postgresEnv,
+  postgresTool,
+  readBackup,
+} from "./backup.ts";
+import { markDatabase, noteRestore, runningServer } from "./dataFolder.ts";
+
+const run = promisify(execFile);
+
+export interface Restored {
+  from: string;
+  /** Where the database that was there went, when there was one (nothing is thrown away). */
+  setAside: string | null;
+  pictures: number;
+}
+
+export async function restoreBackup(settings: Settings, given: string): Promise<Restored> {
+  const { dir, manifest } = readBackup(given);
+  const dialect = settings.databaseUrl ? "postgres" : "sqlite";
+  if (manifest.dialect !== dialect) {
+    throw new Error(
+      `${dir} is a ${manifest.dialect} backup; this server is set up for ${dialect} (DATABASE_URL).`,
+    );
+  }
+  const pid = runningServer(settings);
+  if (pid !== null) {
+    throw new Error(`A server (pid ${pid}) is running on ${settings.dataDir}: stop it first.`);
+  }
+
+  let setAside: string | null = null;
+  if (dialect === "sqlite") {
+    const source = path.join(dir, SQLITE_FILE);
+    checkSqliteFile(source);
+    const target = settings.databasePath;
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    const incoming = `${target}.restoring`;
+    fs.copyFileSync(source, incoming);
+    if (fs.existsSync(target)) {
+      setAside = `${target}.before-restore-${Date.now()}`;
+      // The -wal may hold its newest pages: it moves with the file.
+      for (const suffix of ["", "-wal", "-shm"]) {
+        if (fs.existsSync(target + suffix)) fs.renameSync(target + suffix, setAside + suffix);
+      }
+    } else {
+      for (const suffix of ["-wal", "-shm"]) fs.rmSync(target + suffix, { force: true });
+    }
+    fs.renameSync(incoming, target);
+  } else {
+    await run(
+      postgresTool("pg_restore"),
+      [
+        "--clean",
+        "--if-exists",
+        "--no-owner",
+        "--single-transaction",
+        "--exit-on-error",
+        `--dbname=${new URL(settings.databaseUrl!).pathname.slice(1)}`,
+        path.join(dir, POSTGRES_FILE),
+      ],
+      { env: postgresEnv(settings.databaseUrl!), maxBuffer: 64 << 20 },
+    );
+  }
+
+  // Pictures are added back beside any newer ones: a picture file is never reused for another.
+  const images = path.join(dir, "images");
+  let pictures = 0;
+  if (fs.existsSync(images)) {
+    fs.mkdirSync(settings.mediaDir, { recursive: true });
+    fs.cpSync(images, settings.mediaDir, { recursive: true, force: true });
+    pictures = fs.readdirSync(images, { recursive: true }).length;
+  }
+  markDatabase(settings);
+  // The gateway may have settled charges after the backup was taken: the next start asks it.
+  noteRestore(settings, { from: dir, restored_at: new Date().toISOString() });
+  return { from: dir, setAside, pictures };
+}
