@@ -3,15 +3,9 @@ import { readSettings } from "./settings.ts";
 import { DEMO_ACCOUNTS } from "./db/seed.ts";
 import { loggerOptions } from "./http/logging.ts";
 import { activeAdmins } from "./records/erasure.ts";
-import { settleOpenAttempts } from "./payments/checkout.ts";
+import { reconcileAfterRestore } from "./ops/restore.ts";
 import { scheduleBackups } from "./ops/backup.ts";
-import {
-  checkDatabaseFolder,
-  clearRestoreNote,
-  holdFolder,
-  markDatabase,
-  restoreNote,
-} from "./ops/dataFolder.ts";
+import { checkDatabaseFolder, holdFolder, markDatabase } from "./ops/dataFolder.ts";
 import { drainOnSignals, plainHttpWarning } from "./ops/drain.ts";
 
 const settings = readSettings();
@@ -39,13 +33,7 @@ const { app, ctx, seeded } = await buildApp({
 });
 markDatabase(settings);
 
-const restored = restoreNote(settings);
-if (restored) {
-  // Charges the gateway settled after the backup was taken: every open attempt, whatever its age.
-  const outcome = await settleOpenAttempts(ctx, app.log, 0);
-  app.log.info({ from: restored.from, ...outcome }, "restored from a backup; payments reconciled");
-  if (outcome.unsettled === 0) clearRestoreNote(settings);
-}
+await reconcileAfterRestore(ctx, app.log);
 
 const stopBackups = scheduleBackups(settings, ctx.data, app.log);
 app.addHook("onClose", async () => {

@@ -12,7 +12,16 @@ import {
   postgresTool,
   readBackup,
 } from "./backup.ts";
-import { markDatabase, noteRestore, runningServer } from "./dataFolder.ts";
+import type { FastifyBaseLogger } from "fastify";
+import type { ApiContext } from "../context.ts";
+import { settleOpenAttempts } from "../payments/checkout.ts";
+import {
+  clearRestoreNote,
+  markDatabase,
+  noteRestore,
+  restoreNote,
+  runningServer,
+} from "./dataFolder.ts";
 
 const run = promisify(execFile);
 
@@ -70,16 +79,37 @@ export async function restoreBackup(settings: Settings, given: string): Promise<
     );
   }
 
-  // Pictures are added back beside any newer ones: a picture file is never reused for another.
+  // Pictures are added back beside any newer ones: a name is never reused for another picture,
+  // so one already there is the same (often the very file, hard-linked).
   const images = path.join(dir, "images");
   let pictures = 0;
   if (fs.existsSync(images)) {
-    fs.mkdirSync(settings.mediaDir, { recursive: true });
-    fs.cpSync(images, settings.mediaDir, { recursive: true, force: true });
-    pictures = fs.readdirSync(images, { recursive: true }).length;
+    for (const entry of fs.readdirSync(images, { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile()) continue;
+      const source = path.join(entry.parentPath, entry.name);
+      const target = path.join(settings.mediaDir, path.relative(images, source));
+      pictures++;
+      if (fs.existsSync(target)) continue;
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.copyFileSync(source, target);
+    }
   }
   markDatabase(settings);
   // The gateway may have settled charges after the backup was taken: the next start asks it.
   noteRestore(settings, { from: dir, restored_at: new Date().toISOString() });
   return { from: dir, setAside, pictures };
+}
+
+/**
+ * The first start after a restore asks the gateway about every payment attempt the backup left
+ * open, whatever its age: the charge may have gone through after the backup was taken. The
+ * note stays until none is left unsettled, so a gateway out of reach is asked again next start.
+ */
+export async function reconcileAfterRestore(ctx: ApiContext, log: FastifyBaseLogger) {
+  const note = restoreNote(ctx.settings);
+  if (!note) return null;
+  const outcome = await settleOpenAttempts(ctx, log, 0);
+  log.info({ from: note.from, ...outcome }, "restored from a backup; payments reconciled");
+  if (outcome.unsettled === 0) clearRestoreNote(ctx.settings);
+  return outcome;
 }
