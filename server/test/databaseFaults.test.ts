@@ -47,7 +47,10 @@ describe("a PostgreSQL server that ends connections", onPostgres, async () => {
     assert.ok(rows.length >= 2, "idle connections were there to end");
     assert.equal(await answersAgain(cart, 10_000), 200);
     assert.equal(await answersAgain(ready, 10_000), 200, "the push relay listens again");
-    assert.ok(faults.some((f) => f.startsWith("database connection lost")), faults.join());
+    assert.ok(
+      faults.some((f) => f.startsWith("database connection lost")),
+      faults.join(),
+    );
   });
 
   it("answers again within 10 s of a restart of the database server", async () => {
