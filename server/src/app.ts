@@ -120,7 +120,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const data = options.database ?? (await openDatabase(settings));
   const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST, options.hashQueue);
-  const sessions = new SessionStore(data.db);
+  const sessions = new SessionStore(data.db, settings.ops.sessionIdleMs);
   const fcm = fcmSenderFor(settings, data.db, options.fcmAccount);
   const pushCaps = { ...settings.push, ...definedOnly(options.push ?? {}) };
   const push = fcm ? new FcmMirroredHub(fcm, pushCaps) : new PushHub(pushCaps);

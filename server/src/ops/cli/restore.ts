@@ -1,4 +1,5 @@
 // npm run restore <backup folder>: into the data folder of a stopped server.
+import path from "node:path";
 import { readSettings } from "../../settings.ts";
 import { restoreBackup } from "../restore.ts";
 
@@ -8,7 +9,9 @@ if (!given) {
   process.exit(2);
 }
 try {
-  const done = await restoreBackup(readSettings(), given);
+  // npm runs scripts in the package folder; a relative path is meant from where npm was typed.
+  const from = process.env.OVUTRA_CWD || process.env.INIT_CWD || process.cwd();
+  const done = await restoreBackup(readSettings(), path.resolve(from, given));
   console.log(`Restored ${done.from} (${done.pictures} pictures).`);
   if (done.setAside) console.log(`The database that was there is kept as ${done.setAside}.`);
   console.log("On its next start the server asks the card gateway about every open payment.");
