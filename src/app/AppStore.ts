@@ -16,6 +16,7 @@ import { INavigator } from './shared/services/Navigator';
 
 export const enterpriseRefreshMs = 60_000;
 export const sessionExpiredMessage = 'Sua sessão expirou. Entre novamente.';
+export const signedOutEverywhereMessage = 'Você saiu de todos os dispositivos.';
 
 /** Who is signed in, their main address, the store record and the app's version. */
 export class AppStore implements ISession {
@@ -106,6 +107,19 @@ export class AppStore implements ISession {
     // The token dies on the backend too; signing out here never waits for it.
     if (this.user?.token) void this.deps.users.signOut(this.user).catch(() => undefined);
     this.forgetAccount();
+  }
+
+  async logoutEverywhere(): Promise<boolean> {
+    const user = this.user;
+    if (!user) return false;
+    const result = await this.deps.users.signOutEverywhere(user);
+    if (!result.ok) {
+      this.deps.messageBar.alert(result.error.message);
+      return false;
+    }
+    this.forgetAccount();
+    this.deps.messageBar.info(signedOutEverywhereMessage);
+    return true;
   }
 
   /** Signs out on this device only: the backend already ended the session (an erased account). */

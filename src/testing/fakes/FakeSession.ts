@@ -45,6 +45,11 @@ export class FakeSession implements ISession {
     this.user = undefined;
   }
 
+  async logoutEverywhere(): Promise<boolean> {
+    this.user = undefined;
+    return true;
+  }
+
   forgetAccount(): void {
     this.user = undefined;
   }

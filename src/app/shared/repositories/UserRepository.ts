@@ -91,6 +91,14 @@ export class UserRepository extends Repository implements IUser {
     );
   }
 
+  signOutEverywhere(user: User): Promise<Result<void>> {
+    return this.call(
+      { method: 'POST', path: '/user/signout/all', headers: this.auth(user) },
+      () => undefined,
+      'message',
+    );
+  }
+
   signOut(user: User): Promise<Result<void>> {
     return this.call(
       {
