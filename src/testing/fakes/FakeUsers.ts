@@ -72,6 +72,11 @@ export class FakeUsers implements IUser {
     this.record('signOut', user);
     return answer(success<void>(undefined));
   }
+  endSessionsReply: Result<void> = success<void>(undefined);
+  endSessionsOf(admin: User, userId: number) {
+    this.record('endSessionsOf', admin.token, userId);
+    return answer<void>(this.endSessionsReply);
+  }
   signOutEverywhereReply: Result<void> = success<void>(undefined);
   signOutEverywhere(user: User) {
     this.record('signOutEverywhere', user);

@@ -91,6 +91,14 @@ export class UserRepository extends Repository implements IUser {
     );
   }
 
+  endSessionsOf(admin: User, userId: number): Promise<Result<void>> {
+    return this.call(
+      { method: 'DELETE', path: `/admin/user/${userId}/sessions`, headers: this.auth(admin) },
+      () => undefined,
+      'message',
+    );
+  }
+
   signOutEverywhere(user: User): Promise<Result<void>> {
     return this.call(
       { method: 'POST', path: '/user/signout/all', headers: this.auth(user) },
