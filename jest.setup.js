@@ -1,9 +1,8 @@
-// Secure storage and the gallery are device services; tests hand stores fakes instead.
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+// Secure storage behaves like the keychain (size limit, key rules, failures it can have).
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('./src/testing/fakes/FakeSecureStore').secureStore,
+);
 
 // The chat view's keyboard handling and animations are native; their own stand-ins keep it
 // renderable.

@@ -11,7 +11,10 @@ const steps = [
     'format',
     () => run('npx', ['prettier', '--check', '--log-level=warn', 'src', 'e2e', 'scripts']),
   ],
-  ['app', () => run('npx', ['jest', '--ci'])],
+  // As iOS and as Android (jest.config.js), with the app's line coverage printed.
+  ['app', () => run('npx', ['jest', '--ci', '--coverage'])],
+  // The phones' native projects, made by `expo prebuild` in a scratch folder and read back.
+  ['native projects', () => run('node', ['--test', 'scripts/nativeProjects.test.mjs'])],
   ['server', () => run('npm', ['test'], { cwd: serverDir })],
   ['web build', () => (buildWeb(), 0)],
   [

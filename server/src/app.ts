@@ -32,6 +32,7 @@ import { registerSecurityHeaders } from "./http/securityHeaders.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
+import { appLinkRoutes } from "./extras/appLinks.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
@@ -235,6 +236,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   );
   postalCodeRoutes(app);
   ipEchoRoutes(app);
+  appLinkRoutes(app, settings.appLinks);
   pushRoutes(app, push, {
     ...DEFAULT_STREAM_LIMITS,
     ...definedOnly({ heartbeatMs: options.heartbeatMs, ...options.push }),

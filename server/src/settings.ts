@@ -1,6 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { LIMIT_ENV, type LimitName } from "./security/limits.ts";
+import { type AppLinkSettings, readAppLinkSettings } from "./extras/appLinks.ts";
 
 /** The folder holding server/package.json; relative defaults hang off it, not off the caller's cwd. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -48,6 +49,8 @@ export interface Settings {
   sandboxAnswerDelayMs: number;
   /** Limit maxima set in the environment (the others keep their defaults). */
   limits: Partial<Record<LimitName, number>>;
+  /** The installed app's identity, so the reset mail's link opens it. */
+  appLinks: AppLinkSettings;
   /** Operations: backups, metrics, production mode. */
   ops: OpsSettings;
 }
@@ -227,6 +230,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     limits: Object.fromEntries(
       Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),
     ),
+    appLinks: readAppLinkSettings(env),
     ops: opsSettings(env, dataDir),
   };
 }

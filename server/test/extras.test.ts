@@ -90,3 +90,40 @@ describe("web app", async () => {
     assert.match(res.body, /não foi gerado/);
   });
 });
+
+describe("app links for the reset mail", async () => {
+  const fingerprint = Array.from({ length: 32 }, () => "AB").join(":");
+  const settings = readSettings({
+    ANDROID_CERT_SHA256: fingerprint.toLowerCase(),
+    IOS_APP_ID: "ABCDE12345.br.com.ovutra.app",
+  });
+  const t = await testApp({ settings: { appLinks: settings.appLinks } as never });
+
+  it("declares the Android app and the iOS app for the reset page only", async () => {
+    const android = await t.app.inject({ method: "GET", url: "/.well-known/assetlinks.json" });
+    assert.equal(android.statusCode, 200);
+    assert.deepEqual(android.json()[0].target, {
+      namespace: "android_app",
+      package_name: "br.com.ovutra.app",
+      sha256_cert_fingerprints: [fingerprint],
+    });
+    const ios = await t.app.inject({
+      method: "GET",
+      url: "/.well-known/apple-app-site-association",
+    });
+    assert.equal(ios.statusCode, 200);
+    assert.match(String(ios.headers["content-type"]), /application\/json/);
+    assert.deepEqual(ios.json().applinks.details, [
+      { appIDs: ["ABCDE12345.br.com.ovutra.app"], components: [{ "/": "/reset-password*" }] },
+    ]);
+  });
+
+  it("declares nothing without the app's identity, and refuses a malformed one at start", async () => {
+    const plain = await testApp();
+    const res = await plain.app.inject({ method: "GET", url: "/.well-known/assetlinks.json" });
+    // Whatever the web app answers there, it is no declaration.
+    assert.doesNotMatch(String(res.headers["content-type"]), /json/);
+    assert.throws(() => readSettings({ ANDROID_CERT_SHA256: "AB:CD" }), /ANDROID_CERT_SHA256/);
+    assert.throws(() => readSettings({ IOS_APP_ID: "br.com.ovutra.app" }), /IOS_APP_ID/);
+  });
+});

@@ -13,6 +13,7 @@ import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
+import { pushTarget } from './shared/services/pushTarget';
 
 export const enterpriseRefreshMs = 60_000;
 export const sessionExpiredMessage = 'Sua sessão expirou. Entre novamente.';
@@ -28,6 +29,7 @@ export class AppStore implements ISession {
   sessionRefused = false;
 
   private readonly timer: ReturnType<typeof setInterval>;
+  private readonly stopOpening: () => void;
 
   constructor(
     private readonly deps = {
@@ -39,9 +41,9 @@ export class AppStore implements ISession {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<AppStore, 'deps' | 'timer'>(
+    makeAutoObservable<AppStore, 'deps' | 'timer' | 'stopOpening'>(
       this,
-      { deps: false, timer: false },
+      { deps: false, timer: false, stopOpening: false },
       { autoBind: true },
     );
     void inject(AppInfoService)
@@ -50,6 +52,10 @@ export class AppStore implements ISession {
       .catch(() => undefined);
     void this.syncEnterprise();
     this.timer = setInterval(() => void this.syncEnterprise(), enterpriseRefreshMs);
+    this.stopOpening = this.deps.push.onOpened((message) => {
+      const path = pushTarget(message.data, this.user?.userType);
+      if (path) this.deps.navigator.goTo(path);
+    });
   }
 
   get isSignedIn(): boolean {
@@ -189,6 +195,7 @@ export class AppStore implements ISession {
   }
 
   async updateFCMToken(): Promise<void> {
+    await this.deps.push.askPermission();
     const fcmToken = await this.deps.push.getFCMToken();
     const user = this.user;
     if (!user) return;
@@ -203,6 +210,7 @@ export class AppStore implements ISession {
 
   dispose(): void {
     clearInterval(this.timer);
+    this.stopOpening();
   }
 }
 

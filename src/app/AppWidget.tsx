@@ -13,6 +13,8 @@ import { takeOverHtmlSplash } from './shared/services/htmlSplash';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { MessageBarHost } from './shared/widgets/MessageBarHost';
+import { OriginMissing } from './shared/widgets/OriginMissing';
+import { settings } from './shared/services/Settings';
 import { SplashView } from './modules/start/pages/splash/SplashView';
 import { colors, theme } from './theme';
 
@@ -20,6 +22,10 @@ bootstrap();
 
 /** The root view: theme, the navigation stack and the message bars over every page. */
 export function AppWidget() {
+  return settings.originMissing ? <OriginMissing /> : <App />;
+}
+
+function App() {
   const path = usePathname();
   const ready = useSessionRestored(path);
 

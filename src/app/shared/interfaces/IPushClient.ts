@@ -18,6 +18,11 @@ export interface IPushClient {
   getToken(): Promise<string | undefined>;
   /** Messages that arrive while the app is in the foreground; gives the unsubscribe. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * A notification the system showed was tapped (also the one that started the app); gives the
+   * unsubscribe. Clients without system notifications never call it.
+   */
+  onOpened?(listener: (message: PushMessage) => void): () => void;
 }
 
 export const IPushClient = new InterfaceKey<IPushClient>('IPushClient');

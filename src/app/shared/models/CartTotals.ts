@@ -13,9 +13,9 @@ export class CartTotals {
   static fromJson(value: unknown): CartTotals {
     const json = JsonObject.of(value);
     return new CartTotals({
-      productsPrice: json.number('products_price'),
-      totalPrice: json.number('total_price'),
-      deliveryFee: json.number('delivery_fee'),
+      productsPrice: json.money('products_price'),
+      totalPrice: json.money('total_price'),
+      deliveryFee: json.money('delivery_fee'),
     });
   }
 

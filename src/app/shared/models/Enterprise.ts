@@ -41,7 +41,7 @@ export class Enterprise {
       paymentClientSecret: json.string('payment_client_secret'),
       paymentClientId: json.string('payment_client_id'),
       paymentSellerId: json.string('payment_seller_id'),
-      deliveryFee: json.number('delivery_fee'),
+      deliveryFee: json.money('delivery_fee'),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
     });

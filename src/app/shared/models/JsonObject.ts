@@ -1,6 +1,9 @@
 import { RecordShapeError } from '../errors/RecordShapeError';
 
 /** Typed reading of one JSON object; missing or null members read as absent. */
+/** The largest amount the app reads or shows (R$ 1 trilhão): far past any order, short of float noise. */
+export const moneyLimit = 1e12;
+
 export class JsonObject {
   private constructor(private readonly map: Record<string, unknown>) {}
 
@@ -49,6 +52,15 @@ export class JsonObject {
       return Number(value);
     }
     throw new RecordShapeError(`"${key}" is not a number`);
+  }
+
+  /** An amount of money in reais, within what the backend accepts; anything past it is no amount. */
+  money(key: string): number | undefined {
+    const value = this.number(key);
+    if (value !== undefined && Math.abs(value) > moneyLimit) {
+      throw new RecordShapeError(`"${key}" is past any amount of money`);
+    }
+    return value;
   }
 
   bool(key: string): boolean | undefined {

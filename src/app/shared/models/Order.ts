@@ -38,12 +38,12 @@ export class Order {
     const json = JsonObject.of(value);
     return new Order({
       id: json.int('id'),
-      totalPrice: json.number('total_price'),
+      totalPrice: json.money('total_price'),
       orderAddressId: json.int('order_address_id'),
       userId: json.int('user_id'),
       storeId: json.int('store_id'),
-      money: json.number('money'),
-      deliveryFee: json.number('delivery_fee'),
+      money: json.money('money'),
+      deliveryFee: json.money('delivery_fee'),
       paymentType: json.string('payment_type'),
       orderId: json.string('order_id'),
       createdAt: json.requiredDate('createdAt', 'created_at'),

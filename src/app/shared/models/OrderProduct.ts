@@ -24,7 +24,7 @@ export class OrderProduct {
       name: json.string('name'),
       description: json.string('description'),
       productId: json.int('product_id'),
-      price: json.number('price'),
+      price: json.money('price'),
       quantity: json.number('quantity'),
       note: json.string('note'),
       // Lines are written in snake case, unlike their order.

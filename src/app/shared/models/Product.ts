@@ -33,7 +33,7 @@ export class Product {
       sectorId: json.int('sector_id'),
       name: json.string('name'),
       description: json.string('description'),
-      price: json.number('price'),
+      price: json.money('price'),
       isActive: json.bool('is_active'),
       unitType: json.string('unit_type'),
       stock: json.number('stock'),

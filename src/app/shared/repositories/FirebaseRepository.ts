@@ -22,8 +22,6 @@ export class FirebaseRepository {
   }
 
   private async init(): Promise<void> {
-    // Whatever the answer to the permission request, the app goes on.
-    await this.client.requestPermission().catch(() => undefined);
     void this.client.subscribeToTopic(pushTopic).catch(() => undefined);
     this.unsubscribe = this.client.onMessage((message) => {
       const body = message.notification?.body;
@@ -36,6 +34,20 @@ export class FirebaseRepository {
   async joinAsSignedIn(session: string): Promise<void> {
     await this.ready;
     await this.client.joinAsSignedIn(pushTopic, session).catch(() => undefined);
+  }
+
+  /**
+   * Asks to show notifications, once someone has signed in (a visitor is not asked at start):
+   * that is when the order and chat pushes begin to matter. Whatever the answer, the app goes on.
+   */
+  async askPermission(): Promise<void> {
+    await this.ready;
+    await this.client.requestPermission().catch(() => undefined);
+  }
+
+  /** A tapped notification (also the one that started the app), to open what it announces. */
+  onOpened(listener: (message: PushMessage) => void): () => void {
+    return this.client.onOpened?.(listener) ?? (() => undefined);
   }
 
   /** Every foreground message, data-only ones too, for the screens that react to them. */

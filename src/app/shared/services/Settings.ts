@@ -1,4 +1,4 @@
-import { defaultServerOrigin } from './defaultServerOrigin';
+import { defaultServerOrigin, originRequired } from './defaultServerOrigin';
 
 /**
  * Build-time settings (Expo inlines `EXPO_PUBLIC_*`). Every address defaults to the companion
@@ -15,6 +15,8 @@ export interface Settings {
   pushUrl: string;
   /** The web app's Firebase project; without it the web keeps the server's stream. */
   firebaseWeb: FirebaseWebConfig | undefined;
+  /** A release build made without EXPO_PUBLIC_SERVER_ORIGIN: it cannot reach any backend. */
+  originMissing: boolean;
 }
 
 export interface FirebaseWebConfig {
@@ -26,7 +28,8 @@ export interface FirebaseWebConfig {
   vapidKey: string;
 }
 
-const origin = trimSlash(process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? defaultServerOrigin);
+const givenOrigin = process.env.EXPO_PUBLIC_SERVER_ORIGIN;
+const origin = trimSlash(givenOrigin ?? defaultServerOrigin);
 
 export const settings: Settings = {
   apiBaseUrl: trimSlash(process.env.EXPO_PUBLIC_API_URL || `${origin}/api`),
@@ -41,6 +44,7 @@ export const settings: Settings = {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
     vapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
   }),
+  originMissing: originRequired && !givenOrigin && !process.env.EXPO_PUBLIC_API_URL,
 };
 
 /** All five values, or none: half a project would fail at the first push. */

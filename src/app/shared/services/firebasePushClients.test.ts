@@ -44,7 +44,7 @@ function fakeMessaging() {
 }
 
 describe('phones: FCM through the native module', () => {
-  it('asks leave for alerts, joins topic "1", gives the token and shows foreground bodies as bars', async () => {
+  it('joins topic "1", asks leave for alerts only once asked to, gives the token and shows foreground bodies as bars', async () => {
     const { fake, module } = fakeMessaging();
     const client = new NativeFirebasePushClient(
       async () => module as unknown as NativeMessagingModule,
@@ -53,8 +53,12 @@ describe('phones: FCM through the native module', () => {
     const push = new FirebaseRepository(client, bars);
     await push.ready;
     await flush();
+    // Nobody is asked at start; a sign-in asks.
+    expect(fake.calls).toEqual([['subscribeToTopic', '1']]);
+    await push.askPermission();
 
     expect(fake.calls).toEqual([
+      ['subscribeToTopic', '1'],
       [
         'requestPermission',
         {
@@ -67,7 +71,6 @@ describe('phones: FCM through the native module', () => {
           provisional: false,
         },
       ],
-      ['subscribeToTopic', '1'],
     ]);
     expect(module.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
     await expect(push.getFCMToken()).resolves.toBe('fcm-token-1');
@@ -81,6 +84,61 @@ describe('phones: FCM through the native module', () => {
     ]);
     expect(seen).toEqual([null, { type: 'order', order_id: '7', status_id: '3' }]);
   });
+
+  it('hands on a tapped notification, the one that started the app too', async () => {
+    const { module } = fakeMessaging();
+    let tapped: ((message: { data?: Record<string, string> }) => void) | undefined;
+    const messaging = {
+      ...module,
+      onNotificationOpenedApp: (_m: unknown, listener: typeof tapped) => {
+        tapped = listener;
+        return () => (tapped = undefined);
+      },
+      getInitialNotification: async () => ({ data: { type: 'order', order_id: '3' } }),
+    };
+    const client = new NativeFirebasePushClient(
+      async () => messaging as unknown as NativeMessagingModule,
+    );
+    const seen: unknown[] = [];
+    const stop = client.onOpened((message) => seen.push(message.data));
+    await flush();
+    tapped!({ data: { type: 'chat', chat_user_id: '9' } });
+    expect(seen).toEqual([
+      { type: 'order', order_id: '3' },
+      { type: 'chat', chat_user_id: '9' },
+    ]);
+    stop();
+    expect(tapped).toBeUndefined();
+  });
+
+  it.each([
+    [true, ['request']],
+    [false, []],
+  ])(
+    'on Android 13, asks the system only after our explanation (going on: %p)',
+    async (goesOn, asked) => {
+      const { Platform, PermissionsAndroid } = jest.requireActual('react-native');
+      const os = jest.replaceProperty(Platform, 'OS', 'android');
+      const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+      const calls: string[] = [];
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+      jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async () => {
+        calls.push('request');
+        return 'granted';
+      });
+      const { module, fake } = fakeMessaging();
+      const client = new NativeFirebasePushClient(
+        async () => module as unknown as NativeMessagingModule,
+        async () => goesOn,
+      );
+      await client.requestPermission();
+      expect(calls).toEqual(asked);
+      // The library's own request would answer "authorised" without asking anyone.
+      expect(fake.calls).toEqual([]);
+      os.restore();
+      version.mockRestore();
+    },
+  );
 
   it('gives no token when the service has none', async () => {
     const { fake, module } = fakeMessaging();

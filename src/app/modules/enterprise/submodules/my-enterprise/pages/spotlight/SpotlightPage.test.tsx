@@ -17,6 +17,7 @@ import { SpotlightPage } from './SpotlightPage';
 import { FakeCatalogue } from '@/testing/fakes/FakeCatalogue';
 import { FakeGallery } from '@/testing/fakes/FakeGallery';
 import { renderScreen } from '@/testing/renderScreen';
+import { switchValue } from '@/testing/switchValue';
 
 let spotlights: FakeCatalogue;
 let gallery: FakeGallery;
@@ -65,7 +66,7 @@ describe('spotlight editor', () => {
     await open();
     expect(screen.queryByTestId('spotlight-delete')).toBeNull();
     expect(screen.getByTestId('spotlight-picture-empty')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Destaque está ativo?' }).props.value).toBe(true);
+    expect(switchValue(screen.getByLabelText('Destaque está ativo?'))).toBe(true);
   });
 
   it.each([

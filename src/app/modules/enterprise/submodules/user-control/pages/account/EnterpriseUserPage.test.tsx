@@ -16,6 +16,7 @@ import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { UserControlModule } from '@/app/modules/enterprise/submodules/user-control/UserControlModule';
 import { EnterpriseUserPage } from './EnterpriseUserPage';
 import { renderScreen } from '@/testing/renderScreen';
+import { switchValue } from '@/testing/switchValue';
 
 let accounts: FakeUsers;
 let addresses: FakeAddresses;
@@ -35,7 +36,7 @@ beforeEach(() => {
 afterEach(() => injector.reset());
 
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
-const isOn = (testID: string) => screen.getByTestId(testID).props.value;
+const isOn = (testID: string) => switchValue(screen.getByTestId(testID));
 
 it('shows the account, its main address and its role; one switch on turns the other off', async () => {
   let answer: (r: Result<User>) => void = () => undefined;
