@@ -57,6 +57,17 @@ export interface Schema {
     created_at: Generated<string>;
   };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
+  audit_event: {
+    id: Generated<number>;
+    store_id: number;
+    actor_id: number | null;
+    kind: string;
+    action: string;
+    target_id: number | null;
+    before_json: string | null;
+    after_json: string | null;
+    created_at: Generated<string>;
+  };
 }
 
 /** Columns that may hold null, so an insert may leave them out. */

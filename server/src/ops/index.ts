@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ApiContext } from "../context.ts";
 import { healthRoutes } from "./health.ts";
+import { historyRoutes, recordChanges } from "./audit.ts";
 import { metricsRoutes } from "./metrics.ts";
 import { openApi, type RouteEntry } from "./openapi.ts";
 
@@ -15,6 +16,8 @@ export async function installOps(app: FastifyInstance, ctx: ApiContext): Promise
     metricsRoutes(app, ctx.settings.ops.metricsToken, { data: ctx.data, push: ctx.push });
   }
   healthRoutes(app, ctx.data);
+  recordChanges(app, ctx);
+  historyRoutes(app, ctx);
   // A stopping instance ends its push streams first, telling each device when to come back
   // (to another instance behind the balancer); open requests then finish.
   app.addHook("preClose", async () => ctx.push.closeAll(PUSH_RETRY_MS));
