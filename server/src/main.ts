@@ -17,13 +17,14 @@ function postgresName(url: string): string {
 }
 
 let isNew: boolean;
+let releaseFolder: () => void;
 try {
   ({ isNew } = await checkDatabaseFolder(settings));
+  releaseFolder = holdFolder(settings);
 } catch (error) {
   console.error(`\nNot starting: ${(error as Error).message}\n`);
   process.exit(1);
 }
-const releaseFolder = holdFolder(settings);
 
 const { app, ctx, seeded } = await buildApp({
   settings,
