@@ -11,6 +11,7 @@ import { IEnterpriseAddress } from './shared/interfaces/IEnterpriseAddress';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { INewOrderAlarm } from './shared/interfaces/INewOrderAlarm';
 import { IOpeningHours } from './shared/interfaces/IOpeningHours';
+import { IAudit } from './shared/interfaces/IAudit';
 import { IOrder } from './shared/interfaces/IOrder';
 import { IPayment } from './shared/interfaces/IPayment';
 import { IProduct } from './shared/interfaces/IProduct';
@@ -29,6 +30,7 @@ import { EnterpriseAddressRepository } from './shared/repositories/EnterpriseAdd
 import { EnterpriseRepository } from './shared/repositories/EnterpriseRepository';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
 import { OpeningHoursRepository } from './shared/repositories/OpeningHoursRepository';
+import { AuditRepository } from './shared/repositories/AuditRepository';
 import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
@@ -80,6 +82,7 @@ export const AppModule: Module = {
     ),
     lazySingleton(() => new OrderRepository(api()), IOrder, OrderRepository),
     lazySingleton(() => new OpeningHoursRepository(api()), IOpeningHours, OpeningHoursRepository),
+    lazySingleton(() => new AuditRepository(api()), IAudit, AuditRepository),
     lazySingleton(() => new ChatRepository(api()), IChat, ChatRepository),
     lazySingleton(() => new ProductRepository(api()), IProduct, ProductRepository),
     lazySingleton(() => new CartRepository(api()), ICart, CartRepository),
