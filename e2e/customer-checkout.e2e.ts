@@ -49,7 +49,7 @@ describe('customer checkout', () => {
     await typeInto(page, 'address-number', '2000');
     await typeInto(page, 'address-complement', 'Sala 5');
     await page.getByTestId('address-save').click();
-    const tile = page.getByRole('button', { name: /Avenida Paulista - Bela Vista/ }).filter({
+    const tile = page.getByRole('button', { name: /Avenida Paulista, 2000 - Bela Vista/ }).filter({
       hasText: 'Sala 5',
     });
     await tile.click();

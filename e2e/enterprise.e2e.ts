@@ -75,11 +75,11 @@ describe('store management', () => {
     await page.waitForURL('**/enterprise/order');
     await page.getByLabel('Pesquisar').fill(String(order.id));
     const card = page.getByTestId(`order-card-${order.id}`);
-    await card.waitFor();
-    const shown = await page
-      .locator('[data-testid^="order-card-"]')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
-    expect(shown.every((id) => id.includes(String(order.id)))).toBe(true);
+    // The exact number finds that order alone (never #1<n>, #<n>0, …).
+    await page.waitForFunction((id) => {
+      const cards = Array.from(document.querySelectorAll('[data-testid^="order-card-"]'));
+      return cards.length === 1 && cards[0]!.getAttribute('data-testid') === `order-card-${id}`;
+    }, order.id);
     await card.getByRole('button', { name: 'Recusar' }).click();
     // A refusal cannot be undone: the board asks first.
     await page.getByText(`Recusar o pedido #${order.id}?`).waitFor();

@@ -36,12 +36,12 @@ import { appLinkRoutes } from "./extras/appLinks.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
 import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
-import { settleOpenAttempts } from "./payments/checkout.ts";
+import { leaseMs } from "./payments/checkout.ts";
+import { Settler } from "./payments/Settler.ts";
+import { SETTLE_KINDS } from "./payments/settleKinds.ts";
+import { timedGateway } from "./payments/TimedGateway.ts";
 import { installOps } from "./ops/index.ts";
 import type { RouteEntry } from "./ops/openapi.ts";
-
-/** Longer than any card charge takes to answer; a pending attempt older than this is left over. */
-const IN_FLIGHT_MS = 2 * 60 * 1000;
 
 export interface AppOptions {
   settings: Settings;
@@ -67,6 +67,8 @@ export interface AppOptions {
   clock?: () => Date;
   /** Seed an empty database with the demo store and accounts (default true). */
   seed?: boolean;
+  /** Period of the settler's passes (settings by default); 0: only the pass at start. */
+  settleEveryMs?: number;
 }
 
 export interface BuiltApp {
@@ -74,6 +76,8 @@ export interface BuiltApp {
   ctx: ApiContext;
   /** True when this start created the demo data. */
   seeded: boolean;
+  /** Settles payments of unknown outcome and pending refunds; stopped on close. */
+  settler: Settler;
   /** Every route declared, and whether it has a schema. */
   routes: RouteEntry[];
 }
@@ -144,7 +148,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     auth: new Auth(sessions),
     push,
     fcm,
-    gateway: options.gateway ?? sandbox!,
+    gateway: timedGateway(options.gateway ?? sandbox!, settings.gatewayTimeoutMs),
     // Called only once requests run, when the app below exists.
     mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
     clock: options.clock ?? (() => new Date()),
@@ -244,7 +248,13 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   await webAppRoutes(app, settings.webDir, picturesDir(settings));
 
   const stopRelay = await relayAcrossInstances(push, data, app.log);
+  const settler = new Settler(ctx, SETTLE_KINDS, {
+    everyMs: options.settleEveryMs ?? settings.settleEveryMs,
+    leaseMs: leaseMs(ctx),
+    log: app.log,
+  });
   app.addHook("onClose", async () => {
+    await settler.stop();
     stopRelay();
     push.closeAll();
     sandbox?.close();
@@ -255,8 +265,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     options.seed === false
       ? false
       : await seedDemo(data.db, passwords, settings.demoPassword, picturesDir(settings));
-  // Before the first request: a charge left without its order by a crash is settled now. With
-  // PostgreSQL another instance may be waiting for the gateway on a recent one: those wait.
-  await settleOpenAttempts(ctx, app.log, data.dialect === "postgres" ? IN_FLIGHT_MS : 0);
-  return { app, ctx, seeded, routes };
+  // Before the first request: a charge left without its order by a crash is settled now. Alone
+  // on SQLite nothing else can hold one; with PostgreSQL other instances' leases are respected.
+  await settler.runOnce(data.dialect === "sqlite");
+  settler.start();
+  return { app, ctx, seeded, settler, routes };
 }

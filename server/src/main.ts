@@ -26,7 +26,7 @@ try {
   process.exit(1);
 }
 
-const { app, ctx, seeded } = await buildApp({
+const { app, ctx, seeded, settler } = await buildApp({
   settings,
   logger: loggerOptions(process.env.LOG_LEVEL || "info"),
   // Demo data only in a folder that never held a store, and never in production.
@@ -34,7 +34,7 @@ const { app, ctx, seeded } = await buildApp({
 });
 markDatabase(settings);
 
-await reconcileAfterRestore(ctx, app.log);
+await reconcileAfterRestore(settings, settler, app.log);
 
 const stopBackups = scheduleBackups(settings, ctx.data, app.log);
 app.addHook("onClose", async () => {

@@ -47,6 +47,10 @@ export interface Settings {
   storeTimeZone: string;
   /** Sandbox gateway only: how long a card charge takes to answer (fault tests). */
   sandboxAnswerDelayMs: number;
+  /** A gateway call still unanswered after this long is given up; its outcome is settled later. */
+  gatewayTimeoutMs: number;
+  /** How often each instance settles payments of unknown outcome and pending refunds; 0: only at start. */
+  settleEveryMs: number;
   /** Limit maxima set in the environment (the others keep their defaults). */
   limits: Partial<Record<LimitName, number>>;
   /** The installed app's identity, so the reset mail's link opens it. */
@@ -227,6 +231,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       total: limit(env, "PUSH_LIMIT_TOTAL") ?? 10_000,
     },
     sandboxAnswerDelayMs: Number(env.SANDBOX_ANSWER_DELAY_MS) || 0,
+    gatewayTimeoutMs: limit(env, "GATEWAY_TIMEOUT_MS") ?? 20_000,
+    settleEveryMs: env.SETTLE_EVERY_MS === "0" ? 0 : (limit(env, "SETTLE_EVERY_MS") ?? 60_000),
     limits: Object.fromEntries(
       Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),
     ),

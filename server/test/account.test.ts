@@ -130,6 +130,16 @@ describe("account deletion", async () => {
     const secondDevice = await t.signIn(c.email, PASSWORD);
     const orderOf = async () =>
       (await t.exec`SELECT * FROM customer_order WHERE id = ${c.orderId}`)[0];
+
+    // The order is still waiting: nothing goes while it is open, on any of its steps.
+    for (const status of [1, 2, 3]) {
+      await t.exec`UPDATE customer_order SET status_id = ${status} WHERE id = ${c.orderId}`;
+      const refused = await erase(c.token, PASSWORD);
+      assert.equal(refused.statusCode, 409, `status ${status}`);
+      assert.match(refused.json().message, /^Você tem um pedido em andamento/);
+      assert.equal((await t.call("GET", "/api/user", c.token)).json().email, c.email);
+    }
+    await t.exec`UPDATE customer_order SET status_id = 4 WHERE id = ${c.orderId}`;
     const orderBefore = await orderOf();
 
     assert.equal((await erase(c.token, PASSWORD)).statusCode, 204);

@@ -9,7 +9,7 @@ import { readSettings, type Settings } from "../src/settings.ts";
 import { listBackups, pruneBackups, takeBackup } from "../src/ops/backup.ts";
 import { checkDatabaseFolder, markDatabase, MARKER } from "../src/ops/dataFolder.ts";
 import { reconcileAfterRestore, restoreBackup } from "../src/ops/restore.ts";
-import { openAttempt, priceCart } from "../src/payments/checkout.ts";
+import { newLease, openAttempt, priceCart } from "../src/payments/checkout.ts";
 import { findAccount } from "../src/records/accounts.ts";
 import { findStore } from "../src/records/stores.ts";
 import { DEMO_PASSWORD, PNG, POSTGRES_URL, freshPostgresUrl, tempDir } from "./helpers.ts";
@@ -50,12 +50,18 @@ describe("backups of the SQLite file", onSqlite, async () => {
   await t.fill(me.token, [[await t.product({ price_cents: 1200 }), 1]]);
   const cardId = await t.saveCard(me.token, me.addressId);
   const account = (await findAccount(database.db, me.id))!;
-  const attempt = await openAttempt(database.db, {
-    account,
-    cardId,
-    addressId: me.addressId,
-    priced: await priceCart(database.db, account, (await findStore(database.db, 1))!),
-  });
+  const attempt = (await openAttempt(
+    database.db,
+    {
+      account,
+      cardId,
+      addressId: me.addressId,
+      priced: await priceCart(database.db, account, (await findStore(database.db, 1))!),
+    },
+    newLease(t.ctx),
+  ))!;
+  // From before the gateway's time-out: no charge can still land for it.
+  await t.exec`UPDATE payment_attempt SET created_at = '2026-01-01T00:00:00.000Z' WHERE id = ${attempt.id}`;
 
   it("are taken while the server writes, self-contained, checked, with the pictures", async () => {
     // Writes land in the WAL first: a plain copy of the file alone would miss them.
@@ -108,10 +114,14 @@ describe("backups of the SQLite file", onSqlite, async () => {
     });
     // The attempt the backup left open was asked about (never charged: failed), whatever its
     // age; on SQLite the start's own settling already does so, on PostgreSQL this step does.
-    assert.ok(await reconcileAfterRestore(next.ctx, next.app.log));
+    assert.ok(await reconcileAfterRestore(settings, next.settler, next.app.log));
     const [row] = await next.exec`SELECT state FROM payment_attempt WHERE id = ${attempt.id}`;
     assert.deepEqual(row, { state: "failed" });
-    assert.equal(await reconcileAfterRestore(next.ctx, next.app.log), null, "once only");
+    assert.equal(
+      await reconcileAfterRestore(settings, next.settler, next.app.log),
+      null,
+      "once only",
+    );
   });
 
   it("refuse a damaged backup and leave the folder as it was", async () => {

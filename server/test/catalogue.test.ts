@@ -107,6 +107,10 @@ describe("catalogue", async () => {
       // Found by its description, accents or not.
       ["lupulos", ["Cerveja IPA artesanal 500 ml"]],
       ["  gim ", ["Gim seco 750 ml"]],
+      // Every word must be found, in any order, in the name or the description.
+      ["gelo 5", ["Gelo em cubos 5 kg"]],
+      ["5 GELO", ["Gelo em cubos 5 kg"]],
+      ["gelo whisky", []],
       // LIKE's wildcards are plain characters to a customer.
       ["%", []],
       ["_", []],

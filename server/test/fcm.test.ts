@@ -72,7 +72,7 @@ for (const [token, email] of [
   ["aparelho-admin-00001", ADMIN],
   ["aparelho-entregador-1", DELIVERYMAN],
 ]) {
-  await t.exec`UPDATE account SET fcm_token = ${token} WHERE email = ${email}`;
+  await t.exec`INSERT INTO device_token (token, user_id) SELECT ${token}, id FROM account WHERE email = ${email}`;
 }
 
 describe("FCM sender", () => {
@@ -98,7 +98,7 @@ describe("FCM sender", () => {
 
   it("sends a new order to the staff's devices and a status change to the customer as well, data as texts", async () => {
     const me = await t.customer("fcm-pedido@exemplo.com");
-    await t.exec`UPDATE account SET fcm_token = 'aparelho-novo-000001' WHERE id = ${me.id}`;
+    await t.exec`INSERT INTO device_token (token, user_id) VALUES ('aparelho-novo-000001', ${me.id})`;
     await t.fill(me.token, [[await t.product({ price_cents: 1000 }), 1]]);
     fcm.received.length = 0;
     const placed = await t.call("POST", "/api/payment/money", me.token, { money: 20 });
@@ -142,26 +142,57 @@ describe("FCM sender", () => {
     assert.deepEqual(byToken("aparelho-entregador-1")[0]?.body.message.data, staff);
   });
 
+  it("reaches an administrator on every device signed in, and stops only where one signs out", async () => {
+    const phone = await t.signIn(ADMIN);
+    const laptop = await t.signIn(ADMIN);
+    for (const [session, device] of [
+      [phone, "aparelho-admin-celular"],
+      [laptop, "aparelho-admin-notebook"],
+    ] as const) {
+      const res = await t.call("PUT", "/api/user", session, { fcm_token: device });
+      assert.equal(res.statusCode, 200, res.body);
+    }
+    // A form that names no device (the profile's) drops none.
+    await t.call("PUT", "/api/user", phone, { first_name: "Admin", fcm_token: null });
+    const me = await t.customer("fcm-dois-aparelhos@exemplo.com");
+    const order = async () => {
+      await t.fill(me.token, [[await t.product({ price_cents: 800 }), 1]]);
+      fcm.received.length = 0;
+      const placed = await t.call("POST", "/api/payment/money", me.token, { money: 20 });
+      assert.equal(placed.statusCode, 201, placed.body);
+      // The demo administrator's own device, the two new ones, and the deliveryman's none yet.
+      await fcm.until(3);
+      return new Set(sent().map((r) => r.body.message.token as string));
+    };
+    const first = await order();
+    for (const device of ["aparelho-admin-celular", "aparelho-admin-notebook"]) {
+      assert.ok(first.has(device), device);
+    }
+
+    await t.call("POST", "/api/user/signout", phone, { fcm_token: "aparelho-admin-celular" });
+    const second = await order();
+    assert.ok(!second.has("aparelho-admin-celular"));
+    assert.ok(second.has("aparelho-admin-notebook"));
+  });
+
   it("forgets a device token that FCM reports as unregistered, and keeps the others", async () => {
     const me = await t.customer("fcm-sumiu@exemplo.com");
-    await t.exec`UPDATE account SET fcm_token = 'gone-aparelho-000001' WHERE id = ${me.id}`;
+    await t.exec`INSERT INTO device_token (token, user_id) VALUES ('gone-aparelho-000001', ${me.id})`;
     await t.fill(me.token, [[await t.product({ price_cents: 500 }), 1]]);
     const { id } = (await t.call("POST", "/api/payment/money", me.token, { money: 10 })).json();
     fcm.received.length = 0;
     await t.call("PUT", `/api/order/${id}`, tokens.admin, { status_id: 0 });
     await fcm.until(3);
-    const token = async () =>
-      (
-        await t.exec<{ fcm_token: string | null }>`
-        SELECT fcm_token FROM account WHERE id = ${me.id}`
-      )[0]!.fcm_token;
-    for (let i = 0; i < 100 && (await token()) !== null; i++) {
+    const devicesOf = async (id: number) =>
+      (await t.exec<{ token: string }>`SELECT token FROM device_token WHERE user_id = ${id}`).map(
+        (row) => row.token,
+      );
+    for (let i = 0; i < 100 && (await devicesOf(me.id)).length > 0; i++) {
       await new Promise((r) => setTimeout(r, 10));
     }
-    assert.equal(await token(), null);
-    const [admin] = await t.exec<{ fcm_token: string }>`
-      SELECT fcm_token FROM account WHERE email = ${ADMIN}`;
-    assert.equal(admin!.fcm_token, "aparelho-admin-00001");
+    assert.deepEqual(await devicesOf(me.id), []);
+    const [admin] = await t.exec<{ id: number }>`SELECT id FROM account WHERE email = ${ADMIN}`;
+    assert.ok((await devicesOf(admin!.id)).includes("aparelho-admin-00001"));
   });
 
   it("joins a signed-in browser's token to the topic through the instance-ID API", async () => {

@@ -69,6 +69,7 @@ describe("order lists", async () => {
         "order_id",
         "payment_type",
         "products",
+        "refund_status",
         "status_id",
         "store_id",
         "total_price",
@@ -175,7 +176,7 @@ describe("order status steps", async () => {
   });
 
   it("pushes the new status to the customer's devices only", async () => {
-    await t.exec`UPDATE account SET fcm_token = 'aparelho-da-cliente-0001' WHERE id = ${me.id}`;
+    await t.exec`INSERT INTO device_token (token, user_id) VALUES ('aparelho-da-cliente-0001', ${me.id})`;
     const got: Record<string, PushMessage[]> = { mine: [], other: [] };
     const listen = (device: string, into: PushMessage[]) =>
       t.ctx.push.subscribe({ topic: "1", device, send: (m) => void into.push(m), close() {} })!;

@@ -106,3 +106,83 @@ describe("order lists bound the finished orders, never the open ones", async () 
     assert.deepEqual(ids(waiting.json()), [open[0]]);
   });
 });
+
+describe("the store's search finds an order by its exact number or by its customer's name", async () => {
+  const t = await testApp();
+  const byNumber: Record<string, number> = {};
+  let admin: string;
+  before(async () => {
+    admin = await t.signIn("admin@ovutra.com.br");
+    await t.exec`DELETE FROM order_line`;
+    await t.exec`DELETE FROM customer_order`;
+    const people = [
+      ["bianca.busca@exemplo.com", "Bianca", "Sá"],
+      ["joao.busca@exemplo.com", "João", "Bia_Neto"],
+      ["carla.busca@exemplo.com", "Carla", null],
+    ] as const;
+    for (const [email, first, last] of people) {
+      const { id } = await t.newCustomer(email);
+      await t.exec`UPDATE account SET first_name = ${first}, last_name = ${last} WHERE id = ${id}`;
+      for (const [number, status] of [
+        [first === "Bianca" ? 57 : first === "João" ? 157 : 570, 1],
+        [first === "Bianca" ? 58 : first === "João" ? 158 : 571, 4],
+      ] as const) {
+        await t.exec`
+          INSERT INTO customer_order (id, store_id, user_id, status_id, payment_type,
+            products_cents, delivery_fee_cents, total_cents)
+          VALUES (${number}, 1, ${id}, ${status}, 'money', 1000, 500, 1500)`;
+        byNumber[`${first} ${number}`] = number;
+      }
+    }
+  });
+
+  const search = async (text: string, more = "") => {
+    const url = `/api/order?is_store=true&status_id&search=${encodeURIComponent(text)}${more}`;
+    const res = await t.call("GET", url, admin);
+    assert.equal(res.statusCode, 200, res.body);
+    return ids(res.json()).sort((a, b) => a - b);
+  };
+
+  for (const [text, expected] of [
+    ["57", [57]],
+    ["#57", [57]],
+    [" # 157 ", [157]],
+    ["5", []],
+    ["bia", [57, 58, 157, 158]],
+    ["BIANCA", [57, 58]],
+    ["sa", [57, 58]],
+    ["joao bia", [157, 158]],
+    ["_", [157, 158]],
+    ["%", []],
+    ["carla", [570, 571]],
+    ["Zé", []],
+    ["", [57, 58, 157, 158, 570, 571]],
+  ] as const) {
+    it(`"${text}" finds ${expected.length ? expected.join(", ") : "nothing"}`, async () => {
+      assert.deepEqual(await search(text), expected);
+    });
+  }
+
+  it("names each order's customer for the store, and for the store only", async () => {
+    const res = await t.call("GET", "/api/order?is_store=true&status_id&search=57", admin);
+    assert.equal(res.json()[0].customer_name, "Bianca Sá");
+    const carla = await t.signIn("carla.busca@exemplo.com", "segredo123");
+    const own = (await t.call("GET", "/api/order?is_store&status_id", carla)).json();
+    assert.deepEqual(
+      own.map((o: { id: number; customer_name?: string }) => [o.id, o.customer_name]),
+      [
+        [571, undefined],
+        [570, undefined],
+      ],
+    );
+  });
+
+  it("pages a search's finished orders like the whole list", async () => {
+    assert.deepEqual(await search("bia", "&before=158"), [58]);
+  });
+
+  it("refuses a search text longer than 100 characters", async () => {
+    const res = await t.call("GET", `/api/order?is_store=true&search=${"a".repeat(101)}`, admin);
+    assert.equal(res.statusCode, 400);
+  });
+});

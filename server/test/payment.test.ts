@@ -5,10 +5,6 @@ import { ADMIN, DELIVERYMAN } from "./helpers.ts";
 import { notCustomers, STALE_TOKEN } from "./callers.ts";
 import { SANDBOX_CARDS, SandboxGateway } from "../src/payments/SandboxGateway.ts";
 import type { Charge, GatewayCredentials } from "../src/payments/PaymentGateway.ts";
-import { openAttempt, priceCart, settleOpenAttempts } from "../src/payments/checkout.ts";
-import { storeCredentials } from "../src/payments/cardRules.ts";
-import { findStore } from "../src/records/stores.ts";
-import { findAccount } from "../src/records/accounts.ts";
 
 /** The sandbox, with a hook that runs while a charge is "at the gateway". */
 class HookedGateway extends SandboxGateway {
@@ -508,7 +504,6 @@ class LostAnswerGateway extends SandboxGateway {
 describe("card payments whose answer was lost", async () => {
   const gateway = new LostAnswerGateway();
   const t = await shopApp({ gateway });
-  const { db } = t.ctx.data;
 
   async function cartWithCard(email: string) {
     const me = await t.customer(email);
@@ -525,67 +520,40 @@ describe("card payments whose answer was lost", async () => {
     assert.equal(res.json().order_id, gateway.chargesMade()[0]!.paymentRef);
   });
 
-  /** What a crash between the charge and the order leaves: a pending attempt, maybe a charge. */
-  async function leftByCrash(email: string, charged: boolean) {
-    const me = await cartWithCard(email);
-    const store = (await findStore(db, 1))!;
-    const account = (await findAccount(db, me.id))!;
-    const attempt = await openAttempt(db, {
-      account,
-      cardId: me.cardId,
-      addressId: me.addressId,
-      priced: await priceCart(db, account, store),
-    });
-    if (charged) {
-      const [card] = await t.exec`SELECT gateway_ref FROM payment_card WHERE id = ${me.cardId}`;
-      await SandboxGateway.prototype.charge.call(gateway, storeCredentials(store)!, {
-        idempotencyKey: attempt.idempotency_key,
-        cardRef: (card as { gateway_ref: string }).gateway_ref,
-        securityCode: "123",
-        amountCents: attempt.amount_cents,
-        description: "Pedido",
-        ipAddress: "127.0.0.1",
-        deviceId: "",
-      });
-    }
-    return { me, attempt };
-  }
+  it("answers 202 while a lost answer cannot be confirmed, and the customer follows it", async () => {
+    const me = await cartWithCard("sem.resposta@exemplo.com");
+    // Neither the charge nor the lookup answers: the outcome is unknown for now.
+    gateway.findCharge = async () => {
+      throw new Error("timeout");
+    };
+    const res = await t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
+    gateway.findCharge = SandboxGateway.prototype.findCharge;
+    assert.equal(res.statusCode, 202, res.body);
+    const followed = res.json();
+    assert.equal(followed.state, "pending");
+    assert.equal(followed.message, "Estamos confirmando o seu pagamento…");
+    assert.equal(followed.total_price, 25);
 
-  const settled: [string, boolean, (me: { beer: number }) => unknown, string, boolean, boolean][] =
-    [
-      ["a charged cart still as it was becomes its order", true, () => {}, "charged", true, false],
-      [
-        "a charged cart that changed is refunded",
-        true,
-        (me) => t.exec`UPDATE product SET price_cents = 900 WHERE id = ${me.beer}`,
-        "refunded",
-        false,
-        true,
-      ],
-      ["an attempt the gateway never charged fails", false, () => {}, "failed", false, false],
-    ];
-  for (const [name, charged, meanwhile, state, ordered, refunded] of settled) {
-    it(`on start, ${name}`, async () => {
-      const { me, attempt } = await leftByCrash(`${state}.${charged}@exemplo.com`, charged);
-      await meanwhile(me);
-      const before = gateway.chargesMade().length;
-      await settleOpenAttempts(t.ctx, t.app.log);
-      const [row] = await t.exec<{ state: string; order_id: number | null; payment_ref: string }>`
-        SELECT state, order_id, payment_ref FROM payment_attempt WHERE id = ${attempt.id}`;
-      assert.equal(row!.state, state);
-      assert.equal(row!.order_id !== null, ordered);
-      const charge = gateway.chargesMade().find((c) => c.paymentRef === row!.payment_ref);
-      assert.equal(charge?.refunded ?? false, refunded);
-      // Settling never charges again, and a second start finds nothing left to do.
-      assert.equal(gateway.chargesMade().length, before);
-      assert.deepEqual(await settleOpenAttempts(t.ctx, t.app.log), {
-        completed: 0,
-        refunded: 0,
-        failed: 0,
-        unsettled: 0,
-      });
-    });
-  }
+    const again = await t.call("POST", "/api/payment/credit", me.token, credit(me.cardId));
+    assert.equal(again.statusCode, 409);
+    assert.equal(
+      again.json().attempt_id,
+      followed.id,
+      "a second press names the payment it waits for",
+    );
+
+    const read = (token: string) => t.call("GET", `/api/payment/attempt/${followed.id}`, token);
+    assert.equal((await read(me.token)).json().state, "pending");
+    const other = await t.customer("outra.curiosa@exemplo.com");
+    assert.equal((await read(other.token)).statusCode, 404);
+
+    await t.settler.runOnce(true);
+    const settled = (await read(me.token)).json();
+    assert.equal(settled.state, "charged");
+    assert.equal(settled.message, "Pagamento confirmado.");
+    const order = (await t.call("GET", `/api/order/${settled.order_id}`, me.token)).json();
+    assert.equal(order.total_price, 25);
+  });
 });
 
 describe("payment bodies (property)", async () => {

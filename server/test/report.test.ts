@@ -37,10 +37,12 @@ describe("sales report", async () => {
     // The demo orders would blur the sums; these tests bring their own.
     await t.exec`DELETE FROM customer_order`;
     await t.exec`INSERT INTO store (id, name) VALUES (2, 'Outra loja')`;
-    // Today: every status but refused counts; 10 + 20 cents must add up to exactly 0.30.
-    await order(today, 1, 10);
-    await order(today, 2, 20);
-    await order(today, 3, 1000);
+    // Today: only delivered orders count; 10 + 20 cents must add up to exactly 0.30.
+    await order(today, 4, 10);
+    await order(today, 4, 20);
+    await order(today, 1, 1000);
+    await order(today, 2, 2000);
+    await order(today, 3, 3000);
     await order(today, 4, 4050);
     await order(today, 0, 99_900);
     await order(today, 4, 77_700, 2);
@@ -74,10 +76,10 @@ describe("sales report", async () => {
     for (const x of days) assert.ok(!Number.isNaN(Date.parse(x)), x);
   });
 
-  it("sums the orders not refused per local day, in reais, with zero on days without sales", async () => {
+  it("sums the delivered orders per local day, in reais, with zero on days without sales", async () => {
     const data: Point[] = (await t.call("GET", "/api/report/sales", tokens.admin)).json().data;
     const byDay = new Map(data.map((p) => [p.x.slice(0, 10), p.y]));
-    assert.equal(byDay.get(localDay(today)), 50.8); // 0.10 + 0.20 + 10.00 + 40.50
+    assert.equal(byDay.get(localDay(today)), 40.8); // 0.10 + 0.20 + 40.50; waiting orders are no sale
     assert.equal(byDay.get(localDay(today - DAY)), 25);
     assert.equal(byDay.get(localDay(today - 13 * DAY)), 12.34);
     assert.equal(byDay.get(localDay(today - 5 * DAY)), 0);

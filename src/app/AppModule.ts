@@ -1,4 +1,5 @@
 import { AppStore } from './AppStore';
+import { endRefusedSession } from './endRefusedSession';
 import { ISession } from './ISession';
 import { StartModule } from './modules/start/StartModule';
 import { IAccount } from './shared/interfaces/IAccount';
@@ -43,6 +44,7 @@ import { DeviceIdService } from './shared/services/DeviceIdService';
 import { createPushClient } from './shared/services/createPushClient';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { FetchHttpClient } from './shared/services/FetchHttpClient';
+import { RefusedTokenWatch } from './shared/services/RefusedTokenWatch';
 import { HiveService } from './shared/services/HiveService';
 import { ImageService } from './shared/services/ImageService';
 import { inject, lazySingleton, Module } from './shared/services/Injector';
@@ -52,12 +54,19 @@ import { ConnectionWatch, isNoAnswer } from './shared/services/ConnectionWatch';
 import { LiveUpdates } from './shared/services/LiveUpdates';
 import { INavigator } from './shared/services/Navigator';
 import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
+import { NewOrderAlarmWatch } from './shared/services/NewOrderAlarmWatch';
 import { PublicAddressService } from './shared/services/PublicAddressService';
 import { settings } from './shared/services/Settings';
 import { StoreOpening } from './shared/services/StoreOpening';
 
-/** Each repository owns its own HTTP client. */
-const api = () => new FetchHttpClient(settings.apiBaseUrl);
+/**
+ * Each repository owns its own HTTP client. A token the backend turns down on any call ends the
+ * session on this device.
+ */
+const api = () =>
+  new RefusedTokenWatch(new FetchHttpClient(settings.apiBaseUrl), (token) =>
+    endRefusedSession(inject(ISession), token),
+  );
 /** The postal-code lookup is an outside service with an origin of its own. */
 const viaCep = () => new FetchHttpClient(settings.viaCepOrigin);
 
@@ -122,5 +131,6 @@ export const AppModule: Module = {
     ),
     lazySingleton(() => new DeviceIdService(), IDeviceId, DeviceIdService),
     lazySingleton(() => new NewOrderAlarm(), INewOrderAlarm),
+    lazySingleton(() => new NewOrderAlarmWatch(), NewOrderAlarmWatch),
   ],
 };

@@ -21,7 +21,8 @@ import { AppInfoService } from './shared/services/AppInfoService';
 import { injector } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
 import { INavigator } from './shared/services/Navigator';
-import { offlineMessage } from './shared/services/ConnectionWatch';
+import { offlineMessage, reconnectProbeMs } from './shared/services/ConnectionWatch';
+import { deferred } from '../testing/storefrontFakes';
 
 let users: FakeUsers;
 let storage: FakeStorage;
@@ -127,11 +128,11 @@ describe('AppStore signing in again with the stored token', () => {
   });
 
   it.each([
-    ['rejected', fail('Token inválido'), 'refused'],
-    ['unanswered', failure(CustomException.noAnswer()), 'unanswered'],
+    ['rejected', fail('Token inválido'), 'refused', []],
+    ['unanswered', failure(CustomException.noAnswer()), 'unanswered', [offlineMessage]],
   ])(
-    'stays a visitor, silently, when the token is %s, and keeps it stored',
-    async (_, reply, outcome) => {
+    'stays a visitor when the token is %s, and keeps it stored',
+    async (_, reply, outcome, shown) => {
       storage.token = 'expired';
       users.getUserReply = reply;
       const store = buildStore();
@@ -139,9 +140,38 @@ describe('AppStore signing in again with the stored token', () => {
       await expect(store.tryLoginWithUserToken()).resolves.toBe(outcome);
       expect(store.user).toBeUndefined();
       expect(storage.token).toBe('expired');
-      expect(bars.queue).toEqual([]);
+      expect(bars.queue.map((bar) => bar.text)).toEqual(shown);
     },
   );
+
+  it.each([
+    ['customer', 1, []],
+    ['administrator', 2, ['goTo /enterprise']],
+  ])('opened offline, a %s is signed in once the backend answers', async (_, userType, moves) => {
+    jest.useFakeTimers();
+    storage.token = 'stored';
+    users.getUserReply = failure(CustomException.noAnswer());
+    const store = buildStore();
+    await store.tryLoginWithUserToken();
+    users.getUserReply = success(ana({ userType }));
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+    expect(store.user?.token).toBe('stored');
+    expect(navigator.history.filter((line) => line.startsWith('goTo'))).toEqual(moves);
+  });
+
+  it('opened offline, an account signed in by hand meanwhile is kept', async () => {
+    jest.useFakeTimers();
+    storage.token = 'stored';
+    users.getUserReply = failure(CustomException.noAnswer());
+    const store = buildStore();
+    await store.tryLoginWithUserToken();
+    users.signInReply = success(ana({ token: 'typed' }));
+    await store.login('a', 'b');
+    users.getUserReply = success(ana({ token: 'other', firstName: 'Bia' }));
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+    expect(store.user?.token).toBe('typed');
+    expect(users.named('getUser')).toHaveLength(1);
+  });
 });
 
 describe('AppStore login and logout', () => {
@@ -208,6 +238,93 @@ describe('AppStore login and logout', () => {
   });
 });
 
+describe('AppStore session change', () => {
+  it.each<[string, (store: AppStore) => Promise<unknown> | void, number]>([
+    ['a sign-in', (store) => store.login('a', 'b'), 1],
+    ['a sign-in by the stored token', (store) => store.tryLoginWithUserToken(), 1],
+    ['a sign-in another way (a password reset)', (store) => store.signedIn(ana({ id: 9 })), 1],
+    ['signing out', (store) => store.logout(), 1],
+    ['an erased account', (store) => store.forgetAccount(), 1],
+    ['the same account signing in again with its token', (store) => store.signedIn(ana()), 0],
+    ['an edit of the account', (store) => store.updateUser(ana({ firstName: 'Bia' })), 0],
+    ['a new main address', (store) => store.updateMainAddress(4), 0],
+  ])('%s tells the holders of account data %i time(s)', async (_case, change, times) => {
+    storage.token = 'tok';
+    users.signInReply = success(ana({ id: 8, token: 'tok-b' }));
+    users.getUserReply = success(ana({ id: 8 }));
+    const store = buildStore();
+    // Ana (7) is signed in; a sign-in brings account 8.
+    store.signedIn(ana());
+    await flush();
+    const heard: string[] = [];
+    const stop = store.onAccountChange(() => heard.push(String(store.user?.id)));
+    bars.message('A loja aceitou seu pedido #12.');
+    await change(store);
+    await flush();
+    expect(heard).toHaveLength(times);
+    // The bars about the last account go with it.
+    expect(bars.queue).toHaveLength(1 - times);
+    // A holder that stopped listening (a released store) hears nothing more.
+    stop();
+    store.signedIn(ana({ id: 10, token: 'tok-c' }));
+    expect(heard).toHaveLength(times);
+  });
+
+  it("forgets the store's gateway settings an administrator's token brought when the account changes", async () => {
+    enterprises.stored = new Enterprise({
+      id: 1,
+      name: 'Loja',
+      paymentClientId: 'client',
+      paymentClientSecret: 'secret',
+      paymentSellerId: 'seller',
+    });
+    users.signInReply = success(ana({ userType: 2, token: 'adm' }));
+    const store = buildStore();
+    await store.login('a', 'b');
+    await store.syncEnterprise();
+    expect(store.enterprise?.paymentClientSecret).toBe('secret');
+    // What a visitor is answered: the public record.
+    enterprises.stored = new Enterprise({ id: 1, name: 'Loja' });
+    store.logout();
+    expect(store.enterprise?.paymentClientSecret).toBeUndefined();
+    expect(store.enterprise?.paymentClientId).toBeUndefined();
+    expect(store.enterprise?.name).toBe('Loja');
+    await flush();
+    expect(enterprises.infoCalls.at(-1)).toBeUndefined();
+  });
+});
+
+describe('AppStore answers about an account no longer signed in', () => {
+  it('never gives B the main address asked for A', async () => {
+    const store = buildStore();
+    store.signedIn(ana());
+    await flush();
+    const slow = deferred<Address>();
+    users.addressReply = slow.reply;
+    const asking = store.syncAddress();
+    store.logout();
+    users.addressReply = success(new Address({ id: 5, street: 'Rua B' }));
+    store.signedIn(ana({ id: 8, token: 'tok-b' }));
+    await flush();
+    slow.settle(success(new Address({ id: 3, street: 'Rua de A' })));
+    await asking;
+    expect(store.mainAddress?.street).toBe('Rua B');
+  });
+
+  it("never turns B back into A when A's edit answers late", async () => {
+    const store = buildStore();
+    store.signedIn(ana());
+    const slow = deferred<User>();
+    users.updateReply = () => slow.reply;
+    const saving = store.updateUser(ana({ firstName: 'Ana Maria' }));
+    store.logout();
+    store.signedIn(ana({ id: 8, firstName: 'Bia', token: 'tok-b' }));
+    slow.settle(success(ana({ firstName: 'Ana Maria' })));
+    await expect(saving).resolves.toBe(false);
+    expect(store.user).toMatchObject({ id: 8, firstName: 'Bia', token: 'tok-b' });
+  });
+});
+
 describe('AppStore account changes', () => {
   it('updateUser sends the current token and keeps it in the new record', async () => {
     users.signInReply = success(ana({ token: 'tok' }));
@@ -257,9 +374,11 @@ describe('AppStore account changes', () => {
 
 describe('AppStore main address', () => {
   it.each([
-    ['says there is none', fail('Nenhum endereço principal cadastrado.'), undefined],
-    ['gives no answer', failure(CustomException.noAnswer()), 'Rua A'],
-  ])('when the backend %s, the main address held is %s', async (_, reply, street) => {
+    // Having none is no fault: nothing is said (the checkout asks for an address).
+    ['says there is none', fail('Nenhum endereço principal cadastrado.', 404), undefined, []],
+    ['fails', fail('Erro interno', 500), 'Rua A', ['alert']],
+    ['gives no answer', failure(CustomException.noAnswer()), 'Rua A', ['alert']],
+  ])('when the backend %s, the main address held is %s', async (_, reply, street, kinds) => {
     users.signInReply = success(ana());
     const store = buildStore();
     await store.login('a', 'b');
@@ -268,7 +387,7 @@ describe('AppStore main address', () => {
     users.addressReply = reply;
     await store.syncAddress();
     expect(store.mainAddress?.street).toBe(street);
-    expect(bars.queue.map((bar) => bar.kind)).toEqual(['alert']);
+    expect(bars.queue.map((bar) => bar.kind)).toEqual(kinds);
   });
 });
 

@@ -30,6 +30,8 @@ export class AppStore implements ISession {
 
   private readonly timer: ReturnType<typeof setInterval>;
   private readonly stopOpening: () => void;
+  /** What holds the account's data outside a page, emptied at every change of account. */
+  private readonly accountHolders = new Set<() => void>();
 
   constructor(
     private readonly deps = {
@@ -41,9 +43,9 @@ export class AppStore implements ISession {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<AppStore, 'deps' | 'timer' | 'stopOpening'>(
+    makeAutoObservable<AppStore, 'deps' | 'timer' | 'stopOpening' | 'accountHolders'>(
       this,
-      { deps: false, timer: false, stopOpening: false },
+      { deps: false, timer: false, stopOpening: false, accountHolders: false },
       { autoBind: true },
     );
     void inject(AppInfoService)
@@ -70,14 +72,30 @@ export class AppStore implements ISession {
     const result = await this.deps.users.getUser(new User({ token }));
     // A rejected token keeps the visitor signed out; the token itself stays stored.
     if (!result.ok) {
-      if (isNoAnswer(result.error)) return 'unanswered';
+      if (isNoAnswer(result.error)) {
+        // Opened offline: the stored session is tried again once the backend answers.
+        inject(ConnectionWatch).check(result, this.retryStoredSession);
+        return 'unanswered';
+      }
       runInAction(() => (this.sessionRefused = true));
       return 'refused';
     }
-    runInAction(() => (this.user = result.value.copyWith({ token })));
+    runInAction(() => this.changeAccount(result.value.copyWith({ token })));
     void this.syncAddress();
     void this.updateFCMToken();
     return 'signed in';
+  }
+
+  /** The stored token again, unless someone signed in meanwhile; staff go to their area. */
+  private async retryStoredSession(): Promise<void> {
+    if (this.user) return;
+    if ((await this.tryLoginWithUserToken()) !== 'signed in') return;
+    // Read anew: the sign-in above changed it.
+    if (this.signedInType() !== UserType.customer) this.forceInitialNavigation();
+  }
+
+  private signedInType(): number | undefined {
+    return this.user?.userType;
   }
 
   /** A page opened by link whose stored session the backend turned down: sign in again. */
@@ -102,7 +120,7 @@ export class AppStore implements ISession {
 
   /** Holds an account a sign-in answered with its token: the login, or a password reset. */
   signedIn(user: User, options = { syncAddress: true }): void {
-    this.user = user;
+    this.changeAccount(user);
     this.sessionRefused = false;
     if (options.syncAddress) void this.syncAddress();
     void this.updateFCMToken();
@@ -130,18 +148,48 @@ export class AppStore implements ISession {
 
   /** Signs out on this device only: the backend already ended the session (an erased account). */
   forgetAccount(): void {
-    this.user = undefined;
-    this.mainAddress = undefined;
+    this.changeAccount(undefined);
     this.deps.storage.clearUserToken();
   }
 
+  onAccountChange(reset: () => void): () => void {
+    this.accountHolders.add(reset);
+    return () => this.accountHolders.delete(reset);
+  }
+
+  /**
+   * The one way the signed-in account is replaced (signed in, signed out, erased). Another
+   * account, or none, must meet nothing of the last one: its address, the store's gateway
+   * settings an administrator's token brought, and whatever the holders keep outside a page.
+   */
+  private changeAccount(user: User | undefined): void {
+    const before = this.user;
+    this.user = user;
+    if (before?.id === user?.id && before?.token === user?.token) return;
+    this.mainAddress = undefined;
+    // A push about the last account's order, or its errors, are not the next one's to read.
+    this.deps.messageBar.dismissAll();
+    if (before?.userType === UserType.administrator && this.enterprise) {
+      this.enterprise = this.enterprise.copyWith({
+        paymentClientId: undefined,
+        paymentClientSecret: undefined,
+        paymentSellerId: undefined,
+      });
+      void this.syncEnterprise();
+    }
+    for (const reset of [...this.accountHolders]) reset();
+  }
+
   async updateUser(user: User): Promise<boolean> {
-    const token = this.user?.token;
+    const held = this.user;
+    const token = held?.token;
     const result = await this.deps.users.updateUser(user.copyWith({ token }));
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
       return false;
     }
+    // Answered after a change of account: the record is the last account's, not this one's.
+    if (!this.stillSignedIn(held)) return false;
     runInAction(() => (this.user = result.value.copyWith({ token })));
     return true;
   }
@@ -164,10 +212,12 @@ export class AppStore implements ISession {
     // Only customers receive deliveries; staff accounts have no main address, which is no error.
     if (!user || user.userType !== UserType.customer) return;
     const result = await this.deps.users.getCurrentAddress(user);
+    if (!this.stillSignedIn(user)) return;
     if (!result.ok) {
-      this.deps.messageBar.alert(result.error.message);
+      // Having none is no fault: the checkout asks for an address when one is needed.
+      if (!result.error.isNotFound) this.deps.messageBar.alert(result.error.message);
       // The backend's answer that there is none replaces a main address deleted meanwhile.
-      if (!isNoAnswer(result.error)) runInAction(() => (this.mainAddress = undefined));
+      if (result.error.isNotFound) runInAction(() => (this.mainAddress = undefined));
       return;
     }
     runInAction(() => (this.mainAddress = result.value));
@@ -189,6 +239,7 @@ export class AppStore implements ISession {
       this.deps.messageBar.alert(result.error.message);
       return false;
     }
+    if (!this.stillSignedIn(user)) return false;
     runInAction(() => (this.user = result.value.copyWith({ token: user.token })));
     await this.syncAddress();
     return true;
@@ -202,6 +253,11 @@ export class AppStore implements ISession {
     if (user.token) void this.deps.push.joinAsSignedIn(user.token);
     user.fcmToken = fcmToken;
     void this.deps.users.updateUser(user).catch(() => undefined);
+  }
+
+  /** `user` (read before a request) is still the account signed in. */
+  private stillSignedIn(user: User | undefined): boolean {
+    return user !== undefined && this.user?.id === user.id && this.user?.token === user.token;
   }
 
   forceInitialNavigation(): void {

@@ -12,6 +12,7 @@ import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { takeOverHtmlSplash } from './shared/services/htmlSplash';
 import { inject } from './shared/services/Injector';
 import { MessageBarService } from './shared/services/MessageBarService';
+import { NewOrderAlarmWatch } from './shared/services/NewOrderAlarmWatch';
 import { MessageBarHost } from './shared/widgets/MessageBarHost';
 import { OriginMissing } from './shared/widgets/OriginMissing';
 import { settings } from './shared/services/Settings';
@@ -33,6 +34,8 @@ function App() {
     inject(ExpoRouterNavigator).onLocation(path);
   }, [path]);
   useEffect(() => watchConnection(inject(MessageBarService)), []);
+  // The new-order alarm follows the session: on for as long as an administrator is signed in.
+  useEffect(() => inject(NewOrderAlarmWatch).followSession(), []);
   // The splash page hands over itself once its pictures are in; any other page at once.
   useEffect(() => {
     if (ready && path !== '/') takeOverHtmlSplash();

@@ -26,6 +26,11 @@ export interface ISession {
   logoutEverywhere(): Promise<boolean>;
   /** Signs out on this device only, when the backend already ended the session. */
   forgetAccount(): void;
+  /**
+   * `reset` runs whenever the signed-in account changes (signed in, out, or erased): what keeps
+   * account data outside a page empties itself there. Answers the way to stop listening.
+   */
+  onAccountChange(reset: () => void): () => void;
   updateUser(user: User): Promise<boolean>;
   syncEnterprise(): Promise<void>;
   syncAddress(): Promise<void>;

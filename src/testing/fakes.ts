@@ -1,6 +1,6 @@
 /** Every fake by name (one per interface, in fakes/), and the helpers tests share with them. */
 export { fail, flush } from './recorder';
-export { installLiveFakes } from './liveWorld';
+export { followOrderAlarm, installLiveFakes } from './liveWorld';
 export { FakeAccount } from './fakes/FakeAccount';
 export { FakeAddresses } from './fakes/FakeAddresses';
 export { FakeCarts } from './fakes/FakeCarts';

@@ -23,9 +23,9 @@ export class Recorder {
   }
 }
 
-/** A refusal with that text (or the default one). */
-export const fail = (message?: string) =>
-  failure(new CustomException(message === undefined ? undefined : { message }));
+/** A refusal with that text (or the default one), as the backend's status says (none: unknown). */
+export const fail = (message?: string, status?: number) =>
+  failure(new CustomException(message === undefined ? undefined : { message }, 'refused', status));
 
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise((resolve) => setImmediate(resolve));

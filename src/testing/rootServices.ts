@@ -4,7 +4,8 @@ import { ConnectionWatch } from '../app/shared/services/ConnectionWatch';
 import { inject, injector, lazySingleton } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
 
-beforeEach(() => {
+/** Binds them again, for a test that reset the registry halfway. */
+export function registerRootServices(): void {
   injector.register({
     name: 'TestRootServices',
     binds: [
@@ -19,4 +20,6 @@ beforeEach(() => {
       ),
     ],
   });
-});
+}
+
+beforeEach(registerRootServices);

@@ -5,7 +5,7 @@ import type { ChatMessageRow } from "../records/chat.ts";
 import type { ProductRow, SectorRow, SpotlightRow } from "../records/catalogue.ts";
 import type { CartItemRow, OrderLineRow, OrderRow, PaymentCardRow } from "../records/orders.ts";
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
-import type { AttemptRow } from "../records/payments.ts";
+import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
@@ -57,6 +57,12 @@ export interface Schema {
     created_at: Generated<string>;
   };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
+  payment_refund: Table<RefundRow, Stamped | "state" | "tries" | NullableKeys<RefundRow>>;
+  device_token: {
+    token: string;
+    user_id: number;
+    updated_at: Generated<string>;
+  };
   audit_event: {
     id: Generated<number>;
     store_id: number;

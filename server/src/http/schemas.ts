@@ -244,6 +244,8 @@ export const orderReply = replyOf({
   total_price: number,
   order_address_id: optionalInteger,
   user_id: integer,
+  // The store's lists only: whose order it is, shown on the board's cards.
+  customer_name: optionalText,
   store_id: integer,
   money: optionalNumber,
   delivery_fee: number,
@@ -252,6 +254,21 @@ export const orderReply = replyOf({
   ...stamps,
   products: listOf(orderProductReply),
   status_id: integer,
+  /** A refused card order's money: "pending" on its way back, "refunded" given back, else null. */
+  refund_status: { type: ["string", "null"], enum: ["pending", "refunded", null] },
+});
+
+/**
+ * A card payment as its customer follows it: "pending" while its outcome is being confirmed,
+ * then "charged" (with its order), "failed" (nothing charged) or "refunded" (given back).
+ */
+export const paymentAttemptReply = replyOf({
+  id: integer,
+  state: { type: "string", enum: ["pending", "charged", "failed", "refunded"] },
+  order_id: optionalInteger,
+  total_price: number,
+  message: { type: "string" },
+  ...stamps,
 });
 
 /** A path id Ajv would coerce ("0x2", " 2", "2.0", "02") although it is not written as one. */

@@ -13,8 +13,7 @@ import {
   readBackup,
 } from "./backup.ts";
 import type { FastifyBaseLogger } from "fastify";
-import type { ApiContext } from "../context.ts";
-import { settleOpenAttempts } from "../payments/checkout.ts";
+import type { Settler, Tally } from "../payments/Settler.ts";
 import {
   clearRestoreNote,
   markDatabase,
@@ -102,14 +101,20 @@ export async function restoreBackup(settings: Settings, given: string): Promise<
 
 /**
  * The first start after a restore asks the gateway about every payment attempt the backup left
- * open, whatever its age: the charge may have gone through after the backup was taken. The
- * note stays until none is left unsettled, so a gateway out of reach is asked again next start.
+ * open, whatever its age (a pass "alone": every instance was stopped for the restore), since the
+ * charge may have gone through after the backup was taken. The note stays until nothing is left
+ * unsettled, so a gateway out of reach is asked again on the next start.
  */
-export async function reconcileAfterRestore(ctx: ApiContext, log: FastifyBaseLogger) {
-  const note = restoreNote(ctx.settings);
+export async function reconcileAfterRestore(
+  settings: Settings,
+  settler: Settler,
+  log: FastifyBaseLogger,
+): Promise<Record<string, Tally> | null> {
+  const note = restoreNote(settings);
   if (!note) return null;
-  const outcome = await settleOpenAttempts(ctx, log, 0);
+  const outcome = await settler.runOnce(true);
   log.info({ from: note.from, ...outcome }, "restored from a backup; payments reconciled");
-  if (outcome.unsettled === 0) clearRestoreNote(ctx.settings);
+  const unsettled = Object.values(outcome).some((tally) => (tally.unsettled ?? 0) > 0);
+  if (!unsettled) clearRestoreNote(settings);
   return outcome;
 }

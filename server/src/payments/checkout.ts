@@ -5,21 +5,21 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyBaseLogger } from "fastify";
 import type { ApiContext } from "../context.ts";
-import { badRequest, conflict } from "../http/errors.ts";
+import { badRequest, conflict, HttpError } from "../http/errors.ts";
 import { findAccount, type AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { toCents } from "../records/catalogue.ts";
 import { findStore, type StoreRow } from "../records/stores.ts";
 import { brl, cartLines, cartTotals, unavailable, type PricedLine } from "../records/orders.ts";
 import {
-  claimAttempt,
+  AttemptSettled,
   findAttempt,
   openAttempt as insertAttempt,
-  pendingAttempts,
   placeOrder as placeOrderOf,
   setAttemptRef,
   setAttemptState,
   type AttemptRow,
+  type Lease,
 } from "../records/payments.ts";
 import type { Db } from "../db/database.ts";
 
@@ -120,7 +120,17 @@ export function placeOrder(
   );
 }
 
-/** Written and committed before the gateway is asked, under the key the charge will carry. */
+/** How long whoever works on an attempt or a refund holds it: two gateway calls and the rest. */
+export const leaseMs = (ctx: ApiContext) => 2 * ctx.settings.gatewayTimeoutMs + 30_000;
+
+export function newLease(ctx: ApiContext, now = new Date()): Lease {
+  return { token: randomUUID(), until: new Date(now.getTime() + leaseMs(ctx)).toISOString() };
+}
+
+/**
+ * Written and committed before the gateway is asked, under the key the charge will carry and
+ * held by the request's lease. Null while the customer has another attempt pending.
+ */
 export async function openAttempt(
   db: Db,
   fields: {
@@ -129,29 +139,34 @@ export async function openAttempt(
     addressId: number;
     priced: Awaited<ReturnType<typeof priceCart>>;
   },
-): Promise<AttemptRow> {
-  const attempt = await insertAttempt(db, {
-    store_id: fields.account.store_id,
-    user_id: fields.account.id,
-    payment_card_id: fields.cardId,
-    order_address_id: fields.addressId,
-    idempotency_key: randomUUID(),
-    amount_cents: fields.priced.totals.totalCents,
-    cart_lines: fields.priced.snapshot,
-  });
-  // A second press, on this instance or another: the first one's charge is under way.
-  if (!attempt) throw conflict("Já há um pagamento em andamento. Aguarde a resposta.");
-  return attempt;
+  lease: Lease,
+): Promise<AttemptRow | null> {
+  return insertAttempt(
+    db,
+    {
+      store_id: fields.account.store_id,
+      user_id: fields.account.id,
+      payment_card_id: fields.cardId,
+      order_address_id: fields.addressId,
+      idempotency_key: randomUUID(),
+      amount_cents: fields.priced.totals.totalCents,
+      cart_lines: fields.priced.snapshot,
+    },
+    lease,
+  );
 }
 
 /** The gateway declined, or never charged: nothing to give back. */
 export const markFailed = (db: Db, attempt: AttemptRow) =>
   setAttemptState(db, attempt.id, "failed");
 
+/** Said when an attempt was settled elsewhere as refunded or failed before this one could. */
+const SETTLED_ELSEWHERE = "Este pagamento já foi encerrado. Confira seus pedidos e o carrinho.";
+
 /**
  * The charge went through: places the order, or, when the cart cannot become that order any
  * more, gives the money back and throws why. A refund that does not go through leaves the
- * attempt pending, with its reference, for the next start to settle.
+ * attempt pending, with its reference, for the settler to try again.
  */
 export async function completeOrRefund(
   ctx: ApiContext,
@@ -171,6 +186,8 @@ export async function completeOrRefund(
       paymentRef,
     });
   } catch (error) {
+    // Settled by someone else meanwhile: its outcome stands, nothing to give back here.
+    if (error instanceof AttemptSettled) throw conflict(SETTLED_ELSEWHERE);
     await setAttemptRef(db, attempt.id, paymentRef);
     try {
       await gateway.refund(storeCredentials(store)!, paymentRef);
@@ -178,22 +195,31 @@ export async function completeOrRefund(
     } catch (refundError) {
       log.error(
         { err: refundError, attempt: attempt.id, paymentRef },
-        "refund after a failed order did not go through; it is tried again on the next start",
+        "refund after a failed order did not go through; the settler tries it again",
       );
     }
     throw error;
   }
 }
 
+/** What became of an attempt once asked at the gateway. */
+export type Settled =
+  | { state: "charged"; orderId: number }
+  | { state: "refunded" | "failed"; reason?: string }
+  /** Still unknown: no charge found yet, and one may still land. */
+  | { state: "pending" };
+
 /**
- * Asks the gateway what became of an attempt whose answer was lost. Answers the order it
- * became, or null when nothing was charged; throws why when the charge had to be given back.
+ * Asks the gateway what became of an attempt whose answer was lost. With `mayFail` (the
+ * attempt is older than the gateway's time-out, so no charge can still land) no charge means
+ * failed; otherwise it stays pending. A charge becomes its order, or is refunded with a reason.
  */
 export async function settleAttempt(
   ctx: ApiContext,
   attempt: AttemptRow,
   log: FastifyBaseLogger,
-): Promise<number | null> {
+  mayFail: boolean,
+): Promise<Settled> {
   const { gateway } = ctx;
   const { db } = ctx.data;
   const credentials = storeCredentials((await findStore(db, attempt.store_id))!);
@@ -201,44 +227,24 @@ export async function settleAttempt(
   if (!credentials) throw new Error("the store has no gateway credentials to settle with");
   const found = await gateway.findCharge(credentials, attempt.idempotency_key);
   if (!found) {
+    if (!mayFail) return { state: "pending" };
     await markFailed(db, attempt);
-    return null;
+    return { state: (await findAttempt(db, attempt.id)).state as "failed" };
   }
   if (found.refunded) {
     await setAttemptState(db, attempt.id, "refunded", found.paymentRef);
-    return null;
+    return { state: "refunded" };
   }
-  return completeOrRefund(ctx, attempt, found.paymentRef, log);
-}
-
-/**
- * On start: attempts left pending by a crash are settled. A charge whose cart is still what was
- * charged becomes its order, as the customer asked; any other is refunded. With several
- * instances, one younger than `graceMs` may be in flight on another instance and is left to
- * it; each attempt is claimed first, so two instances starting together settle it once.
- */
-export async function settleOpenAttempts(ctx: ApiContext, log: FastifyBaseLogger, graceMs = 0) {
-  const { db } = ctx.data;
-  const before = graceMs > 0 ? new Date(Date.now() - graceMs).toISOString() : undefined;
-  const pending = await pendingAttempts(db, before);
-  const outcome = { completed: 0, refunded: 0, failed: 0, unsettled: 0 };
-  for (const attempt of pending) {
-    if (!(await claimAttempt(db, attempt))) continue;
-    try {
-      const orderId = await settleAttempt(ctx, attempt, log);
-      const state = (await findAttempt(db, attempt.id)).state;
-      if (orderId !== null) outcome.completed++;
-      else if (state === "refunded") outcome.refunded++;
-      else outcome.failed++;
-    } catch (error) {
-      const state = (await findAttempt(db, attempt.id)).state;
-      if (state === "refunded") outcome.refunded++;
-      else {
-        outcome.unsettled++;
-        log.error({ err: error, attempt: attempt.id }, "payment attempt left unsettled");
-      }
-    }
+  try {
+    return {
+      state: "charged",
+      orderId: await completeOrRefund(ctx, attempt, found.paymentRef, log),
+    };
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    const state = (await findAttempt(db, attempt.id)).state;
+    // The refund did not go through yet: the money is still taken, so it is not settled.
+    if (state === "pending") throw error;
+    return { state: state as "refunded" | "failed", reason: error.message };
   }
-  if (pending.length > 0) log.info(outcome, "payment attempts settled");
-  return outcome;
 }

@@ -52,16 +52,15 @@ export async function findAccountByEmail(
     .executeTakeFirst();
 }
 
-/** Accounts whose device should receive a push; several accounts never share one device. */
+/** The devices of these accounts that should receive a push; a device is one account's. */
 export async function deviceTokensOf(db: Db, userIds: number[]): Promise<string[]> {
   if (userIds.length === 0) return [];
   const rows = await db
-    .selectFrom("account")
-    .select("fcm_token")
-    .where("fcm_token", "is not", null)
-    .where("id", "in", userIds)
+    .selectFrom("device_token")
+    .select("token")
+    .where("user_id", "in", userIds)
     .execute();
-  return rows.map((row) => row.fcm_token!);
+  return rows.map((row) => row.token);
 }
 
 /** Devices of the store's accounts of these types. */
@@ -71,13 +70,14 @@ export async function staffDeviceTokens(
   types: readonly UserTypeNumber[],
 ): Promise<string[]> {
   const rows = await db
-    .selectFrom("account")
-    .select("fcm_token")
-    .where("store_id", "=", storeId)
-    .where("fcm_token", "is not", null)
-    .where("user_type", "in", types)
+    .selectFrom("device_token")
+    .innerJoin("account", "account.id", "device_token.user_id")
+    .select("device_token.token")
+    .where("account.store_id", "=", storeId)
+    .where("account.user_type", "in", types)
+    .where("account.deleted_at", "is", null)
     .execute();
-  return rows.map((row) => row.fcm_token!);
+  return rows.map((row) => row.token);
 }
 
 /** The administrators of one store. */
@@ -154,9 +154,13 @@ export async function searchAccounts(db: Db, search: AccountSearch): Promise<Acc
 
 export type PersonalValues = Pick<AccountRow, "first_name" | "last_name" | "phone" | "cpf">;
 
+/** Devices kept per account: enough for a phone, a tablet and a few browsers. */
+export const DEVICES_PER_ACCOUNT = 10;
+
 /**
  * The account's own form. A device token moves to it from an account no longer signed in
- * anywhere; answers null, changing nothing, while such an account still is.
+ * anywhere; answers null, changing nothing, while such an account still is. The account's
+ * other devices keep theirs: each gets the account's pushes.
  */
 export async function updateOwnAccount(
   db: Db,
@@ -164,51 +168,80 @@ export async function updateOwnAccount(
   values: PersonalValues & Pick<AccountRow, "main_address_id" | "fcm_token" | "adult_confirmed_at">,
 ): Promise<AccountRow | null> {
   return db.transaction().execute(async (trx) => {
-    if (values.fcm_token && values.fcm_token !== account.fcm_token) {
+    const device = values.fcm_token;
+    if (device) {
       const now = nowIso();
       const holder = await trx
-        .selectFrom("account")
-        .select("id")
-        .where("fcm_token", "=", values.fcm_token)
-        .where("id", "<>", account.id)
+        .selectFrom("device_token")
+        .select("user_id")
+        .where("token", "=", device)
+        .where("user_id", "<>", account.id)
         .where(({ exists, selectFrom }) =>
           exists(
             selectFrom("session")
-              .select("user_id")
-              .whereRef("session.user_id", "=", "account.id")
+              .select("session.user_id")
+              .whereRef("session.user_id", "=", "device_token.user_id")
               .where("expires_at", ">", now),
           ),
         )
         .executeTakeFirst();
       if (holder) return null;
       // A device belongs to one account, so pushes never reach a former user.
+      await trx.deleteFrom("device_token").where("token", "=", device).execute();
       await trx
         .updateTable("account")
         .set({ fcm_token: null })
-        .where("fcm_token", "=", values.fcm_token)
+        .where("fcm_token", "=", device)
         .where("id", "<>", account.id)
         .execute();
+      await trx
+        .insertInto("device_token")
+        .values({ token: device, user_id: account.id, updated_at: now })
+        .execute();
+      // The oldest devices beyond the cap stop getting pushes; signing in there again adds it back.
+      const kept = trx
+        .selectFrom("device_token")
+        .select("token")
+        .where("user_id", "=", account.id)
+        .orderBy("updated_at", "desc")
+        .orderBy("token")
+        .limit(DEVICES_PER_ACCOUNT);
+      await trx
+        .deleteFrom("device_token")
+        .where("user_id", "=", account.id)
+        .where("token", "not in", kept)
+        .execute();
     }
-    return trx
-      .updateTable("account")
-      .set({ ...values, updated_at: nowIso() })
-      .where("id", "=", account.id)
-      .returningAll()
-      .executeTakeFirstOrThrow();
+    return (
+      trx
+        .updateTable("account")
+        // The account's own record shows the token it sent last; null names no device to drop.
+        .set({ ...values, fcm_token: device || account.fcm_token, updated_at: nowIso() })
+        .where("id", "=", account.id)
+        .returningAll()
+        .executeTakeFirstOrThrow()
+    );
   });
 }
 
-/** The account's pushes stop: it keeps no device. */
-export async function forgetDevice(db: Db, id: number): Promise<void> {
-  await db
-    .updateTable("account")
-    .set({ fcm_token: null, updated_at: nowIso() })
-    .where("id", "=", id)
-    .execute();
+/** The account's pushes stop on `device`, or on every device when none is named. */
+export async function forgetDevice(db: Db, id: number, device?: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    let gone = trx.deleteFrom("device_token").where("user_id", "=", id);
+    if (device) gone = gone.where("token", "=", device);
+    await gone.execute();
+    let column = trx
+      .updateTable("account")
+      .set({ fcm_token: null, updated_at: nowIso() })
+      .where("id", "=", id);
+    if (device) column = column.where("fcm_token", "=", device);
+    await column.execute();
+  });
 }
 
 /** A device the push service no longer knows: no account keeps its token. */
 export async function forgetDeviceToken(db: Db, token: string): Promise<void> {
+  await db.deleteFrom("device_token").where("token", "=", token).execute();
   await db.updateTable("account").set({ fcm_token: null }).where("fcm_token", "=", token).execute();
 }
 

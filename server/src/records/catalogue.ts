@@ -77,7 +77,7 @@ export async function productsOfSectors(
 }
 
 export interface CatalogueSearch {
-  /** Matches name or description without regard to case or accents; blank lists everything. */
+  /** Words each found in name or description, without regard to case or accents; blank lists everything. */
   query?: string;
   limit?: number;
   offset?: number;
@@ -94,8 +94,10 @@ export async function searchCatalogue<T extends CatalogueTable>(
     .selectFrom(table as CatalogueTable)
     .selectAll()
     .where("store_id", "=", storeId);
-  if (search.query?.trim()) {
-    const pattern = likeEscaped(containsPattern(search.query));
+  // Every word must be found, each in the name or the description: "gelo 5" finds
+  // "Gelo em cubos 5 kg", whatever the order of the words.
+  for (const word of (search.query ?? "").split(/\s+/).filter(Boolean)) {
+    const pattern = likeEscaped(containsPattern(word));
     query = query.where((eb) =>
       eb.or([
         eb(sql`fold(name)`, "like", pattern),

@@ -2,6 +2,23 @@ import { sql } from "kysely";
 import { conflict } from "../http/errors.ts";
 import { onPostgres, type Db } from "../db/database.ts";
 import { UserType, type AccountRow } from "./accounts.ts";
+import { OrderStatus } from "./orders.ts";
+
+/** Whether one of the account's orders is still being answered, prepared or delivered. */
+async function hasOrderInProgress(db: Db, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom("customer_order")
+    .select("id")
+    .where("user_id", "=", userId)
+    .where("status_id", "in", [
+      OrderStatus.requested,
+      OrderStatus.preparing,
+      OrderStatus.delivering,
+    ])
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
 
 /** Administrators a store still has; erased accounts keep their type but run nothing. */
 export async function activeAdmins(db: Db, storeId: number): Promise<number> {
@@ -27,8 +44,15 @@ export async function eraseAccount(db: Db, account: AccountRow, now: string): Pr
         "Você é o único administrador da loja. Torne outra conta administradora antes de excluir a sua.",
       );
     }
+    // The store still needs the name and phone of whoever an open order goes to.
+    if (await hasOrderInProgress(trx, account.id)) {
+      throw conflict(
+        "Você tem um pedido em andamento. Sua conta poderá ser excluída depois que ele for entregue.",
+      );
+    }
     const id = account.id;
     await trx.deleteFrom("session").where("user_id", "=", id).execute();
+    await trx.deleteFrom("device_token").where("user_id", "=", id).execute();
     await trx.deleteFrom("password_reset").where("user_id", "=", id).execute();
     await trx.deleteFrom("cart_item").where("user_id", "=", id).execute();
     // The gateway's card references go with the cards; orders keep their charge reference.
@@ -86,6 +110,7 @@ const ERASED_TABLES = [
   "cart_item",
   "payment_card",
   "chat_message",
+  "device_token",
 ];
 
 /**

@@ -1,5 +1,5 @@
 import { sql } from "kysely";
-import { forUpdate, nowIso, type Db } from "../db/database.ts";
+import { containsPattern, forUpdate, likeEscaped, nowIso, type Db } from "../db/database.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
 
 export const OrderStatus = {
@@ -34,6 +34,8 @@ export interface OrderRow {
   money_cents: number | null;
   payment_card_id: number | null;
   payment_ref: string | null;
+  /** A refused card order's money on its way back: null when nothing is to be given back. */
+  refund_state: "pending" | "refunded" | null;
   created_at: string;
   updated_at: string;
 }
@@ -253,12 +255,18 @@ export function orderLineRecord(row: OrderLineRow, pictureUrl: PictureUrl) {
   };
 }
 
-export function orderRecord(row: OrderRow, lines: OrderLineRow[], pictureUrl: PictureUrl) {
+export function orderRecord(
+  row: OrderRow,
+  lines: OrderLineRow[],
+  pictureUrl: PictureUrl,
+  customerName?: string,
+) {
   return {
     id: row.id,
     total_price: toReais(row.total_cents),
     order_address_id: row.order_address_id,
     user_id: row.user_id,
+    ...(customerName === undefined ? {} : { customer_name: customerName }),
     store_id: row.store_id,
     money: row.money_cents === null ? null : toReais(row.money_cents),
     delivery_fee: toReais(row.delivery_fee_cents),
@@ -268,6 +276,7 @@ export function orderRecord(row: OrderRow, lines: OrderLineRow[], pictureUrl: Pi
     updatedAt: row.updated_at,
     products: lines.map((line) => orderLineRecord(line, pictureUrl)),
     status_id: row.status_id,
+    refund_status: row.refund_state,
   };
 }
 
@@ -292,6 +301,21 @@ export interface OrderFilter {
   storeId?: number;
   userId?: number;
   statusId?: number;
+  search?: OrderSearch;
+}
+
+/** One order by its number, or the orders of customers whose name holds a text. */
+export type OrderSearch = { id: number } | { name: string };
+
+/**
+ * What the store's "Pesquisar" asks for: digits (with or without "#") name one order exactly,
+ * so "57" never finds #157; anything else is part of a customer's name, case and accents aside.
+ */
+export function orderSearchOf(text: string | undefined): OrderSearch | undefined {
+  const typed = text?.trim() ?? "";
+  if (typed === "") return undefined;
+  const number = /^#\s*([0-9]{1,15})$/.exec(typed) ?? /^([0-9]{1,15})$/.exec(typed);
+  return number ? { id: Number(number[1]) } : { name: typed };
 }
 
 /** Ids per statement: far below what either database binds in one. */
@@ -306,7 +330,7 @@ const OPEN = [OrderStatus.requested, OrderStatus.preparing, OrderStatus.deliveri
  */
 export async function orderList(
   db: Db,
-  filter: Pick<OrderFilter, "storeId" | "userId" | "statusId">,
+  filter: OrderFilter,
   before: number | null,
   pageSize: number,
 ): Promise<{ order: OrderRow; lines: OrderLineRow[] }[]> {
@@ -315,6 +339,17 @@ export async function orderList(
     if (filter.storeId !== undefined) query = query.where("store_id", "=", filter.storeId);
     if (filter.userId !== undefined) query = query.where("user_id", "=", filter.userId);
     if (filter.statusId !== undefined) query = query.where("status_id", "=", filter.statusId);
+    const search = filter.search;
+    if (search && "id" in search) query = query.where("id", "=", search.id);
+    else if (search) {
+      const pattern = likeEscaped(containsPattern(search.name));
+      query = query.where("user_id", "in", (eb) =>
+        eb
+          .selectFrom("account")
+          .select("account.id")
+          .where(sql`fold(first_name || ' ' || coalesce(last_name, ''))`, "like", pattern),
+      );
+    }
     return query;
   };
   const open =
@@ -326,6 +361,23 @@ export async function orderList(
   const page = await finished.orderBy("id", "desc").limit(pageSize).execute();
   const orders = [...open, ...page].sort((a, b) => b.id - a.id);
   return withLines(db, orders);
+}
+
+/** "First Last" by account id, for the store's lists: a search by name shows whose order it is. */
+export async function customerNamesOf(db: Db, userIds: number[]): Promise<Map<number, string>> {
+  const names = new Map<number, string>();
+  const ids = [...new Set(userIds)];
+  for (let start = 0; start < ids.length; start += LINES_BATCH) {
+    const rows = await db
+      .selectFrom("account")
+      .select(["id", "first_name", "last_name"])
+      .where("id", "in", ids.slice(start, start + LINES_BATCH))
+      .execute();
+    for (const row of rows) {
+      names.set(row.id, [row.first_name, row.last_name].filter(Boolean).join(" "));
+    }
+  }
+  return names;
 }
 
 async function withLines(db: Db, orders: OrderRow[]) {
@@ -366,6 +418,8 @@ export async function changeStatus(
   orderId: number,
   from: number,
   next: number,
+  /** Runs inside the change's transaction once the order is refused (the refund's record). */
+  onRefused?: (trx: Db, order: OrderRow) => Promise<void>,
 ): Promise<OrderRow | null> {
   return db.transaction().execute(async (trx) => {
     const changed = await trx
@@ -386,6 +440,7 @@ export async function changeStatus(
           .where("id", "=", line.product_id)
           .execute();
       }
+      await onRefused?.(trx, changed);
     }
     return changed;
   });
@@ -405,8 +460,9 @@ export function unavailable(product: ProductRow, quantity: number): string | nul
 }
 
 /**
- * Totals of the orders not refused placed in [from, to), per UTC hour ("YYYY-MM-DDTHH"). A
- * range on created_at walks the (store_id, created_at) index instead of every order.
+ * Totals of the delivered orders placed in [from, to), per UTC hour ("YYYY-MM-DDTHH"): an order
+ * still waiting may yet be refused, so it is no sale. A range on created_at walks the
+ * (store_id, created_at) index instead of every order.
  */
 export async function salesByHour(
   db: Db,
@@ -421,7 +477,7 @@ export async function salesByHour(
     .where("store_id", "=", storeId)
     .where("created_at", ">=", from)
     .where("created_at", "<", to)
-    .where("status_id", "<>", OrderStatus.refused)
+    .where("status_id", "=", OrderStatus.delivered)
     .groupBy(hour)
     .execute();
 }

@@ -1,6 +1,14 @@
-import { forUpdate, isUniqueViolation, nowIso, type Db } from "../db/database.ts";
+import {
+  forUpdate,
+  isUniqueViolation,
+  nowIso,
+  onPostgres,
+  type Db,
+  type Row,
+} from "../db/database.ts";
 import type { PaymentCardRow, PricedLine, CartTotals, PaymentType } from "./orders.ts";
-import { cartLines, OrderStatus } from "./orders.ts";
+import { brl, cartLines, OrderStatus } from "./orders.ts";
+import { toReais } from "./catalogue.ts";
 
 export async function cardsOf(db: Db, userId: number): Promise<PaymentCardRow[]> {
   return db
@@ -40,6 +48,13 @@ export async function deleteCard(db: Db, userId: number, id: number): Promise<bo
   return Number(result.numDeletedRows) > 0;
 }
 
+/** The attempt was settled elsewhere (refunded or failed) before its order could be placed. */
+export class AttemptSettled extends Error {
+  constructor(readonly state: string) {
+    super(`the payment attempt is already ${state}`);
+  }
+}
+
 export interface OrderPayment {
   type: PaymentType;
   moneyCents: number | null;
@@ -67,6 +82,19 @@ export async function placeOrder(
   price: (lines: PricedLine[]) => CartTotals,
 ): Promise<number> {
   return db.transaction().execute(async (trx) => {
+    const { payment } = order;
+    if (payment.attemptId !== null) {
+      // Whoever settles the attempt first places its order; the others find it settled.
+      const attempt = await forUpdate(
+        trx,
+        trx
+          .selectFrom("payment_attempt")
+          .select(["state", "order_id"])
+          .where("id", "=", payment.attemptId),
+      ).executeTakeFirstOrThrow();
+      if (attempt.state === "charged") return attempt.order_id!;
+      if (attempt.state !== "pending") throw new AttemptSettled(attempt.state);
+    }
     await forUpdate(
       trx,
       trx.selectFrom("account").select("id").where("id", "=", order.userId),
@@ -83,7 +111,6 @@ export async function placeOrder(
     const lines = await cartLines(trx, order.userId);
     const totals = price(lines);
     await order.beforePlacing?.(trx);
-    const { payment } = order;
     const placed = await trx
       .insertInto("customer_order")
       .values({
@@ -133,6 +160,8 @@ export async function placeOrder(
           state: "charged",
           payment_ref: payment.paymentRef,
           order_id: placed.id,
+          claimed_until: null,
+          claim_token: null,
           updated_at: nowIso(),
         })
         .where("id", "=", payment.attemptId)
@@ -155,6 +184,9 @@ export interface AttemptRow {
   state: "pending" | "charged" | "refunded" | "failed";
   payment_ref: string | null;
   order_id: number | null;
+  /** Whoever works on the attempt (the request that opened it, a settler) holds it until then. */
+  claimed_until: string | null;
+  claim_token: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -165,6 +197,30 @@ export async function findAttempt(db: Db, id: number): Promise<AttemptRow> {
     .selectAll()
     .where("id", "=", id)
     .executeTakeFirstOrThrow();
+}
+
+/** One of the customer's own attempts, or undefined for another's or none. */
+export async function findOwnAttempt(
+  db: Db,
+  userId: number,
+  id: number,
+): Promise<AttemptRow | undefined> {
+  return db
+    .selectFrom("payment_attempt")
+    .selectAll()
+    .where("id", "=", id)
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+}
+
+/** The customer's attempt whose outcome is not known yet (at most one). */
+export async function pendingAttemptOf(db: Db, userId: number): Promise<AttemptRow | undefined> {
+  return db
+    .selectFrom("payment_attempt")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .where("state", "=", "pending")
+    .executeTakeFirst();
 }
 
 export type NewAttempt = Pick<
@@ -178,15 +234,26 @@ export type NewAttempt = Pick<
   | "cart_lines"
 >;
 
+/** Work on a row held by one instance until `until`; `token` tells its holder. */
+export interface Lease {
+  token: string;
+  until: string;
+}
+
 /**
- * Records an attempt before the gateway is asked. Answers null while the customer has
- * another one pending: one card payment per customer at a time, whichever instance took it.
+ * Records an attempt before the gateway is asked, held by the request that opens it. Answers
+ * null while the customer has another one pending: one card payment per customer at a time,
+ * whichever instance took it.
  */
-export async function openAttempt(db: Db, values: NewAttempt): Promise<AttemptRow | null> {
+export async function openAttempt(
+  db: Db,
+  values: NewAttempt,
+  lease: Lease,
+): Promise<AttemptRow | null> {
   try {
     return await db
       .insertInto("payment_attempt")
-      .values(values)
+      .values({ ...values, claimed_until: lease.until, claim_token: lease.token })
       .returningAll()
       .executeTakeFirstOrThrow();
   } catch (error) {
@@ -195,21 +262,29 @@ export async function openAttempt(db: Db, values: NewAttempt): Promise<AttemptRo
   }
 }
 
+/**
+ * Settles a pending attempt as refunded or failed, letting go of its lease. Answers false when
+ * it was no longer pending: someone else settled it first.
+ */
 export async function setAttemptState(
   db: Db,
   id: number,
   state: "refunded" | "failed",
   paymentRef?: string,
-): Promise<void> {
-  await db
+): Promise<boolean> {
+  const result = await db
     .updateTable("payment_attempt")
     .set((eb) => ({
       state,
       payment_ref: eb.fn.coalesce(eb.val(paymentRef ?? null), eb.ref("payment_ref")),
+      claimed_until: null,
+      claim_token: null,
       updated_at: nowIso(),
     }))
     .where("id", "=", id)
-    .execute();
+    .where("state", "=", "pending")
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
 }
 
 export async function setAttemptRef(db: Db, id: number, paymentRef: string): Promise<void> {
@@ -220,24 +295,187 @@ export async function setAttemptRef(db: Db, id: number, paymentRef: string): Pro
     .execute();
 }
 
-/** Pending attempts, oldest first; `before` leaves out those younger than that instant. */
-export async function pendingAttempts(db: Db, before?: string): Promise<AttemptRow[]> {
-  let query = db.selectFrom("payment_attempt").selectAll().where("state", "=", "pending");
-  if (before !== undefined) query = query.where("updated_at", "<", before);
-  return query.orderBy("id").execute();
+type Claimable = "payment_attempt" | "payment_refund";
+
+export interface DueFilter {
+  now: string;
+  /** Only rows created before this instant. */
+  createdBefore?: string;
+  /** One process serves the database (SQLite at start): no one else can hold a lease. */
+  ignoreLeases?: boolean;
+  /** Rows after this id only: a pass walks forward and never takes a row twice. */
+  afterId: number;
+  limit: number;
 }
 
 /**
- * Takes a pending attempt for settling: answers false when another instance took it (or
- * touched it) since it was read, so two instances never settle one attempt twice.
+ * Takes pending rows for work under a lease, oldest first. On PostgreSQL rows another instance
+ * is claiming at this moment are skipped (FOR UPDATE SKIP LOCKED), and a held lease is
+ * respected until it runs out, so each row is worked on by one instance at a time.
  */
-export async function claimAttempt(db: Db, attempt: AttemptRow): Promise<boolean> {
-  const result = await db
-    .updateTable("payment_attempt")
-    .set({ updated_at: nowIso() })
-    .where("id", "=", attempt.id)
+async function claimDue<T extends Claimable>(
+  db: Db,
+  table: T,
+  due: DueFilter,
+  lease: Lease,
+): Promise<Row<T>[]> {
+  // Both tables have the same state and lease columns; the builder is typed over one of them.
+  const name = table as "payment_attempt";
+  let due_ = db
+    .selectFrom(name)
+    .select("id")
     .where("state", "=", "pending")
-    .where("updated_at", "=", attempt.updated_at)
+    .where("id", ">", due.afterId);
+  if (due.createdBefore !== undefined) due_ = due_.where("created_at", "<", due.createdBefore);
+  if (!due.ignoreLeases) {
+    due_ = due_.where((eb) =>
+      eb.or([eb("claimed_until", "is", null), eb("claimed_until", "<", due.now)]),
+    );
+  }
+  due_ = due_.orderBy("id").limit(due.limit);
+  if (onPostgres(db)) due_ = due_.forUpdate().skipLocked();
+  const rows = await db
+    .updateTable(name)
+    .set({ claimed_until: lease.until, claim_token: lease.token })
+    .where("id", "in", due_)
+    .returningAll()
+    .execute();
+  return (rows as unknown as (Row<T> & { id: number })[]).sort((a, b) => a.id - b.id);
+}
+
+export const claimDueAttempts = (db: Db, due: DueFilter, lease: Lease) =>
+  claimDue(db, "payment_attempt", due, lease);
+
+/** Lets go of a lease still held, so the next pass may take the row again. */
+export async function releaseAttempt(db: Db, id: number, token: string | null): Promise<void> {
+  if (token === null) return;
+  await db
+    .updateTable("payment_attempt")
+    .set({ claimed_until: null, claim_token: null })
+    .where("id", "=", id)
+    .where("claim_token", "=", token)
+    .execute();
+}
+
+/** A refused card order's money to give back, kept until the gateway took the refund. */
+export interface RefundRow {
+  id: number;
+  store_id: number;
+  order_id: number;
+  payment_ref: string;
+  amount_cents: number;
+  state: "pending" | "refunded";
+  /** Refunds the gateway did not take; the last one's reason. */
+  tries: number;
+  last_error: string | null;
+  claimed_until: string | null;
+  claim_token: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/**
+ * Records the refund of a card order inside the transaction that refuses it, once per order,
+ * held by the caller's lease so that it can ask the gateway at once.
+ */
+export async function recordRefund(
+  trx: Db,
+  order: { id: number; store_id: number; payment_ref: string; total_cents: number },
+  lease: Lease,
+): Promise<void> {
+  await trx
+    .insertInto("payment_refund")
+    .values({
+      store_id: order.store_id,
+      order_id: order.id,
+      payment_ref: order.payment_ref,
+      amount_cents: order.total_cents,
+      claimed_until: lease.until,
+      claim_token: lease.token,
+    })
+    .onConflict((oc) => oc.column("order_id").doNothing())
+    .execute();
+  await trx
+    .updateTable("customer_order")
+    .set({ refund_state: "pending" })
+    .where("id", "=", order.id)
+    .where("refund_state", "is", null)
+    .execute();
+}
+
+/** The order's refund, when its lease is the caller's. */
+export async function heldRefund(
+  db: Db,
+  orderId: number,
+  lease: Lease,
+): Promise<RefundRow | undefined> {
+  return db
+    .selectFrom("payment_refund")
+    .selectAll()
+    .where("order_id", "=", orderId)
+    .where("state", "=", "pending")
+    .where("claim_token", "=", lease.token)
     .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+}
+
+export const claimDueRefunds = (db: Db, due: DueFilter, lease: Lease) =>
+  claimDue(db, "payment_refund", due, lease);
+
+/** The gateway took the refund: it and its order say so, in one transaction. */
+export async function markRefunded(db: Db, refund: RefundRow): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const result = await trx
+      .updateTable("payment_refund")
+      .set({ state: "refunded", claimed_until: null, claim_token: null, updated_at: nowIso() })
+      .where("id", "=", refund.id)
+      .where("state", "=", "pending")
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return false;
+    await trx
+      .updateTable("customer_order")
+      .set({ refund_state: "refunded", updated_at: nowIso() })
+      .where("id", "=", refund.order_id)
+      .execute();
+    return true;
+  });
+}
+
+/** The gateway did not take it: counted, and let go for the next pass. */
+export async function refundMissed(db: Db, refund: RefundRow, reason: string): Promise<void> {
+  await db
+    .updateTable("payment_refund")
+    .set((eb) => ({
+      tries: eb("tries", "+", 1),
+      last_error: reason.slice(0, 500),
+      claimed_until: null,
+      claim_token: null,
+      updated_at: nowIso(),
+    }))
+    .where("id", "=", refund.id)
+    .where("claim_token", "=", refund.claim_token)
+    .execute();
+}
+
+/** What the customer reads while following a card payment. */
+export const ATTEMPT_MESSAGES = {
+  pending: "Estamos confirmando o seu pagamento…",
+  charged: "Pagamento confirmado.",
+  failed: "O pagamento não foi concluído. Nada foi cobrado no seu cartão.",
+  refunded: "Não foi possível fazer o pedido.",
+} as const;
+
+export function attemptRecord(row: AttemptRow) {
+  const message =
+    row.state === "refunded"
+      ? `${ATTEMPT_MESSAGES.refunded} O valor de ${brl(row.amount_cents)} será estornado no seu cartão.`
+      : ATTEMPT_MESSAGES[row.state];
+  return {
+    id: row.id,
+    state: row.state,
+    order_id: row.order_id,
+    total_price: toReais(row.amount_cents),
+    message,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
 }

@@ -11,12 +11,18 @@ import {
   OrderStatus,
   orderRecord,
   orderList,
+  orderSearchOf,
+  customerNamesOf,
   STATUS_NAMES,
+  brl,
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
 import { signedIn } from "../security/auth.ts";
 import { announceToStaff } from "../push/orderEvents.ts";
+import { heldRefund } from "../records/payments.ts";
+import { newLease } from "../payments/checkout.ts";
+import { recordRefundOf, refundNow } from "../payments/refunds.ts";
 
 // Bare keys arrive as "" and mean absent.
 const listQuery = {
@@ -26,6 +32,8 @@ const listQuery = {
     status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
     // Older finished orders: those before this order number.
     before: { type: "string", pattern: "^[0-9]{0,15}$" },
+    // The store's "Pesquisar": an order number ("57", "#57") or part of a customer's name.
+    search: { type: "string", maxLength: 100 },
   },
 } as const;
 
@@ -44,8 +52,13 @@ const STATUS_TEXTS: Record<number, string> = {
 
 export function statusMessage(order: OrderRow): PushMessage {
   const name = STATUS_NAMES[order.status_id]!;
+  // The money is what a customer of a refused card order wants to hear about first.
+  const body =
+    order.status_id === OrderStatus.refused && order.refund_state !== null
+      ? `Seu pedido foi recusado. O valor de ${brl(order.total_cents)} será estornado no seu cartão.`
+      : STATUS_TEXTS[order.status_id]!;
   return {
-    notification: { title: `Pedido #${order.id}: ${name}`, body: STATUS_TEXTS[order.status_id]! },
+    notification: { title: `Pedido #${order.id}: ${name}`, body },
     data: { type: "order", order_id: order.id, status_id: order.status_id },
   };
 }
@@ -76,14 +89,26 @@ export const ordersResource: Resource = (api, ctx) => {
       if (isStore && account.user_type !== UserType.admin && !deliveries) throw forbidden();
       const statusId = request.query.status_id ? Number(request.query.status_id) : undefined;
       const before = request.query.before ? Number(request.query.before) : null;
+      const search = orderSearchOf(request.query.search);
       const rows = await orderList(
         db,
-        isStore ? { storeId: account.store_id, statusId } : { userId: account.id, statusId },
+        isStore
+          ? { storeId: account.store_id, statusId, search }
+          : { userId: account.id, statusId, search },
         before,
         FINISHED_ORDERS_PAGE,
       );
       const pictureUrl = pictureUrlFor(ctx, request);
-      return rows.map(({ order, lines }) => orderRecord(order, lines, pictureUrl));
+      const names =
+        isStore && account.user_type === UserType.admin
+          ? await customerNamesOf(
+              db,
+              rows.map(({ order }) => order.user_id),
+            )
+          : undefined;
+      return rows.map(({ order, lines }) =>
+        orderRecord(order, lines, pictureUrl, names?.get(order.user_id)),
+      );
     },
   );
 
@@ -132,11 +157,23 @@ export const ordersResource: Resource = (api, ctx) => {
         );
       let order = await visibleOrder(signedIn(request), request.params.id);
       if (!NEXT_STATUSES[order.status_id]?.includes(next)) throw refuse(order.status_id);
-      const changed = await changeStatus(db, order.id, order.status_id, next);
+      // A refused card order's refund is recorded with the refusal, then asked for at once;
+      // should the gateway not take it, the settler tries again until it does.
+      const lease = newLease(ctx);
+      let changed = await changeStatus(db, order.id, order.status_id, next, (trx, refused) =>
+        recordRefundOf(trx, refused, lease),
+      );
       if (!changed) {
         // Another administrator moved it first: answer from where it is now.
         order = await visibleOrder(signedIn(request), request.params.id);
         throw refuse(order.status_id);
+      }
+      const refund = next === OrderStatus.refused ? await heldRefund(db, changed.id, lease) : null;
+      if (refund) {
+        if (!(await refundNow(ctx, refund))) {
+          request.log.warn({ order: changed.id }, "refund not taken yet; the settler tries again");
+        }
+        changed = (await findOrder(db, changed.id))!;
       }
       push.toDevices(await deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
       await announceToStaff(db, push, changed);

@@ -7,23 +7,36 @@ import {
   nullableFlag,
   nullableId,
   orderReply,
+  paymentAttemptReply,
   paymentCardReply,
+  replyOf,
   text,
 } from "../http/schemas.ts";
-import { badRequest, HttpError, notFound } from "../http/errors.ts";
+import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { toCents } from "../records/catalogue.ts";
 import { findStore } from "../records/stores.ts";
 import {
+  brl,
   findOrder,
   linesOf,
   orderRecord,
   paymentCardRecord,
   waitingCashOrders,
 } from "../records/orders.ts";
-import { cardsOf, deleteCard, findCard, insertCard } from "../records/payments.ts";
+import {
+  attemptRecord,
+  cardsOf,
+  deleteCard,
+  findAttempt,
+  findCard,
+  findOwnAttempt,
+  insertCard,
+  pendingAttemptOf,
+  releaseAttempt,
+} from "../records/payments.ts";
 import { byAccount, byAddress } from "../security/limits.ts";
 import { announceNewOrder } from "../push/orderEvents.ts";
 import { refuseWhenClosed } from "../shop/openingHours.ts";
@@ -32,6 +45,7 @@ import {
   completeOrRefund,
   deliveryAddressId,
   markFailed,
+  newLease,
   openAttempt,
   placeOrder,
   priceCart,
@@ -62,9 +76,18 @@ const cardBody = bodyOf(
     "main_address_id",
   ],
 );
-const moneyBody = bodyOf({ money: { type: "number", minimum: 0, maximum: 1_000_000 } }, ["money"]);
+/**
+ * The total the payment page showed. Optional for apps that do not send it yet; when sent, a cart
+ * that no longer comes to it is refused instead of charged.
+ */
+const expectedTotal = { type: "number", minimum: 0, maximum: 1_000_000 } as const;
+const moneyBody = bodyOf(
+  { money: { type: "number", minimum: 0, maximum: 1_000_000 }, expected_total: expectedTotal },
+  ["money"],
+);
 const creditBody = bodyOf(
   {
+    expected_total: expectedTotal,
     ip_address: { type: ["string", "null"], maxLength: 64 },
     device_id: { type: ["string", "null"], maxLength: 200 },
     card_id: { type: "integer", minimum: 1 },
@@ -90,6 +113,15 @@ export const paymentResource: Resource = (api, ctx) => {
   };
 
   const storeOf = async (account: AccountRow) => (await findStore(db, account.store_id))!;
+
+  /** The customer agreed to pay what the page showed: another total is said, not charged. */
+  const refuseOtherTotal = (expected: number | undefined, totalCents: number) => {
+    if (expected !== undefined && toCents(expected) !== totalCents) {
+      throw conflict(
+        `O total do seu pedido mudou para ${brl(totalCents)}. Confira o carrinho e tente novamente.`,
+      );
+    }
+  };
 
   api.get(
     "/payment/card",
@@ -119,7 +151,16 @@ export const paymentResource: Resource = (api, ctx) => {
       }
       const credentials = cardGateway(await storeOf(account));
 
-      const saved = await gateway.saveCard(credentials, card, body.verify_card ?? true);
+      const saved = await gateway
+        .saveCard(credentials, card, body.verify_card ?? true)
+        .catch((error) => {
+          // Nothing is stored before the gateway answers, so trying again is safe.
+          request.log.error({ err: error }, "card gateway did not answer a card save");
+          throw new HttpError(
+            502,
+            "Não foi possível falar com a operadora do cartão. Tente novamente.",
+          );
+        });
       if (!saved.ok) throw badRequest(saved.message);
       const row = await insertCard(db, {
         user_id: account.id,
@@ -169,6 +210,9 @@ export const paymentResource: Resource = (api, ctx) => {
         type: "money",
         moneyCents: toCents(request.body.money),
         beforePlacing: async (trx) => {
+          // Priced again where the order is placed: a line added a moment ago counts too.
+          const { totals } = await priceCart(trx, account, store);
+          refuseOtherTotal(request.body.expected_total, totals.totalCents);
           const waiting = await waitingCashOrders(trx, account.id);
           limits.refuseAtCap(
             "waitingCashOrders",
@@ -190,7 +234,11 @@ export const paymentResource: Resource = (api, ctx) => {
       preValidation: cardLimit,
       schema: {
         body: creditBody,
-        response: { 201: orderReply },
+        response: {
+          201: orderReply,
+          202: paymentAttemptReply,
+          409: replyOf({ message: { type: "string" }, attempt_id: { type: "integer" } }),
+        },
       },
     },
     async (request, reply) => {
@@ -198,48 +246,80 @@ export const paymentResource: Resource = (api, ctx) => {
       await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = await storeOf(account);
       const priced = await priceCart(db, account, store);
+      // The attempt charges this pricing, and the order is placed only from the same lines.
+      refuseOtherTotal(request.body.expected_total, priced.totals.totalCents);
       const credentials = cardGateway(store);
       const addressId = await deliveryAddressId(db, account);
       const card = await findCard(db, account.id, request.body.card_id);
       if (!card) throw notFound("Cartão não encontrado.");
       checkSecurityCode(request.body.security_code);
 
-      // One pending attempt per customer, kept by the database: a second press is refused.
-      const attempt = await openAttempt(db, { account, cardId: card.id, addressId, priced });
-      let charged;
+      // One pending attempt per customer, kept by the database: a second press is refused,
+      // told which payment it waits for so the app can follow that one.
+      const lease = newLease(ctx);
+      const attempt = await openAttempt(db, { account, cardId: card.id, addressId, priced }, lease);
+      if (!attempt) {
+        const pending = await pendingAttemptOf(db, account.id);
+        return reply.status(409).send({
+          message: "Já há um pagamento em andamento. Aguarde a resposta.",
+          ...(pending ? { attempt_id: pending.id } : {}),
+        });
+      }
       try {
-        charged = await gateway.charge(credentials, {
-          idempotencyKey: attempt.idempotency_key,
-          cardRef: card.gateway_ref,
-          securityCode: request.body.security_code,
-          amountCents: attempt.amount_cents,
-          description: `Pedido em ${store.name}`,
-          ipAddress: request.body.ip_address || request.ip,
-          deviceId: request.body.device_id ?? "",
-        });
-      } catch (error) {
-        // The answer was lost, not necessarily the charge: ask the gateway by our key.
-        request.log.error({ err: error, attempt: attempt.id }, "card charge did not answer");
-        const id = await settleAttempt(ctx, attempt, request.log).catch((settleError) => {
-          if (settleError instanceof HttpError) throw settleError;
-          return null;
-        });
-        if (id !== null) {
-          await announceNewOrder(db, ctx.push, id);
-          return reply.status(201).send(await orderReplyOf(request, id));
+        let charged;
+        try {
+          charged = await gateway.charge(credentials, {
+            idempotencyKey: attempt.idempotency_key,
+            cardRef: card.gateway_ref,
+            securityCode: request.body.security_code,
+            amountCents: attempt.amount_cents,
+            description: `Pedido em ${store.name}`,
+            ipAddress: request.body.ip_address || request.ip,
+            deviceId: request.body.device_id ?? "",
+          });
+        } catch (error) {
+          // The answer was lost, not necessarily the charge: ask the gateway by our key. A
+          // charge not found may still land, so the outcome stays open for the settler, and the
+          // customer follows it instead of paying again.
+          request.log.error({ err: error, attempt: attempt.id }, "card charge did not answer");
+          const settled = await settleAttempt(ctx, attempt, request.log, false).catch(
+            (settleError) => {
+              if (settleError instanceof HttpError) throw settleError;
+              return { state: "pending" } as const;
+            },
+          );
+          if (settled.state === "charged") {
+            await announceNewOrder(db, ctx.push, settled.orderId);
+            return reply.status(201).send(await orderReplyOf(request, settled.orderId));
+          }
+          if (settled.state !== "pending")
+            throw badRequest(attemptRecord(await findAttempt(db, attempt.id)).message);
+          return reply.status(202).send(attemptRecord(await findAttempt(db, attempt.id)));
         }
-        throw new HttpError(
-          502,
-          "Não foi possível falar com a operadora do cartão. Tente novamente.",
-        );
+        if (!charged.ok) {
+          await markFailed(db, attempt);
+          throw badRequest(charged.message);
+        }
+        const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
+        await announceNewOrder(db, ctx.push, id);
+        return reply.status(201).send(await orderReplyOf(request, id));
+      } finally {
+        // Whatever is left open is the settler's once the gateway's time-out has passed.
+        await releaseAttempt(db, attempt.id, lease.token);
       }
-      if (!charged.ok) {
-        await markFailed(db, attempt);
-        throw badRequest(charged.message);
-      }
-      const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
-      await announceNewOrder(db, ctx.push, id);
-      return reply.status(201).send(await orderReplyOf(request, id));
+    },
+  );
+
+  api.get(
+    "/payment/attempt/:id",
+    {
+      onRequest: auth.customer,
+      schema: { params: idParams, response: { 200: paymentAttemptReply } },
+    },
+    async (request) => {
+      const attempt = await findOwnAttempt(db, signedIn(request).id, request.params.id);
+      if (!attempt) throw notFound("Pagamento não encontrado.");
+      return attemptRecord(attempt);
     },
   );
 };

@@ -30,7 +30,7 @@ const storeDay = (time: number) =>
 const storeMidnight = (day: string) =>
   new Date(Date.parse(`${day}T00:00:00Z`) - STORE_UTC_OFFSET_HOURS * 60 * 60 * 1000).toISOString();
 
-/** Sales per day as a ready line chart: every order not refused, at its total paid. */
+/** Sales per day as a ready line chart: every delivered order, at its total paid. */
 export const reportResource: Resource = (api, ctx) => {
   api.get(
     "/report/sales",

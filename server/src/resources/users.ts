@@ -186,9 +186,8 @@ export const usersResource: Resource = (api, ctx) => {
       // The device signing out stops getting this account's pushes, and so does every device
       // once the account is signed in nowhere.
       const device = request.body?.fcm_token;
-      if ((device && device === account.fcm_token) || !(await sessions.isSignedIn(account.id))) {
-        await forgetDevice(db, account.id);
-      }
+      if (!(await sessions.isSignedIn(account.id))) await forgetDevice(db, account.id);
+      else if (device) await forgetDevice(db, account.id, device);
       return reply.status(204).send();
     },
   );

@@ -36,9 +36,15 @@ afterEach(() => {
 
 const lists = (n: number) => orders.named('getOrders').length - n;
 
+/** As its page does once on screen. */
+function started<S extends { start(): void }>(store: S): S {
+  store.start();
+  return store;
+}
+
 describe.each([
-  ['the order board', () => new OrderStore(), 5_000],
-  ["the deliveryman's list", () => new DeliverymanHomeStore(), 10_000],
+  ['the order board', () => started(new OrderStore()), 5_000],
+  ["the deliveryman's list", () => started(new DeliverymanHomeStore()), 10_000],
 ])('%s', (_name, open, period) => {
   it(`reloads every ${period / 1000} s while open, on an order push and on return, and stops once released`, async () => {
     const store = open();
@@ -57,11 +63,25 @@ describe.each([
     expect(lists(0)).toBe(4);
     expect(live.updates.listening).toBe(0);
   });
+
+  it('shows answers slower than its period, asking one at a time', async () => {
+    const slowMs = period * 2 + 1_000;
+    orders.listReply = () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve(success([new Order({ id: 31, statusId: 3 })])), slowMs),
+      );
+    const store = open();
+    await jest.advanceTimersByTimeAsync(slowMs);
+    expect(store.orders.map((o) => o.id)).toEqual([31]);
+    // The ticks meanwhile waited for the answer and then asked once more.
+    expect(lists(0)).toBe(2);
+    store.dispose();
+  });
 });
 
 it("drops a delivered order from the deliveryman's list at the next refresh, asking no address again", async () => {
   orders.listReply = success([new Order({ id: 12, statusId: 3, orderAddressId: 5 })]);
-  const store = new DeliverymanHomeStore();
+  const store = started(new DeliverymanHomeStore());
   await jest.advanceTimersByTimeAsync(0);
   expect(store.orders.map((o) => o.id)).toEqual([12]);
   await jest.advanceTimersByTimeAsync(10_000);

@@ -20,6 +20,10 @@ export class FakeCarts implements ICart {
   addReply: Reply<CartItem> | undefined;
   /** Products the backend says are no longer for sale. */
   unavailable: number[] = [];
+  /** The backend's refusal of adding a product, by product id. */
+  refusedWith: Record<number, string> = {};
+  /** The catalogue's price of a product now, answered with the line added. */
+  pricesNow: Record<number, number> = {};
   updateReply: Reply<CartItem> | undefined;
   deleteReply: Reply<void> = success(undefined);
   cleanReply: Reply<void> = success(undefined);
@@ -36,6 +40,14 @@ export class FakeCarts implements ICart {
     this.calls.push({ name: 'addItem', user, item: item.copyWith({}) });
     if (item.product?.id !== undefined && this.unavailable.includes(item.product.id)) {
       return answer<CartItem>(fail('Produto indisponível.'));
+    }
+    const id = item.product?.id;
+    if (id !== undefined && this.refusedWith[id] !== undefined) {
+      return answer<CartItem>(fail(this.refusedWith[id]));
+    }
+    const price = id === undefined ? undefined : this.pricesNow[id];
+    if (price !== undefined && !this.addReply) {
+      return answer(success(item.copyWith({ product: item.product?.copyWith({ price }) })));
     }
     return answer(this.addReply ?? success(item));
   }

@@ -1,11 +1,11 @@
 import { success } from '@/app/shared/errors/Result';
-import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IOrder, OrderQuery } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { User } from '@/app/shared/models/User';
 import { answer, Reply } from '@/testing/recorder';
 
 export type OrderCall =
-  | { name: 'getOrders'; token?: string; isStore?: boolean; statusId?: number }
+  | ({ name: 'getOrders'; token?: string } & OrderQuery)
   | { name: 'getOrderById'; token?: string; id: number }
   | { name: 'updateOrder'; token?: string; id?: number; statusId?: number };
 
@@ -21,7 +21,7 @@ export class FakeOrders implements IOrder {
     return this.calls.filter((c): c is Extract<OrderCall, { name: N }> => c.name === name);
   }
 
-  getOrders(user: User, options: { isStore?: boolean; statusId?: number } = {}) {
+  getOrders(user: User, options: OrderQuery = {}) {
     this.calls.push({ name: 'getOrders', token: user.token, ...options });
     return answer(this.listReply);
   }

@@ -2,6 +2,7 @@ import { success } from '@/app/shared/errors/Result';
 import { detectCardType } from '@/app/shared/extensions/detectCardType';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
 import { Order } from '@/app/shared/models/Order';
+import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
 import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { User } from '@/app/shared/models/User';
 import { answer, Recorder, Reply } from '@/testing/recorder';
@@ -11,7 +12,8 @@ export class FakePayments extends Recorder implements IPayment {
   addReply: Reply<PaymentCard> = success(new PaymentCard({ id: 9 }));
   removeReply: Reply<void> = success(undefined);
   moneyReply: Reply<Order> = success(new Order({ id: 41 }));
-  creditReply: Reply<Order> = success(new Order({ id: 41 }));
+  creditReply: Reply<Order | PaymentAttempt> = success(new Order({ id: 41 }));
+  attemptReply: Reply<PaymentAttempt> = success(new PaymentAttempt({ id: 7, state: 'pending' }));
   /** What the card held when it was sent: the store may wipe it afterwards. */
   sentCards: PaymentCard[] = [];
 
@@ -28,13 +30,17 @@ export class FakePayments extends Recorder implements IPayment {
     this.record('removeCard', user, id);
     return answer(this.removeReply);
   }
-  payMoney(user: User, money: number) {
-    this.record('payMoney', user, money);
+  payMoney(user: User, money: number, shownTotal?: number) {
+    this.record('payMoney', user, money, shownTotal);
     return answer(this.moneyReply);
   }
-  payCredit(user: User, cardId: number, securityCode: string) {
-    this.record('payCredit', user, cardId, securityCode);
+  payCredit(user: User, cardId: number, securityCode: string, shownTotal?: number) {
+    this.record('payCredit', user, cardId, securityCode, shownTotal);
     return answer(this.creditReply);
+  }
+  getAttempt(user: User, id: number) {
+    this.record('getAttempt', user, id);
+    return answer(this.attemptReply);
   }
   detectCardType(number: string) {
     return detectCardType(number);

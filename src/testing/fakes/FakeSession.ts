@@ -15,6 +15,7 @@ export class FakeSession implements ISession {
   enterprise: Enterprise | undefined;
   sessionRefused = false;
   syncAddressCalls = 0;
+  private readonly accountHolders = new Set<() => void>();
 
   constructor(
     fields: Partial<Pick<FakeSession, 'info' | 'user' | 'mainAddress' | 'enterprise'>> = {},
@@ -38,11 +39,11 @@ export class FakeSession implements ISession {
   }
 
   signedIn(user: User): void {
-    this.user = user;
+    this.changeAccount(user);
   }
 
   logout(): void {
-    this.user = undefined;
+    this.changeAccount(undefined);
   }
 
   async logoutEverywhere(): Promise<boolean> {
@@ -51,7 +52,18 @@ export class FakeSession implements ISession {
   }
 
   forgetAccount(): void {
-    this.user = undefined;
+    this.changeAccount(undefined);
+  }
+
+  onAccountChange(reset: () => void): () => void {
+    this.accountHolders.add(reset);
+    return () => this.accountHolders.delete(reset);
+  }
+
+  /** As the real session: the holders hear of every change of account. */
+  changeAccount(user: User | undefined): void {
+    this.user = user;
+    for (const reset of [...this.accountHolders]) reset();
   }
 
   async updateUser(user: User): Promise<boolean> {

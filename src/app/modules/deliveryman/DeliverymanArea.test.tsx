@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -115,6 +116,24 @@ describe('deliveryman area', () => {
     await open('/deliveryman/home');
     expect(screen.queryByText(/^Pedido #/)).toBeNull();
     expect(bars.queue).toEqual([]);
+  });
+
+  it('a link to the chats opens the chats, "Chats" selected', async () => {
+    const view = await open('/deliveryman/chat');
+    expect(view.getPathname()).toBe('/deliveryman/chat');
+    expect(selected('deliveryman-tab-chats')).toBe(true);
+    expect(screen.getByTestId('deliveryman-chats')).toBeTruthy();
+  });
+
+  it('Back from the chats comes to the deliveries, not out of the app', async () => {
+    const view = await open('/deliveryman/home');
+    fireEvent.press(screen.getByTestId('deliveryman-tab-chats'));
+    await settle();
+    expect(view.getPathname()).toBe('/deliveryman/chat');
+    await act(async () => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/deliveryman/home');
+    expect(selected('deliveryman-tab-inicio')).toBe(true);
   });
 
   it('"Chats" shows the empty chat list; "Início" comes back', async () => {

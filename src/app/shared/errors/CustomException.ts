@@ -13,7 +13,14 @@ export class CustomException {
   constructor(
     readonly payload?: unknown,
     readonly kind: FailureKind = 'refused',
+    /** The backend's HTTP status of a refusal, when one came. */
+    readonly status?: number,
   ) {}
+
+  /** The backend answered that the record does not exist (404), unlike a fault or no answer. */
+  get isNotFound(): boolean {
+    return this.kind === 'refused' && this.status === 404;
+  }
 
   static noAnswer(): CustomException {
     return new CustomException(undefined, 'no-answer');
@@ -34,6 +41,16 @@ export class CustomException {
     }
     if (typeof payload === 'string') return payload;
     return CustomException.fallbackMessage;
+  }
+
+  /** Every refusal the backend listed ("errors"), or the one message. */
+  get messages(): string[] {
+    const errors = isObject(this.payload) ? this.payload.errors : undefined;
+    if (Array.isArray(errors)) {
+      const texts = errors.filter((e): e is string => typeof e === 'string');
+      if (texts.length > 0) return texts;
+    }
+    return [this.message];
   }
 
   toString(): string {

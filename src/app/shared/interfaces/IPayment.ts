@@ -1,5 +1,6 @@
 import { Result } from '../errors/Result';
 import { Order } from '../models/Order';
+import { PaymentAttempt } from '../models/PaymentAttempt';
 import { PaymentCard } from '../models/PaymentCard';
 import { User } from '../models/User';
 import { InterfaceKey } from '../services/Injector';
@@ -9,10 +10,24 @@ export interface IPayment {
   getCards(user: User): Promise<Result<PaymentCard[]>>;
   addCard(user: User, card: PaymentCard): Promise<Result<PaymentCard>>;
   removeCard(user: User, id: number): Promise<Result<void>>;
-  /** `money`: the cash the customer will hand over. Both ways answer the new order. */
-  payMoney(user: User, money: number): Promise<Result<Order>>;
-  /** `cardId`: the wallet record's "id", not the gateway's "card_id". */
-  payCredit(user: User, cardId: number, securityCode: string): Promise<Result<Order>>;
+  /**
+   * `money`: the cash the customer will hand over. Both ways answer the new order; given the
+   * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused.
+   */
+  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>>;
+  /**
+   * `cardId`: the wallet record's "id", not the gateway's "card_id". Answers the order, or the
+   * payment still being confirmed when the card's operator did not answer in time (also when
+   * an earlier payment of the customer is still being confirmed).
+   */
+  payCredit(
+    user: User,
+    cardId: number,
+    securityCode: string,
+    shownTotal?: number,
+  ): Promise<Result<Order | PaymentAttempt>>;
+  /** Where one of the customer's card payments stands now. */
+  getAttempt(user: User, id: number): Promise<Result<PaymentAttempt>>;
   detectCardType(number: string): string;
 }
 

@@ -17,6 +17,8 @@ export class Order {
   totalPrice?: number;
   orderAddressId?: number;
   userId?: number;
+  /** Whose order it is; the store's lists name the customer. */
+  customerName?: string;
   storeId?: number;
   /** Cash the customer will hand over; the change is this minus `totalPrice`. */
   money?: number;
@@ -27,6 +29,8 @@ export class Order {
   updatedAt: Date;
   products: OrderProduct[] = [];
   statusId?: number;
+  /** A refused card order's money: on its way back, or given back; absent when none is due. */
+  refundStatus?: 'pending' | 'refunded';
 
   constructor(fields: Partial<Order> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -41,6 +45,7 @@ export class Order {
       totalPrice: json.money('total_price'),
       orderAddressId: json.int('order_address_id'),
       userId: json.int('user_id'),
+      customerName: json.string('customer_name'),
       storeId: json.int('store_id'),
       money: json.money('money'),
       deliveryFee: json.money('delivery_fee'),
@@ -50,6 +55,7 @@ export class Order {
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
       products: json.listOf('products', OrderProduct.fromJson),
       statusId: json.int('status_id'),
+      refundStatus: refundStatusOf(json.string('refund_status')),
     });
   }
 
@@ -68,7 +74,18 @@ export class Order {
     return this.money - (this.totalPrice ?? 0);
   }
 
+  /** "Estornado" once the card's money was given back; shown by both order pages. */
+  get refundDescription(): string | undefined {
+    if (this.refundStatus === 'refunded') return 'Estornado';
+    if (this.refundStatus === 'pending') return 'Estorno em andamento';
+    return undefined;
+  }
+
   get paymentTypeName(): string {
     return (this.paymentType !== undefined && paymentNames[this.paymentType]) || unnamed;
   }
+}
+
+function refundStatusOf(text: string | undefined): Order['refundStatus'] {
+  return text === 'pending' || text === 'refunded' ? text : undefined;
 }

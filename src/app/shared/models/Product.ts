@@ -1,6 +1,11 @@
 import { JsonObject } from './JsonObject';
 import { PickedFile } from './PickedFile';
 
+/** What customers may see and buy: products not switched off. */
+export function onSale(products: Product[]): Product[] {
+  return products.filter((product) => product.isActive !== false);
+}
+
 /** One sellable item of the catalogue. */
 export class Product {
   imageUrl?: string;

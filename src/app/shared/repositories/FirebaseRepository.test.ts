@@ -25,8 +25,11 @@ describe('FirebaseRepository', () => {
       data: { type: 'chat', chat_user_id: -1, message_id: 7 },
     };
     const fromBia = { ...fromStore, data: { type: 'chat', chat_user_id: 12, message_id: 8 } };
+    // As FCM sends it: every data value a text.
+    const fromStoreByFcm = { ...fromStore, data: { type: 'chat', chat_user_id: '-1' } };
     const hide = shown.show(-1);
     client.emit(fromStore);
+    client.emit(fromStoreByFcm);
     client.emit({ ...fromBia, notification: { body: 'Bia: Oi' } });
     hide();
     client.emit(fromStore);

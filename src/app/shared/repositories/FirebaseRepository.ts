@@ -58,9 +58,11 @@ export class FirebaseRepository {
 
   private aboutShownChat(message: PushMessage): boolean {
     const data = message.data;
-    return data?.type === 'chat' && typeof data.chat_user_id === 'number'
-      ? this.shownChats.isShown(data.chat_user_id)
-      : false;
+    if (data?.type !== 'chat') return false;
+    // FCM hands data values over as texts; the server's own channel as numbers.
+    const raw = data.chat_user_id;
+    const id = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+    return typeof id === 'number' && Number.isInteger(id) && this.shownChats.isShown(id);
   }
 
   /** The device's push token; a service that does not answer in time counts as none. */

@@ -26,6 +26,11 @@ describe('OrderRepository requests', () => {
       { url: '/order?is_store=true&status_id' },
     ],
     [
+      'the next page of finished orders, for a search',
+      (r) => r.getOrders(me, { isStore: true, before: 58, search: ' #57 ' }),
+      { url: '/order?is_store=true&status_id&before=58&search=%2357' },
+    ],
+    [
       'getOrderById',
       (r) => r.getOrderById(me, 17),
       { method: 'GET', url: '/order/17', headers: token },
@@ -55,9 +60,16 @@ describe('OrderRepository replies', () => {
 
   it('reads an order with its lines, whose dates are snake case', async () => {
     const order = await read({
+      customer_name: 'Bianca Sá',
       products: [orderProductJson({ created_at: '2024-05-03T08:00:00Z', note: 'gelada' })],
     });
-    expect(order).toMatchObject({ id: 17, totalPrice: 14, money: 20, statusId: 1 });
+    expect(order).toMatchObject({
+      id: 17,
+      totalPrice: 14,
+      money: 20,
+      statusId: 1,
+      customerName: 'Bianca Sá',
+    });
     expect(order.products[0]).toMatchObject({ productId: 10, quantity: 2, note: 'gelada' });
     expect(order.products[0]!.createdAt).toEqual(new Date('2024-05-03T08:00:00Z'));
   });
@@ -67,6 +79,15 @@ describe('OrderRepository replies', () => {
     ['null', null],
   ])('reads an order whose products are %s with no lines', async (_case, products) => {
     expect((await read({ products })).products).toEqual([]);
+  });
+
+  it.each([
+    ['refunded', 'Estornado'],
+    ['pending', 'Estorno em andamento'],
+    [null, undefined],
+    ['something new', undefined],
+  ])('names a refund_status of %s as %s', async (refund_status, shown) => {
+    expect((await read({ refund_status })).refundDescription).toBe(shown);
   });
 
   it('reads an empty array as no orders', async () => {

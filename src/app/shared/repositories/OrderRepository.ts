@@ -1,5 +1,5 @@
 import { Result } from '../errors/Result';
-import { IOrder } from '../interfaces/IOrder';
+import { IOrder, OrderQuery } from '../interfaces/IOrder';
 import { JsonObject } from '../models/JsonObject';
 import { Order } from '../models/Order';
 import { User } from '../models/User';
@@ -7,10 +7,8 @@ import { orNull, Repository } from './Repository';
 
 /** Orders are made by paying; here they are only read and moved through their statuses. */
 export class OrderRepository extends Repository implements IOrder {
-  getOrders(
-    user: User,
-    options: { isStore?: boolean; statusId?: number } = {},
-  ): Promise<Result<Order[]>> {
+  getOrders(user: User, options: OrderQuery = {}): Promise<Result<Order[]>> {
+    const search = options.search?.trim();
     return this.call(
       {
         method: 'GET',
@@ -19,6 +17,8 @@ export class OrderRepository extends Repository implements IOrder {
         query: [
           ['is_store', options.isStore],
           ['status_id', options.statusId],
+          ...(options.before === undefined ? [] : [['before', options.before] as const]),
+          ...(search ? [['search', search] as const] : []),
         ],
       },
       (data) => JsonObject.list(data, Order.fromJson),

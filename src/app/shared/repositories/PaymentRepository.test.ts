@@ -1,5 +1,7 @@
-import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
-import { cardJson } from '@/testing/fixtures';
+import { Order } from '../models/Order';
+import { PaymentAttempt } from '../models/PaymentAttempt';
+import { CannedReply, RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { cardJson, orderJson } from '@/testing/fixtures';
 import { IDeviceId } from '../interfaces/IDeviceId';
 import { IPublicAddress } from '../interfaces/IPublicAddress';
 import { PaymentCard } from '../models/PaymentCard';
@@ -66,6 +68,16 @@ describe('PaymentRepository requests', () => {
       { method: 'POST', url: '/payment/money', headers: token, body: '{"money":50}' },
     ],
     ['payMoney with cents', (r) => r.payMoney(me, 72.5), { body: '{"money":72.5}' }],
+    [
+      'payMoney with the total shown',
+      (r) => r.payMoney(me, 100, 72.5),
+      { body: '{"money":100,"expected_total":72.5}' },
+    ],
+    [
+      'payCredit with the total shown',
+      (r) => r.payCredit(me, 5, '042', 129.39),
+      { body: expect.stringContaining('"security_code":"042","expected_total":129.39}') },
+    ],
     [
       'payCredit sends the wallet id, the address and the device id',
       (r) => r.payCredit(me, 5, '042'),
@@ -143,5 +155,61 @@ describe('PaymentRepository replies', () => {
     const result = await call(make(http));
     expect(!result.ok && result.error.payload).toEqual(payload);
     expect(!result.ok && result.error.message).toBe('Recusado');
+  });
+});
+
+describe('PaymentRepository card payment outcomes', () => {
+  const attemptJson = (fields: Record<string, unknown> = {}) => ({
+    id: 7,
+    state: 'pending',
+    order_id: null,
+    total_price: 25,
+    message: 'Estamos confirmando o seu pagamento…',
+    createdAt: '2026-12-31T12:00:00.000Z',
+    updatedAt: '2026-12-31T12:00:00.000Z',
+    ...fields,
+  });
+
+  it.each<[string, CannedReply[], string[], unknown]>([
+    ['201 is the order placed', [{ status: 201, data: orderJson() }], [], Order],
+    [
+      '202 is the payment still being confirmed',
+      [{ status: 202, data: attemptJson() }],
+      [],
+      PaymentAttempt,
+    ],
+    [
+      'a second press names the earlier payment, which is followed instead',
+      [
+        { status: 409, data: { message: 'Já há um pagamento em andamento.', attempt_id: 7 } },
+        { status: 200, data: attemptJson() },
+      ],
+      ['GET /payment/attempt/7'],
+      PaymentAttempt,
+    ],
+    [
+      'a refusal without a payment to follow stays a refusal',
+      [{ status: 409, data: { message: 'Já há um pagamento em andamento.' } }],
+      [],
+      undefined,
+    ],
+  ])('%s', async (_case, replies, after, kind) => {
+    const http = new RecordingHttpClient().reply(...replies);
+    const result = await make(http).payCredit(me, 5, '123');
+    expect(http.requests.slice(1).map((r) => `${r.method} ${r.url}`)).toEqual(after);
+    if (kind === undefined) expect(result.ok).toBe(false);
+    else expect(result.ok && result.value).toBeInstanceOf(kind);
+  });
+
+  it('reads where a payment stands, and refuses a state it does not know', async () => {
+    const http = new RecordingHttpClient().reply(
+      { status: 200, data: attemptJson({ state: 'charged', order_id: 52 }) },
+      { status: 200, data: attemptJson({ state: 'lost' }) },
+    );
+    const read = await make(http).getAttempt(me, 7);
+    expect(read.ok && read.value).toMatchObject({ id: 7, state: 'charged', orderId: 52 });
+    expect(http.last).toMatchObject({ method: 'GET', url: '/payment/attempt/7', headers: token });
+    const odd = await make(http).getAttempt(me, 7);
+    expect(!odd.ok && odd.error.kind).toBe('bad-data');
   });
 });

@@ -6,6 +6,7 @@ import { IPayment } from '../interfaces/IPayment';
 import { IPublicAddress } from '../interfaces/IPublicAddress';
 import { JsonObject } from '../models/JsonObject';
 import { Order } from '../models/Order';
+import { PaymentAttempt } from '../models/PaymentAttempt';
 import { PaymentCard } from '../models/PaymentCard';
 import { User } from '../models/User';
 import { IHttpClient } from '../services/HttpClient';
@@ -59,15 +60,21 @@ export class PaymentRepository extends Repository implements IPayment {
     );
   }
 
-  payMoney(user: User, money: number): Promise<Result<Order>> {
+  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>> {
+    const body = { money, ...expected(shownTotal) };
     return this.call(
-      { method: 'POST', path: '/payment/money', headers: this.auth(user), body: { money } },
+      { method: 'POST', path: '/payment/money', headers: this.auth(user), body },
       Order.fromJson,
       'body',
     );
   }
 
-  async payCredit(user: User, cardId: number, securityCode: string): Promise<Result<Order>> {
+  async payCredit(
+    user: User,
+    cardId: number,
+    securityCode: string,
+    shownTotal?: number,
+  ): Promise<Result<Order | PaymentAttempt>> {
     let ipAddress: string;
     let deviceId: string;
     try {
@@ -84,15 +91,49 @@ export class PaymentRepository extends Repository implements IPayment {
       device_id: deviceId,
       card_id: cardId,
       security_code: securityCode,
+      ...expected(shownTotal),
     };
-    return this.call(
+    const result = await this.call<Order | PaymentAttempt>(
       { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },
-      Order.fromJson,
+      // 202: the operator's answer was lost and the backend is confirming the payment.
+      (data, status) => (status === 202 ? PaymentAttempt.fromJson(data) : Order.fromJson(data)),
       'body',
     );
+    // An earlier payment still being confirmed: that one is the customer's to follow.
+    const waitingFor = result.ok ? undefined : attemptIdOf(result.error.payload);
+    return waitingFor === undefined ? result : this.getAttemptOr(user, waitingFor, result);
+  }
+
+  getAttempt(user: User, id: number): Promise<Result<PaymentAttempt>> {
+    return this.call(
+      { method: 'GET', path: `/payment/attempt/${id}`, headers: this.auth(user) },
+      PaymentAttempt.fromJson,
+      'message',
+    );
+  }
+
+  private async getAttemptOr<T>(
+    user: User,
+    id: number,
+    otherwise: Result<T>,
+  ): Promise<Result<T | PaymentAttempt>> {
+    const attempt = await this.getAttempt(user, id);
+    return attempt.ok ? attempt : otherwise;
   }
 
   detectCardType(number: string): string {
     return detectCardType(number);
   }
+}
+
+/** The payment a refused second press waits for, as the backend names it. */
+function attemptIdOf(payload: unknown): number | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const id = (payload as Record<string, unknown>).attempt_id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+}
+
+/** The total the customer saw: the backend refuses a cart that no longer comes to it. */
+function expected(shownTotal: number | undefined): { expected_total?: number } {
+  return shownTotal === undefined ? {} : { expected_total: shownTotal };
 }

@@ -18,17 +18,19 @@ export abstract class Repository {
 
   protected async call<T>(
     request: HttpRequest,
-    read: (data: unknown) => T,
+    /** `status` tells apart replies of one request that carry different records. */
+    read: (data: unknown, status: number) => T,
     way: PayloadWay,
   ): Promise<Result<T>> {
     let data: unknown;
+    let status: number;
     try {
-      data = (await this.http.send(request)).data;
+      ({ data, status } = await this.http.send(request));
     } catch (error) {
       return failure(exceptionOf(error, way));
     }
     try {
-      return success(read(data));
+      return success(read(data, status));
     } catch (error) {
       // A reply of the wrong shape is a failure without payload, never a crash.
       if (__DEV__) reportShape(request, error);
@@ -44,7 +46,7 @@ export abstract class Repository {
 /** Nothing back is "no answer"; an HTTP error carries the reply's text to show. */
 export function exceptionOf(error: unknown, way: PayloadWay = 'body'): CustomException {
   if (!(error instanceof HttpError) || !error.response) return CustomException.noAnswer();
-  return new CustomException(payloadOf(error.response.data, way), 'refused');
+  return new CustomException(payloadOf(error.response.data, way), 'refused', error.response.status);
 }
 
 /** In development a wrong-shaped reply names the member that was wrong. */

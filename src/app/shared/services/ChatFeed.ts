@@ -51,12 +51,14 @@ export class ChatFeed {
   private hide: (() => void) | undefined;
   private closed = false;
   private sending = false;
+  /** The account the conversation was opened for; it is nobody else's to read or write in. */
+  private account: number | undefined;
 
   constructor(options: ChatFeedOptions) {
     this.options = options;
-    makeAutoObservable<ChatFeed, 'options' | 'timer' | 'hide' | 'closed' | 'sending'>(
+    makeAutoObservable<ChatFeed, 'options' | 'timer' | 'hide' | 'closed' | 'sending' | 'account'>(
       this,
-      { options: false, timer: false, hide: false, closed: false, sending: false },
+      { options: false, timer: false, hide: false, closed: false, sending: false, account: false },
       { autoBind: true },
     );
   }
@@ -82,6 +84,7 @@ export class ChatFeed {
   /** Loads the whole chat and starts polling until `dispose`. */
   async open(): Promise<void> {
     if (this.closed) return;
+    this.account ??= this.options.signedIn()?.id;
     if (this.timer === undefined) {
       this.timer = setInterval(() => void this.sync(), chatPollMs);
       this.hide = this.options.shownChats?.show(this.options.otherUserId);
@@ -110,14 +113,26 @@ export class ChatFeed {
     this.hide = undefined;
   }
 
-  private async fetch(lastMessageId: number | undefined): Promise<void> {
+  /** The signed-in account, while it is the one the chat was opened for; else the feed ends. */
+  private reader(): User | undefined {
     const user = this.options.signedIn();
+    if (user && user.id === this.account) return user;
+    // Signed out, or another account in: nothing of this conversation stays on show.
+    this.dispose();
+    this.received = [];
+    this.outbox = [];
+    this.stalled = false;
+    return undefined;
+  }
+
+  private async fetch(lastMessageId: number | undefined): Promise<void> {
+    const user = this.reader();
     if (!user) return;
     const result = await this.options.chat.getMessages(user, this.options.otherUserId, {
       lastMessageId,
     });
     // Failures stay silent: the next tick asks again.
-    if (!result.ok || this.closed) return;
+    if (!result.ok || this.closed || !this.reader()) return;
     this.add(result.value);
   }
 
@@ -152,7 +167,7 @@ export class ChatFeed {
 
   /** False when the send went unanswered and waits for the next tick. */
   private async deliver(item: Outgoing): Promise<boolean> {
-    const user = this.options.signedIn();
+    const user = this.reader();
     if (!user) return false;
     const result = await this.options.chat.sendMessage(
       user,

@@ -44,12 +44,15 @@ export class MessageBarService {
     return this.queue[0];
   }
 
-  show(kind: MessageBarKind, text: string): void {
-    this.queue.push({ id: this.nextId++, kind, text });
+  /** Answers the bar's id, for a caller that may take it back (`dismiss`). */
+  show(kind: MessageBarKind, text: string): number {
+    const id = this.nextId++;
+    this.queue.push({ id, kind, text });
+    return id;
   }
 
-  alert(text: string): void {
-    this.show('alert', text);
+  alert(text: string): number {
+    return this.show('alert', text);
   }
 
   message(text: string): void {
@@ -66,5 +69,10 @@ export class MessageBarService {
 
   dismiss(id: number): void {
     this.queue = this.queue.filter((bar) => bar.id !== id);
+  }
+
+  /** Every bar on show or waiting goes (they were about an account no longer signed in). */
+  dismissAll(): void {
+    this.queue = [];
   }
 }

@@ -1,6 +1,9 @@
 import { Result } from '../errors/Result';
 import { MessageBarService } from './MessageBarService';
 
+/** A record page's text when the backend failed (not "no such record", not out of reach). */
+export const recordLoadProblem = 'Não foi possível carregar agora.';
+
 /** The record number a route's ":id" text carries; undefined for any other text. */
 export function routeId(text: string): number | undefined {
   const trimmed = text.trim();

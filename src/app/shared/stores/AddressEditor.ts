@@ -10,6 +10,7 @@ import { INavigator } from '../services/Navigator';
 import { routeId } from '../services/loadByRouteId';
 import { User } from '../models/User';
 import { AddressForm, AddressFormField, addressFormMessages } from './AddressForm';
+import { savedMessages } from '../services/savedMessages';
 
 /** The calls an address editor needs; the customer's and the store's backends both answer them. */
 export interface AddressEditorSource {
@@ -116,6 +117,7 @@ export class AddressEditor {
       return;
     }
     afterSave?.(session);
+    messageBar.success(this.newAddress ? savedMessages.created : savedMessages.changed);
     navigator.back();
   }
 }

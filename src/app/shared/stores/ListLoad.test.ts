@@ -1,5 +1,6 @@
 import { CustomException } from '../errors/CustomException';
 import { deferred } from '@/testing/storefrontFakes';
+import { flush } from '@/testing/fakes';
 import { failure, success } from '../errors/Result';
 import { ConnectionWatch, offlineMessage, reconnectProbeMs } from '../services/ConnectionWatch';
 import { injector, lazySingleton } from '../services/Injector';
@@ -47,7 +48,7 @@ describe('ListLoad', () => {
     expect(list.items).toEqual(['Cerveja', 'Vinho']);
   });
 
-  it('fills the list with the latest question only; polls that overlap all count', async () => {
+  it('fills the list with the latest question only: a slow older answer is dropped', async () => {
     const list = new ListLoad<string>();
     const [older, newer] = [deferred<string[]>(), deferred<string[]>()];
     const olderLoad = list.load(older.reply);
@@ -57,15 +58,52 @@ describe('ListLoad', () => {
     expect(await olderLoad).toBeUndefined();
     await newerLoad;
     expect([list.loading, list.items]).toEqual([false, ['batata']]);
+  });
 
-    const [slowPoll, quickPoll] = [deferred<string[]>(), deferred<string[]>()];
-    const slow = list.load(slowPoll.reply, { refresh: true });
-    const quick = list.load(quickPoll.reply, { refresh: true });
-    quickPoll.settle(success(['a']));
-    await quick;
-    slowPoll.settle(success(['b']));
-    await slow;
-    expect(list.items).toEqual(['b']);
+  it('keeps an answer slower than the polls: they wait for it, then ask once more', async () => {
+    const list = new ListLoad<string>();
+    const answers: ReturnType<typeof deferred<string[]>>[] = [];
+    const ask = () => {
+      const answer = deferred<string[]>();
+      answers.push(answer);
+      return answer.reply();
+    };
+    const first = list.load(ask);
+    // Three ticks of the poll while the first answer is still on its way.
+    const polls = [1, 2, 3].map(() => list.load(ask, { refresh: true }));
+    expect(answers).toHaveLength(1);
+    expect(list.loading).toBe(true);
+
+    answers[0]!.settle(success(['#1']));
+    await first;
+    expect([list.loading, list.items]).toEqual([false, ['#1']]);
+    await flush();
+    expect(answers).toHaveLength(2);
+    answers[1]!.settle(success(['#1', '#2']));
+    await Promise.all(polls);
+    expect(list.items).toEqual(['#1', '#2']);
+    expect(answers).toHaveLength(2);
+  });
+
+  it('a new question while a poll waits answers for both', async () => {
+    const list = new ListLoad<string>();
+    const asked: string[] = [];
+    const pending: ReturnType<typeof deferred<string[]>>[] = [];
+    const ask = (query: string) => () => {
+      asked.push(query);
+      const answer = deferred<string[]>();
+      pending.push(answer);
+      return answer.reply();
+    };
+    void list.load(ask('cerveja'));
+    const poll = list.load(ask('cerveja'), { refresh: true });
+    const search = list.load(ask('vinho'));
+    pending[1]!.settle(success(['Vinho tinto']));
+    await search;
+    pending[0]!.settle(success(['Cerveja']));
+    expect(await poll).toBeUndefined();
+    expect(asked).toEqual(['cerveja', 'vinho']);
+    expect(list.items).toEqual(['Vinho tinto']);
   });
 
   it.each([
@@ -93,6 +131,23 @@ describe('ListLoad', () => {
       expect(list.items).toEqual(['achado: vinho']);
     },
   );
+
+  it('once the backend answers again, reloads at once, not behind a poll that may hang', async () => {
+    jest.useFakeTimers();
+    const list = new ListLoad<string>();
+    const hanging = deferred<string[]>();
+    const answers = [async () => unanswered, hanging.reply, async () => success(['Vinho'])];
+    const ask = () => answers.shift()!();
+    await list.load(ask);
+    // A poll sent while the backend was away, which never answers.
+    void list.load(ask, { refresh: true });
+    backendAnswers = true;
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+    expect(list.items).toEqual(['Vinho']);
+    hanging.settle(success(['tarde']));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.items).toEqual(['Vinho']);
+  });
 
   it('once the page closed, neither a late answer nor the backend coming back touches the list', async () => {
     jest.useFakeTimers();

@@ -21,9 +21,10 @@ const menuTheme = {
   colors: { elevation: { level2: colors.white }, onSurface: colors.black },
 };
 
-/** "Street - District, City - State". */
+/** "Street, Number - District, City - State"; an address without a number shows none. */
 export function addressListLine(address: Address): string {
-  return `${address.street ?? ''} - ${address.district ?? ''}, ${address.city ?? ''} - ${address.state ?? ''}`;
+  const street = [address.street, address.number].filter(Boolean).join(', ');
+  return `${street} - ${address.district ?? ''}, ${address.city ?? ''} - ${address.state ?? ''}`;
 }
 
 /** One address of a list, the main one outlined, with its "Editar" / "Apagar" menu. */

@@ -1,7 +1,8 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, Stack, usePathname } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
+import { needsAccount, signInPathFor } from '@/app/accountPages';
 import { landingPathOf } from '@/app/AppStore';
 import { ISession } from '@/app/ISession';
 import { UserType } from '../models/User';
@@ -23,6 +24,9 @@ export const AreaStack = observer(function AreaStack({
   onlyFor?: AccountType;
 }) {
   const { user, sessionRefused } = inject(ISession);
+  const path = usePathname();
+  // A visitor following a link to an account's page signs in first, and comes back after.
+  if (!user && needsAccount(path)) return <Redirect href={signInPathFor(path)} />;
   if (onlyFor !== undefined && user?.userType !== onlyFor) {
     // A session the backend turned down is renewed on the login page, not left behind.
     const home = sessionRefused ? '/login' : landingPathOf(user);

@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   Bubble,
   BubbleProps,
+  Composer,
+  ComposerProps,
   GiftedChat,
   IMessage,
   Send,
@@ -25,10 +27,17 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
   const local = useMemo(() => ({ _id: user.id, name: user.firstName }), [user]);
   // Held here so the Enter key can send what the send button would.
   const [draft, setDraft] = useState('');
+  // The box grows with what is typed, and on the web only typing shrinks it again: each send
+  // gives a new box, as tall as one line, keeping the focus where it was.
+  const [sent, setSent] = useState(0);
+  const cleared = () => {
+    setDraft('');
+    setSent((count) => count + 1);
+  };
   const sendDraft = () => {
     const text = draft.trim();
     if (text) onSend(text);
-    setDraft('');
+    cleared();
   };
 
   return (
@@ -45,10 +54,11 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
         isUsernameVisible={false}
         renderActions={() => null}
         text={draft}
-        onSend={(sent) => {
-          for (const message of sent) onSend(message.text);
-          setDraft('');
+        onSend={(messages) => {
+          for (const message of messages) onSend(message.text);
+          cleared();
         }}
+        renderComposer={(props: ComposerProps) => <Composer key={sent} {...props} />}
         timeTextStyle={timeText}
         renderChatEmpty={() => (
           // The list is drawn upside down, so its empty text is turned back.
@@ -72,6 +82,7 @@ export default function ChatViewContent({ messages, user, onSend, testID }: Chat
           maxLength: chatMessageMaxLength,
           onChangeText: setDraft,
           onKeyPress: enterSends(sendDraft),
+          autoFocus: sent > 0,
           style: styles.input,
           testID: 'chat-input',
         }}

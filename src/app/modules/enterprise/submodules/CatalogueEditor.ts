@@ -7,10 +7,12 @@ import { PickedFile } from '@/app/shared/models/PickedFile';
 import { User } from '@/app/shared/models/User';
 import { ImageService } from '@/app/shared/services/ImageService';
 import { inject } from '@/app/shared/services/Injector';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { DeleteConfirmation } from './DeleteConfirmation';
+import { savedMessages } from '@/app/shared/services/savedMessages';
 
 /** The backend calls of one kind of catalogue record. */
 export interface CatalogueCalls<R> {
@@ -63,21 +65,32 @@ export class CatalogueEditor<R> {
   /** A picture newly chosen from the gallery. */
   imageFile: PickedFile | undefined = undefined;
   readonly deletion: DeleteConfirmation;
+  private readonly latest = new LatestOnly();
 
   constructor(private readonly deps: CatalogueEditorDeps<R>) {
     this.deletion = new DeleteConfirmation(deps.notFound);
-    makeAutoObservable<CatalogueEditor<R>, 'deps'>(
+    makeAutoObservable<CatalogueEditor<R>, 'deps' | 'latest'>(
       this,
-      { deps: false, deletion: false },
+      { deps: false, deletion: false, latest: false },
       { autoBind: true },
     );
   }
 
-  /** Edit mode; `id` is the route's text. Undefined when nothing could be loaded. */
-  load(id: string): Promise<R | undefined> {
+  /**
+   * Edit mode; `id` is the route's text. Undefined when nothing could be loaded, and for an
+   * answer that is no longer the page's (a later load, or the page closed): it fills nothing.
+   */
+  async load(id: string): Promise<R | undefined> {
     this.editing = true;
+    const current = this.latest.next();
     const { notFound, messageBar, calls } = this.deps;
-    return loadByRouteId(id, notFound, messageBar, (number) => calls.read(number));
+    const record = await loadByRouteId(id, notFound, messageBar, (number) => calls.read(number));
+    return current() ? record : undefined;
+  }
+
+  /** The page closed: a load still on its way fills nothing. */
+  close(): void {
+    this.latest.cancel();
   }
 
   /** A cancelled pick drops an earlier choice. */
@@ -107,6 +120,7 @@ export class CatalogueEditor<R> {
       messageBar.alert(result.error.message);
       return undefined;
     }
+    messageBar.success(this.editing ? savedMessages.changed : savedMessages.created);
     if (handsBackSaved) navigator.back(result.value);
     else navigator.back();
     return result.value;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageStore } from '@/app/shared/services/usePageStore';
@@ -12,6 +12,7 @@ import { ink } from '@/app/theme';
 /** The deliveryman's start: the deliveries on their way, and signing out. */
 export const DeliverymanHomePage = observer(function DeliverymanHomePage() {
   const store = usePageStore(DeliverymanHomeStore);
+  useEffect(() => store.start(), [store]);
   return (
     <ScaffoldTemplate title="Entregador">
       <ScrollView contentContainerStyle={styles.list} testID="deliveryman-home">

@@ -20,9 +20,8 @@ export class DeliverymanHomeStore {
   addresses: Record<number, Address> = {};
 
   private readonly list = new ListLoad<Order>();
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
-    everyMs: deliveriesRefreshMs,
-  });
+  private live: LiveRefresh | undefined = undefined;
+  private started = false;
 
   constructor(
     private readonly deps = {
@@ -32,11 +31,20 @@ export class DeliverymanHomeStore {
       navigator: inject(INavigator),
     },
   ) {
-    makeAutoObservable<DeliverymanHomeStore, 'deps' | 'live' | 'list'>(
+    makeAutoObservable<DeliverymanHomeStore, 'deps' | 'live' | 'list' | 'started'>(
       this,
-      { deps: false, live: false, list: false },
+      { deps: false, live: false, list: false, started: false },
       { autoBind: true },
     );
+  }
+
+  /** The page is on screen: loading and the live refresh begin (never for a render React threw away). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
+      everyMs: deliveriesRefreshMs,
+    });
     void this.getOrders();
   }
 
@@ -81,7 +89,8 @@ export class DeliverymanHomeStore {
   }
 
   dispose(): void {
-    this.live.dispose();
+    this.started = true;
+    this.live?.dispose();
     this.list.dispose();
   }
 

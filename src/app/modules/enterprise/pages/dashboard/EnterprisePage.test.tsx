@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeNavigator, installLiveFakes } from '@/testing/fakes';
+import { FakeNavigator, followOrderAlarm, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
@@ -26,6 +26,7 @@ beforeEach(() => {
   installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(INavigator, navigator);
+  followOrderAlarm();
 });
 
 afterEach(() => {
@@ -69,12 +70,5 @@ describe('dashboard', () => {
     expect(screen.getByText('14:05 03/03')).toBeTruthy();
     fireEvent.press(screen.getByTestId('requested-order-17'));
     expect(navigator.history).toEqual(['open /enterprise/order/17']);
-  });
-
-  it('stops asking once the dashboard closes', async () => {
-    const view = await openDashboard();
-    view.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(20_000));
-    expect(orders.named('getOrders')).toHaveLength(1);
   });
 });

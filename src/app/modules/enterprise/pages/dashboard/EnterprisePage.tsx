@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
@@ -83,6 +83,7 @@ const cardSize = 160;
 /** The store dashboard: greeting, shortcuts to each area and the orders awaiting an answer. */
 export const EnterprisePage = observer(function EnterprisePage() {
   const store = usePageStore(EnterpriseStore);
+  useEffect(() => store.start(), [store]);
   const navigator = inject(INavigator);
   const open = (path: string) => void navigator.open(path);
 

@@ -1,6 +1,7 @@
 import { fail, FakeUsers, flush, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
-import { success } from '@/app/shared/errors/Result';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { failure, success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { IUser } from '@/app/shared/interfaces/IUser';
@@ -27,13 +28,21 @@ beforeEach(() => {
   injector.replace(MessageBarService, bars);
 });
 
-afterEach(() => injector.reset());
+/** Stores built here, stopped after each test so no poll outlives it. */
+const built: { dispose(): void }[] = [];
+
+afterEach(() => {
+  for (const store of built.splice(0)) store.dispose();
+  injector.reset();
+});
 
 /** The two places that change a status, each with what it does after a stored change. */
 const places = {
   board: async () => {
     orders.listReply = success([new Order({ id: 17, statusId: 1 })]);
     const store = new OrderStore();
+    built.push(store);
+    store.start();
     await store.getOrders();
     orders.calls = [];
     return {
@@ -45,6 +54,7 @@ const places = {
   },
   page: async () => {
     const store = new EnterpriseOrderStore();
+    built.push(store);
     await store.init('17');
     orders.calls = [];
     return {
@@ -110,7 +120,7 @@ describe('status rule', () => {
   });
 
   it.each(['board', 'page'] as const)(
-    'on the %s, a refused change shows its message and leaves the order as it was',
+    'on the %s, a refused change reloads the order and shows the reason while it is unchanged',
     async (place) => {
       const at = await places[place]();
       orders.updateReply = () => fail('Mudança de status não permitida');
@@ -118,7 +128,36 @@ describe('status rule', () => {
       expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([
         ['alert', 'Mudança de status não permitida'],
       ]);
-      expect(orders.named('getOrders')).toEqual([]);
+      expect(at.followUp()).toBe(1);
+      expect(at.shown()[0]!.statusId).toBe(1);
+    },
+  );
+
+  it.each(['board', 'page'] as const)(
+    'on the %s, a tap on an order moved on elsewhere shows it as it is now and says so',
+    async (place) => {
+      const at = await places[place]();
+      // Another administrator accepted it meanwhile; this one tapped the ✗.
+      orders.updateReply = () =>
+        fail('Não é possível mudar um pedido de "Preparando" para "Recusado".');
+      orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
+      orders.byIdReply = success(new Order({ id: 17, statusId: 2 }));
+      await at.update(0);
+      expect(at.shown()[0]!.statusId).toBe(2);
+      expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([
+        ['alert', 'O pedido #17 mudou enquanto isso: agora está "Preparando".'],
+      ]);
+    },
+  );
+
+  it.each(['board', 'page'] as const)(
+    'on the %s, a change that got no answer says so and leaves the order as it was',
+    async (place) => {
+      const at = await places[place]();
+      orders.updateReply = () => failure(CustomException.noAnswer());
+      await at.update(2);
+      expect(bars.queue.map((b) => b.kind)).toEqual(['alert']);
+      expect(at.followUp()).toBe(0);
       expect(at.shown()[0]!.statusId).toBe(1);
     },
   );

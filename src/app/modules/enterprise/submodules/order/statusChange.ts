@@ -1,4 +1,5 @@
 import { ISession } from '@/app/ISession';
+import { CustomException } from '@/app/shared/errors/CustomException';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
@@ -17,21 +18,47 @@ export function nextStatusOf(order: Order): number {
   return (order.statusId ?? StatusType.requested.value) + 1;
 }
 
+/** Said when a tap met an order someone else had moved on meanwhile. */
+export function staleOrderMessage(order: Order): string {
+  return `O pedido #${order.id} mudou enquanto isso: agora está "${order.statusDescription}".`;
+}
+
+/** How a status change ended: stored, turned down by the backend, or neither. */
+export type StatusChange =
+  | { kind: 'changed'; order: Order }
+  | { kind: 'refused'; error: CustomException }
+  | { kind: 'none' };
+
 /**
- * Sends an allowed status change; the order as stored afterwards, or undefined when the
- * change was dropped or failed (a failure shows its message).
+ * Sends an allowed status change. A refusal is the caller's to explain (the order may have
+ * moved on elsewhere: the caller reloads it first); any other failure shows its message here.
  */
 export async function changeStatus(
   collaborators: { appStore: ISession; orders: IOrder; messageBar: MessageBarService },
   id: number,
   statusId: number,
-): Promise<Order | undefined> {
+): Promise<StatusChange> {
   const user = collaborators.appStore.user;
-  if (!isStatusChangeAllowed(statusId) || !user) return undefined;
+  if (!isStatusChangeAllowed(statusId) || !user) return { kind: 'none' };
   const result = await collaborators.orders.updateOrder(user, new Order({ id, statusId }));
-  if (!result.ok) {
-    collaborators.messageBar.alert(result.error.message);
-    return undefined;
+  if (result.ok) return { kind: 'changed', order: result.value };
+  if (result.error.kind === 'refused') return { kind: 'refused', error: result.error };
+  collaborators.messageBar.alert(result.error.message);
+  return { kind: 'none' };
+}
+
+/**
+ * After a refusal, with the order as it is now: says it moved on, or else the backend's reason.
+ */
+export function explainRefusal(
+  messageBar: MessageBarService,
+  error: CustomException,
+  tapped: Order | undefined,
+  now: Order | undefined,
+): void {
+  if (tapped && now && tapped.statusId !== now.statusId) {
+    messageBar.alert(staleOrderMessage(now));
+  } else {
+    messageBar.alert(error.message);
   }
-  return result.value;
 }

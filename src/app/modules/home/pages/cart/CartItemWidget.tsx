@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
 import { toMoney } from '@/app/shared/extensions/toMoney';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
@@ -32,6 +32,11 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
+          {line.note ? (
+            <Text style={styles.note} numberOfLines={3} testID={`cart-line-note-${line.id}`}>
+              Observação: {line.note}
+            </Text>
+          ) : null}
           <Text style={styles.amount} testID={`cart-line-amount-${line.id}`}>
             {amount === undefined ? '' : toMoney(amount)}
           </Text>
@@ -47,9 +52,21 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
               accessibilityLabel={`Diminuir ${name}`}
               testID={`cart-line-minus-${line.id}`}
             />
-            <Text style={styles.quantity} testID={`cart-line-quantity-${line.id}`}>
-              {quantity}
-            </Text>
+            {/* While the change is on its way a ring stands in the count's place. */}
+            <View style={styles.count}>
+              {busy ? (
+                <ActivityIndicator
+                  size={16}
+                  color={colors.black}
+                  accessibilityLabel="Atualizando"
+                  testID={`cart-line-busy-${line.id}`}
+                />
+              ) : (
+                <Text style={styles.quantity} testID={`cart-line-quantity-${line.id}`}>
+                  {quantity}
+                </Text>
+              )}
+            </View>
             <IconButton
               icon={({ size }) => (
                 <Icon name="plus-circle-outline" size={size} color={colors.black} />
@@ -94,5 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { fontSize: 16, color: colors.black, minWidth: 20, textAlign: 'center' },
+  count: { minWidth: 20, alignItems: 'center' },
+  quantity: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  note: { marginTop: 4, fontSize: 14, color: ink.grey },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { closedWeek, customerWorld } from '@/testing/customerFakes';
-import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { success } from '@/app/shared/errors/Result';
 import { Cart } from '@/app/shared/models/Cart';
 import { CartItem } from '@/app/shared/models/CartItem';
@@ -35,11 +35,16 @@ async function openCart(cart: Cart, week = new OpeningWeek('America/Sao_Paulo', 
 afterEach(() => injector.reset());
 
 describe('CartPage', () => {
-  it('updates a line amount as soon as its quantity changes', async () => {
+  it('shows each line with its note, a ring while its quantity changes, then the new amount', async () => {
     const { carts } = await cartPage(line(31, 2));
+    expect(screen.getByTestId('cart-line-note-31')).toHaveTextContent('Observação: nota 31');
     expect(screen.getByTestId('cart-line-amount-31')).toHaveTextContent('R$ 5,00');
-    carts.updateReply = success(new CartItem({ id: 31, quantity: 3 }));
+    const pending = deferred<CartItem>();
+    carts.updateReply = pending.reply;
     await act(async () => fireEvent.press(screen.getByTestId('cart-line-plus-31')));
+    expect(screen.getByTestId('cart-line-busy-31')).toBeTruthy();
+    await act(async () => pending.settle(success(new CartItem({ id: 31, quantity: 3 }))));
+    expect(screen.queryByTestId('cart-line-busy-31')).toBeNull();
     expect(screen.getByTestId('cart-line-quantity-31')).toHaveTextContent('3');
     expect(screen.getByTestId('cart-line-amount-31')).toHaveTextContent('R$ 7,50');
   });
@@ -70,11 +75,13 @@ describe('CartPage', () => {
     ).toEqual(['R$ 87,30', 'R$ 5,00', 'R$ 92,30']);
   });
 
-  it('empties the cart from the dustbin and leads to checkout', async () => {
+  it('empties the cart from the dustbin once confirmed, and leads to checkout', async () => {
     const { carts, navigator } = await cartPage(line(31, 2));
     await act(async () =>
       fireEvent.press(screen.getByLabelText('Apagar todos os itens do carrinho')),
     );
+    expect(carts.named('cleanCart')).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('cart-clean-dialog-confirm')));
     expect(carts.named('cleanCart')).toHaveLength(1);
     fireEvent.press(screen.getByText('Finalizar Compra'));
     expect(navigator.history).toEqual(['back', 'open /home/payment']);

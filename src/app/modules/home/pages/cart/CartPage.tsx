@@ -9,6 +9,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { ConfirmDialog } from '@/app/shared/widgets/ConfirmDialog';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
@@ -27,8 +28,8 @@ export const CartPage = observer(function CartPage() {
       key="clean"
       icon={({ size }) => <Icon name="delete" size={size} color={topBar.icon} />}
       size={24}
-      onPress={() => void store.clean()}
-      disabled={store.cleaning}
+      onPress={store.askClean}
+      disabled={store.cleaning || store.isEmpty}
       accessibilityLabel="Apagar todos os itens do carrinho"
       testID="cart-clean"
     />
@@ -55,6 +56,8 @@ export const CartPage = observer(function CartPage() {
         ) : (
           <FlatList
             data={store.cart.cartProducts}
+            // The rows redraw when a line turns busy or idle, not only when the lines change.
+            extraData={[...store.busyLines].join(',')}
             keyExtractor={(line, index) => String(line.id ?? `i${index}`)}
             renderItem={({ item }) => (
               <CartItemWidget
@@ -102,6 +105,16 @@ export const CartPage = observer(function CartPage() {
           </Button>
         </KeepBarsAbove>
       )}
+      <ConfirmDialog
+        visible={store.askingClean}
+        title="Apagar todos os itens do carrinho?"
+        text="Os itens saem do carrinho; você pode adicioná-los de novo depois."
+        confirmLabel="Apagar tudo"
+        busy={store.cleaning}
+        onCancel={store.cancelClean}
+        onConfirm={() => void store.clean()}
+        testID="cart-clean-dialog"
+      />
     </ScaffoldTemplate>
   );
 });

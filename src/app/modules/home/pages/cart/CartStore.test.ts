@@ -150,14 +150,25 @@ describe('CartStore deleting and emptying', () => {
     expect(backends.carts.named('getCart')).toHaveLength(1);
   });
 
+  it('empties nothing until the question is answered yes', async () => {
+    const store = await opened();
+    await store.clean();
+    store.askClean();
+    store.cancelClean();
+    await store.clean();
+    expect(backends.carts.named('cleanCart')).toEqual([]);
+  });
+
   it.each([
     ['closes the page once the cart is empty', success(undefined), [], ['back']],
     ['stays and says why when emptying fails', fail('Falhou'), ['Falhou'], []],
   ])('emptying %s', async (_case, reply, shown, navigation) => {
     const store = await opened();
     backends.carts.cleanReply = reply;
+    store.askClean();
     await store.clean();
     expect(backends.carts.named('cleanCart')).toHaveLength(1);
+    expect(store.askingClean).toBe(false);
     expect(alerts(world.bars)).toEqual(shown);
     expect(world.navigator.history).toEqual(navigation);
   });

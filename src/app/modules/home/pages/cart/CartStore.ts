@@ -16,6 +16,8 @@ export class CartStore {
   /** Lines whose change is on its way; their buttons ignore presses meanwhile. */
   busyLines = new Set<number>();
   cleaning = false;
+  /** "Apagar todos os itens" asks first: one tap must not empty the cart. */
+  askingClean = false;
 
   constructor(
     private readonly deps = {
@@ -77,12 +79,24 @@ export class CartStore {
     await this.getCart();
   }
 
+  askClean(): void {
+    if (!this.isEmpty) this.askingClean = true;
+  }
+
+  cancelClean(): void {
+    this.askingClean = false;
+  }
+
+  /** Empties the cart once the question was answered yes. */
   async clean(): Promise<void> {
     const user = this.deps.appStore.user;
-    if (!user || this.cleaning) return;
+    if (!user || this.cleaning || !this.askingClean) return;
     this.cleaning = true;
     const result = await this.deps.cartRepository.cleanCart(user);
-    runInAction(() => (this.cleaning = false));
+    runInAction(() => {
+      this.cleaning = false;
+      this.askingClean = false;
+    });
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
       return;

@@ -1,14 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 import { FakeChat } from '@/testing/fakes';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { messagesOf } from '@/testing/chatFakes';
 import { customer, customerWorld } from '@/testing/customerFakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 import { IChat } from '@/app/shared/interfaces/IChat';
-import { injector } from '@/app/shared/services/Injector';
+import { chatPollMs } from '@/app/shared/services/ChatFeed';
+import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { ShownChats } from '@/app/shared/services/ShownChats';
 import { ChatPage } from './ChatPage';
 import { ChatStore } from './ChatStore';
@@ -53,5 +54,33 @@ describe('customer ChatPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Mensagem'), 'Tem gelo?');
     fireEvent.press(screen.getByLabelText('Enviar'));
     expect(chat.sends.map((call) => call.message.message)).toEqual(['Tem gelo?']);
+  });
+
+  it('stops polling when the page closes, lets the store’s replies raise a bar again, and a new visit starts afresh', async () => {
+    jest.useFakeTimers();
+    customerWorld(new FakeSession({ user: customer() }));
+    chat = new FakeChat();
+    injector.replace(IChat, chat);
+    const shown = new ShownChats();
+    injector.replace(ShownChats, shown);
+    injector.register({
+      name: 'ChatPageVisits',
+      binds: [lazySingleton(() => new ChatStore(), ChatStore)],
+    });
+    const first = render(<ChatPage />);
+    await act(() => jest.advanceTimersByTimeAsync(chatPollMs * 2));
+    expect(shown.isShown(-1)).toBe(true);
+    const asked = chat.fetches.length;
+    expect(asked).toBeGreaterThan(1);
+    first.unmount();
+    expect(shown.isShown(-1)).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(chatPollMs * 5));
+    expect(chat.fetches).toHaveLength(asked);
+
+    render(<ChatPage />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(chat.fetches[asked]).toMatchObject({ lastMessageId: undefined });
+    expect(shown.isShown(-1)).toBe(true);
+    jest.useRealTimers();
   });
 });

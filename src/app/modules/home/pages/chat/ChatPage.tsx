@@ -12,8 +12,9 @@ import { ChatStore } from './ChatStore';
 
 /** The customer's chat with the store; a visitor is invited to sign in. */
 export const ChatPage = observer(function ChatPage() {
-  const signedIn = inject(ISession).user !== undefined;
-  return signedIn ? <CustomerChat /> : <UnloggedPage title="Chat" />;
+  const user = inject(ISession).user;
+  // Keyed by the account: another one signed in opens its own conversation, never this one.
+  return user ? <CustomerChat key={user.id} /> : <UnloggedPage title="Chat" />;
 });
 
 const CustomerChat = observer(function CustomerChat() {

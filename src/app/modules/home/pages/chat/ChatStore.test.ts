@@ -39,6 +39,34 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('ChatStore and the account it was opened for', () => {
+  it.each([
+    ['signs out', (session: FakeSession) => session.logout()],
+    [
+      'is replaced by another account',
+      (session: FakeSession) => session.changeAccount(customer({ id: 8, token: 'tok-b' })),
+    ],
+  ])(
+    "shows nothing more of A's conversation, and asks nothing as anyone else, once A %s",
+    async (_case, change) => {
+      const session = new FakeSession({ user: customer() });
+      const store = opened(session);
+      chat.fetches[0]!.settle(messagesOf(5, 6));
+      await tick();
+      const late = chat.fetches[1]!;
+      change(session);
+      late.settle(messagesOf(7));
+      await tick();
+      await tick();
+      expect(texts(store)).toEqual([]);
+      expect(chat.fetches).toHaveLength(2);
+      await store.onSend('sou eu?');
+      expect(chat.sends).toHaveLength(0);
+      expect(inject(ShownChats).isShown(-1)).toBe(false);
+    },
+  );
+});
+
 describe('ChatStore reading', () => {
   it('reads the whole chat with the store (-1), newest first, then asks after the newest', async () => {
     const store = opened();

@@ -51,10 +51,10 @@ describe('HomePage cart button', () => {
       expect(screen.queryByTestId('cart-fab') !== null).toBe(shown);
     }
     expect(world.navigator.history).toEqual([
-      'replace /home/search',
+      'open /home/search',
       'replace /home/order',
       'replace /home/profile',
-      'replace /home/start',
+      'back',
     ]);
   });
 

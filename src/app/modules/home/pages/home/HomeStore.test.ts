@@ -3,12 +3,17 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { alerts, customer, customerWorld } from '@/testing/customerFakes';
 import { FakeNavigator, fail, flush } from '@/testing/fakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
-import { cartOf, line, storefrontBackends } from '@/testing/storefrontFakes';
-import { success } from '@/app/shared/errors/Result';
+import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { Address } from '@/app/shared/models/Address';
+import { Cart } from '@/app/shared/models/Cart';
+import { CustomException } from '@/app/shared/errors/CustomException';
+import { failure, success } from '@/app/shared/errors/Result';
+import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
+import { offlineMessage, reconnectProbeMs } from '@/app/shared/services/ConnectionWatch';
 import { injector } from '@/app/shared/services/Injector';
-import { catalogueRefreshMs, HomeStore } from './HomeStore';
+import { catalogueFailedMessage, catalogueRefreshMs, HomeStore } from './HomeStore';
 
 let backends: ReturnType<typeof storefrontBackends>;
 let world: ReturnType<typeof customerWorld>;
@@ -60,17 +65,50 @@ describe('HomeStore start', () => {
     expect(store.showCartButton).toBe(false);
   });
 
-  it('falls back to empty lists and an empty cart when the reads fail', async () => {
-    build(signedIn());
+  it('says once that a refused catalogue could not be read, and keeps what it showed', async () => {
+    const store = build(signedIn());
+    await store.ready;
     backends.catalogue.sectorsReply = fail('x');
     backends.catalogue.spotlightsReply = fail('x');
     backends.carts.cartReply = fail('x');
+    await store.getSectors();
+    await store.getSpotlights();
+    await store.getSectors();
+    expect(store.sectors.map((s) => s.name)).toEqual(['Cervejas']);
+    expect(store.spotlights).toHaveLength(1);
+    expect(alerts(world.bars)).toEqual([catalogueFailedMessage]);
+  });
+
+  it('a storefront first read without an answer fills in as soon as the backend answers', async () => {
+    jest.useFakeTimers();
+    build(signedIn());
+    backends.catalogue.sectorsReply = failure(CustomException.noAnswer());
+    backends.catalogue.spotlightsReply = failure(CustomException.noAnswer());
     const store = start();
     await store.ready;
     expect(store.sectors).toEqual([]);
-    expect(store.spotlights).toEqual([]);
-    expect(store.showCartButton).toBe(false);
+    expect(world.bars.queue.map((bar) => bar.text)).toEqual([offlineMessage]);
+    backends.catalogue.sectorsReply = success([new Sector({ id: 2, name: 'Cervejas' })]);
+    backends.catalogue.spotlightsReply = success([new Spotlight({ id: 4 })]);
+    // One probe of the connection, well before the minute's refresh.
+    await jest.advanceTimersByTimeAsync(reconnectProbeMs);
+    expect(store.sectors.map((s) => s.name)).toEqual(['Cervejas']);
+    expect(store.spotlights).toHaveLength(1);
     expect(alerts(world.bars)).toEqual([]);
+  });
+
+  it('shows no product switched off, and no sector left without products', async () => {
+    const store = build(visitor());
+    const product = (name: string, isActive?: boolean) => new Product({ name, isActive });
+    backends.catalogue.sectorsReply = success([
+      new Sector({ id: 1, name: 'Vinhos', products: [product('Rosé', false), product('Tinto')] }),
+      new Sector({ id: 2, name: 'Licores', products: [product('Licor', false)] }),
+      new Sector({ id: 3, name: 'Fechado', isActive: false, products: [product('Gim')] }),
+    ]);
+    await store.getSectors();
+    expect(store.sectorsWithProducts.map((s) => [s.name, s.products.map((p) => p.name)])).toEqual([
+      ['Vinhos', ['Tinto']],
+    ]);
   });
 });
 
@@ -80,12 +118,59 @@ describe('HomeStore and the session', () => {
     const store = build(session);
     await store.ready;
     expect(backends.carts.calls).toEqual([]);
-    runInAction(() => (session.user = customer()));
+    runInAction(() => session.signedIn(customer()));
     await flush();
     expect(store.cartCount).toBe(3);
-    runInAction(() => (session.user = undefined));
+    runInAction(() => session.logout());
     expect(store.showCartButton).toBe(false);
     expect(backends.carts.calls).toHaveLength(1);
+  });
+});
+
+describe('HomeStore when another account signs in on the shell', () => {
+  it("drops A's cart at once and never shows A's late answer to B", async () => {
+    const session = makeAutoObservable(signedIn());
+    const store = build(session);
+    await store.ready;
+    expect(store.cartCount).toBe(3);
+    // A's read is slow; A signs out and B signs in before it answers.
+    const slowA = deferred<Cart>();
+    backends.carts.cartReply = slowA.reply;
+    const reading = store.getCart();
+    runInAction(() => session.logout());
+    expect(store.cartCount).toBe(0);
+    backends.carts.cartReply = success(cartOf(line(9, 1)));
+    runInAction(() => session.signedIn(customer({ id: 99, token: 'tok-b' })));
+    await flush();
+    slowA.settle(success(cartOf(line(1, 5), line(2, 1))));
+    await reading;
+    expect(store.cart.cartProducts.map((l) => l.id)).toEqual([9]);
+    expect(backends.carts.named('getCart').at(-1)!.user.token).toBe('tok-b');
+  });
+
+  it("makes the address A chose B's main address never, when B signed in meanwhile", async () => {
+    const session = signedIn();
+    const store = build(session);
+    await store.ready;
+    const save = jest.spyOn(session, 'updateMainAddress');
+    let choose: (address: Address) => void = () => undefined;
+    navigator.open = <R>() => new Promise<R | undefined>((resolve) => (choose = resolve as never));
+    const choosing = store.chooseMainAddress();
+    session.signedIn(customer({ id: 99, token: 'tok-b' }));
+    choose(new Address({ id: 3 }));
+    await choosing;
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('stops following the session once released', async () => {
+    const session = signedIn();
+    const store = build(session);
+    await store.ready;
+    store.dispose();
+    const reads = backends.carts.calls.length;
+    session.signedIn(customer({ id: 99, token: 'tok-b' }));
+    await flush();
+    expect(backends.carts.calls).toHaveLength(reads);
   });
 });
 
@@ -94,13 +179,13 @@ describe('HomeStore refresh timers', () => {
     jest.useFakeTimers();
     const store = build(signedIn());
     await store.ready;
-    // A failed refresh empties the list as the first read would.
+    // A failed refresh keeps the banners the customer was looking at.
     backends.catalogue.spotlightsReply = fail();
     await jest.advanceTimersByTimeAsync(catalogueRefreshMs * 2);
     expect(backends.catalogue.count('getSectors')).toBe(3);
     expect(backends.catalogue.count('getSpotlights')).toBe(3);
     expect(backends.carts.named('getCart')).toHaveLength(1);
-    expect(store.spotlights).toEqual([]);
+    expect(store.spotlights).toHaveLength(1);
   });
 
   it('stops both timers when the store is released', async () => {
@@ -127,9 +212,9 @@ describe('HomeStore refresh timers', () => {
 describe('HomeStore tabs and cart button', () => {
   it.each([
     [0, 'replace /home/start', true],
-    [1, 'replace /home/search', true],
-    [2, 'replace /home/order', true],
-    [3, 'replace /home/profile', false],
+    [1, 'open /home/search', true],
+    [2, 'open /home/order', true],
+    [3, 'open /home/profile', false],
   ])('tab %i goes to its route; cart button shown: %s', async (index, route, shown) => {
     const store = build(signedIn());
     await store.ready;
@@ -137,6 +222,20 @@ describe('HomeStore tabs and cart button', () => {
     expect(store.currentIndex).toBe(index);
     expect(navigator.history).toEqual([route]);
     expect(store.showCartButton).toBe(shown);
+  });
+
+  it('leaves the start tab one step forward, so that Back comes to it before leaving the app', async () => {
+    const store = build(signedIn());
+    await store.ready;
+    store.switchPages(1);
+    store.switchPages(3);
+    store.switchPages(0);
+    expect(navigator.history).toEqual(['open /home/search', 'replace /home/profile', 'back']);
+    // The browser's Back from a tab lands on the start tab: the next tab is a step again.
+    store.switchPages(2);
+    store.followPath('/home/start');
+    store.switchPages(1);
+    expect(navigator.history.slice(3)).toEqual(['open /home/order', 'open /home/search']);
   });
 
   it('changes only the index for a position outside the bar', () => {

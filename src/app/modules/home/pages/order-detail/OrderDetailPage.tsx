@@ -50,6 +50,16 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
               testID="order-detail-address"
             />
           ) : null}
+          {order.refundDescription ? (
+            <View style={summaryBox.box} testID="order-detail-refund">
+              <SummaryRow label="Estorno" value={order.refundDescription} />
+              <Text style={styles.refundText}>
+                {order.refundStatus === 'refunded'
+                  ? `O valor de ${toMoney(order.totalPrice ?? 0)} foi estornado no seu cartão.`
+                  : `O valor de ${toMoney(order.totalPrice ?? 0)} será estornado no seu cartão.`}
+              </Text>
+            </View>
+          ) : null}
           {change !== undefined ? (
             <View style={summaryBox.box} testID="order-detail-change">
               <SummaryRow label="Valor em Dinheiro" value={toMoney(order.money ?? 0)} />
@@ -77,4 +87,5 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16 },
+  refundText: { marginTop: 8, color: colors.black, fontSize: 14 },
 });

@@ -48,26 +48,49 @@ describe('OrderDetailStore', () => {
     expect(store.isFinished).toBe(offered);
   });
 
-  it('puts the lines still for sale back in the cart, names the others, and opens the cart', async () => {
+  it('puts the lines still for sale back in the cart, tells why the others are not, and opens the cart', async () => {
     const { world, store } = await opened({ statusId: 4 });
-    world.carts.unavailable = [9];
+    world.carts.refusedWith[9] = 'Estoque insuficiente de "Vinho antigo": restam 0 un.';
     await store.orderAgain();
     const sent = world.carts.named('addItem').map((call) => call.item!);
     expect(sent.map((item) => [item.product?.id, item.quantity, item.note])).toEqual([
       [4, 2, 'gelada'],
       [9, 1, undefined],
     ]);
-    expect(alerts(world.bars)).toEqual(['Fora de venda, não voltou ao carrinho: Vinho antigo.']);
+    expect(alerts(world.bars)).toEqual([
+      'Não voltou ao carrinho: Estoque insuficiente de "Vinho antigo": restam 0 un.',
+    ]);
     expect(world.navigator.history).toEqual(['open /home/cart']);
   });
 
   it('stays on the order when nothing could go back in the cart', async () => {
     const { world, store } = await opened({ statusId: 4 });
-    world.carts.unavailable = [4, 9];
+    world.carts.refusedWith[4] = '"Lager" está esgotado.';
+    world.carts.refusedWith[9] = '"Vinho antigo" não está disponível no momento.';
     await store.orderAgain();
     expect(world.navigator.history).toEqual([]);
     expect(alerts(world.bars)).toEqual([
-      'Fora de venda, não voltou ao carrinho: Lager, Vinho antigo.',
+      'Não voltou ao carrinho: "Lager" está esgotado. "Vinho antigo" não está disponível no momento.',
     ]);
+  });
+
+  it('says when a price changed since the order', async () => {
+    const { world, store } = await opened({ statusId: 4 });
+    world.carts.pricesNow[4] = 5;
+    await store.orderAgain();
+    expect(world.bars.queue.map((bar) => [bar.kind, bar.text])).toEqual([
+      ['info', 'O preço mudou desde o pedido. Lager: de R$ 4,50 por R$ 5,00.'],
+    ]);
+    expect(world.navigator.history).toEqual(['open /home/cart']);
+  });
+
+  it('puts the lines in once, however often "Pedir novamente" is pressed', async () => {
+    const { world, store } = await opened({ statusId: 4 });
+    const first = store.orderAgain();
+    void store.orderAgain();
+    await first;
+    await store.orderAgain();
+    expect(world.carts.named('addItem')).toHaveLength(2);
+    expect(world.navigator.history).toEqual(['open /home/cart', 'open /home/cart']);
   });
 });

@@ -16,12 +16,16 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { routeId } from '@/app/shared/services/loadByRouteId';
+import { isNoAnswer } from '@/app/shared/services/ConnectionWatch';
+import { toMoney } from '@/app/shared/extensions/toMoney';
 
 /** One of the customer's orders in full: its lines, delivery address and change; ordering it again. */
 export class OrderDetailStore {
   order: Order | undefined = undefined;
   address: Address | undefined = undefined;
   reordering = false;
+  /** This visit already put the lines back in the cart. */
+  reordered = false;
 
   private orderId: number | undefined;
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
@@ -80,36 +84,63 @@ export class OrderDetailStore {
   }
 
   /**
-   * "Pedir novamente": each line goes back in the cart as it was ordered; the backend turns down
-   * what is no longer for sale, and those lines are named.
+   * "Pedir novamente": each line goes back in the cart as it was ordered. What the backend turns
+   * down is told in its own words (sold out, not enough stock, no longer sold), a price changed
+   * since the order is told too, and a second press does not put the lines in again.
    */
   async orderAgain(): Promise<void> {
     const user = this.deps.appStore.user;
     const order = this.order;
     if (!user || !order || this.reordering) return;
+    if (this.reordered) {
+      void this.deps.navigator.open('/home/cart');
+      return;
+    }
     this.reordering = true;
     const refused: string[] = [];
+    const repriced: string[] = [];
+    let added = 0;
     for (const line of order.products) {
-      const result =
-        line.productId === undefined
-          ? undefined
-          : await this.deps.carts.addItem(
-              user,
-              new CartItem({
-                product: new Product({ id: line.productId, name: line.name, price: line.price }),
-                quantity: line.quantity ?? 1,
-                note: line.note,
-              }),
-            );
-      if (!result?.ok) refused.push(line.name ?? 'Produto');
+      const name = line.name ?? 'Produto';
+      if (line.productId === undefined) {
+        refused.push(`"${name}" não está mais à venda.`);
+        continue;
+      }
+      const result = await this.deps.carts.addItem(
+        user,
+        new CartItem({
+          product: new Product({ id: line.productId, name: line.name, price: line.price }),
+          quantity: line.quantity ?? 1,
+          note: line.note,
+        }),
+      );
+      if (!result.ok) {
+        // Out of reach, the lines left would fail the same way; what went in stays.
+        if (isNoAnswer(result.error)) {
+          refused.push('Sem conexão com a loja.');
+          break;
+        }
+        refused.push(result.error.message);
+        continue;
+      }
+      added += 1;
+      const now = result.value.product?.price;
+      if (now !== undefined && line.price !== undefined && now !== line.price) {
+        repriced.push(`${name}: de ${toMoney(line.price)} por ${toMoney(now)}`);
+      }
     }
-    runInAction(() => (this.reordering = false));
-    const added = order.products.length - refused.length;
+    runInAction(() => {
+      this.reordering = false;
+      this.reordered = added > 0;
+    });
     if (refused.length > 0) {
-      this.deps.messageBar.alert(`Fora de venda, não voltou ao carrinho: ${refused.join(', ')}.`);
+      this.deps.messageBar.alert(`Não voltou ao carrinho: ${refused.join(' ')}`);
+    }
+    if (repriced.length > 0) {
+      this.deps.messageBar.info(`O preço mudou desde o pedido. ${repriced.join('; ')}.`);
     }
     if (added > 0) {
-      if (refused.length === 0)
+      if (refused.length === 0 && repriced.length === 0)
         this.deps.messageBar.success('Os itens do pedido estão no carrinho.');
       void this.deps.navigator.open('/home/cart');
     }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ISession } from '@/app/ISession';
 import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { useShownAgain } from '@/app/shared/widgets/useShownAgain';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { UnloggedPage } from '@/app/shared/widgets/UnloggedPage';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
@@ -20,12 +21,16 @@ const tabs: readonly { tab: OrderTab; testID: string }[] = [
 
 /** The "Pedidos" tab: a visitor is invited to sign in; a customer sees the orders. */
 export const OrderPage = observer(function OrderPage() {
-  const signedIn = inject(ISession).user !== undefined;
-  return signedIn ? <CustomerOrders /> : <UnloggedPage title="Pedidos" />;
+  const user = inject(ISession).user;
+  // Keyed by the account: another one signed in builds its own store, never shows these.
+  return user ? <CustomerOrders key={user.id} /> : <UnloggedPage title="Pedidos" />;
 });
 
 const CustomerOrders = observer(function CustomerOrders() {
   const store = usePageStore(OrderStore);
+  useEffect(() => store.start(), [store]);
+  // Beneath an order's page, or its tab chosen again: an order placed meanwhile shows.
+  useShownAgain(store.refresh);
   const [current, setCurrent] = useState<OrderTab>('Em Andamento');
   const shown = ordersOf(store.orders, current);
   return (

@@ -36,7 +36,7 @@ describe('ordersOf', () => {
 describe('OrderStore', () => {
   it('sends nothing for a visitor', async () => {
     const world = customerWorld(new FakeSession());
-    new OrderStore();
+    new OrderStore().start();
     await flush();
     expect(world.orders.calls).toEqual([]);
   });
@@ -45,6 +45,7 @@ describe('OrderStore', () => {
     const world = customerWorld();
     world.orders.listReply = success([order(17, 1)]);
     const store = new OrderStore();
+    store.start();
     await flush();
     expect(world.orders.named('getOrders')[0]).toEqual({ name: 'getOrders', token: 'tok' });
     expect(store.orders.map((o) => o.id)).toEqual([17]);
@@ -56,10 +57,27 @@ describe('OrderStore', () => {
 });
 
 describe('orders that update themselves', () => {
+  it('shows an order placed after the tab opened once it is shown again, keeping the list meanwhile', async () => {
+    const world = customerWorld();
+    world.orders.listReply = success([order(17, 4)]);
+    const store = new OrderStore();
+    store.start();
+    await flush();
+    let answer!: () => void;
+    world.orders.listReply = () =>
+      new Promise((resolve) => (answer = () => resolve(success([order(18, 1), order(17, 4)]))));
+    const shownAgain = store.refresh();
+    expect([store.loading, store.orders.map((o) => o.id)]).toEqual([false, [17]]);
+    answer();
+    await shownAgain;
+    expect(ordersOf(store.orders, 'Em Andamento').map((o) => o.id)).toEqual([18]);
+  });
+
   it('moves an order from Solicitado to Preparando when its status push arrives', async () => {
     const world = customerWorld();
     world.orders.listReply = success([order(17, 1)]);
     const store = new OrderStore();
+    store.start();
     await flush();
     world.orders.listReply = success([order(17, 2)]);
     world.live.updates.push(17, 2);
@@ -71,6 +89,7 @@ describe('orders that update themselves', () => {
   it('reloads on return to the foreground, and stops listening once released', async () => {
     const world = customerWorld();
     const store = new OrderStore();
+    store.start();
     await flush();
     world.live.updates.foreground();
     await flush();

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
@@ -7,7 +7,7 @@ import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
+import { ListLoad, LoadWay } from '@/app/shared/stores/ListLoad';
 
 export type OrderTab = 'Anteriores' | 'Em Andamento';
 
@@ -20,40 +20,55 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
   });
 }
 
-/** The customer's orders tab; reloaded when the store moves an order on, or the app returns. */
+/**
+ * The customer's orders tab; reloaded when the store moves an order on, when the app or the tab
+ * comes back on screen (an order placed meanwhile shows), and once the backend answers again.
+ */
 export class OrderStore {
-  orders: Order[] = [];
-  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
-  loading = false;
-
-  private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.getOrder());
+  private readonly list = new ListLoad<Order>();
+  private live: LiveRefresh | undefined = undefined;
+  private started = false;
 
   constructor(
     private readonly deps = {
       repository: inject(IOrder),
       appStore: inject(ISession),
       navigator: inject(INavigator),
-      connection: inject(ConnectionWatch),
     },
   ) {
-    makeAutoObservable<OrderStore, 'deps' | 'live'>(
+    makeAutoObservable<OrderStore, 'deps' | 'live' | 'list' | 'started'>(
       this,
-      { deps: false, live: false },
+      { deps: false, live: false, list: false, started: false },
       { autoBind: true },
     );
+  }
+
+  /** The page is on screen: loading and the live refresh begin (never for a render React threw away). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh());
     void this.getOrder();
   }
 
-  async getOrder(): Promise<void> {
+  get orders(): Order[] {
+    return this.list.items;
+  }
+
+  /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  async getOrder(way: LoadWay = {}): Promise<void> {
     const user = this.deps.appStore.user;
     if (!user) return;
-    this.loading = true;
-    const result = await this.deps.repository.getOrders(user);
-    this.deps.connection.check(result, this.getOrder);
-    runInAction(() => {
-      this.orders = result.ok ? result.value : [];
-      this.loading = false;
-    });
+    await this.list.load(() => this.deps.repository.getOrders(user), way);
+  }
+
+  /** The same list again; what is shown stays until the answer. */
+  refresh(): Promise<void> {
+    return this.getOrder({ refresh: true });
   }
 
   open(order: Order): void {
@@ -62,7 +77,8 @@ export class OrderStore {
   }
 
   dispose(): void {
-    this.live.dispose();
-    this.deps.connection.forget(this.getOrder);
+    this.started = true;
+    this.live?.dispose();
+    this.list.dispose();
   }
 }

@@ -7,6 +7,8 @@ import { success } from '@/app/shared/errors/Result';
 import { Cart } from '@/app/shared/models/Cart';
 import { CartTotals } from '@/app/shared/models/CartTotals';
 import { Enterprise } from '@/app/shared/models/Enterprise';
+import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
+import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { injector, lazySingleton } from '@/app/shared/services/Injector';
 import { PaymentPage } from './PaymentPage';
 import { PaymentStore } from './PaymentStore';
@@ -16,7 +18,10 @@ afterEach(() => injector.reset());
 
 async function openFor(store: Partial<Enterprise>) {
   const world = customerWorld(
-    new FakeSession({ user: customer(), enterprise: new Enterprise(store) }),
+    new FakeSession({
+      user: customer({ adultConfirmedAt: new Date() }),
+      enterprise: new Enterprise(store),
+    }),
   );
   world.carts.cartReply = success(
     new Cart({ totals: new CartTotals({ productsPrice: 9, deliveryFee: 5, totalPrice: 14 }) }),
@@ -53,5 +58,20 @@ describe('PaymentPage', () => {
     expect(screen.queryByTestId('payment-money-amount')).toBeNull();
     expect(screen.getByText('Escolher um cartão')).toBeTruthy();
     expect(screen.getByTestId('payment-cvv')).toBeTruthy();
+  });
+
+  it('tells the customer the payment is being confirmed instead of asking to try again', async () => {
+    const world = await openFor({ useCredit: true });
+    world.payments.creditReply = success(new PaymentAttempt({ id: 7, state: 'pending' }));
+    world.navigator.handBack.set('/home/wallet', new PaymentCard({ id: 5, brand: 'visa' }));
+    fireEvent.press(screen.getByText('Crédito'));
+    fireEvent.press(screen.getByTestId('payment-choose-card'));
+    await screen.findByText('visa - ');
+    fireEvent.changeText(screen.getByTestId('payment-cvv'), '123');
+    fireEvent.press(screen.getByTestId('payment-finish'));
+    expect(await screen.findByTestId('payment-confirming')).toHaveTextContent(
+      'Estamos confirmando o seu pagamento…',
+    );
+    expect(world.bars.queue).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { colors, ink } from '@/app/theme';
 import { toMoney } from '@/app/shared/extensions/toMoney';
@@ -16,7 +16,7 @@ import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AgeDialog } from './AgeDialog';
 import { RadioRow } from '@/app/shared/widgets/RadioRow';
-import { PaymentStore } from './PaymentStore';
+import { PaymentStore, paymentMessages } from './PaymentStore';
 import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
 
 const money = (value: number | undefined) => (value === undefined ? '' : toMoney(value));
@@ -113,10 +113,16 @@ export const PaymentPage = observer(function PaymentPage() {
             <TotalRow label="Total" value={cart.totals.totalPrice} testID="payment-total" bold />
           </ScrollView>
           <KeepBarsAbove>
+            {store.confirming ? (
+              <View style={styles.confirming} role="status" testID="payment-confirming">
+                <ActivityIndicator color={colors.orange[500]} />
+                <Text style={styles.confirmingText}>{paymentMessages.confirming}</Text>
+              </View>
+            ) : null}
             <ProgressButton
               label="Finalizar Pedido"
               onPress={() => void store.checkout()}
-              busy={store.busy}
+              busy={store.busy || store.confirming !== undefined}
               style={styles.button}
               labelStyle={styles.buttonLabel}
               testID="payment-finish"
@@ -142,5 +148,14 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8, backgroundColor: colors.black12 },
   total: { color: colors.black, fontSize: 16, fontWeight: '700' },
   button: { height: 60, backgroundColor: colors.orange[500] },
+  confirming: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFF3E0',
+  },
+  confirmingText: { flex: 1, color: colors.black, fontSize: 14 },
   buttonLabel: { color: ink.onOrange },
 });

@@ -8,7 +8,8 @@ import { CartTotals } from '@/app/shared/models/CartTotals';
 import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { injector } from '@/app/shared/services/Injector';
 import { Order } from '@/app/shared/models/Order';
-import { PaymentStore } from './PaymentStore';
+import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
+import { FOLLOW_EVERY_MS, PaymentStore } from './PaymentStore';
 
 let world: ReturnType<typeof customerWorld>;
 
@@ -82,6 +83,34 @@ describe('PaymentStore.checkout', () => {
     expect(world.navigator.history).toEqual(['goTo /home']);
   });
 
+  it.each([
+    ['cash', cash('50'), 'payMoney', 2],
+    ['card', credit(visa, '123'), 'payCredit', 3],
+  ] as const)(
+    '%s: sends the total on screen, and after a refusal shows the cart the backend holds now',
+    async (_way, setup, call, totalAt) => {
+      const store = new PaymentStore();
+      await flush();
+      setup(store);
+      // Another device added a line since the page read the cart: the backend refuses.
+      world.carts.cartReply = success(new Cart({ totals: new CartTotals({ totalPrice: 54 }) }));
+      const changed = fail('O total do seu pedido mudou para R$ 54,00.');
+      world.payments.moneyReply = () => Promise.resolve(changed);
+      world.payments.creditReply = () => Promise.resolve(changed);
+      await store.checkout();
+      await flush();
+      expect(store.cart?.totals.totalPrice).toBe(54);
+      expect(alerts(world.bars)).toEqual(['O total do seu pedido mudou para R$ 54,00.']);
+      expect(world.navigator.history).toEqual([]);
+      // Pressed again, the payment carries the total now shown.
+      world.payments.moneyReply = success(new Order({ id: 41 }));
+      world.payments.creditReply = success(new Order({ id: 41 }));
+      await store.checkout();
+      expect(world.payments.named(call).map((args) => args[totalAt])).toEqual([14, 54]);
+      expect(world.navigator.history).toEqual(['goTo /home']);
+    },
+  );
+
   it('confirms the new order by its number', async () => {
     const store = new PaymentStore();
     cash('50,00')(store);
@@ -139,5 +168,99 @@ describe('PaymentStore', () => {
     store.setSecurityCode('123');
     store.dispose();
     expect(store.securityCode).toBe('');
+  });
+});
+
+describe('PaymentStore while a card payment is being confirmed', () => {
+  const pending = new PaymentAttempt({ id: 7, state: 'pending' });
+
+  async function confirming() {
+    world.payments.creditReply = success(pending);
+    world.payments.attemptReply = success(pending);
+    const store = new PaymentStore();
+    credit(visa, '123')(store);
+    await store.checkout();
+    return store;
+  }
+
+  it('says so instead of failing, and a second press sends nothing', async () => {
+    const store = await confirming();
+    expect(store.confirming).toBe(pending);
+    expect(alerts(world.bars)).toEqual([]);
+    expect(world.navigator.history).toEqual([]);
+    await store.checkout();
+    expect(world.payments.named('payCredit')).toHaveLength(1);
+    store.dispose();
+  });
+
+  it.each<[string, PaymentAttempt, string[], string[], string[], number]>([
+    // case, settled attempt, alerts, successes, navigation, cart reads after settling
+    [
+      'charged',
+      new PaymentAttempt({ id: 7, state: 'charged', orderId: 52 }),
+      [],
+      ['Pedido #52 realizado!'],
+      ['goTo /home'],
+      0,
+    ],
+    [
+      'found not charged',
+      new PaymentAttempt({ id: 7, state: 'failed', message: 'Nada foi cobrado.' }),
+      ['Nada foi cobrado.'],
+      [],
+      [],
+      0,
+    ],
+    [
+      'given back',
+      new PaymentAttempt({ id: 7, state: 'refunded' }),
+      ['Não foi possível fazer o pedido. O valor será estornado no seu cartão.'],
+      [],
+      [],
+      1,
+    ],
+  ])(
+    'follows the payment on an order push until it is %s',
+    async (_case, settled, shown, successes, navigation, cartReads) => {
+      const store = await confirming();
+      // Still unknown: the page keeps waiting.
+      world.live.updates.push();
+      await flush();
+      expect(store.confirming).toBe(pending);
+      const reads = world.carts.named('getCart').length;
+
+      world.payments.attemptReply = success(settled);
+      world.live.updates.push(52, 1);
+      await flush();
+      expect(store.confirming).toBeUndefined();
+      expect(alerts(world.bars)).toEqual(shown);
+      expect(world.bars.queue.filter((b) => b.kind === 'success').map((b) => b.text)).toEqual(
+        successes,
+      );
+      expect(world.navigator.history).toEqual(navigation);
+      expect(world.carts.named('getCart').length - reads).toBe(cartReads);
+      // Settled: nothing listens or asks any more.
+      expect(world.live.updates.listening).toBe(0);
+      expect(store.busy).toBe(false);
+    },
+  );
+
+  it('asks on its own timer, keeps waiting through a failed read, and stops when the page closes', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = await confirming();
+      world.payments.attemptReply = fail('Sem conexão');
+      jest.advanceTimersByTime(FOLLOW_EVERY_MS);
+      expect(world.payments.named('getAttempt').map(([, id]) => id)).toEqual([7]);
+      await Promise.resolve();
+      expect(store.confirming).toBe(pending);
+      expect(alerts(world.bars)).toEqual([]);
+      store.dispose();
+      jest.advanceTimersByTime(3 * FOLLOW_EVERY_MS);
+      expect(world.payments.named('getAttempt')).toHaveLength(1);
+      expect(world.live.updates.listening).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -14,13 +14,22 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { readMoney } from '@/app/shared/extensions/readMoney';
 import { Order } from '@/app/shared/models/Order';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
+import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { AgeQuestion } from './AgeQuestion';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
   noCard: 'Precisa escolher um cartão',
   noWay: 'Escolha uma forma de pagamento',
+  confirming: 'Estamos confirmando o seu pagamento…',
+  failed: 'O pagamento não foi concluído. Nada foi cobrado no seu cartão.',
+  refunded: 'Não foi possível fazer o pedido. O valor será estornado no seu cartão.',
 } as const;
+
+/** How often a payment being confirmed is asked about; an order push asks at once. */
+export const FOLLOW_EVERY_MS = 5000;
 
 /** The payment page: the cart's totals, cash or a saved card, and placing the order. */
 export class PaymentStore {
@@ -31,6 +40,10 @@ export class PaymentStore {
   moneyText = '';
   securityCode = '';
   busy = false;
+  /** A card payment the backend is still confirming with the card's operator. */
+  confirming: PaymentAttempt | undefined = undefined;
+
+  private following: LiveRefresh | undefined = undefined;
 
   readonly age: AgeQuestion;
 
@@ -42,10 +55,15 @@ export class PaymentStore {
       navigator: inject(INavigator),
       messageBar: inject(MessageBarService),
       connection: inject(ConnectionWatch),
+      live: inject(ILiveUpdates),
     },
   ) {
     this.age = new AgeQuestion(this.deps.appStore);
-    makeAutoObservable<PaymentStore, 'deps'>(this, { deps: false, age: false }, { autoBind: true });
+    makeAutoObservable<PaymentStore, 'deps' | 'following'>(
+      this,
+      { deps: false, age: false, following: false },
+      { autoBind: true },
+    );
     void this.getCart();
   }
 
@@ -101,7 +119,7 @@ export class PaymentStore {
   }
 
   async checkout(): Promise<void> {
-    if (this.busy || !this.deps.appStore.user) return;
+    if (this.busy || this.confirming || !this.deps.appStore.user) return;
     // A missing way of paying is said first: the age question would only delay it.
     if (!this.isMoney && !this.isCredit) {
       this.deps.messageBar.alert(paymentMessages.noWay);
@@ -117,25 +135,79 @@ export class PaymentStore {
     if (!result) return;
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
+      // A refusal may be the cart that changed meanwhile (another device, a new price): the
+      // page shows what the backend holds now, so the next press pays that.
+      if (result.error.kind === 'refused') void this.getCart();
       return;
     }
-    // The backend made the order from the cart and emptied it.
-    const number = result.value.id;
+    if (result.value instanceof PaymentAttempt) this.follow(result.value);
+    else this.placed(result.value.id);
+  }
+
+  /** The backend made the order from the cart and emptied it. */
+  private placed(number: number | undefined): void {
     this.deps.messageBar.success(
       number === undefined ? 'Pedido realizado!' : `Pedido #${number} realizado!`,
     );
     this.deps.navigator.goTo('/home');
   }
 
+  /**
+   * The operator's answer was lost: the backend settles the payment by itself, and the page
+   * asks where it stands on a timer and on every order push until it is settled.
+   */
+  private follow(attempt: PaymentAttempt): void {
+    if (attempt.settled) {
+      this.settle(attempt);
+      return;
+    }
+    this.confirming = attempt;
+    this.following ??= new LiveRefresh(this.deps.live, () => void this.checkAttempt(), {
+      everyMs: FOLLOW_EVERY_MS,
+    });
+  }
+
+  /** A read that fails keeps the wait: the next tick or push asks again. */
+  async checkAttempt(): Promise<void> {
+    const user = this.deps.appStore.user;
+    const attempt = this.confirming;
+    if (!user || !attempt) return;
+    const result = await this.deps.payments.getAttempt(user, attempt.id);
+    // Another read may have settled it meanwhile.
+    if (!result.ok || this.confirming?.id !== attempt.id) return;
+    if (result.value.settled) this.settle(result.value);
+  }
+
+  private settle(attempt: PaymentAttempt): void {
+    this.stopFollowing();
+    this.confirming = undefined;
+    if (attempt.state === 'charged') {
+      this.placed(attempt.orderId);
+      return;
+    }
+    const fallback =
+      attempt.state === 'refunded' ? paymentMessages.refunded : paymentMessages.failed;
+    this.deps.messageBar.alert(attempt.message ?? fallback);
+    // Given back: the cart is as it was, perhaps changed, so it is shown again.
+    if (attempt.state === 'refunded') void this.getCart();
+  }
+
+  private stopFollowing(): void {
+    this.following?.dispose();
+    this.following = undefined;
+  }
+
   /** Undefined when nothing was sent: the reason is already on screen. */
-  private async pay(user: User): Promise<Result<Order> | undefined> {
+  private async pay(user: User): Promise<Result<Order | PaymentAttempt> | undefined> {
+    // The total on screen goes along: the backend charges it or refuses, never another one.
+    const shown = this.cart?.totals.totalPrice;
     if (this.isMoney) {
       const money = readMoney(this.moneyText);
       if (money === undefined) {
         this.deps.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.deps.payments.payMoney(user, money);
+      return this.deps.payments.payMoney(user, money, shown);
     }
     if (this.isCredit) {
       const card = this.card;
@@ -144,15 +216,16 @@ export class PaymentStore {
         return undefined;
       }
       // The code goes straight into the request; it is never kept on the card.
-      return this.deps.payments.payCredit(user, card.id, this.securityCode);
+      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown);
     }
     this.deps.messageBar.alert(paymentMessages.noWay);
     return undefined;
   }
 
-  /** Closing the page forgets the security code, and its wait for the backend. */
+  /** Closing the page forgets the security code, its wait for the backend and the payment it followed. */
   dispose(): void {
     this.securityCode = '';
     this.deps.connection.forget(this.getCart);
+    this.stopFollowing();
   }
 }

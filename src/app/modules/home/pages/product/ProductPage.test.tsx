@@ -12,11 +12,11 @@ import { ProductPage } from './ProductPage';
 import { ProductStore } from './ProductStore';
 import { renderScreen } from '@/testing/renderScreen';
 
-async function productPage(session: FakeSession) {
+async function productPage(session: FakeSession, fields: Partial<Product> = {}) {
   customerWorld(session);
   const { catalogue } = storefrontBackends();
   catalogue.productReply = success(
-    new Product({ id: 10, name: 'Lager', description: 'Bem gelada', price: 4.5 }),
+    new Product({ id: 10, name: 'Lager', description: 'Bem gelada', price: 4.5, ...fields }),
   );
   injector.replace(HomeStore, { getCart: async () => undefined } as unknown as HomeStore);
   injector.replace(ProductStore, new ProductStore());
@@ -47,5 +47,13 @@ describe('ProductPage', () => {
     fireEvent.press(screen.getByTestId('product-plus'));
     expect(screen.getByTestId('product-quantity')).toHaveTextContent('3');
     expect(screen.getByText('Adicionar R$ 13,50')).toBeTruthy();
+  });
+
+  it('a product switched off (a link kept from before) offers nothing to add', async () => {
+    await productPage(new FakeSession({ user: customer() }), { isActive: false });
+    expect(screen.getByTestId('product-unavailable')).toHaveTextContent(
+      'Produto indisponível no momento',
+    );
+    expect(screen.queryByTestId('product-add-to-cart')).toBeNull();
   });
 });

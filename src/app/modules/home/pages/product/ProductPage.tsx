@@ -25,7 +25,16 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
   useEffect(() => void store.init(id), [store, id]);
 
   const product = store.product;
-  if (!product) return <RecordFrame notFound="Produto não encontrado" failed={store.notFound} />;
+  if (!product) {
+    return (
+      <RecordFrame
+        notFound="Produto não encontrado"
+        failed={store.notFound}
+        problem={store.problem}
+        onRetry={() => void store.init(id)}
+      />
+    );
+  }
   const signedIn = appStore.user !== undefined;
 
   return (
@@ -57,7 +66,12 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
           </View>
         ) : null}
       </ScrollView>
-      {signedIn ? (
+      {product.isActive === false ? (
+        // Switched off by the store (a link kept from before): nothing to add.
+        <Text style={styles.unavailable} role="alert" testID="product-unavailable">
+          Produto indisponível no momento
+        </Text>
+      ) : signedIn ? (
         <KeepBarsAbove style={styles.bottom}>
           <ProductBottomWidget
             quantity={store.quantity}
@@ -84,6 +98,13 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
 });
 
 const styles = StyleSheet.create({
+  unavailable: {
+    padding: 16,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.black,
+  },
   content: { padding: 16 },
   picture: { height: 240, borderRadius: 16 },
   heading: { fontSize: 20, fontWeight: '600', color: colors.black },

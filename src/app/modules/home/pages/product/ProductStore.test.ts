@@ -1,7 +1,7 @@
 import { alerts, customer, customerWorld } from '@/testing/customerFakes';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 import { fail, flush } from '@/testing/fakes';
-import { deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
+import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { failure, success } from '@/app/shared/errors/Result';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { Product } from '@/app/shared/models/Product';
@@ -9,7 +9,8 @@ import { injector } from '@/app/shared/services/Injector';
 import { HomeStore } from '../home/HomeStore';
 import { CustomException } from '@/app/shared/errors/CustomException';
 import { offlineMessage } from '@/app/shared/services/ConnectionWatch';
-import { ProductStore } from './ProductStore';
+import { recordLoadProblem } from '@/app/shared/services/loadByRouteId';
+import { addOfflineMessage, ProductStore } from './ProductStore';
 
 let world: ReturnType<typeof customerWorld>;
 let backends: ReturnType<typeof storefrontBackends>;
@@ -58,7 +59,7 @@ describe('ProductStore reading', () => {
     'marks product "%s" as not found, the page saying so; only a number is asked for',
     async (id) => {
       const store = build();
-      backends.catalogue.productReply = fail('Produto não encontrado');
+      backends.catalogue.productReply = fail('Produto não encontrado', 404);
       await store.init(id);
       expect(store.product).toBeUndefined();
       expect(store.notFound).toBe(true);
@@ -66,6 +67,61 @@ describe('ProductStore reading', () => {
       expect(backends.catalogue.lines).toEqual(id === '99' ? ['getProductById 99'] : []);
     },
   );
+
+  it('a backend fault is no "not found": the page offers to try again, and that finds it', async () => {
+    const store = build();
+    const reply = backends.catalogue.productReply;
+    backends.catalogue.productReply = fail('Erro interno', 500);
+    await store.init('10');
+    expect([store.notFound, store.problem]).toEqual([false, recordLoadProblem]);
+    backends.catalogue.productReply = reply;
+    await store.init('10');
+    expect([store.notFound, store.problem, store.product?.name]).toEqual([
+      false,
+      undefined,
+      'Cerveja',
+    ]);
+  });
+});
+
+describe('ProductStore keyed on the product it shows', () => {
+  const whisky = new Product({ id: 11, name: 'Whisky', price: 120 });
+
+  it('shows and adds B when a late answer about A comes after it', async () => {
+    const store = build();
+    const slowA = deferred<Product>();
+    backends.catalogue.productReply = slowA.reply;
+    const a = store.init('10');
+    backends.catalogue.productReply = success(whisky);
+    await store.init('11');
+    slowA.settle(success(beer));
+    await a;
+    expect(store.product?.name).toBe('Whisky');
+    await store.addOnCart();
+    expect(backends.carts.named('addItem')[0]!.item?.product?.id).toBe(11);
+  });
+
+  it('opens B at quantity 1 with an empty note, whatever was chosen on A', async () => {
+    const store = build();
+    await store.init('10');
+    store.add();
+    store.add();
+    store.setNote('Sem gelo');
+    backends.catalogue.productReply = success(whisky);
+    await store.init('11');
+    expect([store.product?.name, store.quantity, store.note]).toEqual(['Whisky', 1, '']);
+  });
+
+  it('drops an answer that comes after the page closed', async () => {
+    const store = build();
+    const slow = deferred<Product>();
+    backends.catalogue.productReply = slow.reply;
+    const reading = store.init('10');
+    store.dispose();
+    slow.settle(success(beer));
+    await reading;
+    expect([store.product, store.notFound]).toEqual([undefined, false]);
+  });
 });
 
 describe('ProductStore quantity and total', () => {
@@ -122,6 +178,41 @@ describe('ProductStore addOnCart', () => {
     expect(alerts(world.bars)).toEqual(['Produto indisponível']);
     expect(home.order).toEqual([]);
     expect([store.quantity, store.note, store.adding]).toEqual([2, 'sem gelo', false]);
+  });
+
+  describe('without an answer', () => {
+    const offline = () => failure(CustomException.noAnswer());
+
+    it('says so in one bar however often pressed, and a press once back adds once', async () => {
+      const store = build();
+      await store.init('10');
+      backends.carts.addReply = offline();
+      await store.addOnCart();
+      await store.addOnCart();
+      expect(alerts(world.bars)).toEqual([addOfflineMessage]);
+      // Back online; the first press never reached the store.
+      backends.carts.addReply = undefined;
+      backends.carts.cartReply = success(cartOf());
+      await store.addOnCart();
+      expect(backends.carts.named('addItem')).toHaveLength(3);
+      expect(home.order).toEqual(['home cart', 'back']);
+      // No failure of an earlier press shows after the success.
+      expect(alerts(world.bars)).toEqual([]);
+    });
+
+    it('a press that reached the store without an answer is not added again', async () => {
+      const store = build();
+      await store.init('10');
+      store.add();
+      backends.carts.addReply = offline();
+      await store.addOnCart();
+      // The line is in the cart after all: two units of product 10.
+      backends.carts.cartReply = success(cartOf(line(1, 2, { product: new Product({ id: 10 }) })));
+      await store.addOnCart();
+      expect(backends.carts.named('addItem')).toHaveLength(1);
+      expect(home.order).toEqual(['home cart', 'back']);
+      expect(alerts(world.bars)).toEqual([]);
+    });
   });
 
   it('sends one line however often the button is pressed while it is on its way', async () => {

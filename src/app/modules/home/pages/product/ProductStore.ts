@@ -5,24 +5,43 @@ import { ICart } from '@/app/shared/interfaces/ICart';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { Product } from '@/app/shared/models/Product';
+import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { HomeStore } from '../home/HomeStore';
-import { routeId } from '@/app/shared/services/loadByRouteId';
+import { recordLoadProblem, routeId } from '@/app/shared/services/loadByRouteId';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
+
+export const addOfflineMessage = 'Sem conexão com a loja. Tente adicionar novamente.';
+
+/** Units of a product over the cart's lines. */
+function unitsOf(lines: CartItem[], productId: number | undefined): number {
+  return lines
+    .filter((line) => line.product?.id === productId)
+    .reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+}
 
 /** One product, as the customer sees it, and the line to put in the cart. */
 export class ProductStore {
   product: Product | undefined = undefined;
-  /** The load failed: the page shows that there is no such product. */
+  /** The backend has no such product (or the route names none): the page says so. */
   notFound = false;
+  /** The backend failed to answer with it: the page says so and offers to try again. */
+  problem: string | undefined = undefined;
   quantity = 1;
   note = '';
   /** While the line is on its way; presses of the button are ignored meanwhile. */
   adding = false;
 
   private retry: (() => Promise<void>) | undefined;
+  /** The route's id the page shows; an answer about any other is dropped. */
+  private openedWith: string | undefined;
+  private readonly latest = new LatestOnly();
+  /** Units of the product in the cart before an add that got no answer. */
+  private unansweredFrom: number | undefined;
+  private failureBar: number | undefined;
 
   constructor(
     private readonly deps = {
@@ -35,9 +54,19 @@ export class ProductStore {
       connection: inject(ConnectionWatch),
     },
   ) {
-    makeAutoObservable<ProductStore, 'deps' | 'retry'>(
+    makeAutoObservable<
+      ProductStore,
+      'deps' | 'retry' | 'openedWith' | 'latest' | 'unansweredFrom' | 'failureBar'
+    >(
       this,
-      { deps: false, retry: false },
+      {
+        deps: false,
+        retry: false,
+        openedWith: false,
+        latest: false,
+        unansweredFrom: false,
+        failureBar: false,
+      },
       { autoBind: true },
     );
   }
@@ -48,9 +77,14 @@ export class ProductStore {
 
   /** `id` is the route's text; one that is no record number is not asked for. */
   async init(id: string): Promise<void> {
+    if (this.openedWith !== id) this.startOver(id);
+    const current = this.latest.next();
     const number = routeId(id);
+    this.problem = undefined;
     const result =
       number === undefined ? undefined : await this.deps.productRepository.getProductById(number);
+    // A slow answer for a product no longer on this page (or a page closed) shows nothing.
+    if (!current()) return;
     if (result && !result.ok && isNoAnswer(result.error)) {
       // Out of reach is not "not found": the ring stays until the backend answers again.
       this.retry = () => this.init(id);
@@ -59,9 +93,21 @@ export class ProductStore {
     }
     runInAction(() => {
       if (result?.ok) this.product = result.value;
-      // The page says so in place of the product, with its way back.
-      else this.notFound = true;
+      // Only the backend's "no such record" is "not found"; a fault of its own is no answer.
+      else if (!result || result.error.isNotFound) this.notFound = true;
+      else this.problem = recordLoadProblem;
     });
+  }
+
+  /** Another product on the same page: nothing of the last one stays, nor its retry. */
+  private startOver(id: string): void {
+    this.openedWith = id;
+    this.product = undefined;
+    this.notFound = false;
+    this.quantity = 1;
+    this.note = '';
+    if (this.retry) this.deps.connection.forget(this.retry);
+    this.retry = undefined;
   }
 
   add(): void {
@@ -81,6 +127,14 @@ export class ProductStore {
     const product = this.product;
     if (!user || !product || this.adding) return;
     this.adding = true;
+    // An add that got no answer may have reached the store all the same: look before adding
+    // again, so the customer's second press never puts the line in twice.
+    if (this.unansweredFrom !== undefined) {
+      const units = await this.unitsInCart(user, product.id);
+      if (units === undefined) return this.addFailed(addOfflineMessage);
+      if (units >= this.unansweredFrom + this.quantity) return this.added();
+    }
+    const before = unitsOf(this.deps.homeStore.cart?.cartProducts ?? [], product.id);
     const line = new CartItem({
       quantity: this.quantity,
       note: this.note,
@@ -88,18 +142,42 @@ export class ProductStore {
     });
     const result = await this.deps.cartRepository.addItem(user, line);
     if (!result.ok) {
+      if (isNoAnswer(result.error)) {
+        this.unansweredFrom ??= before;
+        return this.addFailed(addOfflineMessage);
+      }
+      this.unansweredFrom = undefined;
       // Closing the page as if it had worked would lose the customer's choice and note.
-      runInAction(() => (this.adding = false));
-      this.deps.messageBar.alert(result.error.message);
-      return;
+      return this.addFailed(result.error.message);
     }
+    await this.added();
+  }
+
+  /** One bar at a time: a newer failure takes the place of the one still waiting. */
+  private addFailed(text: string): void {
+    runInAction(() => (this.adding = false));
+    if (this.failureBar !== undefined) this.deps.messageBar.dismiss(this.failureBar);
+    this.failureBar = this.deps.messageBar.alert(text);
+  }
+
+  private async added(): Promise<void> {
+    this.unansweredFrom = undefined;
+    // A failure of an earlier press that has not shown yet would contradict the success.
+    if (this.failureBar !== undefined) this.deps.messageBar.dismiss(this.failureBar);
+    this.failureBar = undefined;
     await this.deps.homeStore.getCart();
     runInAction(() => (this.adding = false));
     this.deps.navigator.back();
   }
 
+  private async unitsInCart(user: User, productId: number | undefined) {
+    const cart = await this.deps.cartRepository.getCart(user);
+    return cart.ok ? unitsOf(cart.value.cartProducts, productId) : undefined;
+  }
+
   /** A released page no longer reloads when the backend is back. */
   dispose(): void {
+    this.latest.cancel();
     if (this.retry) this.deps.connection.forget(this.retry);
   }
 }

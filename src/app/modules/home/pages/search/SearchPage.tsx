@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
@@ -43,7 +44,15 @@ export const SearchPage = observer(function SearchPage() {
             onPress={() => void navigator.open(`/home/product/${item.id}`)}
           />
         )}
-        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
+        ListEmptyComponent={
+          store.loading ? (
+            <CentredProgress />
+          ) : store.emptyText ? (
+            <Text style={styles.empty} testID="search-empty">
+              {store.emptyText}
+            </Text>
+          ) : null
+        }
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -59,4 +68,5 @@ const styles = StyleSheet.create({
   field: { marginBottom: 8 },
   content: { padding: 16, paddingBottom: 96 },
   gap: { height: 8 },
+  empty: { marginTop: 32, textAlign: 'center', fontSize: 16, color: colors.black },
 });

@@ -4,7 +4,7 @@ import { deferred, storefrontBackends } from '@/testing/storefrontFakes';
 import { Result, success } from '@/app/shared/errors/Result';
 import { Product } from '@/app/shared/models/Product';
 import { injector } from '@/app/shared/services/Injector';
-import { SearchStore, typingPauseMs } from './SearchStore';
+import { SearchStore, searchFailedText, typingPauseMs } from './SearchStore';
 
 let backends: ReturnType<typeof storefrontBackends>;
 
@@ -36,12 +36,30 @@ describe('SearchStore', () => {
     expect(names(store)).toHaveLength(2);
   });
 
-  it('shows an empty list when the search fails', async () => {
+  it('shows an empty list when the search fails, and says it failed, not that nothing matched', async () => {
     const store = new SearchStore();
     await flush();
     backends.catalogue.productsReply = () => fail('x');
     await store.search('batata');
     expect(store.products).toEqual([]);
+    expect(store.emptyText).toBe(searchFailedText);
+  });
+
+  it('never lists a product switched off, and says so when nothing is found', async () => {
+    backends.catalogue.productsReply = () =>
+      success([
+        new Product({ name: 'Vinho rosé', isActive: false }),
+        new Product({ name: 'Vinho tinto', isActive: true }),
+      ]);
+    const store = new SearchStore();
+    await store.search('vinho');
+    expect(names(store)).toEqual(['Vinho tinto']);
+    expect(store.emptyText).toBeUndefined();
+    backends.catalogue.productsReply = () =>
+      success([new Product({ name: 'Vinho rosé', isActive: false })]);
+    await store.search(' rosé ');
+    expect(store.products).toEqual([]);
+    expect(store.emptyText).toBe('Nenhum produto encontrado para “rosé”');
   });
 
   it('keeps the newest search when an older answer arrives after it', async () => {

@@ -1,12 +1,13 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { IProduct } from '@/app/shared/interfaces/IProduct';
-import { Product } from '@/app/shared/models/Product';
+import { onSale, Product } from '@/app/shared/models/Product';
 import { inject } from '@/app/shared/services/Injector';
 import { ListLoad } from '@/app/shared/stores/ListLoad';
 
 /** Typing searches once the fingers rest this long; submitting searches at once. */
 export const typingPauseMs = 400;
+export const searchFailedText = 'Não foi possível buscar agora. Tente novamente.';
 
 /** Product search; a new store lists every product. */
 export class SearchStore {
@@ -14,6 +15,10 @@ export class SearchStore {
   // words no longer in the field.
   private readonly list = new ListLoad<Product>();
   private pause: ReturnType<typeof setTimeout> | undefined;
+  /** The words of the latest search, as typed. */
+  searched = '';
+  /** The latest search got no list: an empty page is no "nothing found". */
+  failed = false;
 
   constructor(
     private readonly deps = {
@@ -28,8 +33,19 @@ export class SearchStore {
     void this.search('');
   }
 
+  /** Customers never see a product switched off. */
   get products(): Product[] {
-    return this.list.items;
+    return onSale(this.list.items);
+  }
+
+  /** What the page says in place of an empty result; nothing while a search is on its way. */
+  get emptyText(): string | undefined {
+    if (this.loading || this.products.length > 0) return undefined;
+    if (this.failed) return searchFailedText;
+    const words = this.searched.trim();
+    return words
+      ? `Nenhum produto encontrado para “${words}”`
+      : 'Nenhum produto à venda no momento.';
   }
 
   get loading(): boolean {
@@ -44,7 +60,9 @@ export class SearchStore {
 
   async search(text: string): Promise<void> {
     clearTimeout(this.pause);
-    await this.list.load(() => this.deps.productRepository.getProducts(text));
+    this.searched = text;
+    const result = await this.list.load(() => this.deps.productRepository.getProducts(text));
+    if (result) runInAction(() => (this.failed = !result.ok));
   }
 
   dispose(): void {

@@ -18,12 +18,21 @@ export const SectorPage = observer(function SectorPage({ id }: { id: string }) {
   useEffect(() => void store.init(id), [store, id]);
 
   const sector = store.sector;
-  if (!sector) return <RecordFrame notFound="Setor não encontrado" failed={store.notFound} />;
+  if (!sector) {
+    return (
+      <RecordFrame
+        notFound="Setor não encontrado"
+        failed={store.notFound}
+        problem={store.problem}
+        onRetry={() => void store.init(id)}
+      />
+    );
+  }
 
   return (
     <ScaffoldTemplate title={sector.name ?? ''} centerTitle onBack={() => navigator.back()}>
       <FlatList
-        data={sector.products}
+        data={store.products}
         keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
         renderItem={({ item }) => (
           <ProductListTile

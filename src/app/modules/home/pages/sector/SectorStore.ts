@@ -1,16 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISector } from '@/app/shared/interfaces/ISector';
+import { onSale, Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { inject } from '@/app/shared/services/Injector';
-import { routeId } from '@/app/shared/services/loadByRouteId';
+import { recordLoadProblem, routeId } from '@/app/shared/services/loadByRouteId';
 import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 
 /** One sector with its products. */
 export class SectorStore {
   sector: Sector | undefined = undefined;
-  /** The load failed: the page shows that there is no such sector. */
+  /** The backend has no such sector (or the route names none): the page says so. */
   notFound = false;
+  /** The backend failed to answer with it: the page says so and offers to try again. */
+  problem: string | undefined = undefined;
 
   private retry: (() => Promise<void>) | undefined;
 
@@ -30,6 +33,7 @@ export class SectorStore {
   /** `id` is the route's text; one that is no record number is not asked for. */
   async init(id: string): Promise<void> {
     const number = routeId(id);
+    this.problem = undefined;
     const result =
       number === undefined ? undefined : await this.deps.sectorRepository.getSectorById(number);
     if (result && !result.ok && isNoAnswer(result.error)) {
@@ -40,9 +44,15 @@ export class SectorStore {
     }
     runInAction(() => {
       if (result?.ok) this.sector = result.value;
-      // The page says so in place of the sector, with its way back.
-      else this.notFound = true;
+      // Only the backend's "no such record" is "not found"; a fault of its own is no answer.
+      else if (!result || result.error.isNotFound) this.notFound = true;
+      else this.problem = recordLoadProblem;
     });
+  }
+
+  /** Customers never see a product switched off. */
+  get products(): Product[] {
+    return onSale(this.sector?.products ?? []);
   }
 
   /** A released page no longer reloads when the backend is back. */

@@ -10,6 +10,7 @@ import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
 import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
 import { Spotlight } from '@/app/shared/models/Spotlight';
+import { registerRootServices } from '@/testing/rootServices';
 import { injector } from '@/app/shared/services/Injector';
 import { HomeStore } from '../home/HomeStore';
 import { StartPage } from './StartPage';
@@ -56,6 +57,7 @@ describe('StartPage', () => {
     await startPage(new FakeSession(), [], closedWeek);
     expect(screen.getByTestId('store-opening')).toHaveTextContent('Fechado');
     injector.reset();
+    registerRootServices();
     await startPage(new FakeSession());
     expect(screen.queryByTestId('store-opening')).toBeNull();
   });

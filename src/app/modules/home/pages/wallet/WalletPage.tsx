@@ -10,6 +10,7 @@ import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SpacedList } from '@/app/shared/widgets/SpacedList';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { ConfirmDialog } from '@/app/shared/widgets/ConfirmDialog';
 import { walletLabel, WalletStore } from './WalletStore';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -51,7 +52,7 @@ export const WalletPage = observer(function WalletPage() {
                 />
               </View>
               <Pressable
-                onPress={() => card.id !== undefined && void store.delete(card.id)}
+                onPress={() => store.askDelete(card)}
                 role="button"
                 accessibilityLabel={`Apagar cartão ${card.lastFourDigits ?? ''}`}
                 style={styles.delete}
@@ -63,6 +64,16 @@ export const WalletPage = observer(function WalletPage() {
           )}
         />
       )}
+      <ConfirmDialog
+        visible={store.deleting !== undefined}
+        title="Apagar este cartão?"
+        text={store.deleting ? walletLabel(store.deleting) : undefined}
+        confirmLabel="Apagar"
+        busy={store.removing}
+        onCancel={store.cancelDelete}
+        onConfirm={() => void store.delete()}
+        testID="wallet-delete-dialog"
+      />
     </ScaffoldTemplate>
   );
 });

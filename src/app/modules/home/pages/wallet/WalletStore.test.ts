@@ -23,18 +23,27 @@ describe('WalletStore', () => {
     expect(alerts(world.bars)).toEqual([]);
   });
 
-  it('deleting the only card reloads an empty wallet; a failed delete keeps it and says why', async () => {
+  it('deletes a card only once asked; the only card gone, the wallet reloads empty', async () => {
     world.payments.cardsReply = success([visa]);
     const store = new WalletStore();
     await flush();
+    await store.delete();
+    store.askDelete(visa);
+    store.cancelDelete();
+    await store.delete();
+    expect(world.payments.named('removeCard')).toEqual([]);
+
+    store.askDelete(visa);
     world.payments.removeReply = fail('Cartão em uso');
-    await store.delete(5);
+    await store.delete();
     expect(alerts(world.bars)).toEqual(['Cartão em uso']);
     expect(store.paymentCards).toHaveLength(1);
+    expect(store.deleting).toBeUndefined();
 
+    store.askDelete(visa);
     world.payments.removeReply = success(undefined);
     world.payments.cardsReply = success([]);
-    await store.delete(5);
+    await store.delete();
     expect(world.payments.named('removeCard').map(([, id]) => id)).toEqual([5, 5]);
     expect(store.paymentCards).toEqual([]);
   });

@@ -13,6 +13,10 @@ export class WalletStore {
   paymentCards: PaymentCard[] = [];
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
   loading = false;
+  /** The card "Apagar" asks about; a card goes only once the question is answered yes. */
+  deleting: PaymentCard | undefined = undefined;
+  /** The delete asked for is on its way. */
+  removing = false;
 
   constructor(
     private readonly deps = {
@@ -39,10 +43,25 @@ export class WalletStore {
     });
   }
 
-  async delete(id: number): Promise<void> {
+  askDelete(card: PaymentCard): void {
+    if (card.id !== undefined) this.deleting = card;
+  }
+
+  cancelDelete(): void {
+    if (!this.removing) this.deleting = undefined;
+  }
+
+  /** Deletes the card the question named. */
+  async delete(): Promise<void> {
     const user = this.deps.appStore.user;
-    if (!user) return;
+    const id = this.deleting?.id;
+    if (!user || id === undefined || this.removing) return;
+    this.removing = true;
     const result = await this.deps.payments.removeCard(user, id);
+    runInAction(() => {
+      this.removing = false;
+      this.deleting = undefined;
+    });
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
       return;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,9 +15,10 @@ import { Picture } from '@/app/shared/widgets/Picture';
 const logo = require('../../../../../../assets/images/logo_loja.png');
 
 /** Sign-in with e-mail and password, or on to the wizard, or in as a visitor. */
-export const LoginPage = observer(function LoginPage() {
+export const LoginPage = observer(function LoginPage({ next }: { next?: string }) {
   usePageTitle('Entrar');
   const store = usePageStore(LoginStore);
+  useEffect(() => store.cameFrom(next), [store, next]);
   const passwordRef = useRef<TextInput>(null);
 
   return (

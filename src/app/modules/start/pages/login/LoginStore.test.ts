@@ -109,6 +109,18 @@ describe('LoginStore.login', () => {
     await storeWith('a@b.c', 'x').login();
     expect(navigator.history).toEqual([`goTo ${path}`]);
   });
+
+  it.each([
+    ['a customer back to the page that sent it', 1, '/home/order-detail/9', '/home/order-detail/9'],
+    ['an administrator to its own area, not a customer page', 2, '/home/payment', '/enterprise'],
+    ['nobody to another site', 1, '//example.com/home', '/home/start'],
+  ])('takes %s', async (_who, type, next, path) => {
+    users.signInReply = customer({ userType: type });
+    const store = storeWith('a@b.c', 'x');
+    store.cameFrom(next);
+    await store.login();
+    expect(navigator.history).toEqual([`goTo ${path}`]);
+  });
 });
 
 describe('LoginStore other ways in', () => {

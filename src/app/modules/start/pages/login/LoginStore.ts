@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
+import { returnPathFor } from '@/app/accountPages';
 import { ISession } from '@/app/ISession';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -17,6 +18,8 @@ export class LoginStore {
   emailError: string | undefined = undefined;
   passwordError: string | undefined = undefined;
   busy = false;
+  /** The page that sent the visitor here, to go back to once signed in. */
+  next: string | undefined = undefined;
 
   constructor(
     private readonly deps = {
@@ -55,7 +58,15 @@ export class LoginStore {
     } finally {
       runInAction(() => (this.busy = false));
     }
-    if (signedIn) this.deps.appStore.forceInitialNavigation();
+    if (!signedIn) return;
+    const back = returnPathFor(this.next, this.deps.appStore.user);
+    if (back) this.deps.navigator.goTo(back);
+    else this.deps.appStore.forceInitialNavigation();
+  }
+
+  /** The route's "next": the page a visitor was sent here from. */
+  cameFrom(path: string | undefined): void {
+    this.next = path;
   }
 
   register(): void {

@@ -167,18 +167,36 @@ describe('RegisterStore.register', () => {
     expect(bars.queue).toEqual([]);
   });
 
-  it('shows a rejected sign-up and stays on the last step with the fields as typed', async () => {
-    users.signUpReply = failure(
-      new CustomException({ errors: ['Este e-mail já está cadastrado.'] }),
-    );
-    const store = filled();
-    await store.register();
-    expect(bars.current).toMatchObject({ kind: 'alert', text: 'Este e-mail já está cadastrado.' });
-    expect(journal).toEqual(['signUp']);
-    expect(store.pageIndex).toBe(3);
-    expect(store.fields).toEqual(typed);
-    expect(store.registering).toBe(false);
-  });
+  it.each([
+    [['Este e-mail já está cadastrado.'], { email: 'Este e-mail já está cadastrado.' }, 2],
+    [
+      [
+        'O campo "Senha" deve ter pelo menos 8 caracteres.',
+        'O campo "Celular" deve ter 10 ou 11 dígitos.',
+        'O campo "CPF" deve ter 11 dígitos.',
+      ],
+      {
+        password: 'O campo "Senha" deve ter pelo menos 8 caracteres.',
+        phone: 'O campo "Celular" deve ter 10 ou 11 dígitos.',
+        cpf: 'O campo "CPF" deve ter 11 dígitos.',
+      },
+      0,
+    ],
+    [['Loja não encontrada.'], {}, 3],
+  ])(
+    'shows every refusal of %j at once, under its field, on the step of the first',
+    async (errors, fieldErrors, step) => {
+      users.signUpReply = failure(new CustomException({ message: errors[0], errors }));
+      const store = filled();
+      await store.register();
+      expect(bars.queue.map((bar) => [bar.kind, bar.text])).toEqual([['alert', errors.join('\n')]]);
+      expect(store.errors).toEqual(fieldErrors);
+      expect(journal).toEqual(['signUp']);
+      expect(store.pageIndex).toBe(step);
+      expect(store.fields).toEqual(typed);
+      expect(store.registering).toBe(false);
+    },
+  );
 
   it('stops on the wizard when the sign-in after the sign-up fails, and a retry only signs in', async () => {
     session.loginAnswer = false;

@@ -54,6 +54,25 @@ const checks: Record<PersonField, Check> = {
     text !== all.password ? registerMessages.passwordsDiffer : undefined,
 };
 
+/** The wizard's field a backend refusal names, by the label in its text. */
+const refusedFieldLabels: Record<string, PersonField> = {
+  Nome: 'firstName',
+  Sobrenome: 'lastName',
+  CPF: 'cpf',
+  Celular: 'phone',
+  Email: 'email',
+  Senha: 'password',
+};
+
+function refusedField(message: string): PersonField | undefined {
+  const label = /O campo "([^"]+)"/.exec(message)?.[1];
+  if (label !== undefined) return refusedFieldLabels[label];
+  return /e-?mail/i.test(message) ? 'email' : undefined;
+}
+
+const stepOf = (field: RegisterField) =>
+  stepFields.findIndex((fields) => (fields as readonly RegisterField[]).includes(field));
+
 const isAddressField = (name: RegisterField): name is AddressFormField =>
   (stepFields[addressStep] as readonly RegisterField[]).includes(name);
 
@@ -183,7 +202,7 @@ export class RegisterStore {
     if (!alreadyCreated) {
       const signedUp = await this.deps.users.signUp(this.account);
       if (!signedUp.ok) {
-        this.deps.messageBar.alert(signedUp.error.message);
+        this.showRefusals(signedUp.error.messages);
         return;
       }
       this.created = { email, password };
@@ -199,6 +218,25 @@ export class RegisterStore {
     );
     await this.deps.appStore.syncAddress();
     this.deps.appStore.forceInitialNavigation();
+  }
+
+  /**
+   * Every refusal at once: each under its field, all in one bar, and the wizard on the step of
+   * the first field refused.
+   */
+  private showRefusals(messages: string[]): void {
+    let first: number | undefined;
+    runInAction(() => {
+      for (const message of messages) {
+        const field = refusedField(message);
+        if (field === undefined) continue;
+        this.personErrors[field] ??= message;
+        const step = stepOf(field);
+        if (first === undefined || step < first) first = step;
+      }
+      if (first !== undefined) this.switchPage(first);
+    });
+    this.deps.messageBar.alert(messages.join('\n'));
   }
 
   private copyFields(): void {

@@ -39,6 +39,11 @@ export function EnterpriseOrderCard({
     >
       <Text style={summaryBox.title}>{`Pedido #${order.id}`}</Text>
       <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'orderBoard')}</Text>
+      {order.customerName ? (
+        <Text style={styles.customer} numberOfLines={1}>
+          {order.customerName}
+        </Text>
+      ) : null}
       <View style={styles.lines}>
         {order.products.slice(0, 2).map((item, index) => (
           <EnterpriseOrderListTile key={index} item={item} isExpanded={false} />
@@ -65,6 +70,7 @@ export function EnterpriseOrderCard({
 
 const styles = StyleSheet.create({
   lines: { marginTop: 16 },
+  customer: { marginTop: 4, fontSize: 16, fontWeight: '600', color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   footer: {
     marginTop: 8,

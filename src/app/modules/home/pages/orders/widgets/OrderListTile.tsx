@@ -53,6 +53,11 @@ export function OrderListTile({ order, onPress }: OrderListTileProps) {
       <Text style={styles.status} testID={`order-status-${order.id}`}>
         {order.statusDescription}
       </Text>
+      {order.refundDescription ? (
+        <Text style={styles.refund} testID={`order-refund-${order.id}`}>
+          {order.refundDescription}
+        </Text>
+      ) : null}
       <Divider style={styles.divider} />
       <View style={styles.columns}>
         <View style={styles.column}>
@@ -80,6 +85,7 @@ const styles = StyleSheet.create({
   fill: { borderRadius: 8 },
   number: { marginBottom: 8, color: colors.black, fontSize: 16, fontWeight: '700' },
   status: { marginTop: 8, color: colors.black, fontWeight: '600' },
+  refund: { marginTop: 2, color: colors.black, fontWeight: '700' },
   divider: { height: 1, marginVertical: 8, backgroundColor: colors.black12 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { gap: 2 },

@@ -100,6 +100,9 @@ describe('EnterpriseAddressStore.onTap', () => {
       }),
     ]);
     expect(world.navigator.history).toEqual(['back']);
+    expect(world.bars.queue.filter((bar) => bar.kind === 'success').map((bar) => bar.text)).toEqual(
+      ['Salvo'],
+    );
   });
 
   it.each<EnterpriseAddressField>(['cep', 'street', 'number', 'district', 'city', 'state'])(

@@ -23,6 +23,7 @@ afterEach(() => {
 const shop = new Address({
   id: 4,
   street: 'Rua da Loja',
+  number: '120',
   district: 'Centro',
   city: 'Curitiba',
   state: 'PR',
@@ -44,7 +45,9 @@ async function openList() {
 describe('store addresses page', () => {
   it('does nothing on a tap of the row; its menu edits, or deletes once asked', async () => {
     const world = await openList();
-    fireEvent.press(screen.getByRole('button', { name: 'Rua da Loja - Centro, Curitiba - PR' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Rua da Loja, 120 - Centro, Curitiba - PR' }),
+    );
     expect(world.navigator.history).toEqual([]);
 
     fireEvent.press(screen.getByTestId('address-menu-4'));

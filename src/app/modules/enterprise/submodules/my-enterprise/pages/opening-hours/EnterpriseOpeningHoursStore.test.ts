@@ -100,6 +100,9 @@ describe('EnterpriseOpeningHoursStore.save', () => {
       ],
     ]);
     expect(world.navigator.history).toEqual(['back']);
+    expect(world.bars.queue.filter((bar) => bar.kind === 'success').map((bar) => bar.text)).toEqual(
+      ['Alterações salvas'],
+    );
   });
 
   it.each([

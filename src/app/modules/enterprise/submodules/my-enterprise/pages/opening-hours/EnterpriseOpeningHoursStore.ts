@@ -8,6 +8,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { applyMask, timeMask } from '@/app/shared/extensions/masks';
+import { savedMessages } from '@/app/shared/services/savedMessages';
 
 /** "9" is one digit for the mask library. */
 const midnight: TimeOfDay = { hour: 0, minute: 0 };
@@ -144,6 +145,7 @@ export class EnterpriseOpeningHoursStore {
       this.deps.messageBar.alert(result.error.message);
       return;
     }
+    this.deps.messageBar.success(savedMessages.changed);
     this.deps.navigator.back();
   }
 }

@@ -82,6 +82,9 @@ describe('EnterprisePaymentStore.save', () => {
     expect(world.session.enterprise?.useMoney).toBe(false);
     expect(world.session.syncCalls).toBe(2);
     expect(world.navigator.history).toEqual(['back']);
+    expect(world.bars.queue.filter((bar) => bar.kind === 'success').map((bar) => bar.text)).toEqual(
+      ['Alterações salvas'],
+    );
   });
 
   it.each<CredentialField>(['clientId', 'clientSecret', 'sellerId'])(

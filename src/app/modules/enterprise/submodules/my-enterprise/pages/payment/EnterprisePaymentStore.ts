@@ -7,6 +7,7 @@ import { Enterprise } from '@/app/shared/models/Enterprise';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { savedMessages } from '@/app/shared/services/savedMessages';
 
 export const paymentMessages = {
   required: 'Este campo precisa ser preenchido',
@@ -138,6 +139,7 @@ export class EnterprisePaymentStore {
       return;
     }
     await this.deps.appStore.syncEnterprise();
+    this.deps.messageBar.success(savedMessages.changed);
     this.deps.navigator.back();
   }
 }

@@ -61,6 +61,9 @@ describe('creating a spotlight', () => {
       },
     ]);
     expect(navigator.history).toEqual(['back']);
+    expect(bars.queue.filter((bar) => bar.kind === 'success').map((bar) => bar.text)).toEqual([
+      'Salvo',
+    ]);
   });
 
   it('sends the chosen picture and the texts typed', async () => {
@@ -121,6 +124,9 @@ describe('editing a spotlight', () => {
       imageFile: undefined,
     });
     expect(navigator.history).toEqual(['back']);
+    expect(bars.queue.filter((bar) => bar.kind === 'success').map((bar) => bar.text)).toEqual([
+      'Alterações salvas',
+    ]);
   });
 
   it.each([

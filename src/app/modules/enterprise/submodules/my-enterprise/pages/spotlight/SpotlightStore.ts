@@ -110,4 +110,8 @@ export class SpotlightStore {
   delete(): Promise<void> {
     return this.editor.delete(this.spotlight.id);
   }
+
+  dispose(): void {
+    this.editor.close();
+  }
 }

@@ -5,7 +5,7 @@ import { FakeNavigator, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { darken, lighten } from '@/app/shared/extensions/color';
-import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { finishedOrdersPage, IOrder } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { injector } from '@/app/shared/services/Injector';
@@ -16,6 +16,7 @@ import { FakeOrders } from '@/testing/fakes/FakeOrders';
 import { OrderModule } from '@/app/modules/enterprise/submodules/order/OrderModule';
 import { deferred } from '@/testing/storefrontFakes';
 import { OrderPage } from './OrderPage';
+import { boardSearchWaitMs } from './OrderStore';
 import { renderScreen } from '@/testing/renderScreen';
 
 let orders: FakeOrders;
@@ -127,12 +128,18 @@ describe('order board', () => {
   it('shows the first two lines and counts them all; a tap opens the order', async () => {
     await openBoard(
       new Order({ id: 17, statusId: 2, products: [{ ...line('Lager'), note: 'a\nb\nc\nd\ne' }] }),
-      new Order({ id: 18, statusId: 2, products: [line('IPA'), line('Stout'), line('Pilsen')] }),
+      new Order({
+        id: 18,
+        statusId: 2,
+        customerName: 'Bianca Sá',
+        products: [line('IPA'), line('Stout'), line('Pilsen')],
+      }),
       new Order({ id: 19, statusId: 2 }),
     );
     expect(screen.getByText('x1 item')).toBeTruthy();
     expect(screen.getByText('x3 itens')).toBeTruthy();
     expect(screen.getByText('x0 itens')).toBeTruthy();
+    expect(within(screen.getByTestId('order-card-18')).getByText('Bianca Sá')).toBeTruthy();
     expect(screen.getByText('Stout')).toBeTruthy();
     expect(screen.queryByText('Pilsen')).toBeNull();
     expect(screen.getByText('a\nb\nc\nd\ne').props.numberOfLines).toBe(2);
@@ -140,19 +147,40 @@ describe('order board', () => {
     expect(navigator.history).toEqual(['open /enterprise/order/18']);
   });
 
-  it('filters the cards by the order number typed in "Pesquisar"', async () => {
+  it('lists open orders first, searches by number or name and says when nothing matches', async () => {
     await openBoard(
-      new Order({ id: 17, statusId: 2 }),
-      new Order({ id: 170, statusId: 2 }),
-      new Order({ id: 25, statusId: 2 }),
+      new Order({ id: 25, statusId: 4 }),
+      new Order({ id: 17, statusId: 2, createdAt: new Date(2024, 2, 3, 10, 0) }),
+      new Order({ id: 170, statusId: 1, createdAt: new Date(2024, 2, 3, 9, 0) }),
     );
     const shown = () =>
       screen.queryAllByTestId(/^order-card-/).map((c) => c.props.testID.replace('order-card-', ''));
+    expect(shown()).toEqual(['170', '17', '25']);
+
+    orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
     fireEvent.changeText(screen.getByTestId('order-search'), '#17');
-    expect(shown()).toEqual(['17', '170']);
-    fireEvent.changeText(screen.getByTestId('order-search'), 'abc');
+    await act(() => jest.advanceTimersByTimeAsync(boardSearchWaitMs));
+    expect(orders.calls.at(-1)).toMatchObject({ search: '#17' });
+    expect(shown()).toEqual(['17']);
+
+    orders.listReply = success([]);
+    fireEvent.changeText(screen.getByTestId('order-search'), 'Bia');
+    await act(() => jest.advanceTimersByTimeAsync(boardSearchWaitMs));
     expect(shown()).toEqual([]);
-    fireEvent.changeText(screen.getByTestId('order-search'), ' ');
-    expect(shown()).toEqual(['17', '170', '25']);
+    expect(screen.getByText('Nenhum pedido encontrado')).toBeTruthy();
+  });
+
+  it('offers "Carregar mais" under a full page of finished orders', async () => {
+    await openBoard(
+      ...Array.from(
+        { length: finishedOrdersPage },
+        (_, i) => new Order({ id: 300 - i, statusId: 4 }),
+      ),
+    );
+    orders.listReply = success([new Order({ id: 12, statusId: 4 })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Carregar mais' }));
+    await settle();
+    expect(orders.calls.at(-1)).toMatchObject({ before: 201 });
+    expect(screen.queryByRole('button', { name: 'Carregar mais' })).toBeNull();
   });
 });

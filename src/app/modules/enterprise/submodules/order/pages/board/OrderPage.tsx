@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { ink } from '@/app/theme';
 import { Order } from '@/app/shared/models/Order';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { useShownAgain } from '@/app/shared/widgets/useShownAgain';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
@@ -17,21 +20,46 @@ import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets
 /** The order board: every order of the store, each with its status control. */
 export const OrderPage = observer(function OrderPage() {
   const store = usePageStore(OrderStore);
+  useEffect(() => store.start(), [store]);
+  // Back from an order's page: what changed there (or elsewhere) shows at once.
+  useShownAgain(store.refresh);
 
   return (
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Meus Pedidos">
       <SearchField
         value={store.query}
         onChangeText={store.setQuery}
-        keyboardType="number-pad"
+        hint="Nº do pedido ou nome do cliente"
         testID="order-search"
       />
       <FlatList
-        data={store.visibleOrders}
+        data={store.orders}
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
         contentContainerStyle={styles.list}
         testID="order-board"
-        ListEmptyComponent={store.loading ? <CentredProgress /> : null}
+        ListEmptyComponent={
+          store.loading ? (
+            <CentredProgress />
+          ) : store.emptyMessage ? (
+            <Text style={styles.empty} role="status" testID="order-board-empty">
+              {store.emptyMessage}
+            </Text>
+          ) : null
+        }
+        ListFooterComponent={
+          store.hasMore && store.orders.length > 0 ? (
+            <Button
+              mode="outlined"
+              onPress={() => void store.loadMore()}
+              loading={store.loadingMore}
+              disabled={store.loadingMore}
+              accessibilityState={{ busy: store.loadingMore }}
+              testID="order-board-more"
+            >
+              Carregar mais
+            </Button>
+          ) : null
+        }
         renderItem={({ item: order }) => <BoardCard order={order} store={store} />}
       />
       <RefusalDialog question={store.refusal} />
@@ -65,4 +93,5 @@ const BoardCard = observer(function BoardCard({
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16 },
+  empty: { textAlign: 'center', fontSize: 16, color: ink.grey, paddingVertical: 24 },
 });

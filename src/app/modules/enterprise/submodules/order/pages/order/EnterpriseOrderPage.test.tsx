@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fail, flush } from '@/testing/fakes';
+import { fail, flush, installLiveFakes } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -41,6 +41,7 @@ beforeEach(() => {
   userReply = success(new User({ firstName: 'Ana', lastName: 'Souza' }));
   injector.register(OrderModule);
   injector.replace(ISession, fakeAppStore());
+  installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(IAddress, {
     getAddressById: async (_user: User, id: number) => {
@@ -84,6 +85,19 @@ describe('order page', () => {
     await openOrder('17', fields);
     expect(rowValue('Troco')?.props.children ?? null).toBe(change);
     expect(rowValue('Valor')?.props.children).toBe('R$ 42,50');
+  });
+
+  it.each<[string, Partial<Order>, string | null]>([
+    ['a refused card order given back', { statusId: 0, refundStatus: 'refunded' }, 'Estornado'],
+    [
+      'a refused card order not given back yet',
+      { statusId: 0, refundStatus: 'pending' },
+      'Estorno em andamento',
+    ],
+    ['a refused cash order', { statusId: 0, paymentType: 'money' }, null],
+  ])('%s says where its money stands', async (_case, fields, refund) => {
+    await openOrder('17', fields);
+    expect(rowValue('Estorno')?.props.children ?? null).toBe(refund);
   });
 
   it('shows the customer, the delivery address and every line whole', async () => {

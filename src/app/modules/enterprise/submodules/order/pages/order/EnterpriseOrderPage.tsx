@@ -52,6 +52,9 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
                 <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
               )}
               <SummaryRow label="Status" value={order.statusDescription} gap={16} />
+              {order.refundDescription ? (
+                <SummaryRow label="Estorno" value={order.refundDescription} gap={8} />
+              ) : null}
               {customer ? (
                 <SummaryRow
                   label="Cliente"

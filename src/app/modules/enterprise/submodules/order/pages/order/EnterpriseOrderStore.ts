@@ -7,14 +7,22 @@ import { IUser } from '@/app/shared/interfaces/IUser';
 import { Address } from '@/app/shared/models/Address';
 import { Order } from '@/app/shared/models/Order';
 import { User } from '@/app/shared/models/User';
+import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
+import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 import { inject, injector } from '@/app/shared/services/Injector';
+import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { OrderStore } from '../board/OrderStore';
-import { changeStatus } from '@/app/modules/enterprise/submodules/order/statusChange';
+import {
+  changeStatus,
+  explainRefusal,
+} from '@/app/modules/enterprise/submodules/order/statusChange';
 import { RefusalQuestion } from '@/app/modules/enterprise/submodules/order/RefusalQuestion';
 
 export const orderNotFoundMessage = 'Pedido não encontrado';
+/** The order shown follows changes made elsewhere (another device, the board) this often. */
+export const orderPageRefreshMs = 5_000;
 
 /** One order with its customer and delivery address, each shown as it arrives. */
 export class EnterpriseOrderStore {
@@ -25,6 +33,10 @@ export class EnterpriseOrderStore {
   updating = false;
   /** The ✗ asks first; a confirmed refusal is sent as the status change to 0. */
   readonly refusal = new RefusalQuestion((id) => this.updateStatus(id, 0));
+
+  private closed = false;
+  private reloading: Promise<void> | undefined;
+  private live: LiveRefresh | undefined = undefined;
 
   /** The change to hand back for a cash order; none when the customer gave no amount. */
   get change(): number | undefined {
@@ -38,16 +50,26 @@ export class EnterpriseOrderStore {
       addressRepository: inject(IAddress),
       userRepository: inject(IUser),
       messageBar: inject(MessageBarService),
+      connection: inject(ConnectionWatch),
     },
   ) {
-    makeAutoObservable<EnterpriseOrderStore, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<EnterpriseOrderStore, 'deps' | 'closed' | 'reloading' | 'live'>(
+      this,
+      { deps: false, closed: false, reloading: false, live: false },
+      { autoBind: true },
+    );
   }
 
   /** `id` is the route's text; one that is not an order number never reaches the backend. */
   async init(id: string): Promise<void> {
+    if (this.closed) return;
     this.order = undefined;
     this.address = undefined;
     this.user = undefined;
+    this.live ??= new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
+      everyMs: orderPageRefreshMs,
+      concerns: (push) => push.orderId === undefined || push.orderId === this.order?.id,
+    });
     const signedIn = this.deps.appStore.user;
     const order = await loadByRouteId(
       id,
@@ -87,9 +109,10 @@ export class EnterpriseOrderStore {
 
   async updateStatus(id: number, statusId: number): Promise<void> {
     if (this.updating) return;
+    const tapped = this.order;
     this.updating = true;
     try {
-      const changed = await changeStatus(
+      const outcome = await changeStatus(
         {
           appStore: this.deps.appStore,
           orders: this.deps.orderRepository,
@@ -98,12 +121,47 @@ export class EnterpriseOrderStore {
         id,
         statusId,
       );
-      if (!changed) return;
-      runInAction(() => (this.order = changed));
+      if (outcome.kind === 'none') return;
+      if (outcome.kind === 'changed') {
+        runInAction(() => (this.order = outcome.order));
+      } else {
+        // Most often moved on elsewhere meanwhile: show it as it is now, and say so.
+        await this.refresh();
+        explainRefusal(this.deps.messageBar, outcome.error, tapped, this.order);
+      }
       // The board beneath would otherwise offer the step just taken once more.
-      for (const board of injector.openPages(OrderStore)) void board.getOrders();
+      for (const board of injector.openPages(OrderStore)) void board.refresh();
     } finally {
       runInAction(() => (this.updating = false));
     }
+  }
+
+  /**
+   * The order again, as it is now (a push, a poll, a return to the app); silent, and never two
+   * requests at once. A failure keeps what is shown.
+   */
+  async refresh(): Promise<void> {
+    const signedIn = this.deps.appStore.user;
+    const id = this.order?.id;
+    if (!signedIn || id === undefined || this.closed) return;
+    if (this.reloading) return this.reloading;
+    const reload = (async () => {
+      const result = await this.deps.orderRepository.getOrderById(signedIn, id);
+      this.deps.connection.check(result, this.refresh);
+      if (!result.ok || this.closed || this.order?.id !== id) return;
+      runInAction(() => (this.order = result.value));
+    })();
+    this.reloading = reload;
+    try {
+      await reload;
+    } finally {
+      this.reloading = undefined;
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.live?.dispose();
+    this.deps.connection.forget(this.refresh);
   }
 }

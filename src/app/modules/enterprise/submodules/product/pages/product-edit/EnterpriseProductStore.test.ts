@@ -6,6 +6,7 @@ import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { EnterpriseProductStore, productMessages } from './EnterpriseProductStore';
 import { installCatalogueFakes } from '@/app/modules/enterprise/submodules/product/testing/fakes';
+import { deferred } from '@/testing/storefrontFakes';
 
 let catalogue: FakeCatalogue;
 let gallery: FakeGallery;
@@ -91,6 +92,18 @@ describe('opening a product', () => {
     expect(alerts()).toEqual([message, productMessages.notFound]);
     expect(catalogue.named('getProductById')).toHaveLength(reads);
     expect(writes()).toEqual([]);
+  });
+
+  it('fills nothing from an answer that comes after the page closed', async () => {
+    const slow = deferred<Product>();
+    catalogue.productReply = slow.reply;
+    const store = injector.acquire(EnterpriseProductStore);
+    const reading = store.init('7');
+    injector.release(EnterpriseProductStore);
+    slow.settle(success(stored));
+    await reading;
+    expect(store.values.name).toBe('');
+    expect(store.product.id).toBeUndefined();
   });
 
   it('shows the product even when its sector cannot be read', async () => {

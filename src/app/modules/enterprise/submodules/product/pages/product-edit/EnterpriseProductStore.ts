@@ -234,4 +234,8 @@ export class EnterpriseProductStore {
   delete(): Promise<void> {
     return this.editor.delete(this.product.id);
   }
+
+  dispose(): void {
+    this.editor.close();
+  }
 }

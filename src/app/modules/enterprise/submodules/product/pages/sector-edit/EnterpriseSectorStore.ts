@@ -107,4 +107,8 @@ export class EnterpriseSectorStore {
         })),
     });
   }
+
+  dispose(): void {
+    this.editor.close();
+  }
 }

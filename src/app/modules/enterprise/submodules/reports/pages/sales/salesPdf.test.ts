@@ -1,7 +1,7 @@
 import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
 
 import { Report } from '@/app/shared/models/Report';
-import { buildSalesPdf, salesRows } from './salesPdf';
+import { buildSalesPdf, salesRows, salesTotal } from './salesPdf';
 import { pageMargin, pageSize } from './salesPdfDocument';
 
 const report = (title: string | undefined, ...points: [string, number | null][]) =>
@@ -52,6 +52,14 @@ describe('sales table rows', () => {
   });
 });
 
+describe('sales total', () => {
+  it('sums the days in cents', () => {
+    expect(
+      salesTotal(report('Vendas', ['2021-04-12T00:00:00Z', 0.1], ['2021-04-13T00:00:00Z', 0.2])),
+    ).toBe('R$ 0,30');
+  });
+});
+
 describe('sales PDF', () => {
   it('is one A4 page: the bold title inside the margins, then one row a day in the order received', async () => {
     const bytes = await buildSalesPdf(
@@ -76,6 +84,8 @@ describe('sales PDF', () => {
       'R$ 150,50',
       '12/04/2021',
       'R$ 0,00',
+      'Total',
+      'R$ 170,50',
     ]);
     const [title, ...cells] = page!;
     expect(title).toMatchObject({ x: pageMargin, size: 28 });
@@ -106,7 +116,8 @@ describe('sales PDF', () => {
     const pages = await readPages(await buildSalesPdf(report('Vendas', ...days)));
     expect(pages.length).toBe(2);
     const amounts = pages.flat().filter((p) => p.text.startsWith('R$ '));
-    expect(amounts.map((p) => p.text)).toEqual(days.map(([, y]) => `R$ ${y},00`));
+    // 0 + 1 + … + 39 = 780.
+    expect(amounts.map((p) => p.text)).toEqual([...days.map(([, y]) => `R$ ${y},00`), 'R$ 780,00']);
     expect(pages.flat().every((p) => p.y >= pageMargin)).toBe(true);
   });
 });

@@ -9,8 +9,12 @@ const titleGap = 32;
 const rowSize = 18;
 const lineHeight = 1.2;
 
-/** The title, then one row of two columns per entry, in the order given. */
-export async function writeSalesPdf(title: string, rows: [string, string][]): Promise<Uint8Array> {
+/** The title, then one row of two columns per entry, in the order given, then the total. */
+export async function writeSalesPdf(
+  title: string,
+  rows: [string, string][],
+  total?: string,
+): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   const font = await document.embedFont(StandardFonts.HelveticaBold);
   const contentWidth = pageSize.width - 2 * pageMargin;
@@ -27,7 +31,10 @@ export async function writeSalesPdf(title: string, rows: [string, string][]): Pr
   top -= titleGap;
 
   const columnWidth = contentWidth / 2;
-  for (const [day, amount] of rows) {
+  const body: [string, string][] = total === undefined ? rows : [...rows, ['Total', total]];
+  body.forEach(([day, amount], index) => {
+    // The total stands a little apart from the days it sums.
+    if (total !== undefined && index === rows.length) top -= rowSize * 0.5;
     // Fourteen days fit on one page; a longer report goes on rather than losing its last days.
     if (top - rowSize * lineHeight < pageMargin) {
       page = document.addPage([pageSize.width, pageSize.height]);
@@ -36,7 +43,7 @@ export async function writeSalesPdf(title: string, rows: [string, string][]): Pr
     line(day, pageMargin, rowSize);
     line(amount, pageMargin + columnWidth, rowSize);
     top -= rowSize * lineHeight;
-  }
+  });
   return document.save();
 }
 

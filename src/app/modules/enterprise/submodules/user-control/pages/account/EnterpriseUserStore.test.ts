@@ -135,6 +135,9 @@ describe('role switches and saving', () => {
     const { firstName, lastName, phone, cpf } = account();
     expect(sent).toMatchObject({ id: 7, firstName, lastName, phone, cpf, userType: type });
     expect(navigator.history).toEqual(['back']);
+    expect(bars.queue.filter((bar) => bar.kind === 'success').map((bar) => bar.text)).toEqual([
+      'Alterações salvas',
+    ]);
   });
 
   it("keeps the signed-in administrator's own role: switches fixed, nothing sent", async () => {

@@ -9,6 +9,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { loadByRouteId } from '@/app/shared/services/loadByRouteId';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
+import { savedMessages } from '@/app/shared/services/savedMessages';
 
 export const userNotFoundMessage = 'Usuário não encontrado';
 /** Demoting oneself would lock one out of this very page; another administrator may do it. */
@@ -130,6 +131,7 @@ export class EnterpriseUserStore {
       return;
     }
     runInAction(() => (this.user = result.value));
+    this.deps.messageBar.success(savedMessages.changed);
     this.deps.navigator.back();
   }
 }

@@ -1,0 +1,45 @@
+/** Giving back a refused card order's money, recorded first and retried until the gateway takes it. */
+import type { ApiContext } from "../context.ts";
+import type { Db } from "../db/database.ts";
+import type { OrderRow } from "../records/orders.ts";
+import { findStore } from "../records/stores.ts";
+import {
+  markRefunded,
+  recordRefund,
+  refundMissed,
+  type Lease,
+  type RefundRow,
+} from "../records/payments.ts";
+import { storeCredentials } from "./cardRules.ts";
+
+/** A card order paid through the gateway has money to give back when the store refuses it. */
+export const paidByCard = (order: OrderRow): order is OrderRow & { payment_ref: string } =>
+  order.payment_type !== "money" && order.payment_ref !== null && order.total_cents > 0;
+
+/** Inside the refusal's transaction: the refund exists exactly when the order is refused. */
+export async function recordRefundOf(trx: Db, order: OrderRow, lease: Lease): Promise<void> {
+  if (paidByCard(order)) await recordRefund(trx, order, lease);
+}
+
+/**
+ * Asks the gateway to give the charge back. Answers whether it is now refunded; otherwise the
+ * refund is counted, its reason kept, and let go for the settler's next pass. The gateway's
+ * refund of a charge already given back changes nothing, so a second try costs nothing.
+ */
+export async function refundNow(ctx: ApiContext, refund: RefundRow): Promise<boolean> {
+  const { db } = ctx.data;
+  const store = await findStore(db, refund.store_id);
+  const credentials = store ? storeCredentials(store) : null;
+  if (!credentials) {
+    await refundMissed(db, refund, "the store has no gateway credentials");
+    return false;
+  }
+  try {
+    await ctx.gateway.refund(credentials, refund.payment_ref);
+  } catch (error) {
+    await refundMissed(db, refund, error instanceof Error ? error.message : String(error));
+    return false;
+  }
+  await markRefunded(db, refund);
+  return true;
+}
