@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // Which way the layers look: views over stores over repositories over the HTTP client;
 // records import nothing of the app; the backend shares nothing with the app by import.
 // Targets are globs over files (a bare folder glob matches the folder only, never a file in it).
+// Import cycles are refused by scripts/importCycles.mjs, a step of its own: the plugin's cycle
+// rule walked the whole graph again from every file and took most of the lint's time.
 const shared = './src/app/shared';
 const httpClient = [`${shared}/services/FetchHttpClient*`, `${shared}/services/HttpClient*`];
 
@@ -56,7 +58,11 @@ const layers = [
     rules: {
       // An interface and the key that finds it share one name.
       '@typescript-eslint/no-redeclare': 'off',
-      'import/no-cycle': 'error',
+      // The compiler already checks every namespace member read, every import's target and
+      // every export's uniqueness; the plugin parsed every imported package again to do it.
+      'import/namespace': 'off',
+      'import/no-unresolved': 'off',
+      'import/export': 'off',
       ...restrictedPaths([...everywhere, ...belowViews]),
       'no-restricted-globals': [
         'error',
@@ -76,7 +82,8 @@ const layers = [
     rules: restrictedPaths([...everywhere, ...views]),
   },
   {
-    files: ['src/app/shared/services/FetchHttpClient.ts'],
+    // The HTTP client, and the check whether a page's script is gone from the web server.
+    files: ['src/app/shared/services/FetchHttpClient.ts', 'src/app/modules/newVersion.web.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

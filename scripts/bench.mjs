@@ -14,7 +14,7 @@ import { chromium, devices } from 'playwright-core';
 
 import { buildFloor } from './benchFloor.mjs';
 import { demoPassword, startCompanionServer } from './companionServer.mjs';
-import { runLoadBench } from './loadBench.mjs';
+import { runLoadBenches } from './loadBench.mjs';
 import { buildWeb, ensureAll, ensureChromium, root } from './ensure.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -269,4 +269,4 @@ for (const [name, row] of figures) {
   );
 }
 
-if (process.env.BENCH_LOAD !== '0') await runLoadBench();
+if (process.env.BENCH_LOAD !== '0') await runLoadBenches();

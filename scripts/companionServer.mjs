@@ -49,7 +49,8 @@ export async function startCompanionServer(extraEnv = {}) {
       // Every suite signs in and up from this one address; the limits guard the real service.
       SIGN_IN_LIMIT_PER_ADDRESS: '10000',
       SIGN_IN_LIMIT_PER_EMAIL_AND_ADDRESS: '10000',
-      SIGN_IN_LIMIT_PER_EMAIL: '10000',
+      // Test clients outside the app do not answer the challenge a burst of sign-ins calls for.
+      SIGN_IN_CHALLENGE_RATE: '10000',
       SIGN_UP_LIMIT_PER_ADDRESS: '10000',
       CARD_LIMIT_PER_ADDRESS: '10000',
       ...extraEnv,

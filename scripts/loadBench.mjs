@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
 import { demoPassword, startCompanionServer } from './companionServer.mjs';
+import { runSignInBench } from './signInBench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -462,6 +463,8 @@ export async function runLoadBench({
         LOG_LEVEL: 'warn',
         // The push flood needs its alerts to go out: an administrator past the hourly limit.
         ALERT_LIMIT_PER_STORE: '100000',
+        // A thousand chats come from this one address here; from a thousand in real life.
+        CONNECTIONS_PER_ADDRESS: '100000',
       }),
     ),
   );
@@ -629,6 +632,12 @@ export async function runLoadBench({
   }
 }
 
+/** The load run, then sign-in under a flood on a server of its own (SIGNIN_BENCH_SECONDS=0 leaves it out). */
+export async function runLoadBenches() {
+  await runLoadBench();
+  if (Number(process.env.SIGNIN_BENCH_SECONDS ?? 60) > 0) await runSignInBench();
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   if (process.argv[2] === '--abuse') {
     const { url, adminToken, abuse } = JSON.parse(process.argv[3]);
@@ -637,6 +646,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     process.stdout.write(JSON.stringify(stop()));
     process.exit(0);
   } else {
-    await runLoadBench();
+    await runLoadBenches();
   }
 }

@@ -7,6 +7,7 @@ const chromium = ensureChromium();
 const steps = [
   ['types', () => run('npx', ['tsc', '--noEmit', '-p', '.'])],
   ['lint', () => run('npx', ['eslint', '--max-warnings=0', 'src', 'e2e', 'scripts'])],
+  ['import cycles', () => run('node', ['scripts/importCycles.mjs'])],
   [
     'format',
     () => run('npx', ['prettier', '--check', '--log-level=warn', 'src', 'e2e', 'scripts']),

@@ -17,6 +17,10 @@ import { Auth } from "./security/auth.ts";
 import fastifyRateLimit from "@fastify/rate-limit";
 import { Limits, type LimitName } from "./security/limits.ts";
 import { databaseRateStore } from "./security/databaseRateStore.ts";
+import { hitCounter } from "./records/rateCounters.ts";
+import { challengeSecret, ProofOfWork, type ChallengeOptions } from "./security/proofOfWork.ts";
+import { FailureDelay, type FailureDelayOptions } from "./security/failureDelay.ts";
+import { capConnectionsPerAddress } from "./security/connectionCap.ts";
 import { PushHub, type PushCaps } from "./push/PushHub.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import { SandboxGateway } from "./payments/SandboxGateway.ts";
@@ -29,6 +33,7 @@ import type { ServiceAccount } from "./push/fcm/serviceAccount.ts";
 import { badRequest, installErrorHandling, notFound } from "./http/errors.ts";
 import { hasBadText, isLooseId } from "./http/schemas.ts";
 import { registerSecurityHeaders } from "./http/securityHeaders.ts";
+import { refuseUnsafeQueries, unsafeTextError } from "./http/textSafety.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
@@ -61,6 +66,10 @@ export interface AppOptions {
   push?: Partial<PushCaps & StreamLimits>;
   timeouts?: Partial<Timeouts>;
   hashQueue?: Partial<HashQueue>;
+  /** The proof of work asked above a rate of anonymous password checks (rate: settings). */
+  challenge?: Partial<ChallengeOptions>;
+  /** The wait after wrong passwords per (e-mail, address); tests move its clock. */
+  failureDelay?: Partial<FailureDelayOptions>;
   /** Replaces the service-account file in tests: the project and its access token. */
   fcmAccount?: ServiceAccount;
   /** Now, for the opening hours; tests fix it. */
@@ -124,7 +133,13 @@ const definedOnly = <T extends object>(values: T): Partial<T> =>
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const { settings } = options;
   const data = options.database ?? (await openDatabase(settings));
-  const passwords = new PasswordHasher(options.passwordCost ?? STRONG_COST, options.hashQueue);
+  const failureDelay = new FailureDelay(options.failureDelay);
+  // Addresses whose tries keep failing wait behind the others for the hasher.
+  const passwords = new PasswordHasher(
+    options.passwordCost ?? STRONG_COST,
+    options.hashQueue,
+    (ip) => failureDelay.suspect(ip),
+  );
   const sessions = new SessionStore(data.db, settings.ops.sessionIdleMs);
   const fcm = fcmSenderFor(settings, data.db, options.fcmAccount);
   const pushCaps = { ...settings.push, ...definedOnly(options.push ?? {}) };
@@ -153,6 +168,15 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
     clock: options.clock ?? (() => new Date()),
     limits: undefined as unknown as Limits,
+    proofOfWork: new ProofOfWork(
+      challengeSecret(settings.databaseUrl),
+      { ratePerSecond: settings.challengeRate, ...options.challenge },
+      // Instances sharing PostgreSQL spend answered challenges there, so none is replayed at another.
+      data.dialect === "postgres"
+        ? async (salt, validMs) => (await hitCounter(data.db, `proof:${salt}`, validMs)).hits === 1
+        : undefined,
+    ),
+    failureDelay,
   };
 
   const serverOptions = {
@@ -181,6 +205,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
         }
       : { http: serverOptions }),
   }) as unknown as FastifyInstance;
+  // Behind a proxy every connection comes from it; the proxy caps its own clients.
+  if (settings.trustProxy === false) {
+    capConnectionsPerAddress(app.server, settings.connectionsPerAddress);
+  }
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === "body" ? bodyAjv : textAjv).compile(schema),
   );
@@ -200,12 +228,13 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
             ? done(error, undefined)
             : hasBadText(value)
               ? done(badRequest("O texto enviado contém caracteres inválidos."), undefined)
-              : done(null, value),
+              : done(unsafeTextError(value), value),
         ),
   );
   app.addHook("preValidation", async (request) => {
     if (isLooseId(request.params)) throw notFound("Registro não encontrado.");
   });
+  refuseUnsafeQueries(app);
 
   await registerSecurityHeaders(app, settings);
 
@@ -241,10 +270,15 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   postalCodeRoutes(app);
   ipEchoRoutes(app);
   appLinkRoutes(app, settings.appLinks);
-  pushRoutes(app, push, {
-    ...DEFAULT_STREAM_LIMITS,
-    ...definedOnly({ heartbeatMs: options.heartbeatMs, ...options.push }),
-  });
+  pushRoutes(
+    app,
+    push,
+    {
+      ...DEFAULT_STREAM_LIMITS,
+      ...definedOnly({ heartbeatMs: options.heartbeatMs, ...options.push }),
+    },
+    (device) => sessions.accountOfDevice(device),
+  );
   await webAppRoutes(app, settings.webDir, picturesDir(settings));
 
   const stopRelay = await relayAcrossInstances(push, data, app.log);

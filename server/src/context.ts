@@ -12,6 +12,8 @@ import type { PasswordHasher } from "./security/passwords.ts";
 import type { SessionStore } from "./security/sessions.ts";
 import type { Auth } from "./security/auth.ts";
 import type { Limits } from "./security/limits.ts";
+import type { ProofOfWork } from "./security/proofOfWork.ts";
+import type { FailureDelay } from "./security/failureDelay.ts";
 import type { PushHub } from "./push/PushHub.ts";
 import type { FcmSender } from "./push/fcm/FcmSender.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
@@ -33,6 +35,10 @@ export interface ApiContext {
   /** Now, for rules that read the wall clock (opening hours); tests fix it. */
   clock: () => Date;
   limits: Limits;
+  /** Above a rate of anonymous password checks, each must bring a proof of work. */
+  proofOfWork: ProofOfWork;
+  /** Wrong passwords slow down their (e-mail, address) pair. */
+  failureDelay: FailureDelay;
 }
 
 /** The /api scope: request and reply types come from each route's JSON schemas. */

@@ -32,7 +32,12 @@ export interface Settings {
   corsOrigins: string[];
   /** Origins the web build was told to call (its EXPO_PUBLIC_* addresses), for its CSP. */
   connectOrigins: string[];
-  push: { perAddress: number; total: number };
+  /** Push channels: per client address, in all, and of those the places kept for accounts. */
+  push: { perAddress: number; total: number; reservedForAccounts?: number };
+  /** Connections open at once from one client address (0: no cap). */
+  connectionsPerAddress: number;
+  /** Anonymous password checks a second above which a proof of work is asked. */
+  challengeRate: number;
   /** Mail goes through this SMTP server when set; otherwise it is written to `mailOutbox`. */
   smtpUrl: string | null;
   /** Folder of the .eml files written when there is no SMTP server. */
@@ -229,7 +234,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     push: {
       perAddress: limit(env, "PUSH_LIMIT_PER_ADDRESS") ?? 20,
       total: limit(env, "PUSH_LIMIT_TOTAL") ?? 10_000,
+      // A tenth of the total unless set.
+      reservedForAccounts: limit(env, "PUSH_RESERVED_FOR_ACCOUNTS"),
     },
+    connectionsPerAddress:
+      env.CONNECTIONS_PER_ADDRESS === "0" ? 0 : (limit(env, "CONNECTIONS_PER_ADDRESS") ?? 256),
+    challengeRate: limit(env, "SIGN_IN_CHALLENGE_RATE") ?? 5,
     sandboxAnswerDelayMs: Number(env.SANDBOX_ANSWER_DELAY_MS) || 0,
     gatewayTimeoutMs: limit(env, "GATEWAY_TIMEOUT_MS") ?? 20_000,
     settleEveryMs: env.SETTLE_EVERY_MS === "0" ? 0 : (limit(env, "SETTLE_EVERY_MS") ?? 60_000),

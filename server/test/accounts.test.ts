@@ -304,7 +304,11 @@ describe("sign-in limits", async () => {
     });
 
   it("blocks one address guessing one e-mail, never the owner elsewhere", async () => {
-    const t = await testApp({ limits: { signInPerEmailAndAddress: 3 } });
+    // The growing wait after failures is left out here: this is the block behind it.
+    const t = await testApp({
+      limits: { signInPerEmailAndAddress: 3 },
+      failureDelay: { freeFailures: 1000 },
+    });
     for (let i = 0; i < 3; i++) {
       assert.equal((await attempt(t, CUSTOMER, "errada", "10.0.0.1")).statusCode, 401);
     }
@@ -322,12 +326,12 @@ describe("sign-in limits", async () => {
     assert.equal((await attempt(t, ADMIN, "senha-de-teste", "10.0.0.1")).statusCode, 200);
   });
 
-  it("the e-mail alone is stopped only far above the per-address block", async () => {
-    const t = await testApp({ limits: { signInPerEmailAndAddress: 2, signInPerEmail: 6 } });
-    for (let i = 0; i < 6; i++) {
-      assert.equal((await attempt(t, CUSTOMER, "errada", `10.0.1.${i % 3}`)).statusCode, 401);
+  it("never locks the e-mail itself: guesses from twenty places leave the owner in", async () => {
+    const t = await testApp({ limits: { signInPerEmailAndAddress: 5 } });
+    for (let place = 0; place < 20; place++) {
+      for (let i = 0; i < 6; i++) await attempt(t, CUSTOMER, "errada", `10.0.1.${place}`);
     }
-    assert.equal((await attempt(t, CUSTOMER, "senha-de-teste", "10.0.2.1")).statusCode, 429);
+    assert.equal((await attempt(t, CUSTOMER, "senha-de-teste", "10.0.2.1")).statusCode, 200);
   });
 
   it("refuses with 429 once an address has too many attempts, whatever the e-mail", async () => {

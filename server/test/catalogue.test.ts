@@ -174,7 +174,9 @@ describe("catalogue", async () => {
       assert.equal(product.price, 12.5);
       assert.equal(product.is_active, true);
       const file = path.join(imagesDir, path.basename(new URL(product.image_url).pathname));
-      assert.deepEqual(fs.readFileSync(file), PNG);
+      // Stored drawn again from its pixels: the same picture, not necessarily the same bytes.
+      const pixels = (bytes: Buffer) => sharp(bytes).raw().toBuffer();
+      assert.deepEqual(await pixels(fs.readFileSync(file)), await pixels(PNG));
       assert.ok(names(await products("lager")).includes("Cerveja Lager 600 ml"));
     });
 

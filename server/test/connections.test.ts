@@ -3,7 +3,6 @@ import { describe, it, before } from "node:test";
 import assert from "node:assert/strict";
 import { testApp } from "./helpers.ts";
 import { BODY_LIMIT, PICTURE_BODY_LIMIT } from "../src/app.ts";
-import { FAST_COST, HasherBusy, PasswordHasher } from "../src/security/passwords.ts";
 
 async function listening(t: Awaited<ReturnType<typeof testApp>>) {
   await t.app.listen({ port: 0, host: "127.0.0.1" });
@@ -136,38 +135,4 @@ describe("time-outs cut off slow clients", async () => {
       assert.match(received, reply);
     });
   }
-});
-
-describe("password hashing waits in a small queue", () => {
-  it("runs at most `concurrency` hashes, queues a few and refuses the rest", async () => {
-    const hasher = new PasswordHasher(FAST_COST, { concurrency: 1, maxWaiting: 1 });
-    const passwords = ["a-senha-1", "a-senha-2", "a-senha-3"];
-    const settled = Promise.allSettled(passwords.map((p) => hasher.hash(p)));
-    assert.deepEqual(hasher.load, { active: 1, waiting: 1 });
-    const [first, second, third] = await settled;
-    assert.ok(third?.status === "rejected" && third.reason instanceof HasherBusy);
-    assert.equal(third.reason.statusCode, 503);
-    assert.ok(first?.status === "fulfilled" && second?.status === "fulfilled");
-    assert.ok(await hasher.verify("a-senha-1", first.value));
-    assert.deepEqual(hasher.load, { active: 0, waiting: 0 });
-  });
-
-  it("answers a sign-in that finds the queue full with 503 in Portuguese", async () => {
-    // Room for the seed's three demo accounts at start-up. A hash slow enough that all five
-    // requests are in before the first one's is done, whatever the database's round trips.
-    const t = await testApp({
-      hashQueue: { concurrency: 1, maxWaiting: 2 },
-      passwordCost: { N: 2 ** 15, r: 8, p: 1 },
-    });
-    const signIn = () =>
-      t.call("POST", "/api/user/signin", null, {
-        store_id: 1,
-        email: "cliente@ovutra.com.br",
-        password: "senha-de-teste",
-      });
-    const replies = await Promise.all(Array.from({ length: 5 }, signIn));
-    // Which ones wait is the database's round trips' to say; how many is the queue's.
-    assert.deepEqual(replies.map((r) => r.statusCode).sort(), [200, 200, 200, 503, 503]);
-    assert.match(replies.find((r) => r.statusCode === 503)!.json().message, /ocupado/);
-  });
 });

@@ -75,6 +75,8 @@ export async function testApp(options: Partial<AppOptions> = {}) {
   const built = await buildApp({
     passwordCost: FAST_COST,
     clock: () => OPEN_HOURS_INSTANT,
+    // Suites sign in many times a second; the tests of the challenge ask for it.
+    challenge: { ratePerSecond: 1e9 },
     ...options,
     settings,
     database,

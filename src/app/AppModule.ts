@@ -12,6 +12,7 @@ import { IEnterpriseAddress } from './shared/interfaces/IEnterpriseAddress';
 import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { INewOrderAlarm } from './shared/interfaces/INewOrderAlarm';
 import { IOpeningHours } from './shared/interfaces/IOpeningHours';
+import { INotice } from './shared/interfaces/INotice';
 import { IAudit } from './shared/interfaces/IAudit';
 import { IOrder } from './shared/interfaces/IOrder';
 import { IPayment } from './shared/interfaces/IPayment';
@@ -31,6 +32,7 @@ import { EnterpriseAddressRepository } from './shared/repositories/EnterpriseAdd
 import { EnterpriseRepository } from './shared/repositories/EnterpriseRepository';
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
 import { OpeningHoursRepository } from './shared/repositories/OpeningHoursRepository';
+import { NoticeRepository } from './shared/repositories/NoticeRepository';
 import { AuditRepository } from './shared/repositories/AuditRepository';
 import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
@@ -90,6 +92,7 @@ export const AppModule: Module = {
       EnterpriseAddressRepository,
     ),
     lazySingleton(() => new OrderRepository(api()), IOrder, OrderRepository),
+    lazySingleton(() => new NoticeRepository(api()), INotice, NoticeRepository),
     lazySingleton(() => new OpeningHoursRepository(api()), IOpeningHours, OpeningHoursRepository),
     lazySingleton(() => new AuditRepository(api()), IAudit, AuditRepository),
     lazySingleton(() => new ChatRepository(api()), IChat, ChatRepository),

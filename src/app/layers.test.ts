@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // The layer rule is only as good as its globs: each fixture is a small source placed, in name
@@ -75,12 +77,6 @@ const refused: [string, string, string, string][] = [
     "export const load = () => globalThis.fetch('/api/cart');\n",
     'no-restricted-properties',
   ],
-  [
-    'a widget that closes an import cycle',
-    'src/app/shared/widgets/ChatViewProps.ts',
-    "import ChatViewContent from './ChatViewContent';" + exportOf('ChatViewContent'),
-    'import/no-cycle',
-  ],
 ];
 
 const allowed: [string, string, string][] = [
@@ -103,11 +99,7 @@ const lintProgram = `
 const { ESLint } = require('eslint');
 const fixtures = JSON.parse(require('fs').readFileSync(0, 'utf8'));
 (async () => {
-  // The cycle rule's shortcut reads every linted file from disk, and fixtures are not on disk.
-  const eslint = new ESLint({
-    cwd: process.cwd(),
-    overrideConfig: [{ rules: { 'import/no-cycle': ['error', { disableScc: true }] } }],
-  });
+  const eslint = new ESLint({ cwd: process.cwd() });
   const out = [];
   for (const { file, source } of fixtures) {
     const [result] = await eslint.lintText(source, { filePath: require('path').resolve(file) });
@@ -142,4 +134,47 @@ describe('the layer rule', () => {
       expect(reports[index]).toEqual([]);
     },
   );
+});
+
+// The cycle check reads sources from disk: a small project of its own, with our alias.
+const cycleFixture: Record<string, string> = {
+  'tsconfig.json': JSON.stringify({
+    compilerOptions: { baseUrl: '.', paths: { '@/*': ['src/*'] }, jsx: 'react-jsx' },
+  }),
+  // Closed through the alias one way and a relative path the other.
+  'src/widgets/ViewProps.ts': "import View from '@/widgets/View';\nexport const used = View;\n",
+  'src/widgets/View.tsx':
+    "import { used } from './ViewProps';\nexport default function View() {\n  return used;\n}\n",
+  // A type runs nothing: no cycle.
+  'src/stores/Shape.ts':
+    "import type { Store } from './Store';\nexport type Shape = { store: Store };\n",
+  'src/stores/Store.ts':
+    "import { Shape } from './Shape';\nexport type Store = { shape?: Shape };\n",
+  // Nor does a module fetched later, as the deferred pages are.
+  'src/lazy/Entry.ts': "export const open = () => import('./Page');\n",
+  'src/lazy/Page.ts': "import { open } from './Entry';\nexport const again = open;\n",
+};
+
+describe('the import cycle check', () => {
+  it('refuses a cycle of value imports, and only that one', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'o-vutra-cycles-'));
+    try {
+      for (const [file, source] of Object.entries(cycleFixture)) {
+        mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        writeFileSync(path.join(dir, file), source);
+      }
+      const check = `import { importCycles } from ${JSON.stringify(
+        path.join(root, 'scripts/importCycles.mjs'),
+      )};\nprocess.stdout.write(JSON.stringify(await importCycles({ cwd: process.argv[1] })));`;
+      const output = execFileSync(process.execPath, ['--input-type=module', '-e', check, dir], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+      expect(JSON.parse(output).map((cycle: string[]) => [...cycle].sort())).toEqual([
+        ['src/widgets/View.tsx', 'src/widgets/ViewProps.ts'],
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -30,6 +30,14 @@ export const ink = {
   onOrange: colors.black,
 } as const;
 
+/**
+ * A disabled button on a light surface: the dark theme's own disabled shades are light on light
+ * (1.1:1 on white); these read at 7:1 and still look switched off.
+ */
+export const disabledOnLight: ThemeProp = {
+  colors: { surfaceDisabled: '#E0E0E0', onSurfaceDisabled: '#424242' },
+};
+
 export interface Swatch {
   100: string;
   500: string;

@@ -6,6 +6,9 @@ import { ISession } from '../app/ISession';
 import { IAddress } from '../app/shared/interfaces/IAddress';
 import { ICart } from '../app/shared/interfaces/ICart';
 import { IOrder } from '../app/shared/interfaces/IOrder';
+import { INotice } from '../app/shared/interfaces/INotice';
+import { NoticeBellStore } from '../app/modules/home/pages/start/NoticeBellStore';
+import { FakeNotices } from './fakes/FakeNotices';
 import { IPayment } from '../app/shared/interfaces/IPayment';
 import { User } from '../app/shared/models/User';
 import { injector, lazySingleton } from '../app/shared/services/Injector';
@@ -53,12 +56,18 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
     bars: new MessageBarService(),
     live: installLiveFakes(),
     opening: new FakeOpeningHours(),
+    notices: new FakeNotices(),
   };
   const opening = world.opening;
   injector.register({
     name: 'opening',
-    binds: [lazySingleton(() => new StoreOpening(opening), StoreOpening)],
+    binds: [
+      lazySingleton(() => new StoreOpening(opening), StoreOpening),
+      // The storefront's bell counts the unseen notifications.
+      lazySingleton(() => new NoticeBellStore(), NoticeBellStore),
+    ],
   });
+  injector.replace(INotice, world.notices);
   injector.replace(ISession, session);
   injector.replace(IPayment, world.payments);
   injector.replace(ICart, world.carts);

@@ -9,6 +9,7 @@ export { FakeChat } from './fakes/FakeChat';
 export { FakeEnterprises } from './fakes/FakeEnterprises';
 export { FakeGallery, photo } from './fakes/FakeGallery';
 export { FakeLiveUpdates } from './fakes/FakeLiveUpdates';
+export { FakeNotices } from './fakes/FakeNotices';
 export { FakeNavigator } from './fakes/FakeNavigator';
 export { FakeNewOrderAlarm } from './fakes/FakeNewOrderAlarm';
 export { FakeOpeningHours } from './fakes/FakeOpeningHours';

@@ -7,6 +7,7 @@ import type { CartItemRow, OrderLineRow, OrderRow, PaymentCardRow } from "../rec
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
+import type { NotificationRow } from "../records/notifications.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -63,6 +64,8 @@ export interface Schema {
     user_id: number;
     updated_at: Generated<string>;
   };
+  notification: Table<NotificationRow, "id" | "created_at" | "user_id">;
+  notification_seen: { user_id: number; last_seen_id: number };
   audit_event: {
     id: Generated<number>;
     store_id: number;

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Db } from "./schema.ts";
 import { serverRoot } from "../settings.ts";
-import { storePicture } from "../http/pictures.ts";
+import { storeOwnPicture } from "../http/pictures.ts";
 import { toCents } from "../records/catalogue.ts";
 
 /** Pictures drawn for the demo catalogue (seed-images/draw.ts makes them again). */
@@ -285,7 +285,7 @@ export async function storeSeedPictures(imagesDir: string): Promise<Map<string, 
   const stored = new Map<string, string>();
   for (const file of files) {
     const bytes = await fs.promises.readFile(path.join(SEED_IMAGES_DIR, file));
-    stored.set(file, await storePicture(imagesDir, bytes));
+    stored.set(file, await storeOwnPicture(imagesDir, bytes));
   }
   return stored;
 }

@@ -6,6 +6,10 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent with the reply (Retry-After, …). */
+    readonly headers: Record<string, string> = {},
+    /** Members sent beside "message" (a challenge to answer, …). */
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(message);
   }
@@ -179,13 +183,23 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(400).send(body);
     }
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ message: error.message });
+      return reply
+        .status(error.statusCode)
+        .headers(error.headers)
+        .send({ message: error.message, ...error.extra });
     }
     // PostgreSQL refuses a number beyond 64 bits (as out of range, or written as 1e+21) that
     // SQLite would have compared and not found.
     const code = (error as { code?: string }).code;
     if (code === "22003" || code === "22P02") {
       return reply.status(400).send({ message: "Número fora do limite aceito." });
+    }
+    // A record named by the request went away meanwhile (a card deleted while it pays).
+    if (code === "23503" || code === "SQLITE_CONSTRAINT_FOREIGNKEY") {
+      return reply.status(409).send({
+        message:
+          "Um dos dados usados foi excluído enquanto o pedido era feito. Confira e tente novamente.",
+      });
     }
     const status = error.statusCode ?? 500;
     if (status === 413) {

@@ -89,11 +89,45 @@ export async function pictureFromBody(
   return storePicture(imagesDir, bytes);
 }
 
-/** Uploads and the demo catalogue alike: a PNG, JPEG or WebP that decodes whole is kept. */
+/**
+ * Drawn again from its pixels, in its own format: whatever rode along in the file (metadata,
+ * the place it was taken, bytes appended after the picture) is left behind. The camera's
+ * orientation is applied first, since it goes with the metadata. Throws for a picture that
+ * does not decode whole.
+ */
+export async function reencodePicture(bytes: Buffer): Promise<Buffer> {
+  const kind = pictureKind(bytes);
+  const meta = await sharp(bytes, { failOn: "error" }).metadata();
+  const animated = kind === "webp" && (meta.pages ?? 1) > 1;
+  let image = sharp(bytes, { failOn: "error", animated });
+  if (!animated) image = image.rotate();
+  switch (kind) {
+    case "png":
+      // A paletted PNG stays one, so small logos do not grow fourfold.
+      return image.png({ palette: meta.isPalette ?? false }).toBuffer();
+    case "jpg":
+      return image.jpeg({ quality: 90, mozjpeg: true }).toBuffer();
+    default:
+      return image.webp({ quality: 90, lossless: false }).toBuffer();
+  }
+}
+
+/** Uploads: a PNG, JPEG or WebP that decodes whole is kept, drawn again (`reencodePicture`). */
 export async function storePicture(imagesDir: string, bytes: Buffer): Promise<string> {
   if (!pictureKind(bytes)) throw badRequest("A imagem deve estar em PNG, JPEG ou WebP.");
-  if (!(await decodesFully(bytes))) {
+  let clean: Buffer;
+  try {
+    clean = await reencodePicture(bytes);
+  } catch {
     throw badRequest("A imagem está danificada ou incompleta. Envie o arquivo outra vez.");
+  }
+  return savePicture(imagesDir, clean);
+}
+
+/** The demo catalogue's own pictures, made here: checked whole, kept as drawn. */
+export async function storeOwnPicture(imagesDir: string, bytes: Buffer): Promise<string> {
+  if (!pictureKind(bytes) || !(await decodesFully(bytes))) {
+    throw new Error("a demo picture does not decode");
   }
   return savePicture(imagesDir, bytes);
 }

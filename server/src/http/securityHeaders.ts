@@ -3,6 +3,7 @@ import fastifyCors from "@fastify/cors";
 import fastifyHelmet from "@fastify/helmet";
 import type { Settings } from "../settings.ts";
 import { TOKEN_HEADER } from "../security/auth.ts";
+import { PROOF_HEADER } from "../security/proofOfWork.ts";
 
 /**
  * The policy the web build runs under. react-native-web writes its styles into a <style>
@@ -52,7 +53,7 @@ export async function registerSecurityHeaders(
     await app.register(fastifyCors, {
       origin: settings.corsOrigins,
       methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
-      allowedHeaders: ["content-type", TOKEN_HEADER],
+      allowedHeaders: ["content-type", TOKEN_HEADER, PROOF_HEADER],
       exposedHeaders: ["retry-after"],
       maxAge: 600,
     });

@@ -10,6 +10,8 @@ export interface PushSubscriber {
   device: string | null;
   /** The client address, for the per-address cap. */
   address?: string;
+  /** The signed-in account whose device this is: such a stream may take a kept place. */
+  accountId?: number | null;
   send(message: PushMessage): void;
   /** `retryMs`: how long the device should wait before it connects again (a server going down). */
   close(retryMs?: number): void;
@@ -24,11 +26,19 @@ export type PushRelay = (target: PushTarget, message: PushMessage) => void;
 export interface PushCaps {
   /** Open channels in all. */
   total: number;
-  /** Open channels from one client address, so one client cannot take every place. */
+  /** Open anonymous channels from one client address, so one client cannot take every place. */
   perAddress: number;
+  /**
+   * Places of `total` only signed-in accounts' devices may take, so a flood of visitors cannot
+   * fill them; a tenth of `total` unless given.
+   */
+  reservedForAccounts: number;
 }
 
-export const DEFAULT_PUSH_CAPS: PushCaps = { total: 10_000, perAddress: 20 };
+export const DEFAULT_PUSH_CAPS = { total: 10_000, perAddress: 20 };
+
+/** Channels one account's devices may hold at once (a phone and a few browser tabs). */
+export const PER_ACCOUNT = 5;
 
 /** Streams written per turn of the event loop, so a fan-out to thousands lets requests in between. */
 const SLICE = 200;
@@ -48,22 +58,34 @@ interface Delivery {
 export class PushHub {
   private readonly subscribers = new Set<PushSubscriber>();
   private relay: PushRelay | null = null;
+  /** Anonymous channels by address, and signed-in ones by account. */
   private readonly perAddress = new Map<string, number>();
+  private readonly perAccount = new Map<string, number>();
+  private anonymous = 0;
   /** Fan-outs still being written, oldest first: each stream gets messages in the order sent. */
   private readonly backlog: Delivery[] = [];
   readonly caps: PushCaps;
 
   constructor(caps: Partial<PushCaps> = {}) {
-    this.caps = { ...DEFAULT_PUSH_CAPS, ...caps };
+    const { total, perAddress } = { ...DEFAULT_PUSH_CAPS, ...caps };
+    const reservedForAccounts = Math.min(total, caps.reservedForAccounts ?? Math.floor(total / 10));
+    this.caps = { total, perAddress, reservedForAccounts };
   }
 
   get size(): number {
     return this.subscribers.size;
   }
 
-  /** Why a channel from this address would be refused now, or null when there is room. */
-  refusal(address = ""): "full" | "address-full" | null {
+  /**
+   * Why a channel would be refused now, or null when there is room. A signed-in account's
+   * device is counted per account and may take the kept places; a visitor's, per address.
+   */
+  refusal(address = "", accountId: number | null = null): "full" | "address-full" | null {
     if (this.subscribers.size >= this.caps.total) return "full";
+    if (accountId !== null) {
+      return (this.perAccount.get(String(accountId)) ?? 0) >= PER_ACCOUNT ? "address-full" : null;
+    }
+    if (this.anonymous >= this.caps.total - this.caps.reservedForAccounts) return "full";
     if ((this.perAddress.get(address) ?? 0) >= this.caps.perAddress) return "address-full";
     return null;
   }
@@ -75,11 +97,20 @@ export class PushHub {
 
   /** Answers the function that unsubscribes, or null when `refusal` says no. */
   subscribe(subscriber: PushSubscriber): (() => void) | null {
-    const address = subscriber.address ?? "";
-    if (this.refusal(address)) return null;
+    const accountId = subscriber.accountId ?? null;
+    if (this.refusal(subscriber.address ?? "", accountId)) return null;
     this.subscribers.add(subscriber);
-    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    const [counts, key] = this.countOf(subscriber);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (accountId === null) this.anonymous++;
     return () => this.remove(subscriber);
+  }
+
+  private countOf(subscriber: PushSubscriber): [Map<string, number>, string] {
+    const accountId = subscriber.accountId ?? null;
+    return accountId === null
+      ? [this.perAddress, subscriber.address ?? ""]
+      : [this.perAccount, String(accountId)];
   }
 
   /**
@@ -119,15 +150,18 @@ export class PushHub {
     }
     this.subscribers.clear();
     this.perAddress.clear();
+    this.perAccount.clear();
+    this.anonymous = 0;
     this.backlog.length = 0;
   }
 
   private remove(subscriber: PushSubscriber): void {
     if (!this.subscribers.delete(subscriber)) return;
-    const address = subscriber.address ?? "";
-    const left = (this.perAddress.get(address) ?? 1) - 1;
-    if (left > 0) this.perAddress.set(address, left);
-    else this.perAddress.delete(address);
+    const [counts, key] = this.countOf(subscriber);
+    const left = (counts.get(key) ?? 1) - 1;
+    if (left > 0) counts.set(key, left);
+    else counts.delete(key);
+    if ((subscriber.accountId ?? null) === null) this.anonymous--;
   }
 
   private deliver(matches: (s: PushSubscriber) => boolean, message: PushMessage): number {

@@ -68,7 +68,15 @@ function guardedStream(raw: ServerResponse, limits: StreamLimits, onEnd: () => v
  * Server-Sent Events stand-in for a phone push service: GET /push/events?topic=1&device=<token>.
  * Each message is one `data: <json>` event; comment lines keep proxies from closing an idle stream.
  */
-export function pushRoutes(app: FastifyInstance, hub: PushHub, limits: StreamLimits): void {
+/** The signed-in account whose push token `device` is, or null. */
+export type DeviceAccount = (device: string) => Promise<number | null>;
+
+export function pushRoutes(
+  app: FastifyInstance,
+  hub: PushHub,
+  limits: StreamLimits,
+  accountOfDevice: DeviceAccount = async () => null,
+): void {
   const eventsQuery = {
     type: "object",
     properties: {
@@ -82,9 +90,13 @@ export function pushRoutes(app: FastifyInstance, hub: PushHub, limits: StreamLim
     {
       schema: { querystring: eventsQuery },
     },
-    (request, reply) => {
+    async (request, reply) => {
       const { topic, device } = request.query;
-      const refusal = hub.refusal(request.ip);
+      // A device an account signed in with keeps its place when visitors fill the channel.
+      const accountId = device ? await accountOfDevice(device) : null;
+      // Gone while its device was looked up: nothing to subscribe.
+      if (request.raw.destroyed) return reply.hijack();
+      const refusal = hub.refusal(request.ip, accountId);
       if (refusal === "address-full") {
         return reply
           .status(429)
@@ -107,6 +119,7 @@ export function pushRoutes(app: FastifyInstance, hub: PushHub, limits: StreamLim
         topic: topic || null,
         device: device || null,
         address: request.ip,
+        accountId,
         send: (message: PushMessage) => stream.write(frameOf(message)),
         close: (retryMs) => {
           if (retryMs !== undefined) stream.write(`retry: ${retryMs}\n\n`);

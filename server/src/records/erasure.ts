@@ -53,6 +53,9 @@ export async function eraseAccount(db: Db, account: AccountRow, now: string): Pr
     const id = account.id;
     await trx.deleteFrom("session").where("user_id", "=", id).execute();
     await trx.deleteFrom("device_token").where("user_id", "=", id).execute();
+    // The pushes it was sent are about its orders and chats: the orders keep what the books need.
+    await trx.deleteFrom("notification").where("user_id", "=", id).execute();
+    await trx.deleteFrom("notification_seen").where("user_id", "=", id).execute();
     await trx.deleteFrom("password_reset").where("user_id", "=", id).execute();
     await trx.deleteFrom("cart_item").where("user_id", "=", id).execute();
     // The gateway's card references go with the cards; orders keep their charge reference.
@@ -111,6 +114,8 @@ const ERASED_TABLES = [
   "payment_card",
   "chat_message",
   "device_token",
+  "notification",
+  "notification_seen",
 ];
 
 /**

@@ -1,26 +1,41 @@
-import { nowIso, type Db } from "../db/database.ts";
+import { forUpdate, nowIso, type Db } from "../db/database.ts";
 
 export interface ResetRow {
   id: number;
   code_hash: string;
 }
 
-/** The account's new code; only the newest works, spent and expired ones go. */
+/**
+ * The account's new code; only the newest works. False, storing nothing, when the account was
+ * already sent `perHour` codes in the last hour. Rows are kept for that hour, spent or not.
+ */
 export async function openResetCode(
   db: Db,
   userId: number,
   codeHash: string,
   now: Date,
   validMinutes: number,
-): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  perHour: number,
+): Promise<boolean> {
+  const hourAgo = new Date(now.getTime() - 60 * 60_000).toISOString();
+  return db.transaction().execute(async (trx) => {
+    // Locks the account's row on PostgreSQL, so two requests at once count one after the other.
+    await forUpdate(trx, trx.selectFrom("account").select("id").where("id", "=", userId)).execute();
     await trx
       .deleteFrom("password_reset")
       .where("user_id", "=", userId)
+      .where("created_at", "<=", hourAgo)
       .where((eb) =>
         eb.or([eb("used_at", "is not", null), eb("expires_at", "<=", now.toISOString())]),
       )
       .execute();
+    const recent = await trx
+      .selectFrom("password_reset")
+      .select((eb) => eb.fn.countAll<number>().as("n"))
+      .where("user_id", "=", userId)
+      .where("created_at", ">", hourAgo)
+      .executeTakeFirstOrThrow();
+    if (Number(recent.n) >= perHour) return false;
     await trx
       .updateTable("password_reset")
       .set({ used_at: now.toISOString() })
@@ -33,8 +48,10 @@ export async function openResetCode(
         user_id: userId,
         code_hash: codeHash,
         expires_at: new Date(now.getTime() + validMinutes * 60_000).toISOString(),
+        created_at: now.toISOString(),
       })
       .execute();
+    return true;
   });
 }
 

@@ -39,13 +39,33 @@ export async function insertCard(db: Db, values: NewCard): Promise<PaymentCardRo
 }
 
 /** Answers whether the card was the customer's (and is now gone). */
-export async function deleteCard(db: Db, userId: number, id: number): Promise<boolean> {
+/**
+ * Deletes a card of the account's: "deleted", "missing", or "in-use" while a payment with it
+ * waits for the gateway (its order would name a card no longer there). One statement, so a
+ * payment opened meanwhile is seen.
+ */
+export async function deleteCard(
+  db: Db,
+  userId: number,
+  id: number,
+): Promise<"deleted" | "missing" | "in-use"> {
   const result = await db
     .deleteFrom("payment_card")
     .where("id", "=", id)
     .where("user_id", "=", userId)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom("payment_attempt")
+            .select("payment_attempt.id")
+            .where("payment_attempt.payment_card_id", "=", id)
+            .where("payment_attempt.state", "=", "pending"),
+        ),
+      ),
+    )
     .executeTakeFirst();
-  return Number(result.numDeletedRows) > 0;
+  if (Number(result.numDeletedRows) > 0) return "deleted";
+  return (await findCard(db, userId, id)) ? "in-use" : "missing";
 }
 
 /** The attempt was settled elsewhere (refunded or failed) before its order could be placed. */

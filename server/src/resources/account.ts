@@ -11,7 +11,7 @@ import { changePassword } from "../records/passwordResets.ts";
 
 /** The signed-in owner's own password and the erasure of the account. */
 export const accountResource: Resource = (api, ctx) => {
-  const { auth, passwords, limits } = ctx;
+  const { auth, passwords, limits, failureDelay } = ctx;
   const { db } = ctx.data;
 
   /**
@@ -26,8 +26,11 @@ export const accountResource: Resource = (api, ctx) => {
     wrong: string,
   ) {
     const key = `${account.store_id}:${normalizeEmail(account.email)}`;
+    failureDelay.refuseWhileWaiting(key, request.ip, reply);
     await limits.hit("signInPerEmailAndAddress", `${key}|${request.ip}`, request, reply);
-    if (!(await passwords.verify(given, account.password_hash))) {
+    failureDelay.tried(request.ip);
+    if (!(await passwords.verify(given, account.password_hash, request.ip))) {
+      failureDelay.failed(key, request.ip);
       throw badRequest(wrong);
     }
   }
@@ -52,7 +55,7 @@ export const accountResource: Resource = (api, ctx) => {
         reply,
         "A senha atual está incorreta.",
       );
-      const passwordHash = await passwords.hash(request.body.password);
+      const passwordHash = await passwords.hash(request.body.password, request.ip);
       // Whoever else knew the old password is signed out; this device stays in.
       const keep = digest(request.headers[TOKEN_HEADER] as string);
       await changePassword(db, account.id, passwordHash, keep);

@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { keepNotification } from "../records/notifications.ts";
 import type { Db } from "../db/database.ts";
 import type { ApiContext, Resource } from "../context.ts";
 import {
@@ -97,14 +98,17 @@ async function pushMessage(ctx: ApiContext, row: ChatMessageRow, customer: Accou
   const sender = fromStore
     ? ((await findStore(db, row.store_id))?.name ?? "Loja")
     : fullName(customer);
-  ctx.push.toDevices(await deviceTokensOf(db, recipients), {
+  const message = {
     notification: { title: "Nova mensagem", body: `${sender}: ${preview(row.message)}` },
     data: {
       type: "chat",
       chat_user_id: fromStore ? STORE_PARTICIPANT : customer.id,
       message_id: row.id,
     },
-  });
+  };
+  ctx.push.toDevices(await deviceTokensOf(db, recipients), message);
+  // The store's replies stay in the customer's "Notificações".
+  if (fromStore) await keepNotification(db, row.store_id, [customer.id], message);
 }
 
 /** Conversations between each customer and the store, which takes part as user -1. */

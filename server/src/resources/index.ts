@@ -7,6 +7,7 @@ import { catalogueResource } from "./catalogue.ts";
 import { spotlightsResource } from "./spotlights.ts";
 import { chatResource } from "./chat.ts";
 import { notificationResource } from "./notification.ts";
+import { notificationsResource } from "./notifications.ts";
 import { reportResource } from "./report.ts";
 import { cartResource } from "./cart.ts";
 import { paymentResource } from "./payment.ts";
@@ -27,6 +28,7 @@ export const resources: readonly Resource[] = [
   spotlightsResource,
   chatResource,
   notificationResource,
+  notificationsResource,
   reportResource,
   cartResource,
   paymentResource,

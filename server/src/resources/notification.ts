@@ -3,6 +3,7 @@ import { bodyOf, nullableText, replyOf, requiredText } from "../http/schemas.ts"
 import { badRequest } from "../http/errors.ts";
 import { byStore } from "../security/limits.ts";
 import { signedIn } from "../security/auth.ts";
+import { keepNotification } from "../records/notifications.ts";
 
 const notificationBody = bodyOf(
   {
@@ -31,10 +32,10 @@ export const notificationResource: Resource = (api, ctx) => {
       const title = request.body.title.trim();
       if (title === "") throw badRequest('O campo "Título" não pode ficar vazio.');
       const body = request.body.body?.trim() ?? "";
-      const delivered = ctx.push.toTopic(String(signedIn(request).store_id), {
-        notification: { title, body },
-        data: { type: "promotion" },
-      });
+      const storeId = signedIn(request).store_id;
+      const message = { notification: { title, body }, data: { type: "promotion" } };
+      const delivered = ctx.push.toTopic(String(storeId), message);
+      await keepNotification(ctx.data.db, storeId, "store", message);
       return { message: "Alerta enviado.", delivered };
     },
   );

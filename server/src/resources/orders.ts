@@ -3,6 +3,7 @@ import { bodyOf, idParams, listOf, orderReply } from "../http/schemas.ts";
 import { badRequest, forbidden, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
+import { keepNotification } from "../records/notifications.ts";
 import {
   changeStatus,
   findOrder,
@@ -175,7 +176,9 @@ export const ordersResource: Resource = (api, ctx) => {
         }
         changed = (await findOrder(db, changed.id))!;
       }
-      push.toDevices(await deviceTokensOf(db, [changed.user_id]), statusMessage(changed));
+      const told = statusMessage(changed);
+      push.toDevices(await deviceTokensOf(db, [changed.user_id]), told);
+      await keepNotification(db, changed.store_id, [changed.user_id], told);
       await announceToStaff(db, push, changed);
       return orderRecord(changed, await linesOf(db, changed.id), pictureUrlFor(ctx, request));
     },

@@ -20,6 +20,8 @@ import {
 export const RESET_CODE_MINUTES = 30;
 /** Tries per code, the right one included; then the code is void. */
 export const RESET_CODE_TRIES = 5;
+/** Codes one account is sent per hour, kept in the database so a restart forgets none. */
+export const RESET_CODES_PER_HOUR = 3;
 
 /** Every refusal reads the same, so a try tells nothing about the account or its codes. */
 const invalidCode = () =>
@@ -31,7 +33,7 @@ const SENT_MESSAGE =
 
 /** Password reset by a one-time code sent by e-mail. */
 export const passwordResetResource: Resource = (api, ctx) => {
-  const { passwords, sessions, limits, mailer, settings } = ctx;
+  const { passwords, sessions, limits, mailer, settings, proofOfWork, failureDelay } = ctx;
   const { db } = ctx.data;
   // Never the request's Host: a caller chooses it, and the link would lead the code to them.
   const appOrigin = settings.publicUrl;
@@ -53,12 +55,27 @@ export const passwordResetResource: Resource = (api, ctx) => {
         request,
         reply,
       );
+      await proofOfWork.check(request);
+      failureDelay.tried(request.ip);
       const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-      // Hashed before the account is looked up, so known and unknown e-mails take as long.
-      const codeHash = await passwords.hash(code);
       const account = await findAccountByEmail(db, store_id, email);
-      if (account) {
-        await openResetCode(db, account.id, codeHash, new Date(), RESET_CODE_MINUTES);
+      // Known and unknown e-mails take as long; an unknown one holds no place in the hash queue.
+      if (!account) {
+        await passwords.verifyNothing(code, request.ip);
+        return reply.status(202).send({ message: SENT_MESSAGE });
+      }
+      const codeHash = await passwords.hash(code, request.ip);
+      // Past the hourly count no mail goes, and the answer stays the same as for anyone.
+      if (
+        await openResetCode(
+          db,
+          account.id,
+          codeHash,
+          new Date(),
+          RESET_CODE_MINUTES,
+          RESET_CODES_PER_HOUR,
+        )
+      ) {
         const link = `${appOrigin}/reset-password?${new URLSearchParams({ email: account.email, code })}`;
         const mail = resetCodeMail({
           to: account.email,
@@ -94,18 +111,20 @@ export const passwordResetResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const { store_id, email, code, password } = request.body;
       await limits.hit("passwordResetPerAddress", request.ip, request, reply);
+      await proofOfWork.check(request);
+      failureDelay.tried(request.ip);
       const account = await findAccountByEmail(db, store_id, email);
       const pending = account ? await pendingReset(db, account.id, RESET_CODE_TRIES) : undefined;
       if (!account || !pending) {
-        await passwords.verifyNothing(code);
+        await passwords.verifyNothing(code, request.ip);
         throw invalidCode();
       }
       // The try is counted before the slow check, so parallel guesses cannot get past the bound.
       const counted = await countResetTry(db, pending.id, RESET_CODE_TRIES);
-      if (!counted || !(await passwords.verify(code, pending.code_hash))) {
+      if (!counted || !(await passwords.verify(code, pending.code_hash, request.ip))) {
         throw invalidCode();
       }
-      const passwordHash = await passwords.hash(password);
+      const passwordHash = await passwords.hash(password, request.ip);
       // Two right answers at once: only the first one changes the password.
       if (!(await resetPassword(db, pending.id, account.id, passwordHash))) throw invalidCode();
       const token = await sessions.create(account.id);

@@ -180,8 +180,12 @@ export const paymentResource: Resource = (api, ctx) => {
     "/payment/card/:id",
     { onRequest: auth.customer, schema: { params: idParams } },
     async (request, reply) => {
-      if (!(await deleteCard(db, signedIn(request).id, request.params.id))) {
-        throw notFound("Cartão não encontrado.");
+      const outcome = await deleteCard(db, signedIn(request).id, request.params.id);
+      if (outcome === "missing") throw notFound("Cartão não encontrado.");
+      if (outcome === "in-use") {
+        throw conflict(
+          "Este cartão está sendo usado em um pagamento em andamento. Tente excluí-lo quando o pagamento terminar.",
+        );
       }
       return reply.status(204).send();
     },

@@ -108,7 +108,7 @@ function personalValues(body: PersonalBody, account: AccountRow) {
 
 /** Accounts: sign-in, sign-up, the caller's own record and the administrators' user control. */
 export const usersResource: Resource = (api, ctx) => {
-  const { auth, passwords, sessions, limits } = ctx;
+  const { auth, passwords, sessions, limits, proofOfWork, failureDelay } = ctx;
   const { db } = ctx.data;
 
   api.post(
@@ -122,16 +122,23 @@ export const usersResource: Resource = (api, ctx) => {
     async (request, reply) => {
       const { store_id, email, password: given } = request.body;
       const emailKey = `${store_id}:${normalizeEmail(email)}`;
-      // In this order: a request refused for its address or for this caller's guesses is not
-      // counted against the e-mail, so hammering from one place never locks the owner out.
+      // In this order: the cheap refusals first, then the proof of work the flood may call
+      // for, and only then the slow check. Nothing here counts the e-mail from everywhere, so
+      // guesses from other places never lock the owner out.
       await limits.hit("signInPerAddress", request.ip, request, reply);
+      failureDelay.refuseWhileWaiting(emailKey, request.ip, reply);
       await limits.hit("signInPerEmailAndAddress", `${emailKey}|${request.ip}`, request, reply);
-      await limits.hit("signInPerEmail", emailKey, request, reply);
+      await proofOfWork.check(request);
+      failureDelay.tried(request.ip);
       const account = await findAccountByEmail(db, store_id, email);
       const valid = account
-        ? await passwords.verify(given, account.password_hash)
-        : await passwords.verifyNothing(given);
-      if (!account || !valid) throw new HttpError(401, "E-mail ou senha incorretos.");
+        ? await passwords.verify(given, account.password_hash, request.ip)
+        : await passwords.verifyNothing(given, request.ip);
+      if (!account || !valid) {
+        failureDelay.failed(emailKey, request.ip);
+        throw new HttpError(401, "E-mail ou senha incorretos.");
+      }
+      failureDelay.succeeded(emailKey, request.ip);
       const token = await sessions.create(account.id);
       return { ...userRecord(account, { own: true }), token };
     },
@@ -148,11 +155,13 @@ export const usersResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const body = request.body;
+      await proofOfWork.check(request);
+      failureDelay.tried(request.ip);
       if (!(await findStore(db, body.store_id))) throw notFound("Loja não encontrada.");
       if (await findAccountByEmail(db, body.store_id, body.email)) {
         throw conflict("Este e-mail já está cadastrado.");
       }
-      const passwordHash = await passwords.hash(body.password);
+      const passwordHash = await passwords.hash(body.password, request.ip);
       const account = await insertAccount(db, {
         store_id: body.store_id,
         first_name: body.first_name.trim(),

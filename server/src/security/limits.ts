@@ -19,14 +19,15 @@ interface RateRule {
 
 export const RATE_RULES = {
   signInPerAddress: { max: 30, windowMs: 15 * MINUTE, message: "Muitas tentativas de login" },
-  /** The hard block: only this caller's attempts on this e-mail count. */
+  /**
+   * The hard block: only this caller's attempts on this e-mail count. Nothing counts an
+   * e-mail's attempts from everywhere: that would let strangers lock the owner out.
+   */
   signInPerEmailAndAddress: {
     max: 10,
     windowMs: 15 * MINUTE,
     message: "Muitas tentativas de login",
   },
-  /** Far above the one above, so a stranger guessing from one place cannot lock the owner out. */
-  signInPerEmail: { max: 100, windowMs: 15 * MINUTE, message: "Muitas tentativas de login" },
   signUpPerAddress: { max: 10, windowMs: 15 * MINUTE, message: "Muitos cadastros feitos daqui" },
   /** Saving a card and paying with one: slows down trying stolen card numbers. */
   cardPerAddress: { max: 20, windowMs: 15 * MINUTE, message: "Muitas tentativas com cartão" },
@@ -50,10 +51,10 @@ export const RATE_RULES = {
     windowMs: 15 * MINUTE,
     message: "Muitas tentativas de redefinir a senha",
   },
-  /** Codes asked for one e-mail, whether or not it has an account. */
+  /** Codes asked for one e-mail, whether or not it has an account (each allows 5 tries). */
   passwordResetPerEmail: {
-    max: 5,
-    windowMs: 15 * MINUTE,
+    max: 3,
+    windowMs: 60 * MINUTE,
     message: "Muitos códigos pedidos para este e-mail",
   },
 } satisfies Record<string, RateRule>;
@@ -75,7 +76,6 @@ export type LimitName = RateName | CapName;
 export const LIMIT_ENV: Record<LimitName, string> = {
   signInPerAddress: "SIGN_IN_LIMIT_PER_ADDRESS",
   signInPerEmailAndAddress: "SIGN_IN_LIMIT_PER_EMAIL_AND_ADDRESS",
-  signInPerEmail: "SIGN_IN_LIMIT_PER_EMAIL",
   signUpPerAddress: "SIGN_UP_LIMIT_PER_ADDRESS",
   cardPerAddress: "CARD_LIMIT_PER_ADDRESS",
   cardPerAccount: "CARD_LIMIT_PER_ACCOUNT",

@@ -107,6 +107,19 @@ export class SessionStore {
     await this.db.deleteFrom("session").where("token_hash", "=", digest(token)).execute();
   }
 
+  /** The account that registered this push token and is signed in somewhere, or null. */
+  async accountOfDevice(device: string, now = new Date()): Promise<number | null> {
+    const row = await this.db
+      .selectFrom("account")
+      .innerJoin("session", "session.user_id", "account.id")
+      .select("account.id")
+      .where("account.fcm_token", "=", device)
+      .where("session.expires_at", ">", now.toISOString())
+      .limit(1)
+      .executeTakeFirst();
+    return row?.id ?? null;
+  }
+
   /** Whether the account is still signed in anywhere. */
   async isSignedIn(userId: number, now = new Date()): Promise<boolean> {
     const row = await this.db

@@ -7,8 +7,18 @@ import {
   reconnectProbeMs,
 } from '@/app/shared/services/ConnectionWatch';
 import { injector } from '@/app/shared/services/Injector';
+import { INavigator } from '@/app/shared/services/Navigator';
+import { FakeNavigator } from '@/testing/fakes/FakeNavigator';
 import { renderScreen } from '@/testing/renderScreen';
-import { deferredPage, loadFailedMessage } from './deferredPage';
+import { deferredPage, loadFailedMessage, newVersionMessage } from './deferredPage';
+import { loadNewVersion } from './newVersion';
+
+// Whether the server still has the script that did not come (a new version replaced it).
+let mockReplaced = false;
+jest.mock('./newVersion', () => ({
+  isReplacedByNewVersion: async () => mockReplaced,
+  loadNewVersion: jest.fn(),
+}));
 
 // The chunk as the page sees it: one page whose store only its area's module binds.
 let mockOffline = true;
@@ -38,13 +48,17 @@ const Greeting = deferredPage((m) => (m.home as unknown as Pages).GreetingPage, 
 
 let bars: string[];
 let storeAnswers: boolean;
+let navigator: FakeNavigator;
 
 beforeEach(() => {
   jest.useFakeTimers();
   // React reports the failed load it caught; the page's own message is what is checked.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockOffline = true;
+  mockReplaced = false;
   bars = [];
+  navigator = new FakeNavigator();
+  injector.replace(INavigator, navigator);
   storeAnswers = false;
   injector.replace(
     ConnectionWatch,
@@ -61,8 +75,22 @@ afterEach(() => {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-// One story, since the chunk is kept once it has come.
+// The chunk is kept once it has come: the story that loads it runs last.
 describe('deferredPage', () => {
+  it('offers the new version, not a connection error, when the server no longer has its code', async () => {
+    mockReplaced = true;
+    renderScreen(<Greeting name="Ana" />);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(newVersionMessage);
+    expect(screen.queryByText(loadFailedMessage)).toBeNull();
+    expect(bars).toEqual([]);
+
+    fireEvent.press(screen.getByText('Atualizar'));
+    expect(loadNewVersion).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(navigator.history).toEqual(['back']);
+  });
+
   it('says when its code cannot come, and opens with its area bound once the store answers', async () => {
     renderScreen(<Greeting name="Ana" />);
     await settle();

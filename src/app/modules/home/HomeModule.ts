@@ -14,6 +14,7 @@ import { ProductStore } from './pages/product/ProductStore';
 import { SearchStore } from './pages/search/SearchStore';
 import { SectorStore } from './pages/sector/SectorStore';
 import { SpotlightStore } from './pages/spotlight/SpotlightStore';
+import { NotificationsStore } from './pages/notifications/NotificationsStore';
 import { PaymentCardStore } from './pages/wallet-add/PaymentCardStore';
 import { WalletStore } from './pages/wallet/WalletStore';
 
@@ -29,6 +30,7 @@ export const HomeModule: Module = {
     lazySingleton(() => new PaymentCardStore(), PaymentCardStore),
     lazySingleton(() => new OrderStore(), OrderStore),
     lazySingleton(() => new SpotlightStore(), SpotlightStore),
+    lazySingleton(() => new NotificationsStore(), NotificationsStore),
     lazySingleton(() => new OrderDetailStore(), OrderDetailStore),
     lazySingleton(() => new WalletStore(), WalletStore),
     lazySingleton(() => new MyProfileStore(), MyProfileStore),

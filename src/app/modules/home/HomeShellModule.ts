@@ -5,12 +5,16 @@ import { injector, lazySingleton, Module } from '@/app/shared/services/Injector'
 import { prefetchPicture } from '@/app/shared/services/picturePrefetch';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
 import { HomeStore } from './pages/home/HomeStore';
+import { NoticeBellStore } from './pages/start/NoticeBellStore';
 import { bannerPictureSize } from './widgets/bannerSize';
 
 /** The customer shell and its start tab: all a first visit binds of the customer area. */
 export const HomeShellModule: Module = {
   name: 'HomeShellModule',
-  binds: [lazySingleton(() => new HomeStore(), HomeStore)],
+  binds: [
+    lazySingleton(() => new HomeStore(), HomeStore),
+    lazySingleton(() => new NoticeBellStore(), NoticeBellStore),
+  ],
 };
 
 /**

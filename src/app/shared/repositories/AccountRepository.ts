@@ -8,22 +8,20 @@ const nothing = () => undefined;
 
 export class AccountRepository extends Repository implements IAccount {
   requestPasswordReset(email: string): Promise<Result<string>> {
-    return this.call(
+    return this.callWithProof(
       { method: 'POST', path: '/user/password/forgot', body: { store_id: storeId, email } },
       (data) => JsonObject.of(data).string('message') ?? '',
-      'body',
     );
   }
 
   resetPassword(email: string, code: string, password: string): Promise<Result<User>> {
-    return this.call(
+    return this.callWithProof(
       {
         method: 'POST',
         path: '/user/password/reset',
         body: { store_id: storeId, email, code, password },
       },
       User.fromJson,
-      'body',
     );
   }
 

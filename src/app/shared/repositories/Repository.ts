@@ -2,7 +2,9 @@ import { CustomException } from '../errors/CustomException';
 import { RecordShapeError } from '../errors/RecordShapeError';
 import { failure, Result, success } from '../errors/Result';
 import { HttpError, HttpRequest, IHttpClient } from '../services/HttpClient';
+import { Challenge } from '../models/Challenge';
 import { User } from '../models/User';
+import { ChallengeSolver, solveChallenge } from '../services/solveChallenge';
 
 /**
  * How a failed reply becomes the exception's payload: the whole decoded body, or only its
@@ -12,9 +14,35 @@ export type PayloadWay = 'body' | 'message';
 
 export const storeId = 1;
 
+/** Where a solved challenge travels. */
+export const PROOF_HEADER = 'x-proof-of-work';
+
 /** Shared request and reply handling; no repository throws to its caller. */
 export abstract class Repository {
-  constructor(protected readonly http: IHttpClient) {}
+  constructor(
+    protected readonly http: IHttpClient,
+    private readonly solve: ChallengeSolver = solveChallenge,
+  ) {}
+
+  /**
+   * For the anonymous calls that check a password: under a flood the backend answers them
+   * with a challenge, solved here and the request sent once more with its proof.
+   */
+  protected async callWithProof<T>(
+    request: HttpRequest,
+    read: (data: unknown) => T,
+  ): Promise<Result<T>> {
+    const first = await this.call(request, read, 'body');
+    if (first.ok) return first;
+    const challenge = Challenge.inRefusal(first.error.payload);
+    const proof = challenge && (await this.solve(challenge));
+    if (!proof) return first;
+    return this.call(
+      { ...request, headers: { ...request.headers, [PROOF_HEADER]: proof } },
+      read,
+      'body',
+    );
+  }
 
   protected async call<T>(
     request: HttpRequest,

@@ -1,6 +1,11 @@
+import { createHash } from 'crypto';
+
 import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
 import { addressJson, userJson } from '@/testing/fixtures';
+import { Challenge } from '../models/Challenge';
 import { User } from '../models/User';
+import { Sha256, solveChallenge, zeroBits } from '../services/solveChallenge';
+import { PROOF_HEADER } from './Repository';
 import { UserRepository } from './UserRepository';
 
 const me = new User({ id: 7, token: 'tok-123', firstName: 'Ana', mainAddressId: 3 });
@@ -166,5 +171,45 @@ describe('UserRepository replies', () => {
     const result = await new UserRepository(http).getUser(me);
     expect(result.ok).toBe(false);
     expect(!result.ok && result.error.message).toBe(shown);
+  });
+});
+
+describe('UserRepository under a flood', () => {
+  // Node's SHA-256 stands in for expo-crypto's; a few bits keep the search short.
+  const sha256: Sha256 = async (data) => {
+    const bytes = createHash('sha256').update(data).digest();
+    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer;
+  };
+  const solver = (challenge: Challenge) => solveChallenge(challenge, sha256);
+  const challenged = (difficulty = 6) => ({
+    status: 429,
+    data: {
+      message: 'Muitos acessos neste momento. Confirme o acesso para continuar.',
+      challenge: { token: 'sal.6.999.assinatura', difficulty },
+    },
+  });
+
+  it('solves the challenge and sends the same request again with its proof', async () => {
+    const http = new RecordingHttpClient().reply(challenged(), {
+      status: 200,
+      data: userJson({ token: 'novo' }),
+    });
+    const result = await new UserRepository(http, solver).signIn('ana@example.com', 'segredo');
+    expect(result.ok && result.value.token).toBe('novo');
+    const [first, second] = http.requests;
+    expect(second!.body).toBe(first!.body);
+    const proof = second!.headers[PROOF_HEADER]!;
+    expect(proof).toMatch(/^sal\.6\.999\.assinatura:\d+$/);
+    expect(zeroBits(createHash('sha256').update(proof).digest())).toBeGreaterThanOrEqual(6);
+  });
+
+  it.each([
+    ['a refusal without a challenge', { status: 429, data: { message: 'Muitas tentativas' } }],
+    ['a challenge asking far too much', challenged(40)],
+  ])('sends nothing more after %s, and shows its message', async (_what, reply) => {
+    const http = new RecordingHttpClient().reply(reply);
+    const result = await new UserRepository(http, solver).signIn('ana@example.com', 'x');
+    expect(http.requests).toHaveLength(1);
+    expect(!result.ok && result.error.message).toBe(reply.data.message);
   });
 });

@@ -7,10 +7,9 @@ import { orNull, Repository, storeId } from './Repository';
 
 export class UserRepository extends Repository implements IUser {
   signIn(email: string, password: string): Promise<Result<User>> {
-    return this.call(
+    return this.callWithProof(
       { method: 'POST', path: '/user/signin', body: { store_id: storeId, email, password } },
       User.fromJson,
-      'body',
     );
   }
 
@@ -24,7 +23,7 @@ export class UserRepository extends Repository implements IUser {
       password: orNull(user.password),
       cpf: orNull(user.cpf),
     };
-    return this.call({ method: 'POST', path: '/user', body }, User.fromJson, 'body');
+    return this.callWithProof({ method: 'POST', path: '/user', body }, User.fromJson);
   }
 
   getUser(user: User): Promise<Result<User>> {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
@@ -28,34 +28,36 @@ export interface AreaNavigationBarProps {
 export function AreaNavigationBar({ items, index, onSelect, shifting }: AreaNavigationBarProps) {
   return (
     <KeepBarsAbove>
-      <BottomNavigation.Bar
-        navigationState={{ index, routes: items }}
-        onTabPress={({ route }) => onSelect(items.findIndex((i) => i.key === route.key))}
-        renderIcon={({ route, color }) => (
-          <Icon name={(route as AreaNavigationItem).icon} size={24} color={color} />
-        )}
-        renderLabel={
-          shifting
-            ? undefined
-            : ({ route, focused, color }) =>
-                focused ? <Text style={[styles.label, { color }]}>{route.title}</Text> : null
-        }
-        // The toolkit reports the chosen tab only through a state the web does not write out.
-        renderTouchable={({ key, ...touchable }) => (
-          <TouchableRipple
-            key={key}
-            {...touchable}
-            aria-selected={touchable.accessibilityState?.selected ?? false}
-          />
-        )}
-        getTestID={({ route }) => (route as AreaNavigationItem).testID}
-        getAccessibilityLabel={({ route }) => route.title}
-        shifting={shifting}
-        activeColor={colors.orange[500]}
-        inactiveColor={colors.white}
-        activeIndicatorStyle={styles.indicator}
-        style={styles.bar}
-      />
+      <View role="navigation">
+        <BottomNavigation.Bar
+          navigationState={{ index, routes: items }}
+          onTabPress={({ route }) => onSelect(items.findIndex((i) => i.key === route.key))}
+          renderIcon={({ route, color }) => (
+            <Icon name={(route as AreaNavigationItem).icon} size={24} color={color} />
+          )}
+          renderLabel={
+            shifting
+              ? undefined
+              : ({ route, focused, color }) =>
+                  focused ? <Text style={[styles.label, { color }]}>{route.title}</Text> : null
+          }
+          // The toolkit reports the chosen tab only through a state the web does not write out.
+          renderTouchable={({ key, ...touchable }) => (
+            <TouchableRipple
+              key={key}
+              {...touchable}
+              aria-selected={touchable.accessibilityState?.selected ?? false}
+            />
+          )}
+          getTestID={({ route }) => (route as AreaNavigationItem).testID}
+          getAccessibilityLabel={({ route }) => route.title}
+          shifting={shifting}
+          activeColor={colors.orange[500]}
+          inactiveColor={colors.white}
+          activeIndicatorStyle={styles.indicator}
+          style={styles.bar}
+        />
+      </View>
     </KeepBarsAbove>
   );
 }

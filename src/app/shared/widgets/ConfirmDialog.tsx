@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors, ink } from '../../theme';
+import { ModalDialog } from './ModalDialog';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -18,7 +18,7 @@ export interface ConfirmDialogProps {
   testID: string;
 }
 
-/** A question before an action that cannot be taken back: cancel only closes it. */
+/** A question before an action that cannot be taken back: cancel (or Escape, or a tap beside it) only closes it. */
 export function ConfirmDialog({
   visible,
   title,
@@ -31,36 +31,28 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
-        {text ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{text}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          <Button onPress={onCancel} testID={`${testID}-cancel`}>
-            {cancelLabel}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onConfirm}
-            loading={busy}
-            disabled={busy}
-            buttonColor={colors.orange[500]}
-            textColor={ink.onOrange}
-            testID={`${testID}-confirm`}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible={visible} title={title} onDismiss={onCancel} testID={testID}>
+      {text ? (
+        <Dialog.Content>
+          <Text variant="bodyMedium">{text}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        <Button onPress={onCancel} testID={`${testID}-cancel`}>
+          {cancelLabel}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onConfirm}
+          loading={busy}
+          disabled={busy}
+          buttonColor={colors.orange[500]}
+          textColor={ink.onOrange}
+          testID={`${testID}-confirm`}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  // A question, not a page: on a wide screen it stays the width of a phone's dialog.
-  dialog: { width: '90%', maxWidth: 560, alignSelf: 'center' },
-});

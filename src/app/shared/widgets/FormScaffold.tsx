@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ink } from '@/app/theme';
 import { ProgressButton } from './ProgressButton';
+import { KeepBarsAbove } from './KeepBarsAbove';
 import { ScaffoldTemplate } from './ScaffoldTemplate';
 
 export interface FormScaffoldProps {
@@ -32,7 +33,7 @@ export function FormScaffold(props: FormScaffoldProps) {
           {props.children}
           {props.footer}
         </ScrollView>
-        <View style={styles.buttonArea}>
+        <KeepBarsAbove style={styles.buttonArea}>
           <ProgressButton
             label={button.label}
             onPress={button.onPress}
@@ -41,7 +42,7 @@ export function FormScaffold(props: FormScaffoldProps) {
             labelStyle={styles.buttonLabel}
             testID={button.testID}
           />
-        </View>
+        </KeepBarsAbove>
       </View>
     </ScaffoldTemplate>
   );

@@ -42,7 +42,7 @@ export function RecordFrame({
       ) : failed ? (
         <View style={styles.box} testID="record-not-found">
           <Icon name="magnify-close" size={64} color={colors.orange[500]} />
-          <Text style={styles.text} role="heading">
+          <Text style={styles.text} role="heading" aria-level={2}>
             {notFound}
           </Text>
         </View>

@@ -1,9 +1,10 @@
-import React, { ReactNode } from 'react';
+import React, { ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { topBar } from '@/app/theme';
 import { Icon } from './Icon';
+import { useFocusOnArrival } from './useFocusOnArrival';
 import { usePageTitle } from './usePageTitle';
 import { KeepBarsAbove } from './KeepBarsAbove';
 import { Picture } from './Picture';
@@ -25,7 +26,11 @@ export interface ScaffoldTemplateProps {
 
 const logo = require('../../../../assets/images/logo_loja.png');
 
-/** The common page: black frame, top bar, content on a white rounded card. */
+/**
+ * The common page: black frame, top bar, content on a white rounded card (the page's main
+ * landmark). The title, or the logo standing in for it, is the page's one first-level heading;
+ * on the web the focus moves to it when the page comes on top.
+ */
 export function ScaffoldTemplate({
   children,
   title,
@@ -37,8 +42,11 @@ export function ScaffoldTemplate({
   documentTitle,
 }: ScaffoldTemplateProps) {
   usePageTitle(documentTitle ?? title);
+  const page = useRef<View>(null);
+  const heading = useRef<View & Text>(null);
+  useFocusOnArrival(page, heading);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView ref={page} style={styles.page} edges={['top', 'left', 'right']}>
       <View
         style={[styles.bar, title === undefined ? undefined : styles.barElevated]}
         testID="scaffold-top-bar"
@@ -58,15 +66,23 @@ export function ScaffoldTemplate({
           ) : null}
           <View style={[styles.titleBox, centerTitle && styles.titleCentred]}>
             {title === undefined ? (
-              <Picture
-                source={logo}
-                style={styles.logo}
-                contentFit="cover"
-                accessibilityLabel="O Vutra"
-                testID="scaffold-logo"
-              />
+              <View ref={heading} role="heading" aria-level={1}>
+                <Picture
+                  source={logo}
+                  style={styles.logo}
+                  contentFit="cover"
+                  accessibilityLabel="O Vutra"
+                  testID="scaffold-logo"
+                />
+              </View>
             ) : (
-              <Text style={styles.title} numberOfLines={1} role="heading">
+              <Text
+                ref={heading}
+                style={styles.title}
+                numberOfLines={1}
+                role="heading"
+                aria-level={1}
+              >
                 {title}
               </Text>
             )}
@@ -75,7 +91,9 @@ export function ScaffoldTemplate({
         </View>
         {bottomAppBar}
       </View>
-      <View style={styles.card}>{children}</View>
+      <View role="main" style={styles.card}>
+        {children}
+      </View>
       {floatingActionButton ? (
         <KeepBarsAbove style={styles.fab}>{floatingActionButton}</KeepBarsAbove>
       ) : null}

@@ -9,14 +9,24 @@ export interface SpotlightWidgetProps {
   /** The picture's drawn size, fixed by the carousel. */
   pictureSize: { width: number; height: number };
   onPress: () => void;
+  /** False for a copy that only fills the carousel's endless turning: Tab passes it by. */
+  focusable?: boolean;
 }
 
 /** A banner of the start page's carousel, its picture at the size the carousel gives it. */
-export function SpotlightWidget({ spotlight, pictureSize, onPress }: SpotlightWidgetProps) {
+export function SpotlightWidget({
+  spotlight,
+  pictureSize,
+  onPress,
+  focusable = true,
+}: SpotlightWidgetProps) {
   return (
     <Pressable
       style={styles.box}
       onPress={onPress}
+      focusable={focusable}
+      // The web's Pressable reads only this one.
+      tabIndex={focusable ? 0 : -1}
       role="button"
       accessibilityLabel={spotlight.name ?? 'Destaque'}
       testID={`spotlight-${spotlight.id}`}

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -27,7 +28,8 @@ const sideScale = 0.8;
 /**
  * The start page's banners: a plain horizontal scroller, a new banner every 4 s, endless, the
  * centre one taller. The list is drawn three times; once a scroll settles outside the middle
- * copy it jumps, unseen, to the same banner inside it.
+ * copy it jumps, unseen, to the same banner inside it. It holds still while a hand, the
+ * pointer or the keyboard's focus is on it, and for good when the system asks for less motion.
  */
 export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProps) {
   const { width } = useWindowDimensions();
@@ -44,8 +46,12 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
   const [scrollX] = useState(() => new Animated.Value(first * itemSize));
   const index = useRef(first);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const timer = useRef<ReturnType<typeof setInterval>>(undefined);
   const placed = useRef(false);
+  const reducedMotion = useReducedMotion();
+  const [dragged, setDragged] = useState(false);
+  const [pointed, setPointed] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const turning = turns && !reducedMotion && !dragged && !pointed && !focused;
   const snap = useMemo(() => carouselSnap(itemSize), [itemSize]);
 
   const jumpTo = (target: number, animated: boolean) => {
@@ -53,22 +59,19 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
     scrollRef.current?.scrollTo({ x: target * itemSize, animated });
   };
 
-  const restartTimer = () => {
-    clearInterval(timer.current);
-    if (!turns) return;
-    timer.current = setInterval(() => jumpTo(index.current + 1, true), intervalMs);
-  };
-
   useEffect(() => {
     jumpTo(first, false);
-    restartTimer();
-    return () => {
-      clearInterval(timer.current);
-      clearTimeout(settle.current);
-    };
-    // The timer and position depend only on the list and the width.
+    return () => clearTimeout(settle.current);
+    // The position depends only on the list and the width.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, itemSize]);
+
+  useEffect(() => {
+    if (!turning) return;
+    const timer = setInterval(() => jumpTo(index.current + 1, true), intervalMs);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [turning, count, itemSize]);
 
   const onSettled = (x: number) => {
     let settled = Math.round(x / itemSize);
@@ -92,7 +95,14 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
   }
 
   return (
-    <View style={styles.root} testID="spotlight-carousel">
+    <View
+      style={styles.root}
+      onPointerEnter={() => setPointed(true)}
+      onPointerLeave={() => setPointed(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      testID="spotlight-carousel"
+    >
       <Animated.ScrollView
         ref={scrollRef}
         horizontal
@@ -101,8 +111,8 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
         scrollEventThrottle={16}
         onScroll={onScroll}
         // A hand on the banners holds the turning until it lets go.
-        onScrollBeginDrag={() => clearInterval(timer.current)}
-        onScrollEndDrag={restartTimer}
+        onScrollBeginDrag={() => setDragged(true)}
+        onScrollEndDrag={() => setDragged(false)}
         contentContainerStyle={{ paddingHorizontal: inset }}
         // The first banner of the middle copy, as soon as there is content to scroll.
         onContentSizeChange={() => {
@@ -122,7 +132,8 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
                 extrapolate: 'clamp',
               })
             : 1;
-          // Only the middle copy is announced; the others exist for the endless turning.
+          // Only the middle copy is announced and reached by Tab; the others exist for the
+          // endless turning.
           const echo = copy !== (turns ? 1 : 0);
           return (
             <Animated.View
@@ -135,6 +146,7 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
                 spotlight={spotlight}
                 pictureSize={pictureSize}
                 onPress={() => onPress(spotlight)}
+                focusable={!echo}
               />
             </Animated.View>
           );
@@ -142,6 +154,21 @@ export function SpotlightCarousel({ spotlights, onPress }: SpotlightCarouselProp
       </Animated.ScrollView>
     </View>
   );
+}
+
+/** Whether the system asks for less motion (the browser's prefers-reduced-motion on the web). */
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => live && setReduced(on));
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
 }
 
 const styles = StyleSheet.create({

@@ -16,7 +16,7 @@ export const DeliverymanHomePage = observer(function DeliverymanHomePage() {
   return (
     <ScaffoldTemplate title="Entregador">
       <ScrollView contentContainerStyle={styles.list} testID="deliveryman-home">
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           Minhas Entregas
         </Text>
         {store.loading ? (

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 
-import { colors, ink, topBar } from '@/app/theme';
+import { colors, disabledOnLight, ink, topBar } from '@/app/theme';
 import { toMoney } from '@/app/shared/extensions/toMoney';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -98,6 +98,7 @@ export const CartPage = observer(function CartPage() {
             textColor={colors.black}
             onPress={() => void navigator.open('/home/payment')}
             disabled={opening.closed}
+            theme={disabledOnLight}
             style={styles.finish}
             testID="cart-checkout"
           >

@@ -12,6 +12,7 @@ import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { cpfMask, phoneMask } from '@/app/shared/extensions/masks';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 import { EditableProfileField, MyProfileStore } from './MyProfileStore';
 
 type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'testID'>;
@@ -57,7 +58,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
             testID="my-profile-change-password"
           />
         </ScrollView>
-        <View style={styles.buttonArea}>
+        <KeepBarsAbove style={styles.buttonArea}>
           <ProgressButton
             label="Salvar informações"
             onPress={() => void store.onTap()}
@@ -66,7 +67,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
             labelStyle={styles.buttonLabel}
             testID="my-profile-save"
           />
-        </View>
+        </KeepBarsAbove>
       </View>
     </ScaffoldTemplate>
   );

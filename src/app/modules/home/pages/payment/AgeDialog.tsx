@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { ModalDialog } from '@/app/shared/widgets/ModalDialog';
 import { AgeQuestion } from './AgeQuestion';
 
 export const ageTexts = {
@@ -16,35 +17,38 @@ export const AgeDialog = observer(function AgeDialog({ question }: { question: A
   if (question.state === 'hidden') return null;
   const refused = question.state === 'refused';
   return (
-    <Portal>
-      <Dialog visible onDismiss={refused ? question.close : question.no} testID="age-dialog">
-        <Dialog.Title>{refused ? 'Pedido não permitido' : 'Confirmação de idade'}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyLarge">{refused ? ageTexts.refused : ageTexts.question}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {refused ? (
-            <Button onPress={question.close} testID="age-close">
-              Entendi
+    // A tap beside the question is no answer: it closes it, nothing is ordered and nothing kept.
+    <ModalDialog
+      visible
+      title={refused ? 'Pedido não permitido' : 'Confirmação de idade'}
+      onDismiss={question.close}
+      testID="age-dialog"
+    >
+      <Dialog.Content>
+        <Text variant="bodyLarge">{refused ? ageTexts.refused : ageTexts.question}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {refused ? (
+          <Button onPress={question.close} testID="age-close">
+            Entendi
+          </Button>
+        ) : (
+          <>
+            <Button onPress={question.no} disabled={question.saving} testID="age-no">
+              Não
             </Button>
-          ) : (
-            <>
-              <Button onPress={question.no} disabled={question.saving} testID="age-no">
-                Não
-              </Button>
-              <Button
-                mode="contained"
-                onPress={() => void question.yes()}
-                loading={question.saving}
-                disabled={question.saving}
-                testID="age-yes"
-              >
-                Sim
-              </Button>
-            </>
-          )}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            <Button
+              mode="contained"
+              onPress={() => void question.yes()}
+              loading={question.saving}
+              disabled={question.saving}
+              testID="age-yes"
+            >
+              Sim
+            </Button>
+          </>
+        )}
+      </Dialog.Actions>
+    </ModalDialog>
   );
 });

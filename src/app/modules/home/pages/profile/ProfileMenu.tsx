@@ -16,7 +16,7 @@ export function ProfileMenu({ children, testID }: { children: ReactNode; testID?
 export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} role="heading">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       <View style={styles.tiles}>{children}</View>

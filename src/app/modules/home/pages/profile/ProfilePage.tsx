@@ -49,6 +49,12 @@ export const WithUserScreen = observer(function WithUserScreen() {
         />
       </MenuSection>
       <MenuSection title="INFORMAÇÕES">
+        <MenuTile
+          icon="bell"
+          title="Notificações"
+          onPress={open('/home/notifications')}
+          testID="profile-notifications"
+        />
         <MenuTile icon="chat" title="Chat" onPress={open('/home/chat')} testID="profile-chat" />
         <MenuTile
           icon="cellphone-information"

@@ -13,6 +13,7 @@ import { useAfterFirstPaint } from '@/app/shared/widgets/useAfterFirstPaint';
 import { HomeStore } from '../home/HomeStore';
 import { carouselHeight } from '@/app/modules/home/widgets/bannerSize';
 import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
+import { NoticeBell } from '@/app/modules/home/widgets/NoticeBell';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
 
 /** The storefront tab: main address, banners and the sectors that have products. */
@@ -35,7 +36,7 @@ export const StartPage = observer(function StartPage() {
           />
         </View>
       ) : null}
-      {opening.label ? (
+      {opening.label || appStore.user ? (
         <View style={styles.opening}>
           <Text
             style={[styles.openingText, opening.closed && styles.closedText]}
@@ -43,6 +44,7 @@ export const StartPage = observer(function StartPage() {
           >
             {opening.label}
           </Text>
+          {appStore.user ? <NoticeBell /> : null}
         </View>
       ) : null}
       <View style={styles.gap16} />
@@ -89,8 +91,14 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 96 },
   address: { paddingHorizontal: 16, paddingTop: 16 },
-  opening: { paddingHorizontal: 16, paddingTop: 8 },
-  openingText: { fontSize: 14, fontWeight: '600', color: '#2E7D32' },
+  opening: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  openingText: { flex: 1, fontSize: 14, fontWeight: '600', color: '#2E7D32' },
   closedText: { color: '#C62828' },
   gap16: { height: 16 },
   gap8: { height: 8 },

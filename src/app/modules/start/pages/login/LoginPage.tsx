@@ -34,15 +34,18 @@ export const LoginPage = observer(function LoginPage({ next }: { next?: string }
           <Icon name="arrow-left" color={topBar.icon} />
         </Pressable>
       </View>
-      <Picture
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="O Vutra"
-        // The page's largest paint: fetched first, never deferred.
-        priority="high"
-      />
-      <View style={styles.panel}>
+      {/* The page's one heading: the logo names the store the account is for. */}
+      <View role="heading" aria-level={1}>
+        <Picture
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="O Vutra"
+          // The page's largest paint: fetched first, never deferred.
+          priority="high"
+        />
+      </View>
+      <View role="main" style={styles.panel}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormTextField
             label="Email"

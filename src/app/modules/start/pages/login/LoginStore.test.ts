@@ -1,3 +1,5 @@
+import { createHash } from 'crypto';
+
 import { AppStore } from '@/app/AppStore';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
@@ -17,6 +19,10 @@ import {
   FakeStorage,
   FakeUsers,
 } from '@/testing/fakes';
+import { UserRepository } from '@/app/shared/repositories/UserRepository';
+import { Sha256, solveChallenge } from '@/app/shared/services/solveChallenge';
+import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
+import { addressJson, userJson } from '@/testing/fixtures';
 import { LoginStore } from './LoginStore';
 
 let users: FakeUsers;
@@ -120,6 +126,42 @@ describe('LoginStore.login', () => {
     store.cameFrom(next);
     await store.login();
     expect(navigator.history).toEqual([`goTo ${path}`]);
+  });
+});
+
+describe('LoginStore under a flood', () => {
+  it('signs in through a challenge without the user doing anything more', async () => {
+    const sha256: Sha256 = async (data) => {
+      const bytes = createHash('sha256').update(data).digest();
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer;
+    };
+    const http = new RecordingHttpClient().reply(
+      {
+        status: 429,
+        data: {
+          message: 'Muitos acessos neste momento. Confirme o acesso para continuar.',
+          challenge: { token: 'sal.5.999.assinatura', difficulty: 5 },
+        },
+      },
+      { status: 200, data: userJson({ id: 7, user_type: 1, token: 'tok' }) },
+      // The main address the session reads once signed in.
+      { status: 200, data: addressJson() },
+    );
+    injector.replace(IUser, new UserRepository(http, (c) => solveChallenge(c, sha256)));
+    appStore.dispose();
+    appStore = new AppStore();
+    injector.replace(ISession, appStore);
+
+    const store = storeWith('ana@example.com', 'certa');
+    const signingIn = store.login();
+    expect(store.busy).toBe(true);
+    await signingIn;
+
+    expect(http.requests.map((r) => r.url).slice(0, 2)).toEqual(['/user/signin', '/user/signin']);
+    expect(http.requests[1]!.headers['x-proof-of-work']).toMatch(/^sal\.5\.999\.assinatura:\d+$/);
+    expect(bars.current).toBeUndefined();
+    expect(navigator.history).toEqual(['goTo /home/start']);
+    expect(store.busy).toBe(false);
   });
 });
 

@@ -14,7 +14,7 @@ export function NotFoundPage() {
     <ScaffoldTemplate documentTitle="Página não encontrada">
       <View style={styles.body} testID="not-found">
         <Icon name="map-marker-question-outline" size={96} color={colors.orange[500]} />
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           Página não encontrada
         </Text>
         <Text style={styles.text}>O endereço aberto não existe no aplicativo.</Text>

@@ -59,7 +59,7 @@ export const PrivacyPage = observer(function PrivacyPage() {
         </Text>
         {privacySections.map(([title, text]) => (
           <View key={title} style={styles.section}>
-            <Text style={styles.title} role="heading">
+            <Text style={styles.title} role="heading" aria-level={2}>
               {title}
             </Text>
             <Text style={styles.text}>{text}</Text>

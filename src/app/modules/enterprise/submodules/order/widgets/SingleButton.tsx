@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { darken, lighten } from '@/app/shared/extensions/color';
+import { darken, legibleOn, lighten } from '@/app/shared/extensions/color';
 
 export interface SingleButtonProps {
   onAdvance: () => void;
@@ -23,19 +23,22 @@ export function SingleButton({
   testID,
 }: SingleButtonProps) {
   const dark = darken(color);
+  const fill = lighten(color, 0.2);
+  // The status's own dark shade where it reads at 4.5:1 on its fill; the yellow's does not.
+  const ink = legibleOn(fill, dark);
   return (
     <Pressable
       role="button"
       accessibilityLabel={status}
       accessibilityState={{ busy }}
       onPress={busy ? undefined : onAdvance}
-      style={[styles.box, { width, backgroundColor: lighten(color, 0.2), borderColor: dark }]}
+      style={[styles.box, { width, backgroundColor: fill, borderColor: dark }]}
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={dark} />
+        <ActivityIndicator color={ink} />
       ) : (
-        <Text style={[styles.label, { color: dark }]}>{status}</Text>
+        <Text style={[styles.label, { color: ink }]}>{status}</Text>
       )}
     </Pressable>
   );

@@ -42,6 +42,10 @@ export function OrderListTile({ order, onPress }: OrderListTileProps) {
           <ProgressBar
             progress={orderProgress(order)}
             accessibilityLabel="Andamento do pedido"
+            // The toolkit's value reaches phones only; the web reads these.
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(orderProgress(order) * 100)}
             color={colors.orange[500]}
             style={styles.bar}
             fillStyle={styles.fill}
