@@ -2,22 +2,40 @@ import { createHash, randomBytes } from "node:crypto";
 import type { Db } from "../db/schema.ts";
 import type { AccountRow } from "../records/accounts.ts";
 
-const LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A session unused this long is over (SESSION_IDLE). */
+export const IDLE_MS = 30 * DAY_MS;
+/** However much it is used, a session ends this long after the sign-in. */
+export const MAX_AGE_MS = 365 * DAY_MS;
 
 export function digest(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
-/** Access tokens: 32 random bytes handed to the client once; the database keeps only their hash. */
+/**
+ * Access tokens: 32 random bytes handed to the client once; the database keeps only their hash.
+ * `expires_at` is the end of the idle time: each use moves it on (at most once per refresh
+ * step, so polling does not write on every request), and sign-ins older than MAX_AGE_MS end.
+ */
 export class SessionStore {
+  /** How stale `expires_at` may get before a use moves it on. */
+  private readonly refreshMs: number;
+
   constructor(
     private readonly db: Db,
-    private readonly lifetimeMs = LIFETIME_MS,
-  ) {}
+    private readonly idleMs = IDLE_MS,
+    private readonly maxAgeMs = MAX_AGE_MS,
+  ) {
+    this.refreshMs = Math.min(60 * 60 * 1000, idleMs / 10);
+  }
+
+  private oldestSignIn(now: Date): string {
+    return new Date(now.getTime() - this.maxAgeMs).toISOString();
+  }
 
   async create(userId: number, now = new Date()): Promise<string> {
     const token = randomBytes(32).toString("base64url");
-    const expires = new Date(now.getTime() + this.lifetimeMs).toISOString();
+    const expires = new Date(now.getTime() + this.idleMs).toISOString();
     await this.db
       .deleteFrom("session")
       .where("user_id", "=", userId)
@@ -25,7 +43,12 @@ export class SessionStore {
       .execute();
     await this.db
       .insertInto("session")
-      .values({ token_hash: digest(token), user_id: userId, expires_at: expires })
+      .values({
+        token_hash: digest(token),
+        user_id: userId,
+        created_at: now.toISOString(),
+        expires_at: expires,
+      })
       .execute();
     return token;
   }
@@ -46,20 +69,37 @@ export class SessionStore {
       .select("user_id")
       .where("token_hash", "=", digest(token))
       .where("expires_at", ">", now.toISOString())
+      .where("created_at", ">", this.oldestSignIn(now))
       .executeTakeFirst();
     return row?.user_id ?? null;
   }
 
-  /** The account the token signs in, read with its session in one statement (every request asks). */
+  /**
+   * The account the token signs in, read with its session in one statement (every request
+   * asks); the use counts against the idle time.
+   */
   async accountFor(token: string, now = new Date()): Promise<AccountRow | null> {
+    const hash = digest(token);
     const row = await this.db
       .selectFrom("session")
       .innerJoin("account", "account.id", "session.user_id")
       .selectAll("account")
-      .where("session.token_hash", "=", digest(token))
+      .select("session.expires_at as session_expires_at")
+      .where("session.token_hash", "=", hash)
       .where("session.expires_at", ">", now.toISOString())
+      .where("session.created_at", ">", this.oldestSignIn(now))
       .executeTakeFirst();
-    return row ?? null;
+    if (!row) return null;
+    const { session_expires_at, ...account } = row;
+    const due = now.getTime() + this.idleMs - this.refreshMs;
+    if (Date.parse(session_expires_at) < due) {
+      await this.db
+        .updateTable("session")
+        .set({ expires_at: new Date(now.getTime() + this.idleMs).toISOString() })
+        .where("token_hash", "=", hash)
+        .execute();
+    }
+    return account;
   }
 
   /** Ends the session the token signs in; a token already unknown changes nothing. */
