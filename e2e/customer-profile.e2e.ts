@@ -77,3 +77,20 @@ async function expectValue(page: Page, testId: string, value: string) {
     ),
   );
 }
+
+describe('signing out of every device', () => {
+  it('ends this browser session and the one on another device', async () => {
+    const customer = await newCustomer('Duda');
+    const other = await api<{ token: string }>('POST', '/user/signin', {
+      body: { store_id: 1, email: customer.email, password: customer.password },
+    });
+    const page = await (await phone(browser, customer.token)).newPage();
+    await page.goto('/home/profile');
+    await page.getByTestId('profile-logout-everywhere').click();
+    await page.getByTestId('profile-without-user').waitFor();
+    await page.getByText('Você saiu de todos os dispositivos.').waitFor();
+    // The other device's session is over too.
+    await expect(ownAccount(other.token)).rejects.toThrow(/answered 401/);
+    await expect(ownAccount(customer.token)).rejects.toThrow(/answered 401/);
+  });
+});

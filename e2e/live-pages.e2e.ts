@@ -40,6 +40,23 @@ async function aMinuteLater(page: Page): Promise<void> {
   await refreshed;
 }
 
+/**
+ * Waits for `check` to hold in the page. The page's clock is a fake one here, and Playwright's
+ * own waiting polls on animation frames, which that clock holds back: the test asks instead.
+ */
+async function until(
+  page: Page,
+  check: (arg: number) => boolean,
+  what: string,
+  arg = 0,
+): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(check, arg))) {
+    if (Date.now() > deadline) throw new Error(`still not: ${what} ("${await page.title()}")`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function storePage(context?: BrowserContext): Promise<Page> {
   const page = await (
     context ?? (await phone(browser, await signInToken(demoAccounts.administrator)))
@@ -152,20 +169,28 @@ describe('the new-order alarm', () => {
       );
     await page.goto('/enterprise/order');
     await page.getByTestId('order-board').waitFor();
-    // The demo data holds one order waiting for the store.
-    await page.waitForFunction(() => document.title.startsWith('(1) '));
+    // The demo data and the tests above leave orders waiting: the title counts them.
+    await until(page, () => /^\(\d+\) /.test(document.title), 'the waiting orders counted');
+    const waiting = Number(/^\((\d+)\)/.exec(await page.title())![1]);
 
     const customer = await newCustomer('Téo');
     const [product] = await catalogue();
     await addToCart(customer, product!.id, 1);
     const { id } = await payInCash(customer, 500);
     await page.clock.runFor(5_000);
-    await page.waitForFunction(() => document.title.startsWith('(2) '));
+    await until(
+      page,
+      (count) => document.title.startsWith(`(${count}) `),
+      'one more order waiting',
+      waiting + 1,
+    );
     await expect(heard()).resolves.toEqual({ chimes: 1, notifications: [`Novo pedido #${id}`] });
 
     await page.clock.runFor(60_000);
-    await page.waitForFunction(
+    await until(
+      page,
       () => (window as unknown as { alarmHeard: { chimes: number } }).alarmHeard.chimes === 2,
+      'the reminder chime',
     );
   });
 });

@@ -45,6 +45,8 @@ import { leaseMs } from "./payments/checkout.ts";
 import { Settler } from "./payments/Settler.ts";
 import { SETTLE_KINDS } from "./payments/settleKinds.ts";
 import { timedGateway } from "./payments/TimedGateway.ts";
+import { installOps } from "./ops/index.ts";
+import type { RouteEntry } from "./ops/openapi.ts";
 
 export interface AppOptions {
   settings: Settings;
@@ -85,6 +87,8 @@ export interface BuiltApp {
   seeded: boolean;
   /** Settles payments of unknown outcome and pending refunds; stopped on close. */
   settler: Settler;
+  /** Every route declared, and whether it has a schema. */
+  routes: RouteEntry[];
 }
 
 // Bodies are checked as sent (no type coercion, unknown members dropped); the query string
@@ -136,7 +140,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     options.hashQueue,
     (ip) => failureDelay.suspect(ip),
   );
-  const sessions = new SessionStore(data.db);
+  const sessions = new SessionStore(data.db, settings.ops.sessionIdleMs);
   const fcm = fcmSenderFor(settings, data.db, options.fcmAccount);
   const pushCaps = { ...settings.push, ...definedOnly(options.push ?? {}) };
   const push = fcm ? new FcmMirroredHub(fcm, pushCaps) : new PushHub(pushCaps);
@@ -183,8 +187,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: options.logger ?? false,
-    // Pushes are hijacked streams; closing must not wait for them (onClose ends them too).
-    forceCloseConnections: true,
+    // Closing lets open requests finish (main.ts bounds the wait); push streams are ended in
+    // preClose, before the server waits for its connections.
+    forceCloseConnections: "idle",
     // A number means that many proxies in front; Fastify takes it though its types omit it.
     trustProxy: settings.trustProxy as FastifyServerOptions["trustProxy"],
     requestTimeout: timeouts.requestMs,
@@ -209,6 +214,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   );
   app.decorateRequest("account", null);
   installErrorHandling(app);
+  const routes = await installOps(app, ctx);
 
   // The app names JSON on every request, also on a DELETE without a body: an empty body is
   // no body, and a route that needs one says so through its schema.
@@ -297,5 +303,5 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   // on SQLite nothing else can hold one; with PostgreSQL other instances' leases are respected.
   await settler.runOnce(data.dialect === "sqlite");
   settler.start();
-  return { app, ctx, seeded, settler };
+  return { app, ctx, seeded, settler, routes };
 }

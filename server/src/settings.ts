@@ -60,6 +60,48 @@ export interface Settings {
   limits: Partial<Record<LimitName, number>>;
   /** The installed app's identity, so the reset mail's link opens it. */
   appLinks: AppLinkSettings;
+  /** Operations: backups, metrics, production mode. */
+  ops: OpsSettings;
+}
+
+export interface OpsSettings {
+  /** NODE_ENV=production: no demo data, ever. */
+  production: boolean;
+  backupDir: string;
+  /** Between two automatic backups; 0 turns them off. */
+  backupEveryMs: number;
+  backupKeep: number;
+  /** /metrics is served, to callers sending this bearer token, only when set. */
+  metricsToken: string | null;
+  /** A session unused for this long is over. */
+  sessionIdleMs: number;
+}
+
+const DURATION_UNITS: Record<string, number> = { s: 1000, m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/** "6h", "30m", "90s", "2d", or "0"/"off" for never. */
+export function duration(name: string, value: string | undefined, fallback: number): number {
+  const text = (value ?? "").trim().toLowerCase();
+  if (text === "") return fallback;
+  if (text === "0" || text === "off") return 0;
+  const match = /^(\d+)\s*([smhd])$/.exec(text);
+  if (!match) throw new Error(`${name} must be a duration such as 6h, 30m or 2d, got "${value}"`);
+  return Number(match[1]) * DURATION_UNITS[match[2]!]!;
+}
+
+function opsSettings(env: NodeJS.ProcessEnv, dataDir: string): OpsSettings {
+  const sessionIdleMs = duration("SESSION_IDLE", env.SESSION_IDLE, 30 * DURATION_UNITS.d!);
+  if (sessionIdleMs === 0) throw new Error("SESSION_IDLE must be a duration such as 30d");
+  return {
+    production: env.NODE_ENV === "production",
+    backupDir: env.BACKUP_DIR
+      ? path.resolve(serverRoot, env.BACKUP_DIR)
+      : path.join(dataDir, "backups"),
+    backupEveryMs: duration("BACKUP_EVERY", env.BACKUP_EVERY, 6 * DURATION_UNITS.h!),
+    backupKeep: limit(env, "BACKUP_KEEP") ?? 14,
+    metricsToken: env.METRICS_TOKEN || null,
+    sessionIdleMs,
+  };
 }
 
 export const DEFAULT_MAIL_FROM = '"O Vutra" <nao-responda@ovutra.com.br>';
@@ -205,5 +247,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),
     ),
     appLinks: readAppLinkSettings(env),
+    ops: opsSettings(env, dataDir),
   };
 }

@@ -195,9 +195,9 @@ describe("FCM sender", () => {
     assert.ok((await devicesOf(admin!.id)).includes("aparelho-admin-00001"));
   });
 
-  it("joins a browser's token to the topic through the instance-ID API", async () => {
+  it("joins a signed-in browser's token to the topic through the instance-ID API", async () => {
     fcm.received.length = 0;
-    const res = await t.call("POST", "/api/push/topic", null, {
+    const res = await t.call("POST", "/api/push/topic", tokens.customer, {
       token: "navegador-0000000001",
       topic: "1",
     });
@@ -212,11 +212,80 @@ describe("FCM sender", () => {
   });
 });
 
+describe("topic joins, each a call to FCM with the store's credentials", async () => {
+  // Answers nothing to topic joins: a slow upstream. Records each join and when it ends.
+  const joins: { ended: Promise<void> }[] = [];
+  const slow = http.createServer((req) => {
+    joins.push({ ended: new Promise((resolve) => req.socket.once("close", () => resolve())) });
+  });
+  await new Promise<void>((resolve) => slow.listen(0, "127.0.0.1", resolve));
+  after(() => slow.closeAllConnections());
+  after(() => slow.close());
+  const origin = `http://127.0.0.1:${(slow.address() as AddressInfo).port}`;
+  const s = await shopApp({
+    settings: readSettings({ FCM_ENDPOINT: origin, FCM_IID_ENDPOINT: origin, DEMO_PASSWORD }),
+    fcmAccount: { projectId: "o-vutra-teste", accessToken: async () => "chave-de-acesso" },
+    limits: { pushTopicPerAccount: 2 },
+  });
+  const join = { token: "navegador-0000000002", topic: "1" };
+
+  it("are refused to visitors and for any topic but the store's, reaching no one", async () => {
+    const me = await s.customer("topico-visitante@exemplo.com");
+    const cases: [string | null, object, number][] = [
+      [null, join, 401],
+      ["sessao-inventada", join, 401],
+      [me.token, { ...join, topic: "2" }, 400],
+      [me.token, { ...join, topic: "1 " }, 400],
+    ];
+    for (const [token, body, status] of cases) {
+      const res = await s.call("POST", "/api/push/topic", token, body);
+      assert.equal(res.statusCode, status, `${JSON.stringify(body)}: ${res.body}`);
+    }
+    assert.equal(joins.length, 0);
+  });
+
+  // Bounded below the upstream time-out: only the hang-up can end those calls in time.
+  it(
+    "stop the upstream call when the caller hangs up, and are counted per account",
+    { timeout: 8000 },
+    async () => {
+      const me = await s.customer("topico-limite@exemplo.com");
+      const address = await s.app.listen({ port: 0, host: "127.0.0.1" });
+      const abandon = () =>
+        new Promise<void>((resolve) => {
+          const req = http.request(`${address}/api/push/topic`, {
+            method: "POST",
+            headers: { "content-type": "application/json", "x-access-token": me.token },
+          });
+          req.on("error", () => {});
+          req.end(JSON.stringify(join));
+          // Hang up once the join reached the slow upstream.
+          const seen = joins.length;
+          const wait = setInterval(() => {
+            if (joins.length > seen) {
+              clearInterval(wait);
+              req.destroy();
+              resolve();
+            }
+          }, 5);
+        });
+      await abandon();
+      await abandon();
+      // Both upstream calls were closed because their callers left, not left to time out.
+      await Promise.all(joins.map((j) => j.ended));
+      const third = await s.call("POST", "/api/push/topic", me.token, join);
+      assert.equal(third.statusCode, 429, third.body);
+      assert.match(third.json().message, /^Muitos pedidos de notificação/);
+      assert.equal(joins.length, 2);
+    },
+  );
+});
+
 describe("without FCM", () => {
   it("answers the topic request without calling anyone", async () => {
     const t = await shopApp();
     assert.equal(t.ctx.fcm, null);
-    const res = await t.call("POST", "/api/push/topic", null, {
+    const res = await t.call("POST", "/api/push/topic", await t.signIn(CUSTOMER), {
       token: "navegador-0000000001",
       topic: "1",
     });

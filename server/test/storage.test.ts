@@ -69,4 +69,25 @@ describe("passwords and sessions", () => {
     assert.equal(await sessions.userIdFor(token, new Date(start.getTime() + 1000)), null);
     assert.equal(await sessions.userIdFor("made-up", start), null);
   });
+
+  it("ends a session once unused for the idle time, and any a year after its sign-in", async () => {
+    const { db } = await freshDatabase();
+    await db.insertInto("store").values({ id: 1, name: "x" }).execute();
+    await db
+      .insertInto("account")
+      .values({ id: 1, store_id: 1, first_name: "a", email: "a@b.c", password_hash: "h" })
+      .execute();
+    // Idle time 1 s, longest life 5 s: a use every 0.8 s keeps it alive until the fifth second.
+    const sessions = new SessionStore(db, 1000, 5000);
+    const start = new Date("2025-01-01T00:00:00Z");
+    const at = (ms: number) => new Date(start.getTime() + ms);
+    const used = await sessions.create(1, start);
+    const unused = await sessions.create(1, start);
+    const alive: boolean[] = [];
+    for (let ms = 800; ms <= 5600; ms += 800) {
+      alive.push((await sessions.accountFor(used, at(ms)))?.id === 1);
+    }
+    assert.deepEqual(alive, [true, true, true, true, true, true, false]);
+    assert.equal(await sessions.userIdFor(unused, at(1000)), null);
+  });
 });

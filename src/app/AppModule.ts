@@ -13,6 +13,7 @@ import { ILocalStorage } from './shared/interfaces/ILocalStorage';
 import { INewOrderAlarm } from './shared/interfaces/INewOrderAlarm';
 import { IOpeningHours } from './shared/interfaces/IOpeningHours';
 import { INotice } from './shared/interfaces/INotice';
+import { IAudit } from './shared/interfaces/IAudit';
 import { IOrder } from './shared/interfaces/IOrder';
 import { IPayment } from './shared/interfaces/IPayment';
 import { IProduct } from './shared/interfaces/IProduct';
@@ -32,6 +33,7 @@ import { EnterpriseRepository } from './shared/repositories/EnterpriseRepository
 import { FirebaseRepository } from './shared/repositories/FirebaseRepository';
 import { OpeningHoursRepository } from './shared/repositories/OpeningHoursRepository';
 import { NoticeRepository } from './shared/repositories/NoticeRepository';
+import { AuditRepository } from './shared/repositories/AuditRepository';
 import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
@@ -92,6 +94,7 @@ export const AppModule: Module = {
     lazySingleton(() => new OrderRepository(api()), IOrder, OrderRepository),
     lazySingleton(() => new NoticeRepository(api()), INotice, NoticeRepository),
     lazySingleton(() => new OpeningHoursRepository(api()), IOpeningHours, OpeningHoursRepository),
+    lazySingleton(() => new AuditRepository(api()), IAudit, AuditRepository),
     lazySingleton(() => new ChatRepository(api()), IChat, ChatRepository),
     lazySingleton(() => new ProductRepository(api()), IProduct, ProductRepository),
     lazySingleton(() => new CartRepository(api()), ICart, CartRepository),

@@ -29,6 +29,7 @@ let storage: FakeStorage;
 let enterprises: FakeEnterprises;
 let navigator: FakeNavigator;
 let bars: MessageBarService;
+let pushClient: FakePushClient;
 
 function buildStore(): AppStore {
   injector.replace(IUser, users);
@@ -36,10 +37,8 @@ function buildStore(): AppStore {
   injector.replace(IEnterprise, enterprises);
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, bars);
-  injector.replace(
-    FirebaseRepository,
-    new FirebaseRepository(new FakePushClient('device-1'), bars),
-  );
+  pushClient = new FakePushClient('device-1');
+  injector.replace(FirebaseRepository, new FirebaseRepository(pushClient, bars));
   injector.replace(AppInfoService, {
     getAppInfo: async () => ({ version: '1.0.0', buildNumber: '7' }),
   });
@@ -209,6 +208,8 @@ describe('AppStore login and logout', () => {
     expect(users.named('updateUser')[0]!.args[0]).toMatchObject({ fcmToken: 'device-1' });
     // The account is not replaced by the push-token update's reply.
     expect(store.user?.token).toBe('fresh');
+    // Browsers join the store's topic with the session: the backend refuses visitors.
+    expect(pushClient.sessions).toEqual(['fresh']);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { pushTarget } from './shared/services/pushTarget';
 
 export const enterpriseRefreshMs = 60_000;
 export const sessionExpiredMessage = 'Sua sessão expirou. Entre novamente.';
+export const signedOutEverywhereMessage = 'Você saiu de todos os dispositivos.';
 
 /** Who is signed in, their main address, the store record and the app's version. */
 export class AppStore implements ISession {
@@ -136,6 +137,19 @@ export class AppStore implements ISession {
     this.forgetAccount();
   }
 
+  async logoutEverywhere(): Promise<boolean> {
+    const user = this.user;
+    if (!user) return false;
+    const result = await this.deps.users.signOutEverywhere(user);
+    if (!result.ok) {
+      this.deps.messageBar.alert(result.error.message);
+      return false;
+    }
+    this.forgetAccount();
+    this.deps.messageBar.info(signedOutEverywhereMessage);
+    return true;
+  }
+
   /** Signs out on this device only: the backend already ended the session (an erased account). */
   forgetAccount(): void {
     this.changeAccount(undefined);
@@ -240,6 +254,7 @@ export class AppStore implements ISession {
     const fcmToken = await this.deps.push.getFCMToken();
     const user = this.user;
     if (!user) return;
+    if (user.token) void this.deps.push.joinAsSignedIn(user.token);
     user.fcmToken = fcmToken;
     void this.deps.users.updateUser(user).catch(() => undefined);
   }

@@ -22,6 +22,8 @@ export interface ISession {
   /** Holds an account a sign-in answered with its token (a password reset signs in too). */
   signedIn(user: User): void;
   logout(): void;
+  /** Signs the account out of every device; answers false (still signed in here) when refused. */
+  logoutEverywhere(): Promise<boolean>;
   /** Signs out on this device only, when the backend already ended the session. */
   forgetAccount(): void;
   /**

@@ -39,6 +39,8 @@ export function openSqlite(file: string): BetterSqlite3.Database {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
+  // Deleted rows are overwritten with zeros, so an erased account is gone from the file too.
+  db.pragma("secure_delete = ON");
   db.function("fold", { deterministic: true }, (value: unknown) =>
     typeof value === "string" ? fold(value) : value,
   );
@@ -61,6 +63,10 @@ export interface Database {
    */
   notify(channel: string, payload: string): Promise<void>;
   listen(channel: string, listener: Listener): Promise<() => void>;
+  /** Whether the connection carrying messages between instances is up (always on SQLite). */
+  relayConnected(): boolean;
+  /** Connections of the PostgreSQL pool (null on SQLite, which has none). */
+  poolUse(): { total: number; idle: number; waiting: number } | null;
   close(): Promise<void>;
 }
 
@@ -167,6 +173,8 @@ export function sqliteDatabase(
     dialect: "sqlite",
     sqlite,
     ...localChannels(),
+    relayConnected: () => true,
+    poolUse: () => null,
     async close() {
       // Kysely's destroy closes the handle it was given.
       if (ownsHandle) await db.destroy();
@@ -185,12 +193,27 @@ const types = {
 
 const CHANNEL = /^[a-z_]+$/;
 
+/** Where the pool's and the relay's connection troubles are told; the console by default. */
+export type FaultLog = (message: string, error?: Error) => void;
+
+const consoleFaults: FaultLog = (message, error) =>
+  console.error(`${message}${error ? `: ${error.message}` : ""}`);
+
 export async function postgresDatabase(
   url: string,
   poolSize = 10,
   log?: QueryLog,
+  faults: FaultLog = consoleFaults,
 ): Promise<Database> {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+  // A connection the server ends (restart, failover, idle_session_timeout, an administrator's
+  // pg_terminate_backend) emits "error"; unheard, that kills the process. The pool drops the
+  // broken client by itself and opens a new one for the next query.
+  pool.on("error", (error) => faults("database connection lost (it is replaced)", error));
+  // A client in use hears it too, between the statements of a transaction.
+  pool.on("connect", (client) => {
+    client.on("error", (error) => faults("database connection lost while in use", error));
+  });
   const client = await pool.connect();
   try {
     await migratePostgres(client);
@@ -200,27 +223,45 @@ export async function postgresDatabase(
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }), log: logOf(log) });
   keepDriver(db, { pool, log });
 
-  // One connection outside the pool holds every LISTEN of this instance; should it drop, it
-  // is opened again and listens to the same channels.
+  // One connection outside the pool holds every LISTEN of this instance; should it drop (or
+  // fail to open while the server is down), it is opened again and listens to the same channels.
   let listener: Promise<pg.Client> | null = null;
+  let current: pg.Client | null = null;
+  let connected = false;
   let closing = false;
+  let retry: NodeJS.Timeout | null = null;
   const listeners = new Map<string, Set<Listener>>();
+  function listenAgainSoon(client: pg.Client, error?: Error) {
+    // A client already given up on may still report its end: only the current one counts.
+    if (closing || client !== current) return;
+    current = null;
+    connected = false;
+    listener = null;
+    faults("push relay connection lost, listening again", error);
+    void client.end().catch(() => {});
+    retry = setTimeout(() => {
+      retry = null;
+      void listening().catch(() => {});
+    }, 1000);
+    retry.unref();
+  }
   function listening(): Promise<pg.Client> {
     listener ??= (async () => {
       const client = new pg.Client({ connectionString: url, types });
-      const lost = (error?: Error) => {
-        if (closing || !listener) return;
-        listener = null;
-        console.error("push relay connection lost, listening again:", error?.message ?? "ended");
-        setTimeout(() => void listening().catch(() => {}), 1000).unref();
-      };
-      client.on("error", lost);
-      client.on("end", () => lost());
+      current = client;
+      client.on("error", (error) => listenAgainSoon(client, error));
+      client.on("end", () => listenAgainSoon(client));
       client.on("notification", (message) => {
         for (const fn of listeners.get(message.channel) ?? []) fn(message.payload ?? "");
       });
-      await client.connect();
-      for (const channel of listeners.keys()) await client.query(`LISTEN ${channel}`);
+      try {
+        await client.connect();
+        for (const channel of listeners.keys()) await client.query(`LISTEN ${channel}`);
+      } catch (error) {
+        listenAgainSoon(client, error as Error);
+        throw error;
+      }
+      connected = true;
       return client;
     })();
     return listener;
@@ -245,8 +286,11 @@ export async function postgresDatabase(
       set.add(fn);
       return () => void set.delete(fn);
     },
+    relayConnected: () => connected || listeners.size === 0,
+    poolUse: () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount }),
     async close() {
       closing = true;
+      if (retry) clearTimeout(retry);
       const client = await listener?.catch(() => null);
       listener = null;
       await client?.end();

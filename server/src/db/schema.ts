@@ -66,6 +66,17 @@ export interface Schema {
   };
   notification: Table<NotificationRow, "id" | "created_at" | "user_id">;
   notification_seen: { user_id: number; last_seen_id: number };
+  audit_event: {
+    id: Generated<number>;
+    store_id: number;
+    actor_id: number | null;
+    kind: string;
+    action: string;
+    target_id: number | null;
+    before_json: string | null;
+    after_json: string | null;
+    created_at: Generated<string>;
+  };
 }
 
 /** Columns that may hold null, so an insert may leave them out. */

@@ -97,13 +97,21 @@ export const POSTAL_CODES: Readonly<Record<string, PostalCode>> = {
  * GET /ws/<cep>/json/ with "01310100" or "01310-100".
  */
 export function postalCodeRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { cep: string } }>("/ws/:cep/json/", async (request, reply) => {
-    reply.header("access-control-allow-origin", "*");
-    const match = /^(\d{5})-?(\d{3})$/.exec(request.params.cep);
-    if (!match) return reply.status(400).send({ erro: true, message: "CEP inválido" });
-    const digits = match[1]! + match[2]!;
-    const entry = POSTAL_CODES[digits];
-    if (!entry) return { erro: true };
-    return { cep: `${match[1]}-${match[2]}`, unidade: "", gia: "", ...entry };
-  });
+  const params = {
+    type: "object",
+    properties: { cep: { type: "string", maxLength: 64 } },
+  } as const;
+  app.get<{ Params: { cep: string } }>(
+    "/ws/:cep/json/",
+    { schema: { params } },
+    async (request, reply) => {
+      reply.header("access-control-allow-origin", "*");
+      const match = /^(\d{5})-?(\d{3})$/.exec(request.params.cep);
+      if (!match) return reply.status(400).send({ erro: true, message: "CEP inválido" });
+      const digits = match[1]! + match[2]!;
+      const entry = POSTAL_CODES[digits];
+      if (!entry) return { erro: true };
+      return { cep: `${match[1]}-${match[2]}`, unidade: "", gia: "", ...entry };
+    },
+  );
 }

@@ -13,7 +13,8 @@ export interface PushSubscriber {
   /** The signed-in account whose device this is: such a stream may take a kept place. */
   accountId?: number | null;
   send(message: PushMessage): void;
-  close(): void;
+  /** `retryMs`: how long the device should wait before it connects again (a server going down). */
+  close(retryMs?: number): void;
 }
 
 /** Who a message is for: every device on a topic, or the devices with these push tokens. */
@@ -139,8 +140,14 @@ export class PushHub {
     return delivered;
   }
 
-  closeAll(): void {
-    for (const subscriber of [...this.subscribers]) subscriber.close();
+  /** Ends every stream; with `retryMs`, each is told to come back after about that long. */
+  closeAll(retryMs?: number): void {
+    for (const subscriber of [...this.subscribers]) {
+      // Spread out, so the devices of a stopping instance do not all land on the next at once.
+      subscriber.close(
+        retryMs === undefined ? undefined : Math.round(retryMs * (1 + Math.random())),
+      );
+    }
     this.subscribers.clear();
     this.perAddress.clear();
     this.perAccount.clear();

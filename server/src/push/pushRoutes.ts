@@ -121,7 +121,10 @@ export function pushRoutes(
         address: request.ip,
         accountId,
         send: (message: PushMessage) => stream.write(frameOf(message)),
-        close: () => stream.end(false),
+        close: (retryMs) => {
+          if (retryMs !== undefined) stream.write(`retry: ${retryMs}\n\n`);
+          stream.end(false);
+        },
       });
       reply.hijack();
       // The stream watches its own health (heartbeats, drain); the idle time-out is for requests.

@@ -1,6 +1,6 @@
 import { sql } from "kysely";
 import { conflict } from "../http/errors.ts";
-import type { Db } from "../db/database.ts";
+import { onPostgres, type Db } from "../db/database.ts";
 import { UserType, type AccountRow } from "./accounts.ts";
 import { OrderStatus } from "./orders.ts";
 
@@ -53,6 +53,9 @@ export async function eraseAccount(db: Db, account: AccountRow, now: string): Pr
     const id = account.id;
     await trx.deleteFrom("session").where("user_id", "=", id).execute();
     await trx.deleteFrom("device_token").where("user_id", "=", id).execute();
+    // The pushes it was sent are about its orders and chats: the orders keep what the books need.
+    await trx.deleteFrom("notification").where("user_id", "=", id).execute();
+    await trx.deleteFrom("notification_seen").where("user_id", "=", id).execute();
     await trx.deleteFrom("password_reset").where("user_id", "=", id).execute();
     await trx.deleteFrom("cart_item").where("user_id", "=", id).execute();
     // The gateway's card references go with the cards; orders keep their charge reference.
@@ -98,4 +101,33 @@ export async function eraseAccount(db: Db, account: AccountRow, now: string): Pr
       .where("id", "=", id)
       .execute();
   });
+  await scrubFiles(db);
+}
+
+/** Tables whose erased rows held the owner's words, names, addresses or device. */
+const ERASED_TABLES = [
+  "account",
+  "address",
+  "session",
+  "password_reset",
+  "cart_item",
+  "payment_card",
+  "chat_message",
+  "device_token",
+  "notification",
+  "notification_seen",
+];
+
+/**
+ * The rows are gone from the tables; their old bytes must leave the files too. SQLite zeroes
+ * deleted content itself (secure_delete) but the WAL still holds the pages as they were, so it
+ * is checkpointed and emptied. PostgreSQL keeps old row versions until a vacuum reclaims them.
+ */
+async function scrubFiles(db: Db): Promise<void> {
+  if (onPostgres(db)) {
+    // VACUUM cannot run inside a transaction; each statement here is its own.
+    await sql.raw(`VACUUM ${ERASED_TABLES.join(", ")}`).execute(db);
+  } else {
+    await sql`PRAGMA wal_checkpoint(TRUNCATE)`.execute(db);
+  }
 }

@@ -172,8 +172,12 @@ export const cartResource: Resource = (api, ctx) => {
     },
   );
 
-  api.delete("/cart", { onRequest: auth.customer }, async (request, reply) => {
-    await emptyCart(db, signedIn(request).id);
-    return reply.status(204).send();
-  });
+  api.delete(
+    "/cart",
+    { onRequest: auth.customer, schema: { response: { 204: { type: "null" } } } },
+    async (request, reply) => {
+      await emptyCart(db, signedIn(request).id);
+      return reply.status(204).send(null);
+    },
+  );
 };

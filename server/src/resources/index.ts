@@ -16,6 +16,7 @@ import { openingHoursResource } from "./openingHours.ts";
 import { pushTopicsResource } from "./pushTopics.ts";
 import { passwordResetResource } from "./passwordReset.ts";
 import { accountResource } from "./account.ts";
+import { sessionsResource } from "./sessions.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -36,4 +37,5 @@ export const resources: readonly Resource[] = [
   pushTopicsResource,
   passwordResetResource,
   accountResource,
+  sessionsResource,
 ];

@@ -33,6 +33,12 @@ export const RATE_RULES = {
   cardPerAddress: { max: 20, windowMs: 15 * MINUTE, message: "Muitas tentativas com cartão" },
   cardPerAccount: { max: 10, windowMs: 15 * MINUTE, message: "Muitas tentativas com cartão" },
   chatPerAccount: { max: 30, windowMs: MINUTE, message: "Muitas mensagens em pouco tempo" },
+  /** Each join is a call to FCM with the store's credentials; a browser needs one per token. */
+  pushTopicPerAccount: {
+    max: 10,
+    windowMs: 60 * MINUTE,
+    message: "Muitos pedidos de notificação",
+  },
   alertPerStore: { max: 10, windowMs: 60 * MINUTE, message: "Muitos alertas enviados" },
   addressPerAccount: {
     max: 30,
@@ -74,6 +80,7 @@ export const LIMIT_ENV: Record<LimitName, string> = {
   cardPerAddress: "CARD_LIMIT_PER_ADDRESS",
   cardPerAccount: "CARD_LIMIT_PER_ACCOUNT",
   chatPerAccount: "CHAT_LIMIT_PER_ACCOUNT",
+  pushTopicPerAccount: "PUSH_TOPIC_LIMIT_PER_ACCOUNT",
   alertPerStore: "ALERT_LIMIT_PER_STORE",
   addressPerAccount: "ADDRESS_LIMIT_PER_ACCOUNT",
   passwordResetPerAddress: "PASSWORD_RESET_LIMIT_PER_ADDRESS",

@@ -8,6 +8,8 @@ import path from "node:path";
 export interface PostgresServer {
   /** The server's maintenance database; tests create their own beside it. */
   url: string;
+  /** Restarts it as `pg_ctl restart` does, ending every connection (the default: fast). */
+  restart(mode?: "fast" | "immediate"): void;
   stop(): void;
 }
 
@@ -84,6 +86,9 @@ export async function startPostgres(): Promise<PostgresServer> {
   let stopped = false;
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    restart(mode = "fast") {
+      tool("pg_ctl", ["-D", data, "-l", path.join(dir, "log"), "-m", mode, "-w", "restart"]);
+    },
     stop() {
       if (stopped) return;
       stopped = true;

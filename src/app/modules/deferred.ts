@@ -17,6 +17,7 @@ import { EnterpriseAddressPage as enterprise_EnterpriseAddressPage } from '@/app
 import { EnterpriseAdressesPage as enterprise_EnterpriseAdressesPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/addresses/EnterpriseAdressesPage';
 import { EnterpriseChatPage as enterprise_EnterpriseChatPage } from '@/app/modules/enterprise/submodules/chat/pages/chat/EnterpriseChatPage';
 import { EnterpriseDataPage as enterprise_EnterpriseDataPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/data/EnterpriseDataPage';
+import { HistoryPage as enterprise_HistoryPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/history/HistoryPage';
 import { EnterpriseOpeningHoursPage as enterprise_EnterpriseOpeningHoursPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/opening-hours/EnterpriseOpeningHoursPage';
 import { EnterpriseOrderPage as enterprise_EnterpriseOrderPage } from '@/app/modules/enterprise/submodules/order/pages/order/EnterpriseOrderPage';
 import { EnterprisePage as enterprise_EnterprisePage } from '@/app/modules/enterprise/pages/dashboard/EnterprisePage';
@@ -81,6 +82,7 @@ export const enterprise = {
   EnterpriseChatPage: enterprise_EnterpriseChatPage,
   EnterpriseDataPage: enterprise_EnterpriseDataPage,
   EnterpriseOpeningHoursPage: enterprise_EnterpriseOpeningHoursPage,
+  HistoryPage: enterprise_HistoryPage,
   EnterpriseOrderPage: enterprise_EnterpriseOrderPage,
   EnterprisePage: enterprise_EnterprisePage,
   EnterprisePaymentPage: enterprise_EnterprisePaymentPage,

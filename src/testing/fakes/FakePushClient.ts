@@ -8,6 +8,10 @@ export class FakePushClient implements IPushClient {
   async subscribeToTopic(topic: string) {
     this.topics.push(topic);
   }
+  sessions: string[] = [];
+  async joinAsSignedIn(_topic: string, session: string) {
+    this.sessions.push(session);
+  }
   async getToken() {
     return this.token;
   }

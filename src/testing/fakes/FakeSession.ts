@@ -46,6 +46,11 @@ export class FakeSession implements ISession {
     this.changeAccount(undefined);
   }
 
+  async logoutEverywhere(): Promise<boolean> {
+    this.user = undefined;
+    return true;
+  }
+
   forgetAccount(): void {
     this.changeAccount(undefined);
   }

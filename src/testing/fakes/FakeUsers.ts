@@ -1,4 +1,4 @@
-import { success } from '@/app/shared/errors/Result';
+import { Result, success } from '@/app/shared/errors/Result';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { Address } from '@/app/shared/models/Address';
 import { User } from '@/app/shared/models/User';
@@ -71,5 +71,15 @@ export class FakeUsers implements IUser {
   signOut(user: User) {
     this.record('signOut', user);
     return answer(success<void>(undefined));
+  }
+  endSessionsReply: Result<void> = success<void>(undefined);
+  endSessionsOf(admin: User, userId: number) {
+    this.record('endSessionsOf', admin.token, userId);
+    return answer<void>(this.endSessionsReply);
+  }
+  signOutEverywhereReply: Result<void> = success<void>(undefined);
+  signOutEverywhere(user: User) {
+    this.record('signOutEverywhere', user);
+    return answer<void>(this.signOutEverywhereReply);
   }
 }

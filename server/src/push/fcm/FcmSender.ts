@@ -16,6 +16,9 @@ export interface FcmOptions {
 
 type Target = { topic: string } | { token: string };
 
+/** The longest a caller waits on FCM for a topic join. */
+export const UPSTREAM_TIMEOUT_MS = 10_000;
+
 interface FcmErrorBody {
   error?: { status?: string; details?: { errorCode?: string }[] };
 }
@@ -41,18 +44,23 @@ export class FcmSender {
     );
   }
 
-  /** Browsers cannot join a topic themselves; the server does it for them. */
-  async subscribeToTopic(token: string, topic: string): Promise<boolean> {
+  /**
+   * Browsers cannot join a topic themselves; the server does it for them. The call ends after
+   * `UPSTREAM_TIMEOUT_MS`, or as soon as `signal` aborts (the caller went away).
+   */
+  async subscribeToTopic(token: string, topic: string, signal?: AbortSignal): Promise<boolean> {
+    const timeout = AbortSignal.timeout(UPSTREAM_TIMEOUT_MS);
     try {
       const response = await this.fetch(`${this.options.iidEndpoint}/iid/v1:batchAdd`, {
         method: "POST",
         headers: { ...(await this.headers()), access_token_auth: "true" },
         body: JSON.stringify({ to: `/topics/${topic}`, registration_tokens: [token] }),
+        signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
       });
       if (!response.ok) this.options.log?.("FCM topic subscription refused", response.status);
       return response.ok;
     } catch (error) {
-      this.options.log?.("FCM topic subscription failed", error);
+      if (!signal?.aborted) this.options.log?.("FCM topic subscription failed", error);
       return false;
     }
   }

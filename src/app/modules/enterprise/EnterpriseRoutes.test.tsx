@@ -23,6 +23,8 @@ import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
 import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { IReport } from '@/app/shared/interfaces/IReport';
+import { IAudit } from '@/app/shared/interfaces/IAudit';
+import { success } from '@/app/shared/errors/Result';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { ISector } from '@/app/shared/interfaces/ISector';
@@ -70,6 +72,7 @@ beforeEach(() => {
   injector.replace(IChat, new FakeChat());
   injector.replace(ShownChats, new ShownChats());
   injector.replace(IReport, { getSales: async () => fail() });
+  injector.replace(IAudit, { list: async () => success([]) });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());
 });
@@ -95,6 +98,7 @@ describe('store-management routes', () => {
     ['/enterprise/my-enterprise/addresses/edit/3', 'enterprise-address-edit-3'],
     ['/enterprise/my-enterprise/addresses/add', 'enterprise-address-add'],
     ['/enterprise/my-enterprise/opening-hours', 'enterprise-opening-hours'],
+    ['/enterprise/my-enterprise/history', 'enterprise-history'],
     ['/enterprise/order', 'order-board'],
     ['/enterprise/order/17', 'enterprise-order-page'],
     ['/enterprise/product', 'enterprise-product'],

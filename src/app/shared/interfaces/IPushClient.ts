@@ -9,6 +9,11 @@ export interface PushMessage {
 export interface IPushClient {
   requestPermission(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
+  /**
+   * An account signed in with this session token. Browsers join the topic through the
+   * backend, which takes signed-in callers only; the other clients have joined already.
+   */
+  joinAsSignedIn(topic: string, session: string): Promise<void>;
   /** The device's registration token, or undefined when the service has none. */
   getToken(): Promise<string | undefined>;
   /** Messages that arrive while the app is in the foreground; gives the unsubscribe. */

@@ -18,6 +18,10 @@ export interface IUser {
   updateUserAdmin(admin: User, user: User): Promise<Result<User>>;
   /** Ends the session on the backend; the device's push token stops getting its messages. */
   signOut(user: User): Promise<Result<void>>;
+  /** An administrator ends every session of an account of the store. */
+  endSessionsOf(admin: User, userId: number): Promise<Result<void>>;
+  /** Ends every session of the account, on every device (this one too). */
+  signOutEverywhere(user: User): Promise<Result<void>>;
 }
 
 export const IUser = new InterfaceKey<IUser>('IUser');

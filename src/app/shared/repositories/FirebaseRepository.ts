@@ -30,6 +30,12 @@ export class FirebaseRepository {
     });
   }
 
+  /** An account signed in: a browser joins the store's topic now, with its session. */
+  async joinAsSignedIn(session: string): Promise<void> {
+    await this.ready;
+    await this.client.joinAsSignedIn(pushTopic, session).catch(() => undefined);
+  }
+
   /**
    * Asks to show notifications, once someone has signed in (a visitor is not asked at start):
    * that is when the order and chat pushes begin to matter. Whatever the answer, the app goes on.

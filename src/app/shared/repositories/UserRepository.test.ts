@@ -82,6 +82,11 @@ describe('UserRepository requests', () => {
       { method: 'POST', url: '/user/signout', headers: token, body: '{"fcm_token":"dev-1"}' },
     ],
     [
+      'signOutEverywhere ends the sessions of the account the token signs in',
+      (r) => r.signOutEverywhere(me),
+      { method: 'POST', url: '/user/signout/all', headers: token },
+    ],
+    [
       'updateUserAdmin addresses the edited account',
       (r) => r.updateUserAdmin(me, new User({ id: 9, firstName: 'Beto', userType: 3 })),
       {

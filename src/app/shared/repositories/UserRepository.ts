@@ -90,6 +90,22 @@ export class UserRepository extends Repository implements IUser {
     );
   }
 
+  endSessionsOf(admin: User, userId: number): Promise<Result<void>> {
+    return this.call(
+      { method: 'DELETE', path: `/admin/user/${userId}/sessions`, headers: this.auth(admin) },
+      () => undefined,
+      'message',
+    );
+  }
+
+  signOutEverywhere(user: User): Promise<Result<void>> {
+    return this.call(
+      { method: 'POST', path: '/user/signout/all', headers: this.auth(user) },
+      () => undefined,
+      'message',
+    );
+  }
+
   signOut(user: User): Promise<Result<void>> {
     return this.call(
       {

@@ -48,7 +48,7 @@ export interface PageHandle<T> {
 }
 
 /** How long a store built by a render may wait for its page to commit before it is dropped. */
-export const uncommittedPageMs = 2_000;
+export const uncommittedPageMs = 10_000;
 
 export class Injector {
   private readonly binds = new Map<Token<unknown>, Bind>();
@@ -109,6 +109,11 @@ export class Injector {
    * or a concurrent page). It counts only once `commitPage` says the page is on screen.
    */
   buildPage<T>(token: Token<T>): PageHandle<T> {
+    // Renders React throws away and tries again (a Suspense retry) meet the store the first
+    // one built, so a visit builds one store, and its loads go out once.
+    for (const pending of this.pages) {
+      if (pending.token === token && pending.state === 'built') return pending as PageHandle<T>;
+    }
     const handle: PageHandle<T> = {
       token,
       store: this.bindOf(token).create() as T,

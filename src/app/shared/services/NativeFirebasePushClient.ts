@@ -80,6 +80,10 @@ export class NativeFirebasePushClient implements IPushClient {
     await api.subscribeToTopic(m, topic);
   }
 
+  async joinAsSignedIn(): Promise<void> {
+    // The native SDK joined the topic by itself.
+  }
+
   async getToken(): Promise<string | undefined> {
     const { api, m } = await this.messaging;
     return (await api.getToken(m)) || undefined;

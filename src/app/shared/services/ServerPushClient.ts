@@ -46,6 +46,10 @@ export class ServerPushClient implements IPushClient {
     );
   }
 
+  async joinAsSignedIn(): Promise<void> {
+    // The stream joined the topic when it opened.
+  }
+
   async getToken(): Promise<string | undefined> {
     return this.token;
   }

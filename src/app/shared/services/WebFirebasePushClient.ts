@@ -15,8 +15,8 @@ export interface WebFirebaseModules {
 
 export interface WebFirebaseDeps {
   load: () => Promise<WebFirebaseModules>;
-  /** Browsers cannot join a topic; the backend joins the token for them. */
-  joinTopic: (token: string, topic: string) => Promise<void>;
+  /** Browsers cannot join a topic; the backend joins the token for them, for a signed-in account. */
+  joinTopic: (token: string, topic: string, session: string) => Promise<void>;
   /** The page's one service worker, which also runs the messaging code. */
   serviceWorker: () => Promise<ServiceWorkerRegistration | undefined>;
   /** The browser's notification permission request. */
@@ -64,9 +64,13 @@ export class WebFirebasePushClient implements IPushClient {
     await this.deps.askPermission();
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  async subscribeToTopic(): Promise<void> {
+    // The backend joins a browser's token only for a signed-in account: see joinAsSignedIn.
+  }
+
+  async joinAsSignedIn(topic: string, session: string): Promise<void> {
     const token = await this.getToken();
-    if (token) await this.deps.joinTopic(token, topic);
+    if (token) await this.deps.joinTopic(token, topic, session);
   }
 
   async getToken(): Promise<string | undefined> {

@@ -11,8 +11,13 @@ export function createPushClient(): IPushClient {
   const api = new FetchHttpClient(settings.apiBaseUrl);
   return new WebFirebasePushClient(config, {
     load: async () => (await import('./firebaseWebModules')).firebaseWebModules,
-    joinTopic: async (token, topic) => {
-      await api.send({ method: 'POST', path: '/push/topic', body: { token, topic } });
+    joinTopic: async (token, topic, session) => {
+      await api.send({
+        method: 'POST',
+        path: '/push/topic',
+        headers: { 'x-access-token': session },
+        body: { token, topic },
+      });
     },
     serviceWorker: () =>
       'serviceWorker' in navigator ? navigator.serviceWorker.ready : Promise.resolve(undefined),

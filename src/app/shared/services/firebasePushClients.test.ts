@@ -163,11 +163,11 @@ describe('browsers: FCM through the web SDK', () => {
   function webClient(overrides: Partial<WebFirebaseDeps> = {}) {
     const { fake, module } = fakeMessaging();
     const initializeApp = jest.fn((project: object) => ({ project }));
-    const joined: [string, string][] = [];
+    const joined: [string, string, string][] = [];
     const deps: WebFirebaseDeps = {
       load: async () =>
         ({ app: { initializeApp }, messaging: module }) as unknown as WebFirebaseModules,
-      joinTopic: async (token, topic) => void joined.push([token, topic]),
+      joinTopic: async (token, topic, session) => void joined.push([token, topic, session]),
       serviceWorker: async () => worker,
       askPermission: async () => 'granted',
       ...overrides,
@@ -175,11 +175,14 @@ describe('browsers: FCM through the web SDK', () => {
     return { client: new WebFirebasePushClient(config, deps), fake, module, initializeApp, joined };
   }
 
-  it('joins topic "1" through the backend with its token, read with the one worker', async () => {
+  it('joins topic "1" through the backend once signed in, with its token and the session', async () => {
     const { client, module, initializeApp, joined } = webClient();
     const push = new FirebaseRepository(client, new MessageBarService());
     await push.ready;
     await flush();
+    // A visitor has no session, and the backend joins signed-in callers only.
+    expect(joined).toEqual([]);
+    await push.joinAsSignedIn('session-token');
     expect(initializeApp).toHaveBeenCalledWith({
       apiKey: 'key',
       projectId: 'o-vutra',
@@ -190,7 +193,7 @@ describe('browsers: FCM through the web SDK', () => {
       { name: 'messaging' },
       { vapidKey: 'vapid-public-key', serviceWorkerRegistration: worker },
     );
-    expect(joined).toEqual([['fcm-token-1', '1']]);
+    expect(joined).toEqual([['fcm-token-1', '1', 'session-token']]);
   });
 
   it('shows a foreground message as a plain bar and ignores a data-only one', async () => {
@@ -215,7 +218,7 @@ describe('browsers: FCM through the web SDK', () => {
     if ('isSupported' in when) module.isSupported = async () => false;
     if ('tokenFails' in when)
       module.getToken.mockImplementation(() => Promise.reject(new Error('permission-blocked')));
-    await client.subscribeToTopic('1');
+    await client.joinAsSignedIn('1', 'session-token');
     await expect(client.getToken()).resolves.toBeUndefined();
     expect(joined).toEqual([]);
   });

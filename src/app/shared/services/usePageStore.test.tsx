@@ -55,8 +55,8 @@ describe('usePageStore', () => {
     await act(async () => arrive());
     await act(() => jest.advanceTimersByTimeAsync(uncommittedPageMs));
     expect(JSON.stringify(page.toJSON())).toContain('quantidade 1');
-    // React did build the page more than once on its way.
-    expect(CountStore.built.length).toBeGreaterThan(1);
+    // React rendered the page more than once on its way, and built one store all the same.
+    expect(CountStore.built).toHaveLength(1);
 
     const open = CountStore.built.filter((store) => !store.disposed);
     expect(open).toHaveLength(1);

@@ -14,8 +14,9 @@ import { EnterprisePaymentStore } from './pages/payment/EnterprisePaymentStore';
 import { AlertStore } from './pages/alert/AlertStore';
 import { SpotlightStore } from './pages/spotlight/SpotlightStore';
 import { SpotlightsStore } from './pages/spotlights/SpotlightsStore';
+import { HistoryStore } from './pages/history/HistoryStore';
 
-/** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, alert. */
+/** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, alert, history. */
 export const MyEnterpriseModule: Module = {
   name: 'MyEnterpriseModule',
   binds: [
@@ -26,6 +27,7 @@ export const MyEnterpriseModule: Module = {
     lazySingleton(() => new EnterprisePaymentStore(), EnterprisePaymentStore),
     lazySingleton(() => new EnterpriseOpeningHoursStore(), EnterpriseOpeningHoursStore),
     lazySingleton(() => new MyEnterpriseStore(), MyEnterpriseStore),
+    lazySingleton(() => new HistoryStore(), HistoryStore),
     lazySingleton(createEnterpriseAdressesStore, EnterpriseAdressesStore),
     lazySingleton(createEnterpriseAddressStore, EnterpriseAddressStore),
   ],

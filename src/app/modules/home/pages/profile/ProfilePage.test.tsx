@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush } from '@/testing/fakes';
+import { fail, flush } from '@/testing/fakes';
 import { sessionWorld } from '@/testing/sessionWorld';
 import { storefrontBackends } from '@/testing/storefrontFakes';
 import { Address } from '@/app/shared/models/Address';
@@ -99,5 +99,28 @@ describe('ProfilePage for a customer', () => {
     expect(home.getCart).toHaveBeenCalled();
     expect(await screen.findByTestId('profile-without-user')).toBeTruthy();
     expect(screen.queryByTestId('profile-with-user')).toBeNull();
+  });
+
+  it('"Sair de todos os dispositivos" ends every session, then shows the visitor menu', async () => {
+    const { appStore, storage, users, bars } = openProfile(ana);
+    fireEvent.press(screen.getByTestId('profile-logout-everywhere'));
+    expect(await screen.findByTestId('profile-without-user')).toBeTruthy();
+    expect(users.named('signOutEverywhere').map((c) => (c.args[0] as User).token)).toEqual(['tok']);
+    expect(appStore.user).toBeUndefined();
+    expect(storage.token).toBeUndefined();
+    expect(bars.current).toMatchObject({
+      kind: 'info',
+      text: 'Você saiu de todos os dispositivos.',
+    });
+  });
+
+  it('stays signed in, saying why, when the backend could not end the sessions', async () => {
+    const { appStore, users, bars } = openProfile(ana);
+    users.signOutEverywhereReply = fail('Sem conexão com o servidor.');
+    fireEvent.press(screen.getByTestId('profile-logout-everywhere'));
+    await act(flush);
+    expect(appStore.user?.token).toBe('tok');
+    expect(bars.current).toMatchObject({ kind: 'alert', text: 'Sem conexão com o servidor.' });
+    expect(screen.getByTestId('profile-with-user')).toBeTruthy();
   });
 });

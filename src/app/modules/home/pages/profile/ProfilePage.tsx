@@ -77,6 +77,12 @@ export const WithUserScreen = observer(function WithUserScreen() {
           testID="profile-logout"
         />
         <MenuTile
+          icon="cellphone-off"
+          title="Sair de todos os dispositivos"
+          onPress={() => void appStore.logoutEverywhere()}
+          testID="profile-logout-everywhere"
+        />
+        <MenuTile
           icon="account-remove"
           title="Excluir minha conta"
           onPress={open('/home/delete-account')}

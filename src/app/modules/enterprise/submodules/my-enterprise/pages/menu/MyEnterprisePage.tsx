@@ -53,6 +53,12 @@ const entries: readonly Entry[] = [
     path: '/enterprise/my-enterprise/alert',
     testID: 'my-enterprise-alert',
   },
+  {
+    label: 'Histórico',
+    icon: 'history',
+    path: '/enterprise/my-enterprise/history',
+    testID: 'my-enterprise-history',
+  },
 ];
 
 /** "Minha Empresa": the store's settings, one row per page. */

@@ -77,3 +77,17 @@ it('shows the account, its main address and its role; one switch on turns the ot
   expect(screen.getByTestId('user-save-busy')).toBeTruthy();
   expect((accounts.argsOf('updateUserAdmin')[0]![1] as User).userType).toBe(3);
 });
+
+it.each([
+  ['another account', 7, true],
+  ["the administrator's own", 1, false],
+])('offers "Encerrar sessões" for %s', async (_case, id, offered) => {
+  accounts.byIdReply = success(new User({ id, firstName: 'Caio', userType: 1 }));
+  renderScreen(<EnterpriseUserPage id={`${id}`} />);
+  await settle();
+  expect(screen.queryByText('Encerrar sessões') !== null).toBe(offered);
+  if (!offered) return;
+  fireEvent.press(screen.getByText('Encerrar sessões'));
+  await settle();
+  expect(accounts.argsOf('endSessionsOf')).toEqual([['admin-token', 7]]);
+});

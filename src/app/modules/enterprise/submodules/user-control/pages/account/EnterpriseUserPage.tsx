@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Switch } from 'react-native-paper';
+import { ActivityIndicator, Button, Switch } from 'react-native-paper';
 
 import { colors, ink } from '@/app/theme';
 import { formatDate } from '@/app/shared/extensions/formatDate';
@@ -69,7 +69,19 @@ export const EnterpriseUserPage = observer(function EnterpriseUserPage({ id }: {
             <Text style={styles.label} testID="user-own-role">
               {ownRoleMessage}
             </Text>
-          ) : null}
+          ) : (
+            <Button
+              mode="outlined"
+              icon="cellphone-off"
+              onPress={() => void store.endSessions()}
+              loading={store.endingSessions}
+              textColor={colors.orange[500]}
+              style={styles.endSessions}
+              testID="user-end-sessions"
+            >
+              Encerrar sessões
+            </Button>
+          )}
         </ScrollView>
         <View style={styles.bar}>
           <ProgressButton
@@ -121,6 +133,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   label: { color: ink.grey },
+  endSessions: { marginTop: 16, borderColor: colors.orange[500] },
   bar: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   button: {
     height: 48,

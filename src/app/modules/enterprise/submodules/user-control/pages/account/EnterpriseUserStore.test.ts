@@ -179,3 +179,23 @@ describe('role switches and saving', () => {
     expect(accounts.argsOf('updateUserAdmin')).toHaveLength(1);
   });
 });
+
+describe('ending the sessions of an account', () => {
+  it('asks once for that account and says the person must sign in again', async () => {
+    const store = await opened();
+    await store.endSessions();
+    expect(accounts.argsOf('endSessionsOf').map(([, id]) => id)).toEqual([7]);
+    expect(alerts()).toEqual([
+      'success: Caio saiu de todos os dispositivos e precisa entrar de novo.',
+    ]);
+    expect(store.endingSessions).toBe(false);
+  });
+
+  it('shows the refusal and stays on the page', async () => {
+    const store = await opened();
+    accounts.endSessionsReply = fail('Usuário não encontrado.');
+    await store.endSessions();
+    expect(alerts()).toEqual(['alert: Usuário não encontrado.']);
+    expect(navigator.history).toEqual([]);
+  });
+});

@@ -14,6 +14,8 @@ import { savedMessages } from '@/app/shared/services/savedMessages';
 export const userNotFoundMessage = 'Usuário não encontrado';
 /** Demoting oneself would lock one out of this very page; another administrator may do it. */
 export const ownRoleMessage = 'Você não pode remover o seu próprio papel de administrador.';
+export const sessionsEndedMessage = (name: string) =>
+  `${name} saiu de todos os dispositivos e precisa entrar de novo.`;
 
 /** One account, its main address and its role; the role is all an administrator changes. */
 export class EnterpriseUserStore {
@@ -24,6 +26,7 @@ export class EnterpriseUserStore {
   address: Address | undefined = undefined;
   user: User | undefined = undefined;
   saving = false;
+  endingSessions = false;
 
   constructor(
     private readonly deps = {
@@ -91,6 +94,21 @@ export class EnterpriseUserStore {
     if (this.isOwnAccount) return;
     this.isDeliveryMan = false;
     this.isAdmin = value;
+  }
+
+  /** Signs the account out of every device (a lost phone, a deliveryman who left). */
+  async endSessions(): Promise<void> {
+    const signedIn = this.deps.appStore.user;
+    const user = this.user;
+    if (this.endingSessions || !signedIn || user?.id === undefined) return;
+    this.endingSessions = true;
+    const result = await this.deps.userRepository.endSessionsOf(signedIn, user.id);
+    runInAction(() => (this.endingSessions = false));
+    if (!result.ok) {
+      this.deps.messageBar.alert(result.error.message);
+      return;
+    }
+    this.deps.messageBar.success(sessionsEndedMessage(user.firstName ?? 'A conta'));
   }
 
   /** Sends the account as loaded with the new role; a refusal keeps the page as it is. */
