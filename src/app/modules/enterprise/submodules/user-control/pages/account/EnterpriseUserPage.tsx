@@ -72,10 +72,9 @@ export const EnterpriseUserPage = observer(function EnterpriseUserPage({ id }: {
           ) : (
             <Button
               mode="outlined"
-              icon="cellphone-off"
               onPress={() => void store.endSessions()}
               loading={store.endingSessions}
-              textColor={colors.orange[500]}
+              textColor={ink.orange}
               style={styles.endSessions}
               testID="user-end-sessions"
             >
@@ -133,7 +132,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   label: { color: ink.grey },
-  endSessions: { marginTop: 16, borderColor: colors.orange[500] },
+  endSessions: { marginTop: 16, borderColor: ink.orange },
   bar: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   button: {
     height: 48,
