@@ -7,6 +7,9 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
+// The phones' licence list is a text asset (src/app/modules/home/pages/legal/licenceFile.ts).
+config.resolver.assetExts.push('txt');
+
 // A module runs when first used, not when first imported: the start page does not pay for
 // what only later pages call (React Native's own default on phones).
 config.transformer.getTransformOptions = async () => ({

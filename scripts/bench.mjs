@@ -4,7 +4,8 @@
 // Figures, never pass/fail.
 //   BENCH_RUNS (3) Lighthouse and interaction runs per figure; BENCH_BUILD=1 builds again;
 //   BENCH_LIGHTHOUSE=0 leaves Lighthouse out; BENCH_LOAD=0 leaves the load run out.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -41,6 +42,11 @@ const chromePath = ensureChromium();
 const ours = await startCompanionServer();
 const floor = await startCompanionServer({ WEB_DIR: floorDist });
 const browser = await chromium.launch({ executablePath: chromePath, args: browserArgs });
+// The one Playwright of the bench and the end-to-end tests (pinned in package.json).
+const playwrightVersion = JSON.parse(
+  readFileSync(path.join(root, 'node_modules', 'playwright-core', 'package.json'), 'utf8'),
+).version;
+console.log(`bench: Playwright ${playwrightVersion}, Chromium ${browser.version()}`);
 const { defaultBrowserType: _ignored, ...pixel } = devices['Pixel 7'];
 
 /** figure → { ours, floor, unit } */
@@ -88,8 +94,31 @@ async function firstVisitBytes(url, ready) {
   await ready(page);
   while (Date.now() - last < 2000) await page.waitForTimeout(250);
   await Promise.all(counted);
+  // The worker's own script is fetched by the browser for the registration, outside every
+  // page and worker: Playwright reports no request for it, so it is fetched here as the
+  // browser did (precompressed) and counted as script.
+  for (const worker of context.serviceWorkers()) {
+    const bytes = await wireBytes(worker.url());
+    kinds.script = (kinds.script ?? 0) + bytes;
+  }
   await context.close();
   return { kinds, byWorker };
+}
+
+/** Bytes on the wire of one GET as a browser sends it (brotli accepted): headers and body. */
+function wireBytes(url) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } }, (response) => {
+        let body = 0;
+        response.on('data', (chunk) => (body += chunk.length));
+        response.on('end', () => {
+          const head = response.rawHeaders.reduce((sum, part) => sum + part.length + 2, 0);
+          resolve(body + head + `HTTP/1.1 ${response.statusCode}\r\n`.length + 2);
+        });
+      })
+      .on('error', reject);
+  });
 }
 
 const kb = (bytes) => bytes / 1024;
@@ -115,7 +144,15 @@ for (const [side, url, ready] of [
   record('  of which fetched by the service worker', 'KB', side, kb(byWorker));
 }
 
-// The slowest interaction (input to next paint, Event Timing) at 4× CPU slowdown.
+/**
+ * One interaction at 4× CPU slowdown, as INP sees it and then some: `paint` is the slowest
+ * input-to-next-paint (Event Timing); `settled` runs from the same input to the end of the long
+ * tasks that follow it (each starting within 250 ms of the last: the tap's API reply comes back
+ * on loopback well inside that), the work a tap sets off after its first paint, which INP alone
+ * leaves out.
+ */
+const FOLLOWING_GAP_MS = 250;
+
 async function interaction(url, token, prepare, act) {
   const context = await browser.newContext({ ...pixel, baseURL: url });
   if (token)
@@ -123,24 +160,51 @@ async function interaction(url, token, prepare, act) {
       window.localStorage.setItem('o-vutra:user-token', value);
     }, token);
   await context.addInitScript(() => {
-    window.__interactions = [];
+    window.__events = [];
+    window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
-        if (entry.interactionId) window.__interactions.push(entry.duration);
+        if (entry.interactionId)
+          window.__events.push({ start: entry.startTime, end: entry.startTime + entry.duration });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
   await prepare(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
-  await page.evaluate('window.__interactions = []');
+  const before = await page.evaluate(
+    'window.__events = []; window.__longTasks = []; performance.now()',
+  );
   await act(page);
-  await page.waitForTimeout(1500);
-  const durations = await page.evaluate('window.__interactions');
+  // Until the main thread has had a quiet second (at most 10 s).
+  await page
+    .waitForFunction(
+      () => {
+        const last = Math.max(0, ...window.__longTasks.map((t) => t.end));
+        return performance.now() - last > 1000;
+      },
+      undefined,
+      { timeout: 10_000, polling: 200 },
+    )
+    .catch(() => undefined);
+  const { events, longTasks } = await page.evaluate(() => ({
+    events: window.__events,
+    longTasks: window.__longTasks,
+  }));
   await context.close();
-  // Below 16 ms the browser reports nothing: count it as 16.
-  return durations.length ? Math.max(...durations) : 16;
+  // Below 16 ms the browser reports no event: the input then counts from the click.
+  const start = events.length ? Math.min(...events.map((e) => e.start)) : before;
+  const paintEnd = events.length ? Math.max(...events.map((e) => e.end)) : start + 16;
+  let end = paintEnd;
+  for (const task of longTasks.sort((a, b) => a.start - b.start)) {
+    if (task.start >= start && task.start <= end + FOLLOWING_GAP_MS) end = Math.max(end, task.end);
+  }
+  return { paint: paintEnd - start, settled: end - start };
 }
 
 const signIn = async (url) => {
@@ -195,8 +259,10 @@ for (const [name, steps] of Object.entries(interactions)) {
     samples.ours.push(await interaction(ours.url, ...steps));
     samples.floor.push(await interaction(floor.url, ...floorPress));
   }
-  record(name, 'ms', 'ours', median(samples.ours));
-  record(name, 'ms', 'floor', median(samples.floor));
+  for (const side of ['ours', 'floor']) {
+    record(`${name}, to next paint`, 'ms', side, median(samples[side].map((s) => s.paint)));
+    record(`${name}, long tasks included`, 'ms', side, median(samples[side].map((s) => s.settled)));
+  }
 }
 await browser.close();
 
@@ -259,13 +325,13 @@ const show = (value, unit) => {
 console.log(
   `\nFirst visit, median of ${runs} runs where repeated; floor: a minimal Expo Router page`,
 );
-console.log(`${'figure'.padEnd(42)}${'O Vutra'.padStart(12)}${'floor'.padStart(12)}   ratio`);
+console.log(`${'figure'.padEnd(54)}${'O Vutra'.padStart(12)}${'floor'.padStart(12)}   ratio`);
 for (const [name, row] of figures) {
   const ratio = Number.isFinite(row.ours / row.floor)
     ? `${(row.ours / row.floor).toFixed(2)}×`
     : '—';
   console.log(
-    `${name.padEnd(42)}${show(row.ours, row.unit).padStart(12)}${show(row.floor, row.unit).padStart(12)}   ${ratio}`,
+    `${name.padEnd(54)}${show(row.ours, row.unit).padStart(12)}${show(row.floor, row.unit).padStart(12)}   ${ratio}`,
   );
 }
 

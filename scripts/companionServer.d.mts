@@ -1,5 +1,8 @@
 export const demoPassword: string;
-export function startCompanionServer(extraEnv?: Record<string, string>): Promise<{
+export function startCompanionServer(
+  extraEnv?: Record<string, string>,
+  options?: { serverDir?: string },
+): Promise<{
   url: string;
   pid: number;
   stop: () => void;

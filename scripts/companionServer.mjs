@@ -25,15 +25,21 @@ function freePort() {
   });
 }
 
-/** Resolves once the server answers; `stop()` ends it and everything it started; `outbox` holds its mail. */
-export async function startCompanionServer(extraEnv = {}) {
+/**
+ * Resolves once the server answers; `stop()` ends it and everything it started; `outbox` holds
+ * its mail. `serverDir` runs another checkout's backend (the bench's reference commit).
+ */
+export async function startCompanionServer(
+  extraEnv = {},
+  { serverDir = path.join(root, 'server') } = {},
+) {
   // A PORT and DATABASE_PATH handed in start it again where a stopped one was.
   const port = extraEnv.PORT ? Number(extraEnv.PORT) : await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'o-vutra-'));
   // Mail is written here as .eml files, for tests that read what was sent.
   const outbox = path.join(dataDir, 'outbox');
   const child = spawn('npm', ['start', '--silent'], {
-    cwd: path.join(root, 'server'),
+    cwd: serverDir,
     env: {
       ...process.env,
       PORT: String(port),

@@ -85,12 +85,18 @@ export function collectLicences(dir = root) {
   return { packages: listed, texts };
 }
 
-export function writeLicences(dir = root, file = licencesFile) {
+/** The same list as an asset of the phone apps (read from the device, not bundled). */
+export const licencesAsset = licencesFile.replace(/\.json$/, '.txt');
+
+export function writeLicences(dir = root, file = licencesFile, asset = licencesAsset) {
   const data = collectLicences(dir);
-  // Builds may run side by side: each writes its own file and swaps it in whole.
-  const temporary = `${file}.${process.pid}.tmp`;
-  writeFileSync(temporary, JSON.stringify(data));
-  renameSync(temporary, file);
+  const text = JSON.stringify(data);
+  for (const target of [file, asset]) {
+    // Builds may run side by side: each writes its own file and swaps it in whole.
+    const temporary = `${target}.${process.pid}.tmp`;
+    writeFileSync(temporary, text);
+    renameSync(temporary, target);
+  }
   return data;
 }
 

@@ -4,11 +4,11 @@
 // sign-in burst), to compare what normal clients see.
 // Run alone with `node scripts/loadBench.mjs`; `npm run bench` runs it after the web figures.
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -203,20 +203,17 @@ function print(row) {
   );
 }
 
-/**
- * Headroom: chat polls sent back to back on a few connections, each answered before the next,
- * so the figure is what the server can serve, not what the timers ask for.
- */
-async function ceiling(urls, tokens, seconds, connections = 32) {
+/** Chat polls sent back to back on `connections` connections for `seconds`; latencies of the answered. */
+async function backToBack(urls, tokens, seconds, connections, first = 0) {
   const latencies = [];
   const deadline = performance.now() + seconds * 1000;
   let failed = 0;
   await Promise.all(
     Array.from({ length: connections }, async (_, c) => {
       const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-      for (let i = c; performance.now() < deadline; i += connections) {
+      for (let i = first + c; performance.now() < deadline; i += connections) {
         const token = tokens[i % tokens.length];
-        const url = urls[c % urls.length];
+        const url = urls[(first + c) % urls.length];
         const result = await get(agent, `${url}/api/chat/-1?last_message=${1e9}`, token);
         if (result.status === 200) latencies.push(result.ms);
         else failed++;
@@ -224,12 +221,53 @@ async function ceiling(urls, tokens, seconds, connections = 32) {
       agent.destroy();
     }),
   );
-  latencies.sort((a, b) => a - b);
-  return (
-    `${(latencies.length / seconds).toFixed(0)} chat polls/s back to back on ${connections} ` +
-    `connections, p99 ${percentile(latencies, 0.99).toFixed(2)} ms` +
-    (failed ? `, ${failed} failed` : '')
+  return { latencies, failed };
+}
+
+/** Client processes of the ceiling: one alone would run out of its own time before the server. */
+const CEILING_CLIENTS = 4;
+
+/**
+ * Headroom: chat polls sent back to back on a few connections, each answered before the next,
+ * so the figure is what the server can serve, not what the timers ask for. The connections are
+ * spread over several client processes, so the figure is the server's, not one client's.
+ */
+async function ceiling(urls, tokens, seconds, connections = 32) {
+  const per = Math.ceil(connections / CEILING_CLIENTS);
+  const parts = await Promise.all(
+    Array.from({ length: CEILING_CLIENTS }, (_, n) => {
+      const child = spawn(
+        process.execPath,
+        [
+          fileURLToPath(import.meta.url),
+          '--ceiling',
+          JSON.stringify({
+            urls,
+            tokens: tokens.slice(0, 2000),
+            seconds,
+            connections: per,
+            first: n * per,
+          }),
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let out = '';
+      child.stdout.on('data', (chunk) => (out += chunk));
+      return new Promise((resolve) => child.once('exit', () => resolve(JSON.parse(out))));
+    }),
   );
+  const latencies = parts.flatMap((p) => p.latencies).sort((a, b) => a - b);
+  const failed = parts.reduce((sum, p) => sum + p.failed, 0);
+  const perSecond = latencies.length / seconds;
+  return {
+    perSecond,
+    p99: percentile(latencies, 0.99),
+    failed,
+    text:
+      `${perSecond.toFixed(0)} chat polls/s back to back on ${per * CEILING_CLIENTS} connections ` +
+      `from ${CEILING_CLIENTS} client processes, p99 ${percentile(latencies, 0.99).toFixed(2)} ms` +
+      (failed ? `, ${failed} failed` : ''),
+  };
 }
 
 /** Resident memory (MB) of the server: the largest process in the group the backend runs in. */
@@ -441,6 +479,9 @@ export async function runLoadBench({
   ceilingSeconds = Number(process.env.LOAD_CEILING_SECONDS ?? 5),
   // More than one: that many backends on one PostgreSQL database, the clients spread over them.
   instances = Number(process.env.LOAD_INSTANCES ?? 1),
+  // Another checkout's backend (the reference commit), to measure beside this one.
+  serverDir = undefined,
+  title = 'this build',
   abuse = {
     // Past the 30 s request time-out, so slow bodies are seen cut off.
     seconds: Number(process.env.LOAD_ABUSE_SECONDS ?? 40),
@@ -455,17 +496,20 @@ export async function runLoadBench({
   const postgres = instances > 1 ? await startPostgres() : null;
   const servers = await Promise.all(
     Array.from({ length: Math.max(1, instances) }, (_, i) =>
-      startCompanionServer({
-        DATABASE_PATH: path.join(dataDir, `o-vutra-${i}.db`),
-        ...(postgres
-          ? { DATABASE_URL: postgres.url, MEDIA_DIR: path.join(dataDir, 'images') }
-          : {}),
-        LOG_LEVEL: 'warn',
-        // The push flood needs its alerts to go out: an administrator past the hourly limit.
-        ALERT_LIMIT_PER_STORE: '100000',
-        // A thousand chats come from this one address here; from a thousand in real life.
-        CONNECTIONS_PER_ADDRESS: '100000',
-      }),
+      startCompanionServer(
+        {
+          DATABASE_PATH: path.join(dataDir, `o-vutra-${i}.db`),
+          ...(postgres
+            ? { DATABASE_URL: postgres.url, MEDIA_DIR: path.join(dataDir, 'images') }
+            : {}),
+          LOG_LEVEL: 'warn',
+          // The push flood needs its alerts to go out: an administrator past the hourly limit.
+          ALERT_LIMIT_PER_STORE: '100000',
+          // A thousand chats come from this one address here; from a thousand in real life.
+          CONNECTIONS_PER_ADDRESS: '100000',
+        },
+        serverDir ? { serverDir } : {},
+      ),
     ),
   );
   const [server] = servers;
@@ -485,6 +529,16 @@ export async function runLoadBench({
       ? await fillPostgres(postgres.url, chats)
       : fillDatabase(path.join(dataDir, 'o-vutra-0.db'), chats);
 
+    // The ceiling first, on a server that nothing else has loaded yet (after a second that
+    // warms it up): measured after the polling, it would measure the polling's backlog.
+    let headroom = null;
+    if (ceilingSeconds > 0) {
+      const urls = servers.map((s) => s.url);
+      await ceiling(urls, customerTokens, 1);
+      headroom = await ceiling(urls, customerTokens, ceilingSeconds);
+      console.log(`load, ${title}: ceiling ${headroom.text}`);
+    }
+
     const board = await get(undefined, server.url + DASHBOARD_PATH, adminToken);
     const firstRead = await get(
       undefined,
@@ -495,18 +549,36 @@ export async function runLoadBench({
       result.status === 200
         ? `${JSON.parse(result.body).length} records, ${(result.body.length / 1024).toFixed(1)} KB`
         : `status ${result.status}`;
-    console.log(`load: order board answers ${size(board)}; a whole chat ${size(firstRead)}`);
+    console.log(
+      `load, ${title}: order board answers ${size(board)}; a whole chat ${size(firstRead)}`,
+    );
 
-    let measuring = false;
-    const samples = { dashboard: [], chat: [] };
-    const record = (kind, result) => {
-      if (!measuring) return;
+    // A request counts in the window it was sent in, however late its answer: one sent
+    // during the warm-up is not measured, one still on its way at the end is waited for.
+    let window = null;
+    const timed = async (kind, request) => {
+      const counted = window;
+      if (counted) counted.inFlight++;
+      const result = await request();
+      if (!counted) return result;
+      counted.inFlight--;
       // A refusal names its reason once in the summary, e.g. "404 {"message":…}".
-      if (result.status !== 200 && result.status !== 'error') {
-        result.status = `${result.status} ${result.body.slice(0, 60)}`;
+      const entry = { ...result };
+      if (entry.status !== 200 && entry.status !== 'error') {
+        entry.status = `${entry.status} ${entry.body.slice(0, 60)}`;
       }
-      samples[kind].push(result);
+      counted.samples[kind].push(entry);
+      return result;
     };
+    // How late this process's own timers run: the clients' clock, not the server's.
+    let clientLag = 0;
+    let lastTick = performance.now();
+    const lagTimer = setInterval(() => {
+      const now = performance.now();
+      clientLag = Math.max(clientLag, now - lastTick - 100);
+      lastTick = now;
+    }, 100);
+    timers.push(lagTimer);
     const every = (period, tick) => {
       const start = setTimeout(() => {
         tick();
@@ -522,8 +594,8 @@ export async function runLoadBench({
 
     for (let i = 0; i < dashboards; i++) {
       const agent = newAgent();
-      every(DASHBOARD_PERIOD_MS, async () =>
-        record('dashboard', await get(agent, urlOf(i) + DASHBOARD_PATH, adminToken)),
+      every(DASHBOARD_PERIOD_MS, () =>
+        timed('dashboard', () => get(agent, urlOf(i) + DASHBOARD_PATH, adminToken)),
       );
     }
     for (const [n, token] of customerTokens.entries()) {
@@ -532,43 +604,58 @@ export async function runLoadBench({
       let last = null;
       every(CHAT_PERIOD_MS, async () => {
         const query = last === null ? 'last_message' : `last_message=${last}`;
-        const result = await get(agent, `${urlOf(n)}/api/chat/-1?${query}`, token);
+        const result = await timed('chat', () =>
+          get(agent, `${urlOf(n)}/api/chat/-1?${query}`, token),
+        );
         if (result.status === 200) {
           const messages = JSON.parse(result.body);
           if (messages.length > 0) last = Math.max(last ?? 0, messages.at(-1).id);
         }
-        record('chat', result);
       });
     }
 
     const offered = dashboards / (DASHBOARD_PERIOD_MS / 1000) + chats / (CHAT_PERIOD_MS / 1000);
     /** Measures the normal clients for `length` seconds and prints their figures under `title`. */
-    const measure = async (title, length) => {
-      samples.dashboard = [];
-      samples.chat = [];
+    const measure = async (phase, length) => {
       const memory = watchMemory(server.pid);
-      measuring = true;
+      const current = { samples: { dashboard: [], chat: [] }, inFlight: 0 };
+      clientLag = 0;
+      window = current;
       const started = performance.now();
       await new Promise((resolve) => setTimeout(resolve, length * 1000));
-      measuring = false;
+      window = null;
       const elapsed = (performance.now() - started) / 1000;
+      // The answers still on their way, up to the request time-out; the rest count as lost.
+      const waitUntil = performance.now() + 30_000;
+      while (current.inFlight > 0 && performance.now() < waitUntil) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const lost = Array.from({ length: current.inFlight }, () => ({
+        status: 'no answer',
+        ms: 30_000,
+      }));
+      const { dashboard, chat } = current.samples;
       const rows = [
-        summary('dashboards', samples.dashboard, elapsed),
-        summary('chats', samples.chat, elapsed),
-        summary('all', [...samples.dashboard, ...samples.chat], elapsed),
+        summary('dashboards', dashboard, elapsed),
+        summary('chats', chat, elapsed),
+        summary('all', [...dashboard, ...chat, ...lost], elapsed),
       ];
-      console.log(`load, ${title}: ${elapsed.toFixed(0)} s measured`);
+      console.log(`load, ${title}, ${phase}: ${elapsed.toFixed(0)} s measured`);
       rows.forEach(print);
       const all = rows[2];
       console.log(
         `  held ${(all.ok / elapsed).toFixed(1)} successful req/s of ${offered.toFixed(0)} offered, ` +
-          `p99 ${all.p99.toFixed(2)} ms, ${all.requests - all.ok} errors; ${memoryText(memory())}`,
+          `p99 ${all.p99.toFixed(2)} ms, ${all.requests - all.ok} errors; ${memoryText(memory())}; ` +
+          `the clients' own timers ran up to ${clientLag.toFixed(0)} ms late`,
       );
+      all.offered = offered;
+      all.held = all.ok / elapsed;
+      all.errors = all.requests - all.ok;
       return rows;
     };
 
     console.log(
-      `load: ${servers.length} instance(s) on ${postgres ? 'PostgreSQL' : 'SQLite'}; ` +
+      `load, ${title}: ${servers.length} instance(s) on ${postgres ? 'PostgreSQL' : 'SQLite'}; ` +
         `${dashboards} dashboards every ${DASHBOARD_PERIOD_MS / 1000} s, ${chats} chats every ` +
         `${CHAT_PERIOD_MS / 1000} s after ${warmupSeconds} s of warm-up (offered ${offered.toFixed(0)} req/s)`,
     );
@@ -614,13 +701,7 @@ export async function runLoadBench({
       console.log(`  after the abuse the server answers: ${answers.status}`);
     }
 
-    if (ceilingSeconds > 0) {
-      timers.forEach((timer) => clearInterval(timer));
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      const urls = servers.map((s) => s.url);
-      console.log(`  ceiling: ${await ceiling(urls, customerTokens, ceilingSeconds)}`);
-    }
-    return rows;
+    return { rows, ceiling: headroom };
   } finally {
     timers.forEach((timer) => clearInterval(timer));
     agents.forEach((agent) => agent.destroy());
@@ -632,19 +713,107 @@ export async function runLoadBench({
   }
 }
 
-/** The load run, then sign-in under a flood on a server of its own (SIGNIN_BENCH_SECONDS=0 leaves it out). */
+/** The state of a month ago, the backend's figures are measured beside; BENCH_REFERENCE=none leaves it out. */
+const REFERENCE = process.env.BENCH_REFERENCE ?? '3716a2c';
+
+/**
+ * The reference commit's backend, checked out and installed once in .bench/ (a git worktree of
+ * this repository, its server's packages by `npm ci`); later runs reuse it.
+ */
+export function referenceBackend(commit = REFERENCE) {
+  if (!commit || commit === 'none') return null;
+  const dir = path.join(root, '.bench', `reference-${commit}`);
+  const run = (command, args, cwd) => {
+    const done = spawnSync(command, args, { cwd, stdio: 'inherit' });
+    if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+  };
+  if (!existsSync(path.join(dir, 'server', 'package.json'))) {
+    console.log(`load: checking out the reference ${commit} into ${path.relative(root, dir)}`);
+    run('git', ['worktree', 'prune'], root);
+    run('git', ['worktree', 'add', '--force', '--detach', dir, commit], root);
+  }
+  if (!existsSync(path.join(dir, 'server', 'node_modules', 'better-sqlite3'))) {
+    console.log(`load: installing the reference's backend packages (npm ci)`);
+    run('npm', ['ci', '--no-audit', '--no-fund'], path.join(dir, 'server'));
+  }
+  return { commit, serverDir: path.join(dir, 'server') };
+}
+
+const TEN_TIMES = {
+  dashboards: Number(process.env.LOAD_TEN_DASHBOARDS ?? 500),
+  chats: Number(process.env.LOAD_TEN_CHATS ?? 10_000),
+};
+
+/**
+ * The backend's figures: the ceiling and ten times the load (10,000 chats, 500 dashboards), on
+ * this build and on the reference commit one after the other in the same run; the same on
+ * PostgreSQL with two instances; then the usual load, quiet and under abuse, on this build, and
+ * sign-in under a flood on a server of its own (SIGNIN_BENCH_SECONDS=0 leaves it out).
+ */
 export async function runLoadBenches() {
-  await runLoadBench();
+  const reference = referenceBackend();
+  const seconds = Number(process.env.LOAD_TEN_SECONDS ?? 20);
+  const tenTimes = (options) =>
+    runLoadBench({ ...TEN_TIMES, seconds, abuse: { seconds: 0 }, ...options });
+  const ours = await tenTimes({ title: 'this build, 10×' });
+  const theirs = reference
+    ? await tenTimes({
+        title: `reference ${reference.commit}, 10×`,
+        serverDir: reference.serverDir,
+      })
+    : null;
+  const postgres =
+    process.env.LOAD_POSTGRES === '0'
+      ? null
+      : await tenTimes({ title: 'this build, 10×, PostgreSQL', instances: 2, ceilingSeconds: 0 });
+  if (process.env.LOAD_NORMAL !== '0') await runLoadBench();
   if (Number(process.env.SIGNIN_BENCH_SECONDS ?? 60) > 0) await runSignInBench();
+
+  const rows = [
+    ['chat polls/s back to back', (r) => r.ceiling?.perSecond, 0],
+    ['  their p99', (r) => r.ceiling?.p99, 2, 'ms'],
+    ['10×: successful req/s', (r) => r.rows[2].held, 0],
+    ['10×: offered req/s', (r) => r.rows[2].offered, 0],
+    ['10×: errors', (r) => r.rows[2].errors, 0],
+    ['10×: error share', (r) => (100 * r.rows[2].errors) / r.rows[2].requests, 2, '%'],
+    ['10×: p50', (r) => r.rows[2].p50, 2, 'ms'],
+    ['10×: p99', (r) => r.rows[2].p99, 2, 'ms'],
+  ];
+  const show = (value, digits, unit = '') =>
+    Number.isFinite(value) ? `${value.toFixed(digits)}${unit && ` ${unit}`}` : 'n/a';
+  console.log(
+    `\nBackend, SQLite, one instance, beside ${reference ? `commit ${reference.commit}` : 'no reference'}`,
+  );
+  console.log(`${'figure'.padEnd(30)}${'O Vutra'.padStart(14)}${'reference'.padStart(14)}   ratio`);
+  for (const [name, of, digits, unit] of rows) {
+    const a = of(ours);
+    const b = theirs ? of(theirs) : NaN;
+    const ratio = Number.isFinite(a / b) && b !== 0 ? `${(a / b).toFixed(2)}×` : '—';
+    console.log(
+      `${name.padEnd(30)}${show(a, digits, unit).padStart(14)}${show(b, digits, unit).padStart(14)}   ${ratio}`,
+    );
+  }
+  if (postgres) {
+    const all = postgres.rows[2];
+    console.log(
+      `10× on PostgreSQL, two instances: ${all.held.toFixed(0)} of ${all.offered.toFixed(0)} req/s held, ` +
+        `${all.errors} errors, p50 ${all.p50.toFixed(2)} ms, p99 ${all.p99.toFixed(2)} ms`,
+    );
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  if (process.argv[2] === '--abuse') {
+  if (process.argv[2] === '--ceiling') {
+    const { urls, tokens, seconds, connections, first } = JSON.parse(process.argv[3]);
+    const { latencies, failed } = await backToBack(urls, tokens, seconds, connections, first);
+    const answer = { latencies: latencies.map((ms) => Math.round(ms * 100) / 100), failed };
+    // A pipe takes the answer asynchronously: leave only once it is all written.
+    process.stdout.write(JSON.stringify(answer), () => process.exit(0));
+  } else if (process.argv[2] === '--abuse') {
     const { url, adminToken, abuse } = JSON.parse(process.argv[3]);
     const stop = startAbuse(url, adminToken, abuse);
     await new Promise((resolve) => setTimeout(resolve, abuse.seconds * 1000));
-    process.stdout.write(JSON.stringify(stop()));
-    process.exit(0);
+    process.stdout.write(JSON.stringify(stop()), () => process.exit(0));
   } else {
     await runLoadBenches();
   }

@@ -1,4 +1,5 @@
-// After `expo export`: fills the HTML splash's picture addresses, draws the install icons,
+// After `expo export`: fills the HTML splash's picture addresses, writes the login page drawn
+// by the HTML (login.html), draws the install icons,
 // writes the service worker with its precache list, then precompresses every text file
 // (brotli and gzip) for the server to send as the browser accepts.
 // `node scripts/webBuild.mjs <dist> [--no-worker]`
@@ -43,28 +44,76 @@ async function* filesUnder(dir) {
   }
 }
 
+async function exportedAssets(outDir) {
+  const exported = [];
+  for await (const file of filesUnder(path.join(outDir, 'assets'))) {
+    exported.push(path.relative(outDir, file).split(path.sep).join('/'));
+  }
+  return exported;
+}
+
+/** Each `{{assets/images/x.png}}` in the text becomes the exported, hashed address of that asset. */
+function withAssetAddresses(text, exported, fileName) {
+  const escape = (part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return text.replace(/\{\{([^}:]+)\}\}/g, (_, source) => {
+    const { dir, name, ext } = path.posix.parse(source);
+    const hashed = new RegExp(
+      `^assets/${escape(path.posix.join(dir, name))}\\.[0-9a-f]{32}${escape(ext)}$`,
+    );
+    const found = exported.find((file) => hashed.test(file));
+    if (!found) throw new Error(`${fileName} names ${source}, which the build did not export`);
+    return `/${found}`;
+  });
+}
+
 /**
  * `{{assets/images/x.png}}` in the HTML becomes the exported, hashed address of that asset,
  * so the HTML splash and the app's splash fetch one and the same file.
  */
 export async function fillAssetAddresses(outDir) {
   const htmlPath = path.join(outDir, 'index.html');
-  let html = await fs.readFile(htmlPath, 'utf8');
-  const exported = [];
-  for await (const file of filesUnder(path.join(outDir, 'assets'))) {
-    exported.push(path.relative(outDir, file).split(path.sep).join('/'));
+  const html = await fs.readFile(htmlPath, 'utf8');
+  await fs.writeFile(
+    htmlPath,
+    withAssetAddresses(html, await exportedAssets(outDir), 'index.html'),
+  );
+}
+
+/**
+ * login.html, sent for "/login": the exported index.html (its scripts, its styles) with the
+ * login form of public/login.html in place of the splash parts, so the form is drawn before
+ * any script runs. `{{glyph:name}}` becomes that icon's character in the subset icon font.
+ */
+export async function writeLoginPage(outDir) {
+  const loginPath = path.join(outDir, 'login.html');
+  let template;
+  try {
+    template = await fs.readFile(loginPath, 'utf8');
+  } catch {
+    return; // a build without the template (the bench's floor)
   }
-  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  html = html.replace(/\{\{([^}]+)\}\}/g, (_, source) => {
-    const { dir, name, ext } = path.posix.parse(source);
-    const hashed = new RegExp(
-      `^assets/${escape(path.posix.join(dir, name))}\\.[0-9a-f]{32}${escape(ext)}$`,
-    );
-    const found = exported.find((file) => hashed.test(file));
-    if (!found) throw new Error(`index.html names ${source}, which the build did not export`);
-    return `/${found}`;
+  if (/^<!DOCTYPE/i.test(template)) return; // already written by an earlier run
+  const glyphs = JSON.parse(
+    await fs.readFile(path.join(root, 'web', 'icons', 'material-community.json'), 'utf8'),
+  );
+  const filled = withAssetAddresses(
+    template.replace(/^\s*<!--[\s\S]*?-->\s*/, ''),
+    await exportedAssets(outDir),
+    'login.html',
+  ).replace(/\{\{glyph:([a-z0-9-]+)\}\}/g, (_, name) => {
+    if (!Object.hasOwn(glyphs, name))
+      throw new Error(`login.html names the icon ${name}, not in the subset`);
+    return `&#x${glyphs[name].toString(16)};`;
   });
-  await fs.writeFile(htmlPath, html);
+  const cut = filled.indexOf('</style>') + '</style>'.length;
+  const parts = [filled.slice(0, cut).trim(), filled.slice(cut).trim()];
+  const index = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+  let part = 0;
+  const page = index
+    .replace(/<!-- splash -->[\s\S]*?<!-- \/splash -->/g, () => parts[part++] ?? '')
+    .replace(/<title>[^<]*<\/title>/, '<title>Entrar · O Vutra</title>');
+  if (part !== 2) throw new Error('index.html must mark its two splash parts');
+  await fs.writeFile(loginPath, page);
 }
 
 /** Install icons from the app's own artwork; sharp comes with the backend's packages. */
@@ -161,6 +210,7 @@ export async function precompress(outDir) {
 export async function finishWebBuild(outDir, { worker = true } = {}) {
   if (worker) {
     await fillAssetAddresses(outDir);
+    await writeLoginPage(outDir);
     await drawIcons(outDir);
     await writeServiceWorker(outDir);
   }

@@ -43,7 +43,9 @@ app.addHook("onClose", async () => {
 });
 drainOnSignals(app);
 
-await app.listen({ port: settings.port, host: settings.host });
+// Thousands of clients may (re)connect at once; a short accept queue drops their SYNs, and
+// each retransmit costs a client one, three, seven seconds.
+await app.listen({ port: settings.port, host: settings.host, backlog: 4096 });
 
 const warning = plainHttpWarning(settings);
 if (warning) app.log.warn(warning);

@@ -258,6 +258,38 @@ describe("chat", async () => {
     assert.ok(!("fcm_token" in users[0]) && !("password_hash" in users[0]));
   });
 
+  it("/chat/users answers a page at a time, each after the cursor it names", async () => {
+    const l = await testApp();
+    const { tokens: own, ids: who } = await signInCallers(l);
+    const more = [];
+    for (let i = 0; i < 4; i++) more.push(await l.newCustomer(`pagina${i}@exemplo.com`));
+    for (const c of more) await send(l, c.token, -1, "Oi");
+    // Newest conversation first: the four new ones, then the seeded demo chat.
+    const expected = [...more.map((c) => c.id).reverse(), who.customer];
+    const seen: number[] = [];
+    let cursor = "";
+    for (;;) {
+      const page = (await l.call("GET", `/api/chat/users?limit=2${cursor}`, own.admin)).json();
+      assert.ok(page.length <= 2);
+      if (page.length === 0) break;
+      seen.push(...page.map((u: { id: number }) => u.id));
+      cursor = `&before=${page.at(-1).last_message_id}`;
+      // A new message in a chat already read moves it to the top: the next pages go on where
+      // they were, never repeating one.
+      if (seen.length === 2) await send(l, own.admin, seen[1]!, "Resposta");
+    }
+    assert.deepEqual(seen, expected);
+    const first = (await l.call("GET", "/api/chat/users?limit=1", own.admin)).json();
+    assert.deepEqual(
+      first.map((u: { id: number }) => u.id),
+      [seen[1]],
+    );
+    for (const query of ["limit=0", "limit=201", "before=0", "before=x"]) {
+      const res = await l.call("GET", `/api/chat/users?${query}`, own.admin);
+      assert.equal(res.statusCode, 400, query);
+    }
+  });
+
   describe("bad input", () => {
     const long = "a".repeat(2001);
     const cases: [

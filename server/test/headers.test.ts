@@ -4,8 +4,12 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, it } from "node:test";
 import assert from "node:assert/strict";
+import Fastify from "fastify";
+import fastifyHelmet from "@fastify/helmet";
+import type { Response as InjectReply } from "light-my-request";
 import { tempDir, testApp } from "./helpers.ts";
 import { readSettings, type Settings } from "../src/settings.ts";
+import { helmetHeaders, helmetOptions } from "../src/http/securityHeaders.ts";
 
 describe("settings from the environment", () => {
   const cases: [string, NodeJS.ProcessEnv, Partial<Settings>][] = [
@@ -132,6 +136,81 @@ describe("security headers on every reply", async () => {
     assert.ok(urls.length > 0);
     for (const url of urls) assert.match(String(url), /^https:\/\/fotos\.exemplo\.com\/images\//);
   });
+});
+
+describe("security headers computed once at start", async () => {
+  const webDir = tempDir();
+  fs.writeFileSync(path.join(webDir, "index.html"), "<!doctype html><title>O Vutra</title>");
+  for (const tls of [false, true]) {
+    const settings = {
+      webDir,
+      publicUrl: "https://fotos.exemplo.com",
+      connectOrigins: ["https://viacep.com.br"],
+      tls: tls ? { certPath: "", keyPath: "" } : null,
+    } as Partial<Settings> as Settings;
+    // No TLS files in the test app: HSTS is only compared on helmet's own recording.
+    const t = tls ? null : await testApp({ settings });
+
+    // What @fastify/helmet sent on every request, with the pictures' exception beside it.
+    const reference = Fastify();
+    // helmet's types come twice (its ESM and CommonJS builds): the options are the same object.
+    await reference.register(fastifyHelmet, {
+      global: true,
+      ...(helmetOptions(settings) as object),
+    });
+    reference.addHook("onRequest", async (request, reply) => {
+      if (request.url.startsWith("/images/")) {
+        reply.raw.setHeader("cross-origin-resource-policy", "cross-origin");
+      }
+    });
+    reference.get("/*", async (request, reply) =>
+      request.url.startsWith("/api/")
+        ? { ok: true }
+        : reply.type(request.url.startsWith("/images/") ? "image/png" : "text/html").send("x"),
+    );
+    const named = new Set(
+      [...helmetHeaders(helmetOptions(settings)).set.map(([name]) => name), "x-powered-by"].map(
+        (name) => name.toLowerCase(),
+      ),
+    );
+    /** The helmet headers of a reply as written: names as cased, values, in their order. */
+    const written = (res: InjectReply) => {
+      const raw = res.raw.res as typeof res.raw.res & { getRawHeaderNames(): string[] };
+      return raw
+        .getRawHeaderNames()
+        .filter((name) => named.has(name.toLowerCase()) || /resource-policy/i.test(name))
+        .map((name) => [name, raw.getHeader(name)]);
+    };
+
+    it(`helmet's recording names ${tls ? "HSTS over TLS" : "no HSTS over plain HTTP"}`, () => {
+      const { set } = helmetHeaders(helmetOptions(settings));
+      assert.equal(
+        set.some(([name]) => /strict-transport-security/i.test(name)),
+        tls,
+      );
+    });
+    if (!t) continue;
+
+    const picture = (
+      (await t.call("POST", "/api/product/search?query&limit&offset", null, { store_id: 1 }))
+        .json()
+        .map((p: { image_url: string | null }) => p.image_url)
+        .find(Boolean) as string
+    ).replace(/^https?:\/\/[^/]+/, "");
+    for (const [name, url] of [
+      ["an HTML page", "/login"],
+      ["an API reply", "/api/enterprise/1/opening-hours"],
+      ["a picture", picture],
+    ] as const) {
+      it(`match @fastify/helmet's byte for byte on ${name}`, async () => {
+        const ours = await t.call("GET", url);
+        assert.equal(ours.statusCode, 200, url);
+        const theirs = await reference.inject({ method: "GET", url });
+        assert.deepEqual(written(ours), written(theirs));
+        assert.ok(written(ours).length >= 10, "the whole set is there");
+      });
+    }
+  }
 });
 
 describe("CORS only for the origins in the setting", async () => {

@@ -19,6 +19,7 @@ function builtApp(dir: string): string {
   const webDir = path.join(dir, "web");
   const files: Record<string, string> = {
     "index.html": "<!doctype html><title>O Vutra</title>" + "<p>splash</p>".repeat(100),
+    "login.html": "<!doctype html><title>Entrar · O Vutra</title>" + "<p>form</p>".repeat(100),
     [ENTRY.slice(1)]: "console.log('app');".repeat(200),
     [FONT.slice(1)]: "glyphs ".repeat(300),
   };
@@ -56,14 +57,21 @@ describe("web app delivery", async () => {
       ["gzip", "gzip"],
       ["identity", undefined],
     ];
-    for (const url of ["/", "/home/start", ENTRY]) {
+    // "/login" has a page the build drew for it; other routes the app's index.html.
+    const served: Record<string, string> = {
+      "/": "/index.html",
+      "/home/start": "/index.html",
+      "/login": "/login.html",
+      "/login?email=a%40b.com": "/login.html",
+      [ENTRY]: ENTRY,
+    };
+    for (const [url, file] of Object.entries(served)) {
       for (const [accepts, encoding] of cases) {
         it(`${url} with "${accepts}"`, async () => {
           const res = await get(url, { "accept-encoding": accepts });
           assert.equal(res.statusCode, 200);
           assert.equal(res.headers["content-encoding"], encoding);
           assert.match(String(res.headers.vary), /accept-encoding/i);
-          const file = url === ENTRY ? ENTRY : "/index.html";
           const text = decode(encoding, res.rawPayload);
           assert.equal(text, fs.readFileSync(path.join(webDir, file), "utf8"));
           assert.match(String(res.headers["content-type"]), url === ENTRY ? /javascript/ : /html/);

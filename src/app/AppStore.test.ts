@@ -144,6 +144,21 @@ describe('AppStore signing in again with the stored token', () => {
     },
   );
 
+  it('keeps an account signed in by hand while the stored token was being checked', async () => {
+    storage.token = 'old';
+    let answer: (reply: Awaited<ReturnType<FakeUsers['getUser']>>) => void = () => undefined;
+    const store = buildStore();
+    jest.spyOn(users, 'getUser').mockReturnValueOnce(new Promise((settle) => (answer = settle)));
+    const check = store.tryLoginWithUserToken();
+    await flush();
+    users.signInReply = success(ana({ firstName: 'Bia', token: 'new' }));
+    expect(await store.login('bia@exemplo.com', 'segredo')).toBe(true);
+    answer(fail('Token inválido'));
+    await expect(check).resolves.toBe('signed in');
+    expect(store.user?.token).toBe('new');
+    expect(store.sessionRefused).toBe(false);
+  });
+
   it.each([
     ['customer', 1, []],
     ['administrator', 2, ['goTo /enterprise']],

@@ -69,7 +69,11 @@ export class AppStore implements ISession {
     const stored = await this.deps.storage.getUserToken();
     if (!stored.ok) return 'no token';
     const token = stored.value;
+    const before = this.user;
     const result = await this.deps.users.getUser(new User({ token }));
+    // Signed in by hand meanwhile (the login form shows while the stored token is checked):
+    // that account stays, whatever became of the old token.
+    if (this.user !== before) return 'signed in';
     // A rejected token keeps the visitor signed out; the token itself stays stored.
     if (!result.ok) {
       if (isNoAnswer(result.error)) {

@@ -61,9 +61,15 @@ function App() {
 }
 
 /**
+ * Pages that show at once while the stored token is checked behind them: the web's HTML draws
+ * "/login" itself, and the app's form takes its place.
+ */
+const SHOWN_WHILE_CHECKING = new Set(['/login']);
+
+/**
  * The splash signs in again with the stored token. A page opened straight by its address
- * (a web reload, a link) skips the splash, so the same attempt runs before it shows; a token
- * the backend turned down then leads to the login page, told why.
+ * (a web reload, a link) skips the splash, so the same attempt runs before it shows (behind it
+ * for the login form); a token the backend turned down then leads to the login page, told why.
  */
 function useSessionRestored(initialPath: string): boolean {
   const [state, setState] = useState<'checking' | 'expired' | 'ready'>(
@@ -87,7 +93,7 @@ function useSessionRestored(initialPath: string): boolean {
     if (state !== 'expired') return;
     inject(ISession).sessionExpired();
   }, [state]);
-  return state !== 'checking';
+  return state !== 'checking' || SHOWN_WHILE_CHECKING.has(initialPath);
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import {
   type SqliteDatabase,
 } from "kysely";
 import { migrate, migratePostgres } from "./migrations.ts";
+import { keepDriver } from "./keptStatements.ts";
 import type { Db, Schema } from "./schema.ts";
 
 export type { Db, Row, Schema } from "./schema.ts";
@@ -166,6 +167,7 @@ export function sqliteDatabase(
     dialect: new SqliteDialect({ database: preparingOnce(sqlite) }),
     log: logOf(log),
   });
+  keepDriver(db, { sqlite, log });
   return {
     db,
     dialect: "sqlite",
@@ -219,6 +221,7 @@ export async function postgresDatabase(
     client.release();
   }
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }), log: logOf(log) });
+  keepDriver(db, { pool, log });
 
   // One connection outside the pool holds every LISTEN of this instance; should it drop (or
   // fail to open while the server is down), it is opened again and listens to the same channels.

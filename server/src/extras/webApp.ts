@@ -16,6 +16,9 @@ const NOT_BUILT_PAGE =
 
 const YEAR = "public, max-age=31536000, immutable";
 
+/** Pages the build drew into HTML of their own, sent in place of index.html for their route. */
+const PRE_DRAWN: Record<string, string> = { "/login": "login.html" };
+
 /**
  * Cache rule of a built file: names that carry a content hash never change, so browsers keep
  * them for a year; everything else (the HTML, the service worker, the manifest) is checked
@@ -34,7 +37,8 @@ export function webCacheControl(webDir: string, file: string): string {
 
 /**
  * Serves the built web app at "/" with its client-side routes (a GET that matches no file and
- * belongs to no other service answers index.html), and the stored pictures at /images/.
+ * belongs to no other service answers index.html, or the page the build drew for that route),
+ * and the stored pictures at /images/.
  * Built files are sent precompressed (brotli or gzip, as the browser accepts) when the build
  * made those copies.
  */
@@ -49,6 +53,9 @@ export async function webAppRoutes(
   await app.register(async (scope) => pictureRoutes(scope, imagesDir));
 
   const built = fs.existsSync(path.join(webDir, "index.html"));
+  const preDrawn = new Map(
+    Object.entries(PRE_DRAWN).filter(([, file]) => fs.existsSync(path.join(webDir, file))),
+  );
   if (built) {
     await app.register(fastifyStatic, {
       root: webDir,
@@ -68,7 +75,7 @@ export async function webAppRoutes(
       !BUILD_OUTPUT.test(pathname)
     ) {
       if (!built) return reply.type("text/plain; charset=utf-8").send(NOT_BUILT_PAGE);
-      return reply.sendFile("index.html");
+      return reply.sendFile(preDrawn.get(pathname) ?? "index.html");
     }
     return reply.status(404).send({ message: "Rota não encontrada." });
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import fastifyCors from "@fastify/cors";
-import fastifyHelmet from "@fastify/helmet";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import helmet, { type HelmetOptions } from "helmet";
 import type { Settings } from "../settings.ts";
 import { TOKEN_HEADER } from "../security/auth.ts";
 import { PROOF_HEADER } from "../security/proofOfWork.ts";
@@ -29,24 +30,51 @@ export function contentSecurityPolicy(settings: Settings): Record<string, string
   };
 }
 
-/** Security headers on every reply (API, files, errors, the push stream) and CORS by setting. */
-export async function registerSecurityHeaders(
-  app: FastifyInstance,
-  settings: Settings,
-): Promise<void> {
-  await app.register(fastifyHelmet, {
-    global: true,
+/** Helmet's options for the whole site. */
+export function helmetOptions(settings: Settings): HelmetOptions {
+  return {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     frameguard: { action: "deny" },
     referrerPolicy: { policy: "no-referrer" },
     // Over plain HTTP the header means nothing; behind a TLS proxy the proxy sets it.
     strictTransportSecurity: settings.tls ? { maxAge: 31_536_000 } : false,
-  });
-  // Pictures are public and shown by builds served from other origins (the Expo dev server).
-  app.addHook("onRequest", async (request, reply) => {
+  };
+}
+
+type Header = [name: string, value: string | number | readonly string[]];
+
+/**
+ * The headers helmet sets, in its order: none of them depends on the request, so helmet runs
+ * once, at start, against a stand-in reply that records them.
+ */
+export function helmetHeaders(options: HelmetOptions): { set: Header[]; removed: string[] } {
+  const set: Header[] = [];
+  const removed: string[] = [];
+  const recorder = {
+    setHeader: (name: string, value: Header[1]) => void set.push([name, value]),
+    removeHeader: (name: string) => void removed.push(name),
+  };
+  // helmet throws on bad options rather than passing them on.
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, () => {});
+  return { set, removed };
+}
+
+/** Security headers on every reply (API, files, errors, the push stream) and CORS by setting. */
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  settings: Settings,
+): Promise<void> {
+  const { set, removed } = helmetHeaders(helmetOptions(settings));
+  // On the raw reply, as helmet did, so hijacked replies (the push stream) carry them too.
+  app.addHook("onRequest", (request, reply, done) => {
+    const raw = reply.raw;
+    for (const name of removed) raw.removeHeader(name);
+    for (const [name, value] of set) raw.setHeader(name, value);
+    // Pictures are public and shown by builds served from other origins (the Expo dev server).
     if (request.url.startsWith("/images/")) {
-      reply.raw.setHeader("cross-origin-resource-policy", "cross-origin");
+      raw.setHeader("cross-origin-resource-policy", "cross-origin");
     }
+    done();
   });
 
   if (settings.corsOrigins.length > 0) {

@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 import { onPostgres, type Db } from "../db/database.ts";
+import { kept } from "../db/keptStatements.ts";
 import { userRecord, UserType, type AccountRow } from "./accounts.ts";
 
 /** The store's side of every chat, as clients name it. */
@@ -20,6 +21,17 @@ export interface ChatMessageRow {
 /** Messages in one chat read; a flooded chat is read a page at a time. */
 export const CHAT_PAGE = 100;
 
+// Polled every 2 s by each open chat: kept prepared (see keptStatements.ts).
+const newestMessages = kept<ChatMessageRow>(
+  "chat_newest",
+  `SELECT * FROM chat_message WHERE customer_id = ? ORDER BY id DESC LIMIT ${CHAT_PAGE}`,
+);
+const messagesAfter = kept<ChatMessageRow>(
+  "chat_after",
+  `SELECT * FROM chat_message WHERE customer_id = ? AND id > ? ORDER BY id LIMIT ${CHAT_PAGE}`,
+);
+const accountById = kept<AccountRow>("chat_account", "SELECT * FROM account WHERE id = ?");
+
 /**
  * One page of a customer's chat, oldest first: without a cursor the newest messages, after a
  * cursor the ones that follow it, so a client that keeps the last id it got catches up page by page.
@@ -29,24 +41,13 @@ export async function chatMessages(
   customerId: number,
   after: number | null,
 ): Promise<ChatMessageRow[]> {
-  if (after === null) {
-    const newest = await db
-      .selectFrom("chat_message")
-      .selectAll()
-      .where("customer_id", "=", customerId)
-      .orderBy("id", "desc")
-      .limit(CHAT_PAGE)
-      .execute();
-    return newest.reverse();
-  }
-  return db
-    .selectFrom("chat_message")
-    .selectAll()
-    .where("customer_id", "=", customerId)
-    .where("id", ">", after)
-    .orderBy("id")
-    .limit(CHAT_PAGE)
-    .execute();
+  if (after === null) return (await newestMessages.all(db, customerId)).reverse();
+  return messagesAfter.all(db, customerId, after);
+}
+
+/** The account an administrator's chat poll names (read on every poll of the store's side). */
+export function chatAccount(db: Db, id: number): Promise<AccountRow | undefined> {
+  return accountById.first(db, id);
 }
 
 export type NewMessage = Pick<
@@ -84,27 +85,37 @@ export async function insertMessage(
   });
 }
 
+/** Customers in one page of the store's chat list, and the most a client may ask for. */
+export const CHAT_CUSTOMERS_PAGE = 50;
+export const CHAT_CUSTOMERS_MAX = 200;
+
+export type ChatCustomerRow = AccountRow & { last_id: number };
+
 /**
- * Customers of the store who have a chat, the latest conversation first. The
+ * A page of the customers of the store who have a chat, the latest conversation first;
+ * `before` (a conversation's last message id, as answered) asks for the page after it. The
  * (store_id, customer_id, id) index answers the grouping without reading the messages.
  */
-export async function customersWithChat(db: Db, storeId: number): Promise<AccountRow[]> {
+export async function customersWithChat(
+  db: Db,
+  storeId: number,
+  page: { limit: number; before: number | null },
+): Promise<ChatCustomerRow[]> {
+  let chats = db
+    .selectFrom("chat_message")
+    .select(["customer_id", (e) => e.fn.max("id").as("last_id")])
+    .where("store_id", "=", storeId)
+    .groupBy("customer_id");
+  if (page.before !== null) chats = chats.having((e) => e.fn.max("id"), "<", page.before);
   return db
     .selectFrom("account")
-    .innerJoin(
-      (eb) =>
-        eb
-          .selectFrom("chat_message")
-          .select(["customer_id", (e) => e.fn.max("id").as("last_id")])
-          .where("store_id", "=", storeId)
-          .groupBy("customer_id")
-          .as("chat"),
-      (join) => join.onRef("chat.customer_id", "=", "account.id"),
-    )
+    .innerJoin(chats.as("chat"), (join) => join.onRef("chat.customer_id", "=", "account.id"))
     .selectAll("account")
+    .select("chat.last_id")
     .where("account.user_type", "=", UserType.customer)
     .orderBy("chat.last_id", "desc")
-    .execute();
+    .limit(page.limit)
+    .execute() as Promise<ChatCustomerRow[]>;
 }
 
 /**

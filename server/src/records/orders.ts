@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 import { containsPattern, forUpdate, likeEscaped, nowIso, type Db } from "../db/database.ts";
+import { kept } from "../db/keptStatements.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
 
 export const OrderStatus = {
@@ -334,6 +335,16 @@ export async function orderList(
   before: number | null,
   pageSize: number,
 ): Promise<{ order: OrderRow; lines: OrderLineRow[] }[]> {
+  const { storeId, userId, statusId, search } = filter;
+  const polled = storeId !== undefined && userId === undefined && search === undefined;
+  if (
+    polled &&
+    statusId !== undefined &&
+    before === null &&
+    (OPEN as number[]).includes(statusId)
+  ) {
+    return storeOrdersAt(db, storeId, statusId);
+  }
   const of = () => {
     let query = db.selectFrom("customer_order").selectAll();
     if (filter.storeId !== undefined) query = query.where("store_id", "=", filter.storeId);
@@ -361,6 +372,32 @@ export async function orderList(
   const page = await finished.orderBy("id", "desc").limit(pageSize).execute();
   const orders = [...open, ...page].sort((a, b) => b.id - a.id);
   return withLines(db, orders);
+}
+
+// The dashboard polls the requested orders every 5 s, the order board and the deliverymen
+// the other open states: two kept statements (see keptStatements.ts), none of them paged.
+const storeOrdersOf = kept<OrderRow>(
+  "store_orders_at",
+  "SELECT * FROM customer_order WHERE store_id = ? AND status_id = ? ORDER BY id DESC",
+);
+const storeOrderLinesOf = kept<OrderLineRow>(
+  "store_order_lines_at",
+  `SELECT order_line.* FROM order_line
+   INNER JOIN customer_order ON customer_order.id = order_line.order_id
+   WHERE customer_order.store_id = ? AND customer_order.status_id = ? ORDER BY order_line.id`,
+);
+
+/** The store's orders in one open state, newest first, each with its lines. */
+async function storeOrdersAt(db: Db, storeId: number, statusId: number) {
+  const orders = await storeOrdersOf.all(db, storeId, statusId);
+  if (orders.length === 0) return [];
+  const lines = await storeOrderLinesOf.all(db, storeId, statusId);
+  const byOrder = new Map<number, OrderLineRow[]>(orders.map((o) => [o.id, []]));
+  // An order that came into this state between the two reads has no place here; one that
+  // left it meanwhile lost its lines from the second read, so those are read by order id.
+  for (const line of lines) byOrder.get(line.order_id)?.push(line);
+  if ([...byOrder.values()].some((of) => of.length === 0)) return withLines(db, orders);
+  return orders.map((order) => ({ order, lines: byOrder.get(order.id)! }));
 }
 
 /** "First Last" by account id, for the store's lists: a search by name shows whose order it is. */

@@ -15,12 +15,14 @@ import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import {
   adminIdsOf,
   deviceTokensOf,
-  findAccount,
   userRecord,
   UserType,
   type AccountRow,
 } from "../records/accounts.ts";
 import {
+  CHAT_CUSTOMERS_MAX,
+  CHAT_CUSTOMERS_PAGE,
+  chatAccount,
   chatMessages,
   customersWithChat,
   insertMessage,
@@ -53,6 +55,20 @@ const messagesQuery = {
   properties: { last_message: { type: "string", pattern: "^[0-9]{0,15}$" } },
 } as const;
 
+/** A customer in the store's chat list; its conversation's last message id pages the list. */
+const chatCustomerReply = replyOf({
+  ...userReply.properties,
+  last_message_id: { type: "integer" },
+});
+
+const chatCustomersQuery = {
+  type: "object",
+  properties: {
+    limit: { type: "integer", minimum: 1, maximum: CHAT_CUSTOMERS_MAX },
+    before: { type: "integer", minimum: 1 },
+  },
+} as const;
+
 const messageBody = bodyOf(
   {
     to_user_id: { type: "integer", minimum: -1 },
@@ -72,7 +88,7 @@ async function chatOwner(db: Db, caller: AccountRow, otherUserId: number): Promi
     return caller;
   }
   if (otherUserId === STORE_PARTICIPANT) throw badRequest("Informe o cliente da conversa.");
-  const customer = otherUserId > 0 ? await findAccount(db, otherUserId) : undefined;
+  const customer = otherUserId > 0 ? await chatAccount(db, otherUserId) : undefined;
   if (
     !customer ||
     customer.store_id !== caller.store_id ||
@@ -119,11 +135,20 @@ export const chatResource: Resource = (api, ctx) => {
 
   api.get(
     "/chat/users",
-    { onRequest: auth.admin, schema: { response: { 200: listOf(userReply) } } },
-    async (request) =>
-      (await customersWithChat(db, signedIn(request).store_id)).map((row) =>
-        userRecord(row, { own: false }),
-      ),
+    {
+      onRequest: auth.admin,
+      schema: { querystring: chatCustomersQuery, response: { 200: listOf(chatCustomerReply) } },
+    },
+    async (request) => {
+      const rows = await customersWithChat(db, signedIn(request).store_id, {
+        limit: request.query.limit ?? CHAT_CUSTOMERS_PAGE,
+        before: request.query.before ?? null,
+      });
+      return rows.map((row) => ({
+        ...userRecord(row, { own: false }),
+        last_message_id: row.last_id,
+      }));
+    },
   );
 
   api.get(

@@ -1,6 +1,22 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { Db } from "../db/schema.ts";
+import { kept } from "../db/keptStatements.ts";
 import type { AccountRow } from "../records/accounts.ts";
+
+// Every signed-in request reads it: kept prepared (see keptStatements.ts).
+const sessionAccount = kept<AccountRow & { session_expires_at: string }>(
+  "session_account",
+  `SELECT account.*, session.expires_at AS session_expires_at
+   FROM session INNER JOIN account ON account.id = session.user_id
+   WHERE session.token_hash = ? AND session.expires_at > ? AND session.created_at > ?`,
+);
+
+// Every push stream that opens (and opens again after a drop) asks it.
+const deviceAccount = kept<{ id: number }>(
+  "device_account",
+  `SELECT account.id FROM account INNER JOIN session ON session.user_id = account.id
+   WHERE account.fcm_token = ? AND session.expires_at > ? LIMIT 1`,
+);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A session unused this long is over (SESSION_IDLE). */
@@ -80,15 +96,12 @@ export class SessionStore {
    */
   async accountFor(token: string, now = new Date()): Promise<AccountRow | null> {
     const hash = digest(token);
-    const row = await this.db
-      .selectFrom("session")
-      .innerJoin("account", "account.id", "session.user_id")
-      .selectAll("account")
-      .select("session.expires_at as session_expires_at")
-      .where("session.token_hash", "=", hash)
-      .where("session.expires_at", ">", now.toISOString())
-      .where("session.created_at", ">", this.oldestSignIn(now))
-      .executeTakeFirst();
+    const row = await sessionAccount.first(
+      this.db,
+      hash,
+      now.toISOString(),
+      this.oldestSignIn(now),
+    );
     if (!row) return null;
     const { session_expires_at, ...account } = row;
     const due = now.getTime() + this.idleMs - this.refreshMs;
@@ -109,14 +122,7 @@ export class SessionStore {
 
   /** The account that registered this push token and is signed in somewhere, or null. */
   async accountOfDevice(device: string, now = new Date()): Promise<number | null> {
-    const row = await this.db
-      .selectFrom("account")
-      .innerJoin("session", "session.user_id", "account.id")
-      .select("account.id")
-      .where("account.fcm_token", "=", device)
-      .where("session.expires_at", ">", now.toISOString())
-      .limit(1)
-      .executeTakeFirst();
+    const row = await deviceAccount.first(this.db, device, now.toISOString());
     return row?.id ?? null;
   }
 

@@ -1,5 +1,5 @@
 import { Result, success } from '@/app/shared/errors/Result';
-import { IChat } from '@/app/shared/interfaces/IChat';
+import { ChatListPage, IChat } from '@/app/shared/interfaces/IChat';
 import { Message } from '@/app/shared/models/Message';
 import { User } from '@/app/shared/models/User';
 
@@ -18,12 +18,17 @@ export interface SendCall {
 export class FakeChat implements IChat {
   fetches: MessagesCall[] = [];
   sends: SendCall[] = [];
+  /** The chat list as one page, unless `chatPages` holds a page for the cursor asked. */
   chatsReply: Result<User[]> = success([]);
-  chatsCalls = 0;
+  chatPages = new Map<number | undefined, Result<ChatListPage>>();
+  chatsCalls: (number | undefined)[] = [];
 
-  getChats(): Promise<Result<User[]>> {
-    this.chatsCalls += 1;
-    return Promise.resolve(this.chatsReply);
+  getChats(_user: User, page: { before?: number } = {}): Promise<Result<ChatListPage>> {
+    this.chatsCalls.push(page.before);
+    const paged = this.chatPages.get(page.before);
+    if (paged) return Promise.resolve(paged);
+    const whole = this.chatsReply;
+    return Promise.resolve(whole.ok ? success({ users: whole.value, next: undefined }) : whole);
   }
 
   getMessages(

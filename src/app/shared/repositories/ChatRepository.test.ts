@@ -9,7 +9,16 @@ const token = { 'x-access-token': 'tok' };
 
 describe('ChatRepository requests', () => {
   const cases: [string, (r: ChatRepository) => Promise<unknown>, object][] = [
-    ['getChats', (r) => r.getChats(me), { method: 'GET', url: '/chat/users', headers: token }],
+    [
+      'the first page of the chat list',
+      (r) => r.getChats(me),
+      { method: 'GET', url: '/chat/users?limit=30', headers: token },
+    ],
+    [
+      'the page after a cursor',
+      (r) => r.getChats(me, { before: 88 }),
+      { url: '/chat/users?limit=30&before=88' },
+    ],
     [
       'a customer’s first read of the store chat: bare last_message',
       (r) => r.getMessages(me, -1),
@@ -107,7 +116,22 @@ describe('ChatRepository replies', () => {
 
   it('reads an empty list of chats', async () => {
     const http = new RecordingHttpClient().reply({ status: 200, data: [] });
-    expect(await new ChatRepository(http).getChats(me)).toEqual({ ok: true, value: [] });
+    expect(await new ChatRepository(http).getChats(me)).toEqual({
+      ok: true,
+      value: { users: [], next: undefined },
+    });
+  });
+
+  it.each<[string, number, number | undefined]>([
+    ['a full page names the cursor of the next', 30, 71],
+    ['a short page is the last', 29, undefined],
+  ])('%s', async (_name, count, next) => {
+    const rows = Array.from({ length: count }, (_, i) =>
+      userJson({ id: 100 + i, last_message_id: 100 - i }),
+    );
+    const http = new RecordingHttpClient().reply({ status: 200, data: rows });
+    const result = await new ChatRepository(http).getChats(me);
+    expect(result.ok && [result.value.users.length, result.value.next]).toEqual([count, next]);
   });
 
   it('fails without payload on a message without dates', async () => {

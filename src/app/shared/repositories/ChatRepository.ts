@@ -1,5 +1,5 @@
 import { Result } from '../errors/Result';
-import { IChat } from '../interfaces/IChat';
+import { CHAT_LIST_PAGE, ChatListPage, IChat } from '../interfaces/IChat';
 import { JsonObject } from '../models/JsonObject';
 import { Message } from '../models/Message';
 import { User } from '../models/User';
@@ -7,10 +7,29 @@ import { orNull, Repository } from './Repository';
 
 /** Chats between customers and the store (user -1), and the push to every device. */
 export class ChatRepository extends Repository implements IChat {
-  getChats(user: User): Promise<Result<User[]>> {
+  getChats(user: User, page: { before?: number } = {}): Promise<Result<ChatListPage>> {
     return this.call(
-      { method: 'GET', path: '/chat/users', headers: this.auth(user) },
-      (data) => JsonObject.list(data, User.fromJson),
+      {
+        method: 'GET',
+        path: '/chat/users',
+        headers: this.auth(user),
+        query: [
+          ['limit', CHAT_LIST_PAGE],
+          ...(page.before === undefined ? [] : [['before', page.before] as const]),
+        ],
+      },
+      (data) => {
+        const rows = JsonObject.list(data, (row) => ({
+          user: User.fromJson(row),
+          last: JsonObject.of(row).int('last_message_id'),
+        }));
+        // A short page is the last one; so is a row without its cursor (an older backend).
+        const last = rows.at(-1)?.last;
+        return {
+          users: rows.map((row) => row.user),
+          next: rows.length === CHAT_LIST_PAGE ? last : undefined,
+        };
+      },
       'body',
     );
   }

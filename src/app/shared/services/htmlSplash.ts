@@ -7,3 +7,15 @@ export function splashShownForMs(): number {
 
 /** Removes the splash the page drew before the app ran (web only). */
 export function takeOverHtmlSplash(): void {}
+
+/** What was typed into the login form the web page drew before the app ran. */
+export interface TypedLogin {
+  email: string;
+  password: string;
+  focused: 'email' | 'password' | null;
+}
+
+/** The web page's login form hands over what was typed into it (web only). */
+export function onHtmlLoginTakeOver(_handler: (typed: TypedLogin) => void): () => void {
+  return () => undefined;
+}

@@ -104,6 +104,34 @@ describe('store ChatStore (the chat list)', () => {
     expect(bars.queue).toEqual([]);
   });
 
+  it('adds the next page at the end of the list, once, and never shows a customer twice', async () => {
+    chat.chatPages.set(undefined, success({ users: [person(5), person(4)], next: 40 }));
+    chat.chatPages.set(40, success({ users: [person(5), person(3)], next: undefined }));
+    const store = new ChatStore();
+    await Promise.resolve();
+    expect(store.hasMore).toBe(true);
+    // Two scrolls to the end while the page is on its way ask once.
+    await Promise.all([store.loadMore(), store.loadMore()]);
+    expect(chat.chatsCalls).toEqual([undefined, 40]);
+    expect(store.users.map((u) => u.id)).toEqual([5, 4, 3]);
+    expect(store.hasMore).toBe(false);
+    await store.loadMore();
+    expect(chat.chatsCalls).toHaveLength(2);
+  });
+
+  it('keeps the list as it is when a further page fails, and asks again on the next scroll', async () => {
+    chat.chatPages.set(undefined, success({ users: [person(5)], next: 40 }));
+    chat.chatPages.set(40, failure());
+    const store = new ChatStore();
+    await Promise.resolve();
+    await store.loadMore();
+    expect(store.users.map((u) => u.id)).toEqual([5]);
+    expect(store.hasMore).toBe(true);
+    chat.chatPages.set(40, success({ users: [person(2)], next: undefined }));
+    await store.loadMore();
+    expect(store.users.map((u) => u.id)).toEqual([5, 2]);
+  });
+
   it.each<[string, number[]]>([
     ['', [1, 2, 3]],
     ['   ', [1, 2, 3]],

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LatestOnly } from '@/app/shared/services/LatestOnly';
+import { readLicenceList } from './licenceFile';
 
 /** One package the app ships and the licence it comes under. */
 export interface LicensedPackage {
@@ -20,11 +21,10 @@ export interface LicenceList {
 export type LoadLicences = () => Promise<LicenceList>;
 
 /**
- * Written by scripts/licences.mjs after each install; loaded on demand, so half a megabyte of
- * licence texts stays out of the start-up bundle.
+ * Written by scripts/licences.mjs after each install; loaded on demand (a chunk on the web, an
+ * asset on phones), so half a megabyte of licence texts stays out of the start-up bundle.
  */
-export const loadLicences: LoadLicences = async () =>
-  (await import('./licences.json')).default as LicenceList;
+export const loadLicences: LoadLicences = readLicenceList;
 
 export const licencesLoadFailed = 'Não foi possível carregar as licenças.';
 

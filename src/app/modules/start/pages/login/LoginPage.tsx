@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, topBar, ink } from '@/app/theme';
+import { onHtmlLoginTakeOver } from '@/app/shared/services/htmlSplash';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { FormTextField } from '@/app/shared/widgets/FormTextField';
 import { Icon, IconName } from '@/app/shared/widgets/Icon';
@@ -19,7 +20,17 @@ export const LoginPage = observer(function LoginPage({ next }: { next?: string }
   usePageTitle('Entrar');
   const store = usePageStore(LoginStore);
   useEffect(() => store.cameFrom(next), [store, next]);
+  const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  // On the web this form takes the place of the one the page drew: its text and focus go on.
+  useEffect(
+    () =>
+      onHtmlLoginTakeOver((typed) => {
+        store.takeTyped(typed);
+        if (typed.focused) (typed.focused === 'email' ? emailRef : passwordRef).current?.focus();
+      }),
+    [store],
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="login-page">
@@ -48,6 +59,7 @@ export const LoginPage = observer(function LoginPage({ next }: { next?: string }
       <View role="main" style={styles.panel}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormTextField
+            ref={emailRef}
             label="Email"
             asHint
             icon="account"

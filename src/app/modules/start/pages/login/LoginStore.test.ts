@@ -184,3 +184,15 @@ describe('LoginStore other ways in', () => {
     ]);
   });
 });
+
+describe('what was typed into the page drawn before the app', () => {
+  it('fills the fields with it and signs in with it, a blank field left as the app has it', async () => {
+    users.signInReply = success(new User({ id: 1, userType: 1, token: 't' }));
+    const store = new LoginStore();
+    store.setPassword('digitada no app');
+    store.takeTyped({ email: 'ana@exemplo.com', password: '' });
+    expect([store.email, store.password]).toEqual(['ana@exemplo.com', 'digitada no app']);
+    await store.login();
+    expect(users.argsOf('signIn')).toEqual([['ana@exemplo.com', 'digitada no app']]);
+  });
+});

@@ -40,6 +40,12 @@ export class LoginStore {
     this.passwordError = undefined;
   }
 
+  /** What was typed into the form the web page drew before the app ran. */
+  takeTyped(typed: { email: string; password: string }): void {
+    if (typed.email !== '') this.setEmail(typed.email);
+    if (typed.password !== '') this.setPassword(typed.password);
+  }
+
   /** Only emptiness is checked; the text is sent exactly as typed. */
   private validate(): boolean {
     this.emailError = this.email === '' ? loginMessages.emptyEmail : undefined;

@@ -14,7 +14,7 @@ import { UserWidget } from '@/app/shared/widgets/UserWidget';
 import { ChatStore } from './ChatStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 
-/** The customers who have a chat with the store; a tile opens the conversation. */
+/** The customers who have a chat with the store, paged on scroll; a tile opens the conversation. */
 export const ChatPage = observer(function ChatPage() {
   const store = usePageStore(ChatStore);
   const navigator = inject(INavigator);
@@ -44,6 +44,10 @@ export const ChatPage = observer(function ChatPage() {
         <FlatList
           data={store.usersMatching(query)}
           ListEmptyComponent={store.loading ? <CentredProgress /> : null}
+          // The next page as the end comes into view (also when a page does not fill the screen).
+          onEndReached={() => void store.loadMore()}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={store.loadingMore ? <CentredProgress /> : null}
           keyExtractor={(user, index) => String(user.id ?? `i${index}`)}
           renderItem={({ item }) => (
             <UserWidget
