@@ -50,7 +50,9 @@ describe('sign-in under a flood', () => {
       await page.getByTestId('login-email').fill(demoAccounts.customer);
       await page.getByTestId('login-password').fill(demoPassword);
       await page.getByTestId('login-submit').click();
-      await page.waitForURL('**/home/start', { timeout: 30_000 });
+      // The flood drives the difficulty to its top, and a proof is found by chance: a slow
+      // machine and an unlucky draw may take tens of seconds.
+      await page.waitForURL('**/home/start', { timeout: 100_000 });
       // Once without a proof (challenged), once with it.
       expect(proofs).toHaveLength(2);
       expect(proofs[0]).toBeUndefined();
@@ -59,5 +61,5 @@ describe('sign-in under a flood', () => {
       flooding = false;
       await flood;
     }
-  });
+  }, 150_000);
 });
