@@ -5,6 +5,7 @@ import { IAudit } from '@/app/shared/interfaces/IAudit';
 import { AuditEntry, AuditKind } from '@/app/shared/models/AuditEntry';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
+import { LatestOnly } from '@/app/shared/services/LatestOnly';
 
 /** "Histórico": the store's changes, newest first, all of them or one kind. */
 export class HistoryStore {
@@ -12,8 +13,8 @@ export class HistoryStore {
   /** Undefined for every kind. */
   kind: AuditKind | undefined = undefined;
   loading = true;
-  /** Taken by each read: an answer to an older choice of kind is dropped. */
-  private turn = 0;
+  /** An answer to an older choice of kind is dropped. */
+  private readonly latest = new LatestOnly();
 
   constructor(
     private readonly deps = {
@@ -22,9 +23,9 @@ export class HistoryStore {
       messageBar: inject(MessageBarService),
     },
   ) {
-    makeAutoObservable<HistoryStore, 'deps' | 'turn'>(
+    makeAutoObservable<HistoryStore, 'deps' | 'latest'>(
       this,
-      { deps: false, turn: false },
+      { deps: false, latest: false },
       { autoBind: true },
     );
   }
@@ -32,10 +33,10 @@ export class HistoryStore {
   async load(): Promise<void> {
     const user = this.deps.appStore.user;
     if (!user) return;
-    const mine = ++this.turn;
+    const current = this.latest.next();
     this.loading = true;
     const result = await this.deps.repository.list(user, this.kind);
-    if (mine !== this.turn) return;
+    if (!current()) return;
     runInAction(() => (this.loading = false));
     if (!result.ok) {
       this.deps.messageBar.alert(result.error.message);
@@ -51,6 +52,6 @@ export class HistoryStore {
 
   dispose(): void {
     // Nothing runs on its own; a late answer is dropped.
-    this.turn++;
+    this.latest.cancel();
   }
 }
