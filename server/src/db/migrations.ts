@@ -9,9 +9,15 @@ import type pg from "pg";
 export interface Migration {
   sqlite: string;
   postgres: string;
+  /**
+   * SQLite changes a constraint only by rebuilding the table; dropping the old one with foreign
+   * keys on would cascade into the rows that point at it, so such a step runs with them off
+   * and is checked before it commits.
+   */
+  rebuildsTables?: true;
 }
 
-type Dialect = keyof Migration;
+type Dialect = "sqlite" | "postgres";
 
 /** Stamps are the same ISO texts on both sides, so replies and range filters do not change. */
 const NOW: Record<Dialect, string> = {
@@ -755,6 +761,109 @@ export const migrations: ReadonlyArray<Migration> = [
         FOR EACH ROW EXECUTE FUNCTION audit_event_append_only();
     `,
   },
+  // 13: more ways of paying (Pix, the card machine at the door), tips and discounts in the
+  // total, the courier who takes an order and the cash he got, why a refusal, when delivery is
+  // expected or scheduled, a customer's own cancellation (status 5), and when each step happened.
+  {
+    rebuildsTables: true,
+    sqlite: sqliteText`
+      CREATE TABLE customer_order_new (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES store(id),
+        user_id INTEGER NOT NULL REFERENCES account(id),
+        order_address_id INTEGER REFERENCES address(id) ON DELETE SET NULL,
+        -- 0 refused, 1 requested, 2 preparing, 3 delivering, 4 delivered, 5 cancelled by the customer.
+        status_id INTEGER NOT NULL DEFAULT 1 CHECK (status_id BETWEEN 0 AND 5),
+        payment_type TEXT NOT NULL
+          CHECK (payment_type IN ('money', 'credit', 'debit', 'pix', 'card_on_delivery')),
+        -- The kind of card handed to the courier's machine (payment_type 'card_on_delivery').
+        card_kind TEXT CHECK (card_kind IN ('credit', 'debit', 'meal', 'food')),
+        products_cents INTEGER NOT NULL CHECK (products_cents >= 0),
+        delivery_fee_cents INTEGER NOT NULL CHECK (delivery_fee_cents >= 0),
+        tip_cents INTEGER NOT NULL DEFAULT 0 CHECK (tip_cents >= 0),
+        discount_cents INTEGER NOT NULL DEFAULT 0 CHECK (discount_cents >= 0),
+        total_cents INTEGER NOT NULL CHECK (total_cents >= 0
+          AND total_cents = products_cents + delivery_fee_cents + tip_cents - discount_cents),
+        money_cents INTEGER CHECK (money_cents IS NULL OR money_cents >= total_cents),
+        payment_card_id INTEGER REFERENCES payment_card(id) ON DELETE SET NULL,
+        payment_ref TEXT,
+        refund_state TEXT CHECK (refund_state IN ('pending', 'refunded')),
+        deliveryman_id INTEGER REFERENCES account(id) ON DELETE SET NULL,
+        cash_received_cents INTEGER CHECK (cash_received_cents >= 0),
+        refusal_reason TEXT,
+        estimated_at TEXT,
+        scheduled_for TEXT,
+        cpf_on_invoice TEXT,
+        created_at TEXT NOT NULL DEFAULT ${NOW},
+        updated_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      INSERT INTO customer_order_new (id, store_id, user_id, order_address_id, status_id,
+        payment_type, products_cents, delivery_fee_cents, total_cents, money_cents,
+        payment_card_id, payment_ref, refund_state, created_at, updated_at)
+      SELECT id, store_id, user_id, order_address_id, status_id, payment_type, products_cents,
+        delivery_fee_cents, total_cents, money_cents, payment_card_id, payment_ref, refund_state,
+        created_at, updated_at
+      FROM customer_order;
+      DROP TABLE customer_order;
+      ALTER TABLE customer_order_new RENAME TO customer_order;
+      CREATE INDEX customer_order_user ON customer_order(user_id, id);
+      CREATE INDEX customer_order_store_status ON customer_order(store_id, status_id, id);
+      CREATE INDEX customer_order_store_created ON customer_order(store_id, created_at);
+      CREATE INDEX customer_order_deliveryman ON customer_order(deliveryman_id, status_id);
+
+      CREATE TABLE order_status_event (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES customer_order(id) ON DELETE CASCADE,
+        status_id INTEGER NOT NULL CHECK (status_id BETWEEN 0 AND 5),
+        actor_id INTEGER REFERENCES account(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      CREATE INDEX order_status_event_order ON order_status_event(order_id, id);
+      INSERT INTO order_status_event (order_id, status_id, created_at)
+        SELECT id, 1, created_at FROM customer_order;
+    `,
+    postgres: postgresText`
+      ALTER TABLE customer_order DROP CONSTRAINT customer_order_status_id_check;
+      ALTER TABLE customer_order ADD CONSTRAINT customer_order_status_id_check
+        CHECK (status_id BETWEEN 0 AND 5);
+      ALTER TABLE customer_order DROP CONSTRAINT customer_order_payment_type_check;
+      ALTER TABLE customer_order ADD CONSTRAINT customer_order_payment_type_check
+        CHECK (payment_type IN ('money', 'credit', 'debit', 'pix', 'card_on_delivery'));
+      ALTER TABLE customer_order
+        ADD COLUMN card_kind TEXT CHECK (card_kind IN ('credit', 'debit', 'meal', 'food')),
+        ADD COLUMN tip_cents BIGINT NOT NULL DEFAULT 0 CHECK (tip_cents >= 0),
+        ADD COLUMN discount_cents BIGINT NOT NULL DEFAULT 0 CHECK (discount_cents >= 0),
+        ADD COLUMN deliveryman_id BIGINT REFERENCES account(id) ON DELETE SET NULL,
+        ADD COLUMN cash_received_cents BIGINT CHECK (cash_received_cents >= 0),
+        ADD COLUMN refusal_reason TEXT,
+        ADD COLUMN estimated_at TEXT,
+        ADD COLUMN scheduled_for TEXT,
+        ADD COLUMN cpf_on_invoice TEXT;
+      -- The old total rule spans several columns, so PostgreSQL named it by position.
+      DO $$
+      DECLARE old TEXT;
+      BEGIN
+        SELECT conname INTO STRICT old FROM pg_constraint
+          WHERE conrelid = 'customer_order'::regclass AND contype = 'c'
+            AND pg_get_constraintdef(oid) LIKE '%total_cents = (products_cents + delivery_fee_cents)%';
+        EXECUTE format('ALTER TABLE customer_order DROP CONSTRAINT %I', old);
+      END $$;
+      ALTER TABLE customer_order ADD CONSTRAINT customer_order_total_cents_check CHECK (total_cents >= 0
+        AND total_cents = products_cents + delivery_fee_cents + tip_cents - discount_cents);
+      CREATE INDEX customer_order_deliveryman ON customer_order(deliveryman_id, status_id);
+
+      CREATE TABLE order_status_event (
+        id BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
+        order_id BIGINT NOT NULL REFERENCES customer_order(id) ON DELETE CASCADE,
+        status_id BIGINT NOT NULL CHECK (status_id BETWEEN 0 AND 5),
+        actor_id BIGINT REFERENCES account(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+      CREATE INDEX order_status_event_order ON order_status_event(order_id, id);
+      INSERT INTO order_status_event (order_id, status_id, created_at)
+        SELECT id, 1, created_at FROM customer_order;
+    `,
+  },
 ];
 
 function tooNew(current: number): Error {
@@ -768,10 +877,22 @@ export function migrate(db: Sqlite): void {
   if (current > migrations.length) throw tooNew(current);
   for (let version = current + 1; version <= migrations.length; version++) {
     const step = migrations[version - 1]!;
-    db.transaction(() => {
-      db.exec(step.sqlite);
-      db.pragma(`user_version = ${version}`);
-    })();
+    // The pragma is ignored inside a transaction, so it goes around it.
+    if (step.rebuildsTables) db.pragma("foreign_keys = OFF");
+    try {
+      db.transaction(() => {
+        db.exec(step.sqlite);
+        if (step.rebuildsTables) {
+          const broken = db.pragma("foreign_key_check") as unknown[];
+          if (broken.length > 0) {
+            throw new Error(`schema step ${version} breaks ${broken.length} references`);
+          }
+        }
+        db.pragma(`user_version = ${version}`);
+      })();
+    } finally {
+      if (step.rebuildsTables) db.pragma("foreign_keys = ON");
+    }
   }
 }
 

@@ -3,7 +3,13 @@ import type { AccountRow } from "../records/accounts.ts";
 import type { AddressRow } from "../records/addresses.ts";
 import type { ChatMessageRow } from "../records/chat.ts";
 import type { ProductRow, SectorRow, SpotlightRow } from "../records/catalogue.ts";
-import type { CartItemRow, OrderLineRow, OrderRow, PaymentCardRow } from "../records/orders.ts";
+import type {
+  CartItemRow,
+  OrderLineRow,
+  OrderRow,
+  OrderStatusEventRow,
+  PaymentCardRow,
+} from "../records/orders.ts";
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
@@ -44,7 +50,11 @@ export interface Schema {
   spotlight: Table<SpotlightRow, Stamped | "is_active" | NullableKeys<SpotlightRow>>;
   cart_item: Table<CartItemRow, Stamped | "note">;
   payment_card: Table<PaymentCardRow, Stamped | "billing_address_id">;
-  customer_order: Table<OrderRow, Stamped | "status_id" | NullableKeys<OrderRow>>;
+  customer_order: Table<
+    OrderRow,
+    Stamped | "status_id" | "tip_cents" | "discount_cents" | NullableKeys<OrderRow>
+  >;
+  order_status_event: Table<OrderStatusEventRow, "id" | "created_at" | "actor_id">;
   order_line: Table<OrderLineRow, Stamped | "stock_taken" | NullableKeys<OrderLineRow>>;
   chat_message: Table<ChatMessageRow, Stamped | "author_id">;
   rate_counter: RateCounterRow;

@@ -20,7 +20,9 @@ export const NEXT_STATUSES: Readonly<Record<number, readonly number[]>> = {
   [OrderStatus.delivering]: [OrderStatus.delivered],
 };
 
-export type PaymentType = "money" | "credit" | "debit";
+export type PaymentType = "money" | "credit" | "debit" | "pix" | "card_on_delivery";
+/** What kind of card is handed to the courier's machine. */
+export type CardKind = "credit" | "debit" | "meal" | "food";
 
 export interface OrderRow {
   id: number;
@@ -37,8 +39,29 @@ export interface OrderRow {
   payment_ref: string | null;
   /** A refused card order's money on its way back: null when nothing is to be given back. */
   refund_state: "pending" | "refunded" | null;
+  card_kind: CardKind | null;
+  /** Part of the total: the courier's tip is added, a coupon's discount taken off. */
+  tip_cents: number;
+  discount_cents: number;
+  /** The courier who took the order out, and the cash he got at the door. */
+  deliveryman_id: number | null;
+  cash_received_cents: number | null;
+  refusal_reason: string | null;
+  /** When the store expects to deliver, and when the customer asked for it (ISO). */
+  estimated_at: string | null;
+  scheduled_for: string | null;
+  cpf_on_invoice: string | null;
   created_at: string;
   updated_at: string;
+}
+
+/** When an order reached a status, and who moved it there (null: the system). */
+export interface OrderStatusEventRow {
+  id: number;
+  order_id: number;
+  status_id: number;
+  actor_id: number | null;
+  created_at: string;
 }
 
 export interface OrderLineRow {
