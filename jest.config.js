@@ -3,7 +3,7 @@ const shared = {
   roots: ['<rootDir>/src', '<rootDir>/web'],
   // Only packages shipped untranspiled go through Babel; the rest load as they are.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-sse|react-native-gifted-chat|react-native-gesture-handler|react-native-reanimated|react-native-worklets|react-native-keyboard-controller|react-native-zoom-reanimated|react-native-safe-area-context|mobx|mobx-react-lite|standard-navigation)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-sse|react-native-gifted-chat|react-native-gesture-handler|react-native-reanimated|react-native-worklets|react-native-keyboard-controller|react-native-zoom-reanimated|react-native-safe-area-context|mobx|mobx-react-lite|@noble/hashes|standard-navigation)/)',
   ],
   // The `@/` alias of tsconfig.json (Metro reads it there itself).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

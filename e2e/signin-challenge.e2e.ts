@@ -50,8 +50,8 @@ describe('sign-in under a flood', () => {
       await page.getByTestId('login-email').fill(demoAccounts.customer);
       await page.getByTestId('login-password').fill(demoPassword);
       await page.getByTestId('login-submit').click();
-      // The flood drives the difficulty to its top, and a proof is found by chance: a slow
-      // machine and an unlucky draw may take tens of seconds.
+      // The flood drives the difficulty to its top (about 32,000 tries on average), and a proof
+      // is found by chance: the wait leaves room for an unlucky draw on a busy machine.
       await page.waitForURL('**/home/start', { timeout: 100_000 });
       // Once without a proof (challenged), once with it.
       expect(proofs).toHaveLength(2);

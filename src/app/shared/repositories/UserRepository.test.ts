@@ -2,9 +2,8 @@ import { createHash } from 'crypto';
 
 import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
 import { addressJson, userJson } from '@/testing/fixtures';
-import { Challenge } from '../models/Challenge';
 import { User } from '../models/User';
-import { Sha256, solveChallenge, zeroBits } from '../services/solveChallenge';
+import { solveChallenge, zeroBits } from '../services/solveChallenge';
 import { PROOF_HEADER } from './Repository';
 import { UserRepository } from './UserRepository';
 
@@ -175,12 +174,6 @@ describe('UserRepository replies', () => {
 });
 
 describe('UserRepository under a flood', () => {
-  // Node's SHA-256 stands in for expo-crypto's; a few bits keep the search short.
-  const sha256: Sha256 = async (data) => {
-    const bytes = createHash('sha256').update(data).digest();
-    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer;
-  };
-  const solver = (challenge: Challenge) => solveChallenge(challenge, sha256);
   const challenged = (difficulty = 6) => ({
     status: 429,
     data: {
@@ -194,7 +187,10 @@ describe('UserRepository under a flood', () => {
       status: 200,
       data: userJson({ token: 'novo' }),
     });
-    const result = await new UserRepository(http, solver).signIn('ana@example.com', 'segredo');
+    const result = await new UserRepository(http, solveChallenge).signIn(
+      'ana@example.com',
+      'segredo',
+    );
     expect(result.ok && result.value.token).toBe('novo');
     const [first, second] = http.requests;
     expect(second!.body).toBe(first!.body);
@@ -208,7 +204,7 @@ describe('UserRepository under a flood', () => {
     ['a challenge asking far too much', challenged(40)],
   ])('sends nothing more after %s, and shows its message', async (_what, reply) => {
     const http = new RecordingHttpClient().reply(reply);
-    const result = await new UserRepository(http, solver).signIn('ana@example.com', 'x');
+    const result = await new UserRepository(http, solveChallenge).signIn('ana@example.com', 'x');
     expect(http.requests).toHaveLength(1);
     expect(!result.ok && result.error.message).toBe(reply.data.message);
   });

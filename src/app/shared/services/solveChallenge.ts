@@ -1,19 +1,17 @@
-import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
+import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
 
 import { Challenge } from '../models/Challenge';
 
-/** SHA-256 of some bytes: expo-crypto's (the browser's crypto.subtle on the web). */
-export type Sha256 = (data: Uint8Array<ArrayBuffer>) => Promise<ArrayBuffer>;
-
-const expoSha256: Sha256 = (data) => digest(CryptoDigestAlgorithm.SHA256, data);
+/** SHA-256 of some bytes, at once. */
+export type Sha256 = (data: Uint8Array) => Uint8Array;
 
 /** Finds the proof for a challenge: `<token>:<nonce>`, or undefined when it asks too much. */
 export type ChallengeSolver = (challenge: Challenge) => Promise<string | undefined>;
 
 /** More than the backend ever asks (15): a reply asking this much is not solved. */
 const MOST_BITS = 20;
-/** Hashes asked of the digest at once; between batches the UI thread draws and answers. */
-const BATCH = 64;
+/** How long one turn of the search may hold the UI thread before it lets it draw and answer. */
+const TURN_MS = 12;
 
 export function zeroBits(bytes: Uint8Array): number {
   let bits = 0;
@@ -30,21 +28,26 @@ export function zeroBits(bytes: Uint8Array): number {
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Tries nonces 0, 1, 2, … a batch at a time, giving the event loop a turn after each batch, so
- * the page keeps responding while it works (about 4,000 hashes at the usual difficulty).
+ * Tries nonces 0, 1, 2, … in turns of a few milliseconds, giving the event loop a turn after
+ * each, so the page keeps responding while it works. The hash runs in JavaScript, at once: an
+ * asynchronous digest per try (the browser's, or a native call on phones) costs more in its
+ * round trip than in hashing, and made the hardest challenge take many seconds on a busy phone.
  */
 export async function solveChallenge(
   challenge: Challenge,
-  sha256: Sha256 = expoSha256,
+  sha256: Sha256 = nobleSha256,
 ): Promise<string | undefined> {
   if (challenge.difficulty > MOST_BITS) return undefined;
   const encoder = new TextEncoder();
   const tries = 2 ** (challenge.difficulty + 6);
-  for (let start = 0; start < tries; start += BATCH) {
-    const proofs = Array.from({ length: BATCH }, (_, i) => `${challenge.token}:${start + i}`);
-    const digests = await Promise.all(proofs.map((proof) => sha256(encoder.encode(proof))));
-    const found = digests.findIndex((d) => zeroBits(new Uint8Array(d)) >= challenge.difficulty);
-    if (found >= 0) return proofs[found];
+  let nonce = 0;
+  while (nonce < tries) {
+    const turnEnds = Date.now() + TURN_MS;
+    do {
+      const proof = `${challenge.token}:${nonce}`;
+      if (zeroBits(sha256(encoder.encode(proof))) >= challenge.difficulty) return proof;
+      nonce += 1;
+    } while (nonce < tries && (nonce % 256 !== 0 || Date.now() < turnEnds));
     await nextTurn();
   }
   return undefined;

@@ -1,5 +1,3 @@
-import { createHash } from 'crypto';
-
 import { AppStore } from '@/app/AppStore';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
@@ -20,7 +18,7 @@ import {
   FakeUsers,
 } from '@/testing/fakes';
 import { UserRepository } from '@/app/shared/repositories/UserRepository';
-import { Sha256, solveChallenge } from '@/app/shared/services/solveChallenge';
+import { solveChallenge } from '@/app/shared/services/solveChallenge';
 import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
 import { addressJson, userJson } from '@/testing/fixtures';
 import { LoginStore } from './LoginStore';
@@ -131,10 +129,6 @@ describe('LoginStore.login', () => {
 
 describe('LoginStore under a flood', () => {
   it('signs in through a challenge without the user doing anything more', async () => {
-    const sha256: Sha256 = async (data) => {
-      const bytes = createHash('sha256').update(data).digest();
-      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer;
-    };
     const http = new RecordingHttpClient().reply(
       {
         status: 429,
@@ -147,7 +141,7 @@ describe('LoginStore under a flood', () => {
       // The main address the session reads once signed in.
       { status: 200, data: addressJson() },
     );
-    injector.replace(IUser, new UserRepository(http, (c) => solveChallenge(c, sha256)));
+    injector.replace(IUser, new UserRepository(http, solveChallenge));
     appStore.dispose();
     appStore = new AppStore();
     injector.replace(ISession, appStore);
