@@ -553,3 +553,31 @@ describe("promotion alert", async () => {
     });
   }
 });
+
+describe("promotion alert about a product", async () => {
+  const t = await testApp();
+  let admin: string;
+  before(async () => ({ admin } = { admin: (await signInCallers(t)).tokens.admin! }));
+
+  it("names the product on promotion, so tapping the alert opens it", async () => {
+    const l = listener("1", null);
+    const unsubscribe = t.ctx.push.subscribe(l.subscriber)!;
+    const [product] = (
+      await t.call("POST", "/api/product/search?query=&limit&offset", null, { store_id: 1 })
+    ).json();
+    const res = await t.call("POST", "/api/notification/all", admin, {
+      title: "Promoção",
+      product_id: product.id,
+    });
+    const gone = await t.call("POST", "/api/notification/all", admin, {
+      title: "Promoção",
+      product_id: 999_999,
+    });
+    unsubscribe();
+    assert.equal(res.statusCode, 200, res.body);
+    assert.deepEqual(l.got[0]!.data, { type: "promotion", product_id: product.id });
+    assert.equal(gone.statusCode, 400);
+    assert.match(gone.json().message, /não existe mais/);
+    assert.equal(l.got.length, 1);
+  });
+});

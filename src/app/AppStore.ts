@@ -58,6 +58,10 @@ export class AppStore implements ISession {
       const path = pushTarget(message.data, this.user?.userType);
       if (path) this.deps.navigator.goTo(path);
     });
+    this.deps.push.opensWith((message) => {
+      const path = pushTarget(message.data, this.user?.userType);
+      return path ? () => this.deps.navigator.goTo(path) : undefined;
+    });
   }
 
   get isSignedIn(): boolean {

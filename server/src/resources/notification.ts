@@ -1,6 +1,7 @@
 import type { Resource } from "../context.ts";
-import { bodyOf, nullableText, replyOf, requiredText } from "../http/schemas.ts";
+import { bodyOf, nullableId, nullableText, replyOf, requiredText } from "../http/schemas.ts";
 import { badRequest } from "../http/errors.ts";
+import { findProduct } from "../records/catalogue.ts";
 import { byStore } from "../security/limits.ts";
 import { signedIn } from "../security/auth.ts";
 import { keepNotification } from "../records/notifications.ts";
@@ -10,6 +11,8 @@ const notificationBody = bodyOf(
     // Phone push services cap a message at about 4 KB, title and body together.
     title: requiredText(120),
     body: nullableText(1000),
+    // The product on promotion, which tapping the alert opens.
+    product_id: nullableId,
   },
   ["title"],
 );
@@ -33,7 +36,13 @@ export const notificationResource: Resource = (api, ctx) => {
       if (title === "") throw badRequest('O campo "Título" não pode ficar vazio.');
       const body = request.body.body?.trim() ?? "";
       const storeId = signedIn(request).store_id;
-      const message = { notification: { title, body }, data: { type: "promotion" } };
+      const productId = request.body.product_id ?? null;
+      if (productId !== null && !(await findProduct(ctx.data.db, storeId, productId))) {
+        throw badRequest("O produto escolhido não existe mais.");
+      }
+      const data =
+        productId === null ? { type: "promotion" } : { type: "promotion", product_id: productId };
+      const message = { notification: { title, body }, data };
       const delivered = ctx.push.toTopic(String(storeId), message);
       await keepNotification(ctx.data.db, storeId, "store", message);
       return { message: "Alerta enviado.", delivered };

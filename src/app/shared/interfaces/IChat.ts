@@ -24,10 +24,12 @@ export interface IChat {
     options?: { lastMessageId?: number },
   ): Promise<Result<Message[]>>;
   sendMessage(user: User, message: Message): Promise<Result<Message>>;
+  /** The promotion alert; with a product, tapping the alert opens that product. */
   sendNotification(
     user: User,
     body: string | undefined,
     title: string | undefined,
+    productId?: number,
   ): Promise<Result<void>>;
 }
 

@@ -61,6 +61,11 @@ describe('ChatRepository requests', () => {
       },
     ],
     [
+      'sendNotification about a product',
+      (r) => r.sendNotification(me, 'B', 'T', 31),
+      { body: '{"title":"T","body":"B","product_id":31}' },
+    ],
+    [
       'sendNotification without a title',
       (r) => r.sendNotification(me, 'B', undefined),
       { body: '{"title":null,"body":"B"}' },

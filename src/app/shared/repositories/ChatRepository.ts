@@ -74,13 +74,18 @@ export class ChatRepository extends Repository implements IChat {
     user: User,
     body: string | undefined,
     title: string | undefined,
+    productId?: number,
   ): Promise<Result<void>> {
     return this.call(
       {
         method: 'POST',
         path: '/notification/all',
         headers: this.auth(user),
-        body: { title: orNull(title), body: orNull(body) },
+        body: {
+          title: orNull(title),
+          body: orNull(body),
+          ...(productId === undefined ? {} : { product_id: productId }),
+        },
       },
       () => undefined,
       'body',

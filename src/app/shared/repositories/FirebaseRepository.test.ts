@@ -15,6 +15,24 @@ describe('FirebaseRepository', () => {
     expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['message', 'Cerveja em dobro hoje']]);
   });
 
+  it('gives a push bar "Abrir" when the message names what it opens', async () => {
+    const client = new FakePushClient();
+    const bars = new MessageBarService();
+    const push = new FirebaseRepository(client, bars);
+    await push.ready;
+    const opened: unknown[] = [];
+    push.opensWith((message) =>
+      message.data?.order_id ? () => opened.push(message.data?.order_id) : undefined,
+    );
+    client.emit({ notification: { body: 'Seu pedido saiu' }, data: { order_id: '5' } });
+    client.emit({ notification: { body: 'Promoção' } });
+    const [order, promotion] = bars.queue;
+    expect(order!.action?.label).toBe('Abrir');
+    order!.action!.onPress();
+    expect(opened).toEqual(['5']);
+    expect(promotion!.action).toBeUndefined();
+  });
+
   it('leaves out a chat push about the conversation on show, and only while it is', async () => {
     const client = new FakePushClient();
     const bars = new MessageBarService();

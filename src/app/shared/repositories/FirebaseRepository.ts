@@ -12,6 +12,8 @@ export class FirebaseRepository {
   readonly ready: Promise<void>;
   private unsubscribe?: () => void;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  /** What a foreground push's bar opens, for the account signed in now (none: a plain bar). */
+  private opener: (message: PushMessage) => (() => void) | undefined = () => undefined;
 
   constructor(
     private readonly client: IPushClient,
@@ -25,7 +27,10 @@ export class FirebaseRepository {
     void this.client.subscribeToTopic(pushTopic).catch(() => undefined);
     this.unsubscribe = this.client.onMessage((message) => {
       const body = message.notification?.body;
-      if (body && !this.aboutShownChat(message)) this.messageBar.message(body);
+      if (body && !this.aboutShownChat(message)) {
+        const open = this.opener(message);
+        this.messageBar.message(body, open && { label: 'Abrir', onPress: open });
+      }
       for (const listener of this.listeners) listener(message);
     });
   }
@@ -48,6 +53,11 @@ export class FirebaseRepository {
   /** A tapped notification (also the one that started the app), to open what it announces. */
   onOpened(listener: (message: PushMessage) => void): () => void {
     return this.client.onOpened?.(listener) ?? (() => undefined);
+  }
+
+  /** Gives the bar of each foreground push a way to open what it announces. */
+  opensWith(opener: (message: PushMessage) => (() => void) | undefined): void {
+    this.opener = opener;
   }
 
   /** Every foreground message, data-only ones too, for the screens that react to them. */

@@ -3,10 +3,17 @@ import { makeAutoObservable, observable } from 'mobx';
 /** alert: errors; message: push texts; success and info: confirmations and hints. */
 export type MessageBarKind = 'alert' | 'message' | 'success' | 'info';
 
+/** A button on the bar, such as opening what a push announces. */
+export interface MessageBarAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface MessageBar {
   id: number;
   kind: MessageBarKind;
   text: string;
+  action?: MessageBarAction;
 }
 
 /** Transient bars over every page, callable from stores that have no page at hand. */
@@ -45,9 +52,9 @@ export class MessageBarService {
   }
 
   /** Answers the bar's id, for a caller that may take it back (`dismiss`). */
-  show(kind: MessageBarKind, text: string): number {
+  show(kind: MessageBarKind, text: string, action?: MessageBarAction): number {
     const id = this.nextId++;
-    this.queue.push({ id, kind, text });
+    this.queue.push(action ? { id, kind, text, action } : { id, kind, text });
     return id;
   }
 
@@ -55,8 +62,8 @@ export class MessageBarService {
     return this.show('alert', text);
   }
 
-  message(text: string): void {
-    this.show('message', text);
+  message(text: string, action?: MessageBarAction): void {
+    this.show('message', text, action);
   }
 
   success(text: string): void {

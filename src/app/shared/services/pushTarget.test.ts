@@ -11,6 +11,9 @@ describe('pushTarget', () => {
     [{ type: 'chat', chat_user_id: '0' }, UserType.customer, '/home/chat'],
     [{ type: 'order', order_id: '../x' }, UserType.customer, undefined],
     [{ type: 'promotion' }, UserType.customer, undefined],
+    [{ type: 'promotion', product_id: '31' }, UserType.customer, '/home/product/31'],
+    [{ type: 'promotion', product_id: 31 }, undefined, '/home/product/31'],
+    [{ type: 'promotion', product_id: '31' }, UserType.administrator, undefined],
     [null, UserType.customer, undefined],
   ])('%p for user type %p opens %p', (data, userType, path) => {
     expect(pushTarget(data, userType)).toBe(path);

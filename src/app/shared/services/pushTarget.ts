@@ -2,7 +2,8 @@ import { UserType } from '../models/User';
 
 /**
  * The page a push announces, for the account that got it: tapping the notification opens it.
- * Undefined for a push that names nothing (a promotion alert opens the app as it is).
+ * Undefined for a push that names nothing (a promotion alert without a product opens the app
+ * as it is).
  */
 export function pushTarget(
   data: Record<string, unknown> | null | undefined,
@@ -25,6 +26,11 @@ export function pushTarget(
       return customer === undefined ? '/enterprise/chat' : `/enterprise/chat/${customer}`;
     }
     return userType === UserType.deliveryman ? undefined : '/home/chat';
+  }
+  if (data?.type === 'promotion') {
+    const product = id('product_id');
+    const shopper = userType === undefined || userType === UserType.customer;
+    return product !== undefined && shopper ? `/home/product/${product}` : undefined;
   }
   return undefined;
 }

@@ -27,7 +27,13 @@ export const MessageBarHost = observer(function MessageBarHost() {
       key={bar?.id}
       visible={bar !== undefined}
       onDismiss={() => bar && service.dismiss(bar.id)}
-      duration={4000}
+      // A bar with something to open stays long enough to reach for it.
+      duration={bar?.action ? 8000 : 4000}
+      action={
+        bar?.action
+          ? { label: bar.action.label, onPress: bar.action.onPress, textColor: ink }
+          : undefined
+      }
       style={{ backgroundColor: style.background }}
       wrapperStyle={[styles.wrapper, { bottom: service.lift }]}
     >

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, List } from 'react-native-paper';
 
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -33,6 +34,7 @@ export const AlertPage = observer(function AlertPage() {
             numberOfLines={2}
             testID="alert-body"
           />
+          <ProductChoice store={store} />
         </ScrollView>
         <SaveBar onPress={() => void store.send()} busy={store.sending} testID="alert-send" />
       </View>
@@ -40,7 +42,46 @@ export const AlertPage = observer(function AlertPage() {
   );
 });
 
+/** "Produto em promoção": optional; tapping the alert then opens that product. */
+const ProductChoice = observer(function ProductChoice({ store }: { store: AlertStore }) {
+  if (store.product) {
+    return (
+      <View style={styles.chosen}>
+        <Chip
+          icon="tag"
+          onClose={() => store.chooseProduct(undefined)}
+          closeIcon="close"
+          accessibilityLabel={`Produto em promoção: ${store.product.name}`}
+          testID="alert-product"
+        >
+          {store.product.name}
+        </Chip>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <FormTextField
+        label="Produto em promoção (opcional)"
+        value={store.productQuery}
+        onChangeText={(text) => void store.searchProduct(text)}
+        testID="alert-product-search"
+      />
+      {store.matches.map((product) => (
+        <List.Item
+          key={product.id}
+          title={product.name}
+          onPress={() => store.chooseProduct(product)}
+          role="button"
+          testID={`alert-product-${product.id}`}
+        />
+      ))}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  chosen: { flexDirection: 'row', paddingVertical: 8 },
   page: { flex: 1 },
   form: { padding: 16, gap: 8 },
 });

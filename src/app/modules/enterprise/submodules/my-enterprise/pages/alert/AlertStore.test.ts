@@ -2,6 +2,8 @@ import { fail, FakeNavigator } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IChat } from '@/app/shared/interfaces/IChat';
+import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { Product } from '@/app/shared/models/Product';
 import { User } from '@/app/shared/models/User';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
@@ -10,22 +12,26 @@ import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { alertMessages, AlertStore } from './AlertStore';
 
 let sent: { token?: string; body?: string; title?: string }[];
+let sentProducts: (number | undefined)[];
 let reply: Result<void>;
 let navigator: FakeNavigator;
 let bars: MessageBarService;
 
 beforeEach(() => {
   sent = [];
+  sentProducts = [];
   reply = success(undefined);
   navigator = new FakeNavigator();
   bars = new MessageBarService();
   const chat: Pick<IChat, 'sendNotification'> = {
-    sendNotification: async (user: User, body?: string, title?: string) => {
+    sendNotification: async (user: User, body?: string, title?: string, productId?: number) => {
       sent.push({ token: user.token, body, title });
+      sentProducts.push(productId);
       return reply;
     },
   };
   injector.replace(IChat, chat as IChat);
+  injector.replace(IProduct, { getProducts: async () => success([]) } as unknown as IProduct);
   injector.replace(ISession, fakeAppStore());
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, bars);
@@ -67,5 +73,39 @@ describe('AlertStore', () => {
     expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['alert', 'Só administradores']]);
     expect(navigator.history).toEqual([]);
     expect([store.title, store.body, store.sending]).toEqual(['Promoção', 'Hoje', false]);
+  });
+});
+
+describe('AlertStore with a product on promotion', () => {
+  const pilsen = new Product({ id: 31, name: 'Pilsen' });
+  const products = (answers: Record<string, Promise<Result<Product[]>>>) =>
+    injector.replace(IProduct, { getProducts: (query: string) => answers[query] } as IProduct);
+
+  it('offers what the search finds, drops an older answer, and sends the chosen product', async () => {
+    let slow!: (result: Result<Product[]>) => void;
+    products({
+      pi: new Promise((resolve) => (slow = resolve)),
+      pil: Promise.resolve(success([pilsen])),
+    });
+    const store = form('Promoção', '');
+    const first = store.searchProduct('pi');
+    await store.searchProduct('pil');
+    slow(success([new Product({ id: 32, name: 'Pinga' })]));
+    await first;
+    expect(store.matches.map((p) => p.name)).toEqual(['Pilsen']);
+
+    store.chooseProduct(pilsen);
+    expect([store.matches, store.productQuery]).toEqual([[], '']);
+    await store.send();
+    expect(sentProducts).toEqual([31]);
+  });
+
+  it('sends none once the choice is taken back', async () => {
+    products({});
+    const store = form('Promoção', '');
+    store.chooseProduct(pilsen);
+    store.chooseProduct(undefined);
+    await store.send();
+    expect(sentProducts).toEqual([undefined]);
   });
 });
