@@ -92,6 +92,26 @@ describe('spotlights, promotion alert and sales report', () => {
     await told;
   });
 
+  it("an alert about a product opens that product from the customer's bar", async () => {
+    const customer = await signedIn(demoAccounts.customer, '/home/start');
+    await customer.getByTestId('start-page').waitFor();
+    const admin = await settingsMenu();
+    await admin.getByTestId('my-enterprise-alert').click();
+    await admin.getByTestId('alert-title').fill(`Só hoje ${Date.now()}`);
+    await admin.getByTestId('alert-product-search').fill('pilsen');
+    const match = admin.getByRole('button', { name: /pilsen/i }).first();
+    const chosen = (await match.innerText()).trim();
+    await match.click();
+    await admin.getByTestId('alert-product').waitFor();
+    // A title alone is what the bar shows when the alert has no text.
+    const bar = customer.getByTestId('message-bar-message').filter({ hasText: 'Só hoje' });
+    await admin.getByTestId('alert-send').click();
+    await bar.waitFor({ timeout: 15_000 });
+    await customer.getByRole('button', { name: 'Abrir' }).click();
+    await customer.waitForURL('**/home/product/*');
+    await customer.getByText(chosen).first().waitFor();
+  });
+
   it('the sales report shows its chart and exports a PDF', async () => {
     const admin = await signedIn(demoAccounts.administrator, '/enterprise');
     await admin.getByRole('button', { name: 'Relatórios', exact: true }).click();

@@ -12,7 +12,11 @@ describe('FirebaseRepository', () => {
     expect(client.topics).toEqual(['1']);
     client.emit({ notification: { title: 'Promoção', body: 'Cerveja em dobro hoje' } });
     client.emit({ data: { order: 5 } });
-    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([['message', 'Cerveja em dobro hoje']]);
+    client.emit({ notification: { title: 'Só hoje', body: '' } });
+    expect(bars.queue.map((b) => [b.kind, b.text])).toEqual([
+      ['message', 'Cerveja em dobro hoje'],
+      ['message', 'Só hoje'],
+    ]);
   });
 
   it('gives a push bar "Abrir" when the message names what it opens', async () => {

@@ -26,7 +26,8 @@ export class FirebaseRepository {
   private async init(): Promise<void> {
     void this.client.subscribeToTopic(pushTopic).catch(() => undefined);
     this.unsubscribe = this.client.onMessage((message) => {
-      const body = message.notification?.body;
+      // An alert sent with a title only still shows.
+      const body = message.notification?.body || message.notification?.title;
       if (body && !this.aboutShownChat(message)) {
         const open = this.opener(message);
         this.messageBar.message(body, open && { label: 'Abrir', onPress: open });
