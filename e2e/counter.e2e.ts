@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { api, baseUrl } from './support/api';
@@ -99,6 +100,12 @@ describe('the counter screen', () => {
     await panel.getByText('(11) 98765-4321').waitFor();
     await panel.getByText(/pedidos? anteriores?|Primeiro pedido/).waitFor();
     await page.screenshot({ path: '/tmp/counter-split-1366.png' });
+    // The wide board with its panel under axe, as every phone page is.
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(serious.map((v) => `${v.id} ${v.nodes[0]?.target}`)).toEqual([]);
 
     // "A" accepts the chosen order: it moves to "Em preparo".
     await page.keyboard.press('a');
@@ -125,7 +132,7 @@ describe('the counter screen', () => {
     await page.emulateMedia({ media: 'print' });
     await expect(ticket.isVisible()).resolves.toBe(true);
     const shown = await page.evaluate(() =>
-      [...document.body.children]
+      Array.from(document.body.children)
         .filter((element) => getComputedStyle(element).display !== 'none')
         .map((element) => element.id),
     );

@@ -46,9 +46,6 @@ export function CounterCard({ order, now, settings, selected, onPress }: Counter
       onPress={onPress}
       role="button"
       aria-pressed={selected}
-      accessibilityLabel={`Pedido #${order.id}, ${order.customerName ?? 'cliente'}, ${
-        finished ?? waiting
-      }`}
       style={[styles.card, selected && styles.selected]}
       testID={`counter-card-${order.id}`}
     >
@@ -62,7 +59,6 @@ export function CounterCard({ order, now, settings, selected, onPress }: Counter
           <Text
             style={[styles.badge, { backgroundColor: badge.fill, color: badge.text }]}
             testID={`counter-wait-${order.id}`}
-            accessibilityLabel={`Esperando ${waiting}`}
           >
             {waiting}
           </Text>
