@@ -36,7 +36,6 @@ export const ChatListTile = observer(function ChatListTile({
       role="button"
       onPress={onPress}
       style={[summaryBox.box, unread > 0 && styles.unreadBox]}
-      accessibilityLabel={unread > 0 ? `${name}, ${unreadText}` : name}
       testID={testID}
     >
       <View style={styles.top}>
@@ -55,7 +54,11 @@ export const ChatListTile = observer(function ChatListTile({
             {`${summary.lastFromStore ? 'Você: ' : ''}${summary.lastMessage}`}
           </Text>
           {unread > 0 ? (
-            <Text style={styles.badge} testID={testID && `${testID}-unread`} aria-hidden>
+            <Text
+              style={styles.badge}
+              testID={testID && `${testID}-unread`}
+              accessibilityHint={unreadText}
+            >
               {unread > 99 ? '99+' : String(unread)}
             </Text>
           ) : null}
