@@ -188,6 +188,15 @@ describe("counter", async () => {
       assert.equal(saved.statusCode, 200, saved.body);
       assert.deepEqual(saved.json(), body);
       assert.deepEqual((await fresh.call("GET", "/api/enterprise/counter", admin)).json(), body);
+      // The store's history tells who changed them, from what.
+      const [entry] = (await fresh.call("GET", "/api/audit?kind=store", admin)).json();
+      assert.deepEqual(
+        [entry.before, entry.after],
+        [
+          { wait_warn_minutes: 15, wait_late_minutes: 30, print_on_accept: 0 },
+          { wait_warn_minutes: 10, wait_late_minutes: 25, print_on_accept: 1 },
+        ],
+      );
     });
 
     const bad: [string, unknown, RegExp][] = [

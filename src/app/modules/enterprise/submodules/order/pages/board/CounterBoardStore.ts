@@ -4,10 +4,11 @@ import { ISession } from '@/app/ISession';
 import { ICounter } from '@/app/shared/interfaces/ICounter';
 import { CounterSettings } from '@/app/shared/models/CounterRecords';
 import { Order } from '@/app/shared/models/Order';
-import { inject } from '@/app/shared/services/Injector';
+import { inject, injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { nextStatusOf } from '@/app/modules/enterprise/submodules/order/statusChange';
 import { OrderTickets } from '@/app/modules/enterprise/submodules/order/ticket/OrderTickets';
+import { EnterpriseOrderStore } from '@/app/modules/enterprise/submodules/order/pages/order/EnterpriseOrderStore';
 import { boardColumns } from './boardColumns';
 import type { OrderStore } from './OrderStore';
 
@@ -100,12 +101,12 @@ export class CounterBoardStore {
     const status = order.statusId ?? 1;
     if (lower === 'a' || lower === 'r') {
       if (status !== 1) this.deps.messageBar.info(onlyNewOrders);
-      else if (lower === 'a') void board.updateStatus(id, 2);
+      else if (lower === 'a') void this.move(board, id, 2);
       else board.refusal.ask(id);
       return 'handled';
     }
     if (status === 1) this.deps.messageBar.info(acceptFirst);
-    else if (status === 2 || status === 3) void board.updateStatus(id, nextStatusOf(order));
+    else if (status === 2 || status === 3) void this.move(board, id, nextStatusOf(order));
     else this.deps.messageBar.info(alreadyFinished);
     return 'handled';
   }
@@ -120,6 +121,12 @@ export class CounterBoardStore {
 
   dispose(): void {
     for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** The board's own status change; the order open beside it then shows where it stands. */
+  private async move(board: OrderStore, id: number, statusId: number): Promise<void> {
+    await board.updateStatus(id, statusId);
+    for (const page of injector.openPages(EnterpriseOrderStore)) void page.refresh();
   }
 
   /** An order seen waiting that is now being prepared was accepted: its ticket prints. */
