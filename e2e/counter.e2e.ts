@@ -35,17 +35,17 @@ afterAll(async () => {
 });
 
 /** A counter's desktop at 1366 × 768, signed in as the store; `window.print` only counted. */
-async function desktop(): Promise<BrowserContext> {
+async function desktop(token = admin): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 1366, height: 768 },
     baseURL: baseUrl(),
     locale: 'pt-BR',
   });
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('o-vutra:user-token', token);
+  await context.addInitScript((held) => {
+    window.localStorage.setItem('o-vutra:user-token', held);
     (window as unknown as { printed: number }).printed = 0;
     window.print = () => void ((window as unknown as { printed: number }).printed += 1);
-  }, admin);
+  }, token);
   return context;
 }
 
@@ -158,6 +158,29 @@ describe('the counter screen', () => {
     await page.goBack();
     await page.getByTestId('module-order').click();
     await column(page, 'preparing').getByTestId(`counter-card-${ids[0]}`).waitFor();
+    await page.getByTestId('counter-side-empty').waitFor();
+    await context.close();
+  });
+
+  it('a second administrator at the same desk, without a reload, starts from a clean board', async () => {
+    const other = await newCustomer('Sara');
+    await api('PUT', `/admin/user/${other.id}`, { token: admin, body: { user_type: 2 } });
+    // A session of its own: signing out here ends it, not the one the other tests hold.
+    const context = await desktop(await signInToken(demoAccounts.administrator));
+    const page = await context.newPage();
+    await page.goto('/enterprise/order');
+    await card(page, ids[1]!).click();
+    await page.getByTestId('order-panel').waitFor();
+    await page.getByTestId('scaffold-back').last().click();
+    await page.getByTestId('enterprise-logout').click();
+    await page.getByTestId('tab-perfil').click();
+    await page.getByTestId('profile-login').click();
+    await page.getByTestId('login-email').fill(other.email);
+    await page.getByTestId('login-password').fill(other.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('today-figures').waitFor();
+    await page.getByTestId('module-order').click();
+    await column(page, 'new').getByTestId(`counter-card-${ids[1]}`).waitFor();
     await page.getByTestId('counter-side-empty').waitFor();
     await context.close();
   });

@@ -29,8 +29,8 @@ export const OrderCounterBlock = observer(function OrderCounterBlock({
     <View style={[summaryBox.box, styles.box]} testID="order-customer">
       <Text style={summaryBox.title}>Cliente</Text>
       <View style={styles.rows}>
-        <SummaryRow label="Nome" value={customer?.name || order.customerName || '—'} />
-        <SummaryRow label="Telefone" value={customer?.phone ?? '—'} gap={8} />
+        {/* The name is in the summary above; here what the counter calls and weighs. */}
+        <SummaryRow label="Telefone" value={customer?.phone ?? '—'} />
         {store.history ? <SummaryRow label="Histórico" value={store.history} gap={8} /> : null}
       </View>
       <View style={styles.buttons}>
