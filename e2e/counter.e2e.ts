@@ -100,6 +100,11 @@ describe('the counter screen', () => {
     await panel.getByText('(11) 98765-4321').waitFor();
     await panel.getByText(/pedidos? anteriores?|Primeiro pedido/).waitFor();
     await page.screenshot({ path: '/tmp/counter-split-1366.png' });
+    // At the narrowest counter width the columns still show whole cards beside the order.
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await column(page, 'out').getByTestId(`counter-card-${ids[4]}`).waitFor();
+    await page.screenshot({ path: '/tmp/counter-split-1024.png' });
+    await page.setViewportSize({ width: 1366, height: 768 });
     // The wide board with its panel under axe, as every phone page is.
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])

@@ -57,6 +57,7 @@ export function CounterCard({ order, now, settings, selected, onPress }: Counter
           >{`${finished} · ${formatDate(order.updatedAt, 'timeAndDay').slice(0, 5)}`}</Text>
         ) : (
           <Text
+            numberOfLines={1}
             style={[styles.badge, { backgroundColor: badge.fill, color: badge.text }]}
             testID={`counter-wait-${order.id}`}
           >
@@ -68,7 +69,9 @@ export function CounterCard({ order, now, settings, selected, onPress }: Counter
         {order.customerName || 'Cliente'}
       </Text>
       <View style={styles.bottom}>
-        <Text style={styles.total}>{toMoney(order.totalPrice ?? 0)}</Text>
+        <Text style={styles.total} numberOfLines={1}>
+          {toMoney(order.totalPrice ?? 0)}
+        </Text>
         <Text style={styles.payment} numberOfLines={1}>
           {payment}
         </Text>
@@ -87,7 +90,15 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   selected: { borderColor: '#000000', borderWidth: 3, padding: 10 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // A narrow column puts the wait under the number, and the way of paying under the total,
+  // rather than breaking a word.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 4,
+  },
   number: { fontSize: 18, fontWeight: '700', color: '#000000' },
   badge: {
     borderRadius: 10,
@@ -99,7 +110,13 @@ const styles = StyleSheet.create({
   },
   finished: { fontSize: 13, color: ink.grey, fontWeight: '500' },
   customer: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
-  total: { fontSize: 16, fontWeight: '700', color: '#000000' },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    columnGap: 8,
+  },
+  total: { fontSize: 16, fontWeight: '700', color: '#000000', flexShrink: 0 },
   payment: { flexShrink: 1, color: ink.grey, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ink } from '@/app/theme';
 import { usePageStore } from '@/app/shared/services/usePageStore';
@@ -29,6 +29,8 @@ export const CounterBoard = observer(function CounterBoard({
   useEffect(() => store.start(board), [store, board]);
   useBoardKeys(store.key, searchTestId);
   const selected = store.selectedId;
+  // The order beside the board takes a third of a narrow counter, at most 420 px.
+  const sideWidth = Math.min(420, Math.round(useWindowDimensions().width / 3));
 
   return (
     <View style={styles.row} testID="counter-board">
@@ -63,7 +65,7 @@ export const CounterBoard = observer(function CounterBoard({
           </View>
         )}
       </View>
-      <View style={styles.side}>
+      <View style={[styles.side, { width: sideWidth }]}>
         {selected === undefined ? (
           <Text style={styles.none} testID="counter-side-empty">
             Escolha um pedido para ver os detalhes aqui.
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   board: { flex: 1, minWidth: 0 },
   help: { marginHorizontal: 16, marginBottom: 8, color: ink.grey, fontWeight: '500' },
-  columns: { flex: 1, flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
+  columns: { flex: 1, flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
   column: {
     flex: 1,
     minWidth: 0,
@@ -88,11 +90,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingTop: 12,
   },
-  heading: { fontSize: 16, fontWeight: '700', color: '#000000', paddingHorizontal: 12 },
-  cards: { padding: 12, gap: 8 },
+  heading: { fontSize: 16, fontWeight: '700', color: '#000000', paddingHorizontal: 8 },
+  cards: { padding: 8, gap: 8 },
   none: { color: ink.grey, textAlign: 'center', paddingVertical: 16 },
   side: {
-    width: 420,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: 'rgba(0,0,0,0.12)',
     backgroundColor: '#FFFFFF',
