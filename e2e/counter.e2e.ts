@@ -61,6 +61,7 @@ describe('the counter screen', () => {
       .getByTestId('today-figures')
       .getByText(/\d+ pedidos? · R\$ [\d.]+,\d\d hoje/)
       .waitFor();
+    await page.screenshot({ path: '/tmp/counter-dashboard-1366.png' });
 
     // The chat list names the customer's last message, not read yet.
     await page.getByTestId('module-chat').click();
@@ -69,6 +70,7 @@ describe('the counter screen', () => {
     await expect(
       tile.getByTestId(`enterprise-chat-user-${customer.id}-unread`).textContent(),
     ).resolves.toBe('1');
+    await page.screenshot({ path: '/tmp/counter-chats-1366.png' });
     await page.goBack();
 
     await page.getByTestId('module-order').click();
@@ -187,6 +189,27 @@ describe('the counter screen', () => {
     await page.getByTestId('module-order').click();
     await column(page, 'new').getByTestId(`counter-card-${ids[1]}`).waitFor();
     await page.getByTestId('counter-side-empty').waitFor();
+    await context.close();
+  });
+
+  it('"Balcão" keeps the waiting-time minutes the store chooses', async () => {
+    const context = await phone(browser, admin);
+    const page = await context.newPage();
+    await page.goto('/enterprise/my-enterprise');
+    await page.getByTestId('my-enterprise-counter').click();
+    await page.getByTestId('counter-settings-warn').fill('20');
+    await page.getByTestId('counter-settings-late').fill('10');
+    await page.getByTestId('counter-settings-save').click();
+    await page.getByText('Precisa ser maior que o tempo do âmbar').waitFor();
+    await page.getByTestId('counter-settings-late').fill('40');
+    await page.getByTestId('counter-settings-save').click();
+    await page.getByText('Alterações salvas').waitFor();
+    await page.screenshot({ path: '/tmp/counter-settings-412.png' });
+    await expect(api('GET', '/enterprise/counter', { token: admin })).resolves.toEqual({
+      wait_warn_minutes: 20,
+      wait_late_minutes: 40,
+      print_on_accept: false,
+    });
     await context.close();
   });
 
