@@ -193,6 +193,7 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
         ...(addresses[0] ? [`/enterprise/my-enterprise/addresses/edit/${addresses[0].id}`] : []),
         '/enterprise/my-enterprise/spotlights',
         '/enterprise/my-enterprise/spotlights/add',
+        '/enterprise/my-enterprise/counter',
         ...(spotlightId === undefined
           ? []
           : [`/enterprise/my-enterprise/spotlights/edit/${spotlightId}`]),

@@ -36,11 +36,13 @@ describe('chat between a customer and the store', () => {
     await tile.getByText(/^Cliente desde /).waitFor();
     await tile.click();
     await storePage.waitForURL(`**/enterprise/chat/${customer.id}`);
-    await storePage.getByText(question).waitFor();
+    // The list beneath names the last message too: look inside the conversation.
+    const conversation = storePage.getByTestId(`enterprise-chat-${customer.id}`);
+    await conversation.getByText(question).waitFor();
 
     const answer = `Entregamos sim! ${Date.now()}`;
     await write(storePage, answer);
-    await storePage.getByText(answer).waitFor({ timeout: 5_000 });
+    await conversation.getByText(answer).waitFor({ timeout: 5_000 });
 
     // The customer's page was left open: only its polling can bring the answer.
     // (The push of the answer shows it in a message bar too: look inside the chat.)

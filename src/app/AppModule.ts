@@ -21,6 +21,7 @@ import { IPublicAddress } from './shared/interfaces/IPublicAddress';
 import { ILiveUpdates } from './shared/interfaces/ILiveUpdates';
 import { IPushClient } from './shared/interfaces/IPushClient';
 import { IReport } from './shared/interfaces/IReport';
+import { ICounter } from './shared/interfaces/ICounter';
 import { ISector } from './shared/interfaces/ISector';
 import { ISpotlight } from './shared/interfaces/ISpotlight';
 import { IUser } from './shared/interfaces/IUser';
@@ -38,6 +39,7 @@ import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
 import { ReportRepository } from './shared/repositories/ReportRepository';
+import { CounterRepository } from './shared/repositories/CounterRepository';
 import { SectorRepository } from './shared/repositories/SectorRepository';
 import { SpotlightRepository } from './shared/repositories/SpotlightRepository';
 import { UserRepository } from './shared/repositories/UserRepository';
@@ -78,6 +80,7 @@ export const AppModule: Module = {
   binds: [
     lazySingleton(() => new SectorRepository(api()), ISector, SectorRepository),
     lazySingleton(() => new ReportRepository(api()), IReport, ReportRepository),
+    lazySingleton(() => new CounterRepository(api()), ICounter, CounterRepository),
     lazySingleton(() => new EnterpriseRepository(api()), IEnterprise, EnterpriseRepository),
     lazySingleton(
       () => new PaymentRepository(api(), inject(IPublicAddress), inject(IDeviceId)),

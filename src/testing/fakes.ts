@@ -5,6 +5,7 @@ export { FakeAccount } from './fakes/FakeAccount';
 export { FakeAddresses } from './fakes/FakeAddresses';
 export { FakeCarts } from './fakes/FakeCarts';
 export { FakeCatalogue } from './fakes/FakeCatalogue';
+export { FakeCounter } from './fakes/FakeCounter';
 export { FakeChat } from './fakes/FakeChat';
 export { FakeEnterprises } from './fakes/FakeEnterprises';
 export { FakeGallery, photo } from './fakes/FakeGallery';

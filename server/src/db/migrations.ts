@@ -864,6 +864,39 @@ export const migrations: ReadonlyArray<Migration> = [
         SELECT id, 1, created_at FROM customer_order;
     `,
   },
+  // 14: the counter's settings (waiting-time colours, printing) and how far the store read each chat
+  {
+    sqlite: sqliteText`
+      CREATE TABLE counter_setting (
+        store_id INTEGER PRIMARY KEY REFERENCES store(id) ON DELETE CASCADE,
+        wait_warn_minutes INTEGER NOT NULL DEFAULT 15 CHECK (wait_warn_minutes BETWEEN 1 AND 1440),
+        wait_late_minutes INTEGER NOT NULL DEFAULT 30 CHECK (wait_late_minutes BETWEEN 1 AND 1440),
+        print_on_accept INTEGER NOT NULL DEFAULT 0 CHECK (print_on_accept IN (0, 1)),
+        updated_at TEXT NOT NULL DEFAULT ${NOW},
+        CHECK (wait_warn_minutes < wait_late_minutes)
+      );
+      CREATE TABLE chat_store_read (
+        customer_id INTEGER PRIMARY KEY REFERENCES account(id) ON DELETE CASCADE,
+        last_read_id INTEGER NOT NULL,
+        updated_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+    `,
+    postgres: postgresText`
+      CREATE TABLE counter_setting (
+        store_id BIGINT PRIMARY KEY REFERENCES store(id) ON DELETE CASCADE,
+        wait_warn_minutes BIGINT NOT NULL DEFAULT 15 CHECK (wait_warn_minutes BETWEEN 1 AND 1440),
+        wait_late_minutes BIGINT NOT NULL DEFAULT 30 CHECK (wait_late_minutes BETWEEN 1 AND 1440),
+        print_on_accept BIGINT NOT NULL DEFAULT 0 CHECK (print_on_accept IN (0, 1)),
+        updated_at TEXT NOT NULL DEFAULT ${NOW},
+        CHECK (wait_warn_minutes < wait_late_minutes)
+      );
+      CREATE TABLE chat_store_read (
+        customer_id BIGINT PRIMARY KEY REFERENCES account(id) ON DELETE CASCADE,
+        last_read_id BIGINT NOT NULL,
+        updated_at TEXT NOT NULL DEFAULT ${NOW}
+      );
+    `,
+  },
 ];
 
 function tooNew(current: number): Error {

@@ -14,6 +14,7 @@ import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
 import type { NotificationRow } from "../records/notifications.ts";
+import type { ChatReadRow, CounterSettingRow } from "../records/counter.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -87,6 +88,11 @@ export interface Schema {
     after_json: string | null;
     created_at: Generated<string>;
   };
+  counter_setting: Table<
+    CounterSettingRow,
+    "wait_warn_minutes" | "wait_late_minutes" | "print_on_accept" | "updated_at"
+  >;
+  chat_store_read: Table<ChatReadRow, "updated_at">;
 }
 
 /** Columns that may hold null, so an insert may leave them out. */

@@ -106,6 +106,9 @@ const FIELD_LABELS: Record<string, string> = {
   user_type: "Tipo de usuário",
   status_id: "Status",
   query: "Busca",
+  wait_warn_minutes: "Âmbar após",
+  wait_late_minutes: "Vermelho após",
+  print_on_accept: "Imprimir ao aceitar",
 };
 
 /** Limits of these fields are amounts of money, written as the app writes them. */

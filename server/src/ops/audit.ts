@@ -79,6 +79,15 @@ function hideSecret(before: Values | null, after: Values | null): [Values | null
     row && { ...row, [SECRET]: row[SECRET] ? text : null };
   return [shown(before, "(definido)"), shown(after, changed ? "(alterado)" : "(definido)")];
 }
+/** The counter screen's settings: the defaults until the store saves its own. */
+async function counterSettings(db: Db, _id: number, storeId: number): Promise<Values> {
+  const row = await db
+    .selectFrom("counter_setting")
+    .select(["wait_warn_minutes", "wait_late_minutes", "print_on_accept"])
+    .where("store_id", "=", storeId)
+    .executeTakeFirst();
+  return row ?? { wait_warn_minutes: 15, wait_late_minutes: 30, print_on_accept: 0 };
+}
 async function hours(db: Db, _id: number, storeId: number): Promise<Values> {
   const rows = await db
     .selectFrom("store_hour")
@@ -105,6 +114,7 @@ const AUDITED: Record<string, Audited> = {
   "DELETE /api/spotlight/:id": { kind: "spotlight", read: spotlight, target: "param" },
   "PUT /api/enterprise": { kind: "store", read: store, target: "store", shown: hideSecret },
   "PUT /api/enterprise/hour": { kind: "hours", read: hours, target: "store" },
+  "PUT /api/enterprise/counter": { kind: "store", read: counterSettings, target: "store" },
   "PUT /api/order/:id": { kind: "order", read: order, target: "param" },
 };
 

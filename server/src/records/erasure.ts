@@ -61,6 +61,7 @@ export async function eraseAccount(db: Db, account: AccountRow, now: string): Pr
     // The gateway's card references go with the cards; orders keep their charge reference.
     await trx.deleteFrom("payment_card").where("user_id", "=", id).execute();
     await trx.deleteFrom("chat_message").where("customer_id", "=", id).execute();
+    await trx.deleteFrom("chat_store_read").where("customer_id", "=", id).execute();
     // What an administrator wrote stays the store's message, no longer signed.
     await trx
       .updateTable("chat_message")

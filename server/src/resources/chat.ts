@@ -31,6 +31,7 @@ import {
   type ChatMessageRow,
 } from "../records/chat.ts";
 import { findStore } from "../records/stores.ts";
+import { chatSummaries, markChatRead } from "../records/counter.ts";
 import { byAccount } from "../security/limits.ts";
 import { signedIn } from "../security/auth.ts";
 
@@ -59,6 +60,11 @@ const messagesQuery = {
 const chatCustomerReply = replyOf({
   ...userReply.properties,
   last_message_id: { type: "integer" },
+  // The list's line of each chat: its last message, and how many of the customer's the store has not seen.
+  last_message: { type: "string" },
+  last_message_at: { type: "string" },
+  last_from_store: { type: "boolean" },
+  unread: { type: "integer" },
 });
 
 const chatCustomersQuery = {
@@ -144,9 +150,14 @@ export const chatResource: Resource = (api, ctx) => {
         limit: request.query.limit ?? CHAT_CUSTOMERS_PAGE,
         before: request.query.before ?? null,
       });
+      const summaries = await chatSummaries(
+        db,
+        rows.map((row) => ({ customerId: row.id, lastId: row.last_id })),
+      );
       return rows.map((row) => ({
         ...userRecord(row, { own: false }),
         last_message_id: row.last_id,
+        ...summaries.get(row.id),
       }));
     },
   );
@@ -162,9 +173,14 @@ export const chatResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const customer = await chatOwner(db, signedIn(request), request.params.id);
+      const caller = signedIn(request);
+      const customer = await chatOwner(db, caller, request.params.id);
       const after = request.query.last_message ? Number(request.query.last_message) : null;
       const rows = await chatMessages(db, customer.id, after);
+      // What an administrator's open chat was shown is read; a poll that brought nothing writes nothing.
+      if (caller.user_type === UserType.admin && rows.length > 0) {
+        await markChatRead(db, customer.id, rows[rows.length - 1]!.id);
+      }
       return rows.map((row) => messageRecord(row, customer));
     },
   );

@@ -17,6 +17,7 @@ import { pushTopicsResource } from "./pushTopics.ts";
 import { passwordResetResource } from "./passwordReset.ts";
 import { accountResource } from "./account.ts";
 import { sessionsResource } from "./sessions.ts";
+import { counterResource } from "./counter.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -38,4 +39,5 @@ export const resources: readonly Resource[] = [
   passwordResetResource,
   accountResource,
   sessionsResource,
+  counterResource,
 ];

@@ -1,4 +1,6 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { ICounter } from '@/app/shared/interfaces/ICounter';
+import { FakeCounter } from '@/testing/fakes/FakeCounter';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
@@ -59,6 +61,7 @@ beforeEach(() => {
   injector.replace(ISession, fakeAppStore());
   installLiveFakes();
   injector.replace(IOrder, new FakeOrders());
+  injector.replace(ICounter, new FakeCounter());
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);
   injector.replace(IEnterprise, new FakeEnterprises());
@@ -99,6 +102,7 @@ describe('store-management routes', () => {
     ['/enterprise/my-enterprise/addresses/add', 'enterprise-address-add'],
     ['/enterprise/my-enterprise/opening-hours', 'enterprise-opening-hours'],
     ['/enterprise/my-enterprise/history', 'enterprise-history'],
+    ['/enterprise/my-enterprise/counter', 'counter-settings'],
     ['/enterprise/order', 'order-board'],
     ['/enterprise/order/17', 'enterprise-order-page'],
     ['/enterprise/product', 'enterprise-product'],

@@ -19,6 +19,8 @@ export const datePatterns = {
   monthYear: 'MMM yyyy',
   /** Deliveries: "12 abr 2021, 21:48". */
   delivery: 'dd MMM yyyy, HH:mm',
+  /** Printed tickets: "03/03/2021 14:05". */
+  ticket: 'dd/MM/yyyy HH:mm',
 } as const;
 
 export type DatePattern = keyof typeof datePatterns;

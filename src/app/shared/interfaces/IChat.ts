@@ -1,4 +1,5 @@
 import { Result } from '../errors/Result';
+import { ChatSummary } from '../models/ChatSummary';
 import { Message } from '../models/Message';
 import { User } from '../models/User';
 import { InterfaceKey } from '../services/Injector';
@@ -11,6 +12,8 @@ export interface ChatListPage {
   users: User[];
   /** The cursor of the next page, or undefined when this one was the last. */
   next: number | undefined;
+  /** Each chat's last message and unread count, by customer id (absent from older backends). */
+  summaries?: ReadonlyMap<number, ChatSummary>;
 }
 
 /** Chats between customers and the store (user -1), and the push to every device. */

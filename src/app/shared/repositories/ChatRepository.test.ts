@@ -139,6 +139,30 @@ describe('ChatRepository replies', () => {
     expect(result.ok && [result.value.users.length, result.value.next]).toEqual([count, next]);
   });
 
+  it("reads each chat's last message and unread count beside its customer", async () => {
+    const rows = [
+      userJson({
+        id: 7,
+        last_message_id: 90,
+        last_message: 'Tem gelo?',
+        last_message_at: '2027-01-01T23:40:00.000Z',
+        last_from_store: false,
+        unread: 2,
+      }),
+      userJson({ id: 8, last_message_id: 80 }),
+    ];
+    const http = new RecordingHttpClient().reply({ status: 200, data: rows });
+    const result = await new ChatRepository(http).getChats(me);
+    const summaries = result.ok ? result.value.summaries : undefined;
+    expect(summaries && [...summaries.keys()]).toEqual([7]);
+    expect({ ...summaries?.get(7) }).toEqual({
+      lastMessage: 'Tem gelo?',
+      lastMessageAt: new Date('2027-01-01T23:40:00.000Z'),
+      lastFromStore: false,
+      unread: 2,
+    });
+  });
+
   it('fails without payload on a message without dates', async () => {
     const http = new RecordingHttpClient().reply({ status: 200, data: { id: 1, message: 'x' } });
     const result = await new ChatRepository(http).sendMessage(me, new Message({ toUserId: -1 }));

@@ -1,6 +1,7 @@
 import { Result } from '../errors/Result';
 import { CHAT_LIST_PAGE, ChatListPage, IChat } from '../interfaces/IChat';
 import { JsonObject } from '../models/JsonObject';
+import { ChatSummary } from '../models/ChatSummary';
 import { Message } from '../models/Message';
 import { User } from '../models/User';
 import { orNull, Repository } from './Repository';
@@ -22,12 +23,18 @@ export class ChatRepository extends Repository implements IChat {
         const rows = JsonObject.list(data, (row) => ({
           user: User.fromJson(row),
           last: JsonObject.of(row).int('last_message_id'),
+          summary: ChatSummary.fromJson(row),
         }));
         // A short page is the last one; so is a row without its cursor (an older backend).
         const last = rows.at(-1)?.last;
+        const summaries = new Map<number, ChatSummary>();
+        for (const row of rows) {
+          if (row.user.id !== undefined && row.summary) summaries.set(row.user.id, row.summary);
+        }
         return {
           users: rows.map((row) => row.user),
           next: rows.length === CHAT_LIST_PAGE ? last : undefined,
+          ...(summaries.size > 0 ? { summaries } : {}),
         };
       },
       'body',

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ICounter } from '@/app/shared/interfaces/ICounter';
+import { FakeCounter } from '@/testing/fakes/FakeCounter';
 import React from 'react';
 
 import { FakeNavigator, followOrderAlarm, installLiveFakes } from '@/testing/fakes';
@@ -25,6 +27,7 @@ beforeEach(() => {
   injector.replace(ISession, fakeAppStore());
   installLiveFakes();
   injector.replace(IOrder, orders);
+  injector.replace(ICounter, new FakeCounter());
   injector.replace(INavigator, navigator);
   followOrderAlarm();
 });

@@ -15,6 +15,7 @@ import { EnterpriseStore } from './EnterpriseStore';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { ModuleCard } from '@/app/modules/enterprise/widgets/ModuleCard';
 import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
+import { TodayLine } from './TodayLine';
 
 interface Shortcut {
   title: string;
@@ -105,6 +106,7 @@ export const EnterprisePage = observer(function EnterprisePage() {
             <Icon name="logout" size={24} color="#000000" />
           </Pressable>
         </View>
+        <TodayLine />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -15,8 +15,9 @@ import { AlertStore } from './pages/alert/AlertStore';
 import { SpotlightStore } from './pages/spotlight/SpotlightStore';
 import { SpotlightsStore } from './pages/spotlights/SpotlightsStore';
 import { HistoryStore } from './pages/history/HistoryStore';
+import { CounterSettingsStore } from './pages/counter/CounterSettingsStore';
 
-/** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, alert, history. */
+/** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, alert, history, counter. */
 export const MyEnterpriseModule: Module = {
   name: 'MyEnterpriseModule',
   binds: [
@@ -28,6 +29,7 @@ export const MyEnterpriseModule: Module = {
     lazySingleton(() => new EnterpriseOpeningHoursStore(), EnterpriseOpeningHoursStore),
     lazySingleton(() => new MyEnterpriseStore(), MyEnterpriseStore),
     lazySingleton(() => new HistoryStore(), HistoryStore),
+    lazySingleton(() => new CounterSettingsStore(), CounterSettingsStore),
     lazySingleton(createEnterpriseAdressesStore, EnterpriseAdressesStore),
     lazySingleton(createEnterpriseAddressStore, EnterpriseAddressStore),
   ],

@@ -10,7 +10,8 @@ import { usePageStore } from '@/app/shared/services/usePageStore';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
-import { UserWidget } from '@/app/shared/widgets/UserWidget';
+import { useShownAgain } from '@/app/shared/widgets/useShownAgain';
+import { ChatListTile } from '@/app/modules/enterprise/submodules/chat/widgets/ChatListTile';
 import { ChatStore } from './ChatStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 
@@ -19,6 +20,8 @@ export const ChatPage = observer(function ChatPage() {
   const store = usePageStore(ChatStore);
   const navigator = inject(INavigator);
   const [query, setQuery] = useState('');
+  // Back from a conversation: it is read now, and others may have moved up.
+  useShownAgain(store.search);
 
   return (
     <ScaffoldTemplate
@@ -50,8 +53,9 @@ export const ChatPage = observer(function ChatPage() {
           ListFooterComponent={store.loadingMore ? <CentredProgress /> : null}
           keyExtractor={(user, index) => String(user.id ?? `i${index}`)}
           renderItem={({ item }) => (
-            <UserWidget
+            <ChatListTile
               user={item}
+              summary={store.summaryOf(item)}
               onPress={() => void navigator.open(`/enterprise/chat/${item.id}`)}
               testID={`enterprise-chat-user-${item.id}`}
             />

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { IChat } from '@/app/shared/interfaces/IChat';
+import { ChatSummary } from '@/app/shared/models/ChatSummary';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
@@ -12,6 +13,8 @@ import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
  */
 export class ChatStore {
   users: User[] = [];
+  /** Each listed chat's last message and unread count, by customer id. */
+  summaries = new Map<number, ChatSummary>();
   /** Whether the first page is on its way: the page shows a progress ring, not an empty list. */
   loading = false;
   /** Whether a further page is on its way (a ring under the list). */
@@ -33,6 +36,10 @@ export class ChatStore {
       { autoBind: true },
     );
     void this.search();
+  }
+
+  summaryOf(user: User): ChatSummary | undefined {
+    return user.id === undefined ? undefined : this.summaries.get(user.id);
   }
 
   /** Whether pages remain past the ones shown. */
@@ -57,6 +64,7 @@ export class ChatStore {
     this.deps.connection.check(result, this.search);
     runInAction(() => {
       this.users = result.ok ? result.value.users : [];
+      this.summaries = new Map(result.ok ? result.value.summaries : undefined);
       this.next = result.ok ? result.value.next : undefined;
       this.loading = false;
     });
@@ -78,6 +86,9 @@ export class ChatStore {
       // A conversation that moved up while paging is shown once, where it was first seen.
       const shown = new Set(this.users.map((u) => u.id));
       this.users = [...this.users, ...result.value.users.filter((u) => !shown.has(u.id))];
+      for (const [id, summary] of result.value.summaries ?? []) {
+        if (!this.summaries.has(id)) this.summaries.set(id, summary);
+      }
       this.next = result.value.next;
     });
   }

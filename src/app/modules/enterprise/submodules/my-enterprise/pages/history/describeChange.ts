@@ -25,6 +25,9 @@ const members: Record<string, { label: string; show?: (value: unknown) => string
   payment_client_id: { label: 'ID do cliente no gateway' },
   payment_seller_id: { label: 'ID do vendedor no gateway' },
   payment_client_secret: { label: 'Chave secreta do gateway' },
+  wait_warn_minutes: { label: 'Balcão: âmbar após (min)' },
+  wait_late_minutes: { label: 'Balcão: vermelho após (min)' },
+  print_on_accept: { label: 'Balcão: imprimir ao aceitar', show: yesNo },
 };
 
 const subjects: Record<string, (id: string) => string> = {

@@ -59,6 +59,12 @@ const entries: readonly Entry[] = [
     path: '/enterprise/my-enterprise/history',
     testID: 'my-enterprise-history',
   },
+  {
+    label: 'Balcão',
+    icon: 'monitor-dashboard',
+    path: '/enterprise/my-enterprise/counter',
+    testID: 'my-enterprise-counter',
+  },
 ];
 
 /** "Minha Empresa": the store's settings, one row per page. */

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ICounter } from '@/app/shared/interfaces/ICounter';
+import { FakeCounter } from '@/testing/fakes/FakeCounter';
 import React from 'react';
 
 import { FakeNavigator, installLiveFakes } from '@/testing/fakes';
@@ -33,6 +35,7 @@ beforeEach(() => {
   injector.replace(ISession, fakeAppStore());
   installLiveFakes();
   injector.replace(IOrder, orders);
+  injector.replace(ICounter, new FakeCounter());
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, new MessageBarService());
 });

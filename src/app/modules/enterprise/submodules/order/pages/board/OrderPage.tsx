@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ink } from '@/app/theme';
@@ -16,6 +16,7 @@ import { OrderStore } from './OrderStore';
 import { nextStatusOf } from '@/app/modules/enterprise/submodules/order/statusChange';
 import { EnterpriseOrderCard } from '@/app/modules/enterprise/submodules/order/widgets/EnterpriseOrderCard';
 import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets/RefusalDialog';
+import { CounterBoard, counterMinWidth } from './CounterBoard';
 
 /** The order board: every order of the store, each with its status control. */
 export const OrderPage = observer(function OrderPage() {
@@ -23,6 +24,8 @@ export const OrderPage = observer(function OrderPage() {
   useEffect(() => store.start(), [store]);
   // Back from an order's page: what changed there (or elsewhere) shows at once.
   useShownAgain(store.refresh);
+  // A counter's wide screen shows the board as columns, with the chosen order beside them.
+  const wide = useWindowDimensions().width >= counterMinWidth;
 
   return (
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Meus Pedidos">
@@ -32,8 +35,10 @@ export const OrderPage = observer(function OrderPage() {
         hint="Nº do pedido ou nome do cliente"
         testID="order-search"
       />
+      {wide ? <CounterBoard board={store} searchTestId="order-search" /> : null}
       <FlatList
-        data={store.orders}
+        style={wide ? styles.hidden : undefined}
+        data={wide ? [] : store.orders}
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
         contentContainerStyle={styles.list}
         testID="order-board"
@@ -92,6 +97,7 @@ const BoardCard = observer(function BoardCard({
 });
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   list: { padding: 16, gap: 16 },
   empty: { textAlign: 'center', fontSize: 16, color: ink.grey, paddingVertical: 24 },
 });

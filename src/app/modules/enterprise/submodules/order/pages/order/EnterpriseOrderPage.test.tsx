@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { ICounter } from '@/app/shared/interfaces/ICounter';
+import { FakeCounter } from '@/testing/fakes/FakeCounter';
 import React from 'react';
 
 import { fail, flush, installLiveFakes } from '@/testing/fakes';
@@ -43,6 +45,7 @@ beforeEach(() => {
   injector.replace(ISession, fakeAppStore());
   installLiveFakes();
   injector.replace(IOrder, orders);
+  injector.replace(ICounter, new FakeCounter());
   injector.replace(IAddress, {
     getAddressById: async (_user: User, id: number) => {
       asked.push(`address ${id}`);

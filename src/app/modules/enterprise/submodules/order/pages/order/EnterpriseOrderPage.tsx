@@ -15,10 +15,23 @@ import { OrderActionButton } from '@/app/modules/enterprise/submodules/order/wid
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets/RefusalDialog';
+import { OrderCounterBlock } from '@/app/modules/enterprise/submodules/order/widgets/OrderCounterBlock';
+import { OrderPanelFrame } from '@/app/modules/enterprise/submodules/order/widgets/OrderPanelFrame';
 
-/** One order: summary, customer, delivery address, its lines and its status control. */
-export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }: { id: string }) {
+/**
+ * One order: summary, customer, delivery address, its lines and its status control. `onClose`
+ * shows it beside the counter's board, in a panel, instead of as a page of its own.
+ */
+export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({
+  id,
+  onClose,
+}: {
+  id: string;
+  onClose?: () => void;
+}) {
   const store = usePageStore(EnterpriseOrderStore);
+  const Frame = onClose ? OrderPanelFrame : ScaffoldTemplate;
+  const back = onClose ?? (() => inject(INavigator).back());
   useEffect(() => {
     void store.init(id);
   }, [store, id]);
@@ -26,11 +39,11 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
   const order = store.order;
   if (!order) {
     return (
-      <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pedido">
+      <Frame onBack={back} title="Pedido">
         <View style={styles.centre}>
           <ActivityIndicator color="#FF9800" testID="order-loading" />
         </View>
-      </ScaffoldTemplate>
+      </Frame>
     );
   }
 
@@ -39,7 +52,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
   const customer = store.user;
   const address = store.address;
   return (
-    <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pedido">
+    <Frame onBack={back} title={onClose ? `Pedido #${order.id}` : 'Pedido'}>
       <View style={styles.column} testID="enterprise-order-page">
         <ScrollView contentContainerStyle={styles.list}>
           <View style={summaryBox.box} testID="order-summary">
@@ -64,6 +77,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
               ) : null}
             </View>
           </View>
+          <OrderCounterBlock order={order} address={address} />
           {address ? (
             <AddressSummary
               title="Endereço de Entrega"
@@ -92,7 +106,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
         </View>
       </View>
       <RefusalDialog question={store.refusal} />
-    </ScaffoldTemplate>
+    </Frame>
   );
 });
 
