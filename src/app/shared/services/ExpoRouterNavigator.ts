@@ -34,8 +34,8 @@ export class ExpoRouterNavigator implements INavigator {
 
   back(value?: unknown): void {
     this.pending.settle(this.currentPath, value);
-    // Drawn as a transition: the page beneath comes back in short slices that leave the
-    // main thread free for the next tap, instead of one long task.
+    // As a transition: what React may draw in slices (the page beneath coming back) leaves
+    // the main thread free between them for the next tap.
     if (router.canGoBack()) startTransition(() => router.back());
     // Reloaded or opened by a link, the page has nothing beneath: its area's home stands in.
     else if (this.currentPath !== undefined) router.replace(areaHomeOf(this.currentPath));
