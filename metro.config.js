@@ -1,6 +1,7 @@
-// Expo's Metro defaults, with one change for the web: the icon set is our own
-// web/materialCommunityIcons.js over the subset font and glyph map scripts/iconSubset.mjs writes
-// (only the glyphs in use), when they have been written.
+// Expo's Metro defaults, with one change for the icons: only the glyphs in use, from the subset
+// font and glyph map scripts/iconSubset.mjs writes (after every install and before every web
+// build), when they have been written. The web draws them with our own
+// web/materialCommunityIcons.js; phones keep the package's set over the same two files.
 const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -38,8 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: ourIconSet };
   }
-  // Should the package's own set still be reached, it too gets the subset.
-  if (platform === 'web' && iconSet.test(context.originModulePath)) {
+  // The package's own set (the phones', or the web's should it still be reached) gets the
+  // subset: 8 KB of font in place of 1.3 MB, and a glyph map of a few dozen names.
+  if (iconSet.test(context.originModulePath)) {
     if (moduleName.endsWith('/MaterialCommunityIcons.json') && fs.existsSync(subset.map)) {
       return { type: 'sourceFile', filePath: subset.map };
     }

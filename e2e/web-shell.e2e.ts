@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { Browser, chromium, devices } from 'playwright-core';
 
-import { baseUrl } from './support/api';
-import { chromiumPath, launch, phone } from './support/browser';
+import { api, baseUrl } from './support/api';
+import { chromiumPath, demoAccounts, launch, phone, signInToken } from './support/browser';
 
 const slogan = 'Onde você encontra as melhores bebidas. Venha conhecer!';
 const artifacts = path.join(__dirname, 'artifacts');
@@ -117,6 +117,49 @@ describe('installed and offline', () => {
       ),
     );
     expect(api).toBe('failed');
+    await context.close();
+  });
+
+  it('a repeat visit draws the last catalogue from the worker; account reads never come from it', async () => {
+    const token = await signInToken(demoAccounts.customer);
+    const [sector] = await api<{ id: number }[]>('POST', '/sector/search', {
+      body: { store_id: 1 },
+    });
+    const context = await phone(browser, token);
+    const page = await context.newPage();
+    await page.goto('/home/start');
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    // The first visit read the catalogue before the worker was there: this one goes through it.
+    const read = page.waitForResponse((r) => r.url().includes('/api/sector/search'));
+    await page.goto('/home/start');
+    const storefront = await read;
+    expect(storefront.fromServiceWorker()).toBe(true);
+    await page.getByTestId(`sector-${sector!.id}`).waitFor();
+
+    await context.setOffline(true);
+    await page.goto('/home/start');
+    await page.getByTestId(`sector-${sector!.id}`).waitFor();
+    // The same read as the storefront's, then with an account, by words, and the cart.
+    // Written as text: the test's own transpiling would hand the page helpers it lacks.
+    const offlineReads = await page.evaluate(`(async ({ url, body, token }) => {
+      const send = (address, init) => fetch(address, init).then((r) => r.status, () => 'failed');
+      const post = (address, headers = {}) =>
+        send(address, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+      const words = new URL(url);
+      words.searchParams.set('query', 'cerveja');
+      return {
+        catalogue: await post(url),
+        withAccount: await post(url, { authorization: 'Bearer ' + token }),
+        search: await post(words.href),
+        cart: await send('/api/cart', { headers: { authorization: 'Bearer ' + token } }),
+      };
+    })(${JSON.stringify({ url: storefront.url(), body: storefront.request().postData() ?? '', token })})`);
+    expect(offlineReads).toEqual({
+      catalogue: 200,
+      withAccount: 'failed',
+      search: 'failed',
+      cart: 'failed',
+    });
     await context.close();
   });
 });

@@ -1,9 +1,10 @@
-// Writes the web build's icon font: only the glyphs the app and react-native-paper name, out of
-// the Material Community set (about 7,000 glyphs, 1.3 MB). web/materialCommunityIcons.js draws
-// the web build's icons from the two files; phones keep the whole font, which ships inside the app.
+// Writes the icon font of every build: only the glyphs the app and react-native-paper name, out
+// of the Material Community set (about 7,000 glyphs, 1.3 MB). web/materialCommunityIcons.js draws
+// the web build's icons from the two files; on phones metro.config.js hands them to the
+// package's own set, so the app ships the subset font too.
 // A glyph counts as named when its name is a string literal of a source file: an icon name
 // built at run time from pieces would be missed (none is today).
-// `node scripts/iconSubset.mjs` (also run by every web build)
+// `node scripts/iconSubset.mjs` (also run after every install and by every web build)
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

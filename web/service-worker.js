@@ -7,6 +7,8 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
+import { isCatalogueRead, staleWhileRevalidate } from './catalogueCache.js';
+
 // Firebase Cloud Messaging's push handlers; inert unless the build names a Firebase project.
 import './firebase-messaging.js';
 
@@ -92,5 +94,14 @@ registerRoute(
   }),
 );
 
-// The API, the push channel (a stream a worker must not hold open) and the lookups match no
-// route, so the browser sends them straight to the network: live data, never from a cache.
+// The storefront's catalogue reads: last visit's copy at once, a fresh one behind
+// (catalogueCache.js).
+registerRoute(
+  ({ request }) => isCatalogueRead(request, self.location.origin),
+  ({ event }) => staleWhileRevalidate(event),
+  'POST',
+);
+
+// The rest of the API, the push channel (a stream a worker must not hold open) and the lookups
+// match no route, so the browser sends them straight to the network: live data, never from a
+// cache.

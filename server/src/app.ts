@@ -231,8 +231,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
               : done(unsafeTextError(value), value),
         ),
   );
-  app.addHook("preValidation", async (request) => {
-    if (isLooseId(request.params)) throw notFound("Registro não encontrado.");
+  // Callback hooks where nothing is awaited: every request passes them.
+  app.addHook("preValidation", (request, _reply, done) => {
+    done(isLooseId(request.params) ? notFound("Registro não encontrado.") : undefined);
   });
   refuseUnsafeQueries(app);
 

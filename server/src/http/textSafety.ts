@@ -47,8 +47,7 @@ export function unsafeTextError(value: unknown, context = "body"): HttpError | n
 
 /** Query strings go through the same check (bodies are checked as they are parsed). */
 export function refuseUnsafeQueries(app: FastifyInstance): void {
-  app.addHook("preValidation", async (request) => {
-    const error = unsafeTextError(request.query, "querystring");
-    if (error) throw error;
+  app.addHook("preValidation", (request, _reply, done) => {
+    done(unsafeTextError(request.query, "querystring") ?? undefined);
   });
 }

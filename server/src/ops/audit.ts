@@ -138,9 +138,13 @@ const actionOf = (method: string, before: Values | null, after: Values | null) =
 export function recordChanges(app: FastifyInstance, ctx: ApiContext): void {
   const { db } = ctx.data;
   // After the access check (onRequest) and validation: only a change that may happen is read.
-  app.addHook("preHandler", async (request) => {
+  // Callback hooks: the polls and reads, nearly every request, pass without a promise.
+  app.addHook("preHandler", (request, _reply, done) => {
     const audited = auditedOf(request);
-    if (!audited || !request.account) return;
+    if (!audited || !request.account) return done();
+    remember(request, audited).then(() => done(), done);
+  });
+  const remember = async (request: FastifyRequest, audited: Audited) => {
     const caller = signedIn(request);
     const param = Number((request.params as { id?: unknown }).id);
     const targetId =
@@ -161,11 +165,14 @@ export function recordChanges(app: FastifyInstance, ctx: ApiContext): void {
           ? await audited.read(db, targetId, caller.store_id)
           : null,
     };
-  });
+  };
   // Written before the reply leaves, so whoever reads the history next finds the change.
-  app.addHook("onSend", async (request, reply, payload) => {
+  app.addHook("onSend", (request, reply, payload, done) => {
     const pending = (request as AuditedRequest)[PENDING];
-    if (!pending || reply.statusCode >= 300) return payload;
+    if (!pending || reply.statusCode >= 300) return done(null, payload);
+    record(request, payload, pending).then(() => done(null, payload), done);
+  });
+  const record = async (request: FastifyRequest, payload: unknown, pending: Pending) => {
     try {
       let targetId = pending.targetId;
       if (pending.audited.target === "reply") {
@@ -194,8 +201,7 @@ export function recordChanges(app: FastifyInstance, ctx: ApiContext): void {
     } catch (error) {
       request.log.error({ err: error }, "change not recorded in the history");
     }
-    return payload;
-  });
+  };
 }
 
 const historyQuery = {

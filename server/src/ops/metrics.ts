@@ -75,13 +75,16 @@ export function metricsRoutes(
     },
   });
 
-  app.addHook("onResponse", async (request, reply) => {
+  // A callback hook: it runs for every request, and awaits nothing.
+  app.addHook("onResponse", (request, reply, done) => {
     const route = routeOf(request);
-    if (route === "/metrics") return;
-    const labels = { method: request.method, route };
-    requests.inc({ ...labels, status: String(reply.statusCode) });
-    latency.observe(labels, reply.elapsedTime / 1000);
-    if (reply.statusCode === 429) refusals.inc({ route });
+    if (route !== "/metrics") {
+      const labels = { method: request.method, route };
+      requests.inc({ ...labels, status: String(reply.statusCode) });
+      latency.observe(labels, reply.elapsedTime / 1000);
+      if (reply.statusCode === 429) refusals.inc({ route });
+    }
+    done();
   });
 
   app.get(

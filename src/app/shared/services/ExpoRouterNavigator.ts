@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { startTransition } from 'react';
 
 import { areaHomeOf } from './areaHomeOf';
 import { INavigator } from './Navigator';
@@ -33,7 +34,9 @@ export class ExpoRouterNavigator implements INavigator {
 
   back(value?: unknown): void {
     this.pending.settle(this.currentPath, value);
-    if (router.canGoBack()) router.back();
+    // As a transition: what React may draw in slices (the page beneath coming back) leaves
+    // the main thread free between them for the next tap.
+    if (router.canGoBack()) startTransition(() => router.back());
     // Reloaded or opened by a link, the page has nothing beneath: its area's home stands in.
     else if (this.currentPath !== undefined) router.replace(areaHomeOf(this.currentPath));
   }

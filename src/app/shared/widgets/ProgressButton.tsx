@@ -1,6 +1,13 @@
 import React from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 
 export interface ProgressButtonProps {
   label: string;
@@ -34,6 +41,8 @@ export function ProgressButton({
       testID={testID}
     >
       {busy ? (
+        // The platform's own ring: a CSS animation on the web, native on phones. Paper's is
+        // driven frame by frame from script, which competes with the page the tap opens.
         <ActivityIndicator
           color={indicatorColor}
           size={24}

@@ -73,14 +73,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
         </Text>
       ) : signedIn ? (
         <KeepBarsAbove style={styles.bottom}>
-          <ProductBottomWidget
-            quantity={store.quantity}
-            total={store.total}
-            onAdd={store.add}
-            onRemove={store.remove}
-            onAddOnCart={() => void store.addOnCart()}
-            busy={store.adding}
-          />
+          <BottomBar store={store} />
         </KeepBarsAbove>
       ) : (
         <View>
@@ -94,6 +87,23 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
         </View>
       )}
     </ScaffoldTemplate>
+  );
+});
+
+/**
+ * The stepper and the button read the quantity and the press on their own: a step or a press
+ * draws this bar again, not the picture, the text and the note above it.
+ */
+const BottomBar = observer(function BottomBar({ store }: { store: ProductStore }) {
+  return (
+    <ProductBottomWidget
+      quantity={store.quantity}
+      total={store.total}
+      onAdd={store.add}
+      onRemove={store.remove}
+      onAddOnCart={() => void store.addOnCart()}
+      busy={store.adding}
+    />
   );
 });
 

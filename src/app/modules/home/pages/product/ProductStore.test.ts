@@ -140,7 +140,7 @@ describe('ProductStore quantity and total', () => {
 });
 
 describe('ProductStore addOnCart', () => {
-  it('sends the quantity, the note and only the product id, counts the cart, then closes', async () => {
+  it('sends the quantity, the note and only the product id, closes, then counts the cart', async () => {
     const store = build();
     await store.init('10');
     store.add();
@@ -150,7 +150,7 @@ describe('ProductStore addOnCart', () => {
     expect(sent!.user.token).toBe('tok');
     expect(sent!.item).toMatchObject({ quantity: 2, note: 'sem gelo' });
     expect(sent!.item?.product?.toMap()).toMatchObject({ id: 10, name: null, price: null });
-    expect(home.order).toEqual(['home cart', 'back']);
+    expect(home.order).toEqual(['back', 'home cart']);
   });
 
   it('sends an empty note when none was written', async () => {
@@ -195,7 +195,7 @@ describe('ProductStore addOnCart', () => {
       backends.carts.cartReply = success(cartOf());
       await store.addOnCart();
       expect(backends.carts.named('addItem')).toHaveLength(3);
-      expect(home.order).toEqual(['home cart', 'back']);
+      expect(home.order).toEqual(['back', 'home cart']);
       // No failure of an earlier press shows after the success.
       expect(alerts(world.bars)).toEqual([]);
     });
@@ -210,7 +210,7 @@ describe('ProductStore addOnCart', () => {
       backends.carts.cartReply = success(cartOf(line(1, 2, { product: new Product({ id: 10 }) })));
       await store.addOnCart();
       expect(backends.carts.named('addItem')).toHaveLength(1);
-      expect(home.order).toEqual(['home cart', 'back']);
+      expect(home.order).toEqual(['back', 'home cart']);
       expect(alerts(world.bars)).toEqual([]);
     });
   });
@@ -226,8 +226,9 @@ describe('ProductStore addOnCart', () => {
     expect(store.adding).toBe(true);
     pending.settle(success(line(1, 1)));
     await first;
+    // The page is closing: a press before it has gone adds nothing either.
+    await store.addOnCart();
     expect(backends.carts.named('addItem')).toHaveLength(1);
-    expect(store.adding).toBe(false);
     // The shell's count comes from its own read of the cart.
     expect(home.getCart).toHaveBeenCalledTimes(1);
   });

@@ -150,7 +150,7 @@ export class ProductStore {
       // Closing the page as if it had worked would lose the customer's choice and note.
       return this.addFailed(result.error.message);
     }
-    await this.added();
+    this.added();
   }
 
   /** One bar at a time: a newer failure takes the place of the one still waiting. */
@@ -160,14 +160,16 @@ export class ProductStore {
     this.failureBar = this.deps.messageBar.alert(text);
   }
 
-  private async added(): Promise<void> {
+  /** `adding` stays on: the page is closing, and a press meanwhile must not add again. */
+  private added(): void {
     this.unansweredFrom = undefined;
     // A failure of an earlier press that has not shown yet would contradict the success.
     if (this.failureBar !== undefined) this.deps.messageBar.dismiss(this.failureBar);
     this.failureBar = undefined;
-    await this.deps.homeStore.getCart();
-    runInAction(() => (this.adding = false));
     this.deps.navigator.back();
+    // The page closes on the store's yes; the cart's count follows on its own, so the page
+    // beneath is drawn without waiting for a second round trip.
+    void this.deps.homeStore.getCart();
   }
 
   private async unitsInCart(user: User, productId: number | undefined) {

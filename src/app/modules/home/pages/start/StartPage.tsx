@@ -71,7 +71,10 @@ export const StartPage = observer(function StartPage() {
         // The sectors one screen shows; the others follow in small steps, so no step keeps
         // the page from answering a tap for long.
         initialNumToRender={3}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={1}
+        // Two screens ahead at most: coming back to the tab (the page above closed) measures
+        // the list again, and a wide window would draw ten screens of tiles at that moment.
+        windowSize={5}
         renderItem={({ item }) => (
           <SectorWidget
             sector={item}
