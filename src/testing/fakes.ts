@@ -16,6 +16,7 @@ export { FakeOpeningHours } from './fakes/FakeOpeningHours';
 export { FakeOrders } from './fakes/FakeOrders';
 export { FakePayments } from './fakes/FakePayments';
 export { FakePushClient } from './fakes/FakePushClient';
+export { FakeReports } from './fakes/FakeReports';
 export { FakeSession } from './fakes/FakeSession';
 export { FakeStorage } from './fakes/FakeStorage';
 export { FakeUsers } from './fakes/FakeUsers';

@@ -12,8 +12,8 @@ import {
   FakeNavigator,
   FakeOrders,
   FakeUsers,
-  fail,
   installLiveFakes,
+  FakeReports,
 } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -71,7 +71,7 @@ beforeEach(() => {
   injector.replace(ISpotlight, new FakeCatalogue());
   injector.replace(IChat, new FakeChat());
   injector.replace(ShownChats, new ShownChats());
-  injector.replace(IReport, { getSales: async () => fail() });
+  injector.replace(IReport, new FakeReports());
   injector.replace(IAudit, { list: async () => success([]) });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());
@@ -112,6 +112,7 @@ describe('store-management routes', () => {
     ['/enterprise/delivery', 'enterprise-delivery'],
     ['/enterprise/reports', 'enterprise-reports'],
     ['/enterprise/reports/sales', 'enterprise-sales'],
+    ['/enterprise/reports/closing', 'enterprise-closing'],
   ])('%s opens %s', async (url, testID) => {
     // Dialogs need the toolkit's provider, which the root view gives in the app.
     const view = renderRouter(context, { initialUrl: url, wrapper: PaperProvider });
