@@ -21,6 +21,8 @@ import { IPublicAddress } from './shared/interfaces/IPublicAddress';
 import { ILiveUpdates } from './shared/interfaces/ILiveUpdates';
 import { IPushClient } from './shared/interfaces/IPushClient';
 import { IReport } from './shared/interfaces/IReport';
+import { IStock } from './shared/interfaces/IStock';
+import { IShift } from './shared/interfaces/IShift';
 import { ISector } from './shared/interfaces/ISector';
 import { ISpotlight } from './shared/interfaces/ISpotlight';
 import { IUser } from './shared/interfaces/IUser';
@@ -38,6 +40,8 @@ import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
 import { ReportRepository } from './shared/repositories/ReportRepository';
+import { StockRepository } from './shared/repositories/StockRepository';
+import { ShiftRepository } from './shared/repositories/ShiftRepository';
 import { SectorRepository } from './shared/repositories/SectorRepository';
 import { SpotlightRepository } from './shared/repositories/SpotlightRepository';
 import { UserRepository } from './shared/repositories/UserRepository';
@@ -78,6 +82,8 @@ export const AppModule: Module = {
   binds: [
     lazySingleton(() => new SectorRepository(api()), ISector, SectorRepository),
     lazySingleton(() => new ReportRepository(api()), IReport, ReportRepository),
+    lazySingleton(() => new StockRepository(api()), IStock, StockRepository),
+    lazySingleton(() => new ShiftRepository(api()), IShift, ShiftRepository),
     lazySingleton(() => new EnterpriseRepository(api()), IEnterprise, EnterpriseRepository),
     lazySingleton(
       () => new PaymentRepository(api(), inject(IPublicAddress), inject(IDeviceId)),

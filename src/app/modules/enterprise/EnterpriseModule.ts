@@ -1,5 +1,6 @@
 import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { EnterpriseStore } from './pages/dashboard/EnterpriseStore';
+import { ShiftPanelStore } from './pages/dashboard/ShiftPanelStore';
 import { ChatModule } from './submodules/chat/ChatModule';
 import { DeliveryModule } from './submodules/delivery/DeliveryModule';
 import { MyEnterpriseModule } from './submodules/my-enterprise/MyEnterpriseModule';
@@ -20,5 +21,8 @@ export const EnterpriseModule: Module = {
     DeliveryModule,
     ReportsModule,
   ],
-  binds: [lazySingleton(() => new EnterpriseStore(), EnterpriseStore)],
+  binds: [
+    lazySingleton(() => new EnterpriseStore(), EnterpriseStore),
+    lazySingleton(() => new ShiftPanelStore(), ShiftPanelStore),
+  ],
 };

@@ -13,6 +13,7 @@ import {
   FakeOrders,
   FakeUsers,
   installLiveFakes,
+  installShiftFakes,
   FakeReports,
 } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
@@ -58,6 +59,7 @@ beforeEach(() => {
   injector.register(EnterpriseModule);
   injector.replace(ISession, fakeAppStore());
   installLiveFakes();
+  installShiftFakes();
   injector.replace(IOrder, new FakeOrders());
   injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, {} as IAddress);

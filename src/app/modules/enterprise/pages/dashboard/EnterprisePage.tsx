@@ -15,6 +15,7 @@ import { EnterpriseStore } from './EnterpriseStore';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { ModuleCard } from '@/app/modules/enterprise/widgets/ModuleCard';
 import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
+import { ShiftPanel } from './ShiftPanel';
 
 interface Shortcut {
   title: string;
@@ -124,6 +125,7 @@ export const EnterprisePage = observer(function EnterprisePage() {
             />
           ))}
         </ScrollView>
+        <ShiftPanel />
         <SwitchRow
           label="Som de novos pedidos"
           value={!store.muted}

@@ -43,10 +43,15 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
         <CachedPicture
           uri={product.imageUrl}
           style={styles.picture}
-          greyscale={product.isActive === false}
+          greyscale={product.isActive === false || product.soldOut}
           accessibilityLabel={product.name}
           priority="high"
         />
+        {product.soldOut ? (
+          <Text style={styles.soldOut} role="alert" testID="product-sold-out">
+            Esgotado
+          </Text>
+        ) : null}
         <Text style={[styles.heading, styles.details]}>Detalhes</Text>
         <Text style={styles.description}>{product.description ?? ''}</Text>
         {signedIn ? (
@@ -80,6 +85,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
             onRemove={store.remove}
             onAddOnCart={() => void store.addOnCart()}
             busy={store.adding}
+            soldOut={product.soldOut}
           />
         </KeepBarsAbove>
       ) : (
@@ -98,6 +104,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
 });
 
 const styles = StyleSheet.create({
+  soldOut: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#8E0000' },
   unavailable: {
     padding: 16,
     fontSize: 16,
