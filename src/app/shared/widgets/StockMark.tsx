@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
 import { Product } from '../models/Product';
 
 export interface StockMarkProps {

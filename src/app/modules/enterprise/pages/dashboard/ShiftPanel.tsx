@@ -4,16 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, ink } from '@/app/theme';
-import { PauseSpan } from '@/app/shared/interfaces/IShift';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { StockMark } from '@/app/shared/widgets/StockMark';
-import { ShiftPanelStore } from './ShiftPanelStore';
-
-const spans: readonly [PauseSpan, string][] = [
-  ['30m', '30 min'],
-  ['1h', '1 h'],
-  ['tomorrow', 'Até amanhã'],
-];
+import { pauseSpans, ShiftPanelStore } from './ShiftPanelStore';
 
 /** "Pausar pedidos" / "Retomar pedidos", and the products under "Estoque baixo". */
 export const ShiftPanel = observer(function ShiftPanel() {
@@ -43,7 +36,7 @@ export const ShiftPanel = observer(function ShiftPanel() {
           <>
             <Text style={styles.title}>Pausar pedidos</Text>
             <View style={styles.row}>
-              {spans.map(([span, label]) => (
+              {pauseSpans.map(([span, label]) => (
                 <Button
                   key={span}
                   mode="outlined"

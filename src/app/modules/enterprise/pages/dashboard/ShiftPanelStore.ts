@@ -13,6 +13,13 @@ import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 
+/** The pauses offered, as the buttons say them. */
+export const pauseSpans: readonly [PauseSpan, string][] = [
+  ['30m', '30 min'],
+  ['1h', '1 h'],
+  ['tomorrow', 'Até amanhã'],
+];
+
 /**
  * The dashboard's shift panel: pausing new orders (read back from the same opening state the
  * customers see) and the products that run low.
