@@ -39,6 +39,9 @@ const storeDay = (time: number) =>
 const storeMidnight = (day: string) =>
   new Date(Date.parse(`${day}T00:00:00Z`) - STORE_UTC_OFFSET_HOURS * 60 * 60 * 1000).toISOString();
 
+/** A file route reads no query; the schema names the route in the API document. */
+const noQuery = { type: "object", additionalProperties: false, properties: {} } as const;
+
 const closingQuery = {
   type: "object",
   additionalProperties: false,
@@ -173,11 +176,15 @@ export const reportResource: Resource = (api, ctx) => {
     },
   );
 
-  api.get("/report/sales/pdf", { onRequest: ctx.auth.admin }, async (request, reply) => {
-    const chart = await salesChart(db, signedIn(request).store_id);
-    const bytes = await salesPdf(chart.title, chart.data, chart.totalCents);
-    return download(reply, "application/pdf", `relatorio-vendas-${Date.now()}.pdf`, bytes);
-  });
+  api.get(
+    "/report/sales/pdf",
+    { onRequest: ctx.auth.admin, schema: { querystring: noQuery } },
+    async (request, reply) => {
+      const chart = await salesChart(db, signedIn(request).store_id);
+      const bytes = await salesPdf(chart.title, chart.data, chart.totalCents);
+      return download(reply, "application/pdf", `relatorio-vendas-${Date.now()}.pdf`, bytes);
+    },
+  );
 
   /** The asked store day (today when none), checked, with the instants it runs between. */
   const closingOf = async (storeId: number, asked: string | undefined) => {
