@@ -26,6 +26,7 @@ export const SpecialDatesEditor = observer(function SpecialDatesEditor() {
               mode="outlined"
               dense
               label="Data"
+              accessibilityLabel="Data"
               placeholder="31/12/2026"
               value={row.date}
               keyboardType="number-pad"
@@ -51,6 +52,7 @@ export const SpecialDatesEditor = observer(function SpecialDatesEditor() {
                     mode="outlined"
                     dense
                     label="Abre às"
+                    accessibilityLabel="Abre às"
                     value={row.openAt}
                     keyboardType="number-pad"
                     onChangeText={(text) => store.setField(index, 'openAt', text)}
@@ -64,6 +66,7 @@ export const SpecialDatesEditor = observer(function SpecialDatesEditor() {
                     mode="outlined"
                     dense
                     label="Fecha às"
+                    accessibilityLabel="Fecha às"
                     value={row.closeAt}
                     keyboardType="number-pad"
                     onChangeText={(text) => store.setField(index, 'closeAt', text)}

@@ -27,6 +27,7 @@ export const DeliveryAreaEditor = observer(function DeliveryAreaEditor() {
         mode="outlined"
         dense
         label="Pedido mínimo (R$)"
+        accessibilityLabel="Pedido mínimo (R$)"
         value={store.minOrder}
         keyboardType="decimal-pad"
         onChangeText={store.setMinOrder}
@@ -45,6 +46,7 @@ export const DeliveryAreaEditor = observer(function DeliveryAreaEditor() {
                     mode="outlined"
                     dense
                     label="CEP inicial"
+                    accessibilityLabel="CEP inicial"
                     value={row.cepFrom}
                     keyboardType="number-pad"
                     onChangeText={(text) => store.setField(index, 'cepFrom', text)}
@@ -57,6 +59,7 @@ export const DeliveryAreaEditor = observer(function DeliveryAreaEditor() {
                     mode="outlined"
                     dense
                     label="CEP final"
+                    accessibilityLabel="CEP final"
                     value={row.cepTo}
                     keyboardType="number-pad"
                     onChangeText={(text) => store.setField(index, 'cepTo', text)}
@@ -70,6 +73,7 @@ export const DeliveryAreaEditor = observer(function DeliveryAreaEditor() {
                 mode="outlined"
                 dense
                 label="Bairro"
+                accessibilityLabel="Bairro"
                 value={row.district}
                 onChangeText={(text) => store.setField(index, 'district', text)}
                 error={errors.district !== undefined}
@@ -85,6 +89,7 @@ export const DeliveryAreaEditor = observer(function DeliveryAreaEditor() {
               mode="outlined"
               dense
               label="Taxa de entrega (R$)"
+              accessibilityLabel="Taxa de entrega (R$)"
               value={row.fee}
               keyboardType="decimal-pad"
               onChangeText={(text) => store.setField(index, 'fee', text)}
