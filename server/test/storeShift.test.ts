@@ -372,4 +372,16 @@ describe("the shift over HTTP", async () => {
       404,
     );
   });
+
+  it("keeps the pause, the special dates, the area and the on-sale switch in the history", async () => {
+    const history = async (kind: string) =>
+      (await t.call("GET", `/api/audit?kind=${kind}`, admin)).json() as {
+        after: Record<string, unknown> | null;
+      }[];
+    const store = await history("store");
+    assert.ok(store.some((e) => typeof e.after?.paused_until === "string"));
+    assert.ok(store.some((e) => Array.isArray(e.after?.delivery_area)));
+    assert.ok((await history("hours")).some((e) => Array.isArray(e.after?.special_dates)));
+    assert.ok((await history("product")).some((e) => e.after?.is_active === 0));
+  });
 });

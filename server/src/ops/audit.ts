@@ -79,6 +79,28 @@ function hideSecret(before: Values | null, after: Values | null): [Values | null
     row && { ...row, [SECRET]: row[SECRET] ? text : null };
   return [shown(before, "(definido)"), shown(after, changed ? "(alterado)" : "(definido)")];
 }
+const pause = rowOf("store", ["paused_until"]);
+async function specialDates(db: Db, _id: number, storeId: number): Promise<Values> {
+  const rows = await db
+    .selectFrom("store_special_date")
+    .select(["day", "is_closed", "open_at", "close_at"])
+    .where("store_id", "=", storeId)
+    .orderBy("day")
+    .execute();
+  return { special_dates: rows };
+}
+async function deliveryArea(db: Db, _id: number, storeId: number): Promise<Values> {
+  const [areas, minimum] = await Promise.all([
+    db
+      .selectFrom("delivery_area")
+      .select(["district", "cep_from", "cep_to", "fee_cents"])
+      .where("store_id", "=", storeId)
+      .orderBy("id")
+      .execute(),
+    db.selectFrom("store").select("min_order_cents").where("id", "=", storeId).executeTakeFirst(),
+  ]);
+  return { min_order_cents: minimum?.min_order_cents ?? 0, delivery_area: areas };
+}
 async function hours(db: Db, _id: number, storeId: number): Promise<Values> {
   const rows = await db
     .selectFrom("store_hour")
@@ -105,6 +127,11 @@ const AUDITED: Record<string, Audited> = {
   "DELETE /api/spotlight/:id": { kind: "spotlight", read: spotlight, target: "param" },
   "PUT /api/enterprise": { kind: "store", read: store, target: "store", shown: hideSecret },
   "PUT /api/enterprise/hour": { kind: "hours", read: hours, target: "store" },
+  "PUT /api/enterprise/special-dates": { kind: "hours", read: specialDates, target: "store" },
+  "PUT /api/enterprise/pause": { kind: "store", read: pause, target: "store" },
+  "DELETE /api/enterprise/pause": { kind: "store", read: pause, target: "store" },
+  "PUT /api/enterprise/delivery-area": { kind: "store", read: deliveryArea, target: "store" },
+  "PUT /api/product/:id/active": { kind: "product", read: product, target: "param" },
   "PUT /api/order/:id": { kind: "order", read: order, target: "param" },
 };
 
