@@ -228,4 +228,45 @@ describe('closing the day, pausing, the delivery area and stock', () => {
     const store = await signedIn(admin, '/enterprise');
     await store.getByTestId(`low-stock-${product.id}`).filter({ hasText: 'Esgotado' }).waitFor();
   });
+
+  it('the settings pages keep a closed special date and a district of the delivery area', async () => {
+    const page = await signedIn(admin, '/enterprise/my-enterprise/opening-hours');
+    await page.getByTestId('special-date-add').click();
+    await page.getByTestId('special-date-day-0').pressSequentially('25122030');
+    await page.getByTestId('special-dates-save').click();
+    await page
+      .getByTestId('message-bar-success')
+      .filter({ hasText: 'Datas especiais salvas' })
+      .waitFor();
+    const dates = await api<{ day: string; is_closed: boolean }[]>(
+      'GET',
+      '/enterprise/special-dates',
+      {
+        token: admin,
+      },
+    );
+    expect(dates).toEqual([{ day: '2030-12-25', is_closed: true, open_at: null, close_at: null }]);
+    await look(page, 'special-dates');
+
+    await page.goto('/enterprise/my-enterprise/payment');
+    await page.getByTestId('delivery-area-default').filter({ hasText: 'R$ 5,00' }).waitFor();
+    await page.getByTestId('delivery-add-district').click();
+    await page.getByTestId('delivery-zone-district-0').fill('Centro');
+    await page.getByTestId('delivery-zone-fee-0').fill('6,50');
+    await page.getByTestId('delivery-area-save').click();
+    await page
+      .getByTestId('message-bar-success')
+      .filter({ hasText: 'Área de entrega salva' })
+      .waitFor();
+    const area = await api<{ areas: unknown[] }>('GET', '/enterprise/delivery-area', {
+      token: admin,
+    });
+    expect(area.areas).toEqual([{ district: 'Centro', cep_from: null, cep_to: null, fee: 6.5 }]);
+    await look(page, 'delivery-area');
+    await api('PUT', '/enterprise/special-dates', { body: { dates: [] }, token: admin });
+    await api('PUT', '/enterprise/delivery-area', {
+      body: { min_order: 0, areas: [] },
+      token: admin,
+    });
+  });
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
+import { Button, Switch } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
 import { SpecialDatesStore } from './SpecialDatesStore';
 
 /** "Datas especiais": 31/12, holidays, each closed or with its own hours. */
@@ -22,19 +23,15 @@ export const SpecialDatesEditor = observer(function SpecialDatesEditor() {
         const errors = store.errors[index] ?? {};
         return (
           <View key={index} style={styles.row} testID={`special-date-${index}`}>
-            <TextInput
-              mode="outlined"
-              dense
+            <FormTextField
               label="Data"
-              accessibilityLabel="Data"
-              placeholder="31/12/2026"
+              hint="31/12/2026"
               value={row.date}
               keyboardType="number-pad"
               onChangeText={(text) => store.setField(index, 'date', text)}
-              error={errors.date !== undefined}
+              error={errors.date}
               testID={`special-date-day-${index}`}
             />
-            {errors.date ? <HelperText type="error">{errors.date}</HelperText> : null}
             <View style={styles.switchRow}>
               <Text style={styles.label}>Fechado o dia todo</Text>
               <Switch
@@ -48,32 +45,24 @@ export const SpecialDatesEditor = observer(function SpecialDatesEditor() {
             {row.closed ? null : (
               <View style={styles.times}>
                 <View style={styles.time}>
-                  <TextInput
-                    mode="outlined"
-                    dense
+                  <FormTextField
                     label="Abre às"
-                    accessibilityLabel="Abre às"
                     value={row.openAt}
                     keyboardType="number-pad"
                     onChangeText={(text) => store.setField(index, 'openAt', text)}
-                    error={errors.openAt !== undefined}
+                    error={errors.openAt}
                     testID={`special-date-open-${index}`}
                   />
-                  {errors.openAt ? <HelperText type="error">{errors.openAt}</HelperText> : null}
                 </View>
                 <View style={styles.time}>
-                  <TextInput
-                    mode="outlined"
-                    dense
+                  <FormTextField
                     label="Fecha às"
-                    accessibilityLabel="Fecha às"
                     value={row.closeAt}
                     keyboardType="number-pad"
                     onChangeText={(text) => store.setField(index, 'closeAt', text)}
-                    error={errors.closeAt !== undefined}
+                    error={errors.closeAt}
                     testID={`special-date-close-${index}`}
                   />
-                  {errors.closeAt ? <HelperText type="error">{errors.closeAt}</HelperText> : null}
                 </View>
               </View>
             )}

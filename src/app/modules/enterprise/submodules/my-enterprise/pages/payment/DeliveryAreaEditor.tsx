@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { toMoney } from '@/app/shared/extensions/toMoney';
 import { usePageStore } from '@/app/shared/services/usePageStore';
+import { FormTextField } from '@/app/shared/widgets/FormTextField';
 import { DeliveryAreaStore } from './DeliveryAreaStore';
 
 /** "Área de entrega": fees per district or postal-code range, and the minimum order. */
@@ -23,18 +24,14 @@ export const DeliveryAreaEditor = observer(function DeliveryAreaEditor() {
           ? `Sem áreas definidas: entrega em qualquer endereço pela taxa única de ${toMoney(store.defaultFee)}.`
           : 'Só entregamos nas áreas abaixo; outros endereços são recusados no pagamento.'}
       </Text>
-      <TextInput
-        mode="outlined"
-        dense
+      <FormTextField
         label="Pedido mínimo (R$)"
-        accessibilityLabel="Pedido mínimo (R$)"
         value={store.minOrder}
         keyboardType="decimal-pad"
         onChangeText={store.setMinOrder}
-        error={store.minOrderError !== undefined}
+        error={store.minOrderError}
         testID="delivery-min-order"
       />
-      {store.minOrderError ? <HelperText type="error">{store.minOrderError}</HelperText> : null}
       {store.rows.map((row, index) => {
         const errors = store.errors[index] ?? {};
         return (
@@ -42,61 +39,43 @@ export const DeliveryAreaEditor = observer(function DeliveryAreaEditor() {
             {row.byCep ? (
               <View style={styles.pair}>
                 <View style={styles.half}>
-                  <TextInput
-                    mode="outlined"
-                    dense
+                  <FormTextField
                     label="CEP inicial"
-                    accessibilityLabel="CEP inicial"
                     value={row.cepFrom}
                     keyboardType="number-pad"
                     onChangeText={(text) => store.setField(index, 'cepFrom', text)}
-                    error={errors.cepFrom !== undefined}
+                    error={errors.cepFrom}
                     testID={`delivery-zone-from-${index}`}
                   />
                 </View>
                 <View style={styles.half}>
-                  <TextInput
-                    mode="outlined"
-                    dense
+                  <FormTextField
                     label="CEP final"
-                    accessibilityLabel="CEP final"
                     value={row.cepTo}
                     keyboardType="number-pad"
                     onChangeText={(text) => store.setField(index, 'cepTo', text)}
-                    error={errors.cepTo !== undefined}
+                    error={errors.cepTo}
                     testID={`delivery-zone-to-${index}`}
                   />
                 </View>
               </View>
             ) : (
-              <TextInput
-                mode="outlined"
-                dense
+              <FormTextField
                 label="Bairro"
-                accessibilityLabel="Bairro"
                 value={row.district}
                 onChangeText={(text) => store.setField(index, 'district', text)}
-                error={errors.district !== undefined}
+                error={errors.district}
                 testID={`delivery-zone-district-${index}`}
               />
             )}
-            {errors.district || errors.cepFrom || errors.cepTo ? (
-              <HelperText type="error">
-                {errors.district ?? errors.cepFrom ?? errors.cepTo}
-              </HelperText>
-            ) : null}
-            <TextInput
-              mode="outlined"
-              dense
+            <FormTextField
               label="Taxa de entrega (R$)"
-              accessibilityLabel="Taxa de entrega (R$)"
               value={row.fee}
               keyboardType="decimal-pad"
               onChangeText={(text) => store.setField(index, 'fee', text)}
-              error={errors.fee !== undefined}
+              error={errors.fee}
               testID={`delivery-zone-fee-${index}`}
             />
-            {errors.fee ? <HelperText type="error">{errors.fee}</HelperText> : null}
             <Button onPress={() => store.remove(index)} textColor={colors.black}>
               Remover área
             </Button>
