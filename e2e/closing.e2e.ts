@@ -146,9 +146,14 @@ describe('closing the day, pausing, the delivery area and stock', () => {
     expect(await checkout.isDisabled()).toBe(true);
     await expect(payInCash(bruno, 500)).rejects.toThrow(/409.*A loja pausou os pedidos/);
 
-    // Leaving the dashboard and coming back shows the same pause, until it is ended.
-    await store.goto('/enterprise/reports');
+    // Leaving the dashboard and coming back, without a reload, shows the same pause.
+    await store.getByTestId('module-reports').click();
+    await store.waitForURL('**/enterprise/reports');
     await store.goBack();
+    await store
+      .getByTestId('shift-paused')
+      .filter({ hasText: /^Loja pausada · volta às \d{2}:\d{2}$/ })
+      .waitFor();
     await store.getByTestId('shift-resume').click();
     await store.getByTestId('shift-pause-30m').waitFor();
     await customer.reload();
