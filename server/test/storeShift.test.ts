@@ -90,9 +90,10 @@ describe("special dates in the opening computation", () => {
       openingState([], clock("2026-12-31", 5, "12:00"), [closedOn("2026-12-31")]).kind,
       "closed",
     );
+    // The day before is as it always was: no line on the start page.
     assert.equal(
       openingState([], clock("2026-12-30", 4, "12:00"), [closedOn("2026-12-31")]).kind,
-      "open",
+      "always",
     );
   });
 });

@@ -73,7 +73,9 @@ export function openingState(
   specialDates: readonly SpecialDate[] = [],
 ): OpeningState {
   const special = new Map(now.date ? specialDates.map((date) => [date.day, date]) : []);
-  if (week.length === 0 && special.size === 0) return { kind: "always" };
+  // Without a week, only a special date of today (or a night begun yesterday) changes anything.
+  const nearby = now.date && [0, -1].some((days) => special.has(addDays(now.date!, days)));
+  if (week.length === 0 && !nearby) return { kind: "always" };
   const inUse = new Map<number, DayHours>();
   for (const day of week) if (day.is_using) inUse.set(day.day_of_the_week, day);
   // Special dates over a store without a week: the other days stay open all day.

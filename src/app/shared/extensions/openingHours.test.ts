@@ -103,6 +103,14 @@ describe('special dates and the pause', () => {
     expect([openingLabel(state), checkoutLabel(state)]).toEqual([label, label]);
   });
 
+  it('a store without hours says nothing, but on its closed date', () => {
+    const dates = [new SpecialDate('2026-12-31', true)];
+    const at = (instant: string) =>
+      openingLabel(storeState([], dates, undefined, new Date(instant), zone));
+    expect(at('2026-12-30T15:00:00Z')).toBeUndefined();
+    expect(at('2026-12-31T15:00:00Z')).toBe('Fechado · abre amanhã às 00:00');
+  });
+
   it('a pause that has ended leaves the store to its hours', () => {
     const state = storeState(
       week,
