@@ -199,6 +199,7 @@ describe('accessibility (axe, WCAG 2.1 AA): no critical or serious violation', (
           : [`/enterprise/my-enterprise/spotlights/edit/${spotlightId}`]),
         '/enterprise/reports',
         '/enterprise/reports/sales',
+        '/enterprise/reports/closing',
         '/enterprise/user-control',
         `/enterprise/user-control/user/${customer.id}`,
         '/enterprise/delivery',

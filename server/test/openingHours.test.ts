@@ -92,11 +92,14 @@ describe("opening hours", () => {
 
   it("reads the wall clock of the store's zone", () => {
     // 02:30 UTC on a Thursday is still Wednesday 23:30 in São Paulo (UTC-3, no summer time).
-    assert.deepEqual(
-      storeClock(new Date("2026-12-24T02:30:00Z"), "America/Sao_Paulo"),
-      at(4, "23:30"),
-    );
-    assert.deepEqual(storeClock(new Date("2026-12-24T02:30:00Z"), "UTC"), at(5, "02:30"));
+    assert.deepEqual(storeClock(new Date("2026-12-24T02:30:00Z"), "America/Sao_Paulo"), {
+      ...at(4, "23:30"),
+      date: "2026-12-23",
+    });
+    assert.deepEqual(storeClock(new Date("2026-12-24T02:30:00Z"), "UTC"), {
+      ...at(5, "02:30"),
+      date: "2026-12-24",
+    });
   });
 
   it("names when it opens", () => {
@@ -156,7 +159,12 @@ describe("paying while the store is closed", async () => {
   it("gives every app the week and its zone", async () => {
     const res = await t.call("GET", "/api/enterprise/1/opening-hours");
     assert.equal(res.statusCode, 200);
-    assert.deepEqual(res.json(), { time_zone: "America/Sao_Paulo", hours: [] });
+    assert.deepEqual(res.json(), {
+      time_zone: "America/Sao_Paulo",
+      hours: [],
+      paused_until: null,
+      special_dates: [],
+    });
     assert.equal((await t.call("GET", "/api/enterprise/9/opening-hours")).statusCode, 404);
   });
 });

@@ -22,6 +22,8 @@ import { ILiveUpdates } from './shared/interfaces/ILiveUpdates';
 import { IPushClient } from './shared/interfaces/IPushClient';
 import { IReport } from './shared/interfaces/IReport';
 import { ICounter } from './shared/interfaces/ICounter';
+import { IStock } from './shared/interfaces/IStock';
+import { IShift } from './shared/interfaces/IShift';
 import { ISector } from './shared/interfaces/ISector';
 import { ISpotlight } from './shared/interfaces/ISpotlight';
 import { IUser } from './shared/interfaces/IUser';
@@ -40,6 +42,8 @@ import { PaymentRepository } from './shared/repositories/PaymentRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
 import { ReportRepository } from './shared/repositories/ReportRepository';
 import { CounterRepository } from './shared/repositories/CounterRepository';
+import { StockRepository } from './shared/repositories/StockRepository';
+import { ShiftRepository } from './shared/repositories/ShiftRepository';
 import { SectorRepository } from './shared/repositories/SectorRepository';
 import { SpotlightRepository } from './shared/repositories/SpotlightRepository';
 import { UserRepository } from './shared/repositories/UserRepository';
@@ -81,6 +85,8 @@ export const AppModule: Module = {
     lazySingleton(() => new SectorRepository(api()), ISector, SectorRepository),
     lazySingleton(() => new ReportRepository(api()), IReport, ReportRepository),
     lazySingleton(() => new CounterRepository(api()), ICounter, CounterRepository),
+    lazySingleton(() => new StockRepository(api()), IStock, StockRepository),
+    lazySingleton(() => new ShiftRepository(api()), IShift, ShiftRepository),
     lazySingleton(() => new EnterpriseRepository(api()), IEnterprise, EnterpriseRepository),
     lazySingleton(
       () => new PaymentRepository(api(), inject(IPublicAddress), inject(IDeviceId)),

@@ -11,6 +11,7 @@ import type {
   PaymentCardRow,
 } from "../records/orders.ts";
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
+import type { DeliveryAreaRow, SpecialDateRow } from "../records/shift.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
 import type { NotificationRow } from "../records/notifications.ts";
@@ -26,9 +27,16 @@ type Stamped = "id" | "created_at" | "updated_at";
 export interface Schema {
   store: Table<
     StoreRow,
-    Stamped | "use_money" | "use_credit" | "delivery_fee" | NullableKeys<StoreRow>
+    | Stamped
+    | "use_money"
+    | "use_credit"
+    | "delivery_fee"
+    | "min_order_cents"
+    | NullableKeys<StoreRow>
   >;
   store_hour: Table<StoreHourRow, Stamped | "is_using">;
+  store_special_date: Table<SpecialDateRow, "id" | NullableKeys<SpecialDateRow>>;
+  delivery_area: Table<DeliveryAreaRow, "id" | NullableKeys<DeliveryAreaRow>>;
   account: Table<AccountRow, Stamped | "user_type" | NullableKeys<AccountRow>>;
   address: Table<AddressRow, Stamped | NullableKeys<AddressRow>>;
   session: {

@@ -182,6 +182,7 @@ export const productReply = replyOf({
   stock: optionalNumber,
   min_stock: optionalNumber,
   use_stock: boolean,
+  stock_state: { type: ["string", "null"], enum: ["sold_out", "low", "ok", null] },
   ...stamps,
 });
 

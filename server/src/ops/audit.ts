@@ -88,6 +88,28 @@ async function counterSettings(db: Db, _id: number, storeId: number): Promise<Va
     .executeTakeFirst();
   return row ?? { wait_warn_minutes: 15, wait_late_minutes: 30, print_on_accept: 0 };
 }
+const pause = rowOf("store", ["paused_until"]);
+async function specialDates(db: Db, _id: number, storeId: number): Promise<Values> {
+  const rows = await db
+    .selectFrom("store_special_date")
+    .select(["day", "is_closed", "open_at", "close_at"])
+    .where("store_id", "=", storeId)
+    .orderBy("day")
+    .execute();
+  return { special_dates: rows };
+}
+async function deliveryArea(db: Db, _id: number, storeId: number): Promise<Values> {
+  const [areas, minimum] = await Promise.all([
+    db
+      .selectFrom("delivery_area")
+      .select(["district", "cep_from", "cep_to", "fee_cents"])
+      .where("store_id", "=", storeId)
+      .orderBy("id")
+      .execute(),
+    db.selectFrom("store").select("min_order_cents").where("id", "=", storeId).executeTakeFirst(),
+  ]);
+  return { min_order_cents: minimum?.min_order_cents ?? 0, delivery_area: areas };
+}
 async function hours(db: Db, _id: number, storeId: number): Promise<Values> {
   const rows = await db
     .selectFrom("store_hour")
@@ -115,6 +137,11 @@ const AUDITED: Record<string, Audited> = {
   "PUT /api/enterprise": { kind: "store", read: store, target: "store", shown: hideSecret },
   "PUT /api/enterprise/hour": { kind: "hours", read: hours, target: "store" },
   "PUT /api/enterprise/counter": { kind: "store", read: counterSettings, target: "store" },
+  "PUT /api/enterprise/special-dates": { kind: "hours", read: specialDates, target: "store" },
+  "PUT /api/enterprise/pause": { kind: "store", read: pause, target: "store" },
+  "DELETE /api/enterprise/pause": { kind: "store", read: pause, target: "store" },
+  "PUT /api/enterprise/delivery-area": { kind: "store", read: deliveryArea, target: "store" },
+  "PUT /api/product/:id/active": { kind: "product", read: product, target: "param" },
   "PUT /api/order/:id": { kind: "order", read: order, target: "param" },
 };
 

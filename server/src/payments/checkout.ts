@@ -8,7 +8,6 @@ import type { ApiContext } from "../context.ts";
 import { badRequest, conflict, HttpError } from "../http/errors.ts";
 import { findAccount, type AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
-import { toCents } from "../records/catalogue.ts";
 import { findStore, type StoreRow } from "../records/stores.ts";
 import { brl, cartLines, cartTotals, unavailable, type PricedLine } from "../records/orders.ts";
 import {
@@ -22,6 +21,7 @@ import {
   type Lease,
 } from "../records/payments.ts";
 import type { Db } from "../db/database.ts";
+import { belowMinimum, deliveryFor, type Delivery } from "../shop/deliveryArea.ts";
 
 export type { AttemptRow } from "../records/payments.ts";
 import { check, storeCredentials } from "./cardRules.ts";
@@ -41,12 +41,13 @@ const snapshotOf = (lines: PricedLine[]) =>
     lines.map(({ item, product }) => [product.id, item.quantity, product.price_cents]),
   );
 
-/** The cart as it would be sold now; refuses when it cannot be. */
+/** The cart as it would be sold now, delivered to the main address; refuses when it cannot be. */
 export async function priceCart(db: Db, account: AccountRow, store: StoreRow) {
-  return priceLines(await cartLines(db, account.id), store);
+  const delivery = await deliveryFor(db, store, account.main_address_id);
+  return priceLines(await cartLines(db, account.id), store, delivery);
 }
 
-function priceLines(lines: PricedLine[], store: StoreRow) {
+function priceLines(lines: PricedLine[], store: StoreRow, delivery: Delivery) {
   check(lines.length > 0, "Seu carrinho está vazio.");
   const wanted = new Map<number, number>();
   for (const { item } of lines) {
@@ -56,7 +57,10 @@ function priceLines(lines: PricedLine[], store: StoreRow) {
     const problem = unavailable(product, wanted.get(product.id)!);
     if (problem) throw badRequest(problem);
   }
-  const totals = cartTotals(lines, toCents(store.delivery_fee));
+  if (delivery.refusal) throw badRequest(delivery.refusal);
+  const totals = cartTotals(lines, delivery.feeCents);
+  const short = belowMinimum(totals.productsCents, store.min_order_cents);
+  if (short) throw badRequest(short);
   return { lines, totals, snapshot: snapshotOf(lines) };
 }
 
@@ -78,13 +82,14 @@ const CART_CHANGED = "Seu carrinho mudou durante o pagamento. Confira os itens e
  * nothing. The cart is priced again inside the transaction: what was charged may have changed
  * while the gateway answered, and a card payment's attempt becomes "charged" with its order.
  */
-export function placeOrder(
+export async function placeOrder(
   db: Db,
   account: AccountRow,
   store: StoreRow,
   addressId: number,
   payment: Payment,
 ): Promise<number> {
+  const delivery = await deliveryFor(db, store, addressId);
   const credit = payment.type === "credit" ? payment : null;
   return placeOrderOf(
     db,
@@ -102,7 +107,7 @@ export function placeOrder(
       beforePlacing: payment.type === "money" ? payment.beforePlacing : undefined,
     },
     (lines) => {
-      const { totals, snapshot } = priceLines(lines, store);
+      const { totals, snapshot } = priceLines(lines, store, delivery);
       if (payment.type === "money") {
         check(
           payment.moneyCents >= totals.totalCents,

@@ -160,6 +160,31 @@ export async function deleteEmptySector(db: Db, id: number): Promise<number> {
   });
 }
 
+/**
+ * What the store and the customer are told of a product's stock: "sold_out" at 0 or below,
+ * "low" at or below the minimum, "ok" above it; null when the product keeps no stock.
+ */
+export function stockState(
+  row: Pick<ProductRow, "use_stock" | "stock" | "min_stock">,
+): "sold_out" | "low" | "ok" | null {
+  if (!row.use_stock) return null;
+  if (row.stock <= 0) return "sold_out";
+  return row.stock <= row.min_stock ? "low" : "ok";
+}
+
+/** The store's products at or below their minimum stock (sold out first), for the dashboard. */
+export async function lowStockProducts(db: Db, storeId: number): Promise<ProductRow[]> {
+  return db
+    .selectFrom("product")
+    .selectAll()
+    .where("store_id", "=", storeId)
+    .where("use_stock", "=", 1)
+    .where((eb) => eb.or([eb("stock", "<=", 0), eb("stock", "<=", eb.ref("min_stock"))]))
+    .orderBy("stock")
+    .orderBy("name")
+    .execute();
+}
+
 export function productRecord(row: ProductRow, pictureUrl: PictureUrl) {
   return {
     image_url: pictureUrl(row.image_file),
@@ -173,6 +198,7 @@ export function productRecord(row: ProductRow, pictureUrl: PictureUrl) {
     stock: row.stock,
     min_stock: row.min_stock,
     use_stock: row.use_stock === 1,
+    stock_state: stockState(row),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };

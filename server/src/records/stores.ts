@@ -15,6 +15,10 @@ export interface StoreRow {
   payment_client_id: string | null;
   payment_seller_id: string | null;
   delivery_fee: number;
+  /** New orders are refused until then (ISO); null or past: taking orders. */
+  paused_until: string | null;
+  /** Products' total an order must reach; 0: no minimum. */
+  min_order_cents: number;
   created_at: string;
   updated_at: string;
 }

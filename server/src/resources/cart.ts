@@ -1,9 +1,10 @@
 import type { FastifyRequest } from "fastify";
+import { deliveryFor } from "../shop/deliveryArea.ts";
 import type { Resource } from "../context.ts";
 import { bodyOf, cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import { findProduct, productRecord, toCents, type PictureUrl } from "../records/catalogue.ts";
+import { findProduct, productRecord, type PictureUrl } from "../records/catalogue.ts";
 import { findStore } from "../records/stores.ts";
 import {
   cartLines,
@@ -85,7 +86,9 @@ export const cartResource: Resource = (api, ctx) => {
       const lines = await cartLines(db, account.id);
       const pictureUrl = pictureUrlFor(ctx, request);
       return {
-        totals: totalsRecord(cartTotals(lines, toCents(store.delivery_fee))),
+        totals: totalsRecord(
+          cartTotals(lines, (await deliveryFor(db, store, account.main_address_id)).feeCents),
+        ),
         cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl)),
       };
     },

@@ -18,6 +18,8 @@ import { passwordResetResource } from "./passwordReset.ts";
 import { accountResource } from "./account.ts";
 import { sessionsResource } from "./sessions.ts";
 import { counterResource } from "./counter.ts";
+import { storeShiftResource } from "./storeShift.ts";
+import { productStockResource } from "./productStock.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -40,4 +42,6 @@ export const resources: readonly Resource[] = [
   accountResource,
   sessionsResource,
   counterResource,
+  storeShiftResource,
+  productStockResource,
 ];

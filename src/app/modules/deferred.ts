@@ -30,6 +30,7 @@ import { MyEnterprisePage as enterprise_MyEnterprisePage } from '@/app/modules/e
 import { OrderPage as enterprise_OrderPage } from '@/app/modules/enterprise/submodules/order/pages/board/OrderPage';
 import { ProductPage as enterprise_ProductPage } from '@/app/modules/enterprise/submodules/product/pages/products/ProductPage';
 import { ReportsPage as enterprise_ReportsPage } from '@/app/modules/enterprise/submodules/reports/pages/reports/ReportsPage';
+import { ClosingPage as enterprise_ClosingPage } from '@/app/modules/enterprise/submodules/reports/pages/closing/ClosingPage';
 import { SalesPage as enterprise_SalesPage } from '@/app/modules/enterprise/submodules/reports/pages/sales/SalesPage';
 import { SectorsPage as enterprise_SectorsPage } from '@/app/modules/enterprise/submodules/product/pages/sectors/SectorsPage';
 import { SpotlightPage as enterprise_SpotlightPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/spotlight/SpotlightPage';
@@ -95,6 +96,7 @@ export const enterprise = {
   OrderPage: enterprise_OrderPage,
   ProductPage: enterprise_ProductPage,
   ReportsPage: enterprise_ReportsPage,
+  ClosingPage: enterprise_ClosingPage,
   SalesPage: enterprise_SalesPage,
   SectorsPage: enterprise_SectorsPage,
   SpotlightPage: enterprise_SpotlightPage,

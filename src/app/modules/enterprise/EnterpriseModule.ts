@@ -1,6 +1,7 @@
 import { lazySingleton, Module } from '@/app/shared/services/Injector';
 import { EnterpriseStore } from './pages/dashboard/EnterpriseStore';
 import { TodayStore } from './pages/dashboard/TodayStore';
+import { ShiftPanelStore } from './pages/dashboard/ShiftPanelStore';
 import { ChatModule } from './submodules/chat/ChatModule';
 import { DeliveryModule } from './submodules/delivery/DeliveryModule';
 import { MyEnterpriseModule } from './submodules/my-enterprise/MyEnterpriseModule';
@@ -24,5 +25,6 @@ export const EnterpriseModule: Module = {
   binds: [
     lazySingleton(() => new EnterpriseStore(), EnterpriseStore),
     lazySingleton(() => new TodayStore(), TodayStore),
+    lazySingleton(() => new ShiftPanelStore(), ShiftPanelStore),
   ],
 };

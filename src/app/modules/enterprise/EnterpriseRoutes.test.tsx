@@ -14,8 +14,9 @@ import {
   FakeNavigator,
   FakeOrders,
   FakeUsers,
-  fail,
   installLiveFakes,
+  installShiftFakes,
+  FakeReports,
 } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
@@ -60,6 +61,7 @@ beforeEach(() => {
   injector.register(EnterpriseModule);
   injector.replace(ISession, fakeAppStore());
   installLiveFakes();
+  installShiftFakes();
   injector.replace(IOrder, new FakeOrders());
   injector.replace(ICounter, new FakeCounter());
   injector.replace(IUser, new FakeUsers());
@@ -74,7 +76,7 @@ beforeEach(() => {
   injector.replace(ISpotlight, new FakeCatalogue());
   injector.replace(IChat, new FakeChat());
   injector.replace(ShownChats, new ShownChats());
-  injector.replace(IReport, { getSales: async () => fail() });
+  injector.replace(IReport, new FakeReports());
   injector.replace(IAudit, { list: async () => success([]) });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());
@@ -116,6 +118,7 @@ describe('store-management routes', () => {
     ['/enterprise/delivery', 'enterprise-delivery'],
     ['/enterprise/reports', 'enterprise-reports'],
     ['/enterprise/reports/sales', 'enterprise-sales'],
+    ['/enterprise/reports/closing', 'enterprise-closing'],
   ])('%s opens %s', async (url, testID) => {
     // Dialogs need the toolkit's provider, which the root view gives in the app.
     const view = renderRouter(context, { initialUrl: url, wrapper: PaperProvider });

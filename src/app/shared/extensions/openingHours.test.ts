@@ -1,5 +1,6 @@
 import { EnterpriseHour, parseTimeOfDay } from '@/app/shared/models/EnterpriseHour';
-import { checkoutLabel, openingLabel, openingState, storeClock } from './openingHours';
+import { SpecialDate } from '@/app/shared/models/SpecialDate';
+import { checkoutLabel, openingLabel, openingState, storeClock, storeState } from './openingHours';
 
 const day = (d: number, open: string, close: string, isUsing = true) =>
   new EnterpriseHour({
@@ -42,9 +43,10 @@ describe('the start page line', () => {
 
   it('reads the clock of the store, not of the phone', () => {
     // 02:30 UTC on a Thursday is Wednesday 23:30 in São Paulo.
-    expect(storeClock(new Date('2026-12-24T02:30:00Z'), 'America/Sao_Paulo')).toEqual(
-      at(4, '23:30'),
-    );
+    expect(storeClock(new Date('2026-12-24T02:30:00Z'), 'America/Sao_Paulo')).toEqual({
+      ...at(4, '23:30'),
+      date: '2026-12-23',
+    });
   });
 });
 
@@ -58,5 +60,65 @@ describe("the cart's checkout", () => {
 
   it('offers the checkout while the week is not known yet', () => {
     expect(checkoutLabel(undefined)).toBe('Finalizar Compra');
+  });
+});
+
+describe('special dates and the pause', () => {
+  const zone = 'America/Sao_Paulo';
+  const time = (text: string) => parseTimeOfDay(text, 'open_at');
+  // 2026-12-31 is a Thursday, switched off in the week above; 2026-12-23 a Wednesday.
+  it.each([
+    [
+      'a closed date shuts a working day',
+      [new SpecialDate('2026-12-23', true)],
+      '2026-12-23T15:00:00Z',
+      // Thursday is off in this week.
+      'Fechado · abre sexta-feira às 09:00',
+    ],
+    [
+      'its own hours open a day off',
+      [new SpecialDate('2026-12-31', false, time('14:00'), time('18:00'))],
+      '2026-12-31T18:00:00Z',
+      'Aberto agora · fecha às 18:00',
+    ],
+    [
+      'before its own hours',
+      [new SpecialDate('2026-12-23', false, time('14:00'), time('18:00'))],
+      '2026-12-23T15:00:00Z',
+      'Fechado · abre hoje às 14:00',
+    ],
+  ])('%s', (_case, dates, instant, label) => {
+    expect(openingLabel(storeState(week, dates, undefined, new Date(instant), zone))).toBe(label);
+  });
+
+  it.each([
+    ['for half an hour', '2026-12-23T15:30:00Z', 'Loja pausada · volta às 12:30'],
+    [
+      'past closing: when it opens again',
+      '2026-12-24T02:00:00Z',
+      'Loja pausada · volta sexta-feira às 09:00',
+    ],
+  ])('paused %s', (_case, until, label) => {
+    const state = storeState(week, [], new Date(until), new Date('2026-12-23T15:00:00Z'), zone);
+    expect([openingLabel(state), checkoutLabel(state)]).toEqual([label, label]);
+  });
+
+  it('a store without hours says nothing, but on its closed date', () => {
+    const dates = [new SpecialDate('2026-12-31', true)];
+    const at = (instant: string) =>
+      openingLabel(storeState([], dates, undefined, new Date(instant), zone));
+    expect(at('2026-12-30T15:00:00Z')).toBeUndefined();
+    expect(at('2026-12-31T15:00:00Z')).toBe('Fechado · abre amanhã às 00:00');
+  });
+
+  it('a pause that has ended leaves the store to its hours', () => {
+    const state = storeState(
+      week,
+      [],
+      new Date('2026-12-23T14:00:00Z'),
+      new Date('2026-12-23T15:00:00Z'),
+      zone,
+    );
+    expect(openingLabel(state)).toBe('Aberto agora · fecha às 22:00');
   });
 });

@@ -19,6 +19,8 @@ export class Product {
   stock?: number;
   minStock?: number;
   useStock?: boolean;
+  /** The backend's reading of the stock: "sold_out", "low" or "ok"; absent without stock kept. */
+  stockState?: string;
   createdAt: Date;
   updatedAt: Date;
   /** A picture chosen in the editor, sent as "image_data" on the next write; never read from JSON. */
@@ -44,9 +46,22 @@ export class Product {
       stock: json.number('stock'),
       minStock: json.number('min_stock'),
       useStock: json.bool('use_stock'),
+      stockState: json.string('stock_state'),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
     });
+  }
+
+  /** Stock kept and none left: shown "Esgotado", nothing to add. */
+  get soldOut(): boolean {
+    if (this.stockState !== undefined) return this.stockState === 'sold_out';
+    return this.useStock === true && (this.stock ?? 0) <= 0;
+  }
+
+  /** At or below "Estoque Mínimo" but not yet out. */
+  get lowStock(): boolean {
+    if (this.stockState !== undefined) return this.stockState === 'low';
+    return this.useStock === true && !this.soldOut && (this.stock ?? 0) <= (this.minStock ?? 0);
   }
 
   toMap(): Record<string, unknown> {

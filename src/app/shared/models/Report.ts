@@ -16,6 +16,8 @@ export class Report {
   xTitle?: string;
   yTitle?: string;
   data: ReportPoint[] = [];
+  /** The sum of the days, as the backend added it in cents. */
+  total?: number;
 
   constructor(fields: Partial<Report> = {}) {
     Object.assign(this, fields);
@@ -29,6 +31,7 @@ export class Report {
       xTitle: json.string('x_title'),
       yTitle: json.string('y_title'),
       data: json.listOf('data', readPoint),
+      total: json.number('total'),
     });
   }
 }

@@ -74,6 +74,24 @@ describe('FetchHttpClient', () => {
     });
   });
 
+  it('hands a file asked for as bytes, and still reads a refusal of it as JSON', async () => {
+    const file = (status: number, body: string, type: string) =>
+      ({
+        ...reply(status, body, type),
+        arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+      }) as Response;
+    const ok = new FetchHttpClient('', 1000, async () => file(200, '%PDF-', 'application/pdf'));
+    const sent = await ok.send({ method: 'GET', path: '/x', responseType: 'bytes' });
+    expect(Array.from(sent.data as Uint8Array)).toEqual([37, 80, 68, 70, 45]);
+    const refused = new FetchHttpClient('', 1000, async () =>
+      file(403, '{"message":"Só administradores"}', 'application/json'),
+    );
+    const error = await failureOf(
+      refused.send({ method: 'GET', path: '/x', responseType: 'bytes' }),
+    );
+    expect(error.response).toEqual({ status: 403, data: { message: 'Só administradores' } });
+  });
+
   it('a dropped connection is no answer, with no response', async () => {
     const client = new FetchHttpClient('', 1000, async () => {
       throw new TypeError('Network request failed');

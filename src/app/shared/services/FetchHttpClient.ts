@@ -28,9 +28,13 @@ export class FetchHttpClient implements IHttpClient {
       // The body gets its own time-out once the headers are in.
       clearTimeout(timer);
       timer = setTimeout(() => controller.abort(), this.timeoutMs);
+      const ok = reply.status >= 200 && reply.status <= 299;
+      if (ok && request.responseType === 'bytes') {
+        return { status: reply.status, data: new Uint8Array(await reply.arrayBuffer()) };
+      }
       const text = await reply.text();
       const response: HttpResponse = { status: reply.status, data: decode(text, reply.headers) };
-      if (reply.status < 200 || reply.status > 299) throw new HttpError(response);
+      if (!ok) throw new HttpError(response);
       return response;
     } catch (error) {
       if (error instanceof HttpError) throw error;

@@ -12,11 +12,13 @@ export interface HttpRequest {
   headers?: Readonly<Record<string, string>>;
   /** Encoded as JSON. */
   body?: unknown;
+  /** "bytes": a successful reply's body comes back as a Uint8Array (a PDF, a spreadsheet). */
+  responseType?: 'bytes';
 }
 
 export interface HttpResponse {
   status: number;
-  /** Decoded JSON when the reply declares a JSON content type, else the text. */
+  /** Decoded JSON when the reply declares a JSON content type, else the text (or the bytes asked for). */
   data: unknown;
 }
 

@@ -4,8 +4,7 @@ import {
   checkoutLabel,
   OpeningState,
   openingLabel,
-  openingState,
-  storeClock,
+  storeState,
 } from '@/app/shared/extensions/openingHours';
 import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
 import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
@@ -40,7 +39,8 @@ export class StoreOpening {
 
   get state(): OpeningState | undefined {
     if (!this.week) return undefined;
-    return openingState(this.week.hours, storeClock(this.now, this.week.timeZone));
+    const { hours, specialDates, pausedUntil, timeZone } = this.week;
+    return storeState(hours, specialDates, pausedUntil, this.now, timeZone);
   }
 
   get label(): string | undefined {
@@ -51,8 +51,9 @@ export class StoreOpening {
     return checkoutLabel(this.state);
   }
 
+  /** Closed or paused: no order is taken. */
   get closed(): boolean {
-    return this.state?.kind === 'closed';
+    return this.state?.kind === 'closed' || this.state?.kind === 'paused';
   }
 
   async load(): Promise<void> {

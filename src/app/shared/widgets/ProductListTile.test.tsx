@@ -23,4 +23,19 @@ describe('ProductListTile', () => {
     fireEvent.press(screen.getByTestId('product-tile-10'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['customer, sold out', { stockState: 'sold_out', stock: 0 }, false, 'Esgotado'],
+    ['customer, running low: nothing said', { stockState: 'low', stock: 2 }, false, null],
+    ['customer, no stock kept', { useStock: false }, false, null],
+    ['store, sold out', { stockState: 'sold_out', stock: 0 }, true, 'EsgotadoEstoque: 0 un'],
+    ['store, running low', { stockState: 'low', stock: 2 }, true, 'Estoque baixoEstoque: 2 un'],
+    ['store, plenty', { stockState: 'ok', stock: 40 }, true, 'Estoque: 40 un'],
+  ] as const)('stock mark, %s', (_case, fields, forStore, text) => {
+    const product = new Product({ id: 3, name: 'Água', useStock: true, unitType: 'un', ...fields });
+    render(<ProductListTile product={product} onPress={() => undefined} forStore={forStore} />);
+    const mark = screen.queryByTestId('stock-mark-3');
+    if (text === null) expect(mark).toBeNull();
+    else expect(mark).toHaveTextContent(text);
+  });
 });

@@ -5,14 +5,17 @@ import { colors } from '@/app/theme';
 import { toMoney } from '../extensions/toMoney';
 import { Product } from '../models/Product';
 import { CachedPicture } from './CachedPicture';
+import { StockMark } from './StockMark';
 
 export interface ProductListTileProps {
   product: Product;
   onPress: () => void;
+  /** The store's list: the stock count and "Estoque baixo" too. */
+  forStore?: boolean;
 }
 
-/** A product card: picture, name, description and price; inactive ones without colour. */
-export function ProductListTile({ product, onPress }: ProductListTileProps) {
+/** A product card: picture, name, description, stock mark and price; inactive and sold-out ones without colour. */
+export function ProductListTile({ product, onPress, forStore = false }: ProductListTileProps) {
   return (
     <Pressable
       style={styles.card}
@@ -23,16 +26,17 @@ export function ProductListTile({ product, onPress }: ProductListTileProps) {
       <CachedPicture
         uri={product.imageUrl}
         style={styles.picture}
-        greyscale={product.isActive === false}
+        greyscale={product.isActive === false || product.soldOut}
         testID={`product-tile-picture-${product.id}`}
       />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
           {product.name ?? ''}
         </Text>
-        <Text style={styles.description} numberOfLines={3}>
+        <Text style={styles.description} numberOfLines={forStore ? 2 : 3}>
           {product.description ?? ''}
         </Text>
+        <StockMark product={product} forStore={forStore} />
         <Text style={styles.price}>
           {product.price === undefined ? '' : toMoney(product.price)}
         </Text>

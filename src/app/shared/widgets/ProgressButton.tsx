@@ -14,6 +14,8 @@ export interface ProgressButtonProps {
   onPress: () => void;
   /** While busy the label gives way to a progress ring and presses are ignored. */
   busy?: boolean;
+  /** Nothing to do (sold out): shown, announced as disabled, not pressable. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   indicatorColor?: string;
@@ -25,6 +27,7 @@ export function ProgressButton({
   label,
   onPress,
   busy = false,
+  disabled = false,
   style,
   labelStyle,
   indicatorColor = '#FFFFFF',
@@ -34,9 +37,11 @@ export function ProgressButton({
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled }}
       aria-busy={busy}
-      onPress={busy ? undefined : onPress}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={busy || disabled ? undefined : onPress}
       style={({ pressed }) => [styles.button, style, pressed && !busy && styles.pressed]}
       testID={testID}
     >

@@ -16,6 +16,7 @@ import { formatDate } from '@/app/shared/extensions/formatDate';
 import { ModuleCard } from '@/app/modules/enterprise/widgets/ModuleCard';
 import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 import { TodayLine } from './TodayLine';
+import { ShiftPanel } from './ShiftPanel';
 
 interface Shortcut {
   title: string;
@@ -126,6 +127,7 @@ export const EnterprisePage = observer(function EnterprisePage() {
             />
           ))}
         </ScrollView>
+        <ShiftPanel />
         <SwitchRow
           label="Som de novos pedidos"
           value={!store.muted}

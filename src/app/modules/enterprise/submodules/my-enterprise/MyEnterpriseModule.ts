@@ -16,11 +16,18 @@ import { SpotlightStore } from './pages/spotlight/SpotlightStore';
 import { SpotlightsStore } from './pages/spotlights/SpotlightsStore';
 import { HistoryStore } from './pages/history/HistoryStore';
 import { CounterSettingsStore } from './pages/counter/CounterSettingsStore';
+import { SpecialDatesStore } from './pages/opening-hours/SpecialDatesStore';
+import { DeliveryAreaStore } from './pages/payment/DeliveryAreaStore';
 
-/** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, alert, history, counter. */
+/**
+ * Store settings under "/enterprise/my-enterprise": data, hours and special dates, payment and
+ * delivery area, addresses, spotlights, alert, history, counter.
+ */
 export const MyEnterpriseModule: Module = {
   name: 'MyEnterpriseModule',
   binds: [
+    lazySingleton(() => new SpecialDatesStore(), SpecialDatesStore),
+    lazySingleton(() => new DeliveryAreaStore(), DeliveryAreaStore),
     lazySingleton(() => new SpotlightsStore(), SpotlightsStore),
     lazySingleton(() => new SpotlightStore(), SpotlightStore),
     lazySingleton(() => new AlertStore(), AlertStore),

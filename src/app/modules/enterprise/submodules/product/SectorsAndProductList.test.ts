@@ -1,4 +1,12 @@
-import { fail, FakeCatalogue, FakeGallery, FakeNavigator, flush, photo } from '@/testing/fakes';
+import {
+  fail,
+  FakeCatalogue,
+  FakeGallery,
+  FakeNavigator,
+  FakeStock,
+  flush,
+  photo,
+} from '@/testing/fakes';
 import { success } from '@/app/shared/errors/Result';
 import { Product } from '@/app/shared/models/Product';
 import { Sector } from '@/app/shared/models/Sector';
@@ -13,9 +21,10 @@ let catalogue: FakeCatalogue;
 let gallery: FakeGallery;
 let bars: MessageBarService;
 let navigator: FakeNavigator;
+let stock: FakeStock;
 
 beforeEach(() => {
-  ({ catalogue, gallery, bars, navigator } = installCatalogueFakes());
+  ({ catalogue, gallery, bars, navigator, stock } = installCatalogueFakes());
 });
 
 afterEach(() => injector.reset());
@@ -26,6 +35,23 @@ const wines = new Sector({ id: 3, name: 'Vinhos' });
 const names = (list: { name?: string }[]) => list.map((each) => each.name);
 
 describe('product list', () => {
+  it('takes a product off sale in one tap and shows it as saved; a refusal is said', async () => {
+    catalogue.productsReply = () =>
+      success([new Product({ id: 1, name: 'Água', isActive: true }), new Product({ id: 2 })]);
+    const store = injector.acquire(ProductStore);
+    await flush();
+    await store.setOnSale(store.products[0]!, false);
+    expect(stock.switched).toEqual([[1, false]]);
+    expect(store.products.map((p) => [p.id, p.isActive])).toEqual([
+      [1, false],
+      [2, undefined],
+    ]);
+    stock.refuse = 'Produto não encontrado.';
+    await store.setOnSale(store.products[0]!, true);
+    expect(alerts()).toEqual(['Produto não encontrado.']);
+    expect(store.products[0]!.isActive).toBe(false);
+  });
+
   it('lists every product on opening, then what each search finds; a failed search empties it', async () => {
     catalogue.productsReply = (query) =>
       query === 'falha'

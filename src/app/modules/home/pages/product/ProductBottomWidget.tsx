@@ -13,6 +13,8 @@ export interface ProductBottomWidgetProps {
   onRemove: () => void;
   onAddOnCart: () => void;
   busy: boolean;
+  /** Sold out: "Esgotado" in place of the price, and nothing to press. */
+  soldOut?: boolean;
 }
 
 /** Quantity stepper and the button that puts the line in the cart. */
@@ -23,6 +25,7 @@ export function ProductBottomWidget({
   onRemove,
   onAddOnCart,
   busy,
+  soldOut = false,
 }: ProductBottomWidgetProps) {
   return (
     <View style={styles.row}>
@@ -50,10 +53,11 @@ export function ProductBottomWidget({
         </Pressable>
       </View>
       <ProgressButton
-        label={`Adicionar ${toMoney(total)}`}
+        label={soldOut ? 'Esgotado' : `Adicionar ${toMoney(total)}`}
         onPress={onAddOnCart}
         busy={busy}
-        style={styles.add}
+        disabled={soldOut}
+        style={[styles.add, soldOut && styles.addOff]}
         labelStyle={styles.addLabel}
         indicatorColor={colors.black}
         testID="product-add-to-cart"
@@ -78,5 +82,6 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   add: { flex: 1, borderRadius: 16, backgroundColor: colors.orange[500] },
+  addOff: { backgroundColor: '#E0E0E0' },
   addLabel: { color: colors.black, fontSize: 14 },
 });

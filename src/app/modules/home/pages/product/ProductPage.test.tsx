@@ -56,4 +56,18 @@ describe('ProductPage', () => {
     );
     expect(screen.queryByTestId('product-add-to-cart')).toBeNull();
   });
+
+  it('a sold-out product says "Esgotado" and its add button does nothing', async () => {
+    await productPage(new FakeSession({ user: customer() }), {
+      useStock: true,
+      stock: 0,
+      stockState: 'sold_out',
+    });
+    expect(screen.getByTestId('product-sold-out')).toHaveTextContent('Esgotado');
+    const add = screen.getByTestId('product-add-to-cart');
+    expect(add).toHaveTextContent('Esgotado');
+    expect(add).toBeDisabled();
+    fireEvent.press(add);
+    expect(screen.queryByTestId('product-add-to-cart-busy')).toBeNull();
+  });
 });

@@ -43,10 +43,15 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
         <CachedPicture
           uri={product.imageUrl}
           style={styles.picture}
-          greyscale={product.isActive === false}
+          greyscale={product.isActive === false || product.soldOut}
           accessibilityLabel={product.name}
           priority="high"
         />
+        {product.soldOut ? (
+          <Text style={styles.soldOut} role="alert" testID="product-sold-out">
+            Esgotado
+          </Text>
+        ) : null}
         <Text style={[styles.heading, styles.details]}>Detalhes</Text>
         <Text style={styles.description}>{product.description ?? ''}</Text>
         {signedIn ? (
@@ -95,6 +100,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
  * draws this bar again, not the picture, the text and the note above it.
  */
 const BottomBar = observer(function BottomBar({ store }: { store: ProductStore }) {
+  const soldOut = store.product?.soldOut;
   return (
     <ProductBottomWidget
       quantity={store.quantity}
@@ -103,11 +109,13 @@ const BottomBar = observer(function BottomBar({ store }: { store: ProductStore }
       onRemove={store.remove}
       onAddOnCart={() => void store.addOnCart()}
       busy={store.adding}
+      soldOut={soldOut}
     />
   );
 });
 
 const styles = StyleSheet.create({
+  soldOut: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#8E0000' },
   unavailable: {
     padding: 16,
     fontSize: 16,

@@ -5,6 +5,7 @@ import { IEnterpriseAddress } from '@/app/shared/interfaces/IEnterpriseAddress';
 import { Enterprise } from '@/app/shared/models/Enterprise';
 import { User } from '@/app/shared/models/User';
 import { ImageService } from '@/app/shared/services/ImageService';
+import { installShiftFakes } from '@/testing/shiftFakes';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -55,7 +56,7 @@ export function settingsWorld(
   injector.replace(INavigator, world.navigator);
   injector.replace(MessageBarService, world.bars);
   injector.replace(ImageService, world.picker);
-  return world;
+  return { ...world, ...installShiftFakes() };
 }
 
 export const barsOf = (bars: MessageBarService, kind: 'alert' | 'info') =>

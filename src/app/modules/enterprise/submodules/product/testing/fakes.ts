@@ -5,6 +5,7 @@ import { ISession } from '@/app/ISession';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { ISector } from '@/app/shared/interfaces/ISector';
 import { ImageService } from '@/app/shared/services/ImageService';
+import { installShiftFakes } from '@/testing/shiftFakes';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -26,5 +27,5 @@ export function installCatalogueFakes() {
   injector.replace(ImageService, fakes.gallery);
   injector.replace(MessageBarService, fakes.bars);
   injector.replace(INavigator, fakes.navigator);
-  return fakes;
+  return { ...fakes, ...installShiftFakes() };
 }

@@ -60,6 +60,28 @@ describe('a change as the history writes it', () => {
       'Dados da loja alterados',
       ['Chave secreta do gateway: (definido) → (alterado)', 'Taxa de entrega: R$ 5,00 → R$ 7,50'],
     ],
+    [
+      'the delivery area and minimum, by their count and amount',
+      {
+        kind: 'store',
+        target_id: 1,
+        before: { min_order_cents: 0, delivery_area: [] },
+        after: { min_order_cents: 3000, delivery_area: [{ district: 'Moema', fee_cents: 700 }] },
+      },
+      'Dados da loja alterados',
+      ['Pedido mínimo: R$ 0,00 → R$ 30,00', 'Áreas de entrega: 0 área(s) → 1 área(s)'],
+    ],
+    [
+      'the special dates, by their days',
+      {
+        kind: 'hours',
+        target_id: 1,
+        before: { special_dates: [] },
+        after: { special_dates: [{ day: '2026-12-31' }, { day: '2027-01-01' }] },
+      },
+      'Horários de funcionamento alterados',
+      ['Datas especiais: nenhuma → 31/12/2026, 01/01/2027'],
+    ],
     ['an erasure', { kind: 'erasure', target_id: 9 }, 'Conta #9 excluída', []],
   ])('%s', (_case, fields, title, lines) => {
     expect(describeChange(entry(fields))).toEqual({ title, lines });

@@ -1,3 +1,4 @@
+import { formatDate } from '@/app/shared/extensions/formatDate';
 import { toMoney } from '@/app/shared/extensions/toMoney';
 import { AuditEntry, AuditValues } from '@/app/shared/models/AuditEntry';
 import { StatusType } from '@/app/shared/models/StatusType';
@@ -28,6 +29,24 @@ const members: Record<string, { label: string; show?: (value: unknown) => string
   wait_warn_minutes: { label: 'Balcão: âmbar após (min)' },
   wait_late_minutes: { label: 'Balcão: vermelho após (min)' },
   print_on_accept: { label: 'Balcão: imprimir ao aceitar', show: yesNo },
+  paused_until: {
+    label: 'Pedidos pausados até',
+    show: (v) => formatDate(new Date(String(v)), 'delivery'),
+  },
+  min_order_cents: { label: 'Pedido mínimo', show: (v) => toMoney(Number(v) / 100) },
+  delivery_area: {
+    label: 'Áreas de entrega',
+    show: (v) => (Array.isArray(v) ? `${v.length} área(s)` : String(v)),
+  },
+  special_dates: {
+    label: 'Datas especiais',
+    show: (v) =>
+      Array.isArray(v)
+        ? v
+            .map((date: { day?: string }) => (date.day ?? '').split('-').reverse().join('/'))
+            .join(', ') || 'nenhuma'
+        : String(v),
+  },
 };
 
 const subjects: Record<string, (id: string) => string> = {

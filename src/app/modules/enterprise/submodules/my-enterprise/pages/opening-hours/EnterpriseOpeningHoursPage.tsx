@@ -9,8 +9,9 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { HourEdit } from '@/app/modules/enterprise/submodules/my-enterprise/widgets/HourEdit';
 import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
 import { EnterpriseOpeningHoursStore } from './EnterpriseOpeningHoursStore';
+import { SpecialDatesEditor } from './SpecialDatesEditor';
 
-/** "Horários": the week, one row per day. */
+/** "Horários": the week, one row per day, then the special dates. */
 export const EnterpriseOpeningHoursPage = observer(function EnterpriseOpeningHoursPage() {
   const store = usePageStore(EnterpriseOpeningHoursStore);
   const navigator = inject(INavigator);
@@ -35,6 +36,7 @@ export const EnterpriseOpeningHoursPage = observer(function EnterpriseOpeningHou
               />
             );
           })}
+          <SpecialDatesEditor />
         </ScrollView>
         <SaveBar onPress={() => void store.save()} busy={store.busy} testID="opening-hours-save" />
       </View>

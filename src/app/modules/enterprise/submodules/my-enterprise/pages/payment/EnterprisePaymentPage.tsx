@@ -12,6 +12,7 @@ import { Icon } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
 import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
+import { DeliveryAreaEditor } from './DeliveryAreaEditor';
 import { CredentialField, EnterprisePaymentStore } from './EnterprisePaymentStore';
 
 /** "Formas de Pagamento": cash and card on or off, and the card gateway's credentials. */
@@ -73,6 +74,7 @@ export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
                 {field('sellerId', 'Seller ID')}
               </View>
             ) : null}
+            <DeliveryAreaEditor />
           </ScrollView>
         )}
         <SaveBar

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FAB, Switch } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
@@ -14,7 +14,10 @@ import { SearchField } from '@/app/shared/widgets/SearchField';
 import { ProductStore } from './ProductStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 
-/** "Meus Produtos": every product of the store, searched by name; a tap opens the editor. */
+/**
+ * "Meus Produtos": every product of the store with its stock, searched by name; a tap opens
+ * the editor, the switch takes it off sale.
+ */
 export const ProductPage = observer(function ProductPage() {
   const store = usePageStore(ProductStore);
   const navigator = inject(INavigator);
@@ -39,7 +42,25 @@ export const ProductPage = observer(function ProductPage() {
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}
           renderItem={({ item: product }) => (
-            <ProductListTile product={product} onPress={() => void store.edit(product)} />
+            <View>
+              <ProductListTile
+                product={product}
+                forStore
+                onPress={() => void store.edit(product)}
+              />
+              <View style={styles.onSale}>
+                <Text style={styles.onSaleText}>
+                  {product.isActive === false ? 'Indisponível' : 'À venda'}
+                </Text>
+                <Switch
+                  value={product.isActive !== false}
+                  onValueChange={(value) => void store.setOnSale(product, value)}
+                  color={colors.orange[700]}
+                  accessibilityLabel={`${product.name ?? 'Produto'} à venda`}
+                  testID={`product-on-sale-${product.id}`}
+                />
+              </View>
+            </View>
           )}
         />
       </View>
@@ -77,5 +98,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, paddingBottom: 96 },
   gap: { height: 16 },
+  onSale: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingTop: 4,
+  },
+  onSaleText: { color: colors.black, fontWeight: '500' },
   fab: { borderRadius: 28, backgroundColor: colors.orange[500] },
 });

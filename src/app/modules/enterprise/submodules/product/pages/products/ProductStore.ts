@@ -1,12 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ISession } from '@/app/ISession';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
+import { IStock } from '@/app/shared/interfaces/IStock';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { Product } from '@/app/shared/models/Product';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { ConnectionWatch } from '@/app/shared/services/ConnectionWatch';
 
-/** The store's product list, searched by name. */
+/** The store's product list, searched by name, each switched on or off sale in place. */
 export class ProductStore {
   products: Product[] = [];
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
@@ -19,6 +22,9 @@ export class ProductStore {
       productRepository: inject(IProduct),
       navigator: inject(INavigator),
       connection: inject(ConnectionWatch),
+      stock: inject(IStock),
+      session: inject(ISession),
+      messageBar: inject(MessageBarService),
     },
   ) {
     makeAutoObservable<ProductStore, 'deps'>(this, { deps: false }, { autoBind: true });
@@ -38,6 +44,20 @@ export class ProductStore {
 
   searchAgain(): Promise<void> {
     return this.search(this.query);
+  }
+
+  /** On sale or not, in one tap: the row shows the product as the backend saved it. */
+  async setOnSale(product: Product, onSale: boolean): Promise<void> {
+    const user = this.deps.session.user;
+    if (!user || product.id === undefined) return;
+    const result = await this.deps.stock.setActive(user, product.id, onSale);
+    if (!result.ok) {
+      this.deps.messageBar.alert(result.error.message);
+      return;
+    }
+    runInAction(() => {
+      this.products = this.products.map((p) => (p.id === product.id ? result.value : p));
+    });
   }
 
   add(): Promise<void> {

@@ -11,7 +11,7 @@ import { ReportsStore } from './ReportsStore';
 
 const grey = { 100: '#F5F5F5', 500: '#9E9E9E' };
 
-/** The reports the store can read; sales is the only one. */
+/** The reports the store can read: sales, and the day's closing. */
 export function ReportsPage() {
   const store = usePageStore(ReportsStore);
   const navigator = inject(INavigator);
@@ -25,11 +25,18 @@ export function ReportsPage() {
           onPress={store.openSales}
           testID="reports-sales"
         />
+        <OutlinedListTile
+          icon={(color) => <Icon name="cash-register" color={color} />}
+          label="Fechamento do dia"
+          swatch={grey}
+          onPress={store.openClosing}
+          testID="reports-closing"
+        />
       </ScrollView>
     </ScaffoldTemplate>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
+  list: { padding: 16, gap: 16 },
 });

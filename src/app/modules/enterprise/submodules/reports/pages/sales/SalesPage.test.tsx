@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fail, FakeNavigator } from '@/testing/fakes';
+import { fail, FakeNavigator, FakeReports } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { Result, success } from '@/app/shared/errors/Result';
 import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
@@ -18,7 +18,9 @@ import { renderScreen } from '@/testing/renderScreen';
 async function open(reply: Result<Report>) {
   injector.register(ReportsModule);
   injector.replace(ISession, fakeAppStore());
-  injector.replace(IReport, { getSales: async () => reply });
+  const reports = new FakeReports();
+  reports.sales = reply;
+  injector.replace(IReport, reports);
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(INavigator, new FakeNavigator());
   injector.replace(MessageBarService, new MessageBarService());

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, ink } from '@/app/theme';
+import { toMoney } from '@/app/shared/extensions/toMoney';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
@@ -11,7 +12,7 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SalesChart } from './SalesChart';
 import { SalesStore } from './SalesStore';
 
-/** The sales report: its title over a line chart of the days; the top bar exports it. */
+/** The sales report: its title over a line chart of the delivered days and their total; the top bar exports it. */
 export const SalesPage = observer(function SalesPage() {
   const store = usePageStore(SalesStore);
   const navigator = inject(INavigator);
@@ -38,6 +39,11 @@ export const SalesPage = observer(function SalesPage() {
           {store.report?.title ?? ''}
         </Text>
         {store.data.length === 0 ? null : <SalesChart points={store.data} />}
+        {store.report?.total === undefined ? null : (
+          <Text style={styles.total} testID="sales-total">
+            {`Total entregue: ${toMoney(store.report.total)}`}
+          </Text>
+        )}
       </ScrollView>
     </ScaffoldTemplate>
   );
@@ -53,4 +59,5 @@ const styles = StyleSheet.create({
     color: ink.amber,
     marginBottom: 16,
   },
+  total: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: ink.amber, marginTop: 16 },
 });

@@ -1,14 +1,12 @@
-import { fail } from '@/testing/fakes';
+import { fail, FakeReports } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
-import { Result, success } from '@/app/shared/errors/Result';
+import { success } from '@/app/shared/errors/Result';
 import { IDocumentFiles } from '@/app/shared/interfaces/IDocumentFiles';
 import { IReport } from '@/app/shared/interfaces/IReport';
 import { Report } from '@/app/shared/models/Report';
 import { injector } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
-import { buildSalesPdf } from './salesPdf';
-import { SalesPdfWriter } from './SalesPdfWriter';
 import { pdfSavedMessage, SalesStore } from './SalesStore';
 
 /** A temporary directory whose steps a test may break; it keeps what was written. */
@@ -39,25 +37,18 @@ const sales = Report.fromJson({
   ],
 });
 
-let reply: Result<Report>;
-let asked: (string | undefined)[];
+let reports: FakeReports;
 let files: FakeFiles;
 let bars: MessageBarService;
 
 beforeEach(() => {
-  reply = success(sales);
-  asked = [];
+  reports = new FakeReports();
+  reports.sales = success(sales);
   files = new FakeFiles();
   bars = new MessageBarService();
-  injector.replace(IReport, {
-    getSales: async (user) => {
-      asked.push(user.token);
-      return reply;
-    },
-  });
+  injector.replace(IReport, reports);
   injector.replace(ISession, fakeAppStore());
   injector.replace(IDocumentFiles, files);
-  injector.replace(SalesPdfWriter, { build: buildSalesPdf });
   injector.replace(MessageBarService, bars);
 });
 
@@ -77,7 +68,7 @@ const bar = () => bars.queue.map((b) => [b.kind, b.text]);
 describe('SalesStore', () => {
   it('asks once for the report and charts its amounts and days in the order received', async () => {
     const store = await opened();
-    expect(asked).toEqual(['admin-token']);
+    expect(reports.asked).toEqual(['sales admin-token']);
     expect(store.report?.title).toBe('Vendas dos últimos 14 dias');
     expect(store.data).toEqual([
       { value: 30, label: '10/04' },
@@ -87,13 +78,13 @@ describe('SalesStore', () => {
   });
 
   it('shows why the report failed, and has nothing to chart', async () => {
-    reply = fail('Só administradores');
+    reports.sales = fail('Só administradores');
     const store = await opened();
     expect(bar()).toEqual([['alert', 'Só administradores']]);
     expect([store.report, store.data]).toEqual([undefined, []]);
   });
 
-  it('writes a new file in the temporary directory for each export, opens it and says so', async () => {
+  it('writes what the backend printed to a new file for each export, opens it and says so', async () => {
     const store = await opened();
     jest.spyOn(Date, 'now').mockReturnValueOnce(1618196400000).mockReturnValueOnce(1618196400001);
     await store.generatePDF();
@@ -113,13 +104,27 @@ describe('SalesStore', () => {
     ]);
   });
 
-  it('still exports, with an empty title and table, after the report failed', async () => {
-    reply = fail();
+  it('still exports after the chart failed: the backend prints the file itself', async () => {
+    reports.sales = fail();
     const store = await opened();
     bars.queue = [];
     await store.generatePDF();
     expect(files.written.size).toBe(1);
     expect(bar()).toEqual([['info', pdfSavedMessage]]);
+  });
+
+  it('says why when the backend does not print the file, and writes nothing', async () => {
+    reports.file = fail('Sem conexão com a loja');
+    const store = await opened();
+    await store.generatePDF();
+    expect(files.written.size).toBe(0);
+    expect(bar()).toEqual([['alert', 'Sem conexão com a loja']]);
+  });
+
+  it('shows the total the backend added', async () => {
+    reports.sales = success(Report.fromJson({ title: 'Vendas', data: [], total: 180.5 }));
+    const store = await opened();
+    expect(store.report?.total).toBe(180.5);
   });
 
   it.each([['directory'], ['write']] as const)(

@@ -7,7 +7,7 @@ import { Report } from '@/app/shared/models/Report';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { shortDayOf } from './reportDay';
-import { SalesPdfWriter } from './SalesPdfWriter';
+import { saveAndOpen } from '../../reportFiles';
 
 /** One point of the chart: the amount of one day, and that day under it ("12/04"). */
 export interface ChartPoint {
@@ -17,7 +17,7 @@ export interface ChartPoint {
 
 export const pdfSavedMessage = 'O PDF foi salvo nos seus documentos';
 
-/** The sales report as the backend prepared it, shown as a chart and exported as a PDF. */
+/** The sales report as the backend prepared it, shown as a chart and exported as the backend's PDF. */
 export class SalesStore {
   report: Report | undefined = undefined;
 
@@ -27,7 +27,6 @@ export class SalesStore {
       appStore: inject(ISession),
       messageBar: inject(MessageBarService),
       files: inject(IDocumentFiles),
-      writer: inject(SalesPdfWriter),
     },
   ) {
     makeAutoObservable<SalesStore, 'deps'>(this, { deps: false }, { autoBind: true });
@@ -56,19 +55,18 @@ export class SalesStore {
     runInAction(() => (this.report = result.value));
   }
 
-  /** A new file for every press, from the report held at that moment. */
+  /** A new file for every press, as the backend prints the report at that moment. */
   async generatePDF(): Promise<void> {
-    const report = this.report;
-    let path: string;
-    try {
-      const directory = await this.deps.files.temporaryDirectory();
-      path = `${directory}/relatorio-vendas-${Date.now()}.pdf`;
-      await this.deps.files.write(path, await this.deps.writer.build(report));
-    } catch {
-      // Without a file there is nothing to open or to announce.
-      return;
-    }
-    await this.deps.files.open(path, 'application/pdf').catch(() => undefined);
-    this.deps.messageBar.info(pdfSavedMessage);
+    const user = this.deps.appStore.user;
+    if (!user) return;
+    const fetched = await this.deps.reportRepository.getSalesPdf(user);
+    const outcome = await saveAndOpen(
+      this.deps.files,
+      fetched,
+      `relatorio-vendas-${Date.now()}.pdf`,
+      'application/pdf',
+    );
+    if (outcome.saved) this.deps.messageBar.info(pdfSavedMessage);
+    else if (outcome.message) this.deps.messageBar.alert(outcome.message);
   }
 }
