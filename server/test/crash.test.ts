@@ -8,7 +8,7 @@ import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import BetterSqlite3 from "better-sqlite3";
 import { serverRoot } from "../src/settings.ts";
-import { CUSTOMER, tempDir } from "./helpers.ts";
+import { ADMIN, CUSTOMER, tempDir } from "./helpers.ts";
 import { cardBody, GOOD_CARD } from "./shop.ts";
 
 const PASSWORD = "senha-da-queda";
@@ -85,6 +85,23 @@ const rowsOf = (file: string, sql: string) => {
   }
 };
 
+/** The seeded hours close at night: the store opens at every hour, whenever the test runs. */
+async function openAllDay(url: string) {
+  const admin = await api(url)("POST", "/user/signin", {
+    store_id: 1,
+    email: ADMIN,
+    password: PASSWORD,
+  });
+  const hours = [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+    day_of_the_week: day,
+    is_using: true,
+    open_at: "00:00",
+    close_at: "00:00",
+  }));
+  const saved = await api(url, admin.body.token)("PUT", "/enterprise/hour", { hours });
+  assert.equal(saved.status, 200, JSON.stringify(saved.body));
+}
+
 describe("a crash between the charge and the order", () => {
   it("is settled on the next start, and nothing is charged twice", async () => {
     const dataDir = tempDir();
@@ -92,6 +109,7 @@ describe("a crash between the charge and the order", () => {
     const ledger = path.join(dataDir, "sandbox-gateway.db");
     // The gateway charges at once but takes a minute to say so: the kill lands in between.
     const first = await startServer(dataDir, { SANDBOX_ANSWER_DELAY_MS: "60000" });
+    await openAllDay(first.url);
     const signIn = await api(first.url)("POST", "/user/signin", {
       store_id: 1,
       email: CUSTOMER,
