@@ -132,9 +132,10 @@ describe("FCM sender", () => {
     await t.sendDuePushes();
     await fcm.until(3);
     const mine = byToken("aparelho-novo-000001")[0]?.body.message;
-    assert.equal(mine?.notification.title, `Pedido #${id}: Preparando`);
+    const shown = mine?.notification as { title: string; body: string } | undefined;
+    assert.equal(shown?.title, `Pedido #${id}: Preparando`);
     assert.match(
-      mine?.notification.body ?? "",
+      shown?.body ?? "",
       /^A loja aceitou seu pedido às \d\d:\d\d e já está preparando\. Previsão de entrega: \d\d:\d\d\.$/,
     );
     assert.deepEqual(mine?.data, { type: "order", order_id: String(id), status_id: "2" });

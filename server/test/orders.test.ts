@@ -195,9 +195,10 @@ describe("order status steps", async () => {
     const { id } = await order(t, me, product);
 
     await t.call("PUT", `/api/order/${id}`, admin, { status_id: 2 });
+    await t.sendDuePushes();
     await t.call("PUT", `/api/order/${id}`, admin, { status_id: 4 }); // refused: no push
     await t.call("PUT", `/api/order/${id}`, admin, { status_id: 3 });
-    assert.deepEqual(got.mine, [], "nothing before the undo window is over");
+    assert.equal(got.mine!.length, 1, "the last step waits out the undo window");
     await t.sendDuePushes();
     for (const stop of stops) stop();
 

@@ -21,7 +21,8 @@ export interface MessageContext {
 }
 
 function expected(order: OrderRow, c: MessageContext): string {
-  if (order.estimated_at) return `Previsão de entrega: ${clockTime(order.estimated_at, c.timeZone)}.`;
+  if (order.estimated_at)
+    return `Previsão de entrega: ${clockTime(order.estimated_at, c.timeZone)}.`;
   return `Chega entre ${c.usual.preparation_minutes} e ${c.usual.delivery_minutes} min.`;
 }
 

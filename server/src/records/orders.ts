@@ -629,7 +629,8 @@ export async function takeOrder(
       .returningAll()
       .executeTakeFirst();
     if (!taken) return { kind: "taken by another" };
-    if (order.status_id === OrderStatus.delivering) return { kind: "taken", order: taken, event: null };
+    if (order.status_id === OrderStatus.delivering)
+      return { kind: "taken", order: taken, event: null };
     const event = await recordStep(trx, orderId, OrderStatus.delivering, courierId);
     await delayPush(trx, event, pushDueAt);
     return { kind: "taken", order: taken, event };
