@@ -320,6 +320,9 @@ describe("deliveries", async () => {
       [person.first_name, person.phone, person.email, person.cpf],
       ["Outra", "11912345678", null, null],
     );
+    // The ready one taken by another courier, the one on its way delivered: nothing left for him.
+    await t.exec`UPDATE customer_order SET deliveryman_id = (SELECT id FROM account WHERE user_type = 2)
+      WHERE id = ${placed[2]}`;
     await t.exec`UPDATE customer_order SET status_id = 4 WHERE id = ${placed[3]}`;
     assert.deepEqual(
       [await read(orders[1]!), await read(address), await read(customer)],

@@ -1,4 +1,5 @@
-import { sql } from "kysely";
+import { sql, type ExpressionBuilder } from "kysely";
+import type { Schema } from "../db/schema.ts";
 import { containsPattern, forUpdate, likeEscaped, nowIso, type Db } from "../db/database.ts";
 import { kept } from "../db/keptStatements.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
@@ -647,18 +648,7 @@ export async function deliveriesOf(
     .selectFrom("customer_order")
     .selectAll()
     .where("store_id", "=", storeId)
-    .where((eb) =>
-      eb.or([
-        eb.and([
-          eb("status_id", "=", OrderStatus.delivering),
-          eb("deliveryman_id", "=", courierId),
-        ]),
-        eb.and([
-          eb("status_id", "in", [OrderStatus.preparing, OrderStatus.delivering]),
-          eb("deliveryman_id", "is", null),
-        ]),
-      ]),
-    )
+    .where((eb) => courierMayReach(eb, courierId))
     .orderBy("id")
     .execute();
   const mine = (o: OrderRow) => (o.deliveryman_id === courierId ? 0 : 1);
@@ -728,14 +718,33 @@ export async function waitingCashOrders(db: Db, userId: number): Promise<number>
   return waiting;
 }
 
-/** Whether the customer has an order of the store on its way, which a deliveryman may see. */
-export async function awaitsDelivery(db: Db, storeId: number, userId: number): Promise<boolean> {
+/** The orders a courier may reach: his own on their way, and the ready ones nobody took. */
+export function courierMayReach(
+  eb: ExpressionBuilder<Schema, "customer_order">,
+  courierId: number,
+) {
+  return eb.or([
+    eb.and([eb("status_id", "=", OrderStatus.delivering), eb("deliveryman_id", "=", courierId)]),
+    eb.and([
+      eb("status_id", "in", [OrderStatus.preparing, OrderStatus.delivering]),
+      eb("deliveryman_id", "is", null),
+    ]),
+  ]);
+}
+
+/** Whether the customer has an order the courier may reach (whom he may call). */
+export async function awaitsDelivery(
+  db: Db,
+  storeId: number,
+  userId: number,
+  courierId: number,
+): Promise<boolean> {
   const row = await db
     .selectFrom("customer_order")
     .select("id")
     .where("user_id", "=", userId)
     .where("store_id", "=", storeId)
-    .where("status_id", "=", OrderStatus.delivering)
+    .where((eb) => courierMayReach(eb, courierId))
     .limit(1)
     .executeTakeFirst();
   return row !== undefined;
