@@ -19,6 +19,8 @@ export const datePatterns = {
   monthYear: 'MMM yyyy',
   /** Deliveries: "12 abr 2021, 21:48". */
   delivery: 'dd MMM yyyy, HH:mm',
+  /** Estimates and the steps of an order: "21:40". */
+  clock: 'HH:mm',
 } as const;
 
 export type DatePattern = keyof typeof datePatterns;

@@ -14,7 +14,8 @@ import { EnterpriseOrderListTile } from '@/app/modules/enterprise/submodules/ord
 import { OrderActionButton } from '@/app/modules/enterprise/submodules/order/widgets/OrderActionButton';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets/RefusalDialog';
+import { OrderStepFacts } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepFacts';
+import { OrderStepDialogs } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepDialogs';
 
 /** One order: summary, customer, delivery address, its lines and its status control. */
 export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }: { id: string }) {
@@ -52,6 +53,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
                 <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
               )}
               <SummaryRow label="Status" value={order.statusDescription} gap={16} />
+              <OrderStepFacts order={order} />
               {order.refundDescription ? (
                 <SummaryRow label="Estorno" value={order.refundDescription} gap={8} />
               ) : null}
@@ -85,13 +87,13 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
             order={order}
             width="100%"
             busy={store.updating}
-            onRefuse={() => store.refusal.ask(orderId)}
-            onAccept={() => void store.updateStatus(orderId, 2)}
-            onAdvance={() => void store.updateStatus(orderId, nextStatusOf(order))}
+            onRefuse={() => store.steps.refuse(orderId)}
+            onAccept={() => store.steps.accept(orderId)}
+            onAdvance={() => store.steps.advance(orderId, nextStatusOf(order))}
           />
         </View>
       </View>
-      <RefusalDialog question={store.refusal} />
+      <OrderStepDialogs actions={store.steps} />
     </ScaffoldTemplate>
   );
 });
