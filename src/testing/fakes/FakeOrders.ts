@@ -8,8 +8,10 @@ export type OrderCall =
   | ({ name: 'getOrders'; token?: string } & OrderQuery)
   | { name: 'getOrderById'; token?: string; id: number }
   | ({ name: 'updateOrder'; token?: string; id?: number; statusId?: number } & StepExtras)
-  | { name: 'undoStep' | 'takeOrder'; token?: string; id: number }
-  | { name: 'getDeliveries' | 'getOrderTimes'; token?: string };
+  | { name: 'undoStep'; token?: string; id: number }
+  | { name: 'takeOrder'; token?: string; id: number }
+  | { name: 'getDeliveries'; token?: string }
+  | { name: 'getOrderTimes'; token?: string };
 
 /** Order backend whose replies a test sets; it records what was asked. */
 export class FakeOrders implements IOrder {
@@ -51,10 +53,10 @@ export class FakeOrders implements IOrder {
     this.calls.push({ name: 'takeOrder', token: user.token, id });
     return answer(this.takeReply(id));
   }
-  deliveriesReply: Reply<Order[]> = success([]);
+  /** A courier's list answers as any list of orders does. */
   getDeliveries(user: User) {
     this.calls.push({ name: 'getDeliveries', token: user.token });
-    return answer(this.deliveriesReply);
+    return answer(this.listReply);
   }
   timesReply: Reply<OrderTimes> = success({ preparationMinutes: 30, deliveryMinutes: 45 });
   getOrderTimes(user: User) {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
-import { finishedOrdersPage, IOrder } from '@/app/shared/interfaces/IOrder';
+import { finishedOrdersPage, IOrder , StepExtras } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';
@@ -14,7 +14,6 @@ import {
   explainRefusal,
 } from '@/app/modules/enterprise/submodules/order/statusChange';
 import { OrderStepActions } from '@/app/modules/enterprise/submodules/order/OrderStepActions';
-import { StepExtras } from '@/app/shared/interfaces/IOrder';
 
 export const orderBoardRefreshMs = 5_000;
 /** Typing pauses this long before the search goes out. */

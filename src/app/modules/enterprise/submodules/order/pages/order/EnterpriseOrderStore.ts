@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
-import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IOrder , StepExtras } from '@/app/shared/interfaces/IOrder';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { Address } from '@/app/shared/models/Address';
 import { Order } from '@/app/shared/models/Order';
@@ -19,7 +19,6 @@ import {
   explainRefusal,
 } from '@/app/modules/enterprise/submodules/order/statusChange';
 import { OrderStepActions } from '@/app/modules/enterprise/submodules/order/OrderStepActions';
-import { StepExtras } from '@/app/shared/interfaces/IOrder';
 
 export const orderNotFoundMessage = 'Pedido não encontrado';
 /** The order shown follows changes made elsewhere (another device, the board) this often. */
