@@ -56,7 +56,7 @@ export const OrderStepDialogs = observer(function OrderStepDialogs({
         visible={actions.undoable !== undefined}
         onDismiss={actions.dismissUndo}
         // The store's timer closes it, in step with the backend's window.
-        duration={Number.MAX_SAFE_INTEGER}
+        duration={Number.POSITIVE_INFINITY}
         action={{ label: 'Desfazer', onPress: () => void actions.undo(), testID: 'order-undo' }}
         testID="order-undo-bar"
       >
