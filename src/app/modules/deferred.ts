@@ -18,6 +18,7 @@ import { EnterpriseAdressesPage as enterprise_EnterpriseAdressesPage } from '@/a
 import { EnterpriseChatPage as enterprise_EnterpriseChatPage } from '@/app/modules/enterprise/submodules/chat/pages/chat/EnterpriseChatPage';
 import { EnterpriseDataPage as enterprise_EnterpriseDataPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/data/EnterpriseDataPage';
 import { HistoryPage as enterprise_HistoryPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/history/HistoryPage';
+import { OrderTimesPage as enterprise_OrderTimesPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/order-times/OrderTimesPage';
 import { EnterpriseOpeningHoursPage as enterprise_EnterpriseOpeningHoursPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/opening-hours/EnterpriseOpeningHoursPage';
 import { EnterpriseOrderPage as enterprise_EnterpriseOrderPage } from '@/app/modules/enterprise/submodules/order/pages/order/EnterpriseOrderPage';
 import { EnterprisePage as enterprise_EnterprisePage } from '@/app/modules/enterprise/pages/dashboard/EnterprisePage';
@@ -83,6 +84,7 @@ export const enterprise = {
   EnterpriseDataPage: enterprise_EnterpriseDataPage,
   EnterpriseOpeningHoursPage: enterprise_EnterpriseOpeningHoursPage,
   HistoryPage: enterprise_HistoryPage,
+  OrderTimesPage: enterprise_OrderTimesPage,
   EnterpriseOrderPage: enterprise_EnterpriseOrderPage,
   EnterprisePage: enterprise_EnterprisePage,
   EnterprisePaymentPage: enterprise_EnterprisePaymentPage,

@@ -11,7 +11,8 @@ export type OrderCall =
   | { name: 'undoStep'; token?: string; id: number }
   | { name: 'takeOrder'; token?: string; id: number }
   | { name: 'getDeliveries'; token?: string }
-  | { name: 'getOrderTimes'; token?: string };
+  | { name: 'getOrderTimes'; token?: string }
+  | ({ name: 'saveOrderTimes'; token?: string } & OrderTimes);
 
 /** Order backend whose replies a test sets; it records what was asked. */
 export class FakeOrders implements IOrder {
@@ -62,5 +63,10 @@ export class FakeOrders implements IOrder {
   getOrderTimes(user: User) {
     this.calls.push({ name: 'getOrderTimes', token: user.token });
     return answer(this.timesReply);
+  }
+  saveTimesReply: (times: OrderTimes) => Reply<OrderTimes> = (times) => success(times);
+  saveOrderTimes(user: User, times: OrderTimes) {
+    this.calls.push({ name: 'saveOrderTimes', token: user.token, ...times });
+    return answer(this.saveTimesReply(times));
   }
 }

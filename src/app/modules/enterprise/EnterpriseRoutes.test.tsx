@@ -99,6 +99,7 @@ describe('store-management routes', () => {
     ['/enterprise/my-enterprise/addresses/add', 'enterprise-address-add'],
     ['/enterprise/my-enterprise/opening-hours', 'enterprise-opening-hours'],
     ['/enterprise/my-enterprise/history', 'enterprise-history'],
+    ['/enterprise/my-enterprise/order-times', 'enterprise-order-times'],
     ['/enterprise/order', 'order-board'],
     ['/enterprise/order/17', 'enterprise-order-page'],
     ['/enterprise/product', 'enterprise-product'],

@@ -30,6 +30,7 @@ export interface IOrder {
   getDeliveries(user: User): Promise<Result<Order[]>>;
   /** The store's usual times, said to the customer while an order has no estimate. */
   getOrderTimes(user: User): Promise<Result<OrderTimes>>;
+  saveOrderTimes(user: User, times: OrderTimes): Promise<Result<OrderTimes>>;
 }
 
 /** What goes with a step: why a refusal, in how long an acceptance, who takes it, the cash. */

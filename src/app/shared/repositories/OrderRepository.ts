@@ -83,16 +83,34 @@ export class OrderRepository extends Repository implements IOrder {
   getOrderTimes(user: User): Promise<Result<OrderTimes>> {
     return this.call(
       { method: 'GET', path: '/enterprise/order-times', headers: this.auth(user) },
-      (data) => {
-        const json = JsonObject.of(data);
-        const preparationMinutes = json.int('preparation_minutes');
-        const deliveryMinutes = json.int('delivery_minutes');
-        if (preparationMinutes === undefined || deliveryMinutes === undefined) {
-          throw new Error('order times without their minutes');
-        }
-        return { preparationMinutes, deliveryMinutes };
-      },
+      orderTimesOf,
       'body',
     );
   }
+
+  saveOrderTimes(user: User, times: OrderTimes): Promise<Result<OrderTimes>> {
+    return this.call(
+      {
+        method: 'PUT',
+        path: '/enterprise/order-times',
+        headers: this.auth(user),
+        body: {
+          preparation_minutes: times.preparationMinutes,
+          delivery_minutes: times.deliveryMinutes,
+        },
+      },
+      orderTimesOf,
+      'body',
+    );
+  }
+}
+
+function orderTimesOf(data: unknown): OrderTimes {
+  const json = JsonObject.of(data);
+  const preparationMinutes = json.int('preparation_minutes');
+  const deliveryMinutes = json.int('delivery_minutes');
+  if (preparationMinutes === undefined || deliveryMinutes === undefined) {
+    throw new Error('order times without their minutes');
+  }
+  return { preparationMinutes, deliveryMinutes };
 }

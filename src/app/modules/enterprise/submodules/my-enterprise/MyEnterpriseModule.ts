@@ -15,6 +15,7 @@ import { AlertStore } from './pages/alert/AlertStore';
 import { SpotlightStore } from './pages/spotlight/SpotlightStore';
 import { SpotlightsStore } from './pages/spotlights/SpotlightsStore';
 import { HistoryStore } from './pages/history/HistoryStore';
+import { OrderTimesStore } from './pages/order-times/OrderTimesStore';
 
 /** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, alert, history. */
 export const MyEnterpriseModule: Module = {
@@ -28,6 +29,7 @@ export const MyEnterpriseModule: Module = {
     lazySingleton(() => new EnterpriseOpeningHoursStore(), EnterpriseOpeningHoursStore),
     lazySingleton(() => new MyEnterpriseStore(), MyEnterpriseStore),
     lazySingleton(() => new HistoryStore(), HistoryStore),
+    lazySingleton(() => new OrderTimesStore(), OrderTimesStore),
     lazySingleton(createEnterpriseAdressesStore, EnterpriseAdressesStore),
     lazySingleton(createEnterpriseAddressStore, EnterpriseAddressStore),
   ],

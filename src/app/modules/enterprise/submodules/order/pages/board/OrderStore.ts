@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
-import { finishedOrdersPage, IOrder , StepExtras } from '@/app/shared/interfaces/IOrder';
+import { finishedOrdersPage, IOrder, StepExtras } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
-import { IOrder , StepExtras } from '@/app/shared/interfaces/IOrder';
+import { IOrder, StepExtras } from '@/app/shared/interfaces/IOrder';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { Address } from '@/app/shared/models/Address';
 import { Order } from '@/app/shared/models/Order';
