@@ -106,6 +106,8 @@ const AUDITED: Record<string, Audited> = {
   "PUT /api/enterprise": { kind: "store", read: store, target: "store", shown: hideSecret },
   "PUT /api/enterprise/hour": { kind: "hours", read: hours, target: "store" },
   "PUT /api/order/:id": { kind: "order", read: order, target: "param" },
+  "POST /api/order/:id/take": { kind: "order", read: order, target: "param" },
+  "POST /api/order/:id/undo": { kind: "order", read: order, target: "param" },
 };
 
 interface Pending {

@@ -53,7 +53,6 @@ export const DeliveryClosing = observer(function DeliveryClosing({
       ) : null}
       <Button
         mode="contained"
-        icon="check"
         onPress={() => void store.deliver()}
         loading={store.sending}
         disabled={store.sending}

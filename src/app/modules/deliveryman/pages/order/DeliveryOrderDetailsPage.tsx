@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -76,7 +76,7 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
             {address ? (
               <Button
                 mode="outlined"
-                icon="map-marker"
+                textColor={ink.orange}
                 onPress={() => void store.openMap()}
                 testID="delivery-open-map"
               >
@@ -86,7 +86,7 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
             {customer?.phone ? (
               <Button
                 mode="outlined"
-                icon="phone"
+                textColor={ink.orange}
                 onPress={() => void store.call()}
                 testID="delivery-call"
               >
