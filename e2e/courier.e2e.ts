@@ -37,9 +37,13 @@ afterAll(async () => {
 
 const shots = process.env.E2E_SCREENSHOTS;
 
-async function pageAs(token: string, path: string): Promise<Page> {
+async function pageAs(
+  token: string,
+  path: string,
+  size = { width: 412, height: 915 },
+): Promise<Page> {
   const page = await (await phone(browser, token)).newPage();
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(size);
   await page.goto(path);
   return page;
 }
@@ -93,8 +97,16 @@ describe('couriers and the order’s steps', () => {
     expect(await other.getByTestId(`delivery-${id}`).count()).toBe(0);
 
     const courier = await pageAs(courierA, '/deliveryman/home');
-    await courier.getByTestId('deliveryman-orders').getByTestId(`delivery-${id}`).click();
-    await courier.waitForURL(`**/deliveryman/order/${id}`);
+    // The second visit: left and opened again, the page shows the order afresh.
+    for (let visit = 0; visit < 2; visit++) {
+      await courier.getByTestId('deliveryman-orders').getByTestId(`delivery-${id}`).click();
+      await courier.waitForURL(`**/deliveryman/order/${id}`);
+      await courier.getByTestId('delivery-order-page').getByText(`Pedido #${id}`).waitFor();
+      if (visit === 0) {
+        await courier.goBack();
+        await courier.waitForURL('**/deliveryman/home');
+      }
+    }
     await courier.getByText('Abrir no mapa').waitFor();
     await courier.getByTestId('delivery-cash').fill('500,00');
     await courier.getByText(/^Troco: R\$ /).waitFor();
@@ -132,9 +144,13 @@ describe('couriers and the order’s steps', () => {
 
   it('a step undone within 10 s is back where it was, and its push never went', async () => {
     const { customer, id } = await cashOrder();
-    const store = await pageAs(admin, `/enterprise/order/${id}`);
+    const store = await pageAs(admin, `/enterprise/order/${id}`, { width: 1366, height: 768 });
     await store.getByRole('button', { name: 'Aceitar' }).click();
+    await store.getByTestId('estimate-45').waitFor();
+    if (shots) await store.screenshot({ path: `${shots}/store-accept-desktop.png` });
     await store.getByTestId('order-accept-confirm').click();
+    await store.getByTestId('order-undo').waitFor();
+    if (shots) await store.screenshot({ path: `${shots}/store-undo-desktop.png` });
     await store.getByTestId('order-undo').click();
     await store.getByRole('button', { name: 'Aceitar' }).waitFor();
     expect((await orderOf(customer, id)).status_id).toBe(1);

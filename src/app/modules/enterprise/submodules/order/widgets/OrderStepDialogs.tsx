@@ -5,6 +5,8 @@ import { Button, Chip, Dialog, Snackbar, TextInput } from 'react-native-paper';
 
 import { colors, ink } from '@/app/theme';
 import { ModalDialog } from '@/app/shared/widgets/ModalDialog';
+import { inject } from '@/app/shared/services/Injector';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { OrderStepActions, refusalReasons } from '../OrderStepActions';
 
 const titles = {
@@ -22,6 +24,8 @@ export const OrderStepDialogs = observer(function OrderStepDialogs({
   actions: OrderStepActions;
 }) {
   const question = actions.question;
+  // Above the page's bottom action, as the message bars stand.
+  const lift = inject(MessageBarService).lift;
   const testID = question ? testIDs[question] : 'order-step';
   return (
     <>
@@ -58,6 +62,7 @@ export const OrderStepDialogs = observer(function OrderStepDialogs({
         // The store's timer closes it, in step with the backend's window.
         duration={Number.POSITIVE_INFINITY}
         action={{ label: 'Desfazer', onPress: () => void actions.undo(), testID: 'order-undo' }}
+        wrapperStyle={{ bottom: lift }}
         testID="order-undo-bar"
       >
         {actions.undoable?.text ?? ''}

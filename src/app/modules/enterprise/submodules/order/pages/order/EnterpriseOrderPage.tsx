@@ -15,6 +15,7 @@ import { OrderActionButton } from '@/app/modules/enterprise/submodules/order/wid
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { OrderStepFacts } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepFacts';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 import { OrderStepDialogs } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepDialogs';
 
 /** One order: summary, customer, delivery address, its lines and its status control. */
@@ -82,7 +83,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
             ))}
           </View>
         </ScrollView>
-        <View style={styles.action}>
+        <KeepBarsAbove style={styles.action}>
           <OrderActionButton
             order={order}
             width="100%"
@@ -91,7 +92,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({ id }:
             onAccept={() => store.steps.accept(orderId)}
             onAdvance={() => store.steps.advance(orderId, nextStatusOf(order))}
           />
-        </View>
+        </KeepBarsAbove>
       </View>
       <OrderStepDialogs actions={store.steps} />
     </ScaffoldTemplate>
