@@ -187,6 +187,7 @@ export class OrderStore {
   dispose(): void {
     this.started = true;
     clearTimeout(this.searchTimer);
+    this.steps.dispose();
     this.live?.dispose();
     this.list.dispose();
   }
