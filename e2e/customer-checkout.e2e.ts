@@ -100,8 +100,8 @@ describe('customer checkout', () => {
     await api('PUT', `/order/${placed[0]}`, { body: { status_id: 2 }, token: admin });
     await page
       .getByTestId('message-bar-message')
-      .filter({ hasText: 'A loja aceitou seu pedido e já está preparando.' })
-      .waitFor({ timeout: 10_000 });
+      .filter({ hasText: /A loja aceitou seu pedido às \d\d:\d\d e já está preparando\./ })
+      .waitFor({ timeout: 20_000 });
   });
 });
 

@@ -60,6 +60,7 @@ describe('store management', () => {
     await page.getByText('Bruna Teste').waitFor();
     await page.getByText('Rua do Teste, Nº 42.').waitFor();
     await page.getByRole('button', { name: 'Aceitar' }).click();
+    await page.getByTestId('order-accept-confirm').click();
     await page.getByRole('button', { name: 'Preparando' }).waitFor();
     expect((await orderOf(customer, order.id)).status_id).toBe(2);
     // No longer awaiting an answer, it leaves the dashboard's table at the next refresh.
@@ -81,8 +82,9 @@ describe('store management', () => {
       return cards.length === 1 && cards[0]!.getAttribute('data-testid') === `order-card-${id}`;
     }, order.id);
     await card.getByRole('button', { name: 'Recusar' }).click();
-    // A refusal cannot be undone: the board asks first.
+    // The board asks why first.
     await page.getByText(`Recusar o pedido #${order.id}?`).waitFor();
+    await page.getByText('Fora da área de entrega').click();
     await page.getByTestId('order-refuse-confirm').click();
     await card.getByRole('button', { name: 'Recusado' }).waitFor();
     expect((await orderOf(customer, order.id)).status_id).toBe(0);

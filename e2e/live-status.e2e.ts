@@ -30,7 +30,7 @@ async function deviceRegistered(customer: Customer): Promise<void> {
 }
 
 describe('order status that updates itself', () => {
-  it("shows the store's answer on the open orders tab within 5 s, without reloading", async () => {
+  it("shows the store's answer on the open orders tab once its push comes, without reloading", async () => {
     const customer = await newCustomer('Lívia');
     const [product] = await catalogue();
     await addToCart(customer, product!.id, 1);
@@ -51,12 +51,14 @@ describe('order status that updates itself', () => {
     ).newPage();
     await store.goto(`/enterprise/order/${id}`);
     await store.getByRole('button', { name: 'Aceitar' }).click();
+    await store.getByTestId('order-accept-confirm').click();
     await store.getByRole('button', { name: 'Preparando' }).waitFor();
 
-    await status.filter({ hasText: 'Preparando' }).waitFor({ timeout: 5_000 });
+    // The customer's push waits out the store's 10 s to undo; the tab reloads when it comes.
+    await status.filter({ hasText: 'Preparando' }).waitFor({ timeout: 15_000 });
     await customerPage
-      .getByText('A loja aceitou seu pedido e já está preparando.')
-      .waitFor({ timeout: 5_000 });
+      .getByText(/A loja aceitou seu pedido às \d\d:\d\d e já está preparando\./)
+      .waitFor({ timeout: 15_000 });
     expect(reloaded).toBe(false);
   });
 

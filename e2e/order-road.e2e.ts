@@ -152,7 +152,9 @@ describe('the road of one order', () => {
     await store.getByText('Rita Moraes').waitFor();
 
     await store.getByRole('button', { name: 'Aceitar' }).click();
+    await store.getByTestId('order-accept-confirm').click();
     await store.getByRole('button', { name: 'Preparando' }).click();
+    await store.getByTestId('order-dispatch-confirm').click();
     await store.getByRole('button', { name: 'A caminho' }).click();
     await store.getByRole('button', { name: 'Entregue' }).waitFor();
 

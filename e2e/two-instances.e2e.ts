@@ -90,17 +90,19 @@ describe('two backend instances on one PostgreSQL database', () => {
     await storePage.waitForURL('**/enterprise/order/*');
     await storePage.getByText('Rita Teste').waitFor();
     await storePage.getByRole('button', { name: 'Aceitar' }).click();
+    await storePage.getByTestId('order-accept-confirm').click();
 
-    // Set on the store's instance, heard on the customer's.
+    // Set on the store's instance, heard on the customer's once the 10 s of the undo are over.
     await customerPage
-      .getByText('A loja aceitou seu pedido e já está preparando.')
-      .waitFor({ timeout: 10_000 });
+      .getByText(/A loja aceitou seu pedido às \d\d:\d\d e já está preparando\./)
+      .waitFor({ timeout: 20_000 });
 
     await storePage.getByRole('button', { name: 'Preparando' }).click();
+    await storePage.getByTestId('order-dispatch-confirm').click();
     await storePage.getByRole('button', { name: 'A caminho' }).click();
     await storePage.getByRole('button', { name: 'Entregue' }).waitFor();
-    await customerPage.getByText('Seu pedido foi entregue. Bom proveito!').waitFor({
-      timeout: 10_000,
+    await customerPage.getByText(/Seu pedido foi entregue às \d\d:\d\d\. Bom proveito!/).waitFor({
+      timeout: 20_000,
     });
   });
 });

@@ -43,6 +43,7 @@ import { resources } from "./resources/index.ts";
 import type { ApiContext } from "./context.ts";
 import { leaseMs } from "./payments/checkout.ts";
 import { Settler } from "./payments/Settler.ts";
+import { DuePushes } from "./push/duePushes.ts";
 import { SETTLE_KINDS } from "./payments/settleKinds.ts";
 import { timedGateway } from "./payments/TimedGateway.ts";
 import { installOps } from "./ops/index.ts";
@@ -78,6 +79,8 @@ export interface AppOptions {
   seed?: boolean;
   /** Period of the settler's passes (settings by default); 0: only the pass at start. */
   settleEveryMs?: number;
+  /** How often the customers' delayed status pushes are looked for (1 s); 0: never by itself. */
+  duePushEveryMs?: number;
 }
 
 export interface BuiltApp {
@@ -87,6 +90,8 @@ export interface BuiltApp {
   seeded: boolean;
   /** Settles payments of unknown outcome and pending refunds; stopped on close. */
   settler: Settler;
+  /** Sends the customers' status pushes once the undo window is over; stopped on close. */
+  duePushes: DuePushes;
   /** Every route declared, and whether it has a schema. */
   routes: RouteEntry[];
 }
@@ -288,8 +293,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     leaseMs: leaseMs(ctx),
     log: app.log,
   });
+  const duePushes = new DuePushes(ctx, options.duePushEveryMs ?? 1_000, app.log);
   app.addHook("onClose", async () => {
     await settler.stop();
+    await duePushes.stop();
     stopRelay();
     push.closeAll();
     sandbox?.close();
@@ -304,5 +311,6 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   // on SQLite nothing else can hold one; with PostgreSQL other instances' leases are respected.
   await settler.runOnce(data.dialect === "sqlite");
   settler.start();
-  return { app, ctx, seeded, settler, routes };
+  duePushes.start();
+  return { app, ctx, seeded, settler, duePushes, routes };
 }

@@ -128,13 +128,16 @@ describe("FCM sender", () => {
     );
 
     fcm.received.length = 0;
-    await t.call("PUT", `/api/order/${id}`, tokens.admin, { status_id: 2 });
+    await t.call("PUT", `/api/order/${id}`, tokens.admin, { status_id: 2, estimate_minutes: 30 });
+    await t.sendDuePushes();
     await fcm.until(3);
     const mine = byToken("aparelho-novo-000001")[0]?.body.message;
-    assert.deepEqual(mine?.notification, {
-      title: `Pedido #${id}: Preparando`,
-      body: "A loja aceitou seu pedido e já está preparando.",
-    });
+    const shown = mine?.notification as { title: string; body: string } | undefined;
+    assert.equal(shown?.title, `Pedido #${id}: Preparando`);
+    assert.match(
+      shown?.body ?? "",
+      /^A loja aceitou seu pedido às \d\d:\d\d e já está preparando\. Previsão de entrega: \d\d:\d\d\.$/,
+    );
     assert.deepEqual(mine?.data, { type: "order", order_id: String(id), status_id: "2" });
     const staff = { type: "order", order_id: String(id), status_id: "2" };
     assert.deepEqual(byToken("aparelho-admin-00001")[0]?.body.message.data, staff);
@@ -182,6 +185,7 @@ describe("FCM sender", () => {
     const { id } = (await t.call("POST", "/api/payment/money", me.token, { money: 10 })).json();
     fcm.received.length = 0;
     await t.call("PUT", `/api/order/${id}`, tokens.admin, { status_id: 0 });
+    await t.sendDuePushes();
     await fcm.until(3);
     const devicesOf = async (id: number) =>
       (await t.exec<{ token: string }>`SELECT token FROM device_token WHERE user_id = ${id}`).map(

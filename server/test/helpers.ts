@@ -11,6 +11,7 @@ import { sql, type RawBuilder } from "kysely";
 import { openSqlite, postgresDatabase, sqliteDatabase, type Database } from "../src/db/database.ts";
 import { readSettings } from "../src/settings.ts";
 import { FAST_COST } from "../src/security/passwords.ts";
+import { UNDO_WINDOW_MS } from "../src/records/orderSteps.ts";
 
 export const DEMO_PASSWORD = "senha-de-teste";
 export const CUSTOMER = "cliente@ovutra.com.br";
@@ -77,6 +78,8 @@ export async function testApp(options: Partial<AppOptions> = {}) {
     clock: () => OPEN_HOURS_INSTANT,
     // Suites sign in many times a second; the tests of the challenge ask for it.
     challenge: { ratePerSecond: 1e9 },
+    // The delayed pushes are sent when a test says so (sendDuePushes).
+    duePushEveryMs: 0,
     ...options,
     settings,
     database,
@@ -138,5 +141,9 @@ export async function testApp(options: Partial<AppOptions> = {}) {
     return (await query.execute(database.db)).rows;
   }
 
-  return { ...built, call, signIn, signInDemo, newCustomer, exec };
+  /** The customers' status pushes as they go out once the undo window is over. */
+  const sendDuePushes = () =>
+    built.duePushes.runOnce(new Date(Date.now() + UNDO_WINDOW_MS + 1_000));
+
+  return { ...built, call, signIn, signInDemo, newCustomer, exec, sendDuePushes };
 }

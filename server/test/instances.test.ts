@@ -51,6 +51,9 @@ describe("two instances on one PostgreSQL database", onPostgres, async () => {
     const push = heard(a!, "aparelho-em-a-0001");
     const res = await b!.call("PUT", `/api/order/${waiting.id}`, admin, { status_id: 2 });
     assert.equal(res.statusCode, 200, res.body);
+    // The customer's push waits out the undo window; whichever instance finds it sends it, once.
+    const sent = await Promise.all([b!.sendDuePushes(), a!.sendDuePushes()]);
+    assert.equal(sent[0]! + sent[1]!, 1);
     assert.deepEqual((await push).data, { type: "order", order_id: waiting.id, status_id: 2 });
     assert.equal((await a!.call("GET", `/api/order/${waiting.id}`, customer)).json().status_id, 2);
   });

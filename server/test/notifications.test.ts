@@ -35,6 +35,7 @@ describe("kept notifications", async () => {
     orderId = placed.json().id;
     const moved = await t.call("PUT", `/api/order/${orderId}`, admin, { status_id: 2 });
     assert.equal(moved.statusCode, 200, moved.body);
+    await t.sendDuePushes();
     const alert = await t.call("POST", "/api/notification/all", admin, {
       title: "Happy hour",
       body: "Cervejas com 20% até as 20h",

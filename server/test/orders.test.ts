@@ -61,8 +61,12 @@ describe("order lists", async () => {
     assert.deepEqual(
       Object.keys(o).sort(),
       [
+        "cash_received",
         "createdAt",
         "delivery_fee",
+        "deliveryman_id",
+        "deliveryman_name",
+        "estimated_at",
         "id",
         "money",
         "order_address_id",
@@ -70,10 +74,13 @@ describe("order lists", async () => {
         "payment_type",
         "products",
         "refund_status",
+        "refusal_reason",
         "status_id",
         "store_id",
+        "timeline",
         "total_price",
         "updatedAt",
+        "usual_minutes",
         "user_id",
       ].sort(),
     );
@@ -177,6 +184,7 @@ describe("order status steps", async () => {
 
   it("pushes the new status to the customer's devices only", async () => {
     await t.exec`INSERT INTO device_token (token, user_id) VALUES ('aparelho-da-cliente-0001', ${me.id})`;
+    await t.sendDuePushes(); // what earlier cases left waiting
     const got: Record<string, PushMessage[]> = { mine: [], other: [] };
     const listen = (device: string, into: PushMessage[]) =>
       t.ctx.push.subscribe({ topic: "1", device, send: (m) => void into.push(m), close() {} })!;
@@ -187,8 +195,11 @@ describe("order status steps", async () => {
     const { id } = await order(t, me, product);
 
     await t.call("PUT", `/api/order/${id}`, admin, { status_id: 2 });
+    await t.sendDuePushes();
     await t.call("PUT", `/api/order/${id}`, admin, { status_id: 4 }); // refused: no push
     await t.call("PUT", `/api/order/${id}`, admin, { status_id: 3 });
+    assert.equal(got.mine!.length, 1, "the last step waits out the undo window");
+    await t.sendDuePushes();
     for (const stop of stops) stop();
 
     assert.deepEqual(
@@ -243,7 +254,8 @@ describe("order access", async () => {
       "PUT",
       () => `/api/order/${orderId}`,
       { status_id: 2 },
-      { customer: 403, "other customer": 403, deliveryman: 403, admin: 200 },
+      // A courier closes only his own deliveries, and this one is nobody's.
+      { customer: 403, "other customer": 403, deliveryman: 404, admin: 200 },
     ],
   ];
   for (const [name, method, url, body, expect] of rows) {
@@ -299,7 +311,8 @@ describe("deliveries", async () => {
     const orders = [2, 3, 4].map((status) => `/api/order/${placed[status]}`);
     const address = `/api/address/${owner.addressId}`;
     const customer = `/api/user/${owner.id}`;
-    assert.deepEqual(await Promise.all(orders.map(read)), [404, 200, 404]);
+    // Preparing and nobody's: ready for him to take.
+    assert.deepEqual(await Promise.all(orders.map(read)), [200, 200, 404]);
     assert.equal(await read(address), 200);
     // Whom to hand it to and how to call them; not their e-mail or CPF.
     const person = (await t.call("GET", customer, deliveryman)).json();
@@ -307,6 +320,9 @@ describe("deliveries", async () => {
       [person.first_name, person.phone, person.email, person.cpf],
       ["Outra", "11912345678", null, null],
     );
+    // The ready one taken by another courier, the one on its way delivered: nothing left for him.
+    await t.exec`UPDATE customer_order SET deliveryman_id = (SELECT id FROM account WHERE user_type = 2)
+      WHERE id = ${placed[2]}`;
     await t.exec`UPDATE customer_order SET status_id = 4 WHERE id = ${placed[3]}`;
     assert.deepEqual(
       [await read(orders[1]!), await read(address), await read(customer)],

@@ -286,6 +286,7 @@ describe("refusing a card order", async () => {
       (await t.call("GET", `/api/order/${order.id}`, me.token)).json().refund_status,
       "refunded",
     );
+    await t.sendDuePushes();
     assert.deepEqual(
       pushes.map((m) => m.notification),
       [
@@ -333,6 +334,7 @@ describe("refusing a card order", async () => {
       await t.exec`SELECT * FROM payment_refund WHERE order_id = ${placed.json().id}`,
       [],
     );
+    await t.sendDuePushes();
     assert.equal(pushes[0]!.notification!.body, "A loja não pôde aceitar seu pedido.");
   });
 });

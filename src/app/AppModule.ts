@@ -49,6 +49,8 @@ import { SpotlightRepository } from './shared/repositories/SpotlightRepository';
 import { UserRepository } from './shared/repositories/UserRepository';
 import { AppInfoService } from './shared/services/AppInfoService';
 import { DeviceIdService } from './shared/services/DeviceIdService';
+import { OutsideApps } from './shared/services/OutsideApps';
+import { IOutsideApps } from './shared/interfaces/IOutsideApps';
 import { createPushClient } from './shared/services/createPushClient';
 import { ExpoRouterNavigator } from './shared/services/ExpoRouterNavigator';
 import { FetchHttpClient } from './shared/services/FetchHttpClient';
@@ -101,6 +103,7 @@ export const AppModule: Module = {
       EnterpriseAddressRepository,
     ),
     lazySingleton(() => new OrderRepository(api()), IOrder, OrderRepository),
+    lazySingleton(() => new OutsideApps(), IOutsideApps),
     lazySingleton(() => new NoticeRepository(api()), INotice, NoticeRepository),
     lazySingleton(() => new OpeningHoursRepository(api()), IOpeningHours, OpeningHoursRepository),
     lazySingleton(() => new AuditRepository(api()), IAudit, AuditRepository),

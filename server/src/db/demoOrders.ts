@@ -1,4 +1,5 @@
 import type { Db } from "./schema.ts";
+import { recordStep } from "../records/orderSteps.ts";
 import { OrderStatus } from "../records/orders.ts";
 
 const MINUTE = 60_000;
@@ -86,6 +87,12 @@ export async function seedDemoOrders(
         })
         .returning("id")
         .executeTakeFirstOrThrow();
+      // The timeline: arrival, then each step the store took, 12 minutes apart (a refusal at once).
+      const steps = status === 0 ? [1, 0] : Array.from({ length: status }, (_, k) => k + 1);
+      for (const [k, step] of steps.entries()) {
+        const stepAt = Math.min(now, placed + k * 12 * MINUTE);
+        await recordStep(trx, order.id, step, null, new Date(stepAt).toISOString());
+      }
       await trx
         .insertInto("order_line")
         .values(

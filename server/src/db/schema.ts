@@ -10,6 +10,7 @@ import type {
   OrderStatusEventRow,
   PaymentCardRow,
 } from "../records/orders.ts";
+import type { OrderPushRow, StoreOrderTimesRow } from "../records/orderSteps.ts";
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { DeliveryAreaRow, SpecialDateRow } from "../records/shift.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
@@ -64,6 +65,8 @@ export interface Schema {
     Stamped | "status_id" | "tip_cents" | "discount_cents" | NullableKeys<OrderRow>
   >;
   order_status_event: Table<OrderStatusEventRow, "id" | "created_at" | "actor_id">;
+  order_push: Table<OrderPushRow, "id" | "created_at">;
+  store_order_times: Table<StoreOrderTimesRow, "updated_at">;
   order_line: Table<OrderLineRow, Stamped | "stock_taken" | NullableKeys<OrderLineRow>>;
   chat_message: Table<ChatMessageRow, Stamped | "author_id">;
   rate_counter: RateCounterRow;

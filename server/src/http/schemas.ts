@@ -257,6 +257,20 @@ export const orderReply = replyOf({
   status_id: integer,
   /** A refused card order's money: "pending" on its way back, "refunded" given back, else null. */
   refund_status: { type: ["string", "null"], enum: ["pending", "refunded", null] },
+  /** The courier who took it out, and the cash he got at the door. */
+  deliveryman_id: optionalInteger,
+  cash_received: optionalNumber,
+  refusal_reason: optionalText,
+  /** When the store expects to deliver (ISO). */
+  estimated_at: optionalText,
+  // One order's page only: its steps with their times, the store's usual wait without an
+  // estimate, and its courier's name.
+  timeline: listOf(replyOf({ status_id: integer, at: date })),
+  usual_minutes: {
+    type: ["object", "null"],
+    properties: { from: integer, to: integer },
+  },
+  deliveryman_name: optionalText,
 });
 
 /**

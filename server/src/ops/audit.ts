@@ -143,6 +143,8 @@ const AUDITED: Record<string, Audited> = {
   "PUT /api/enterprise/delivery-area": { kind: "store", read: deliveryArea, target: "store" },
   "PUT /api/product/:id/active": { kind: "product", read: product, target: "param" },
   "PUT /api/order/:id": { kind: "order", read: order, target: "param" },
+  "POST /api/order/:id/take": { kind: "order", read: order, target: "param" },
+  "POST /api/order/:id/undo": { kind: "order", read: order, target: "param" },
 };
 
 interface Pending {

@@ -3,7 +3,8 @@ import { staffDeviceTokens } from "../records/accounts.ts";
 import { findOrder } from "../records/orders.ts";
 import type { PushHub } from "./PushHub.ts";
 import { UserType } from "../records/accounts.ts";
-import { brl } from "../records/orders.ts";
+import { brl, type OrderRow } from "../records/orders.ts";
+import { clockTime } from "./orderMessages.ts";
 
 interface OrderState {
   id: number;
@@ -37,6 +38,27 @@ export async function announceNewOrder(db: Db, push: PushHub, orderId: number): 
     notification: {
       title: `Novo pedido #${order.id}`,
       body: `Novo pedido nº ${order.id}, de ${brl(order.total_cents)}, aguardando resposta.`,
+    },
+    data: { type: "order", order_id: order.id, status_id: order.status_id },
+  });
+}
+
+/** The courier closed a delivery: the administrators see it, with the cash he brings back. */
+export async function announceDelivered(
+  db: Db,
+  push: PushHub,
+  order: OrderRow,
+  courier: { first_name: string },
+  timeZone: string,
+): Promise<void> {
+  const cash =
+    order.cash_received_cents === null
+      ? ""
+      : ` Recebido em dinheiro: ${brl(order.cash_received_cents)}.`;
+  push.toDevices(await staffDeviceTokens(db, order.store_id, [UserType.admin]), {
+    notification: {
+      title: `Pedido #${order.id}: Entregue`,
+      body: `${courier.first_name} entregou às ${clockTime(order.updated_at, timeZone)}.${cash}`,
     },
     data: { type: "order", order_id: order.id, status_id: order.status_id },
   });

@@ -1,7 +1,7 @@
 import { badRequest, fieldSubject } from "../http/errors.ts";
 import type { AddressBody } from "../http/schemas.ts";
 import { nowIso, type Db } from "../db/database.ts";
-import { OrderStatus } from "./orders.ts";
+import { courierMayReach } from "./orders.ts";
 
 export interface AddressRow {
   id: number;
@@ -203,14 +203,22 @@ export async function deleteStoreAddress(db: Db, id: number): Promise<void> {
   await db.deleteFrom("address").where("id", "=", id).execute();
 }
 
-/** Whether an order of the store on its way goes to the address (what a deliveryman may read). */
-export async function isDeliveryAddress(db: Db, storeId: number, id: number): Promise<boolean> {
+/**
+ * Whether a delivery of the courier, or one ready that nobody took, goes to the address (what
+ * a deliveryman may read).
+ */
+export async function isDeliveryAddress(
+  db: Db,
+  storeId: number,
+  id: number,
+  courierId: number,
+): Promise<boolean> {
   const order = await db
     .selectFrom("customer_order")
     .select("id")
     .where("order_address_id", "=", id)
     .where("store_id", "=", storeId)
-    .where("status_id", "=", OrderStatus.delivering)
+    .where((eb) => courierMayReach(eb, courierId))
     .limit(1)
     .executeTakeFirst();
   return order !== undefined;

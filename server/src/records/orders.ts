@@ -1,7 +1,16 @@
-import { sql } from "kysely";
+import { sql, type ExpressionBuilder } from "kysely";
+import type { Schema } from "../db/schema.ts";
 import { containsPattern, forUpdate, likeEscaped, nowIso, type Db } from "../db/database.ts";
 import { kept } from "../db/keptStatements.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
+import {
+  delayPush,
+  lockedOrder,
+  recordStep,
+  stepsOf,
+  timelineOf,
+  UNDO_WINDOW_MS,
+} from "./orderSteps.ts";
 
 export const OrderStatus = {
   refused: 0,
@@ -11,7 +20,14 @@ export const OrderStatus = {
   delivered: 4,
 } as const;
 
-export const STATUS_NAMES = ["Recusado", "Solicitado", "Preparando", "A caminho", "Entregue"];
+export const STATUS_NAMES = [
+  "Recusado",
+  "Solicitado",
+  "Preparando",
+  "A caminho",
+  "Entregue",
+  "Cancelado",
+];
 
 /** The steps the store may take; everything else (going back, skipping, leaving 0 or 4) is refused. */
 export const NEXT_STATUSES: Readonly<Record<number, readonly number[]>> = {
@@ -279,11 +295,20 @@ export function orderLineRecord(row: OrderLineRow, pictureUrl: PictureUrl) {
   };
 }
 
+/** What only the page of one order shows: the steps with their times, and the usual wait. */
+export interface OrderDetail {
+  timeline: { status_id: number; at: string }[];
+  /** Without an estimate, while open: "entre 30 e 45 min" from the store's usual times. */
+  usual_minutes: { from: number; to: number } | null;
+  deliveryman_name: string | null;
+}
+
 export function orderRecord(
   row: OrderRow,
   lines: OrderLineRow[],
   pictureUrl: PictureUrl,
   customerName?: string,
+  detail?: OrderDetail,
 ) {
   return {
     id: row.id,
@@ -301,6 +326,11 @@ export function orderRecord(
     products: lines.map((line) => orderLineRecord(line, pictureUrl)),
     status_id: row.status_id,
     refund_status: row.refund_state,
+    deliveryman_id: row.deliveryman_id,
+    cash_received: row.cash_received_cents === null ? null : toReais(row.cash_received_cents),
+    refusal_reason: row.refusal_reason,
+    estimated_at: row.estimated_at,
+    ...detail,
   };
 }
 
@@ -468,42 +498,176 @@ export async function linesOf(db: Db, orderId: number): Promise<OrderLineRow[]> 
     .execute();
 }
 
+/** What a step may set besides the status, and which courier it must (or must not) have. */
+export interface StepChange {
+  from: number;
+  next: number;
+  actorId: number | null;
+  set?: Partial<
+    Pick<OrderRow, "deliveryman_id" | "cash_received_cents" | "refusal_reason" | "estimated_at">
+  >;
+  /** Only an order of this courier (a number) or of none yet (null). */
+  courier?: number | null;
+  /** When the customer's push of this step is due (it waits out the undo window). */
+  pushDueAt?: string;
+}
+
 /**
- * Moves an order from `from` to `next`, giving back the stock it took when it is refused.
- * Answers the changed order, or null when it was no longer at `from` (someone else moved it
- * first): the order is locked while it changes, so two presses cannot both give stock back.
+ * Moves an order one step, gives back the stock it took when it is refused, and records the
+ * step. Answers the changed order and its step, or null when it was no longer at `from` (or
+ * not the courier's): the row is changed under a condition, so two presses cannot both win.
  */
 export async function changeStatus(
   db: Db,
   orderId: number,
-  from: number,
-  next: number,
+  change: StepChange,
   /** Runs inside the change's transaction once the order is refused (the refund's record). */
   onRefused?: (trx: Db, order: OrderRow) => Promise<void>,
-): Promise<OrderRow | null> {
+): Promise<{ order: OrderRow; event: OrderStatusEventRow } | null> {
+  const { from, next } = change;
   return db.transaction().execute(async (trx) => {
-    const changed = await trx
+    let update = trx
       .updateTable("customer_order")
-      .set({ status_id: next, updated_at: nowIso() })
+      .set({ ...change.set, status_id: next, updated_at: nowIso() })
       .where("id", "=", orderId)
-      .where("status_id", "=", from)
-      .returningAll()
-      .executeTakeFirst();
+      .where("status_id", "=", from);
+    if (change.courier === null) update = update.where("deliveryman_id", "is", null);
+    else if (change.courier !== undefined) {
+      update = update.where("deliveryman_id", "=", change.courier);
+    }
+    const changed = await update.returningAll().executeTakeFirst();
     if (!changed) return null;
     // A refused order never leaves the store, so what it took from stock goes back.
     if (next === OrderStatus.refused) {
-      for (const line of await linesOf(trx, orderId)) {
-        if (!line.stock_taken) continue;
-        await trx
-          .updateTable("product")
-          .set((eb) => ({ stock: eb("stock", "+", line.quantity) }))
-          .where("id", "=", line.product_id)
-          .execute();
-      }
+      await moveStock(trx, orderId, +1);
       await onRefused?.(trx, changed);
     }
-    return changed;
+    const event = await recordStep(trx, orderId, next, change.actorId);
+    if (change.pushDueAt) await delayPush(trx, event, change.pushDueAt);
+    return { order: changed, event };
   });
+}
+
+/** What a step set, cleared again when it is undone. */
+const SET_BY_STEP: Record<number, Partial<OrderRow>> = {
+  [OrderStatus.refused]: { refusal_reason: null },
+  [OrderStatus.preparing]: { estimated_at: null },
+  [OrderStatus.delivering]: { deliveryman_id: null },
+  [OrderStatus.delivered]: { cash_received_cents: null },
+};
+
+export type Undo =
+  | { kind: "undone"; order: OrderRow; event: OrderStatusEventRow }
+  | { kind: "nothing" | "late" | "refunded" };
+
+/**
+ * Takes back the order's last step when the caller took it less than `UNDO_WINDOW_MS` ago:
+ * the order returns to the step before (what the step set is cleared, a refusal's stock taken
+ * again), its customer's push is deleted unsent, and the return is a step of the timeline too.
+ * An undo is not undone in turn, and a refusal whose refund was asked for stays.
+ */
+export async function undoLastStep(
+  db: Db,
+  orderId: number,
+  actorId: number,
+  nowMs: number,
+): Promise<Undo> {
+  return db.transaction().execute(async (trx): Promise<Undo> => {
+    const order = await lockedOrder(trx, orderId);
+    if (!order) return { kind: "nothing" };
+    const steps = await stepsOf(trx, orderId);
+    const last = steps[steps.length - 1];
+    const back = timelineOf(steps.slice(0, -1)).pop();
+    const forward = last && back && timelineOf(steps).pop()?.id === last.id;
+    if (!last || !back || !forward || last.actor_id !== actorId) return { kind: "nothing" };
+    if (order.status_id !== last.status_id) return { kind: "nothing" };
+    if (nowMs - Date.parse(last.created_at) > UNDO_WINDOW_MS) return { kind: "late" };
+    if (order.refund_state !== null) return { kind: "refunded" };
+    if (last.status_id === OrderStatus.refused) await moveStock(trx, orderId, -1);
+    const restored = await trx
+      .updateTable("customer_order")
+      .set({ ...SET_BY_STEP[last.status_id], status_id: back.status_id, updated_at: nowIso() })
+      .where("id", "=", orderId)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    await trx.deleteFrom("order_push").where("event_id", "=", last.id).execute();
+    const event = await recordStep(trx, orderId, back.status_id, actorId);
+    return { kind: "undone", order: restored, event };
+  });
+}
+
+export type Take =
+  | { kind: "taken"; order: OrderRow; event: OrderStatusEventRow | null }
+  | { kind: "taken by another" | "not ready" | "none" };
+
+/**
+ * A courier takes an order that is ready (preparing) or already out without one: it becomes
+ * his and on its way. The row is locked and changed under the same conditions, so of two
+ * couriers pressing at once exactly one gets it.
+ */
+export async function takeOrder(
+  db: Db,
+  orderId: number,
+  storeId: number,
+  courierId: number,
+  pushDueAt: string,
+): Promise<Take> {
+  return db.transaction().execute(async (trx): Promise<Take> => {
+    const order = await lockedOrder(trx, orderId);
+    if (!order || order.store_id !== storeId) return { kind: "none" };
+    const ready = [OrderStatus.preparing, OrderStatus.delivering] as number[];
+    if (order.deliveryman_id !== null && order.deliveryman_id !== courierId) {
+      return { kind: "taken by another" };
+    }
+    if (!ready.includes(order.status_id)) return { kind: "not ready" };
+    if (order.deliveryman_id === courierId) return { kind: "taken", order, event: null };
+    const taken = await trx
+      .updateTable("customer_order")
+      .set({ deliveryman_id: courierId, status_id: OrderStatus.delivering, updated_at: nowIso() })
+      .where("id", "=", orderId)
+      .where("deliveryman_id", "is", null)
+      .where("status_id", "in", ready)
+      .returningAll()
+      .executeTakeFirst();
+    if (!taken) return { kind: "taken by another" };
+    if (order.status_id === OrderStatus.delivering)
+      return { kind: "taken", order: taken, event: null };
+    const event = await recordStep(trx, orderId, OrderStatus.delivering, courierId);
+    await delayPush(trx, event, pushDueAt);
+    return { kind: "taken", order: taken, event };
+  });
+}
+
+/** A courier's list: his orders on their way first, then those nobody has taken yet. */
+export async function deliveriesOf(
+  db: Db,
+  storeId: number,
+  courierId: number,
+): Promise<{ order: OrderRow; lines: OrderLineRow[] }[]> {
+  const orders = await db
+    .selectFrom("customer_order")
+    .selectAll()
+    .where("store_id", "=", storeId)
+    .where((eb) => courierMayReach(eb, courierId))
+    .orderBy("id")
+    .execute();
+  const mine = (o: OrderRow) => (o.deliveryman_id === courierId ? 0 : 1);
+  return withLines(
+    db,
+    orders.sort((a, b) => mine(a) - mine(b) || a.id - b.id),
+  );
+}
+
+/** Gives back (+1) or takes again (-1) what the order's lines took from stock. */
+export async function moveStock(db: Db, orderId: number, sign: 1 | -1): Promise<void> {
+  for (const line of await linesOf(db, orderId)) {
+    if (!line.stock_taken) continue;
+    await db
+      .updateTable("product")
+      .set((eb) => ({ stock: eb("stock", "+", sign * line.quantity) }))
+      .where("id", "=", line.product_id)
+      .execute();
+  }
 }
 
 const quantityText = (n: number) => String(n).replace(".", ",");
@@ -554,14 +718,33 @@ export async function waitingCashOrders(db: Db, userId: number): Promise<number>
   return waiting;
 }
 
-/** Whether the customer has an order of the store on its way, which a deliveryman may see. */
-export async function awaitsDelivery(db: Db, storeId: number, userId: number): Promise<boolean> {
+/** The orders a courier may reach: his own on their way, and the ready ones nobody took. */
+export function courierMayReach(
+  eb: ExpressionBuilder<Schema, "customer_order">,
+  courierId: number,
+) {
+  return eb.or([
+    eb.and([eb("status_id", "=", OrderStatus.delivering), eb("deliveryman_id", "=", courierId)]),
+    eb.and([
+      eb("status_id", "in", [OrderStatus.preparing, OrderStatus.delivering]),
+      eb("deliveryman_id", "is", null),
+    ]),
+  ]);
+}
+
+/** Whether the customer has an order the courier may reach (whom he may call). */
+export async function awaitsDelivery(
+  db: Db,
+  storeId: number,
+  userId: number,
+  courierId: number,
+): Promise<boolean> {
   const row = await db
     .selectFrom("customer_order")
     .select("id")
     .where("user_id", "=", userId)
     .where("store_id", "=", storeId)
-    .where("status_id", "=", OrderStatus.delivering)
+    .where((eb) => courierMayReach(eb, courierId))
     .limit(1)
     .executeTakeFirst();
   return row !== undefined;

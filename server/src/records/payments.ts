@@ -6,6 +6,7 @@ import {
   type Db,
   type Row,
 } from "../db/database.ts";
+import { recordStep } from "./orderSteps.ts";
 import type { PaymentCardRow, PricedLine, CartTotals, PaymentType } from "./orders.ts";
 import { brl, cartLines, OrderStatus } from "./orders.ts";
 import { toReais } from "./catalogue.ts";
@@ -148,6 +149,7 @@ export async function placeOrder(
       })
       .returning("id")
       .executeTakeFirstOrThrow();
+    await recordStep(trx, placed.id, OrderStatus.requested, order.userId);
     await trx
       .insertInto("order_line")
       .values(

@@ -35,7 +35,7 @@ async function readable(
   const caller = signedIn(request);
   if (
     caller.user_type === UserType.deliveryman &&
-    (await isDeliveryAddress(db, caller.store_id, id))
+    (await isDeliveryAddress(db, caller.store_id, id, caller.id))
   ) {
     return findAddress(db, id);
   }

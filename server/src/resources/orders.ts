@@ -1,11 +1,23 @@
+import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
-import { bodyOf, idParams, listOf, orderReply } from "../http/schemas.ts";
-import { badRequest, forbidden, notFound } from "../http/errors.ts";
+import { bodyOf, idParams, listOf, orderReply, replyOf } from "../http/schemas.ts";
+import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
-import { keepNotification } from "../records/notifications.ts";
+import { findAccount, UserType, type AccountRow } from "../records/accounts.ts";
+import { toCents } from "../records/catalogue.ts";
+import {
+  orderTimesOf,
+  saveOrderTimes,
+  stepsOf,
+  timelineOf,
+  UNDO_WINDOW_MS,
+} from "../records/orderSteps.ts";
 import {
   changeStatus,
+  deliveriesOf,
+  takeOrder,
+  undoLastStep,
+  type StepChange,
   findOrder,
   linesOf,
   NEXT_STATUSES,
@@ -18,9 +30,8 @@ import {
   brl,
   type OrderRow,
 } from "../records/orders.ts";
-import type { PushMessage } from "../push/PushHub.ts";
 import { signedIn } from "../security/auth.ts";
-import { announceToStaff } from "../push/orderEvents.ts";
+import { announceDelivered, announceToStaff } from "../push/orderEvents.ts";
 import { heldRefund } from "../records/payments.ts";
 import { newLease } from "../payments/checkout.ts";
 import { recordRefundOf, refundNow } from "../payments/refunds.ts";
@@ -38,39 +49,40 @@ const listQuery = {
   },
 } as const;
 
-const statusBody = bodyOf({ status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } }, ["status_id"]);
+const statusBody = bodyOf(
+  {
+    status_id: { type: "integer", enum: [0, 1, 2, 3, 4] },
+    // Refusing: why, as the customer will read it.
+    refusal_reason: { type: "string", minLength: 1, maxLength: 200 },
+    // Accepting: in how many minutes the store expects to deliver.
+    estimate_minutes: { type: "integer", minimum: 5, maximum: 600 },
+    // Out for delivery: the courier who takes it (by default the one who takes it himself).
+    deliveryman_id: { type: "integer", minimum: 1 },
+    // Delivered: the cash the courier got at the door (cash orders only).
+    cash_received: { type: "number", minimum: 0, maximum: 1_000_000 },
+  },
+  ["status_id"],
+);
 
 /** Finished orders (refused, delivered) in one list; open ones are the work and always come whole. */
 export const FINISHED_ORDERS_PAGE = 100;
 
-/** What the customer's phone shows when the store moves the order on. */
-const STATUS_TEXTS: Record<number, string> = {
-  [OrderStatus.refused]: "A loja não pôde aceitar seu pedido.",
-  [OrderStatus.preparing]: "A loja aceitou seu pedido e já está preparando.",
-  [OrderStatus.delivering]: "Seu pedido saiu para entrega.",
-  [OrderStatus.delivered]: "Seu pedido foi entregue. Bom proveito!",
-};
-
-export function statusMessage(order: OrderRow): PushMessage {
-  const name = STATUS_NAMES[order.status_id]!;
-  // The money is what a customer of a refused card order wants to hear about first.
-  const body =
-    order.status_id === OrderStatus.refused && order.refund_state !== null
-      ? `Seu pedido foi recusado. O valor de ${brl(order.total_cents)} será estornado no seu cartão.`
-      : STATUS_TEXTS[order.status_id]!;
-  return {
-    notification: { title: `Pedido #${order.id}: ${name}`, body },
-    data: { type: "order", order_id: order.id, status_id: order.status_id },
-  };
-}
+/** What goes with each step; a member sent with another step is a mistake of the caller. */
+const MEMBER_OF_STEP = {
+  refusal_reason: OrderStatus.refused,
+  estimate_minutes: OrderStatus.preparing,
+  deliveryman_id: OrderStatus.delivering,
+  cash_received: OrderStatus.delivered,
+} as const;
 
 /**
  * Orders: customers read their own; the store's administrators read all and move them on;
- * deliverymen read the store's orders that are on their way, nothing else.
+ * deliverymen read the orders they may take or have taken, take them, and close their own.
  */
 export const ordersResource: Resource = (api, ctx) => {
   const { auth, push } = ctx;
   const { db } = ctx.data;
+  const staff = auth.role(UserType.admin, UserType.deliveryman);
 
   api.get(
     "/order",
@@ -91,7 +103,7 @@ export const ordersResource: Resource = (api, ctx) => {
       const statusId = request.query.status_id ? Number(request.query.status_id) : undefined;
       const before = request.query.before ? Number(request.query.before) : null;
       const search = orderSearchOf(request.query.search);
-      const rows = await orderList(
+      let rows = await orderList(
         db,
         isStore
           ? { storeId: account.store_id, statusId, search }
@@ -99,6 +111,8 @@ export const ordersResource: Resource = (api, ctx) => {
         before,
         FINISHED_ORDERS_PAGE,
       );
+      // Another courier's delivery is his: not offered here as free.
+      if (deliveries) rows = rows.filter(({ order }) => courierMaySee(account, order));
       const pictureUrl = pictureUrlFor(ctx, request);
       const names =
         isStore && account.user_type === UserType.admin
@@ -113,9 +127,30 @@ export const ordersResource: Resource = (api, ctx) => {
     },
   );
 
+  /** A courier's list: his deliveries first, then the ready ones nobody has taken. */
+  api.get(
+    "/delivery",
+    {
+      onRequest: auth.role(UserType.deliveryman),
+      schema: { response: { 200: listOf(orderReply) } },
+    },
+    async (request) => {
+      const account = signedIn(request);
+      const rows = await deliveriesOf(db, account.store_id, account.id);
+      const names = await customerNamesOf(
+        db,
+        rows.map(({ order }) => order.user_id),
+      );
+      const pictureUrl = pictureUrlFor(ctx, request);
+      return rows.map(({ order, lines }) =>
+        orderRecord(order, lines, pictureUrl, names.get(order.user_id)),
+      );
+    },
+  );
+
   /**
    * The order when the caller may see it: its customer, an administrator of its store, or a
-   * deliveryman of its store while it is on its way.
+   * deliveryman of its store when it is his or free to take.
    */
   const visibleOrder = async (account: AccountRow, id: number) => {
     const order = await findOrder(db, id);
@@ -124,26 +159,48 @@ export const ordersResource: Resource = (api, ctx) => {
       order &&
       (order.user_id === account.id ||
         (account.user_type === UserType.admin && ofStore) ||
-        (account.user_type === UserType.deliveryman &&
-          ofStore &&
-          order.status_id === OrderStatus.delivering));
+        (account.user_type === UserType.deliveryman && ofStore && courierMaySee(account, order)));
     if (!allowed) throw notFound("Pedido não encontrado.");
     return order;
+  };
+
+  /** One order as its page shows it: with its steps, its usual wait and its courier's name. */
+  const detailed = async (request: FastifyRequest, order: OrderRow) => {
+    const open = ([1, 2, 3] as number[]).includes(order.status_id);
+    const times = await orderTimesOf(db, order.store_id);
+    const courier =
+      order.deliveryman_id === null ? null : await customerNamesOf(db, [order.deliveryman_id]);
+    return orderRecord(order, await linesOf(db, order.id), pictureUrlFor(ctx, request), undefined, {
+      timeline: timelineOf(await stepsOf(db, order.id)).map((step) => ({
+        status_id: step.status_id,
+        at: step.created_at,
+      })),
+      usual_minutes:
+        open && order.estimated_at === null
+          ? { from: times.preparation_minutes, to: times.delivery_minutes }
+          : null,
+      deliveryman_name: courier?.get(order.deliveryman_id!) ?? null,
+    });
+  };
+
+  /** After a step: the staff's lists reload now; the customer's push waits in its queue. */
+  const announced = async (order: OrderRow, byCourier: AccountRow | null) => {
+    await announceToStaff(db, push, order);
+    if (byCourier && order.status_id === OrderStatus.delivered) {
+      await announceDelivered(db, push, order, byCourier, ctx.settings.storeTimeZone);
+    }
   };
 
   api.get(
     "/order/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
-    async (request) => {
-      const order = await visibleOrder(signedIn(request), request.params.id);
-      return orderRecord(order, await linesOf(db, order.id), pictureUrlFor(ctx, request));
-    },
+    async (request) => detailed(request, await visibleOrder(signedIn(request), request.params.id)),
   );
 
   api.put(
     "/order/:id",
     {
-      onRequest: auth.admin,
+      onRequest: staff,
       schema: {
         params: idParams,
         body: statusBody,
@@ -151,24 +208,84 @@ export const ordersResource: Resource = (api, ctx) => {
       },
     },
     async (request) => {
-      const next = request.body.status_id;
+      const account = signedIn(request);
+      const body = request.body;
+      const next = body.status_id;
       const refuse = (status: number) =>
         badRequest(
           `Não é possível mudar um pedido de "${STATUS_NAMES[status]}" para "${STATUS_NAMES[next]}".`,
         );
-      let order = await visibleOrder(signedIn(request), request.params.id);
+      let order = await visibleOrder(account, request.params.id);
+      const courier = account.user_type === UserType.deliveryman ? account : null;
+      if (
+        courier &&
+        (order.deliveryman_id !== courier.id ||
+          order.status_id !== OrderStatus.delivering ||
+          next !== OrderStatus.delivered)
+      ) {
+        throw forbidden("Só o entregador do pedido pode marcá-lo como entregue.");
+      }
       if (!NEXT_STATUSES[order.status_id]?.includes(next)) throw refuse(order.status_id);
+      for (const [member, step] of Object.entries(MEMBER_OF_STEP)) {
+        if (body[member as keyof typeof MEMBER_OF_STEP] !== undefined && step !== next) {
+          throw badRequest(`"${member}" não vale para o status "${STATUS_NAMES[next]}".`);
+        }
+      }
+      const set: StepChange["set"] = {};
+      if (body.refusal_reason !== undefined) {
+        const reason = body.refusal_reason.trim();
+        if (reason === "") throw badRequest("Diga o motivo da recusa.");
+        set.refusal_reason = reason;
+      }
+      if (body.estimate_minutes !== undefined) {
+        set.estimated_at = new Date(Date.now() + body.estimate_minutes * 60_000).toISOString();
+      }
+      if (body.deliveryman_id !== undefined) {
+        const chosen = await findAccount(db, body.deliveryman_id);
+        if (
+          !chosen ||
+          chosen.user_type !== UserType.deliveryman ||
+          chosen.store_id !== order.store_id
+        ) {
+          throw badRequest("Escolha um entregador da loja.");
+        }
+        set.deliveryman_id = chosen.id;
+      }
+      const cash = body.cash_received === undefined ? undefined : toCents(body.cash_received);
+      if (cash !== undefined && order.payment_type !== "money") {
+        throw badRequest("Só um pedido em dinheiro tem valor recebido em dinheiro.");
+      }
+      if (courier && order.payment_type === "money" && cash === undefined) {
+        throw badRequest("Diga quanto recebeu em dinheiro.");
+      }
+      if (cash !== undefined && cash < order.total_cents) {
+        throw badRequest(
+          `O valor recebido em dinheiro não cobre o total de ${brl(order.total_cents)}.`,
+        );
+      }
+      if (cash !== undefined) set.cash_received_cents = cash;
       // A refused card order's refund is recorded with the refusal, then asked for at once;
       // should the gateway not take it, the settler tries again until it does.
       const lease = newLease(ctx);
-      let changed = await changeStatus(db, order.id, order.status_id, next, (trx, refused) =>
-        recordRefundOf(trx, refused, lease),
+      const step = await changeStatus(
+        db,
+        order.id,
+        {
+          from: order.status_id,
+          next,
+          actorId: account.id,
+          set,
+          ...(courier ? { courier: courier.id } : {}),
+          pushDueAt: new Date(Date.now() + UNDO_WINDOW_MS).toISOString(),
+        },
+        (trx, refused) => recordRefundOf(trx, refused, lease),
       );
-      if (!changed) {
+      if (!step) {
         // Another administrator moved it first: answer from where it is now.
-        order = await visibleOrder(signedIn(request), request.params.id);
+        order = await visibleOrder(account, request.params.id);
         throw refuse(order.status_id);
       }
+      let changed = step.order;
       const refund = next === OrderStatus.refused ? await heldRefund(db, changed.id, lease) : null;
       if (refund) {
         if (!(await refundNow(ctx, refund))) {
@@ -176,11 +293,102 @@ export const ordersResource: Resource = (api, ctx) => {
         }
         changed = (await findOrder(db, changed.id))!;
       }
-      const told = statusMessage(changed);
-      push.toDevices(await deviceTokensOf(db, [changed.user_id]), told);
-      await keepNotification(db, changed.store_id, [changed.user_id], told);
-      await announceToStaff(db, push, changed);
-      return orderRecord(changed, await linesOf(db, changed.id), pictureUrlFor(ctx, request));
+      await announced(changed, courier);
+      return detailed(request, changed);
+    },
+  );
+
+  /** A courier takes a ready order: his from now on, and on its way. */
+  api.post(
+    "/order/:id/take",
+    {
+      onRequest: auth.role(UserType.deliveryman),
+      schema: { params: idParams, response: { 200: orderReply } },
+    },
+    async (request) => {
+      const account = signedIn(request);
+      const taken = await takeOrder(
+        db,
+        request.params.id,
+        account.store_id,
+        account.id,
+        new Date(Date.now() + UNDO_WINDOW_MS).toISOString(),
+      );
+      if (taken.kind === "none") throw notFound("Pedido não encontrado.");
+      if (taken.kind === "taken by another") {
+        throw conflict("Este pedido já saiu com outro entregador.");
+      }
+      if (taken.kind !== "taken") throw conflict("Este pedido não está pronto para entrega.");
+      if (taken.event) await announced(taken.order, null);
+      return detailed(request, taken.order);
+    },
+  );
+
+  /** "Desfazer": the caller's last step, within seconds of it; its customer was not told yet. */
+  api.post(
+    "/order/:id/undo",
+    {
+      onRequest: staff,
+      schema: { params: idParams, response: { 200: orderReply } },
+    },
+    async (request) => {
+      const account = signedIn(request);
+      await visibleOrder(account, request.params.id);
+      const undo = await undoLastStep(db, request.params.id, account.id, Date.now());
+      if (undo.kind === "late") {
+        throw conflict(`Já passaram os ${UNDO_WINDOW_MS / 1000} segundos para desfazer.`);
+      }
+      if (undo.kind === "refunded") {
+        throw conflict("O estorno deste pedido já foi pedido: a recusa não pode ser desfeita.");
+      }
+      if (undo.kind !== "undone") throw conflict("Não há o que desfazer neste pedido.");
+      await announced(undo.order, null);
+      return detailed(request, undo.order);
+    },
+  );
+
+  /** The store's usual times: what a customer is told while the order has no estimate. */
+  api.get(
+    "/enterprise/order-times",
+    { onRequest: auth.admin, schema: { response: { 200: orderTimesReply } } },
+    async (request) => orderTimesOf(db, signedIn(request).store_id),
+  );
+
+  api.put(
+    "/enterprise/order-times",
+    {
+      onRequest: auth.admin,
+      schema: { body: orderTimesBody, response: { 200: orderTimesReply } },
+    },
+    async (request) => {
+      const { preparation_minutes, delivery_minutes } = request.body;
+      if (delivery_minutes < preparation_minutes) {
+        throw badRequest("O tempo de entrega não pode ser menor que o de preparo.");
+      }
+      const storeId = signedIn(request).store_id;
+      await saveOrderTimes(db, storeId, { preparation_minutes, delivery_minutes });
+      return orderTimesOf(db, storeId);
     },
   );
 };
+
+const minutes = { type: "integer", minimum: 1, maximum: 600 } as const;
+const orderTimesBody = bodyOf({ preparation_minutes: minutes, delivery_minutes: minutes }, [
+  "preparation_minutes",
+  "delivery_minutes",
+]);
+const orderTimesReply = replyOf({
+  preparation_minutes: { type: "integer" },
+  delivery_minutes: { type: "integer" },
+});
+
+/** A courier sees his own deliveries and the ready ones nobody has taken. */
+function courierMaySee(account: AccountRow, order: OrderRow): boolean {
+  if (order.deliveryman_id === account.id) {
+    return order.status_id === OrderStatus.delivering || order.status_id === OrderStatus.delivered;
+  }
+  return (
+    order.deliveryman_id === null &&
+    (order.status_id === OrderStatus.preparing || order.status_id === OrderStatus.delivering)
+  );
+}

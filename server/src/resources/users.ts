@@ -245,7 +245,7 @@ export const usersResource: Resource = (api, ctx) => {
       const own = request.params.id === caller.id;
       const courier =
         caller.user_type === UserType.deliveryman &&
-        (await awaitsDelivery(db, caller.store_id, request.params.id));
+        (await awaitsDelivery(db, caller.store_id, request.params.id, caller.id));
       // Other people's accounts exist or not only for administrators.
       if (!own && caller.user_type !== UserType.admin && !courier) throw forbidden();
       const account = await findAccount(db, request.params.id);

@@ -19,6 +19,7 @@ import { EnterpriseChatPage as enterprise_EnterpriseChatPage } from '@/app/modul
 import { EnterpriseDataPage as enterprise_EnterpriseDataPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/data/EnterpriseDataPage';
 import { HistoryPage as enterprise_HistoryPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/history/HistoryPage';
 import { CounterSettingsPage as enterprise_CounterSettingsPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/counter/CounterSettingsPage';
+import { OrderTimesPage as enterprise_OrderTimesPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/order-times/OrderTimesPage';
 import { EnterpriseOpeningHoursPage as enterprise_EnterpriseOpeningHoursPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/opening-hours/EnterpriseOpeningHoursPage';
 import { EnterpriseOrderPage as enterprise_EnterpriseOrderPage } from '@/app/modules/enterprise/submodules/order/pages/order/EnterpriseOrderPage';
 import { EnterprisePage as enterprise_EnterprisePage } from '@/app/modules/enterprise/pages/dashboard/EnterprisePage';
@@ -86,6 +87,7 @@ export const enterprise = {
   EnterpriseOpeningHoursPage: enterprise_EnterpriseOpeningHoursPage,
   HistoryPage: enterprise_HistoryPage,
   CounterSettingsPage: enterprise_CounterSettingsPage,
+  OrderTimesPage: enterprise_OrderTimesPage,
   EnterpriseOrderPage: enterprise_EnterpriseOrderPage,
   EnterprisePage: enterprise_EnterprisePage,
   EnterprisePaymentPage: enterprise_EnterprisePaymentPage,

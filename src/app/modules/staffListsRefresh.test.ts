@@ -34,7 +34,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const lists = (n: number) => orders.named('getOrders').length - n;
+const lists = (n: number) =>
+  orders.named('getOrders').length + orders.named('getDeliveries').length - n;
 
 /** As its page does once on screen. */
 function started<S extends { start(): void }>(store: S): S {

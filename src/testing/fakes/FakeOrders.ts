@@ -1,5 +1,5 @@
 import { success } from '@/app/shared/errors/Result';
-import { IOrder, OrderQuery } from '@/app/shared/interfaces/IOrder';
+import { IOrder, OrderQuery, OrderTimes, StepExtras } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { User } from '@/app/shared/models/User';
 import { answer, Reply } from '@/testing/recorder';
@@ -7,7 +7,12 @@ import { answer, Reply } from '@/testing/recorder';
 export type OrderCall =
   | ({ name: 'getOrders'; token?: string } & OrderQuery)
   | { name: 'getOrderById'; token?: string; id: number }
-  | { name: 'updateOrder'; token?: string; id?: number; statusId?: number };
+  | ({ name: 'updateOrder'; token?: string; id?: number; statusId?: number } & StepExtras)
+  | { name: 'undoStep'; token?: string; id: number }
+  | { name: 'takeOrder'; token?: string; id: number }
+  | { name: 'getDeliveries'; token?: string }
+  | { name: 'getOrderTimes'; token?: string }
+  | ({ name: 'saveOrderTimes'; token?: string } & OrderTimes);
 
 /** Order backend whose replies a test sets; it records what was asked. */
 export class FakeOrders implements IOrder {
@@ -29,13 +34,39 @@ export class FakeOrders implements IOrder {
     this.calls.push({ name: 'getOrderById', token: user.token, id });
     return answer(this.byIdReply);
   }
-  updateOrder(user: User, order: Order) {
+  updateOrder(user: User, order: Order, extras: StepExtras = {}) {
     this.calls.push({
       name: 'updateOrder',
       token: user.token,
       id: order.id,
       statusId: order.statusId,
+      ...extras,
     });
     return answer(this.updateReply(order));
+  }
+  undoReply: Reply<Order> = success(new Order({ id: 17, statusId: 1 }));
+  undoStep(user: User, id: number) {
+    this.calls.push({ name: 'undoStep', token: user.token, id });
+    return answer(this.undoReply);
+  }
+  takeReply: (id: number) => Reply<Order> = (id) => success(new Order({ id, statusId: 3 }));
+  takeOrder(user: User, id: number) {
+    this.calls.push({ name: 'takeOrder', token: user.token, id });
+    return answer(this.takeReply(id));
+  }
+  /** A courier's list answers as any list of orders does. */
+  getDeliveries(user: User) {
+    this.calls.push({ name: 'getDeliveries', token: user.token });
+    return answer(this.listReply);
+  }
+  timesReply: Reply<OrderTimes> = success({ preparationMinutes: 30, deliveryMinutes: 45 });
+  getOrderTimes(user: User) {
+    this.calls.push({ name: 'getOrderTimes', token: user.token });
+    return answer(this.timesReply);
+  }
+  saveTimesReply: (times: OrderTimes) => Reply<OrderTimes> = (times) => success(times);
+  saveOrderTimes(user: User, times: OrderTimes) {
+    this.calls.push({ name: 'saveOrderTimes', token: user.token, ...times });
+    return answer(this.saveTimesReply(times));
   }
 }

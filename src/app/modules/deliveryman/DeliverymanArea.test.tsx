@@ -18,6 +18,8 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { fakeAppStore } from '../enterprise/testing/fakes';
+import { IOutsideApps } from '@/app/shared/interfaces/IOutsideApps';
+import { FakeOutsideApps } from '@/testing/fakes/FakeOutsideApps';
 import { DeliverymanModule } from './DeliverymanModule';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -39,11 +41,13 @@ let addresses: FakeAddresses;
 let session: ReturnType<typeof fakeAppStore>;
 let bars: MessageBarService;
 let users: FakeUsers;
+let outsideApps: FakeOutsideApps;
 
 const placed = new Date(2021, 3, 12, 21, 48);
 const onItsWay = new Order({
   id: 12,
   statusId: 3,
+  deliverymanId: 9,
   orderAddressId: 5,
   paymentType: 'money',
   createdAt: placed,
@@ -73,6 +77,8 @@ beforeEach(() => {
   injector.replace(IUser, users);
   injector.replace(INavigator, new ExpoRouterNavigator());
   injector.replace(MessageBarService, bars);
+  outsideApps = new FakeOutsideApps();
+  injector.replace(IOutsideApps, outsideApps);
 });
 
 afterEach(() => {
@@ -101,8 +107,8 @@ describe('deliveryman area', () => {
     expect(view.getPathname()).toBe('/deliveryman/home');
     expect(selected('deliveryman-tab-inicio')).toBe(true);
     expect(screen.getByText('Minhas Entregas')).toBeTruthy();
-    expect(orders.named('getOrders')).toEqual([
-      { name: 'getOrders', token: 'deliveryman-token', isStore: true, statusId: 3 },
+    expect(orders.named('getDeliveries')).toEqual([
+      { name: 'getDeliveries', token: 'deliveryman-token' },
     ]);
     expect(addresses.askedIds).toEqual([5]);
     expect(screen.getByText('Pedido #12')).toBeTruthy();
@@ -185,8 +191,18 @@ describe('deliveryman area', () => {
     expect(lines.getByText('Lager 600 ml')).toBeTruthy();
     expect(lines.getByText('Gelada')).toBeTruthy();
     expect(lines.getByText('Qtd: 2')).toBeTruthy();
-    // Read-only: nothing on the page changes the order.
-    expect(within(screen.getByTestId('delivery-order-page')).queryAllByRole('button')).toEqual([]);
+    fireEvent.press(screen.getByTestId('delivery-open-map'));
+    await settle();
+    expect(outsideApps.maps.map((a) => a.street)).toEqual(['Rua Augusta']);
+    // His, on its way, in cash: the cash the customer said he'd hand over, and the change.
+    expect(screen.getByTestId('delivery-cash').props.value).toBe('50,00');
+    fireEvent.changeText(screen.getByTestId('delivery-cash'), '100');
+    expect(screen.getByText('Troco: R$ 78,50')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delivery-delivered'));
+    await settle();
+    expect(orders.named('updateOrder')).toEqual([
+      { name: 'updateOrder', token: 'deliveryman-token', id: 12, statusId: 4, cashReceived: 100 },
+    ]);
     fireEvent.press(screen.getByTestId('scaffold-back'));
     await settle();
     expect(view.getPathname()).toBe('/deliveryman/home');
@@ -231,5 +247,38 @@ describe('deliveryman area', () => {
     expect(session.user).toBeUndefined();
     expect(view.getPathname()).toBe('/home');
     expect(screen.getByText('vitrine')).toBeTruthy();
+  });
+});
+
+describe('a ready order nobody took', () => {
+  const ready = new Order({ id: 14, statusId: 2, orderAddressId: 5, createdAt: placed });
+
+  it.each([
+    [
+      'his now: its page opens',
+      success(new Order({ ...ready, statusId: 3, deliverymanId: 9 })),
+      '/deliveryman/order/14',
+      [],
+    ],
+    [
+      'taken by another meanwhile: the list stays, saying so',
+      fail('Este pedido já saiu com outro entregador.'),
+      '/deliveryman/home',
+      ['Este pedido já saiu com outro entregador.'],
+    ],
+  ])('"Pegar": %s', async (_case, reply, path, alerts) => {
+    orders.listReply = success([onItsWay, ready]);
+    orders.takeReply = () => reply;
+    orders.byIdReply = success(new Order({ ...ready, statusId: 3, deliverymanId: 9 }));
+    const view = await open('/deliveryman/home');
+    expect(within(screen.getByTestId('deliveryman-orders')).getByText('Pedido #12')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('deliveryman-free-orders')).getByText('Pedido #14'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delivery-take-14'));
+    await settle();
+    expect(orders.named('takeOrder').map((c) => c.id)).toEqual([14]);
+    expect(view.getPathname()).toBe(path);
+    expect(bars.queue.map((bar) => bar.text)).toEqual(alerts);
   });
 });

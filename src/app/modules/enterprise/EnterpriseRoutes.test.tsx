@@ -105,6 +105,7 @@ describe('store-management routes', () => {
     ['/enterprise/my-enterprise/opening-hours', 'enterprise-opening-hours'],
     ['/enterprise/my-enterprise/history', 'enterprise-history'],
     ['/enterprise/my-enterprise/counter', 'counter-settings'],
+    ['/enterprise/my-enterprise/order-times', 'enterprise-order-times'],
     ['/enterprise/order', 'order-board'],
     ['/enterprise/order/17', 'enterprise-order-page'],
     ['/enterprise/product', 'enterprise-product'],

@@ -21,6 +21,8 @@ export const datePatterns = {
   delivery: 'dd MMM yyyy, HH:mm',
   /** Printed tickets: "03/03/2021 14:05". */
   ticket: 'dd/MM/yyyy HH:mm',
+  /** Estimates and the steps of an order: "21:40". */
+  clock: 'HH:mm',
 } as const;
 
 export type DatePattern = keyof typeof datePatterns;

@@ -20,8 +20,30 @@ export interface IOrder {
    */
   getOrders(user: User, options?: OrderQuery): Promise<Result<Order[]>>;
   getOrderById(user: User, id: number): Promise<Result<Order>>;
-  /** Sends only the status of `order`, addressed by its id. */
-  updateOrder(user: User, order: Order): Promise<Result<Order>>;
+  /** Sends the status of `order`, addressed by its id, with what goes with that step. */
+  updateOrder(user: User, order: Order, extras?: StepExtras): Promise<Result<Order>>;
+  /** Takes back the caller's last step, within seconds of it. */
+  undoStep(user: User, id: number): Promise<Result<Order>>;
+  /** A courier takes a ready order: his from now on, and on its way. */
+  takeOrder(user: User, id: number): Promise<Result<Order>>;
+  /** A courier's list: his deliveries first, then the ready ones nobody took. */
+  getDeliveries(user: User): Promise<Result<Order[]>>;
+  /** The store's usual times, said to the customer while an order has no estimate. */
+  getOrderTimes(user: User): Promise<Result<OrderTimes>>;
+  saveOrderTimes(user: User, times: OrderTimes): Promise<Result<OrderTimes>>;
+}
+
+/** What goes with a step: why a refusal, in how long an acceptance, who takes it, the cash. */
+export interface StepExtras {
+  refusalReason?: string;
+  estimateMinutes?: number;
+  deliverymanId?: number;
+  cashReceived?: number;
+}
+
+export interface OrderTimes {
+  preparationMinutes: number;
+  deliveryMinutes: number;
 }
 
 /** Finished orders per answer; the backend keeps the same bound. */

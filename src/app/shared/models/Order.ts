@@ -31,6 +31,17 @@ export class Order {
   statusId?: number;
   /** A refused card order's money: on its way back, or given back; absent when none is due. */
   refundStatus?: 'pending' | 'refunded';
+  /** The courier who took it out, and the cash he got at the door. */
+  deliverymanId?: number;
+  deliverymanName?: string;
+  cashReceived?: number;
+  refusalReason?: string;
+  /** When the store expects to deliver. */
+  estimatedAt?: Date;
+  /** One order's page only: when each step that led here was taken. */
+  timeline: OrderStep[] = [];
+  /** The store's usual wait while there is no estimate ("entre 30 e 45 min"). */
+  usualMinutes?: { from: number; to: number };
 
   constructor(fields: Partial<Order> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -56,6 +67,13 @@ export class Order {
       products: json.listOf('products', OrderProduct.fromJson),
       statusId: json.int('status_id'),
       refundStatus: refundStatusOf(json.string('refund_status')),
+      deliverymanId: json.int('deliveryman_id'),
+      deliverymanName: json.string('deliveryman_name'),
+      cashReceived: json.money('cash_received'),
+      refusalReason: json.string('refusal_reason'),
+      estimatedAt: json.date('estimated_at'),
+      timeline: json.listOf('timeline', stepOf),
+      usualMinutes: usualMinutesOf(json.object('usual_minutes')),
     });
   }
 
@@ -84,6 +102,25 @@ export class Order {
   get paymentTypeName(): string {
     return (this.paymentType !== undefined && paymentNames[this.paymentType]) || unnamed;
   }
+}
+
+/** One step of an order's timeline. */
+export interface OrderStep {
+  statusId: number;
+  at: Date;
+}
+
+function stepOf(value: unknown): OrderStep {
+  const json = JsonObject.of(value);
+  const statusId = json.int('status_id');
+  if (statusId === undefined) throw new Error('a step without its status');
+  return { statusId, at: json.requiredDate('at') };
+}
+
+function usualMinutesOf(json: JsonObject | undefined): Order['usualMinutes'] {
+  const from = json?.int('from');
+  const to = json?.int('to');
+  return from === undefined || to === undefined ? undefined : { from, to };
 }
 
 function refundStatusOf(text: string | undefined): Order['refundStatus'] {

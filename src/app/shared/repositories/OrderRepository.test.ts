@@ -40,6 +40,18 @@ describe('OrderRepository requests', () => {
       (r) => r.updateOrder(me, new Order({ id: 17, statusId: 2, totalPrice: 99 })),
       { method: 'PUT', url: '/order/17', headers: token, body: '{"status_id":2}' },
     ],
+    [
+      'updateOrder sends what goes with the step',
+      (r) =>
+        r.updateOrder(me, new Order({ id: 17, statusId: 4 }), {
+          cashReceived: 100,
+          refusalReason: undefined,
+        }),
+      { method: 'PUT', url: '/order/17', body: '{"status_id":4,"cash_received":100}' },
+    ],
+    ['undoStep', (r) => r.undoStep(me, 17), { method: 'POST', url: '/order/17/undo' }],
+    ['takeOrder', (r) => r.takeOrder(me, 17), { method: 'POST', url: '/order/17/take' }],
+    ['getDeliveries', (r) => r.getDeliveries(me), { method: 'GET', url: '/delivery' }],
   ];
 
   it.each(cases)('%s', async (_name, call, expected) => {

@@ -1,5 +1,5 @@
 import { Result } from '../errors/Result';
-import { IOrder, OrderQuery } from '../interfaces/IOrder';
+import { IOrder, OrderQuery, OrderTimes, StepExtras } from '../interfaces/IOrder';
 import { JsonObject } from '../models/JsonObject';
 import { Order } from '../models/Order';
 import { User } from '../models/User';
@@ -34,16 +34,83 @@ export class OrderRepository extends Repository implements IOrder {
     );
   }
 
-  updateOrder(user: User, order: Order): Promise<Result<Order>> {
+  updateOrder(user: User, order: Order, extras: StepExtras = {}): Promise<Result<Order>> {
+    const members = {
+      refusal_reason: extras.refusalReason,
+      estimate_minutes: extras.estimateMinutes,
+      deliveryman_id: extras.deliverymanId,
+      cash_received: extras.cashReceived,
+    };
     return this.call(
       {
         method: 'PUT',
         path: `/order/${order.id}`,
         headers: this.auth(user),
-        body: { status_id: orNull(order.statusId) },
+        body: {
+          status_id: orNull(order.statusId),
+          ...Object.fromEntries(Object.entries(members).filter(([, v]) => v !== undefined)),
+        },
       },
       Order.fromJson,
       'body',
     );
   }
+
+  undoStep(user: User, id: number): Promise<Result<Order>> {
+    return this.call(
+      { method: 'POST', path: `/order/${id}/undo`, headers: this.auth(user) },
+      Order.fromJson,
+      'body',
+    );
+  }
+
+  takeOrder(user: User, id: number): Promise<Result<Order>> {
+    return this.call(
+      { method: 'POST', path: `/order/${id}/take`, headers: this.auth(user) },
+      Order.fromJson,
+      'body',
+    );
+  }
+
+  getDeliveries(user: User): Promise<Result<Order[]>> {
+    return this.call(
+      { method: 'GET', path: '/delivery', headers: this.auth(user) },
+      (data) => JsonObject.list(data, Order.fromJson),
+      'body',
+    );
+  }
+
+  getOrderTimes(user: User): Promise<Result<OrderTimes>> {
+    return this.call(
+      { method: 'GET', path: '/enterprise/order-times', headers: this.auth(user) },
+      orderTimesOf,
+      'body',
+    );
+  }
+
+  saveOrderTimes(user: User, times: OrderTimes): Promise<Result<OrderTimes>> {
+    return this.call(
+      {
+        method: 'PUT',
+        path: '/enterprise/order-times',
+        headers: this.auth(user),
+        body: {
+          preparation_minutes: times.preparationMinutes,
+          delivery_minutes: times.deliveryMinutes,
+        },
+      },
+      orderTimesOf,
+      'body',
+    );
+  }
+}
+
+function orderTimesOf(data: unknown): OrderTimes {
+  const json = JsonObject.of(data);
+  const preparationMinutes = json.int('preparation_minutes');
+  const deliveryMinutes = json.int('delivery_minutes');
+  if (preparationMinutes === undefined || deliveryMinutes === undefined) {
+    throw new Error('order times without their minutes');
+  }
+  return { preparationMinutes, deliveryMinutes };
 }

@@ -1,5 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, ink } from '@/app/theme';
 
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { Address } from '@/app/shared/models/Address';
@@ -11,6 +14,9 @@ export interface DeliverymanOrderProps {
   /** Where it goes; absent until its address arrives. */
   address?: Address;
   onPress: () => void;
+  /** A ready order nobody took: "Pegar" makes it his. */
+  onTake?: () => void;
+  taking?: boolean;
 }
 
 /** "Rua Augusta - Consolação, São Paulo - SP". */
@@ -19,21 +25,39 @@ export function deliveryLine(address: Address): string {
 }
 
 /** One delivery: the order number the store and the customer know, when and where. */
-export function DeliverymanOrder({ order, address, onPress }: DeliverymanOrderProps) {
+export function DeliverymanOrder({
+  order,
+  address,
+  onPress,
+  onTake,
+  taking = false,
+}: DeliverymanOrderProps) {
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      style={summaryBox.box}
-      testID={`delivery-${order.id ?? ''}`}
-    >
-      <Text style={summaryBox.title}>{`Pedido #${order.id ?? ''}`}</Text>
-      <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'delivery')}</Text>
-      {address ? <Text style={styles.address}>{deliveryLine(address)}</Text> : null}
-    </Pressable>
+    <View style={summaryBox.box}>
+      <Pressable role="button" onPress={onPress} testID={`delivery-${order.id ?? ''}`}>
+        <Text style={summaryBox.title}>{`Pedido #${order.id ?? ''}`}</Text>
+        <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'delivery')}</Text>
+        {address ? <Text style={styles.address}>{deliveryLine(address)}</Text> : null}
+      </Pressable>
+      {onTake ? (
+        <Button
+          mode="contained"
+          onPress={onTake}
+          loading={taking}
+          disabled={taking}
+          buttonColor={colors.orange[500]}
+          textColor={ink.onOrange}
+          style={styles.take}
+          testID={`delivery-take-${order.id ?? ''}`}
+        >
+          Pegar
+        </Button>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   address: { marginTop: 16, textAlign: 'center', fontWeight: '600', color: '#000000' },
+  take: { marginTop: 12 },
 });

@@ -22,16 +22,35 @@ export const DeliverymanHomePage = observer(function DeliverymanHomePage() {
         {store.loading ? (
           <CentredProgress />
         ) : (
-          <View style={styles.orders} testID="deliveryman-orders">
-            {store.orders.map((order, index) => (
-              <DeliverymanOrder
-                key={order.id ?? `i${index}`}
-                order={order}
-                address={store.addressOf(order)}
-                onPress={() => store.openOrder(order)}
-              />
-            ))}
-          </View>
+          <>
+            <View style={styles.orders} testID="deliveryman-orders">
+              {store.mine.map((order, index) => (
+                <DeliverymanOrder
+                  key={order.id ?? `i${index}`}
+                  order={order}
+                  address={store.addressOf(order)}
+                  onPress={() => store.openOrder(order)}
+                />
+              ))}
+            </View>
+            {store.free.length > 0 ? (
+              <Text style={styles.heading} role="heading" aria-level={2}>
+                Prontos para levar
+              </Text>
+            ) : null}
+            <View style={styles.orders} testID="deliveryman-free-orders">
+              {store.free.map((order, index) => (
+                <DeliverymanOrder
+                  key={order.id ?? `i${index}`}
+                  order={order}
+                  address={store.addressOf(order)}
+                  onPress={() => store.openOrder(order)}
+                  onTake={() => void store.take(order)}
+                  taking={order.id !== undefined && store.taking.includes(order.id)}
+                />
+              ))}
+            </View>
+          </>
         )}
         <Pressable
           role="button"
@@ -49,7 +68,7 @@ export const DeliverymanHomePage = observer(function DeliverymanHomePage() {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  heading: { fontSize: 22, fontWeight: '700', color: ink.grey, marginBottom: 8 },
+  heading: { fontSize: 22, fontWeight: '700', color: ink.grey, marginBottom: 8, marginTop: 8 },
   orders: { gap: 16 },
   signOut: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   signOutText: { fontSize: 18, fontWeight: '600', color: '#000000' },

@@ -6,7 +6,7 @@ import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
 import { Address } from '@/app/shared/models/Address';
 import { Order } from '@/app/shared/models/Order';
-import { StatusType } from '@/app/shared/models/StatusType';
+import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { inject } from '@/app/shared/services/Injector';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -14,10 +14,12 @@ import { ListLoad, LoadWay } from '@/app/shared/stores/ListLoad';
 
 export const deliveriesRefreshMs = 10_000;
 
-/** The deliveries: the store's orders on their way, each with where it goes; kept current. */
+/** The deliveries: his own first, then the ready ones to take, each with where it goes; kept current. */
 export class DeliverymanHomeStore {
   /** Delivery addresses by id, filled in as they arrive. */
   addresses: Record<number, Address> = {};
+  /** Order numbers being taken right now, so a second tap waits. */
+  taking: number[] = [];
 
   private readonly list = new ListLoad<Order>();
   private live: LiveRefresh | undefined = undefined;
@@ -29,6 +31,7 @@ export class DeliverymanHomeStore {
       orderRepository: inject(IOrder),
       addressRepository: inject(IAddress),
       navigator: inject(INavigator),
+      messageBar: inject(MessageBarService),
     },
   ) {
     makeAutoObservable<DeliverymanHomeStore, 'deps' | 'live' | 'list' | 'started'>(
@@ -52,6 +55,33 @@ export class DeliverymanHomeStore {
     return this.list.items;
   }
 
+  /** His own deliveries on their way: the backend lists them first. */
+  get mine(): Order[] {
+    const me = this.deps.appStore.user?.id;
+    return this.orders.filter((order) => me !== undefined && order.deliverymanId === me);
+  }
+
+  /** Ready orders nobody has taken yet. */
+  get free(): Order[] {
+    return this.orders.filter((order) => order.deliverymanId === undefined);
+  }
+
+  /** "Pegar": his from now on, then its page; another courier may have been faster. */
+  async take(order: Order): Promise<void> {
+    const signedIn = this.deps.appStore.user;
+    const id = order.id;
+    if (!signedIn || id === undefined || this.taking.includes(id)) return;
+    this.taking.push(id);
+    try {
+      const taken = await this.deps.orderRepository.takeOrder(signedIn, id);
+      if (taken.ok) this.openOrder(taken.value);
+      else this.deps.messageBar.alert(taken.error.message);
+      await this.refresh();
+    } finally {
+      runInAction(() => (this.taking = this.taking.filter((each) => each !== id)));
+    }
+  }
+
   /** Only until the first answer: the 10 s refresh keeps the list as it is while it runs. */
   get loading(): boolean {
     return this.list.loading;
@@ -66,11 +96,7 @@ export class DeliverymanHomeStore {
     const signedIn = this.deps.appStore.user;
     if (!signedIn) return;
     const result = await this.list.load(
-      () =>
-        this.deps.orderRepository.getOrders(signedIn, {
-          isStore: true,
-          statusId: StatusType.delivering.value,
-        }),
+      () => this.deps.orderRepository.getDeliveries(signedIn),
       way,
     );
     if (!result) return;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
@@ -13,6 +13,7 @@ import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/Sum
 import { toMoney } from '@/app/shared/extensions/toMoney';
 import { EnterpriseOrderListTile } from '@/app/modules/enterprise/submodules/order/widgets/EnterpriseOrderListTile';
 import { DeliveryOrderDetailsStore } from './DeliveryOrderDetailsStore';
+import { DeliveryClosing } from './DeliveryClosing';
 
 /** One delivery: what to collect, whom it is for, where it goes and what it holds. */
 export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPage({
@@ -46,6 +47,13 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
                 <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
               )}
               <SummaryRow label="Status" value={order.statusDescription} gap={8} />
+              {order.cashReceived !== undefined ? (
+                <SummaryRow
+                  label="Recebido em dinheiro"
+                  value={toMoney(order.cashReceived)}
+                  gap={8}
+                />
+              ) : null}
               {customer ? (
                 <SummaryRow
                   label="Cliente"
@@ -64,6 +72,29 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
               testID="delivery-order-address"
             />
           ) : null}
+          <View style={styles.buttons}>
+            {address ? (
+              <Button
+                mode="outlined"
+                textColor={ink.orange}
+                onPress={() => void store.openMap()}
+                testID="delivery-open-map"
+              >
+                Abrir no mapa
+              </Button>
+            ) : null}
+            {customer?.phone ? (
+              <Button
+                mode="outlined"
+                textColor={ink.orange}
+                onPress={() => void store.call()}
+                testID="delivery-call"
+              >
+                Ligar
+              </Button>
+            ) : null}
+          </View>
+          <DeliveryClosing store={store} />
           <View style={styles.lines} testID="delivery-order-lines">
             {order.products.map((item, index) => (
               <EnterpriseOrderListTile key={index} item={item} isExpanded />
@@ -89,4 +120,5 @@ const styles = StyleSheet.create({
   rows: { marginTop: 16 },
   address: { marginTop: 16 },
   lines: { marginTop: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
 });

@@ -18,6 +18,7 @@ import { HistoryStore } from './pages/history/HistoryStore';
 import { CounterSettingsStore } from './pages/counter/CounterSettingsStore';
 import { SpecialDatesStore } from './pages/opening-hours/SpecialDatesStore';
 import { DeliveryAreaStore } from './pages/payment/DeliveryAreaStore';
+import { OrderTimesStore } from './pages/order-times/OrderTimesStore';
 
 /**
  * Store settings under "/enterprise/my-enterprise": data, hours and special dates, payment and
@@ -37,6 +38,7 @@ export const MyEnterpriseModule: Module = {
     lazySingleton(() => new MyEnterpriseStore(), MyEnterpriseStore),
     lazySingleton(() => new HistoryStore(), HistoryStore),
     lazySingleton(() => new CounterSettingsStore(), CounterSettingsStore),
+    lazySingleton(() => new OrderTimesStore(), OrderTimesStore),
     lazySingleton(createEnterpriseAdressesStore, EnterpriseAdressesStore),
     lazySingleton(createEnterpriseAddressStore, EnterpriseAddressStore),
   ],

@@ -1,6 +1,6 @@
 import { ISession } from '@/app/ISession';
 import { CustomException } from '@/app/shared/errors/CustomException';
-import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IOrder, StepExtras } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
@@ -37,10 +37,11 @@ export async function changeStatus(
   collaborators: { appStore: ISession; orders: IOrder; messageBar: MessageBarService },
   id: number,
   statusId: number,
+  extras?: StepExtras,
 ): Promise<StatusChange> {
   const user = collaborators.appStore.user;
   if (!isStatusChangeAllowed(statusId) || !user) return { kind: 'none' };
-  const result = await collaborators.orders.updateOrder(user, new Order({ id, statusId }));
+  const result = await collaborators.orders.updateOrder(user, new Order({ id, statusId }), extras);
   if (result.ok) return { kind: 'changed', order: result.value };
   if (result.error.kind === 'refused') return { kind: 'refused', error: result.error };
   collaborators.messageBar.alert(result.error.message);

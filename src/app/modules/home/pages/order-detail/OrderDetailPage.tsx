@@ -12,6 +12,7 @@ import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/Sum
 import { OrderListTile } from '../orders/widgets/OrderListTile';
 import { OrderDetailStore } from './OrderDetailStore';
 import { OrderLineRow } from './OrderLineRow';
+import { OrderProgress } from './OrderProgress';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 
@@ -32,6 +33,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="order-detail">
           <OrderListTile order={order} />
+          <OrderProgress order={order} />
           <View style={summaryBox.box} testID="order-detail-lines">
             <Text style={summaryBox.title}>Itens</Text>
             {order.products.map((line, index) => (

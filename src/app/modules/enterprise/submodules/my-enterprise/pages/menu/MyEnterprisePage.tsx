@@ -42,6 +42,12 @@ const entries: readonly Entry[] = [
     testID: 'my-enterprise-opening-hours',
   },
   {
+    label: 'Tempos de Entrega',
+    icon: 'timer-outline',
+    path: '/enterprise/my-enterprise/order-times',
+    testID: 'my-enterprise-order-times',
+  },
+  {
     label: 'Gerenciar Destaques',
     icon: 'advertisements',
     path: '/enterprise/my-enterprise/spotlights',

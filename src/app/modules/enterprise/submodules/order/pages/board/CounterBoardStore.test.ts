@@ -1,11 +1,13 @@
 import { installLiveFakes } from '@/testing/fakes';
 import { FakeCounter } from '@/testing/fakes/FakeCounter';
 import { FakeOrders } from '@/testing/fakes/FakeOrders';
+import { FakeUsers } from '@/testing/fakes/FakeUsers';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
 import { ICounter } from '@/app/shared/interfaces/ICounter';
 import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IUser } from '@/app/shared/interfaces/IUser';
 import { CounterSettings } from '@/app/shared/models/CounterRecords';
 import { Order } from '@/app/shared/models/Order';
 import { injector } from '@/app/shared/services/Injector';
@@ -42,6 +44,7 @@ beforeEach(() => {
   installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(ICounter, counter);
+  injector.replace(IUser, new FakeUsers());
   injector.replace(IAddress, { getAddressById: async () => success(undefined) } as never);
   injector.replace(MessageBarService, bars);
   injector.replace(ITicketPrinter, {
@@ -75,10 +78,7 @@ async function openCounter(...board: Order[]) {
 describe('the counter keys', () => {
   it.each([
     // status of the chosen order, key, the status asked for, what the bar says
-    [1, 'a', 2, undefined],
-    [1, 'A', 2, undefined],
     [1, 'n', undefined, acceptFirst],
-    [2, 'n', 3, undefined],
     [3, 'N', 4, undefined],
     [2, 'a', undefined, onlyNewOrders],
     [3, 'r', undefined, onlyNewOrders],
@@ -95,12 +95,15 @@ describe('the counter keys', () => {
     expect(bars.queue.map((bar) => bar.text)).toEqual(said ? [said] : []);
   });
 
-  it("R asks before refusing, as the board's button does", async () => {
-    const { list, store } = await openCounter(order(17, 1));
+  it.each([
+    ['r', 1, 'refuse'],
+    ['a', 1, 'accept'],
+    ['n', 2, 'dispatch'],
+  ])('"%s" on an order in status %i asks what the button asks: %s', async (key, status, asked) => {
+    const { list, store } = await openCounter(order(17, status));
     store.select(17);
-    store.key('r');
-    expect(list.refusal.open).toBe(true);
-    expect(orders.named('updateOrder')).toEqual([]);
+    store.key(key);
+    expect(list.steps.question).toBe(asked);
   });
 
   it("without a chosen order they say how to choose one; other keys are not the board's", async () => {

@@ -62,7 +62,11 @@ export class CounterBoardStore {
       (seen) => this.noticeAccepted(seen),
       { fireImmediately: true },
     );
-    this.stops = [() => clearInterval(clock), watch];
+    const selected = reaction(
+      () => [this.selectedId, this.selected?.statusId] as const,
+      ([id], [before]) => id === before && this.followSelected(),
+    );
+    this.stops = [() => clearInterval(clock), watch, selected];
     return this.dispose;
   }
 
@@ -99,14 +103,15 @@ export class CounterBoardStore {
       return 'handled';
     }
     const status = order.statusId ?? 1;
+    // The keys ask what the board's buttons ask: an estimate, a reason, who takes it out.
     if (lower === 'a' || lower === 'r') {
       if (status !== 1) this.deps.messageBar.info(onlyNewOrders);
-      else if (lower === 'a') void this.move(board, id, 2);
-      else board.refusal.ask(id);
+      else if (lower === 'a') board.steps.accept(id);
+      else board.steps.refuse(id);
       return 'handled';
     }
     if (status === 1) this.deps.messageBar.info(acceptFirst);
-    else if (status === 2 || status === 3) void this.move(board, id, nextStatusOf(order));
+    else if (status === 2 || status === 3) board.steps.advance(id, nextStatusOf(order));
     else this.deps.messageBar.info(alreadyFinished);
     return 'handled';
   }
@@ -123,9 +128,8 @@ export class CounterBoardStore {
     for (const stop of this.stops.splice(0)) stop();
   }
 
-  /** The board's own status change; the order open beside it then shows where it stands. */
-  private async move(board: OrderStore, id: number, statusId: number): Promise<void> {
-    await board.updateStatus(id, statusId);
+  /** The chosen order moved on the board: the page open beside it shows where it stands. */
+  private followSelected(): void {
     for (const page of injector.openPages(EnterpriseOrderStore)) void page.refresh();
   }
 

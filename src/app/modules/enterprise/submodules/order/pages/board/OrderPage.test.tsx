@@ -15,6 +15,8 @@ import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { fakeAppStore } from '@/app/modules/enterprise/testing/fakes';
 import { FakeOrders } from '@/testing/fakes/FakeOrders';
+import { FakeUsers } from '@/testing/fakes/FakeUsers';
+import { IUser } from '@/app/shared/interfaces/IUser';
 import { OrderModule } from '@/app/modules/enterprise/submodules/order/OrderModule';
 import { deferred } from '@/testing/storefrontFakes';
 import { OrderPage } from './OrderPage';
@@ -36,6 +38,7 @@ beforeEach(() => {
   installLiveFakes();
   injector.replace(IOrder, orders);
   injector.replace(ICounter, new FakeCounter());
+  injector.replace(IUser, new FakeUsers());
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, new MessageBarService());
 });
@@ -55,23 +58,25 @@ async function openBoard(...board: Order[]) {
 
 describe('order board', () => {
   it.each([
-    // status, the control's parts, the part tapped, its colour, what the tap asks for
-    // (a refusal only once confirmed, below)
-    [1, ['Recusar', 'Aceitar'], 'Recusar', '#FFCDD2', undefined],
-    [1, ['Recusar', 'Aceitar'], 'Aceitar', '#C8E6C9', 2],
-    [2, ['Preparando'], 'Preparando', lighten('#FFEB3B', 0.2), 3],
-    [3, ['A caminho'], 'A caminho', lighten('#9C27B0', 0.2), 4],
-    [4, ['Entregue'], 'Entregue', lighten('#4CAF50', 0.2), undefined],
-    [0, ['Recusado'], 'Recusado', lighten('#F44336', 0.2), undefined],
+    // status, the control's parts, the part tapped, its colour, the question it opens (its
+    // answer taken as offered), what it asks for (a refusal only with a reason, below)
+    [1, ['Recusar', 'Aceitar'], 'Recusar', '#FFCDD2', 'order-refuse', undefined],
+    [1, ['Recusar', 'Aceitar'], 'Aceitar', '#C8E6C9', 'order-accept', 2],
+    [2, ['Preparando'], 'Preparando', lighten('#FFEB3B', 0.2), 'order-dispatch', 3],
+    [3, ['A caminho'], 'A caminho', lighten('#9C27B0', 0.2), undefined, 4],
+    [4, ['Entregue'], 'Entregue', lighten('#4CAF50', 0.2), undefined, undefined],
+    [0, ['Recusado'], 'Recusado', lighten('#F44336', 0.2), undefined, undefined],
   ])(
-    'an order in status %i shows %j; "%s" (%s) asks for %s',
-    async (status, parts, tapped, fill, asked) => {
+    'an order in status %i shows %j; "%s" (%s) opens %s and asks for %s',
+    async (status, parts, tapped, fill, question, asked) => {
       await openBoard(new Order({ id: 17, statusId: status }));
       const card = within(screen.getByTestId('order-card-17'));
       expect(card.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(parts);
       const button = card.getByRole('button', { name: tapped });
       expect(button).toHaveStyle({ backgroundColor: fill });
       fireEvent.press(button);
+      await settle();
+      if (question) fireEvent.press(screen.getByTestId(`${question}-confirm`));
       await settle();
       expect(orders.named('updateOrder').map((c) => c.statusId)).toEqual(
         asked === undefined ? [] : [asked],
@@ -92,15 +97,23 @@ describe('order board', () => {
     fireEvent.press(refuse());
     fireEvent.press(screen.getByTestId('order-refuse-confirm'));
     await settle();
-    expect(refusals()).toEqual([0]);
+    expect(refusals()).toEqual([]); // not without a reason
+    fireEvent.press(screen.getByTestId('refusal-reason-Loja fechando'));
+    fireEvent.press(screen.getByTestId('order-refuse-confirm'));
+    await settle();
+    expect(orders.named('updateOrder')).toEqual([
+      expect.objectContaining({ statusId: 0, refusalReason: 'Loja fechando' }),
+    ]);
   });
 
   it('shows a refused order with its red "Recusado" button after the reload', async () => {
     await openBoard(new Order({ id: 17, statusId: 1 }));
     orders.listReply = success([new Order({ id: 17, statusId: 0 })]);
     fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
+    fireEvent.changeText(screen.getByTestId('refusal-reason-text'), 'Sem troco');
     fireEvent.press(screen.getByTestId('order-refuse-confirm'));
     await settle();
+    expect(orders.named('updateOrder')[0]?.refusalReason).toBe('Sem troco');
     expect(orders.named('getOrders')).toEqual([
       { name: 'getOrders', token: 'admin-token', isStore: true },
       { name: 'getOrders', token: 'admin-token', isStore: true },
@@ -116,6 +129,8 @@ describe('order board', () => {
     orders.listReply = success([new Order({ id: 17, statusId: 2 })]);
     fireEvent.press(screen.getByRole('button', { name: 'Aceitar' }));
     await settle();
+    fireEvent.press(screen.getByTestId('order-accept-confirm'));
+    await settle();
     expect(screen.getByRole('button', { name: 'Aceitar' }).props.accessibilityState).toEqual({
       busy: true,
     });
@@ -124,6 +139,8 @@ describe('order board', () => {
     const button = screen.getByRole('button', { name: 'Preparando' });
     expect(button.props.accessibilityState).toEqual({ busy: false });
     fireEvent.press(button);
+    await settle();
+    fireEvent.press(screen.getByTestId('order-dispatch-confirm'));
     await settle();
     expect(orders.named('updateOrder').map((c) => c.statusId)).toEqual([2, 3]);
   });

@@ -15,7 +15,7 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { OrderStore } from './OrderStore';
 import { nextStatusOf } from '@/app/modules/enterprise/submodules/order/statusChange';
 import { EnterpriseOrderCard } from '@/app/modules/enterprise/submodules/order/widgets/EnterpriseOrderCard';
-import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets/RefusalDialog';
+import { OrderStepDialogs } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepDialogs';
 import { CounterBoard, counterMinWidth } from './CounterBoard';
 
 /** The order board: every order of the store, each with its status control. */
@@ -67,7 +67,7 @@ export const OrderPage = observer(function OrderPage() {
         }
         renderItem={({ item: order }) => <BoardCard order={order} store={store} />}
       />
-      <RefusalDialog question={store.refusal} />
+      <OrderStepDialogs actions={store.steps} />
     </ScaffoldTemplate>
   );
 });
@@ -89,9 +89,9 @@ const BoardCard = observer(function BoardCard({
       order={order}
       busy={store.isUpdating(id)}
       onPress={() => id !== undefined && void inject(INavigator).open(`/enterprise/order/${id}`)}
-      onRefuse={() => store.refusal.ask(id)}
-      onAccept={() => id !== undefined && void store.updateStatus(id, 2)}
-      onAdvance={() => id !== undefined && void store.updateStatus(id, nextStatusOf(order))}
+      onRefuse={() => store.steps.refuse(id)}
+      onAccept={() => store.steps.accept(id)}
+      onAdvance={() => store.steps.advance(id, nextStatusOf(order))}
     />
   );
 });

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
-import { finishedOrdersPage, IOrder } from '@/app/shared/interfaces/IOrder';
+import { finishedOrdersPage, IOrder, StepExtras } from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
 import { inject } from '@/app/shared/services/Injector';
@@ -13,7 +13,7 @@ import {
   changeStatus,
   explainRefusal,
 } from '@/app/modules/enterprise/submodules/order/statusChange';
-import { RefusalQuestion } from '@/app/modules/enterprise/submodules/order/RefusalQuestion';
+import { OrderStepActions } from '@/app/modules/enterprise/submodules/order/OrderStepActions';
 
 export const orderBoardRefreshMs = 5_000;
 /** Typing pauses this long before the search goes out. */
@@ -62,8 +62,8 @@ export class OrderStore {
   loadingMore = false;
   /** Orders whose status change is on its way; their buttons ignore taps meanwhile. */
   updating: number[] = [];
-  /** The ✗ asks first; a confirmed refusal is sent as the status change to 0. */
-  readonly refusal = new RefusalQuestion((id) => this.updateStatus(id, 0));
+  /** Reason, estimate and courier asked before a step; "Desfazer" offered after it. */
+  readonly steps: OrderStepActions;
 
   private readonly list = new ListLoad<Order>();
   /** The question the list and its pages answer. */
@@ -79,9 +79,22 @@ export class OrderStore {
       messageBar: inject(MessageBarService),
     },
   ) {
+    this.steps = new OrderStepActions(
+      (id, statusId, extras) => this.updateStatus(id, statusId, extras),
+      (id) => this.undo(id),
+      { appStore: deps.appStore, orders: deps.orderRepository },
+    );
     makeAutoObservable<OrderStore, 'deps' | 'live' | 'list' | 'asked' | 'searchTimer' | 'started'>(
       this,
-      { deps: false, live: false, list: false, asked: false, searchTimer: false, started: false },
+      {
+        deps: false,
+        live: false,
+        list: false,
+        asked: false,
+        searchTimer: false,
+        started: false,
+        steps: false,
+      },
       { autoBind: true },
     );
   }
@@ -174,12 +187,14 @@ export class OrderStore {
   dispose(): void {
     this.started = true;
     clearTimeout(this.searchTimer);
+    this.steps.dispose();
     this.live?.dispose();
     this.list.dispose();
   }
 
-  async updateStatus(id: number, statusId: number): Promise<void> {
-    if (this.isUpdating(id)) return;
+  /** Answers whether the backend took the step. */
+  async updateStatus(id: number, statusId: number, extras?: StepExtras): Promise<boolean> {
+    if (this.isUpdating(id)) return false;
     const tapped = this.orders.find((order) => order.id === id);
     this.updating.push(id);
     try {
@@ -191,16 +206,28 @@ export class OrderStore {
         },
         id,
         statusId,
+        extras,
       );
-      if (outcome.kind === 'none') return;
+      if (outcome.kind === 'none') return false;
       await this.refresh();
       if (outcome.kind === 'refused') {
         const now = this.orders.find((order) => order.id === id);
         explainRefusal(this.deps.messageBar, outcome.error, tapped, now);
       }
+      return outcome.kind === 'changed';
     } finally {
       runInAction(() => (this.updating = this.updating.filter((each) => each !== id)));
     }
+  }
+
+  /** "Desfazer": the step back; the board then shows the order where it is. */
+  async undo(id: number): Promise<boolean> {
+    const user = this.deps.appStore.user;
+    if (!user) return false;
+    const result = await this.deps.orderRepository.undoStep(user, id);
+    if (!result.ok) this.deps.messageBar.alert(result.error.message);
+    await this.refresh();
+    return result.ok;
   }
 
   private async ask(refresh: boolean): Promise<void> {

@@ -14,9 +14,11 @@ import { EnterpriseOrderListTile } from '@/app/modules/enterprise/submodules/ord
 import { OrderActionButton } from '@/app/modules/enterprise/submodules/order/widgets/OrderActionButton';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
-import { RefusalDialog } from '@/app/modules/enterprise/submodules/order/widgets/RefusalDialog';
 import { OrderCounterBlock } from '@/app/modules/enterprise/submodules/order/widgets/OrderCounterBlock';
 import { OrderPanelFrame } from '@/app/modules/enterprise/submodules/order/widgets/OrderPanelFrame';
+import { OrderStepFacts } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepFacts';
+import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
+import { OrderStepDialogs } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepDialogs';
 
 /**
  * One order: summary, customer, delivery address, its lines and its status control. `onClose`
@@ -65,6 +67,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({
                 <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
               )}
               <SummaryRow label="Status" value={order.statusDescription} gap={16} />
+              <OrderStepFacts order={order} />
               {order.refundDescription ? (
                 <SummaryRow label="Estorno" value={order.refundDescription} gap={8} />
               ) : null}
@@ -94,18 +97,18 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({
             ))}
           </View>
         </ScrollView>
-        <View style={styles.action}>
+        <KeepBarsAbove style={styles.action}>
           <OrderActionButton
             order={order}
             width="100%"
             busy={store.updating}
-            onRefuse={() => store.refusal.ask(orderId)}
-            onAccept={() => void store.updateStatus(orderId, 2)}
-            onAdvance={() => void store.updateStatus(orderId, nextStatusOf(order))}
+            onRefuse={() => store.steps.refuse(orderId)}
+            onAccept={() => store.steps.accept(orderId)}
+            onAdvance={() => store.steps.advance(orderId, nextStatusOf(order))}
           />
-        </View>
+        </KeepBarsAbove>
       </View>
-      <RefusalDialog question={store.refusal} />
+      <OrderStepDialogs actions={store.steps} />
     </Frame>
   );
 });

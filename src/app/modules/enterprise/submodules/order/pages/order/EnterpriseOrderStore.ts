@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ISession } from '@/app/ISession';
 import { IAddress } from '@/app/shared/interfaces/IAddress';
-import { IOrder } from '@/app/shared/interfaces/IOrder';
+import { IOrder, StepExtras } from '@/app/shared/interfaces/IOrder';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { Address } from '@/app/shared/models/Address';
 import { Order } from '@/app/shared/models/Order';
@@ -18,7 +18,7 @@ import {
   changeStatus,
   explainRefusal,
 } from '@/app/modules/enterprise/submodules/order/statusChange';
-import { RefusalQuestion } from '@/app/modules/enterprise/submodules/order/RefusalQuestion';
+import { OrderStepActions } from '@/app/modules/enterprise/submodules/order/OrderStepActions';
 
 export const orderNotFoundMessage = 'Pedido não encontrado';
 /** The order shown follows changes made elsewhere (another device, the board) this often. */
@@ -31,8 +31,8 @@ export class EnterpriseOrderStore {
   /** The customer who placed the order. */
   user: User | undefined = undefined;
   updating = false;
-  /** The ✗ asks first; a confirmed refusal is sent as the status change to 0. */
-  readonly refusal = new RefusalQuestion((id) => this.updateStatus(id, 0));
+  /** Reason, estimate and courier asked before a step; "Desfazer" offered after it. */
+  readonly steps: OrderStepActions;
 
   private closed = false;
   private reloading: Promise<void> | undefined;
@@ -53,9 +53,14 @@ export class EnterpriseOrderStore {
       connection: inject(ConnectionWatch),
     },
   ) {
+    this.steps = new OrderStepActions(
+      (id, statusId, extras) => this.updateStatus(id, statusId, extras),
+      (id) => this.undo(id),
+      { appStore: deps.appStore, orders: deps.orderRepository },
+    );
     makeAutoObservable<EnterpriseOrderStore, 'deps' | 'closed' | 'reloading' | 'live'>(
       this,
-      { deps: false, closed: false, reloading: false, live: false },
+      { deps: false, closed: false, reloading: false, live: false, steps: false },
       { autoBind: true },
     );
   }
@@ -107,8 +112,9 @@ export class EnterpriseOrderStore {
     runInAction(() => (this.user = result.value));
   }
 
-  async updateStatus(id: number, statusId: number): Promise<void> {
-    if (this.updating) return;
+  /** Answers whether the backend took the step. */
+  async updateStatus(id: number, statusId: number, extras?: StepExtras): Promise<boolean> {
+    if (this.updating) return false;
     const tapped = this.order;
     this.updating = true;
     try {
@@ -120,8 +126,9 @@ export class EnterpriseOrderStore {
         },
         id,
         statusId,
+        extras,
       );
-      if (outcome.kind === 'none') return;
+      if (outcome.kind === 'none') return false;
       if (outcome.kind === 'changed') {
         runInAction(() => (this.order = outcome.order));
       } else {
@@ -131,9 +138,24 @@ export class EnterpriseOrderStore {
       }
       // The board beneath would otherwise offer the step just taken once more.
       for (const board of injector.openPages(OrderStore)) void board.refresh();
+      return outcome.kind === 'changed';
     } finally {
       runInAction(() => (this.updating = false));
     }
+  }
+
+  /** "Desfazer": the step back, shown as the backend answers it. */
+  async undo(id: number): Promise<boolean> {
+    const user = this.deps.appStore.user;
+    if (!user) return false;
+    const result = await this.deps.orderRepository.undoStep(user, id);
+    if (result.ok) runInAction(() => (this.order = result.value));
+    else {
+      this.deps.messageBar.alert(result.error.message);
+      await this.refresh();
+    }
+    for (const board of injector.openPages(OrderStore)) void board.refresh();
+    return result.ok;
   }
 
   /**
@@ -161,6 +183,7 @@ export class EnterpriseOrderStore {
 
   dispose(): void {
     this.closed = true;
+    this.steps.dispose();
     this.live?.dispose();
     this.deps.connection.forget(this.refresh);
   }
