@@ -13,6 +13,7 @@ import type {
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
+import type { PixChargeRow } from "../records/pixCharges.ts";
 import type { NotificationRow } from "../records/notifications.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
@@ -25,7 +26,7 @@ type Stamped = "id" | "created_at" | "updated_at";
 export interface Schema {
   store: Table<
     StoreRow,
-    Stamped | "use_money" | "use_credit" | "delivery_fee" | NullableKeys<StoreRow>
+    Stamped | "use_money" | "use_credit" | "use_pix" | "delivery_fee" | NullableKeys<StoreRow>
   >;
   store_hour: Table<StoreHourRow, Stamped | "is_using">;
   account: Table<AccountRow, Stamped | "user_type" | NullableKeys<AccountRow>>;
@@ -69,6 +70,7 @@ export interface Schema {
   };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
   payment_refund: Table<RefundRow, Stamped | "state" | "tries" | NullableKeys<RefundRow>>;
+  pix_charge: Table<PixChargeRow, Stamped | "state" | "stand_in" | NullableKeys<PixChargeRow>>;
   device_token: {
     token: string;
     user_id: number;

@@ -22,6 +22,7 @@ import {
   type Lease,
 } from "../records/payments.ts";
 import type { Db } from "../db/database.ts";
+import type { PixChargeRow } from "../records/pixCharges.ts";
 
 export type { AttemptRow } from "../records/payments.ts";
 import { check, storeCredentials } from "./cardRules.ts";
@@ -33,7 +34,8 @@ export type Payment =
       /** Runs inside the order's transaction, before it is placed; refuses by throwing. */
       beforePlacing?: (trx: Db) => Promise<void>;
     }
-  | { type: "credit"; attempt: AttemptRow; paymentRef: string };
+  | { type: "credit"; attempt: AttemptRow; paymentRef: string }
+  | { type: "pix"; charge: PixChargeRow; endToEndId: string };
 
 /** The cart's lines as charged: which products, how many, at what price, in line order. */
 const snapshotOf = (lines: PricedLine[]) =>
@@ -86,6 +88,12 @@ export function placeOrder(
   payment: Payment,
 ): Promise<number> {
   const credit = payment.type === "credit" ? payment : null;
+  const pix = payment.type === "pix" ? payment : null;
+  const charged = credit
+    ? { amount: credit.attempt.amount_cents, lines: credit.attempt.cart_lines }
+    : pix
+      ? { amount: pix.charge.amount_cents, lines: pix.charge.cart_lines }
+      : null;
   return placeOrderOf(
     db,
     {
@@ -96,8 +104,9 @@ export function placeOrder(
         type: payment.type,
         moneyCents: payment.type === "money" ? payment.moneyCents : null,
         cardId: credit?.attempt.payment_card_id ?? null,
-        paymentRef: credit?.paymentRef ?? null,
+        paymentRef: credit?.paymentRef ?? pix?.endToEndId ?? null,
         attemptId: credit?.attempt.id ?? null,
+        pixChargeId: pix?.charge.id ?? null,
       },
       beforePlacing: payment.type === "money" ? payment.beforePlacing : undefined,
     },
@@ -108,10 +117,7 @@ export function placeOrder(
           payment.moneyCents >= totals.totalCents,
           `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
         );
-      } else if (
-        payment.attempt.amount_cents !== totals.totalCents ||
-        payment.attempt.cart_lines !== snapshot
-      ) {
+      } else if (charged!.amount !== totals.totalCents || charged!.lines !== snapshot) {
         // The same total from other lines is still not what the customer agreed to pay for.
         throw conflict(CART_CHANGED);
       }
