@@ -26,6 +26,30 @@ export interface PixService {
 export const namesNoProvider = (store: StoreRow) =>
   !store.pix_base_url && !store.pix_client_id && !store.pix_client_secret && !store.pix_key;
 
+/** The standard's client speaking to a provider served by a Fastify instance of this process. */
+export function inProcessClient(
+  app: FastifyInstance,
+  clientId: string,
+  clientSecret: string,
+): StandardPixClient {
+  const transport: PixTransport = async (request) => {
+    const reply = await app.inject({
+      method: request.method as "GET",
+      url: new URL(request.url).pathname,
+      headers: request.headers,
+      ...(request.payload === undefined ? {} : { payload: request.payload }),
+    });
+    let body: unknown = reply.body;
+    try {
+      body = reply.body ? JSON.parse(reply.body) : undefined;
+    } catch {
+      // Not JSON: handed on as text.
+    }
+    return { status: reply.statusCode, body };
+  };
+  return new StandardPixClient({ baseUrl: "http://stand-in", clientId, clientSecret, transport });
+}
+
 export class PixProviders {
   private readonly clients = new Map<string, StandardPixClient>();
   /** Tests and the bench pay the stand-in's charges through its own endpoint, here. */
@@ -67,27 +91,7 @@ export class PixProviders {
     const app = Fastify({ logger: false });
     void app.register(psp.routes);
     this.standIn = { psp, app, clientId, clientSecret };
-    const transport: PixTransport = async (request) => {
-      const reply = await app.inject({
-        method: request.method as "GET",
-        url: new URL(request.url).pathname,
-        headers: request.headers,
-        ...(request.payload === undefined ? {} : { payload: request.payload }),
-      });
-      let body: unknown = reply.body;
-      try {
-        body = reply.body ? JSON.parse(reply.body) : undefined;
-      } catch {
-        // Not JSON: handed on as text.
-      }
-      return { status: reply.statusCode, body };
-    };
-    this.standInClient = new StandardPixClient({
-      baseUrl: "http://stand-in",
-      clientId,
-      clientSecret,
-      transport,
-    });
+    this.standInClient = inProcessClient(app, clientId, clientSecret);
   }
 
   private readonly override: PixProvider | null;

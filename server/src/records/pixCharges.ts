@@ -187,14 +187,17 @@ export async function claimPixCharge(
   lease: Lease,
   now = nowIso(),
 ): Promise<PixChargeRow | undefined> {
-  return db
-    .updateTable("pix_charge")
-    .set({ claimed_until: lease.until, claim_token: lease.token })
-    .where("id", "=", id)
-    .where("state", "in", ["pending", "refunding"])
-    .where((eb) => eb.or([eb("claimed_until", "is", null), eb("claimed_until", "<", now)]))
-    .returningAll()
-    .executeTakeFirst();
+  return (
+    db
+      .updateTable("pix_charge")
+      .set({ claimed_until: lease.until, claim_token: lease.token })
+      .where("id", "=", id)
+      // Ended ones too: a payment may still arrive for them, and is given back.
+      .where("state", "in", ["pending", "refunding", "expired", "cancelled"])
+      .where((eb) => eb.or([eb("claimed_until", "is", null), eb("claimed_until", "<", now)]))
+      .returningAll()
+      .executeTakeFirst()
+  );
 }
 
 export async function releasePixCharge(db: Db, id: number, token: string | null): Promise<void> {

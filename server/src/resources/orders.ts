@@ -56,7 +56,7 @@ export function statusMessage(order: OrderRow): PushMessage {
   // The money is what a customer of a refused card order wants to hear about first.
   const body =
     order.status_id === OrderStatus.refused && order.refund_state !== null
-      ? `Seu pedido foi recusado. O valor de ${brl(order.total_cents)} será estornado no seu cartão.`
+      ? `Seu pedido foi recusado. O valor de ${brl(order.total_cents)} ${order.payment_type === "pix" ? "será devolvido pelo Pix" : "será estornado no seu cartão"}.`
       : STATUS_TEXTS[order.status_id]!;
   return {
     notification: { title: `Pedido #${order.id}: ${name}`, body },

@@ -1,5 +1,12 @@
 import type { Resource } from "../context.ts";
-import { bodyOf, idParams, nullableFlag, nullableText, replyOf } from "../http/schemas.ts";
+import {
+  bodyOf,
+  enterpriseReply,
+  idParams,
+  nullableFlag,
+  nullableText,
+  replyOf,
+} from "../http/schemas.ts";
 import { badRequest, conflict, HttpError, notFound } from "../http/errors.ts";
 import { toCents } from "../records/catalogue.ts";
 import { brl } from "../records/orders.ts";
@@ -183,7 +190,7 @@ export const pixResource: Resource = (api, ctx) => {
       onRequest: auth.admin,
       schema: {
         body: pixSettingsBody,
-        response: { 200: replyOf({ use_pix: { type: "string" } }) },
+        response: { 200: enterpriseReply },
       },
     },
     async (request) => {
