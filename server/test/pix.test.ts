@@ -259,8 +259,9 @@ describe("a Pix callback", async () => {
 describe("a Pix charge", async () => {
   const { t, held, later } = await pixShop();
 
-  it("is written, made at the provider and found again; a new one cancels the old", async () => {
+  it("is written, made at the provider and found again; one for another cart cancels it", async () => {
     const customer = await cartOf(t, "pix-charge@example.com");
+    const chargesBefore = held.psp.charges().length;
     const first = await openCharge(t, customer.token, 97.3);
     assert.match(first.txid, /^[a-z0-9]{26,35}$/);
     assert.match(first.pix_copia_e_cola, /^000201.*6304[0-9A-F]{4}$/);
@@ -269,6 +270,15 @@ describe("a Pix charge", async () => {
     const found = await t.call("GET", "/api/payment/pix/open", customer.token);
     assert.equal(found.json().id, first.id);
 
+    // Pressed again for the same cart: the same code, none made twice.
+    const again = await t.call("POST", "/api/payment/pix", customer.token, {});
+    assert.equal(again.statusCode, 200);
+    assert.equal(again.json().id, first.id);
+    assert.equal(held.psp.charges().length, chargesBefore + 1);
+
+    // Another cart: a new code, and the old one stops working.
+    const extra = await t.product({ price_cents: 100 });
+    await t.fill(customer.token, [[extra, 1]]);
     const second = await openCharge(t, customer.token);
     assert.equal((await chargeRow(t, first.id)).state, "cancelled");
     await until(async () => (await held.provider.getCharge(first.txid)).status !== "ATIVA");

@@ -329,7 +329,7 @@ async function tellCustomer(
   charge: PixChargeRow,
   outcome: "paid" | "expired" | "cancelled" | "refunded",
 ) {
-  const data = { type: "pix", pix_charge_id: charge.id, pix_state: outcome };
+  const data = { type: "order", pix_charge_id: charge.id, pix_state: outcome };
   const message =
     outcome === "paid"
       ? {

@@ -104,7 +104,11 @@ export const pixResource: Resource = (api, ctx) => {
       preValidation: pixLimit,
       schema: {
         body: pixBody,
-        response: { 201: pixChargeReply, 409: replyOf({ message: { type: "string" } }) },
+        response: {
+          200: pixChargeReply,
+          201: pixChargeReply,
+          409: replyOf({ message: { type: "string" } }),
+        },
       },
     },
     async (request, reply) => {
@@ -121,6 +125,19 @@ export const pixResource: Resource = (api, ctx) => {
       const service = pixServiceOf(ctx, store);
       if (!service) throw badRequest(PIX_UNAVAILABLE);
       const addressId = await deliveryAddressId(db, account);
+      // Pressing again, or coming back to pay the same cart, finds the code already made.
+      const open = await openPixChargeOf(db, account.id);
+      const minuteLeft = new Date(ctx.clock().getTime() + 60_000).toISOString();
+      if (
+        open &&
+        open.copy_paste &&
+        open.cart_lines === priced.snapshot &&
+        open.amount_cents === priced.totals.totalCents &&
+        open.order_address_id === addressId &&
+        open.expires_at > minuteLeft
+      ) {
+        return reply.status(200).send(pixChargeRecord(open));
+      }
       const charge = await openCharge(
         ctx,
         { account, store, service, addressId, priced },
