@@ -1,4 +1,5 @@
 import { Result } from '../errors/Result';
+import { Enterprise } from '../models/Enterprise';
 import { PixCharge } from '../models/PixCharge';
 import { User } from '../models/User';
 import { InterfaceKey } from '../services/Injector';
@@ -13,6 +14,16 @@ export interface IPix {
   cancel(user: User, id: number): Promise<Result<PixCharge>>;
   /** Only for a charge of the stand-in provider. */
   simulate(user: User, id: number): Promise<Result<PixCharge>>;
+  /** The store's Pix switch and provider (administrators); a field sent as null keeps its value. */
+  saveSettings(user: User, settings: PixSettings): Promise<Result<Enterprise>>;
+}
+
+export interface PixSettings {
+  usePix: boolean;
+  baseUrl: string | null;
+  clientId: string | null;
+  clientSecret: string | null;
+  pixKey: string | null;
 }
 
 export const IPix = new InterfaceKey<IPix>('IPix');

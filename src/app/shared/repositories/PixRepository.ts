@@ -1,5 +1,6 @@
 import { Result } from '../errors/Result';
-import { IPix } from '../interfaces/IPix';
+import { IPix, PixSettings } from '../interfaces/IPix';
+import { Enterprise } from '../models/Enterprise';
 import { PixCharge } from '../models/PixCharge';
 import { User } from '../models/User';
 import { Repository } from './Repository';
@@ -29,6 +30,21 @@ export class PixRepository extends Repository implements IPix {
 
   simulate(user: User, id: number): Promise<Result<PixCharge>> {
     return this.read(user, `/payment/pix/${id}/simulate`, 'POST');
+  }
+
+  saveSettings(user: User, settings: PixSettings): Promise<Result<Enterprise>> {
+    const body = {
+      use_pix: settings.usePix,
+      pix_base_url: settings.baseUrl,
+      pix_client_id: settings.clientId,
+      pix_client_secret: settings.clientSecret,
+      pix_key: settings.pixKey,
+    };
+    return this.call(
+      { method: 'PUT', path: '/enterprise/pix', headers: this.auth(user), body },
+      Enterprise.fromJson,
+      'message',
+    );
   }
 
   private read(user: User, path: string, method: 'GET' | 'POST'): Promise<Result<PixCharge>> {

@@ -1,9 +1,9 @@
-import qrcode from 'qrcode-generator';
+import makeQrCode from 'qrcode-generator';
 
 /** The dark modules of a QR code as one SVG path, one unit per module, and the side in modules. */
 export function qrPath(text: string): { path: string; size: number } {
   // M: the level banks' apps read reliably from a phone screen, for a BR Code's length.
-  const qr = qrcode(0, 'M');
+  const qr = makeQrCode(0, 'M');
   qr.addData(text, 'Byte');
   qr.make();
   const size = qr.getModuleCount();
