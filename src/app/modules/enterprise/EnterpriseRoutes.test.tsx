@@ -1,4 +1,6 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { IPix } from '@/app/shared/interfaces/IPix';
+import { FakePix } from '@/testing/fakes/FakePix';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
@@ -75,6 +77,7 @@ beforeEach(() => {
   injector.replace(IAudit, { list: async () => success([]) });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());
+  injector.replace(IPix, new FakePix());
 });
 
 afterEach(() => {
