@@ -9,6 +9,7 @@ import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
+import { Icon } from '@/app/shared/widgets/Icon';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { PixQrCode } from './PixQrCode';
@@ -80,6 +81,9 @@ export const PixPage = observer(function PixPage() {
             </>
           ) : (
             <View style={styles.ended} role="status" testID="pix-ended">
+              {charge.state === 'paid' ? (
+                <Icon name="check-circle" color={colors.success} size={64} />
+              ) : null}
               <Text style={styles.endedText}>{charge.message}</Text>
               {store.expired ? (
                 <ProgressButton

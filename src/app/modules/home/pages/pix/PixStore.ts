@@ -23,6 +23,9 @@ export const pixMessages = {
 /** How often the charge is asked about while it waits; an order push asks at once. */
 export const PIX_FOLLOW_EVERY_MS = 3000;
 
+/** How long "Pagamento recebido!" is read before the new order opens. */
+export const PAID_PAUSE_MS = 1500;
+
 /**
  * The "Pagar com Pix" page: the open charge (found again on every visit, never made twice),
  * its countdown, and following it until it is paid, expires or is cancelled. Replies about a
@@ -38,6 +41,7 @@ export class PixStore {
   private following: LiveRefresh | undefined = undefined;
   private ticker: ReturnType<typeof setInterval> | undefined = undefined;
   private disposed = false;
+  private opening: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(
     private readonly deps = {
@@ -51,9 +55,9 @@ export class PixStore {
     },
   ) {
     this.now = deps.clock();
-    makeAutoObservable<PixStore, 'deps' | 'following' | 'ticker' | 'disposed'>(
+    makeAutoObservable<PixStore, 'deps' | 'following' | 'ticker' | 'disposed' | 'opening'>(
       this,
-      { deps: false, following: false, ticker: false, disposed: false },
+      { deps: false, following: false, ticker: false, disposed: false, opening: false },
       { autoBind: true },
     );
     void this.load();
@@ -167,9 +171,10 @@ export class PixStore {
     this.now = this.deps.clock();
     if (charge.waiting) this.startFollowing();
     else this.stopFollowing();
-    if (charge.state === 'paid' && charge.orderId !== undefined) {
-      this.deps.messageBar.success(pixMessages.received);
-      this.deps.navigator.replace(`/home/order-detail/${charge.orderId}`);
+    if (charge.state === 'paid' && charge.orderId !== undefined && !this.opening) {
+      // "Pagamento recebido!" stays on screen a moment before the order opens in its place.
+      const path = `/home/order-detail/${charge.orderId}`;
+      this.opening = setTimeout(() => this.deps.navigator.replace(path), PAID_PAUSE_MS);
     }
   }
 
@@ -196,5 +201,6 @@ export class PixStore {
   dispose(): void {
     this.disposed = true;
     this.stopFollowing();
+    if (this.opening) clearTimeout(this.opening);
   }
 }
