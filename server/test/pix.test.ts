@@ -345,6 +345,20 @@ describe("a Pix charge", async () => {
     assert.equal(held.psp.pay(charge.txid).ok, false);
   });
 
+  it('is named "Pix" in the sales report once delivered', async () => {
+    const customer = await cartOf(t, "pix-report@example.com");
+    const charge = await openCharge(t, customer.token);
+    held.psp.pay(charge.txid);
+    await t.settler.runOnce();
+    const [order] = await ordersOf(t, customer.id);
+    await t.exec`UPDATE customer_order SET status_id = 4 WHERE id = ${order!.id}`;
+    const report = await t.call("GET", "/api/report/sales", await t.signIn(ADMIN));
+    assert.deepEqual(
+      report.json().by_payment.find((row: { payment_type: string }) => row.payment_type === "pix"),
+      { payment_type: "pix", label: "Pix", total: 97.3 },
+    );
+  });
+
   it("refused by the store is given back through devolução", async () => {
     const customer = await cartOf(t, "pix-store-refusal@example.com");
     const charge = await openCharge(t, customer.token);

@@ -1,5 +1,5 @@
 import type { Resource } from "../context.ts";
-import { salesByHour } from "../records/orders.ts";
+import { PAYMENT_LABELS, salesByHour, salesByPayment } from "../records/orders.ts";
 import { listOf, replyOf } from "../http/schemas.ts";
 import { signedIn } from "../security/auth.ts";
 
@@ -18,6 +18,13 @@ const reportReply = replyOf({
   x_title: { type: "string" },
   y_title: { type: "string" },
   data: listOf(replyOf({ x: { type: "string" }, y: { type: "number" } })),
+  by_payment: listOf(
+    replyOf({
+      payment_type: { type: "string" },
+      label: { type: "string" },
+      total: { type: "number" },
+    }),
+  ),
 });
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -48,6 +55,12 @@ export const reportResource: Resource = (api, ctx) => {
         const day = storeDay(Date.parse(`${row.hour}:00:00Z`));
         cents.set(day, (cents.get(day) ?? 0) + row.cents);
       }
+      const storeId = signedIn(request).store_id;
+      const byPayment = (await salesByPayment(ctx.data.db, storeId, from, to)).map((row) => ({
+        payment_type: row.payment_type,
+        label: PAYMENT_LABELS[row.payment_type] ?? row.payment_type,
+        total: Number(row.cents) / 100,
+      }));
       return {
         type: "line",
         title: `Vendas dos últimos ${SALES_DAYS} dias`,
@@ -58,6 +71,7 @@ export const reportResource: Resource = (api, ctx) => {
           x: `${day}T00:00:00${OFFSET_TEXT}`,
           y: (cents.get(day) ?? 0) / 100,
         })),
+        by_payment: byPayment,
       };
     },
   );

@@ -9,6 +9,12 @@ export interface ReportPoint {
   y?: number;
 }
 
+/** The sales of one way of paying ("Pix", "Dinheiro", …) over the report's days. */
+export interface PaymentSales {
+  label: string;
+  total: number;
+}
+
 /** The sales report, prepared by the backend as a ready-made chart. */
 export class Report {
   type?: string;
@@ -16,6 +22,7 @@ export class Report {
   xTitle?: string;
   yTitle?: string;
   data: ReportPoint[] = [];
+  byPayment: PaymentSales[] = [];
 
   constructor(fields: Partial<Report> = {}) {
     Object.assign(this, fields);
@@ -29,6 +36,7 @@ export class Report {
       xTitle: json.string('x_title'),
       yTitle: json.string('y_title'),
       data: json.listOf('data', readPoint),
+      byPayment: json.has('by_payment') ? json.listOf('by_payment', readPaymentSales) : [],
     });
   }
 }
@@ -38,4 +46,14 @@ function readPoint(value: unknown): ReportPoint {
   const x = json.raw('x');
   if (typeof x !== 'string') throw new RecordShapeError('"x" of a point is not a date text');
   return { x: parseDate(x, 'x'), xText: x, y: json.number('y') };
+}
+
+function readPaymentSales(value: unknown): PaymentSales {
+  const json = JsonObject.of(value);
+  const label = json.string('label');
+  const total = json.money('total');
+  if (label === undefined || total === undefined) {
+    throw new RecordShapeError('a way of paying has no label or total');
+  }
+  return { label, total };
 }

@@ -98,6 +98,26 @@ describe('sales PDF', () => {
     expect(cells[2]!.y).toBeLessThan(cells[0]!.y);
   });
 
+  it('names each way of paying after the days, Pix among them', async () => {
+    const held = Report.fromJson({
+      title: 'Vendas',
+      data: [{ x: '2021-04-12T00:00:00-03:00', y: 120 }],
+      by_payment: [
+        { payment_type: 'money', label: 'Dinheiro', total: 27.7 },
+        { payment_type: 'pix', label: 'Pix', total: 92.3 },
+      ],
+    });
+    const [page] = await readPages(await buildSalesPdf(held));
+    expect(page!.map((p) => p.text).slice(3)).toEqual([
+      'Dinheiro',
+      'R$ 27,70',
+      'Pix',
+      'R$ 92,30',
+      'Total',
+      'R$ 120,00',
+    ]);
+  });
+
   it.each([
     ['without a report', undefined],
     ['for a report without days', report('Vendas')],

@@ -23,6 +23,13 @@ export function salesTotal(report: Report | undefined): string {
  */
 export async function buildSalesPdf(report: Report | undefined): Promise<Uint8Array> {
   const { writeSalesPdf } = await import('./salesPdfDocument');
-  const rows = salesRows(report);
+  // The ways of paying come after the days, each with its sum over them.
+  const rows = [
+    ...salesRows(report),
+    ...(report?.byPayment ?? []).map((sales): [string, string] => [
+      sales.label,
+      toMoney(sales.total),
+    ]),
+  ];
   return writeSalesPdf(report?.title ?? '', rows, rows.length > 0 ? salesTotal(report) : undefined);
 }
