@@ -48,6 +48,21 @@ describe('paying with Pix', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     await page.screenshot({ path: '/tmp/pix-page.png', fullPage: true });
 
+    // The app opened again elsewhere (a desktop browser) finds the open charge, not a new one.
+    const desktop = await browser.newContext({
+      baseURL: page.url().replace(/\/home\/pix$/, ''),
+      viewport: { width: 1366, height: 768 },
+      locale: 'pt-BR',
+    });
+    await desktop.addInitScript((value) => {
+      window.localStorage.setItem('o-vutra:user-token', value);
+    }, customer.token);
+    const wide = await desktop.newPage();
+    await wide.goto('/home/pix');
+    await wide.getByTestId('pix-code').filter({ hasText: code }).waitFor();
+    await wide.screenshot({ path: '/tmp/pix-page-desktop.png' });
+    await desktop.close();
+
     // Leaving and coming back the same way finds the same code, not a second charge.
     await page.getByRole('button', { name: 'Voltar' }).first().click();
     await page.waitForURL((url) => !url.pathname.endsWith('/home/pix'));

@@ -62,6 +62,7 @@ export const PixPage = observer(function PixPage() {
                   mode="outlined"
                   onPress={() => void store.simulate()}
                   disabled={store.busy}
+                  textColor={ink.orange}
                   style={styles.secondary}
                   testID="pix-simulate"
                 >
@@ -104,7 +105,15 @@ export const PixPage = observer(function PixPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 24, alignItems: 'center', gap: 16 },
+  // A phone's width at most, also on a wide screen.
+  page: {
+    padding: 24,
+    alignItems: 'center',
+    gap: 16,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   amount: { color: colors.black, fontSize: 28, fontWeight: '700' },
   qr: { padding: 8, backgroundColor: '#FFFFFF', borderRadius: 12 },
