@@ -311,6 +311,15 @@ describe("a Pix charge", async () => {
       const res = await t.call(path.endsWith("cancel") ? "POST" : "GET", path, customer.token);
       assert.equal(res.statusCode, 404);
     }
+    // At three in the morning the store is closed, as for the other ways of paying.
+    later(12 * 3600_000);
+    try {
+      const closed = await t.call("POST", "/api/payment/pix", customer.token, {});
+      assert.equal(closed.statusCode, 409);
+      assert.match(closed.json().message, /fechad/i);
+    } finally {
+      later(-12 * 3600_000);
+    }
     await t.exec`UPDATE store SET use_pix = 0 WHERE id = 1`;
     try {
       const off = await t.call("POST", "/api/payment/pix", customer.token, {});
