@@ -1,5 +1,5 @@
 /**
- * What the settler settles, one kind per way money moves. Pix charges will add their kind here:
+ * What the settler settles, one kind per way money moves (card attempts, refunds, Pix charges):
  * a claim of their due rows, how one is settled, and how its lease is let go.
  */
 import type { ApiContext } from "../context.ts";
