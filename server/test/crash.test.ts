@@ -77,6 +77,23 @@ function api(url: string, token?: string) {
   };
 }
 
+/** The seeded hours close at night: the store opens at every hour, whenever the test runs. */
+async function openAllDay(url: string) {
+  const admin = await api(url)("POST", "/user/signin", {
+    store_id: 1,
+    email: "admin@ovutra.com.br",
+    password: PASSWORD,
+  });
+  const hours = [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+    day_of_the_week: day,
+    is_using: true,
+    open_at: "00:00",
+    close_at: "00:00",
+  }));
+  const reply = await api(url, admin.body.token)("PUT", "/enterprise/hour", { hours });
+  assert.equal(reply.status, 200, JSON.stringify(reply.body));
+}
+
 const rowsOf = (file: string, sql: string) => {
   const db = new BetterSqlite3(file, { readonly: true });
   try {
@@ -93,6 +110,7 @@ describe("a crash between the charge and the order", () => {
     const ledger = path.join(dataDir, "sandbox-gateway.db");
     // The gateway charges at once but takes a minute to say so: the kill lands in between.
     const first = await startServer(dataDir, { SANDBOX_ANSWER_DELAY_MS: "60000" });
+    await openAllDay(first.url);
     const signIn = await api(first.url)("POST", "/user/signin", {
       store_id: 1,
       email: CUSTOMER,
@@ -154,6 +172,7 @@ describe("a crash after the Pix provider took the money", () => {
     const dataDir = tempDir();
     const database = path.join(dataDir, "o-vutra.db");
     const first = await startServer(dataDir);
+    await openAllDay(first.url);
     const signIn = await api(first.url)("POST", "/user/signin", {
       store_id: 1,
       email: CUSTOMER,
