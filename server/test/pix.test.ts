@@ -420,6 +420,15 @@ describe("the embedded stand-in", async () => {
     const on = await t.call("PUT", "/api/enterprise/pix", admin, { use_pix: true });
     assert.equal(on.statusCode, 200, on.body);
     assert.equal(on.json().pix_client_secret, null);
+    // Pix alone is a way of paying; turning it off too would leave none.
+    const pixOnly = await t.call("PUT", "/api/enterprise", admin, {
+      use_money: false,
+      use_credit: false,
+    });
+    assert.equal(pixOnly.statusCode, 200, pixOnly.body);
+    const none = await t.call("PUT", "/api/enterprise/pix", admin, { use_pix: false });
+    assert.equal(none.statusCode, 400);
+    assert.match(none.json().message, /ao menos uma forma de pagamento/);
   });
 });
 

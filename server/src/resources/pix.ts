@@ -227,6 +227,10 @@ export const pixResource: Resource = (api, ctx) => {
       if (next.pix_base_url && !/^https:\/\/[^\s/]+/.test(next.pix_base_url)) {
         throw badRequest("A URL da API Pix deve começar com https://.");
       }
+      // Without Pix, cash or card must remain: otherwise no customer could order.
+      if (!next.use_pix && !store.use_money && !store.use_credit) {
+        throw badRequest("Mantenha ao menos uma forma de pagamento: dinheiro, cartão ou Pix.");
+      }
       const service = ctx.pix.forStore(next);
       if (next.use_pix && !service) {
         throw badRequest(
