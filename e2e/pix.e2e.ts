@@ -27,6 +27,7 @@ describe('paying with Pix', () => {
     const page = await context.newPage();
     await page.goto('/home/payment');
     await page.getByTestId('payment-pix').click();
+    await page.screenshot({ path: '/tmp/pix-payment-choice.png' });
     await page.getByTestId('payment-finish').click();
     await page.waitForURL('**/home/pix');
     await page.getByText('Aguardando o pagamento…').waitFor();
@@ -86,6 +87,11 @@ describe('paying with Pix', () => {
     await row.click();
     await store.waitForURL(`**/enterprise/order/${orderId}`);
     await store.getByTestId('order-summary').getByText('Pix', { exact: true }).waitFor();
+
+    // The store's settings show the Pix switch on, with the stand-in (no provider named).
+    await store.goto('/enterprise/my-enterprise/payment');
+    await store.getByTestId('pix-settings').getByText('provedor de testes embutido').waitFor();
+    await store.screenshot({ path: '/tmp/pix-settings.png', fullPage: true });
 
     for (const status of [2, 3]) {
       await api('PUT', `/order/${orderId}`, { body: { status_id: status }, token: admin });
