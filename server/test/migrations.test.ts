@@ -41,7 +41,11 @@ test("the step that rebuilds the orders table keeps every order and its lines", 
   assert.deepEqual(db.pragma("foreign_key_check"), []);
   // The first step of an order's timeline is its arrival.
   assert.equal(
-    db.prepare("SELECT status_id FROM order_status_event WHERE order_id = 3").get()!.status_id,
+    (
+      db.prepare("SELECT status_id FROM order_status_event WHERE order_id = 3").get() as {
+        status_id: number;
+      }
+    ).status_id,
     1,
   );
 
@@ -62,5 +66,5 @@ test("the step that rebuilds the orders table keeps every order and its lines", 
   }
   // Deleting an order still takes its lines and timeline with it.
   db.prepare("DELETE FROM customer_order WHERE id = 3").run();
-  assert.equal(db.prepare("SELECT count(*) AS n FROM order_line").get()!.n, 0);
+  assert.equal((db.prepare("SELECT count(*) AS n FROM order_line").get() as { n: number }).n, 0);
 });
