@@ -7,6 +7,7 @@ import { StandInPsp } from "../src/pix/StandInPsp.ts";
 import { inProcessClient } from "../src/pix/pixProviders.ts";
 import type { Cob, PixProvider } from "../src/pix/PixProvider.ts";
 import { postgresDatabase } from "../src/db/database.ts";
+import { loggedUrl } from "../src/http/logging.ts";
 
 /**
  * A stand-in provider whose callbacks the test holds and delivers as it likes (repeated, late,
@@ -383,6 +384,21 @@ describe("a Pix charge", async () => {
           .refund_state === "refunded",
     );
     assert.equal(held.refunds.at(-1), `${order!.payment_ref}:97.30`);
+  });
+});
+
+describe("opening Pix charges", async () => {
+  const { t } = await pixShop({ limits: { pixPerAccount: 2, pixPerAddress: 100 } });
+
+  it("is rate limited per account, and the webhook's secret never reaches the log", async () => {
+    const customer = await cartOf(t, "pix-limit@example.com");
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      statuses.push((await t.call("POST", "/api/payment/pix", customer.token, {})).statusCode);
+    }
+    assert.deepEqual(statuses, [201, 200, 429]);
+    const secret = (await webhookPath(t)).pathname.split("/")[4]!;
+    assert.ok(!loggedUrl(`/api/pix/webhook/${secret}/pix`).includes(secret));
   });
 });
 
