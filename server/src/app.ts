@@ -47,6 +47,8 @@ import { DuePushes } from "./push/duePushes.ts";
 import { SETTLE_KINDS } from "./payments/settleKinds.ts";
 import { timedGateway } from "./payments/TimedGateway.ts";
 import { installOps } from "./ops/index.ts";
+import { PixProviders } from "./pix/pixProviders.ts";
+import type { PixProvider } from "./pix/PixProvider.ts";
 import type { RouteEntry } from "./ops/openapi.ts";
 
 export interface AppOptions {
@@ -59,6 +61,8 @@ export interface AppOptions {
   limits?: Partial<Record<LimitName, number>>;
   /** The card gateway; the sandbox by default. */
   gateway?: PaymentGateway;
+  /** Every store's Pix provider (tests); by default each store's settings, or the stand-in. */
+  pixProvider?: PixProvider;
   /** Where mail goes; by default SMTP_URL's server or the outbox folder. */
   mailer?: Mailer;
   logger?: FastifyServerOptions["logger"];
@@ -169,6 +173,18 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     push,
     fcm,
     gateway: timedGateway(options.gateway ?? sandbox!, settings.gatewayTimeoutMs),
+    // The stand-in calls our webhook in process, as a provider would over the network.
+    pix: new PixProviders(settings, {
+      provider: options.pixProvider,
+      notify: async (url, body) => {
+        const answer = await app.inject({
+          method: "POST",
+          url: new URL(url).pathname,
+          payload: body as object,
+        });
+        if (answer.statusCode !== 200) throw new Error(`webhook answered ${answer.statusCode}`);
+      },
+    }),
     // Called only once requests run, when the app below exists.
     mailer: options.mailer ?? mailerFor(settings, (file) => app.log.info({ file }, "mail written")),
     clock: options.clock ?? (() => new Date()),
@@ -300,6 +316,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     stopRelay();
     push.closeAll();
     sandbox?.close();
+    await ctx.pix.close();
     if (!options.database) await data.close();
   });
 

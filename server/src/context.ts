@@ -18,6 +18,7 @@ import type { PushHub } from "./push/PushHub.ts";
 import type { FcmSender } from "./push/fcm/FcmSender.ts";
 import type { PaymentGateway } from "./payments/PaymentGateway.ts";
 import type { Mailer } from "./mail/Mailer.ts";
+import type { PixProviders } from "./pix/pixProviders.ts";
 
 /** What every resource may use. Built once per app by buildApp. */
 export interface ApiContext {
@@ -31,6 +32,8 @@ export interface ApiContext {
   /** Set when FIREBASE_SERVICE_ACCOUNT is. */
   fcm: FcmSender | null;
   gateway: PaymentGateway;
+  /** Each store's Pix provider, or the embedded stand-in. */
+  pix: PixProviders;
   mailer: Mailer;
   /** Now, for rules that read the wall clock (opening hours); tests fix it. */
   clock: () => Date;

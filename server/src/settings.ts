@@ -56,12 +56,42 @@ export interface Settings {
   gatewayTimeoutMs: number;
   /** How often each instance settles payments of unknown outcome and pending refunds; 0: only at start. */
   settleEveryMs: number;
+  /** Pix: how long a charge can be paid, the files of mutual TLS, and whether the stand-in may serve. */
+  pix: PixSettings;
   /** Limit maxima set in the environment (the others keep their defaults). */
   limits: Partial<Record<LimitName, number>>;
   /** The installed app's identity, so the reset mail's link opens it. */
   appLinks: AppLinkSettings;
   /** Operations: backups, metrics, production mode. */
   ops: OpsSettings;
+}
+
+export interface PixSettings {
+  expiresInMs: number;
+  /** Our client certificate and key (PEM) for the provider's mutual TLS, and its CA if private. */
+  certPath: string | null;
+  keyPath: string | null;
+  caPath: string | null;
+  /** A store with no provider of its own uses the embedded stand-in (never in production unless asked). */
+  standIn: boolean;
+}
+
+function pixSettings(env: NodeJS.ProcessEnv): PixSettings {
+  const expiresInMs = duration("PIX_EXPIRES_IN", env.PIX_EXPIRES_IN, 15 * DURATION_UNITS.m!);
+  if (expiresInMs < 60_000 || expiresInMs > 24 * DURATION_UNITS.h!) {
+    throw new Error("PIX_EXPIRES_IN must be between 1m and 24h");
+  }
+  const file = (value: string | undefined) => (value ? path.resolve(serverRoot, value) : null);
+  const standIn = env.PIX_STAND_IN
+    ? env.PIX_STAND_IN !== "0" && env.PIX_STAND_IN !== "off"
+    : env.NODE_ENV !== "production";
+  return {
+    expiresInMs,
+    certPath: file(env.PIX_CERT),
+    keyPath: file(env.PIX_KEY),
+    caPath: file(env.PIX_CA),
+    standIn,
+  };
 }
 
 export interface OpsSettings {
@@ -246,6 +276,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     limits: Object.fromEntries(
       Object.entries(LIMIT_ENV).map(([name, variable]) => [name, limit(env, variable)]),
     ),
+    pix: pixSettings(env),
     appLinks: readAppLinkSettings(env),
     ops: opsSettings(env, dataDir),
   };

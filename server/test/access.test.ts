@@ -186,6 +186,9 @@ describe("store record and its gateway secret", async () => {
 
   it("PUT /enterprise refuses turning off both ways of paying, and keeps the stored ones", async () => {
     const admin = await t.signIn(ADMIN);
+    // The demo store also takes Pix, which alone would be enough.
+    const pixOff = await t.call("PUT", "/api/enterprise/pix", admin, { use_pix: false });
+    assert.equal(pixOff.statusCode, 200, pixOff.body);
     const res = await t.call("PUT", "/api/enterprise", admin, {
       use_money: false,
       use_credit: false,

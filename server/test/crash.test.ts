@@ -8,8 +8,9 @@ import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import BetterSqlite3 from "better-sqlite3";
 import { serverRoot } from "../src/settings.ts";
-import { ADMIN, CUSTOMER, tempDir } from "./helpers.ts";
+import { CUSTOMER, tempDir } from "./helpers.ts";
 import { cardBody, GOOD_CARD } from "./shop.ts";
+import { StandInPsp } from "../src/pix/StandInPsp.ts";
 
 const PASSWORD = "senha-da-queda";
 
@@ -76,20 +77,11 @@ function api(url: string, token?: string) {
   };
 }
 
-const rowsOf = (file: string, sql: string) => {
-  const db = new BetterSqlite3(file, { readonly: true });
-  try {
-    return db.prepare(sql).all() as Record<string, unknown>[];
-  } finally {
-    db.close();
-  }
-};
-
 /** The seeded hours close at night: the store opens at every hour, whenever the test runs. */
 async function openAllDay(url: string) {
   const admin = await api(url)("POST", "/user/signin", {
     store_id: 1,
-    email: ADMIN,
+    email: "admin@ovutra.com.br",
     password: PASSWORD,
   });
   const hours = [1, 2, 3, 4, 5, 6, 7].map((day) => ({
@@ -98,9 +90,18 @@ async function openAllDay(url: string) {
     open_at: "00:00",
     close_at: "00:00",
   }));
-  const saved = await api(url, admin.body.token)("PUT", "/enterprise/hour", { hours });
-  assert.equal(saved.status, 200, JSON.stringify(saved.body));
+  const reply = await api(url, admin.body.token)("PUT", "/enterprise/hour", { hours });
+  assert.equal(reply.status, 200, JSON.stringify(reply.body));
 }
+
+const rowsOf = (file: string, sql: string) => {
+  const db = new BetterSqlite3(file, { readonly: true });
+  try {
+    return db.prepare(sql).all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+};
 
 describe("a crash between the charge and the order", () => {
   it("is settled on the next start, and nothing is charged twice", async () => {
@@ -162,6 +163,56 @@ describe("a crash between the charge and the order", () => {
     assert.equal(retry.status, 400);
     assert.equal(retry.body.message, "Seu carrinho está vazio.");
     assert.equal(rowsOf(ledger, "SELECT * FROM sandbox_charge").length, 1);
+    await kill(second.child);
+  });
+});
+
+describe("a crash after the Pix provider took the money", () => {
+  it("yields exactly one order on the next start", async () => {
+    const dataDir = tempDir();
+    const database = path.join(dataDir, "o-vutra.db");
+    const first = await startServer(dataDir);
+    await openAllDay(first.url);
+    const signIn = await api(first.url)("POST", "/user/signin", {
+      store_id: 1,
+      email: CUSTOMER,
+      password: PASSWORD,
+    });
+    const call = api(first.url, signIn.body.token);
+    const { body: products } = await call("POST", "/product/search?query&limit&offset", {
+      store_id: 1,
+    });
+    const product = products.find((p: { is_active: boolean; use_stock: boolean }) => p.is_active);
+    assert.equal(
+      (await call("POST", "/cart", { product_id: product.id, quantity: 1 })).status,
+      201,
+    );
+    const charge = await call("POST", "/payment/pix", {});
+    assert.equal(charge.status, 201, JSON.stringify(charge.body));
+    const ordersBefore = rowsOf(database, "SELECT id FROM customer_order").length;
+    await kill(first.child);
+
+    // The payer's bank pays while we are down: the provider's callback finds no one.
+    const provider = new StandInPsp({
+      ledgerPath: path.join(dataDir, "stand-in-pix.db"),
+      clientId: "o-vutra",
+      clientSecret: "unused",
+      publicOrigin: first.url,
+      notify: async () => {
+        throw new Error("connection refused");
+      },
+    });
+    assert.equal(provider.pay(charge.body.txid).ok, true);
+    provider.close();
+
+    const second = await startServer(dataDir);
+    const orders = rowsOf(database, "SELECT * FROM customer_order ORDER BY id");
+    assert.equal(orders.length, ordersBefore + 1);
+    const [row] = rowsOf(database, "SELECT state, order_id FROM pix_charge");
+    assert.deepEqual(row, { state: "paid", order_id: orders.at(-1)!.id });
+    assert.equal(orders.at(-1)!.payment_type, "pix");
+    const page = await api(second.url, signIn.body.token)("GET", `/payment/pix/${charge.body.id}`);
+    assert.equal(page.body.message, "Pagamento recebido!");
     await kill(second.child);
   });
 });

@@ -39,6 +39,8 @@ import { NoticeRepository } from './shared/repositories/NoticeRepository';
 import { AuditRepository } from './shared/repositories/AuditRepository';
 import { OrderRepository } from './shared/repositories/OrderRepository';
 import { PaymentRepository } from './shared/repositories/PaymentRepository';
+import { IPix } from './shared/interfaces/IPix';
+import { PixRepository } from './shared/repositories/PixRepository';
 import { ProductRepository } from './shared/repositories/ProductRepository';
 import { ReportRepository } from './shared/repositories/ReportRepository';
 import { CounterRepository } from './shared/repositories/CounterRepository';
@@ -95,6 +97,7 @@ export const AppModule: Module = {
       IPayment,
       PaymentRepository,
     ),
+    lazySingleton(() => new PixRepository(api()), IPix, PixRepository),
     lazySingleton(() => new SpotlightRepository(api()), ISpotlight, SpotlightRepository),
     lazySingleton(() => new AddressRepository(api(), viaCep()), IAddress, AddressRepository),
     lazySingleton(

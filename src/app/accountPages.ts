@@ -3,7 +3,7 @@ import { User } from './shared/models/User';
 
 /** Customer pages that show or change an account's own data: a visitor signs in first. */
 const customerAccountPages =
-  /^\/home\/(payment|cart|order-detail|wallet|my-addresses|my-profile|change-password|delete-account|address)(\/|$)/;
+  /^\/home\/(payment|pix|cart|order-detail|wallet|my-addresses|my-profile|change-password|delete-account|address)(\/|$)/;
 
 export function needsAccount(path: string): boolean {
   return customerAccountPages.test(path);

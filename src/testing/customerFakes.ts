@@ -10,6 +10,8 @@ import { INotice } from '../app/shared/interfaces/INotice';
 import { NoticeBellStore } from '../app/modules/home/pages/start/NoticeBellStore';
 import { FakeNotices } from './fakes/FakeNotices';
 import { IPayment } from '../app/shared/interfaces/IPayment';
+import { IPix } from '../app/shared/interfaces/IPix';
+import { FakePix } from './fakes/FakePix';
 import { User } from '../app/shared/models/User';
 import { injector, lazySingleton } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
@@ -49,6 +51,7 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
   const world = {
     session,
     payments: new FakePayments(),
+    pix: new FakePix(),
     carts: new FakeCarts(),
     orders: new FakeOrders(),
     addresses: new FakeAddresses(),
@@ -70,6 +73,7 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
   injector.replace(INotice, world.notices);
   injector.replace(ISession, session);
   injector.replace(IPayment, world.payments);
+  injector.replace(IPix, world.pix);
   injector.replace(ICart, world.carts);
   injector.replace(IOrder, world.orders);
   injector.replace(IAddress, world.addresses);

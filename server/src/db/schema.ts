@@ -15,6 +15,7 @@ import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { DeliveryAreaRow, SpecialDateRow } from "../records/shift.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
+import type { PixChargeRow } from "../records/pixCharges.ts";
 import type { NotificationRow } from "../records/notifications.ts";
 import type { ChatReadRow, CounterSettingRow } from "../records/counter.ts";
 
@@ -31,6 +32,7 @@ export interface Schema {
     | Stamped
     | "use_money"
     | "use_credit"
+    | "use_pix"
     | "delivery_fee"
     | "min_order_cents"
     | NullableKeys<StoreRow>
@@ -81,6 +83,7 @@ export interface Schema {
   };
   payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
   payment_refund: Table<RefundRow, Stamped | "state" | "tries" | NullableKeys<RefundRow>>;
+  pix_charge: Table<PixChargeRow, Stamped | "state" | "stand_in" | NullableKeys<PixChargeRow>>;
   device_token: {
     token: string;
     user_id: number;

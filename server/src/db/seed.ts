@@ -73,6 +73,8 @@ export async function seedDemo(
         phone: "11940028922",
         use_money: 1,
         use_credit: 1,
+        // With the stand-in provider, as no provider is named.
+        use_pix: 1,
         payment_client_secret: "sandbox-secret-troque-me",
         payment_client_id: "sandbox-client-id",
         payment_seller_id: "sandbox-seller-id",

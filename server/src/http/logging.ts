@@ -5,6 +5,8 @@ import type { FastifyRequest, FastifyServerOptions } from "fastify";
  * and the push channel's names a device token, so only the names of the members are kept.
  */
 export function loggedUrl(url: string): string {
+  // The Pix provider's callback carries our secret in its path.
+  url = url.replace(/(\/pix\/webhook\/)[^/?]+/, "$1…");
   const at = url.indexOf("?");
   if (at < 0) return url;
   const names = url
@@ -32,6 +34,8 @@ export function loggerOptions(level: string): FastifyServerOptions["logger"] {
         "body.security_code",
         "body.cardholder_identification",
         "body.cpf",
+        "body.pix_client_secret",
+        "body.pix",
       ],
       censor: "[oculto]",
     },

@@ -113,6 +113,11 @@ export const enterpriseReply = replyOf({
   payment_client_secret: optionalText,
   payment_client_id: optionalText,
   payment_seller_id: optionalText,
+  use_pix: { type: "string" },
+  pix_base_url: optionalText,
+  pix_client_id: optionalText,
+  pix_client_secret: optionalText,
+  pix_key: optionalText,
   delivery_fee: number,
   ...stamps,
 });

@@ -22,6 +22,7 @@ import {
 } from "../records/payments.ts";
 import type { Db } from "../db/database.ts";
 import { belowMinimum, deliveryFor, type Delivery } from "../shop/deliveryArea.ts";
+import type { PixChargeRow } from "../records/pixCharges.ts";
 
 export type { AttemptRow } from "../records/payments.ts";
 import { check, storeCredentials } from "./cardRules.ts";
@@ -33,7 +34,8 @@ export type Payment =
       /** Runs inside the order's transaction, before it is placed; refuses by throwing. */
       beforePlacing?: (trx: Db) => Promise<void>;
     }
-  | { type: "credit"; attempt: AttemptRow; paymentRef: string };
+  | { type: "credit"; attempt: AttemptRow; paymentRef: string }
+  | { type: "pix"; charge: PixChargeRow; endToEndId: string };
 
 /** The cart's lines as charged: which products, how many, at what price, in line order. */
 const snapshotOf = (lines: PricedLine[]) =>
@@ -91,6 +93,12 @@ export async function placeOrder(
 ): Promise<number> {
   const delivery = await deliveryFor(db, store, addressId);
   const credit = payment.type === "credit" ? payment : null;
+  const pix = payment.type === "pix" ? payment : null;
+  const charged = credit
+    ? { amount: credit.attempt.amount_cents, lines: credit.attempt.cart_lines }
+    : pix
+      ? { amount: pix.charge.amount_cents, lines: pix.charge.cart_lines }
+      : null;
   return placeOrderOf(
     db,
     {
@@ -101,8 +109,9 @@ export async function placeOrder(
         type: payment.type,
         moneyCents: payment.type === "money" ? payment.moneyCents : null,
         cardId: credit?.attempt.payment_card_id ?? null,
-        paymentRef: credit?.paymentRef ?? null,
+        paymentRef: credit?.paymentRef ?? pix?.endToEndId ?? null,
         attemptId: credit?.attempt.id ?? null,
+        pixChargeId: pix?.charge.id ?? null,
       },
       beforePlacing: payment.type === "money" ? payment.beforePlacing : undefined,
     },
@@ -113,10 +122,7 @@ export async function placeOrder(
           payment.moneyCents >= totals.totalCents,
           `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
         );
-      } else if (
-        payment.attempt.amount_cents !== totals.totalCents ||
-        payment.attempt.cart_lines !== snapshot
-      ) {
+      } else if (charged!.amount !== totals.totalCents || charged!.lines !== snapshot) {
         // The same total from other lines is still not what the customer agreed to pay for.
         throw conflict(CART_CHANGED);
       }

@@ -1,5 +1,5 @@
 /**
- * What the settler settles, one kind per way money moves. Pix charges will add their kind here:
+ * What the settler settles, one kind per way money moves (card attempts, refunds, Pix charges):
  * a claim of their due rows, how one is settled, and how its lease is let go.
  */
 import type { ApiContext } from "../context.ts";
@@ -18,6 +18,8 @@ import type { PushMessage } from "../push/PushHub.ts";
 import { settleAttempt, type Settled } from "./checkout.ts";
 import { refundNow } from "./refunds.ts";
 import { settleKind, type RegisteredKind } from "./Settler.ts";
+import { claimDuePixCharges, releasePixCharge, type PixChargeRow } from "../records/pixCharges.ts";
+import { settleCharge } from "../pix/pixPayments.ts";
 
 async function tellCustomer(ctx: ApiContext, userId: number, message: PushMessage) {
   ctx.push.toDevices(await deviceTokensOf(ctx.data.db, [userId]), message);
@@ -119,5 +121,22 @@ export const orderRefunds = settleKind<RefundRow>({
   describe: (refund) => ({ refund: refund.id, order: refund.order_id }),
 });
 
+/**
+ * Pix charges still open: a paid one whose callback was lost becomes its order, one past its
+ * time is cancelled at the provider and expires, money owed back is given back.
+ */
+export const pixCharges = settleKind<PixChargeRow>({
+  name: "pixCharges",
+  claim: (ctx, pass, limit, afterId) =>
+    claimDuePixCharges(
+      ctx.data.db,
+      { now: new Date().toISOString(), ignoreLeases: pass.alone, afterId, limit },
+      pass.lease(),
+    ),
+  settle: (ctx, charge, pass) => settleCharge(ctx, charge, pass.log),
+  release: (ctx, charge) => releasePixCharge(ctx.data.db, charge.id, charge.claim_token),
+  describe: (charge) => ({ pixCharge: charge.id }),
+});
+
 /** Every kind, in the order a pass takes them. */
-export const SETTLE_KINDS: readonly RegisteredKind[] = [cardAttempts, orderRefunds];
+export const SETTLE_KINDS: readonly RegisteredKind[] = [cardAttempts, orderRefunds, pixCharges];

@@ -15,7 +15,16 @@ export interface PixClientSettings {
   ca?: string | Buffer;
   /** Each call gives up after this long. */
   timeoutMs?: number;
+  /** How requests travel; HTTP(S) by default. The embedded stand-in is reached in process. */
+  transport?: PixTransport;
 }
+
+export type PixTransport = (request: {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  payload: string | undefined;
+}) => Promise<{ status: number; body: unknown }>;
 
 interface Token {
   value: string;
@@ -139,6 +148,18 @@ export class StandardPixClient implements PixProvider {
   ): Promise<{ status: number; body: unknown }> {
     const payload =
       body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body);
+    if (this.settings.transport) {
+      return this.settings.transport({
+        method,
+        url,
+        payload,
+        headers: {
+          accept: "application/json",
+          ...headers,
+          ...(payload === undefined ? {} : { "content-type": type }),
+        },
+      });
+    }
     const target = new URL(url);
     const transport = target.protocol === "https:" ? https : http;
     return new Promise((resolve, reject) => {

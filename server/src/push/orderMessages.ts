@@ -33,7 +33,7 @@ function bodyOf(order: OrderRow, c: MessageContext): string {
       // The money is what a customer of a refused card order wants to hear about first.
       const why = order.refusal_reason ? ` Motivo: ${order.refusal_reason}.` : "";
       return order.refund_state !== null
-        ? `Seu pedido foi recusado. O valor de ${brl(order.total_cents)} será estornado no seu cartão.${why}`
+        ? `Seu pedido foi recusado. O valor de ${brl(order.total_cents)} ${order.payment_type === "pix" ? "será devolvido pelo Pix" : "será estornado no seu cartão"}.${why}`
         : `A loja não pôde aceitar seu pedido.${why}`;
     }
     case OrderStatus.requested:

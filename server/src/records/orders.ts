@@ -706,6 +706,34 @@ export async function salesByHour(
     .execute();
 }
 
+/** Totals of the delivered orders placed in [from, to), per way of paying. */
+export async function salesByPayment(
+  db: Db,
+  storeId: number,
+  from: string,
+  to: string,
+): Promise<{ payment_type: PaymentType; cents: number }[]> {
+  return db
+    .selectFrom("customer_order")
+    .select(["payment_type", (eb) => eb.fn.sum<number>("total_cents").as("cents")])
+    .where("store_id", "=", storeId)
+    .where("created_at", ">=", from)
+    .where("created_at", "<", to)
+    .where("status_id", "=", OrderStatus.delivered)
+    .groupBy("payment_type")
+    .orderBy("payment_type")
+    .execute();
+}
+
+/** How the reports name each way of paying. */
+export const PAYMENT_LABELS: Record<PaymentType, string> = {
+  money: "Dinheiro",
+  credit: "Crédito",
+  debit: "Débito",
+  pix: "Pix",
+  card_on_delivery: "Cartão na entrega",
+};
+
 /** A customer's cash orders the store has not answered yet. */
 export async function waitingCashOrders(db: Db, userId: number): Promise<number> {
   const { waiting } = await db

@@ -83,6 +83,8 @@ export interface OrderPayment {
   paymentRef: string | null;
   /** The card payment's attempt, marked charged with the order. */
   attemptId: number | null;
+  /** The Pix charge the order comes from, marked paid with it. */
+  pixChargeId?: number | null;
 }
 
 /**
@@ -115,6 +117,18 @@ export async function placeOrder(
       ).executeTakeFirstOrThrow();
       if (attempt.state === "charged") return attempt.order_id!;
       if (attempt.state !== "pending") throw new AttemptSettled(attempt.state);
+    }
+    if (payment.pixChargeId != null) {
+      // One order per charge, whoever settles it first (a callback, the settler, another instance).
+      const charge = await forUpdate(
+        trx,
+        trx
+          .selectFrom("pix_charge")
+          .select(["state", "order_id"])
+          .where("id", "=", payment.pixChargeId),
+      ).executeTakeFirstOrThrow();
+      if (charge.state === "paid") return charge.order_id!;
+      if (charge.state !== "pending") throw new AttemptSettled(charge.state);
     }
     await forUpdate(
       trx,
@@ -187,6 +201,20 @@ export async function placeOrder(
           updated_at: nowIso(),
         })
         .where("id", "=", payment.attemptId)
+        .execute();
+    }
+    if (payment.pixChargeId != null) {
+      await trx
+        .updateTable("pix_charge")
+        .set({
+          state: "paid",
+          end_to_end_id: payment.paymentRef,
+          order_id: placed.id,
+          claimed_until: null,
+          claim_token: null,
+          updated_at: nowIso(),
+        })
+        .where("id", "=", payment.pixChargeId)
         .execute();
     }
     return placed.id;

@@ -19,6 +19,14 @@ export interface StoreRow {
   paused_until: string | null;
   /** Products' total an order must reach; 0: no minimum. */
   min_order_cents: number;
+  use_pix: 0 | 1;
+  /** The Pix provider's API; all four empty: the stand-in, where the server allows it. */
+  pix_base_url: string | null;
+  pix_client_id: string | null;
+  pix_client_secret: string | null;
+  pix_key: string | null;
+  /** The secret path segment of the address the provider calls back. */
+  pix_webhook_secret: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -109,11 +117,16 @@ export function enterpriseRecord(
     document_number: row.document_number,
     use_money: row.use_money ? "1" : "0",
     use_credit: row.use_credit ? "1" : "0",
+    use_pix: row.use_pix ? "1" : "0",
     ...(options.withCredentials
       ? {
           payment_client_secret: row.payment_client_secret,
           payment_client_id: row.payment_client_id,
           payment_seller_id: row.payment_seller_id,
+          pix_base_url: row.pix_base_url,
+          pix_client_id: row.pix_client_id,
+          pix_client_secret: row.pix_client_secret,
+          pix_key: row.pix_key,
         }
       : {}),
     delivery_fee: row.delivery_fee,

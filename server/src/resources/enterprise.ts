@@ -151,7 +151,7 @@ export const enterpriseResource: Resource = (api, ctx) => {
         delivery_fee: keep(body.delivery_fee, store.delivery_fee),
       };
       // A store that takes neither cash nor card cannot be paid: no customer could order.
-      if (!next.use_money && !next.use_credit) {
+      if (!next.use_money && !next.use_credit && store.use_pix !== 1) {
         throw badRequest(noWayToPay);
       }
       if (

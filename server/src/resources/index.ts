@@ -11,6 +11,7 @@ import { notificationsResource } from "./notifications.ts";
 import { reportResource } from "./report.ts";
 import { cartResource } from "./cart.ts";
 import { paymentResource } from "./payment.ts";
+import { pixResource } from "./pix.ts";
 import { ordersResource } from "./orders.ts";
 import { openingHoursResource } from "./openingHours.ts";
 import { pushTopicsResource } from "./pushTopics.ts";
@@ -35,6 +36,7 @@ export const resources: readonly Resource[] = [
   reportResource,
   cartResource,
   paymentResource,
+  pixResource,
   ordersResource,
   openingHoursResource,
   pushTopicsResource,

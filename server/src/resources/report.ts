@@ -7,7 +7,7 @@ import { ordersPlacedBetween } from "../records/closing.ts";
 import { closingPdf, salesPdf } from "../pdf/reportPdfs.ts";
 import { closingReport, closingRows, type ClosingReport } from "../shop/closingReport.ts";
 import { addDays, isCalendarDate, storeClock, zonedInstant } from "../shop/openingHours.ts";
-import { salesByHour } from "../records/orders.ts";
+import { PAYMENT_LABELS, salesByHour, salesByPayment } from "../records/orders.ts";
 import { listOf, replyOf } from "../http/schemas.ts";
 import { signedIn } from "../security/auth.ts";
 
@@ -27,6 +27,13 @@ const reportReply = replyOf({
   y_title: { type: "string" },
   data: listOf(replyOf({ x: { type: "string" }, y: { type: "number" } })),
   total: { type: "number" },
+  by_payment: listOf(
+    replyOf({
+      payment_type: { type: "string" },
+      label: { type: "string" },
+      total: { type: "number" },
+    }),
+  ),
 });
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -140,6 +147,11 @@ async function salesChart(db: Db, storeId: number) {
     cents.set(day, (cents.get(day) ?? 0) + row.cents);
   }
   const totalCents = days.reduce((sum, day) => sum + (cents.get(day) ?? 0), 0);
+  const byPayment = (await salesByPayment(db, storeId, from, to)).map((row) => ({
+    payment_type: row.payment_type,
+    label: PAYMENT_LABELS[row.payment_type] ?? row.payment_type,
+    total: Number(row.cents) / 100,
+  }));
   return {
     type: "line",
     title: `Vendas dos últimos ${SALES_DAYS} dias`,
@@ -152,6 +164,7 @@ async function salesChart(db: Db, storeId: number) {
     })),
     total: totalCents / 100,
     totalCents,
+    by_payment: byPayment,
   };
 }
 

@@ -32,6 +32,9 @@ export const RATE_RULES = {
   /** Saving a card and paying with one: slows down trying stolen card numbers. */
   cardPerAddress: { max: 20, windowMs: 15 * MINUTE, message: "Muitas tentativas com cartão" },
   cardPerAccount: { max: 10, windowMs: 15 * MINUTE, message: "Muitas tentativas com cartão" },
+  /** Each new Pix charge is a call to the provider and cancels the one before. */
+  pixPerAddress: { max: 20, windowMs: 15 * MINUTE, message: "Muitas cobranças Pix" },
+  pixPerAccount: { max: 10, windowMs: 15 * MINUTE, message: "Muitas cobranças Pix" },
   chatPerAccount: { max: 30, windowMs: MINUTE, message: "Muitas mensagens em pouco tempo" },
   /** Each join is a call to FCM with the store's credentials; a browser needs one per token. */
   pushTopicPerAccount: {
@@ -79,6 +82,8 @@ export const LIMIT_ENV: Record<LimitName, string> = {
   signUpPerAddress: "SIGN_UP_LIMIT_PER_ADDRESS",
   cardPerAddress: "CARD_LIMIT_PER_ADDRESS",
   cardPerAccount: "CARD_LIMIT_PER_ACCOUNT",
+  pixPerAddress: "PIX_LIMIT_PER_ADDRESS",
+  pixPerAccount: "PIX_LIMIT_PER_ACCOUNT",
   chatPerAccount: "CHAT_LIMIT_PER_ACCOUNT",
   pushTopicPerAccount: "PUSH_TOPIC_LIMIT_PER_ACCOUNT",
   alertPerStore: "ALERT_LIMIT_PER_STORE",

@@ -51,6 +51,7 @@ import { OrderDetailPage as home_OrderDetailPage } from '@/app/modules/home/page
 import { OrderPage as home_OrderPage } from '@/app/modules/home/pages/orders/OrderPage';
 import { PaymentCardPage as home_PaymentCardPage } from '@/app/modules/home/pages/wallet-add/PaymentCardPage';
 import { PaymentPage as home_PaymentPage } from '@/app/modules/home/pages/payment/PaymentPage';
+import { PixPage as home_PixPage } from '@/app/modules/home/pages/pix/PixPage';
 import { ProductPage as home_ProductPage } from '@/app/modules/home/pages/product/ProductPage';
 import { ProfilePage as home_ProfilePage } from '@/app/modules/home/pages/profile/ProfilePage';
 import { SearchPage as home_SearchPage } from '@/app/modules/home/pages/search/SearchPage';
@@ -121,6 +122,7 @@ export const home = {
   OrderPage: home_OrderPage,
   PaymentCardPage: home_PaymentCardPage,
   PaymentPage: home_PaymentPage,
+  PixPage: home_PixPage,
   ProductPage: home_ProductPage,
   ProfilePage: home_ProfilePage,
   SearchPage: home_SearchPage,

@@ -1,6 +1,8 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { ICounter } from '@/app/shared/interfaces/ICounter';
 import { FakeCounter } from '@/testing/fakes/FakeCounter';
+import { IPix } from '@/app/shared/interfaces/IPix';
+import { FakePix } from '@/testing/fakes/FakePix';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
@@ -80,6 +82,7 @@ beforeEach(() => {
   injector.replace(IAudit, { list: async () => success([]) });
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());
+  injector.replace(IPix, new FakePix());
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { MyProfileStore } from './pages/my-profile/MyProfileStore';
 import { OrderDetailStore } from './pages/order-detail/OrderDetailStore';
 import { OrderStore } from './pages/orders/OrderStore';
 import { PaymentStore } from './pages/payment/PaymentStore';
+import { PixStore } from './pages/pix/PixStore';
 import { ProductStore } from './pages/product/ProductStore';
 import { SearchStore } from './pages/search/SearchStore';
 import { SectorStore } from './pages/sector/SectorStore';
@@ -38,6 +39,7 @@ export const HomeModule: Module = {
     lazySingleton(() => new SearchStore(), SearchStore),
     lazySingleton(() => new SectorStore(), SectorStore),
     lazySingleton(() => new PaymentStore(), PaymentStore),
+    lazySingleton(() => new PixStore(), PixStore),
     lazySingleton(() => new CartStore(), CartStore),
     lazySingleton(() => new ChatStore(), ChatStore),
     lazySingleton(() => new ProductStore(), ProductStore),

@@ -12,6 +12,12 @@ export class Enterprise {
   documentNumber?: string;
   useMoney = false;
   useCredit = false;
+  usePix = false;
+  /** The Pix provider's fields; all empty: the stand-in provider serves. */
+  pixBaseUrl?: string;
+  pixClientId?: string;
+  pixClientSecret?: string;
+  pixKey?: string;
   paymentClientSecret?: string;
   paymentClientId?: string;
   paymentSellerId?: string;
@@ -38,6 +44,11 @@ export class Enterprise {
       documentNumber: json.string('document_number'),
       useMoney: json.flagText('use_money'),
       useCredit: json.flagText('use_credit'),
+      usePix: json.flagText('use_pix'),
+      pixBaseUrl: json.string('pix_base_url'),
+      pixClientId: json.string('pix_client_id'),
+      pixClientSecret: json.string('pix_client_secret'),
+      pixKey: json.string('pix_key'),
       paymentClientSecret: json.string('payment_client_secret'),
       paymentClientId: json.string('payment_client_id'),
       paymentSellerId: json.string('payment_seller_id'),

@@ -6,6 +6,7 @@ const paymentNames: Record<string, string> = {
   credit: 'Crédito',
   debit: 'Débito',
   money: 'Dinheiro',
+  pix: 'Pix',
 };
 
 /** Shown for a payment code or a status number that has no name. */

@@ -9,6 +9,12 @@ export interface ReportPoint {
   y?: number;
 }
 
+/** The sales of one way of paying ("Pix", "Dinheiro", …) over the report's days. */
+export interface PaymentSales {
+  label: string;
+  total: number;
+}
+
 /** The sales report, prepared by the backend as a ready-made chart. */
 export class Report {
   type?: string;
@@ -18,6 +24,7 @@ export class Report {
   data: ReportPoint[] = [];
   /** The sum of the days, as the backend added it in cents. */
   total?: number;
+  byPayment: PaymentSales[] = [];
 
   constructor(fields: Partial<Report> = {}) {
     Object.assign(this, fields);
@@ -32,6 +39,7 @@ export class Report {
       yTitle: json.string('y_title'),
       data: json.listOf('data', readPoint),
       total: json.number('total'),
+      byPayment: json.has('by_payment') ? json.listOf('by_payment', readPaymentSales) : [],
     });
   }
 }
@@ -41,4 +49,14 @@ function readPoint(value: unknown): ReportPoint {
   const x = json.raw('x');
   if (typeof x !== 'string') throw new RecordShapeError('"x" of a point is not a date text');
   return { x: parseDate(x, 'x'), xText: x, y: json.number('y') };
+}
+
+function readPaymentSales(value: unknown): PaymentSales {
+  const json = JsonObject.of(value);
+  const label = json.string('label');
+  const total = json.money('total');
+  if (label === undefined || total === undefined) {
+    throw new RecordShapeError('a way of paying has no label or total');
+  }
+  return { label, total };
 }

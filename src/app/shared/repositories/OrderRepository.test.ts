@@ -128,7 +128,7 @@ describe('OrderRepository replies', () => {
     ['credit', 'Crédito'],
     ['debit', 'Débito'],
     ['money', 'Dinheiro'],
-    ['pix', ' - '],
+    ['pix', 'Pix'],
     [undefined, ' - '],
   ])('names the payment code %s "%s"', async (code, name) => {
     expect((await read({ payment_type: code })).paymentTypeName).toBe(name);

@@ -10,6 +10,7 @@ import {
 import { EnterpriseDataStore } from './pages/data/EnterpriseDataStore';
 import { MyEnterpriseStore } from './pages/menu/MyEnterpriseStore';
 import { EnterpriseOpeningHoursStore } from './pages/opening-hours/EnterpriseOpeningHoursStore';
+import { PixSettingsStore } from './pages/payment/PixSettingsStore';
 import { EnterprisePaymentStore } from './pages/payment/EnterprisePaymentStore';
 import { AlertStore } from './pages/alert/AlertStore';
 import { SpotlightStore } from './pages/spotlight/SpotlightStore';
@@ -34,6 +35,7 @@ export const MyEnterpriseModule: Module = {
     lazySingleton(() => new AlertStore(), AlertStore),
     lazySingleton(() => new EnterpriseDataStore(), EnterpriseDataStore),
     lazySingleton(() => new EnterprisePaymentStore(), EnterprisePaymentStore),
+    lazySingleton(() => new PixSettingsStore(), PixSettingsStore),
     lazySingleton(() => new EnterpriseOpeningHoursStore(), EnterpriseOpeningHoursStore),
     lazySingleton(() => new MyEnterpriseStore(), MyEnterpriseStore),
     lazySingleton(() => new HistoryStore(), HistoryStore),

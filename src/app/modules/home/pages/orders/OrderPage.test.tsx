@@ -27,7 +27,8 @@ describe('OrderListTile', () => {
       'Dinheiro',
     ],
     ['a refused card order', { statusId: 0, paymentType: 'credit' }, 0, 'Recusado', 'Crédito'],
-    ['an unknown payment code', { statusId: 4, paymentType: 'pix' }, 1, 'Entregue', ' - '],
+    ['an unknown payment code', { statusId: 4, paymentType: 'boleto' }, 1, 'Entregue', ' - '],
+    ['a Pix order', { statusId: 4, paymentType: 'pix' }, 1, 'Entregue', 'Pix'],
     ['an order without status', { paymentType: 'debit' }, 0.25, 'Solicitado', 'Débito'],
   ])('shows %s', (_case, fields, bar, status, payment) => {
     renderScreen(<OrderListTile order={order({ totalPrice: 14, deliveryFee: 5, ...fields })} />);

@@ -15,6 +15,7 @@ import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AgeDialog } from './AgeDialog';
+import { PixChoice } from './PixChoice';
 import { RadioRow } from '@/app/shared/widgets/RadioRow';
 import { PaymentStore, paymentMessages } from './PaymentStore';
 import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
@@ -96,6 +97,7 @@ export const PaymentPage = observer(function PaymentPage() {
                   />
                 </View>
               ) : null}
+              <PixChoice store={store} />
             </View>
             <View style={styles.gap32} />
             <TotalRow

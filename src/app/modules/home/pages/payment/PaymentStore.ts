@@ -18,6 +18,8 @@ import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { AgeQuestion } from './AgeQuestion';
+import { IPix } from '@/app/shared/interfaces/IPix';
+import { PixCharge } from '@/app/shared/models/PixCharge';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -37,6 +39,7 @@ export class PaymentStore {
   card: PaymentCard | undefined = undefined;
   isMoney = false;
   isCredit = false;
+  isPix = false;
   moneyText = '';
   securityCode = '';
   busy = false;
@@ -56,6 +59,7 @@ export class PaymentStore {
       messageBar: inject(MessageBarService),
       connection: inject(ConnectionWatch),
       live: inject(ILiveUpdates),
+      pix: inject(IPix),
     },
   ) {
     this.age = new AgeQuestion(this.deps.appStore);
@@ -73,6 +77,10 @@ export class PaymentStore {
 
   get acceptsCredit(): boolean {
     return this.deps.appStore.enterprise?.useCredit ?? false;
+  }
+
+  get acceptsPix(): boolean {
+    return this.deps.appStore.enterprise?.usePix ?? false;
   }
 
   /** "visa - 1111", or the invitation while no card is chosen. */
@@ -97,11 +105,19 @@ export class PaymentStore {
   chooseMoney(): void {
     this.isMoney = true;
     this.isCredit = false;
+    this.isPix = false;
   }
 
   chooseCredit(): void {
     this.isCredit = true;
     this.isMoney = false;
+    this.isPix = false;
+  }
+
+  choosePix(): void {
+    this.isPix = true;
+    this.isMoney = false;
+    this.isCredit = false;
   }
 
   setMoneyText(text: string): void {
@@ -121,7 +137,7 @@ export class PaymentStore {
   async checkout(): Promise<void> {
     if (this.busy || this.confirming || !this.deps.appStore.user) return;
     // A missing way of paying is said first: the age question would only delay it.
-    if (!this.isMoney && !this.isCredit) {
+    if (!this.isMoney && !this.isCredit && !this.isPix) {
       this.deps.messageBar.alert(paymentMessages.noWay);
       return;
     }
@@ -140,7 +156,9 @@ export class PaymentStore {
       if (result.error.kind === 'refused') void this.getCart();
       return;
     }
-    if (result.value instanceof PaymentAttempt) this.follow(result.value);
+    // The order comes once the charge is paid, on the page that shows the code.
+    if (result.value instanceof PixCharge) this.deps.navigator.replace('/home/pix');
+    else if (result.value instanceof PaymentAttempt) this.follow(result.value);
     else this.placed(result.value.id);
   }
 
@@ -198,7 +216,7 @@ export class PaymentStore {
   }
 
   /** Undefined when nothing was sent: the reason is already on screen. */
-  private async pay(user: User): Promise<Result<Order | PaymentAttempt> | undefined> {
+  private async pay(user: User): Promise<Result<Order | PaymentAttempt | PixCharge> | undefined> {
     // The total on screen goes along: the backend charges it or refuses, never another one.
     const shown = this.cart?.totals.totalPrice;
     if (this.isMoney) {
@@ -218,6 +236,7 @@ export class PaymentStore {
       // The code goes straight into the request; it is never kept on the card.
       return this.deps.payments.payCredit(user, card.id, this.securityCode, shown);
     }
+    if (this.isPix) return this.deps.pix.open(user, shown);
     this.deps.messageBar.alert(paymentMessages.noWay);
     return undefined;
   }

@@ -14,6 +14,8 @@ import { FakeNavigator } from '@/testing/fakes/FakeNavigator';
 import { FakeAddresses } from '@/testing/fakes/FakeAddresses';
 import { FakeEnterprises } from '@/testing/fakes/FakeEnterprises';
 import { FakeSession } from '@/testing/fakes/FakeSession';
+import { IPix } from '@/app/shared/interfaces/IPix';
+import { FakePix } from '@/testing/fakes/FakePix';
 
 /** The session as these pages read it: its record is replaced by each sync, like the real one. */
 export class FakeSettingsSession extends FakeSession {
@@ -49,6 +51,7 @@ export function settingsWorld(
     navigator: new FakeNavigator(),
     bars: new MessageBarService(),
     picker: new FakeGallery(),
+    pix: new FakePix(),
   };
   injector.replace(ISession, world.session);
   injector.replace(IEnterprise, world.info);
@@ -56,6 +59,7 @@ export function settingsWorld(
   injector.replace(INavigator, world.navigator);
   injector.replace(MessageBarService, world.bars);
   injector.replace(ImageService, world.picker);
+  injector.replace(IPix, world.pix);
   return { ...world, ...installShiftFakes() };
 }
 

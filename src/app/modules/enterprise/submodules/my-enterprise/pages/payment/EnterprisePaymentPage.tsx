@@ -14,6 +14,7 @@ import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
 import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 import { DeliveryAreaEditor } from './DeliveryAreaEditor';
 import { CredentialField, EnterprisePaymentStore } from './EnterprisePaymentStore';
+import { PixSettingsSection } from './PixSettingsSection';
 
 /** "Formas de Pagamento": cash and card on or off, and the card gateway's credentials. */
 export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
@@ -74,6 +75,7 @@ export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
                 {field('sellerId', 'Seller ID')}
               </View>
             ) : null}
+            <PixSettingsSection />
             <DeliveryAreaEditor />
           </ScrollView>
         )}
