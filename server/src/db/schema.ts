@@ -11,6 +11,7 @@ import type {
   PaymentCardRow,
 } from "../records/orders.ts";
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
+import type { SectorSuggestionRow } from "../records/suggestions.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
 import type { NotificationRow } from "../records/notifications.ts";
@@ -25,7 +26,13 @@ type Stamped = "id" | "created_at" | "updated_at";
 export interface Schema {
   store: Table<
     StoreRow,
-    Stamped | "use_money" | "use_credit" | "delivery_fee" | NullableKeys<StoreRow>
+    | Stamped
+    | "use_money"
+    | "use_credit"
+    | "delivery_fee"
+    | "use_card_on_delivery"
+    | "card_on_delivery_kinds"
+    | NullableKeys<StoreRow>
   >;
   store_hour: Table<StoreHourRow, Stamped | "is_using">;
   account: Table<AccountRow, Stamped | "user_type" | NullableKeys<AccountRow>>;
@@ -54,6 +61,7 @@ export interface Schema {
     OrderRow,
     Stamped | "status_id" | "tip_cents" | "discount_cents" | NullableKeys<OrderRow>
   >;
+  sector_suggestion: SectorSuggestionRow;
   order_status_event: Table<OrderStatusEventRow, "id" | "created_at" | "actor_id">;
   order_line: Table<OrderLineRow, Stamped | "stock_taken" | NullableKeys<OrderLineRow>>;
   chat_message: Table<ChatMessageRow, Stamped | "author_id">;
@@ -67,7 +75,7 @@ export interface Schema {
     used_at: string | null;
     created_at: Generated<string>;
   };
-  payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
+  payment_attempt: Table<AttemptRow, Stamped | "state" | "tip_cents" | NullableKeys<AttemptRow>>;
   payment_refund: Table<RefundRow, Stamped | "state" | "tries" | NullableKeys<RefundRow>>;
   device_token: {
     token: string;

@@ -77,6 +77,8 @@ export async function seedDemo(
         payment_client_id: "sandbox-client-id",
         payment_seller_id: "sandbox-seller-id",
         delivery_fee: 5.0,
+        use_card_on_delivery: 1,
+        card_on_delivery_kinds: "credit,debit,meal",
       })
       .onConflict((oc) => oc.doNothing())
       .returning("id")

@@ -301,6 +301,10 @@ export function orderRecord(
     products: lines.map((line) => orderLineRecord(line, pictureUrl)),
     status_id: row.status_id,
     refund_status: row.refund_state,
+    card_kind: row.card_kind,
+    tip: toReais(row.tip_cents),
+    cpf_on_invoice: row.cpf_on_invoice,
+    scheduled_for: row.scheduled_for,
   };
 }
 
@@ -550,6 +554,18 @@ export async function waitingCashOrders(db: Db, userId: number): Promise<number>
     .where("user_id", "=", userId)
     .where("status_id", "=", OrderStatus.requested)
     .where("payment_type", "=", "money")
+    .executeTakeFirstOrThrow();
+  return waiting;
+}
+
+/** A customer's orders to be paid at the door (cash or the courier's card machine) not answered yet. */
+export async function waitingDoorOrders(db: Db, userId: number): Promise<number> {
+  const { waiting } = await db
+    .selectFrom("customer_order")
+    .select((eb) => eb.fn.countAll<number>().as("waiting"))
+    .where("user_id", "=", userId)
+    .where("status_id", "=", OrderStatus.requested)
+    .where("payment_type", "in", ["money", "card_on_delivery"])
     .executeTakeFirstOrThrow();
   return waiting;
 }

@@ -15,8 +15,20 @@ export interface StoreRow {
   payment_client_id: string | null;
   payment_seller_id: string | null;
   delivery_fee: number;
+  /** The courier's card machine, and the kinds of card it takes (comma list of CardKind). */
+  use_card_on_delivery: 0 | 1;
+  card_on_delivery_kinds: string;
   created_at: string;
   updated_at: string;
+}
+
+export const CARD_KINDS = ["credit", "debit", "meal", "food"] as const;
+export type DoorCardKind = (typeof CARD_KINDS)[number];
+
+/** The kinds the door's machine takes, in the house order, whatever order they were saved in. */
+export function doorCardKinds(row: Pick<StoreRow, "card_on_delivery_kinds">): DoorCardKind[] {
+  const saved = new Set(row.card_on_delivery_kinds.split(","));
+  return CARD_KINDS.filter((kind) => saved.has(kind));
 }
 
 export interface StoreHourRow {
@@ -71,6 +83,8 @@ export type PaymentSettings = Pick<
   | "use_money"
   | "use_credit"
   | "delivery_fee"
+  | "use_card_on_delivery"
+  | "card_on_delivery_kinds"
 >;
 
 export async function savePaymentSettings(
@@ -113,6 +127,8 @@ export function enterpriseRecord(
         }
       : {}),
     delivery_fee: row.delivery_fee,
+    use_card_on_delivery: row.use_card_on_delivery ? "1" : "0",
+    card_on_delivery_kinds: doorCardKinds(row),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };

@@ -19,6 +19,7 @@ import {
 } from "../records/orders.ts";
 import type { ProductRow } from "../records/catalogue.ts";
 import { signedIn } from "../security/auth.ts";
+import { suggestionsForCart } from "../records/suggestions.ts";
 
 /** A line's quantity; the app has no upper bound, this one keeps sums far from overflow. */
 const quantity = { type: "integer", maximum: 9999 } as const;
@@ -87,6 +88,13 @@ export const cartResource: Resource = (api, ctx) => {
       return {
         totals: totalsRecord(cartTotals(lines, toCents(store.delivery_fee))),
         cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl)),
+        suggestions: (
+          await suggestionsForCart(
+            db,
+            account.store_id,
+            lines.map((l) => l.product),
+          )
+        ).map((product) => productRecord(product, pictureUrl)),
       };
     },
   );
