@@ -5,6 +5,7 @@ import { colors } from '@/app/theme';
 import { toMoney } from '../extensions/toMoney';
 import { Product } from '../models/Product';
 import { CachedPicture } from './CachedPicture';
+import { LastUnitsBadge } from './LastUnitsBadge';
 
 export interface ProductListTileProps {
   product: Product;
@@ -33,6 +34,7 @@ export function ProductListTile({ product, onPress }: ProductListTileProps) {
         <Text style={styles.description} numberOfLines={3}>
           {product.description ?? ''}
         </Text>
+        <LastUnitsBadge product={product} />
         <Text style={styles.price}>
           {product.price === undefined ? '' : toMoney(product.price)}
         </Text>
