@@ -110,8 +110,11 @@ export function openingLabel(state: OpeningState): string | undefined {
   }
 }
 
-/** The cart's checkout button: closed outside the hours, saying when the store opens. */
+/**
+ * The cart's checkout button. Outside the hours it leads to scheduling the order, saying when
+ * the store opens; only a store without any hours ahead has nothing to offer.
+ */
 export function checkoutLabel(state: OpeningState | undefined): string {
   if (state?.kind !== 'closed') return 'Finalizar Compra';
-  return state.opens ? `Loja fechada · abre ${whenItOpens(state.opens)}` : 'Loja fechada';
+  return state.opens ? `Agendar pedido · a loja abre ${whenItOpens(state.opens)}` : 'Loja fechada';
 }

@@ -55,6 +55,12 @@ export class StoreOpening {
     return this.state?.kind === 'closed';
   }
 
+  /** Closed with no opening ahead: not even a scheduled order can be placed. */
+  get closedForGood(): boolean {
+    const state = this.state;
+    return state?.kind === 'closed' && state.opens === null;
+  }
+
   async load(): Promise<void> {
     const result = await this.repository.getOpeningWeek();
     // A failed read keeps the last week known.

@@ -18,11 +18,18 @@ import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { AgeQuestion } from './AgeQuestion';
+import { CheckoutExtras } from './CheckoutExtras';
+import { CardKind } from '@/app/shared/models/CardKind';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { Product } from '@/app/shared/models/Product';
+import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
   noCard: 'Precisa escolher um cartão',
   noWay: 'Escolha uma forma de pagamento',
+  noDoorKind: 'Escolha o tipo de cartão da maquininha',
   confirming: 'Estamos confirmando o seu pagamento…',
   failed: 'O pagamento não foi concluído. Nada foi cobrado no seu cartão.',
   refunded: 'Não foi possível fazer o pedido. O valor será estornado no seu cartão.',
@@ -37,6 +44,11 @@ export class PaymentStore {
   card: PaymentCard | undefined = undefined;
   isMoney = false;
   isCredit = false;
+  /** The courier's card machine at the door, and the kind of card the customer will use. */
+  isDoorCard = false;
+  doorKind: CardKind | undefined = undefined;
+  /** The "Compre junto" product being added, while its request runs. */
+  addingSuggestion: number | undefined = undefined;
   moneyText = '';
   securityCode = '';
   busy = false;
@@ -46,6 +58,7 @@ export class PaymentStore {
   private following: LiveRefresh | undefined = undefined;
 
   readonly age: AgeQuestion;
+  readonly extras: CheckoutExtras;
 
   constructor(
     private readonly deps = {
@@ -56,15 +69,61 @@ export class PaymentStore {
       messageBar: inject(MessageBarService),
       connection: inject(ConnectionWatch),
       live: inject(ILiveUpdates),
+      opening: inject(IOpeningHours),
+      storeOpening: inject(StoreOpening),
     },
   ) {
     this.age = new AgeQuestion(this.deps.appStore);
+    this.extras = new CheckoutExtras(
+      { appStore: this.deps.appStore, opening: this.deps.opening },
+      () => this.deps.storeOpening.closed,
+    );
     makeAutoObservable<PaymentStore, 'deps' | 'following'>(
       this,
-      { deps: false, age: false, following: false },
+      { deps: false, age: false, extras: false, following: false },
       { autoBind: true },
     );
     void this.getCart();
+    void this.extras.init();
+  }
+
+  get acceptsDoorCard(): boolean {
+    const enterprise = this.deps.appStore.enterprise;
+    return (enterprise?.useCardOnDelivery ?? false) && enterprise!.cardOnDeliveryKinds.length > 0;
+  }
+
+  get doorKinds(): CardKind[] {
+    return this.deps.appStore.enterprise?.cardOnDeliveryKinds ?? [];
+  }
+
+  /** The cart's total with the tip chosen here: what the order will cost. */
+  get total(): number | undefined {
+    const total = this.cart?.totals.totalPrice;
+    if (total === undefined) return undefined;
+    return Math.round((total + (this.extras.tip ?? 0)) * 100) / 100;
+  }
+
+  chooseDoorCard(): void {
+    this.isDoorCard = true;
+    this.isMoney = false;
+    this.isCredit = false;
+    // One kind taken is the only choice there is.
+    if (this.doorKinds.length === 1) this.doorKind = this.doorKinds[0];
+  }
+
+  chooseDoorKind(kind: CardKind): void {
+    this.doorKind = kind;
+  }
+
+  /** "+" on a "Compre junto" product: one of it into the cart, and the totals read again. */
+  async addSuggestion(product: Product): Promise<void> {
+    const user = this.deps.appStore.user;
+    if (!user || product.id === undefined || this.addingSuggestion !== undefined) return;
+    this.addingSuggestion = product.id;
+    const result = await this.deps.carts.addItem(user, new CartItem({ product, quantity: 1 }));
+    if (!result.ok) this.deps.messageBar.alert(result.error.message);
+    else await this.getCart();
+    runInAction(() => (this.addingSuggestion = undefined));
   }
 
   get acceptsMoney(): boolean {
@@ -97,11 +156,13 @@ export class PaymentStore {
   chooseMoney(): void {
     this.isMoney = true;
     this.isCredit = false;
+    this.isDoorCard = false;
   }
 
   chooseCredit(): void {
     this.isCredit = true;
     this.isMoney = false;
+    this.isDoorCard = false;
   }
 
   setMoneyText(text: string): void {
@@ -121,8 +182,13 @@ export class PaymentStore {
   async checkout(): Promise<void> {
     if (this.busy || this.confirming || !this.deps.appStore.user) return;
     // A missing way of paying is said first: the age question would only delay it.
-    if (!this.isMoney && !this.isCredit) {
+    if (!this.isMoney && !this.isCredit && !this.isDoorCard) {
       this.deps.messageBar.alert(paymentMessages.noWay);
+      return;
+    }
+    const problem = this.extras.problem;
+    if (problem) {
+      this.deps.messageBar.alert(problem);
       return;
     }
     if (this.age.needed && !(await this.age.confirmed())) return;
@@ -146,6 +212,7 @@ export class PaymentStore {
 
   /** The backend made the order from the cart and emptied it. */
   private placed(number: number | undefined): void {
+    void this.extras.orderPlaced();
     this.deps.messageBar.success(
       number === undefined ? 'Pedido realizado!' : `Pedido #${number} realizado!`,
     );
@@ -200,14 +267,15 @@ export class PaymentStore {
   /** Undefined when nothing was sent: the reason is already on screen. */
   private async pay(user: User): Promise<Result<Order | PaymentAttempt> | undefined> {
     // The total on screen goes along: the backend charges it or refuses, never another one.
-    const shown = this.cart?.totals.totalPrice;
+    const shown = this.total;
+    const extras = this.extras.request;
     if (this.isMoney) {
       const money = readMoney(this.moneyText);
       if (money === undefined) {
         this.deps.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.deps.payments.payMoney(user, money, shown);
+      return this.deps.payments.payMoney(user, money, shown, extras);
     }
     if (this.isCredit) {
       const card = this.card;
@@ -216,7 +284,14 @@ export class PaymentStore {
         return undefined;
       }
       // The code goes straight into the request; it is never kept on the card.
-      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown);
+      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown, extras);
+    }
+    if (this.isDoorCard) {
+      if (!this.doorKind) {
+        this.deps.messageBar.alert(paymentMessages.noDoorKind);
+        return undefined;
+      }
+      return this.deps.payments.payCardOnDelivery(user, this.doorKind, shown, extras);
     }
     this.deps.messageBar.alert(paymentMessages.noWay);
     return undefined;
