@@ -5,7 +5,7 @@ import { isValidCpf } from '@/app/shared/extensions/cpf';
 import { applyMask, cpfMask, digitsOf } from '@/app/shared/extensions/masks';
 import { readMoney } from '@/app/shared/extensions/readMoney';
 import { slotClock, slotDayText, slotText } from '@/app/shared/extensions/slotText';
-import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 import { OrderExtras } from '@/app/shared/models/OrderExtras';
 
 export const extrasMessages = {
@@ -43,17 +43,9 @@ export class CheckoutExtras {
   day: string | undefined = undefined;
   slot: Date | undefined = undefined;
 
-  constructor(
-    private readonly deps: { appStore: ISession; opening: IOpeningHours },
-    /** The store is closed now: the page offers its next slots instead. */
-    private readonly closedNow: () => boolean,
-  ) {
+  constructor(private readonly deps: { appStore: ISession; opening: StoreOpening }) {
     this.cpfText = applyMask(deps.appStore.user?.cpf ?? '', cpfMask);
-    makeAutoObservable<CheckoutExtras, 'deps' | 'closedNow'>(
-      this,
-      { deps: false, closedNow: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<CheckoutExtras, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** Shown before the customer's first order only; the account remembers it once placed. */
@@ -113,14 +105,15 @@ export class CheckoutExtras {
 
   /** Opens "Agendar" at the first day with slots; a closed store opens it by itself. */
   async init(): Promise<void> {
-    const result = await this.deps.opening.getScheduleSlots();
+    const result = await this.deps.opening.scheduleSlots();
     runInAction(() => {
       this.slotsLoaded = true;
       if (!result.ok) return;
       this.slots = result.value.slots;
       this.timeZone = result.value.timeZone;
       this.day = this.days[0]?.key;
-      if (this.closedNow() && this.slots.length > 0) {
+      // A closed store offers its next slots instead of a dead button.
+      if (this.deps.opening.closed && this.slots.length > 0) {
         this.scheduling = true;
         this.slot = this.slots[0];
       }

@@ -22,7 +22,6 @@ import { CheckoutExtras } from './CheckoutExtras';
 import { CardKind } from '@/app/shared/models/CardKind';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { Product } from '@/app/shared/models/Product';
-import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
 
 export const paymentMessages = {
@@ -69,15 +68,14 @@ export class PaymentStore {
       messageBar: inject(MessageBarService),
       connection: inject(ConnectionWatch),
       live: inject(ILiveUpdates),
-      opening: inject(IOpeningHours),
       storeOpening: inject(StoreOpening),
     },
   ) {
     this.age = new AgeQuestion(this.deps.appStore);
-    this.extras = new CheckoutExtras(
-      { appStore: this.deps.appStore, opening: this.deps.opening },
-      () => this.deps.storeOpening.closed,
-    );
+    this.extras = new CheckoutExtras({
+      appStore: this.deps.appStore,
+      opening: this.deps.storeOpening,
+    });
     makeAutoObservable<PaymentStore, 'deps' | 'following'>(
       this,
       { deps: false, age: false, extras: false, following: false },

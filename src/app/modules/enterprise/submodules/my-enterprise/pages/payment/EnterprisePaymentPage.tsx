@@ -13,6 +13,7 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
 import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 import { CredentialField, EnterprisePaymentStore } from './EnterprisePaymentStore';
+import { DoorCardSection } from './DoorCardSection';
 
 /** "Formas de Pagamento": cash and card on or off, and the card gateway's credentials. */
 export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
@@ -73,6 +74,7 @@ export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
                 {field('sellerId', 'Seller ID')}
               </View>
             ) : null}
+            <DoorCardSection settings={store.door} />
           </ScrollView>
         )}
         <SaveBar
