@@ -101,6 +101,15 @@ export class FakeCatalogue implements ISector, IProduct, ISpotlight {
     this.record('deleteSector', user, id);
     return answer(this.deleteReply);
   }
+  suggestionsReply: Reply<number[]> = success([]);
+  getSuggestions(user: User, sectorId: number) {
+    this.record('getSuggestions', user, sectorId);
+    return answer(this.suggestionsReply);
+  }
+  setSuggestions(user: User, sectorId: number, productIds: number[]) {
+    this.record('setSuggestions', user, { sectorId, productIds });
+    return answer(success(productIds));
+  }
   getSpotlights() {
     this.record('getSpotlights', undefined);
     return answer(this.spotlightsReply);

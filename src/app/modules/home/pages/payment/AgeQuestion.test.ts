@@ -53,7 +53,10 @@ describe('the 18+ question before a first order', () => {
 
   it('is not asked of an account that answered before', async () => {
     const { store, session, paid } = open(
-      customer({ adultConfirmedAt: new Date('2026-01-01'), idNoticeSeenAt: new Date('2026-01-01') }),
+      customer({
+        adultConfirmedAt: new Date('2026-01-01'),
+        idNoticeSeenAt: new Date('2026-01-01'),
+      }),
     );
     await store.checkout();
     expect(store.age.state).toBe('hidden');

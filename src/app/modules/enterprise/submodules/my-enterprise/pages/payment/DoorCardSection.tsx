@@ -46,7 +46,8 @@ export const DoorCardSection = observer(function DoorCardSection({
             </Text>
           ) : (
             <Text style={styles.note}>
-              O cliente escolhe entre: {settings.values.cardOnDeliveryKinds.map((k) => cardKindNames[k]).join(', ')}.
+              O cliente escolhe entre:{' '}
+              {settings.values.cardOnDeliveryKinds.map((k) => cardKindNames[k]).join(', ')}.
             </Text>
           )}
         </View>
