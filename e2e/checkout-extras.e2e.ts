@@ -72,6 +72,8 @@ describe('checkout extras', () => {
     const money = `R$ ${total.toFixed(2).replace('.', ',')}`;
     await page.getByTestId('payment-total').filter({ hasText: money }).waitFor();
     await shot(page, 'payment');
+    await page.getByTestId('checkout-schedule').scrollIntoViewIfNeeded();
+    await shot(page, 'payment-schedule');
     await page.getByTestId('payment-finish').click();
     await page.waitForURL(/\/home(\/start)?$/, { timeout: 15_000 });
 

@@ -135,7 +135,7 @@ export const ScheduleSection = observer(function ScheduleSection({
         ) : (
           <>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              <View style={styles.chips} role="radiogroup" aria-label="Dia">
+              <View style={styles.row} role="radiogroup" aria-label="Dia">
                 {extras.days.map((d) => (
                   <ChoiceChip
                     key={d.key}
@@ -148,17 +148,20 @@ export const ScheduleSection = observer(function ScheduleSection({
               </View>
             </ScrollView>
             {day ? (
-              <View style={styles.chips} role="radiogroup" aria-label="Horário">
-                {day.slots.map((slot) => (
-                  <ChoiceChip
-                    key={slot.at.toISOString()}
-                    label={slot.label}
-                    checked={extras.slot?.getTime() === slot.at.getTime()}
-                    onPress={() => extras.chooseSlot(slot.at)}
-                    testID={`checkout-slot-${slot.label}`}
-                  />
-                ))}
-              </View>
+              // One row a day: a whole day of half hours would push the rest of the page away.
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                <View style={styles.row} role="radiogroup" aria-label="Horário">
+                  {day.slots.map((slot) => (
+                    <ChoiceChip
+                      key={slot.at.toISOString()}
+                      label={slot.label}
+                      checked={extras.slot?.getTime() === slot.at.getTime()}
+                      onPress={() => extras.chooseSlot(slot.at)}
+                      testID={`checkout-slot-${slot.label}`}
+                    />
+                  ))}
+                </View>
+              </ScrollView>
             ) : null}
             <Text style={styles.note} testID="checkout-schedule-chosen">
               {extras.slotLabel
@@ -233,6 +236,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', color: colors.black },
   switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
   chip: {
     minHeight: 36,
     paddingHorizontal: 12,
