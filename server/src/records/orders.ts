@@ -546,6 +546,43 @@ export async function salesByHour(
     .execute();
 }
 
+/**
+ * The delivered orders placed in [from, to) by way of paying (the door's machine by kind of
+ * card), with the tips inside them: what the store and its couriers settle up.
+ */
+export async function salesByPayment(
+  db: Db,
+  storeId: number,
+  from: string,
+  to: string,
+): Promise<
+  {
+    payment_type: PaymentType;
+    card_kind: CardKind | null;
+    orders: number;
+    cents: number;
+    tips: number;
+  }[]
+> {
+  return db
+    .selectFrom("customer_order")
+    .select((eb) => [
+      "payment_type",
+      "card_kind",
+      eb.fn.countAll<number>().as("orders"),
+      eb.fn.sum<number>("total_cents").as("cents"),
+      eb.fn.sum<number>("tip_cents").as("tips"),
+    ])
+    .where("store_id", "=", storeId)
+    .where("created_at", ">=", from)
+    .where("created_at", "<", to)
+    .where("status_id", "=", OrderStatus.delivered)
+    .groupBy(["payment_type", "card_kind"])
+    .orderBy("payment_type")
+    .orderBy("card_kind")
+    .execute();
+}
+
 /** A customer's cash orders the store has not answered yet. */
 export async function waitingCashOrders(db: Db, userId: number): Promise<number> {
   const { waiting } = await db

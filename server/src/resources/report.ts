@@ -1,5 +1,5 @@
 import type { Resource } from "../context.ts";
-import { salesByHour } from "../records/orders.ts";
+import { salesByHour, salesByPayment } from "../records/orders.ts";
 import { listOf, replyOf } from "../http/schemas.ts";
 import { signedIn } from "../security/auth.ts";
 
@@ -18,7 +18,32 @@ const reportReply = replyOf({
   x_title: { type: "string" },
   y_title: { type: "string" },
   data: listOf(replyOf({ x: { type: "string" }, y: { type: "number" } })),
+  /** The same delivered orders by way of paying, the door's card machine by kind of card. */
+  by_payment: listOf(
+    replyOf({
+      payment_type: { type: "string" },
+      card_kind: { type: ["string", "null"] },
+      label: { type: "string" },
+      orders: { type: "integer" },
+      total: { type: "number" },
+      tips: { type: "number" },
+    }),
+  ),
 });
+
+const PAYMENT_LABELS: Record<string, string> = {
+  money: "Dinheiro",
+  credit: "Crédito",
+  debit: "Débito",
+  pix: "Pix",
+  card_on_delivery: "Cartão na entrega",
+};
+const KIND_LABELS: Record<string, string> = {
+  credit: "crédito",
+  debit: "débito",
+  meal: "vale-refeição",
+  food: "vale-alimentação",
+};
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -44,7 +69,9 @@ export const reportResource: Resource = (api, ctx) => {
       const from = storeMidnight(days[0]!);
       const to = storeMidnight(storeDay(now + DAY_MS));
       const cents = new Map<string, number>();
-      for (const row of await salesByHour(ctx.data.db, signedIn(request).store_id, from, to)) {
+      const storeId = signedIn(request).store_id;
+      const byPayment = await salesByPayment(ctx.data.db, storeId, from, to);
+      for (const row of await salesByHour(ctx.data.db, storeId, from, to)) {
         const day = storeDay(Date.parse(`${row.hour}:00:00Z`));
         cents.set(day, (cents.get(day) ?? 0) + row.cents);
       }
@@ -57,6 +84,19 @@ export const reportResource: Resource = (api, ctx) => {
         data: days.map((day) => ({
           x: `${day}T00:00:00${OFFSET_TEXT}`,
           y: (cents.get(day) ?? 0) / 100,
+        })),
+        by_payment: byPayment.map((row) => ({
+          payment_type: row.payment_type,
+          card_kind: row.card_kind,
+          label: [
+            PAYMENT_LABELS[row.payment_type] ?? row.payment_type,
+            row.card_kind && KIND_LABELS[row.card_kind],
+          ]
+            .filter(Boolean)
+            .join(" · "),
+          orders: Number(row.orders),
+          total: Number(row.cents) / 100,
+          tips: Number(row.tips) / 100,
         })),
       };
     },
