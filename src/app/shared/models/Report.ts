@@ -16,6 +16,8 @@ export class Report {
   xTitle?: string;
   yTitle?: string;
   data: ReportPoint[] = [];
+  /** The same sales by way of paying ("Cartão na entrega · débito"), with the tips in them. */
+  byPayment: ReportPaymentLine[] = [];
 
   constructor(fields: Partial<Report> = {}) {
     Object.assign(this, fields);
@@ -29,6 +31,7 @@ export class Report {
       xTitle: json.string('x_title'),
       yTitle: json.string('y_title'),
       data: json.listOf('data', readPoint),
+      byPayment: json.listOf('by_payment', readPaymentLine),
     });
   }
 }
@@ -38,4 +41,21 @@ function readPoint(value: unknown): ReportPoint {
   const x = json.raw('x');
   if (typeof x !== 'string') throw new RecordShapeError('"x" of a point is not a date text');
   return { x: parseDate(x, 'x'), xText: x, y: json.number('y') };
+}
+
+export interface ReportPaymentLine {
+  label: string;
+  orders: number;
+  total: number;
+  tips: number;
+}
+
+function readPaymentLine(value: unknown): ReportPaymentLine {
+  const json = JsonObject.of(value);
+  return {
+    label: json.string('label') ?? '',
+    orders: json.int('orders') ?? 0,
+    total: json.money('total') ?? 0,
+    tips: json.money('tips') ?? 0,
+  };
 }

@@ -10,6 +10,7 @@ import { Icon } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SalesChart } from './SalesChart';
 import { SalesStore } from './SalesStore';
+import { SalesByPayment } from './SalesByPayment';
 
 /** The sales report: its title over a line chart of the days; the top bar exports it. */
 export const SalesPage = observer(function SalesPage() {
@@ -38,6 +39,7 @@ export const SalesPage = observer(function SalesPage() {
           {store.report?.title ?? ''}
         </Text>
         {store.data.length === 0 ? null : <SalesChart points={store.data} />}
+        <SalesByPayment lines={store.report?.byPayment ?? []} />
       </ScrollView>
     </ScaffoldTemplate>
   );
