@@ -255,7 +255,7 @@ export const paymentResource: Resource = (api, ctx) => {
           );
         },
       });
-      await announceNewOrder(db, ctx.push, id);
+      await announceNewOrder(db, ctx.push, id, ctx.settings.storeTimeZone);
       return reply.status(201).send(await orderReplyOf(request, id));
     },
   );
@@ -305,7 +305,7 @@ export const paymentResource: Resource = (api, ctx) => {
           );
         },
       });
-      await announceNewOrder(db, ctx.push, id);
+      await announceNewOrder(db, ctx.push, id, ctx.settings.storeTimeZone);
       return reply.status(201).send(await orderReplyOf(request, id));
     },
   );
@@ -388,7 +388,7 @@ export const paymentResource: Resource = (api, ctx) => {
           throw badRequest(charged.message);
         }
         const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
-        await announceNewOrder(db, ctx.push, id);
+        await announceNewOrder(db, ctx.push, id, ctx.settings.storeTimeZone);
         return reply.status(201).send(await orderReplyOf(request, id));
       } finally {
         // Whatever is left open is the settler's once the gateway's time-out has passed.
