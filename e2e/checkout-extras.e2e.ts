@@ -59,6 +59,17 @@ describe('checkout extras', () => {
     await page.getByTestId('checkout-schedule-switch').waitFor();
     expect(await page.getByTestId('checkout-tip-0').getAttribute('aria-checked')).toBe('true');
 
+    // "Compre junto": what the store offers with this cart, one tap away.
+    const { suggestions } = await api<{ suggestions: { id: number; price: number }[] }>(
+      'GET',
+      '/cart',
+      { token: customer.token },
+    );
+    expect(suggestions.length).toBeGreaterThan(0);
+    const extra = suggestions[0]!;
+    await page.getByTestId(`suggestion-add-${extra.id}`).click();
+    await page.getByTestId(`suggestion-${extra.id}`).waitFor({ state: 'detached' });
+
     await page.getByTestId('payment-door-card').click();
     await page.getByTestId('payment-door-kind-debit').click();
     await page.getByTestId('checkout-schedule-switch').click();
@@ -68,7 +79,7 @@ describe('checkout extras', () => {
     await page.getByTestId('checkout-tip-5').click();
     await page.getByTestId('checkout-cpf-switch').click();
     expect(await page.getByTestId('checkout-cpf-field').inputValue()).toBe('529.982.247-25');
-    const total = product!.price * 2 + 5 + 5;
+    const total = product!.price * 2 + extra.price + 5 + 5;
     const money = `R$ ${total.toFixed(2).replace('.', ',')}`;
     await page.getByTestId('payment-total').filter({ hasText: money }).waitFor();
     await shot(page, 'payment');

@@ -24,6 +24,13 @@ export interface StoreRow {
 
 export const CARD_KINDS = ["credit", "debit", "meal", "food"] as const;
 export type DoorCardKind = (typeof CARD_KINDS)[number];
+/** As the store's messages and reports write a kind. */
+export const CARD_KIND_NAMES: Record<DoorCardKind, string> = {
+  credit: "crédito",
+  debit: "débito",
+  meal: "vale-refeição",
+  food: "vale-alimentação",
+};
 
 /** The kinds the door's machine takes, in the house order, whatever order they were saved in. */
 export function doorCardKinds(row: Pick<StoreRow, "card_on_delivery_kinds">): DoorCardKind[] {

@@ -17,7 +17,13 @@ import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { toCents } from "../records/catalogue.ts";
-import { CARD_KINDS, doorCardKinds, findStore, type DoorCardKind } from "../records/stores.ts";
+import {
+  CARD_KIND_NAMES,
+  CARD_KINDS,
+  doorCardKinds,
+  findStore,
+  type DoorCardKind,
+} from "../records/stores.ts";
 import { extrasMembers, orderExtrasOf } from "../payments/orderExtras.ts";
 import {
   brl,
@@ -98,12 +104,6 @@ const doorCardBody = bodyOf(
   },
   ["card_kind"],
 );
-const KIND_NAMES: Record<DoorCardKind, string> = {
-  credit: "crédito",
-  debit: "débito",
-  meal: "vale-refeição",
-  food: "vale-alimentação",
-};
 const creditBody = bodyOf(
   {
     expected_total: expectedTotal,
@@ -284,7 +284,7 @@ export const paymentResource: Resource = (api, ctx) => {
       const taken = doorCardKinds(store);
       if (!taken.includes(kind)) {
         throw conflict(
-          `A maquininha do entregador não aceita ${KIND_NAMES[kind]}. Aceita: ${taken.map((k) => KIND_NAMES[k]).join(", ")}.`,
+          `A maquininha do entregador não aceita ${CARD_KIND_NAMES[kind]}. Aceita: ${taken.map((k) => CARD_KIND_NAMES[k]).join(", ")}.`,
         );
       }
       const addressId = await deliveryAddressId(db, account);

@@ -2,6 +2,7 @@ import type { Resource } from "../context.ts";
 import { salesByHour, salesByPayment } from "../records/orders.ts";
 import { listOf, replyOf } from "../http/schemas.ts";
 import { signedIn } from "../security/auth.ts";
+import { CARD_KIND_NAMES } from "../records/stores.ts";
 
 /** Days the sales chart covers, today included; short enough to read on a phone and print on one page. */
 export const SALES_DAYS = 14;
@@ -37,12 +38,6 @@ const PAYMENT_LABELS: Record<string, string> = {
   debit: "Débito",
   pix: "Pix",
   card_on_delivery: "Cartão na entrega",
-};
-const KIND_LABELS: Record<string, string> = {
-  credit: "crédito",
-  debit: "débito",
-  meal: "vale-refeição",
-  food: "vale-alimentação",
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -90,7 +85,7 @@ export const reportResource: Resource = (api, ctx) => {
           card_kind: row.card_kind,
           label: [
             PAYMENT_LABELS[row.payment_type] ?? row.payment_type,
-            row.card_kind && KIND_LABELS[row.card_kind],
+            row.card_kind && CARD_KIND_NAMES[row.card_kind],
           ]
             .filter(Boolean)
             .join(" · "),
