@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Browser, Page } from 'playwright-core';
 
 import { demoAccounts, launch, phone, signInToken } from './support/browser';
-import { api } from './support/api';
+import { api, baseUrl } from './support/api';
 import { addToCart, catalogue, newCustomer } from './support/customerApi';
 
 // Screens of the road, to look at (git-ignored with the other artifacts).
@@ -125,6 +125,21 @@ describe('checkout extras', () => {
     await board.getByLabel('Forma de Pagamento: Cartão na entrega · débito').waitFor();
     await shot(board, 'store-order');
     await store.close();
+
+    // The same board on the counter's wide screen.
+    const wide = await browser.newContext({
+      viewport: { width: 1366, height: 768 },
+      baseURL: baseUrl(),
+      locale: 'pt-BR',
+    });
+    await wide.addInitScript((value) => {
+      window.localStorage.setItem('o-vutra:user-token', value);
+    }, admin);
+    const counter = await wide.newPage();
+    await counter.goto('/enterprise/order');
+    await counter.getByTestId(`order-scheduled-${order!.id}`).waitFor();
+    await shot(counter, 'board-desktop');
+    await wide.close();
 
     // On its way, the courier is told what to charge on the machine.
     await api('PUT', `/order/${order!.id}`, { body: { status_id: 2 }, token: admin });
