@@ -106,9 +106,11 @@ export class FakeCatalogue implements ISector, IProduct, ISpotlight {
     this.record('getSuggestions', user, sectorId);
     return answer(this.suggestionsReply);
   }
+  /** Unset: the list is saved as sent. */
+  setSuggestionsReply: Reply<number[]> | undefined;
   setSuggestions(user: User, sectorId: number, productIds: number[]) {
     this.record('setSuggestions', user, { sectorId, productIds });
-    return answer(success(productIds));
+    return answer(this.setSuggestionsReply ?? success(productIds));
   }
   getSpotlights() {
     this.record('getSpotlights', undefined);
