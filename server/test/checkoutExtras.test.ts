@@ -4,6 +4,8 @@ import { shopApp } from "./shop.ts";
 import { isValidCpf } from "../src/payments/orderExtras.ts";
 import { checkSchedule, scheduleSlots } from "../src/shop/schedule.ts";
 import type { DayHours } from "../src/shop/openingHours.ts";
+import { announceNewOrder } from "../src/push/orderEvents.ts";
+import type { PushHub } from "../src/push/PushHub.ts";
 
 const ZONE = "America/Sao_Paulo";
 
@@ -200,6 +202,20 @@ describe("ordering for later", async () => {
       }
     });
   }
+
+  it("tells the store's administrators the slot of a new scheduled order", async () => {
+    const { res } = await schedule("2026-12-26T15:00:00Z");
+    const id = res.json().id as number;
+    const told: { notification: { title: string; body: string } | null }[] = [];
+    const push = {
+      toDevices: (_tokens: string[], message: (typeof told)[number]) => told.push(message),
+    };
+    await announceNewOrder(t.ctx.data.db, push as unknown as PushHub, id, ZONE);
+    assert.deepEqual(told[0]!.notification, {
+      title: `Novo pedido agendado #${id}`,
+      body: `Pedido nº ${id}, de R$ 15,00, agendado para sáb. 12:00.`,
+    });
+  });
 
   it("a closed store still takes an order for a slot it serves", async () => {
     now = new Date("2026-12-24T06:00:00Z"); // Thursday 03:00
