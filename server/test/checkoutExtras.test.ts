@@ -1,7 +1,6 @@
 import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { shopApp } from "./shop.ts";
-import { isValidCpf } from "../src/payments/orderExtras.ts";
 import { checkSchedule, scheduleSlots } from "../src/shop/schedule.ts";
 import type { DayHours } from "../src/shop/openingHours.ts";
 import { announceNewOrder } from "../src/push/orderEvents.ts";
@@ -130,12 +129,6 @@ describe("tip and CPF on the invoice", async () => {
       }
     });
   }
-
-  it("checks both CPF digits", () => {
-    assert.ok(isValidCpf("12345678909"));
-    assert.ok(!isValidCpf("12345678900"));
-    assert.ok(!isValidCpf("00000000000"));
-  });
 
   it("a card payment keeps tip, CPF and schedule until its order is placed", async () => {
     const me = await t.customer("cartao-extras@exemplo.com");

@@ -1,4 +1,5 @@
 /** What a checkout adds to the cart's order: the courier's tip, "CPF na nota" and "Agendar". */
+import { isValidCpf } from "@brazilian-utils/brazilian-utils";
 import type { Db } from "../db/database.ts";
 import { badRequest } from "../http/errors.ts";
 import { toCents } from "../records/catalogue.ts";
@@ -36,23 +37,12 @@ export function checkTip(tip: number | null | undefined): number {
   return cents;
 }
 
-/** A CPF's two check digits, as the Receita computes them. */
-export function isValidCpf(digits: string): boolean {
-  if (!/^[0-9]{11}$/.test(digits) || /^(\d)\1{10}$/.test(digits)) return false;
-  const checkDigit = (length: number) => {
-    let sum = 0;
-    for (let i = 0; i < length; i++) sum += Number(digits[i]) * (length + 1 - i);
-    const rest = (sum * 10) % 11;
-    return rest === 10 ? 0 : rest;
-  };
-  return checkDigit(9) === Number(digits[9]) && checkDigit(10) === Number(digits[10]);
-}
-
 /** The CPF for the invoice as 11 digits, typed with or without its points and hyphen. */
 export function checkCpfOnInvoice(text: string | null | undefined): string | null {
   if (text === null || text === undefined || text.trim() === "") return null;
   const digits = text.replace(/[.\s-]/g, "");
-  if (!isValidCpf(digits)) throw badRequest("CPF na nota inválido. Confira os 11 dígitos.");
+  if (!/^[0-9]{11}$/.test(digits) || !isValidCpf(digits))
+    throw badRequest("CPF na nota inválido. Confira os 11 dígitos.");
   return digits;
 }
 
