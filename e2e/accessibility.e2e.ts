@@ -367,7 +367,7 @@ describe('the keyboard and the eye', () => {
     const page = await context.newPage();
     await page.clock.setFixedTime(new Date('2026-12-30T02:30:00Z'));
     await page.goto('/home/cart');
-    const label = page.getByText('Loja fechada · abre amanhã às 09:00');
+    const label = page.getByText('Agendar pedido · a loja abre amanhã às 09:00');
     await label.waitFor();
     const [text, fill] = await label.evaluate((node) => {
       let box: Element | null = node;

@@ -192,6 +192,7 @@ describe("store record and its gateway secret", async () => {
     const res = await t.call("PUT", "/api/enterprise", admin, {
       use_money: false,
       use_credit: false,
+      use_card_on_delivery: false,
     });
     assert.equal(res.statusCode, 400);
     assert.match(res.json().message, /ao menos uma forma de pagamento/);

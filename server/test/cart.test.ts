@@ -20,6 +20,7 @@ describe("cart", async () => {
     assert.deepEqual(res.json(), {
       totals: { products_price: 0, total_price: 5, delivery_fee: 5 },
       cart_products: [],
+      suggestions: [],
     });
   });
 

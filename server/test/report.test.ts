@@ -86,6 +86,30 @@ describe("sales report", async () => {
     assert.equal(data.filter((p) => p.y !== 0).length, 3);
   });
 
+  it("splits the same delivered orders by way of paying, the door's machine by kind, with their tips", async () => {
+    const door = async (kind: string, status: number, tipCents: number) => {
+      const stamp = new Date(today).toISOString();
+      await t.exec`
+        INSERT INTO customer_order (store_id, user_id, status_id, payment_type, card_kind,
+          products_cents, delivery_fee_cents, tip_cents, total_cents, created_at, updated_at)
+        VALUES (1, ${customerId}, ${status}, 'card_on_delivery', ${kind}, 8230, 500, ${tipCents},
+          ${8730 + tipCents}, ${stamp}, ${stamp})`;
+    };
+    await door("debit", 4, 500);
+    await door("debit", 4, 0);
+    await door("meal", 4, 200);
+    await door("meal", 1, 1000); // still waiting: no sale
+    const rows = (await t.call("GET", "/api/report/sales", tokens.admin)).json().by_payment;
+    assert.deepEqual(
+      rows.map((r: Record<string, unknown>) => [r.label, r.orders, r.total, r.tips]),
+      [
+        ["Cartão na entrega · débito", 2, 179.6, 5],
+        ["Cartão na entrega · vale-refeição", 1, 89.3, 2],
+        ["Dinheiro", 5, 78.14, 0],
+      ],
+    );
+  });
+
   it("a store without orders answers fourteen zero points", async () => {
     const empty = await testApp();
     const admin = (await signInCallers(empty)).tokens.admin;

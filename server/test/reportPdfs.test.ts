@@ -91,6 +91,21 @@ describe("the sales PDF", () => {
     assert.ok(cells[2]!.y < cells[0]!.y);
   });
 
+  it("lists the ways of paying under the days", async () => {
+    const bytes = await salesPdf("Vendas", [point("2021-04-13T00:00:00-03:00", 20)], 2000, [
+      { label: "Pix", cents: 1500 },
+      { label: "Cartão na entrega · débito", cents: 500 },
+    ]);
+    const [page] = await readPages(bytes);
+    assert.deepEqual(page!.map((p) => p.text).slice(5), [
+      "Formas de pagamento",
+      "Pix",
+      "R$ 15,00",
+      "Cartão na entrega · débito",
+      "R$ 5,00",
+    ]);
+  });
+
   it("a report without days is its title alone, on one page", async () => {
     const pages = await readPages(await salesPdf("Vendas", [], 0));
     assert.deepEqual(

@@ -1057,6 +1057,48 @@ export const migrations: ReadonlyArray<Migration> = [
       CREATE INDEX pix_charge_due ON pix_charge(state, id) WHERE state IN ('pending', 'refunding');
     `,
   },
+  // 14: the card machine at the door and the kinds it takes, a card payment's tip, schedule
+  // and CPF kept until its order is placed, "Compre junto" per sector, and the ID notice seen.
+  {
+    sqlite: sqliteText`
+      ALTER TABLE store ADD COLUMN use_card_on_delivery INTEGER NOT NULL DEFAULT 0
+        CHECK (use_card_on_delivery IN (0, 1));
+      -- Comma list of the kinds taken at the door: credit, debit, meal, food.
+      ALTER TABLE store ADD COLUMN card_on_delivery_kinds TEXT NOT NULL DEFAULT '';
+      ALTER TABLE payment_attempt ADD COLUMN tip_cents INTEGER NOT NULL DEFAULT 0
+        CHECK (tip_cents >= 0);
+      ALTER TABLE payment_attempt ADD COLUMN scheduled_for TEXT;
+      ALTER TABLE payment_attempt ADD COLUMN cpf_on_invoice TEXT;
+      ALTER TABLE account ADD COLUMN id_notice_seen_at TEXT;
+      CREATE TABLE sector_suggestion (
+        sector_id INTEGER NOT NULL REFERENCES sector(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES product(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (sector_id, product_id)
+      );
+      CREATE INDEX customer_order_store_scheduled ON customer_order(store_id, scheduled_for)
+        WHERE scheduled_for IS NOT NULL;
+    `,
+    postgres: postgresText`
+      ALTER TABLE store
+        ADD COLUMN use_card_on_delivery BIGINT NOT NULL DEFAULT 0
+          CHECK (use_card_on_delivery IN (0, 1)),
+        ADD COLUMN card_on_delivery_kinds TEXT NOT NULL DEFAULT '';
+      ALTER TABLE payment_attempt
+        ADD COLUMN tip_cents BIGINT NOT NULL DEFAULT 0 CHECK (tip_cents >= 0),
+        ADD COLUMN scheduled_for TEXT,
+        ADD COLUMN cpf_on_invoice TEXT;
+      ALTER TABLE account ADD COLUMN id_notice_seen_at TEXT;
+      CREATE TABLE sector_suggestion (
+        sector_id BIGINT NOT NULL REFERENCES sector(id) ON DELETE CASCADE,
+        product_id BIGINT NOT NULL REFERENCES product(id) ON DELETE CASCADE,
+        position BIGINT NOT NULL,
+        PRIMARY KEY (sector_id, product_id)
+      );
+      CREATE INDEX customer_order_store_scheduled ON customer_order(store_id, scheduled_for)
+        WHERE scheduled_for IS NOT NULL;
+    `,
+  },
 ];
 
 function tooNew(current: number): Error {

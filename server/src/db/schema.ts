@@ -13,6 +13,7 @@ import type {
 import type { OrderPushRow, StoreOrderTimesRow } from "../records/orderSteps.ts";
 import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { DeliveryAreaRow, SpecialDateRow } from "../records/shift.ts";
+import type { SectorSuggestionRow } from "../records/suggestions.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
 import type { PixChargeRow } from "../records/pixCharges.ts";
@@ -35,6 +36,8 @@ export interface Schema {
     | "use_pix"
     | "delivery_fee"
     | "min_order_cents"
+    | "use_card_on_delivery"
+    | "card_on_delivery_kinds"
     | NullableKeys<StoreRow>
   >;
   store_hour: Table<StoreHourRow, Stamped | "is_using">;
@@ -66,6 +69,7 @@ export interface Schema {
     OrderRow,
     Stamped | "status_id" | "tip_cents" | "discount_cents" | NullableKeys<OrderRow>
   >;
+  sector_suggestion: SectorSuggestionRow;
   order_status_event: Table<OrderStatusEventRow, "id" | "created_at" | "actor_id">;
   order_push: Table<OrderPushRow, "id" | "created_at">;
   store_order_times: Table<StoreOrderTimesRow, "updated_at">;
@@ -81,7 +85,7 @@ export interface Schema {
     used_at: string | null;
     created_at: Generated<string>;
   };
-  payment_attempt: Table<AttemptRow, Stamped | "state" | NullableKeys<AttemptRow>>;
+  payment_attempt: Table<AttemptRow, Stamped | "state" | "tip_cents" | NullableKeys<AttemptRow>>;
   payment_refund: Table<RefundRow, Stamped | "state" | "tries" | NullableKeys<RefundRow>>;
   pix_charge: Table<PixChargeRow, Stamped | "state" | "stand_in" | NullableKeys<PixChargeRow>>;
   device_token: {

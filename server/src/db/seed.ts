@@ -79,6 +79,8 @@ export async function seedDemo(
         payment_client_id: "sandbox-client-id",
         payment_seller_id: "sandbox-seller-id",
         delivery_fee: 5.0,
+        use_card_on_delivery: 1,
+        card_on_delivery_kinds: "credit,debit,meal",
       })
       .onConflict((oc) => oc.doNothing())
       .returning("id")
@@ -170,6 +172,28 @@ export async function seedDemo(
         }),
       )
       .execute();
+
+    // "Compre junto": ice and charcoal offered with beer.
+    const named = (name: string) =>
+      trx
+        .selectFrom("product")
+        .select("id")
+        .where("store_id", "=", DEMO_STORE_ID)
+        .where("name", "=", name)
+        .executeTakeFirstOrThrow();
+    const beer = await trx
+      .selectFrom("sector")
+      .select("id")
+      .where("store_id", "=", DEMO_STORE_ID)
+      .where("name", "=", "Cervejas")
+      .executeTakeFirstOrThrow();
+    const withBeer = ["Gelo em cubos 2 kg", "Carvão vegetal 3 kg"];
+    for (const [position, name] of withBeer.entries()) {
+      await trx
+        .insertInto("sector_suggestion")
+        .values({ sector_id: beer.id, product_id: (await named(name)).id, position })
+        .execute();
+    }
     return true;
   });
   if (!seeded) return false;

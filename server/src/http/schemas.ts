@@ -80,6 +80,7 @@ export const userReply = replyOf({
   store_id: integer,
   cpf: optionalText,
   adult_confirmed_at: optionalText,
+  id_notice_seen_at: optionalText,
   ...stamps,
   token: { type: "string" },
 });
@@ -119,6 +120,8 @@ export const enterpriseReply = replyOf({
   pix_client_secret: optionalText,
   pix_key: optionalText,
   delivery_fee: number,
+  use_card_on_delivery: { type: "string" },
+  card_on_delivery_kinds: { type: "array", items: { type: "string" } },
   ...stamps,
 });
 
@@ -217,6 +220,8 @@ export const cartItemReply = replyOf({
 export const cartReply = replyOf({
   totals: replyOf({ products_price: number, total_price: number, delivery_fee: number }),
   cart_products: listOf(cartItemReply),
+  /** "Compre junto": what the sectors of the cart's products suggest, not yet in it. */
+  suggestions: listOf(productReply),
 });
 
 export const paymentCardReply = replyOf({
@@ -276,6 +281,13 @@ export const orderReply = replyOf({
     properties: { from: integer, to: integer },
   },
   deliveryman_name: optionalText,
+  /** The card the courier's machine takes at the door (payment_type "card_on_delivery"). */
+  card_kind: { type: ["string", "null"], enum: ["credit", "debit", "meal", "food", null] },
+  /** The courier's tip, part of total_price. */
+  tip: number,
+  cpf_on_invoice: optionalText,
+  /** The slot the customer scheduled (ISO, UTC), or null for as soon as possible. */
+  scheduled_for: optionalText,
 });
 
 /**

@@ -67,6 +67,8 @@ const store = rowOf("store", [
   "delivery_fee",
   "use_money",
   "use_credit",
+  "use_card_on_delivery",
+  "card_on_delivery_kinds",
   "payment_client_id",
   "payment_seller_id",
   "payment_client_secret",

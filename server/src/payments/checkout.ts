@@ -9,7 +9,15 @@ import { badRequest, conflict, HttpError } from "../http/errors.ts";
 import { findAccount, type AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { findStore, type StoreRow } from "../records/stores.ts";
-import { brl, cartLines, cartTotals, unavailable, type PricedLine } from "../records/orders.ts";
+import {
+  brl,
+  cartLines,
+  cartTotals,
+  unavailable,
+  type CardKind,
+  type PricedLine,
+} from "../records/orders.ts";
+import { NO_EXTRAS, type OrderExtras } from "./orderExtras.ts";
 import {
   AttemptSettled,
   findAttempt,
@@ -33,9 +41,28 @@ export type Payment =
       moneyCents: number;
       /** Runs inside the order's transaction, before it is placed; refuses by throwing. */
       beforePlacing?: (trx: Db) => Promise<void>;
+      extras?: OrderExtras;
+    }
+  | {
+      type: "card_on_delivery";
+      cardKind: CardKind;
+      beforePlacing?: (trx: Db) => Promise<void>;
+      extras?: OrderExtras;
     }
   | { type: "credit"; attempt: AttemptRow; paymentRef: string }
   | { type: "pix"; charge: PixChargeRow; endToEndId: string };
+
+/** A card attempt keeps its extras until its order is placed, maybe by the settler. */
+const extrasOf = (payment: Payment): OrderExtras =>
+  payment.type === "credit"
+    ? {
+        tipCents: payment.attempt.tip_cents,
+        cpfOnInvoice: payment.attempt.cpf_on_invoice,
+        scheduledFor: payment.attempt.scheduled_for,
+      }
+    : "extras" in payment
+      ? (payment.extras ?? NO_EXTRAS)
+      : NO_EXTRAS;
 
 /** The cart's lines as charged: which products, how many, at what price, in line order. */
 const snapshotOf = (lines: PricedLine[]) =>
@@ -99,6 +126,7 @@ export async function placeOrder(
     : pix
       ? { amount: pix.charge.amount_cents, lines: pix.charge.cart_lines }
       : null;
+  const extras = extrasOf(payment);
   return placeOrderOf(
     db,
     {
@@ -112,17 +140,24 @@ export async function placeOrder(
         paymentRef: credit?.paymentRef ?? pix?.endToEndId ?? null,
         attemptId: credit?.attempt.id ?? null,
         pixChargeId: pix?.charge.id ?? null,
+        cardKind: payment.type === "card_on_delivery" ? payment.cardKind : null,
+        tipCents: extras.tipCents,
+        cpfOnInvoice: extras.cpfOnInvoice,
+        scheduledFor: extras.scheduledFor,
       },
-      beforePlacing: payment.type === "money" ? payment.beforePlacing : undefined,
+      beforePlacing: "beforePlacing" in payment ? payment.beforePlacing : undefined,
     },
     (lines) => {
       const { totals, snapshot } = priceLines(lines, store, delivery);
+      const due = totals.totalCents + extras.tipCents;
       if (payment.type === "money") {
         check(
-          payment.moneyCents >= totals.totalCents,
-          `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(totals.totalCents)}).`,
+          payment.moneyCents >= due,
+          `O valor em dinheiro (${brl(payment.moneyCents)}) é menor que o total do pedido (${brl(due)}).`,
         );
-      } else if (charged!.amount !== totals.totalCents || charged!.lines !== snapshot) {
+      } else if (payment.type === "card_on_delivery") {
+        // Nothing is charged before the door: the courier's machine takes what the order says.
+      } else if (charged!.amount !== due || charged!.lines !== snapshot) {
         // The same total from other lines is still not what the customer agreed to pay for.
         throw conflict(CART_CHANGED);
       }
@@ -149,9 +184,11 @@ export async function openAttempt(
     cardId: number;
     addressId: number;
     priced: Awaited<ReturnType<typeof priceCart>>;
+    extras?: OrderExtras;
   },
   lease: Lease,
 ): Promise<AttemptRow | null> {
+  const extras = fields.extras ?? NO_EXTRAS;
   return insertAttempt(
     db,
     {
@@ -160,8 +197,11 @@ export async function openAttempt(
       payment_card_id: fields.cardId,
       order_address_id: fields.addressId,
       idempotency_key: randomUUID(),
-      amount_cents: fields.priced.totals.totalCents,
+      amount_cents: fields.priced.totals.totalCents + extras.tipCents,
       cart_lines: fields.priced.snapshot,
+      tip_cents: extras.tipCents,
+      scheduled_for: extras.scheduledFor,
+      cpf_on_invoice: extras.cpfOnInvoice,
     },
     lease,
   );

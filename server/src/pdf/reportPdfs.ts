@@ -11,10 +11,13 @@ export function salesPdf(
   title: string,
   points: { x: string; y: number }[],
   totalCents: number,
+  byPayment: { label: string; cents: number }[] = [],
 ): Promise<Uint8Array> {
   const rows = points.map((p): [string, string] => [dayText(p.x), brl(Math.round(p.y * 100))]);
+  const ways = byPayment.map((way): [string, string] => [way.label, brl(way.cents)]);
   return tablePdf(title, [
     { rows, ...(rows.length > 0 ? { total: ["Total", brl(totalCents)] as [string, string] } : {}) },
+    ...(ways.length > 0 ? [{ heading: "Formas de pagamento", rows: ways }] : []),
   ]);
 }
 

@@ -1,3 +1,4 @@
+import { slotText } from "../shop/schedule.ts";
 import type { Db } from "../db/database.ts";
 import { staffDeviceTokens } from "../records/accounts.ts";
 import { findOrder } from "../records/orders.ts";
@@ -31,14 +32,24 @@ export async function announceToStaff(db: Db, push: PushHub, order: OrderState):
  * The one call the payment routes make once an order exists. The administrators' devices show
  * it (a phone in the background as a system notification); deliverymen wait until it is on its way.
  */
-export async function announceNewOrder(db: Db, push: PushHub, orderId: number): Promise<void> {
+export async function announceNewOrder(
+  db: Db,
+  push: PushHub,
+  orderId: number,
+  timeZone = "America/Sao_Paulo",
+): Promise<void> {
   const order = await findOrder(db, orderId);
   if (!order) return;
   push.toDevices(await staffDeviceTokens(db, order.store_id, [UserType.admin]), {
-    notification: {
-      title: `Novo pedido #${order.id}`,
-      body: `Novo pedido nº ${order.id}, de ${brl(order.total_cents)}, aguardando resposta.`,
-    },
+    notification: order.scheduled_for
+      ? {
+          title: `Novo pedido agendado #${order.id}`,
+          body: `Pedido nº ${order.id}, de ${brl(order.total_cents)}, agendado para ${slotText(new Date(order.scheduled_for), timeZone)}.`,
+        }
+      : {
+          title: `Novo pedido #${order.id}`,
+          body: `Novo pedido nº ${order.id}, de ${brl(order.total_cents)}, aguardando resposta.`,
+        },
     data: { type: "order", order_id: order.id, status_id: order.status_id },
   });
 }

@@ -26,6 +26,8 @@ export interface AccountRow {
   fcm_token: string | null;
   /** When the account's owner said they are 18 or older; asked once, before the first order. */
   adult_confirmed_at: string | null;
+  /** When the owner was told, before a first order, that the courier checks ID at the door. */
+  id_notice_seen_at: string | null;
   /** Set when the owner erased the account; the row stays, anonymous, for the orders. */
   deleted_at: string | null;
   created_at: string;
@@ -165,7 +167,8 @@ export const DEVICES_PER_ACCOUNT = 10;
 export async function updateOwnAccount(
   db: Db,
   account: AccountRow,
-  values: PersonalValues & Pick<AccountRow, "main_address_id" | "fcm_token" | "adult_confirmed_at">,
+  values: PersonalValues &
+    Pick<AccountRow, "main_address_id" | "fcm_token" | "adult_confirmed_at" | "id_notice_seen_at">,
 ): Promise<AccountRow | null> {
   return db.transaction().execute(async (trx) => {
     const device = values.fcm_token;
@@ -295,6 +298,7 @@ export function userRecord(row: AccountRow, options: { own: boolean }) {
     store_id: row.store_id,
     cpf: row.cpf,
     adult_confirmed_at: row.adult_confirmed_at,
+    id_notice_seen_at: row.id_notice_seen_at,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };

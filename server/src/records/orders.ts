@@ -331,6 +331,10 @@ export function orderRecord(
     refusal_reason: row.refusal_reason,
     estimated_at: row.estimated_at,
     ...detail,
+    card_kind: row.card_kind,
+    tip: toReais(row.tip_cents),
+    cpf_on_invoice: row.cpf_on_invoice,
+    scheduled_for: row.scheduled_for,
   };
 }
 
@@ -706,22 +710,40 @@ export async function salesByHour(
     .execute();
 }
 
-/** Totals of the delivered orders placed in [from, to), per way of paying. */
+/**
+ * The delivered orders placed in [from, to) by way of paying (the door's machine by kind of
+ * card), with the tips inside them: what the store and its couriers settle up.
+ */
 export async function salesByPayment(
   db: Db,
   storeId: number,
   from: string,
   to: string,
-): Promise<{ payment_type: PaymentType; cents: number }[]> {
+): Promise<
+  {
+    payment_type: PaymentType;
+    card_kind: CardKind | null;
+    orders: number;
+    cents: number;
+    tips: number;
+  }[]
+> {
   return db
     .selectFrom("customer_order")
-    .select(["payment_type", (eb) => eb.fn.sum<number>("total_cents").as("cents")])
+    .select((eb) => [
+      "payment_type",
+      "card_kind",
+      eb.fn.countAll<number>().as("orders"),
+      eb.fn.sum<number>("total_cents").as("cents"),
+      eb.fn.sum<number>("tip_cents").as("tips"),
+    ])
     .where("store_id", "=", storeId)
     .where("created_at", ">=", from)
     .where("created_at", "<", to)
     .where("status_id", "=", OrderStatus.delivered)
-    .groupBy("payment_type")
+    .groupBy(["payment_type", "card_kind"])
     .orderBy("payment_type")
+    .orderBy("card_kind")
     .execute();
 }
 
@@ -758,6 +780,18 @@ export function courierMayReach(
       eb("deliveryman_id", "is", null),
     ]),
   ]);
+}
+
+/** A customer's orders to be paid at the door (cash or the courier's card machine) not answered yet. */
+export async function waitingDoorOrders(db: Db, userId: number): Promise<number> {
+  const { waiting } = await db
+    .selectFrom("customer_order")
+    .select((eb) => eb.fn.countAll<number>().as("waiting"))
+    .where("user_id", "=", userId)
+    .where("status_id", "=", OrderStatus.requested)
+    .where("payment_type", "in", ["money", "card_on_delivery"])
+    .executeTakeFirstOrThrow();
+  return waiting;
 }
 
 /** Whether the customer has an order the courier may reach (whom he may call). */

@@ -7,7 +7,7 @@ import {
   type Row,
 } from "../db/database.ts";
 import { recordStep } from "./orderSteps.ts";
-import type { PaymentCardRow, PricedLine, CartTotals, PaymentType } from "./orders.ts";
+import type { CardKind, PaymentCardRow, PricedLine, CartTotals, PaymentType } from "./orders.ts";
 import { brl, cartLines, OrderStatus } from "./orders.ts";
 import { toReais } from "./catalogue.ts";
 
@@ -85,6 +85,12 @@ export interface OrderPayment {
   attemptId: number | null;
   /** The Pix charge the order comes from, marked paid with it. */
   pixChargeId?: number | null;
+  /** The card handed to the courier's machine, for payment at the door. */
+  cardKind?: CardKind | null;
+  /** Added to the cart's total; the courier's. */
+  tipCents?: number;
+  cpfOnInvoice?: string | null;
+  scheduledFor?: string | null;
 }
 
 /**
@@ -156,10 +162,14 @@ export async function placeOrder(
         payment_type: payment.type,
         products_cents: totals.productsCents,
         delivery_fee_cents: totals.deliveryFeeCents,
-        total_cents: totals.totalCents,
+        total_cents: totals.totalCents + (payment.tipCents ?? 0),
         money_cents: payment.moneyCents,
         payment_card_id: payment.cardId,
         payment_ref: payment.paymentRef,
+        card_kind: payment.cardKind ?? null,
+        tip_cents: payment.tipCents ?? 0,
+        cpf_on_invoice: payment.cpfOnInvoice ?? null,
+        scheduled_for: payment.scheduledFor ?? null,
       })
       .returning("id")
       .executeTakeFirstOrThrow();
@@ -231,6 +241,10 @@ export interface AttemptRow {
   amount_cents: number;
   /** The cart as charged: [[product_id, quantity, price_cents], …] in line order. */
   cart_lines: string;
+  /** What the order gets besides the cart: `amount_cents` includes the tip. */
+  tip_cents: number;
+  scheduled_for: string | null;
+  cpf_on_invoice: string | null;
   state: "pending" | "charged" | "refunded" | "failed";
   payment_ref: string | null;
   order_id: number | null;
@@ -282,6 +296,9 @@ export type NewAttempt = Pick<
   | "idempotency_key"
   | "amount_cents"
   | "cart_lines"
+  | "tip_cents"
+  | "scheduled_for"
+  | "cpf_on_invoice"
 >;
 
 /** Work on a row held by one instance until `until`; `token` tells its holder. */

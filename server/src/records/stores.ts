@@ -27,8 +27,27 @@ export interface StoreRow {
   pix_key: string | null;
   /** The secret path segment of the address the provider calls back. */
   pix_webhook_secret: string | null;
+  /** The courier's card machine, and the kinds of card it takes (comma list of CardKind). */
+  use_card_on_delivery: 0 | 1;
+  card_on_delivery_kinds: string;
   created_at: string;
   updated_at: string;
+}
+
+export const CARD_KINDS = ["credit", "debit", "meal", "food"] as const;
+export type DoorCardKind = (typeof CARD_KINDS)[number];
+/** As the store's messages and reports write a kind. */
+export const CARD_KIND_NAMES: Record<DoorCardKind, string> = {
+  credit: "crédito",
+  debit: "débito",
+  meal: "vale-refeição",
+  food: "vale-alimentação",
+};
+
+/** The kinds the door's machine takes, in the house order, whatever order they were saved in. */
+export function doorCardKinds(row: Pick<StoreRow, "card_on_delivery_kinds">): DoorCardKind[] {
+  const saved = new Set(row.card_on_delivery_kinds.split(","));
+  return CARD_KINDS.filter((kind) => saved.has(kind));
 }
 
 export interface StoreHourRow {
@@ -83,6 +102,8 @@ export type PaymentSettings = Pick<
   | "use_money"
   | "use_credit"
   | "delivery_fee"
+  | "use_card_on_delivery"
+  | "card_on_delivery_kinds"
 >;
 
 export async function savePaymentSettings(
@@ -130,6 +151,8 @@ export function enterpriseRecord(
         }
       : {}),
     delivery_fee: row.delivery_fee,
+    use_card_on_delivery: row.use_card_on_delivery ? "1" : "0",
+    card_on_delivery_kinds: doorCardKinds(row),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };

@@ -20,6 +20,7 @@ import {
 } from "../records/orders.ts";
 import type { ProductRow } from "../records/catalogue.ts";
 import { signedIn } from "../security/auth.ts";
+import { suggestionsForCart } from "../records/suggestions.ts";
 
 /** A line's quantity; the app has no upper bound, this one keeps sums far from overflow. */
 const quantity = { type: "integer", maximum: 9999 } as const;
@@ -90,6 +91,13 @@ export const cartResource: Resource = (api, ctx) => {
           cartTotals(lines, (await deliveryFor(db, store, account.main_address_id)).feeCents),
         ),
         cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl)),
+        suggestions: (
+          await suggestionsForCart(
+            db,
+            account.store_id,
+            lines.map((l) => l.product),
+          )
+        ).map((product) => productRecord(product, pictureUrl)),
       };
     },
   );

@@ -13,6 +13,7 @@ import { badRequest, notFound } from "../http/errors.ts";
 import { imageUrl } from "../http/urls.ts";
 import { UserType } from "../records/accounts.ts";
 import {
+  doorCardKinds,
   enterpriseHourRecord,
   enterpriseRecord,
   findStore,
@@ -30,6 +31,12 @@ const paymentSettingsBody = bodyOf({
   use_money: nullableFlag,
   use_credit: nullableFlag,
   delivery_fee: { type: ["number", "null"], minimum: 0, maximum: 1000 },
+  use_card_on_delivery: nullableFlag,
+  card_on_delivery_kinds: {
+    type: ["array", "null"],
+    maxItems: 4,
+    items: { type: "string", enum: ["credit", "debit", "meal", "food"] },
+  },
 });
 
 /** "HH:MM" of a 24-hour clock. */
@@ -64,7 +71,8 @@ function reply(ctx: ApiContext, request: FastifyRequest, store: StoreRow) {
 }
 
 /** The store record, its opening hours and its payment settings. */
-const noWayToPay = "Mantenha ao menos uma forma de pagamento: dinheiro ou cartão.";
+const noWayToPay =
+  "Mantenha ao menos uma forma de pagamento: dinheiro, cartão ou cartão na entrega.";
 
 export const enterpriseResource: Resource = (api, ctx) => {
   const { auth } = ctx;
@@ -149,10 +157,23 @@ export const enterpriseResource: Resource = (api, ctx) => {
         use_money: keep(body.use_money, store.use_money === 1) ? (1 as const) : (0 as const),
         use_credit: keep(body.use_credit, store.use_credit === 1) ? (1 as const) : (0 as const),
         delivery_fee: keep(body.delivery_fee, store.delivery_fee),
+        use_card_on_delivery: keep(body.use_card_on_delivery, store.use_card_on_delivery === 1)
+          ? (1 as const)
+          : (0 as const),
+        card_on_delivery_kinds: body.card_on_delivery_kinds
+          ? doorCardKinds({ card_on_delivery_kinds: body.card_on_delivery_kinds.join(",") }).join(
+              ",",
+            )
+          : store.card_on_delivery_kinds,
       };
-      // A store that takes neither cash nor card cannot be paid: no customer could order.
-      if (!next.use_money && !next.use_credit && store.use_pix !== 1) {
+      // A store that takes no way of paying cannot be paid: no customer could order.
+      if (!next.use_money && !next.use_credit && !next.use_card_on_delivery && store.use_pix !== 1) {
         throw badRequest(noWayToPay);
+      }
+      if (next.use_card_on_delivery && next.card_on_delivery_kinds === "") {
+        throw badRequest(
+          "Para aceitar cartão na entrega, escolha ao menos um tipo de cartão: crédito, débito, vale-refeição ou vale-alimentação.",
+        );
       }
       if (
         next.use_credit &&

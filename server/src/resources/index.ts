@@ -21,6 +21,8 @@ import { sessionsResource } from "./sessions.ts";
 import { counterResource } from "./counter.ts";
 import { storeShiftResource } from "./storeShift.ts";
 import { productStockResource } from "./productStock.ts";
+import { suggestionsResource } from "./suggestions.ts";
+import { scheduleResource } from "./schedule.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -46,4 +48,6 @@ export const resources: readonly Resource[] = [
   counterResource,
   storeShiftResource,
   productStockResource,
+  suggestionsResource,
+  scheduleResource,
 ];

@@ -17,7 +17,14 @@ import { pictureUrlFor } from "../http/urls.ts";
 import type { AccountRow } from "../records/accounts.ts";
 import { findOwnAddress } from "../records/addresses.ts";
 import { toCents } from "../records/catalogue.ts";
-import { findStore } from "../records/stores.ts";
+import {
+  CARD_KIND_NAMES,
+  CARD_KINDS,
+  doorCardKinds,
+  findStore,
+  type DoorCardKind,
+} from "../records/stores.ts";
+import { extrasMembers, orderExtrasOf } from "../payments/orderExtras.ts";
 import {
   brl,
   findOrder,
@@ -25,6 +32,7 @@ import {
   orderRecord,
   paymentCardRecord,
   waitingCashOrders,
+  waitingDoorOrders,
 } from "../records/orders.ts";
 import {
   attemptRecord,
@@ -39,7 +47,6 @@ import {
 } from "../records/payments.ts";
 import { byAccount, byAddress } from "../security/limits.ts";
 import { announceNewOrder } from "../push/orderEvents.ts";
-import { refuseWhenClosed } from "../shop/openingHours.ts";
 import { cardDetails, cardGateway, check, checkSecurityCode } from "../payments/cardRules.ts";
 import {
   completeOrRefund,
@@ -82,12 +89,25 @@ const cardBody = bodyOf(
  */
 const expectedTotal = { type: "number", minimum: 0, maximum: 1_000_000 } as const;
 const moneyBody = bodyOf(
-  { money: { type: "number", minimum: 0, maximum: 1_000_000 }, expected_total: expectedTotal },
+  {
+    money: { type: "number", minimum: 0, maximum: 1_000_000 },
+    expected_total: expectedTotal,
+    ...extrasMembers,
+  },
   ["money"],
+);
+const doorCardBody = bodyOf(
+  {
+    card_kind: { type: "string", maxLength: 20 },
+    expected_total: expectedTotal,
+    ...extrasMembers,
+  },
+  ["card_kind"],
 );
 const creditBody = bodyOf(
   {
     expected_total: expectedTotal,
+    ...extrasMembers,
     ip_address: { type: ["string", "null"], maxLength: 64 },
     device_id: { type: ["string", "null"], maxLength: 200 },
     card_id: { type: "integer", minimum: 1 },
@@ -113,6 +133,14 @@ export const paymentResource: Resource = (api, ctx) => {
   };
 
   const storeOf = async (account: AccountRow) => (await findStore(db, account.store_id))!;
+
+  /** Tip, CPF and schedule of a payment body; an order for now also needs the store open. */
+  const extrasOf = (account: AccountRow, body: Parameters<typeof orderExtrasOf>[1]) =>
+    orderExtrasOf(db, body, {
+      storeId: account.store_id,
+      timeZone: ctx.settings.storeTimeZone,
+      now: ctx.clock(),
+    });
 
   /** The customer agreed to pay what the page showed: another total is said, not charged. */
   const refuseOtherTotal = (expected: number | undefined, totalCents: number) => {
@@ -202,7 +230,7 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = signedIn(request);
-      await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
+      const extras = await extrasOf(account, request.body);
       const store = await storeOf(account);
       // An empty cart is the first thing to say, whatever else is wrong.
       await priceCart(db, account, store);
@@ -213,10 +241,11 @@ export const paymentResource: Resource = (api, ctx) => {
       const id = await placeOrder(db, account, store, addressId, {
         type: "money",
         moneyCents: toCents(request.body.money),
+        extras,
         beforePlacing: async (trx) => {
           // Priced again where the order is placed: a line added a moment ago counts too.
           const { totals } = await priceCart(trx, account, store);
-          refuseOtherTotal(request.body.expected_total, totals.totalCents);
+          refuseOtherTotal(request.body.expected_total, totals.totalCents + extras.tipCents);
           const waiting = await waitingCashOrders(trx, account.id);
           limits.refuseAtCap(
             "waitingCashOrders",
@@ -226,7 +255,57 @@ export const paymentResource: Resource = (api, ctx) => {
           );
         },
       });
-      await announceNewOrder(db, ctx.push, id);
+      await announceNewOrder(db, ctx.push, id, ctx.settings.storeTimeZone);
+      return reply.status(201).send(await orderReplyOf(request, id));
+    },
+  );
+
+  // The courier's card machine: nothing is charged now, the order says which card to bring.
+  api.post(
+    "/payment/card-on-delivery",
+    {
+      onRequest: auth.customer,
+      schema: { body: doorCardBody, response: { 201: orderReply } },
+    },
+    async (request, reply) => {
+      const account = signedIn(request);
+      const extras = await extrasOf(account, request.body);
+      const store = await storeOf(account);
+      await priceCart(db, account, store);
+      check(
+        store.use_card_on_delivery === 1,
+        "A loja não está aceitando cartão na entrega no momento.",
+      );
+      const kind = request.body.card_kind as DoorCardKind;
+      check(
+        (CARD_KINDS as readonly string[]).includes(kind),
+        "Escolha o tipo de cartão: crédito, débito, vale-refeição ou vale-alimentação.",
+      );
+      const taken = doorCardKinds(store);
+      if (!taken.includes(kind)) {
+        throw conflict(
+          `A maquininha do entregador não aceita ${CARD_KIND_NAMES[kind]}. Aceita: ${taken.map((k) => CARD_KIND_NAMES[k]).join(", ")}.`,
+        );
+      }
+      const addressId = await deliveryAddressId(db, account);
+      const id = await placeOrder(db, account, store, addressId, {
+        type: "card_on_delivery",
+        cardKind: kind,
+        extras,
+        beforePlacing: async (trx) => {
+          const { totals } = await priceCart(trx, account, store);
+          refuseOtherTotal(request.body.expected_total, totals.totalCents + extras.tipCents);
+          // Like cash, nothing is paid until the door: the store answers the waiting ones first.
+          const waiting = await waitingDoorOrders(trx, account.id);
+          limits.refuseAtCap(
+            "waitingCashOrders",
+            waiting,
+            reply,
+            `Você já tem ${waiting} pedidos a pagar na entrega aguardando a loja. Aguarde a resposta antes de fazer outro.`,
+          );
+        },
+      });
+      await announceNewOrder(db, ctx.push, id, ctx.settings.storeTimeZone);
       return reply.status(201).send(await orderReplyOf(request, id));
     },
   );
@@ -247,11 +326,11 @@ export const paymentResource: Resource = (api, ctx) => {
     },
     async (request, reply) => {
       const account = signedIn(request);
-      await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
+      const extras = await extrasOf(account, request.body);
       const store = await storeOf(account);
       const priced = await priceCart(db, account, store);
       // The attempt charges this pricing, and the order is placed only from the same lines.
-      refuseOtherTotal(request.body.expected_total, priced.totals.totalCents);
+      refuseOtherTotal(request.body.expected_total, priced.totals.totalCents + extras.tipCents);
       const credentials = cardGateway(store);
       const addressId = await deliveryAddressId(db, account);
       const card = await findCard(db, account.id, request.body.card_id);
@@ -261,7 +340,11 @@ export const paymentResource: Resource = (api, ctx) => {
       // One pending attempt per customer, kept by the database: a second press is refused,
       // told which payment it waits for so the app can follow that one.
       const lease = newLease(ctx);
-      const attempt = await openAttempt(db, { account, cardId: card.id, addressId, priced }, lease);
+      const attempt = await openAttempt(
+        db,
+        { account, cardId: card.id, addressId, priced, extras },
+        lease,
+      );
       if (!attempt) {
         const pending = await pendingAttemptOf(db, account.id);
         return reply.status(409).send({
@@ -305,7 +388,7 @@ export const paymentResource: Resource = (api, ctx) => {
           throw badRequest(charged.message);
         }
         const id = await completeOrRefund(ctx, attempt, charged.paymentRef, request.log);
-        await announceNewOrder(db, ctx.push, id);
+        await announceNewOrder(db, ctx.push, id, ctx.settings.storeTimeZone);
         return reply.status(201).send(await orderReplyOf(request, id));
       } finally {
         // Whatever is left open is the settler's once the gateway's time-out has passed.

@@ -10,6 +10,7 @@ import { addDays, isCalendarDate, storeClock, zonedInstant } from "../shop/openi
 import { PAYMENT_LABELS, salesByHour, salesByPayment } from "../records/orders.ts";
 import { listOf, replyOf } from "../http/schemas.ts";
 import { signedIn } from "../security/auth.ts";
+import { CARD_KIND_NAMES } from "../records/stores.ts";
 
 /** Days the sales chart covers, today included; short enough to read on a phone and print on one page. */
 export const SALES_DAYS = 14;
@@ -27,11 +28,15 @@ const reportReply = replyOf({
   y_title: { type: "string" },
   data: listOf(replyOf({ x: { type: "string" }, y: { type: "number" } })),
   total: { type: "number" },
+  /** The same delivered orders by way of paying, the door's card machine by kind of card. */
   by_payment: listOf(
     replyOf({
       payment_type: { type: "string" },
+      card_kind: { type: ["string", "null"] },
       label: { type: "string" },
+      orders: { type: "integer" },
       total: { type: "number" },
+      tips: { type: "number" },
     }),
   ),
 });
@@ -149,8 +154,16 @@ async function salesChart(db: Db, storeId: number) {
   const totalCents = days.reduce((sum, day) => sum + (cents.get(day) ?? 0), 0);
   const byPayment = (await salesByPayment(db, storeId, from, to)).map((row) => ({
     payment_type: row.payment_type,
-    label: PAYMENT_LABELS[row.payment_type] ?? row.payment_type,
+    card_kind: row.card_kind,
+    label: [
+      PAYMENT_LABELS[row.payment_type] ?? row.payment_type,
+      row.card_kind && CARD_KIND_NAMES[row.card_kind],
+    ]
+      .filter(Boolean)
+      .join(" · "),
+    orders: Number(row.orders),
     total: Number(row.cents) / 100,
+    tips: Number(row.tips) / 100,
   }));
   return {
     type: "line",
@@ -194,7 +207,11 @@ export const reportResource: Resource = (api, ctx) => {
     { onRequest: ctx.auth.admin, schema: { querystring: noQuery } },
     async (request, reply) => {
       const chart = await salesChart(db, signedIn(request).store_id);
-      const bytes = await salesPdf(chart.title, chart.data, chart.totalCents);
+      const ways = chart.by_payment.map((way) => ({
+        label: way.label,
+        cents: Math.round(way.total * 100),
+      }));
+      const bytes = await salesPdf(chart.title, chart.data, chart.totalCents, ways);
       return download(reply, "application/pdf", `relatorio-vendas-${Date.now()}.pdf`, bytes);
     },
   );

@@ -77,6 +77,7 @@ const updateBody = bodyOf({
   main_address_id: nullableId,
   fcm_token: nullableText(4096),
   adult_confirmed_at: nullableText(40),
+  id_notice_seen_at: nullableText(40),
 });
 
 const adminUpdateBody = bodyOf({
@@ -284,6 +285,8 @@ export const usersResource: Resource = (api, ctx) => {
         // Any text says yes, with the server's time; once given, the answer is never withdrawn.
         adult_confirmed_at:
           account.adult_confirmed_at ?? (body.adult_confirmed_at ? nowIso() : null),
+        // The same for the ID notice: once seen, it is not shown again on any device.
+        id_notice_seen_at: account.id_notice_seen_at ?? (body.id_notice_seen_at ? nowIso() : null),
       };
       const saved = await updateOwnAccount(db, account, next);
       // A device moves to this account only once its former account signed out there (or

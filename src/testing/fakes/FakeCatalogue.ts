@@ -101,6 +101,17 @@ export class FakeCatalogue implements ISector, IProduct, ISpotlight {
     this.record('deleteSector', user, id);
     return answer(this.deleteReply);
   }
+  suggestionsReply: Reply<number[]> = success([]);
+  getSuggestions(user: User, sectorId: number) {
+    this.record('getSuggestions', user, sectorId);
+    return answer(this.suggestionsReply);
+  }
+  /** Unset: the list is saved as sent. */
+  setSuggestionsReply: Reply<number[]> | undefined;
+  setSuggestions(user: User, sectorId: number, productIds: number[]) {
+    this.record('setSuggestions', user, { sectorId, productIds });
+    return answer(this.setSuggestionsReply ?? success(productIds));
+  }
   getSpotlights() {
     this.record('getSpotlights', undefined);
     return answer(this.spotlightsReply);

@@ -1,7 +1,9 @@
 import { success } from '@/app/shared/errors/Result';
 import { detectCardType } from '@/app/shared/extensions/detectCardType';
 import { IPayment } from '@/app/shared/interfaces/IPayment';
+import { CardKind } from '@/app/shared/models/CardKind';
 import { Order } from '@/app/shared/models/Order';
+import { OrderExtras } from '@/app/shared/models/OrderExtras';
 import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
 import { PaymentCard } from '@/app/shared/models/PaymentCard';
 import { User } from '@/app/shared/models/User';
@@ -12,6 +14,7 @@ export class FakePayments extends Recorder implements IPayment {
   addReply: Reply<PaymentCard> = success(new PaymentCard({ id: 9 }));
   removeReply: Reply<void> = success(undefined);
   moneyReply: Reply<Order> = success(new Order({ id: 41 }));
+  doorReply: Reply<Order> = success(new Order({ id: 42 }));
   creditReply: Reply<Order | PaymentAttempt> = success(new Order({ id: 41 }));
   attemptReply: Reply<PaymentAttempt> = success(new PaymentAttempt({ id: 7, state: 'pending' }));
   /** What the card held when it was sent: the store may wipe it afterwards. */
@@ -30,12 +33,22 @@ export class FakePayments extends Recorder implements IPayment {
     this.record('removeCard', user, id);
     return answer(this.removeReply);
   }
-  payMoney(user: User, money: number, shownTotal?: number) {
-    this.record('payMoney', user, money, shownTotal);
+  payMoney(user: User, money: number, shownTotal?: number, extras?: OrderExtras) {
+    this.record('payMoney', user, money, shownTotal, extras);
     return answer(this.moneyReply);
   }
-  payCredit(user: User, cardId: number, securityCode: string, shownTotal?: number) {
-    this.record('payCredit', user, cardId, securityCode, shownTotal);
+  payCardOnDelivery(user: User, kind: CardKind, shownTotal?: number, extras?: OrderExtras) {
+    this.record('payCardOnDelivery', user, kind, shownTotal, extras);
+    return answer(this.doorReply);
+  }
+  payCredit(
+    user: User,
+    cardId: number,
+    securityCode: string,
+    shownTotal?: number,
+    extras?: OrderExtras,
+  ) {
+    this.record('payCredit', user, cardId, securityCode, shownTotal, extras);
     return answer(this.creditReply);
   }
   getAttempt(user: User, id: number) {

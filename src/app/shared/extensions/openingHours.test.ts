@@ -53,7 +53,7 @@ describe('the start page line', () => {
 describe("the cart's checkout", () => {
   it.each([
     ['open', at(3, '12:00'), 'Finalizar Compra'],
-    ['closed', at(5, '12:00'), 'Loja fechada · abre amanhã às 09:00'],
+    ['closed', at(5, '12:00'), 'Agendar pedido · a loja abre amanhã às 09:00'],
   ])('%s', (_case, now, label) => {
     expect(checkoutLabel(openingState(week, now))).toBe(label);
   });

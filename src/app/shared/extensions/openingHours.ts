@@ -199,9 +199,12 @@ export function pausedLabel(resumes: Opens | undefined): string {
   return `Loja pausada · volta ${resumes.inDays === 0 ? `às ${resumes.at}` : whenItOpens(resumes)}`;
 }
 
-/** The cart's checkout button: closed outside the hours, saying when the store opens. */
+/**
+ * The cart's checkout button. Outside the hours it leads to scheduling the order, saying when
+ * the store opens; only a store without any hours ahead has nothing to offer.
+ */
 export function checkoutLabel(state: OpeningState | undefined): string {
   if (state?.kind === 'paused') return pausedLabel(state.resumes);
   if (state?.kind !== 'closed') return 'Finalizar Compra';
-  return state.opens ? `Loja fechada · abre ${whenItOpens(state.opens)}` : 'Loja fechada';
+  return state.opens ? `Agendar pedido · a loja abre ${whenItOpens(state.opens)}` : 'Loja fechada';
 }

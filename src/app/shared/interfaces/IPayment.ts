@@ -1,5 +1,7 @@
 import { Result } from '../errors/Result';
+import { CardKind } from '../models/CardKind';
 import { Order } from '../models/Order';
+import { OrderExtras } from '../models/OrderExtras';
 import { PaymentAttempt } from '../models/PaymentAttempt';
 import { PaymentCard } from '../models/PaymentCard';
 import { User } from '../models/User';
@@ -14,7 +16,19 @@ export interface IPayment {
    * `money`: the cash the customer will hand over. Both ways answer the new order; given the
    * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused.
    */
-  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>>;
+  payMoney(
+    user: User,
+    money: number,
+    shownTotal?: number,
+    extras?: OrderExtras,
+  ): Promise<Result<Order>>;
+  /** The courier's card machine: nothing is charged now, the order names the kind of card. */
+  payCardOnDelivery(
+    user: User,
+    kind: CardKind,
+    shownTotal?: number,
+    extras?: OrderExtras,
+  ): Promise<Result<Order>>;
   /**
    * `cardId`: the wallet record's "id", not the gateway's "card_id". Answers the order, or the
    * payment still being confirmed when the card's operator did not answer in time (also when
@@ -25,6 +39,7 @@ export interface IPayment {
     cardId: number,
     securityCode: string,
     shownTotal?: number,
+    extras?: OrderExtras,
   ): Promise<Result<Order | PaymentAttempt>>;
   /** Where one of the customer's card payments stands now. */
   getAttempt(user: User, id: number): Promise<Result<PaymentAttempt>>;

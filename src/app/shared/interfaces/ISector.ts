@@ -10,6 +10,9 @@ export interface ISector {
   addSector(user: User, sector: Sector): Promise<Result<Sector>>;
   updateSector(user: User, sector: Sector): Promise<Result<Sector>>;
   deleteSector(user: User, id: number): Promise<Result<void>>;
+  /** "Compre junto": the products offered at checkout with this sector's, in order. */
+  getSuggestions(user: User, sectorId: number): Promise<Result<number[]>>;
+  setSuggestions(user: User, sectorId: number, productIds: number[]): Promise<Result<number[]>>;
 }
 
 export const ISector = new InterfaceKey<ISector>('ISector');

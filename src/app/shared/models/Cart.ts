@@ -2,15 +2,19 @@ import { RecordShapeError } from '../errors/RecordShapeError';
 import { CartItem } from './CartItem';
 import { CartTotals } from './CartTotals';
 import { JsonObject } from './JsonObject';
+import { Product } from './Product';
 
 /** The signed-in customer's cart as the backend holds it, totals included. */
 export class Cart {
   totals: CartTotals;
   cartProducts: CartItem[];
+  /** "Compre junto": what the store suggests with these products, none of them in the cart. */
+  suggestions: Product[];
 
   constructor(fields: Partial<Cart> = {}) {
     this.totals = fields.totals ?? new CartTotals();
     this.cartProducts = fields.cartProducts ?? [];
+    this.suggestions = fields.suggestions ?? [];
   }
 
   static fromJson(value: unknown): Cart {
@@ -21,6 +25,7 @@ export class Cart {
     return new Cart({
       totals: CartTotals.fromJson(json.raw('totals')),
       cartProducts: json.listOf('cart_products', CartItem.fromJson),
+      suggestions: json.listOf('suggestions', Product.fromJson),
     });
   }
 

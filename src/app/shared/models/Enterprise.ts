@@ -1,4 +1,11 @@
+import { CardKind, cardKindOf } from './CardKind';
 import { JsonObject } from './JsonObject';
+
+/** Kinds this app does not know are left out rather than failing the whole record. */
+function kindsOf(value: unknown): CardKind[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(cardKindOf).filter((kind): kind is CardKind => kind !== undefined);
+}
 
 /** The store record. */
 export class Enterprise {
@@ -22,6 +29,9 @@ export class Enterprise {
   paymentClientId?: string;
   paymentSellerId?: string;
   deliveryFee?: number;
+  /** The courier's card machine, and the kinds of card it takes. */
+  useCardOnDelivery = false;
+  cardOnDeliveryKinds: CardKind[] = [];
   createdAt: Date;
   updatedAt: Date;
 
@@ -53,6 +63,8 @@ export class Enterprise {
       paymentClientId: json.string('payment_client_id'),
       paymentSellerId: json.string('payment_seller_id'),
       deliveryFee: json.money('delivery_fee'),
+      useCardOnDelivery: json.flagText('use_card_on_delivery'),
+      cardOnDeliveryKinds: kindsOf(json.raw('card_on_delivery_kinds')),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
     });

@@ -1,3 +1,5 @@
+import { toMoney } from '../extensions/toMoney';
+import { CardKind, cardKindNames, cardKindOf } from './CardKind';
 import { JsonObject } from './JsonObject';
 import { OrderProduct } from './OrderProduct';
 import { StatusType } from './StatusType';
@@ -7,7 +9,11 @@ const paymentNames: Record<string, string> = {
   debit: 'Débito',
   money: 'Dinheiro',
   pix: 'Pix',
+  card_on_delivery: 'Cartão na entrega',
 };
+
+/** A scheduled order comes up on the store's alarm this long before its slot. */
+export const scheduledLeadMs = 45 * 60_000;
 
 /** Shown for a payment code or a status number that has no name. */
 export const unnamed = ' - ';
@@ -43,6 +49,13 @@ export class Order {
   timeline: OrderStep[] = [];
   /** The store's usual wait while there is no estimate ("entre 30 e 45 min"). */
   usualMinutes?: { from: number; to: number };
+  /** The card the courier's machine takes at the door. */
+  cardKind?: CardKind;
+  /** The courier's tip, part of `totalPrice`. */
+  tip?: number;
+  cpfOnInvoice?: string;
+  /** The slot the customer scheduled; absent for as soon as possible. */
+  scheduledFor?: Date;
 
   constructor(fields: Partial<Order> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -75,6 +88,10 @@ export class Order {
       estimatedAt: json.date('estimated_at'),
       timeline: json.listOf('timeline', stepOf),
       usualMinutes: usualMinutesOf(json.object('usual_minutes')),
+      cardKind: cardKindOf(json.string('card_kind')),
+      tip: json.money('tip'),
+      cpfOnInvoice: json.string('cpf_on_invoice'),
+      scheduledFor: json.date('scheduled_for'),
     });
   }
 
@@ -101,7 +118,22 @@ export class Order {
   }
 
   get paymentTypeName(): string {
-    return (this.paymentType !== undefined && paymentNames[this.paymentType]) || unnamed;
+    const name = (this.paymentType !== undefined && paymentNames[this.paymentType]) || unnamed;
+    return this.cardKind && this.paymentType === 'card_on_delivery'
+      ? `${name} · ${cardKindNames[this.cardKind]}`
+      : name;
+  }
+
+  /** Whether the store should act on it now: always, unless it is scheduled further ahead. */
+  isDue(now: Date): boolean {
+    return !this.scheduledFor || this.scheduledFor.getTime() - scheduledLeadMs <= now.getTime();
+  }
+
+  /** What the courier charges on the machine: "Cobrar no cartão: R$ 92,30 · débito". */
+  get doorCharge(): string | undefined {
+    if (this.paymentType !== 'card_on_delivery' || this.totalPrice === undefined) return undefined;
+    const kind = this.cardKind ? ` · ${cardKindNames[this.cardKind]}` : '';
+    return `Cobrar no cartão: ${toMoney(this.totalPrice)}${kind}`;
   }
 }
 

@@ -26,6 +26,13 @@ export class Product {
   /** A picture chosen in the editor, sent as "image_data" on the next write; never read from JSON. */
   imageFile?: PickedFile;
 
+  /** "Últimas 2 unidades" / "Última unidade" while a product that keeps stock is nearly gone. */
+  get lastUnitsLabel(): string | undefined {
+    const stock = this.stock ?? 0;
+    if (!this.useStock || stock <= 0 || stock > 2) return undefined;
+    return stock <= 1 ? 'Última unidade' : 'Últimas 2 unidades';
+  }
+
   constructor(fields: Partial<Product> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
     this.updatedAt = fields.updatedAt ?? new Date();

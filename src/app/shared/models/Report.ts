@@ -9,12 +9,6 @@ export interface ReportPoint {
   y?: number;
 }
 
-/** The sales of one way of paying ("Pix", "Dinheiro", …) over the report's days. */
-export interface PaymentSales {
-  label: string;
-  total: number;
-}
-
 /** The sales report, prepared by the backend as a ready-made chart. */
 export class Report {
   type?: string;
@@ -24,7 +18,8 @@ export class Report {
   data: ReportPoint[] = [];
   /** The sum of the days, as the backend added it in cents. */
   total?: number;
-  byPayment: PaymentSales[] = [];
+  /** The same sales by way of paying ("Cartão na entrega · débito"), with the tips in them. */
+  byPayment: ReportPaymentLine[] = [];
 
   constructor(fields: Partial<Report> = {}) {
     Object.assign(this, fields);
@@ -39,7 +34,7 @@ export class Report {
       yTitle: json.string('y_title'),
       data: json.listOf('data', readPoint),
       total: json.number('total'),
-      byPayment: json.has('by_payment') ? json.listOf('by_payment', readPaymentSales) : [],
+      byPayment: json.listOf('by_payment', readPaymentLine),
     });
   }
 }
@@ -51,12 +46,19 @@ function readPoint(value: unknown): ReportPoint {
   return { x: parseDate(x, 'x'), xText: x, y: json.number('y') };
 }
 
-function readPaymentSales(value: unknown): PaymentSales {
+export interface ReportPaymentLine {
+  label: string;
+  orders: number;
+  total: number;
+  tips: number;
+}
+
+function readPaymentLine(value: unknown): ReportPaymentLine {
   const json = JsonObject.of(value);
-  const label = json.string('label');
-  const total = json.money('total');
-  if (label === undefined || total === undefined) {
-    throw new RecordShapeError('a way of paying has no label or total');
-  }
-  return { label, total };
+  return {
+    label: json.string('label') ?? '',
+    orders: json.int('orders') ?? 0,
+    total: json.money('total') ?? 0,
+    tips: json.money('tips') ?? 0,
+  };
 }

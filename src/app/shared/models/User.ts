@@ -17,6 +17,8 @@ export class User {
   cpf?: string;
   /** When the owner said they are 18 or older; absent until asked before a first order. */
   adultConfirmedAt?: Date;
+  /** When the owner was told the courier checks a photo ID; shown once, before a first order. */
+  idNoticeSeenAt?: Date;
   createdAt: Date;
   updatedAt: Date;
   token?: string;
@@ -42,6 +44,7 @@ export class User {
       storeId: json.int('store_id'),
       cpf: json.string('cpf'),
       adultConfirmedAt: json.date('adult_confirmed_at'),
+      idNoticeSeenAt: json.date('id_notice_seen_at'),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
       token: json.string('token'),

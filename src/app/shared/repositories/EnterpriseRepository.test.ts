@@ -47,7 +47,7 @@ describe('EnterpriseRepository', () => {
       method: 'PUT',
       url: '/enterprise',
       headers: { 'x-access-token': 'adm' },
-      body: '{"payment_client_secret":null,"payment_client_id":"id","payment_seller_id":null,"use_money":true,"use_credit":false,"delivery_fee":7.5}',
+      body: '{"payment_client_secret":null,"payment_client_id":"id","payment_seller_id":null,"use_money":true,"use_credit":false,"delivery_fee":7.5,"use_card_on_delivery":false,"card_on_delivery_kinds":[]}',
     });
   });
 

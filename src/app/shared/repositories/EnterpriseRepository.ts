@@ -52,6 +52,8 @@ export class EnterpriseRepository extends Repository implements IEnterprise {
       use_money: enterprise.useMoney,
       use_credit: enterprise.useCredit,
       delivery_fee: orNull(enterprise.deliveryFee),
+      use_card_on_delivery: enterprise.useCardOnDelivery,
+      card_on_delivery_kinds: enterprise.cardOnDeliveryKinds,
     };
     return this.call(
       { method: 'PUT', path: '/enterprise', headers: this.auth(user), body },

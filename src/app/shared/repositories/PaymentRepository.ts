@@ -5,7 +5,9 @@ import { IDeviceId } from '../interfaces/IDeviceId';
 import { IPayment } from '../interfaces/IPayment';
 import { IPublicAddress } from '../interfaces/IPublicAddress';
 import { JsonObject } from '../models/JsonObject';
+import { CardKind } from '../models/CardKind';
 import { Order } from '../models/Order';
+import { extrasBody, OrderExtras } from '../models/OrderExtras';
 import { PaymentAttempt } from '../models/PaymentAttempt';
 import { PaymentCard } from '../models/PaymentCard';
 import { User } from '../models/User';
@@ -60,10 +62,29 @@ export class PaymentRepository extends Repository implements IPayment {
     );
   }
 
-  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>> {
-    const body = { money, ...expected(shownTotal) };
+  payMoney(
+    user: User,
+    money: number,
+    shownTotal?: number,
+    extras?: OrderExtras,
+  ): Promise<Result<Order>> {
+    const body = { money, ...expected(shownTotal), ...extrasBody(extras) };
     return this.call(
       { method: 'POST', path: '/payment/money', headers: this.auth(user), body },
+      Order.fromJson,
+      'body',
+    );
+  }
+
+  payCardOnDelivery(
+    user: User,
+    kind: CardKind,
+    shownTotal?: number,
+    extras?: OrderExtras,
+  ): Promise<Result<Order>> {
+    const body = { card_kind: kind, ...expected(shownTotal), ...extrasBody(extras) };
+    return this.call(
+      { method: 'POST', path: '/payment/card-on-delivery', headers: this.auth(user), body },
       Order.fromJson,
       'body',
     );
@@ -74,6 +95,7 @@ export class PaymentRepository extends Repository implements IPayment {
     cardId: number,
     securityCode: string,
     shownTotal?: number,
+    extras?: OrderExtras,
   ): Promise<Result<Order | PaymentAttempt>> {
     let ipAddress: string;
     let deviceId: string;
@@ -92,6 +114,7 @@ export class PaymentRepository extends Repository implements IPayment {
       card_id: cardId,
       security_code: securityCode,
       ...expected(shownTotal),
+      ...extrasBody(extras),
     };
     const result = await this.call<Order | PaymentAttempt>(
       { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },

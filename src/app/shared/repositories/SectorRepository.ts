@@ -1,4 +1,5 @@
 import { Result } from '../errors/Result';
+import { RecordShapeError } from '../errors/RecordShapeError';
 import { ISector } from '../interfaces/ISector';
 import { JsonObject } from '../models/JsonObject';
 import { Sector } from '../models/Sector';
@@ -50,6 +51,27 @@ export class SectorRepository extends Repository implements ISector {
     );
   }
 
+  getSuggestions(user: User, sectorId: number): Promise<Result<number[]>> {
+    return this.call(
+      { method: 'GET', path: `/sector/${sectorId}/suggestions`, headers: this.auth(user) },
+      productIdsOf,
+      'message',
+    );
+  }
+
+  setSuggestions(user: User, sectorId: number, productIds: number[]): Promise<Result<number[]>> {
+    return this.call(
+      {
+        method: 'PUT',
+        path: `/sector/${sectorId}/suggestions`,
+        headers: this.auth(user),
+        body: { product_ids: productIds },
+      },
+      productIdsOf,
+      'message',
+    );
+  }
+
   private async write(
     user: User,
     sector: Sector,
@@ -66,4 +88,13 @@ export class SectorRepository extends Repository implements ISector {
     };
     return this.call({ method, path, headers: this.auth(user), body }, Sector.fromJson, 'message');
   }
+}
+
+/** `{"product_ids": [3, 5]}`; any other shape is a failure at the boundary. */
+function productIdsOf(data: unknown): number[] {
+  const ids = JsonObject.of(data).raw('product_ids');
+  if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+    throw new RecordShapeError('"product_ids" is not a list of ids');
+  }
+  return ids as number[];
 }

@@ -82,6 +82,7 @@ export class UserRepository extends Repository implements IUser {
       fcm_token: orNull(user.fcmToken),
       // Sent only once given, so the update keeps its shape for everything else.
       ...(user.adultConfirmedAt ? { adult_confirmed_at: user.adultConfirmedAt.toISOString() } : {}),
+      ...(user.idNoticeSeenAt ? { id_notice_seen_at: user.idNoticeSeenAt.toISOString() } : {}),
     };
     return this.call(
       { method: 'PUT', path: '/user', headers: this.auth(user), body },

@@ -4,7 +4,7 @@ import { installLiveFakes } from '@/testing/fakes';
 import { FakeOrders } from '@/testing/fakes/FakeOrders';
 import { FakeSession } from '@/testing/fakes/FakeSession';
 import { success } from '../errors/Result';
-import { Order } from '../models/Order';
+import { Order, scheduledLeadMs } from '../models/Order';
 import { User, UserType } from '../models/User';
 import { injector } from './Injector';
 import {
@@ -92,6 +92,24 @@ describe('NewOrderAlarmWatch', () => {
     await jest.advanceTimersByTimeAsync(requestedOrdersRefreshMs * 3);
     expect(orders.calls).toEqual([]);
     expect(live.updates.listening).toBe(0);
+  });
+
+  it('a scheduled order rings once its slot draws near, not when it is placed', async () => {
+    jest.setSystemTime(new Date('2026-12-26T12:00:00Z'));
+    const slot = new Date('2026-12-26T15:00:00Z');
+    orders.listReply = waiting();
+    stop = watch.followSession();
+    await jest.advanceTimersByTimeAsync(0);
+    orders.listReply = success([
+      new Order({ id: 8, statusId: 1, totalPrice: 42.5, scheduledFor: slot }),
+    ]);
+    await jest.advanceTimersByTimeAsync(requestedOrdersRefreshMs);
+    expect(live.alarm.chimes).toBe(0);
+    expect(live.alarm.waiting.at(-1)).toBe(0);
+    // 45 minutes before its slot it is the store's to prepare.
+    await jest.advanceTimersByTimeAsync(slot.getTime() - Date.now() - scheduledLeadMs);
+    expect(live.alarm.chimes).toBe(1);
+    expect(live.alarm.waiting.at(-1)).toBe(1);
   });
 
   it('rings for a new number only, and again every minute while an order waits', async () => {

@@ -94,6 +94,12 @@ export class NewOrderAlarmWatch {
     return this.watching?.list.loading ?? false;
   }
 
+  /** What the store has to act on now: a scheduled order only once its slot draws near. */
+  get dueOrders(): Order[] {
+    const now = new Date();
+    return this.orders.filter((order) => order.isDue(now));
+  }
+
   get active(): boolean {
     return this.watching !== undefined;
   }
@@ -164,9 +170,10 @@ export class NewOrderAlarmWatch {
       { refresh },
     );
     if (!result || this.watching !== watching) return;
-    this.deps.alarm.showWaiting(this.orders.length);
+    this.deps.alarm.showWaiting(this.dueOrders.length);
     // A failed refresh empties the list but is no reason to ring again when it comes back.
-    if (result.ok) this.ring(watching, this.orders);
+    // A scheduled order is new the first time it is due, so it rings then, not when placed.
+    if (result.ok) this.ring(watching, this.dueOrders);
   }
 
   private ring(watching: Watching, orders: readonly Order[]): void {
@@ -200,7 +207,7 @@ export class NewOrderAlarmWatch {
     clearTimeout(watching.reminder);
     watching.reminder = setTimeout(() => {
       watching.reminder = undefined;
-      if (this.watching === watching && this.orders.length > 0) this.chime(watching);
+      if (this.watching === watching && this.dueOrders.length > 0) this.chime(watching);
     }, waitingReminderMs);
   }
 }

@@ -8,6 +8,8 @@ import {
 } from '@/app/shared/extensions/openingHours';
 import { IOpeningHours } from '@/app/shared/interfaces/IOpeningHours';
 import { OpeningWeek } from '@/app/shared/models/OpeningWeek';
+import { ScheduleSlots } from '@/app/shared/models/ScheduleSlots';
+import { Result } from '@/app/shared/errors/Result';
 import { inject } from './Injector';
 
 const reloadMs = 60_000;
@@ -54,6 +56,17 @@ export class StoreOpening {
   /** Closed or paused: no order is taken. */
   get closed(): boolean {
     return this.state?.kind === 'closed' || this.state?.kind === 'paused';
+  }
+
+  /** Closed with no opening ahead: not even a scheduled order can be placed. */
+  get closedForGood(): boolean {
+    const state = this.state;
+    return state?.kind === 'closed' && !state.opens;
+  }
+
+  /** The slots "Agendar" offers now, asked each time: they move with the clock. */
+  scheduleSlots(): Promise<Result<ScheduleSlots>> {
+    return this.repository.getScheduleSlots();
   }
 
   async load(): Promise<void> {

@@ -6,6 +6,7 @@ import { toMoney } from '../extensions/toMoney';
 import { Product } from '../models/Product';
 import { CachedPicture } from './CachedPicture';
 import { StockMark } from './StockMark';
+import { LastUnitsBadge } from './LastUnitsBadge';
 
 export interface ProductListTileProps {
   product: Product;
@@ -37,6 +38,7 @@ export function ProductListTile({ product, onPress, forStore = false }: ProductL
           {product.description ?? ''}
         </Text>
         <StockMark product={product} forStore={forStore} />
+        <LastUnitsBadge product={product} />
         <Text style={styles.price}>
           {product.price === undefined ? '' : toMoney(product.price)}
         </Text>

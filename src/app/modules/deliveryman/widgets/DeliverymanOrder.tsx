@@ -38,6 +38,11 @@ export function DeliverymanOrder({
         <Text style={summaryBox.title}>{`Pedido #${order.id ?? ''}`}</Text>
         <Text style={summaryBox.grey}>{formatDate(order.createdAt, 'delivery')}</Text>
         {address ? <Text style={styles.address}>{deliveryLine(address)}</Text> : null}
+        {order.doorCharge ? (
+          <Text style={styles.charge} testID={`delivery-charge-${order.id ?? ''}`}>
+            {order.doorCharge}
+          </Text>
+        ) : null}
       </Pressable>
       {onTake ? (
         <Button
@@ -60,4 +65,5 @@ export function DeliverymanOrder({
 const styles = StyleSheet.create({
   address: { marginTop: 16, textAlign: 'center', fontWeight: '600', color: '#000000' },
   take: { marginTop: 12 },
+  charge: { marginTop: 8, textAlign: 'center', fontWeight: '700', color: '#000000' },
 });

@@ -10,6 +10,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
+import { slotText, storeTimeZone } from '@/app/shared/extensions/slotText';
 import { toMoney } from '@/app/shared/extensions/toMoney';
 import { EnterpriseOrderListTile } from '@/app/modules/enterprise/submodules/order/widgets/EnterpriseOrderListTile';
 import { DeliveryOrderDetailsStore } from './DeliveryOrderDetailsStore';
@@ -40,9 +41,28 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
               <SummaryRow label="Forma de Pagamento" value={order.paymentTypeName} />
               <SummaryRow
                 label="A cobrar"
-                value={order.paymentType === 'money' ? toMoney(order.totalPrice ?? 0) : 'Já pago'}
+                value={
+                  order.paymentType === 'money' || order.paymentType === 'card_on_delivery'
+                    ? toMoney(order.totalPrice ?? 0)
+                    : 'Já pago'
+                }
                 gap={8}
               />
+              {order.doorCharge ? (
+                <Text style={styles.charge} testID="delivery-door-charge">
+                  {order.doorCharge}
+                </Text>
+              ) : null}
+              {order.tip ? (
+                <SummaryRow label="Sua gorjeta (no total)" value={toMoney(order.tip)} gap={8} />
+              ) : null}
+              {order.scheduledFor ? (
+                <SummaryRow
+                  label="Agendado para"
+                  value={slotText(order.scheduledFor, storeTimeZone)}
+                  gap={8}
+                />
+              ) : null}
               {change === undefined ? null : (
                 <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
               )}
@@ -115,6 +135,15 @@ export const DeliveryOrderDetailsPage = observer(function DeliveryOrderDetailsPa
 });
 
 const styles = StyleSheet.create({
+  charge: {
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: '#FFF3E0',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#000000',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   rows: { marginTop: 16 },

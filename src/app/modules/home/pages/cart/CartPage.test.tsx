@@ -87,7 +87,7 @@ describe('CartPage', () => {
     expect(navigator.history).toEqual(['back', 'open /home/payment']);
   });
 
-  it('says the store is closed in place of the checkout, and does not lead there', async () => {
+  it('says the store is closed in place of the checkout when it never opens, and does not lead there', async () => {
     const { navigator } = await cartPageIn(closedWeek, line(31, 2));
     const button = screen.getByTestId('cart-checkout');
     expect(button).toHaveTextContent('Loja fechada');

@@ -97,7 +97,7 @@ export const CartPage = observer(function CartPage() {
             buttonColor={colors.orange[500]}
             textColor={colors.black}
             onPress={() => void navigator.open('/home/payment')}
-            disabled={opening.closed}
+            disabled={opening.closedForGood}
             theme={disabledOnLight}
             style={styles.finish}
             testID="cart-checkout"

@@ -9,6 +9,7 @@ import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
+import { OrderExtrasRows } from '@/app/shared/widgets/OrderExtrasRows';
 import { OrderListTile } from '../orders/widgets/OrderListTile';
 import { OrderDetailStore } from './OrderDetailStore';
 import { OrderLineRow } from './OrderLineRow';
@@ -60,6 +61,14 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
                   ? `O valor de ${toMoney(order.totalPrice ?? 0)} foi estornado no seu cartão.`
                   : `O valor de ${toMoney(order.totalPrice ?? 0)} será estornado no seu cartão.`}
               </Text>
+            </View>
+          ) : null}
+          {order.scheduledFor || order.tip || order.cpfOnInvoice || order.doorCharge ? (
+            <View style={summaryBox.box} testID="order-detail-extras">
+              {order.doorCharge ? (
+                <SummaryRow label="Pagamento" value={order.paymentTypeName} />
+              ) : null}
+              <OrderExtrasRows order={order} />
             </View>
           ) : null}
           {change !== undefined ? (

@@ -25,7 +25,8 @@ class SavingSession extends FakeSession {
 
 afterEach(() => injector.reset());
 
-function open(user = customer()) {
+// Told of the ID check already: that notice is saved on the account too, after the order.
+function open(user = customer({ idNoticeSeenAt: new Date('2026-01-01') })) {
   const session = new SavingSession({ user });
   const world = customerWorld(session);
   world.carts.cartReply = success(new Cart({ totals: new CartTotals({ totalPrice: 14 }) }));
@@ -51,7 +52,12 @@ describe('the 18+ question before a first order', () => {
   });
 
   it('is not asked of an account that answered before', async () => {
-    const { store, session, paid } = open(customer({ adultConfirmedAt: new Date('2026-01-01') }));
+    const { store, session, paid } = open(
+      customer({
+        adultConfirmedAt: new Date('2026-01-01'),
+        idNoticeSeenAt: new Date('2026-01-01'),
+      }),
+    );
     await store.checkout();
     expect(store.age.state).toBe('hidden');
     expect(session.saved).toEqual([]);

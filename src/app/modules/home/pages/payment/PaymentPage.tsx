@@ -16,6 +16,14 @@ import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AgeDialog } from './AgeDialog';
 import { PixChoice } from './PixChoice';
+import {
+  CpfSection,
+  IdNotice,
+  ScheduleSection,
+  SuggestionsRow,
+  TipSection,
+} from './CheckoutExtrasSections';
+import { DoorCardChoice } from './DoorCardChoice';
 import { RadioRow } from '@/app/shared/widgets/RadioRow';
 import { PaymentStore, paymentMessages } from './PaymentStore';
 import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
@@ -98,7 +106,21 @@ export const PaymentPage = observer(function PaymentPage() {
                 </View>
               ) : null}
               <PixChoice store={store} />
+              <DoorCardChoice store={store} />
             </View>
+            <SuggestionsRow
+              products={cart.suggestions}
+              adding={store.addingSuggestion}
+              onAdd={(product) => void store.addSuggestion(product)}
+            />
+            {store.isPix ? null : (
+              <>
+                <ScheduleSection extras={store.extras} />
+                <TipSection extras={store.extras} />
+                <CpfSection extras={store.extras} />
+              </>
+            )}
+            <IdNotice extras={store.extras} />
             <View style={styles.gap32} />
             <TotalRow
               label="Subtotal"
@@ -111,8 +133,18 @@ export const PaymentPage = observer(function PaymentPage() {
               value={cart.totals.deliveryFee}
               testID="payment-delivery-fee"
             />
+            {store.extras.tip ? (
+              <>
+                <View style={styles.gap8} />
+                <TotalRow
+                  label="Gorjeta do entregador"
+                  value={store.extras.tip}
+                  testID="payment-tip"
+                />
+              </>
+            ) : null}
             <Divider style={styles.divider} />
-            <TotalRow label="Total" value={cart.totals.totalPrice} testID="payment-total" bold />
+            <TotalRow label="Total" value={store.total} testID="payment-total" bold />
           </ScrollView>
           <KeepBarsAbove>
             {store.confirming ? (
@@ -122,7 +154,7 @@ export const PaymentPage = observer(function PaymentPage() {
               </View>
             ) : null}
             <ProgressButton
-              label="Finalizar Pedido"
+              label={store.extras.scheduling ? 'Agendar Pedido' : 'Finalizar Pedido'}
               onPress={() => void store.checkout()}
               busy={store.busy || store.confirming !== undefined}
               style={styles.button}

@@ -20,11 +20,17 @@ import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
 import { AgeQuestion } from './AgeQuestion';
 import { IPix } from '@/app/shared/interfaces/IPix';
 import { PixCharge } from '@/app/shared/models/PixCharge';
+import { CheckoutExtras } from './CheckoutExtras';
+import { CardKind } from '@/app/shared/models/CardKind';
+import { CartItem } from '@/app/shared/models/CartItem';
+import { Product } from '@/app/shared/models/Product';
+import { StoreOpening } from '@/app/shared/services/StoreOpening';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
   noCard: 'Precisa escolher um cartão',
   noWay: 'Escolha uma forma de pagamento',
+  noDoorKind: 'Escolha o tipo de cartão da maquininha',
   confirming: 'Estamos confirmando o seu pagamento…',
   failed: 'O pagamento não foi concluído. Nada foi cobrado no seu cartão.',
   refunded: 'Não foi possível fazer o pedido. O valor será estornado no seu cartão.',
@@ -40,6 +46,11 @@ export class PaymentStore {
   isMoney = false;
   isCredit = false;
   isPix = false;
+  /** The courier's card machine at the door, and the kind of card the customer will use. */
+  isDoorCard = false;
+  doorKind: CardKind | undefined = undefined;
+  /** The "Compre junto" product being added, while its request runs. */
+  addingSuggestion: number | undefined = undefined;
   moneyText = '';
   securityCode = '';
   busy = false;
@@ -49,6 +60,7 @@ export class PaymentStore {
   private following: LiveRefresh | undefined = undefined;
 
   readonly age: AgeQuestion;
+  readonly extras: CheckoutExtras;
 
   constructor(
     private readonly deps = {
@@ -60,15 +72,65 @@ export class PaymentStore {
       connection: inject(ConnectionWatch),
       live: inject(ILiveUpdates),
       pix: inject(IPix),
+      storeOpening: inject(StoreOpening),
     },
   ) {
     this.age = new AgeQuestion(this.deps.appStore);
+    this.extras = new CheckoutExtras({
+      appStore: this.deps.appStore,
+      opening: this.deps.storeOpening,
+    });
     makeAutoObservable<PaymentStore, 'deps' | 'following'>(
       this,
-      { deps: false, age: false, following: false },
+      { deps: false, age: false, extras: false, following: false },
       { autoBind: true },
     );
     void this.getCart();
+    void this.extras.init();
+  }
+
+  get acceptsDoorCard(): boolean {
+    const enterprise = this.deps.appStore.enterprise;
+    return (enterprise?.useCardOnDelivery ?? false) && enterprise!.cardOnDeliveryKinds.length > 0;
+  }
+
+  get doorKinds(): CardKind[] {
+    return this.deps.appStore.enterprise?.cardOnDeliveryKinds ?? [];
+  }
+
+  /**
+   * The cart's total with the tip chosen here: what the order will cost. A Pix charge is for the
+   * cart alone: the extras (tip, CPF, schedule) are not offered with it.
+   */
+  get total(): number | undefined {
+    const total = this.cart?.totals.totalPrice;
+    if (total === undefined) return undefined;
+    if (this.isPix) return total;
+    return Math.round((total + (this.extras.tip ?? 0)) * 100) / 100;
+  }
+
+  chooseDoorCard(): void {
+    this.isDoorCard = true;
+    this.isMoney = false;
+    this.isCredit = false;
+    this.isPix = false;
+    // One kind taken is the only choice there is.
+    if (this.doorKinds.length === 1) this.doorKind = this.doorKinds[0];
+  }
+
+  chooseDoorKind(kind: CardKind): void {
+    this.doorKind = kind;
+  }
+
+  /** "+" on a "Compre junto" product: one of it into the cart, and the totals read again. */
+  async addSuggestion(product: Product): Promise<void> {
+    const user = this.deps.appStore.user;
+    if (!user || product.id === undefined || this.addingSuggestion !== undefined) return;
+    this.addingSuggestion = product.id;
+    const result = await this.deps.carts.addItem(user, new CartItem({ product, quantity: 1 }));
+    if (!result.ok) this.deps.messageBar.alert(result.error.message);
+    else await this.getCart();
+    runInAction(() => (this.addingSuggestion = undefined));
   }
 
   get acceptsMoney(): boolean {
@@ -106,18 +168,21 @@ export class PaymentStore {
     this.isMoney = true;
     this.isCredit = false;
     this.isPix = false;
+    this.isDoorCard = false;
   }
 
   chooseCredit(): void {
     this.isCredit = true;
     this.isMoney = false;
     this.isPix = false;
+    this.isDoorCard = false;
   }
 
   choosePix(): void {
     this.isPix = true;
     this.isMoney = false;
     this.isCredit = false;
+    this.isDoorCard = false;
   }
 
   setMoneyText(text: string): void {
@@ -137,8 +202,13 @@ export class PaymentStore {
   async checkout(): Promise<void> {
     if (this.busy || this.confirming || !this.deps.appStore.user) return;
     // A missing way of paying is said first: the age question would only delay it.
-    if (!this.isMoney && !this.isCredit && !this.isPix) {
+    if (!this.isMoney && !this.isCredit && !this.isPix && !this.isDoorCard) {
       this.deps.messageBar.alert(paymentMessages.noWay);
+      return;
+    }
+    const problem = this.isPix ? undefined : this.extras.problem;
+    if (problem) {
+      this.deps.messageBar.alert(problem);
       return;
     }
     if (this.age.needed && !(await this.age.confirmed())) return;
@@ -164,6 +234,7 @@ export class PaymentStore {
 
   /** The backend made the order from the cart and emptied it. */
   private placed(number: number | undefined): void {
+    void this.extras.orderPlaced();
     this.deps.messageBar.success(
       number === undefined ? 'Pedido realizado!' : `Pedido #${number} realizado!`,
     );
@@ -218,14 +289,15 @@ export class PaymentStore {
   /** Undefined when nothing was sent: the reason is already on screen. */
   private async pay(user: User): Promise<Result<Order | PaymentAttempt | PixCharge> | undefined> {
     // The total on screen goes along: the backend charges it or refuses, never another one.
-    const shown = this.cart?.totals.totalPrice;
+    const shown = this.total;
+    const extras = this.extras.request;
     if (this.isMoney) {
       const money = readMoney(this.moneyText);
       if (money === undefined) {
         this.deps.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.deps.payments.payMoney(user, money, shown);
+      return this.deps.payments.payMoney(user, money, shown, extras);
     }
     if (this.isCredit) {
       const card = this.card;
@@ -234,7 +306,14 @@ export class PaymentStore {
         return undefined;
       }
       // The code goes straight into the request; it is never kept on the card.
-      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown);
+      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown, extras);
+    }
+    if (this.isDoorCard) {
+      if (!this.doorKind) {
+        this.deps.messageBar.alert(paymentMessages.noDoorKind);
+        return undefined;
+      }
+      return this.deps.payments.payCardOnDelivery(user, this.doorKind, shown, extras);
     }
     if (this.isPix) return this.deps.pix.open(user, shown);
     this.deps.messageBar.alert(paymentMessages.noWay);

@@ -9,6 +9,7 @@ import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
 import { toMoney } from '@/app/shared/extensions/toMoney';
+import { LastUnitsBadge } from '@/app/shared/widgets/LastUnitsBadge';
 import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
@@ -52,6 +53,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
             Esgotado
           </Text>
         ) : null}
+        <LastUnitsBadge product={product} spaced />
         <Text style={[styles.heading, styles.details]}>Detalhes</Text>
         <Text style={styles.description}>{product.description ?? ''}</Text>
         {signedIn ? (

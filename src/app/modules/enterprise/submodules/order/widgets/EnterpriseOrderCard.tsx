@@ -5,6 +5,7 @@ import { toMoney } from '@/app/shared/extensions/toMoney';
 import { Order } from '@/app/shared/models/Order';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { summaryBox } from '@/app/shared/widgets/SummaryBox';
+import { orderExtrasLine, ScheduledMarker } from '@/app/shared/widgets/OrderExtrasRows';
 import { EnterpriseOrderListTile } from './EnterpriseOrderListTile';
 import { OrderActionButton } from './OrderActionButton';
 
@@ -44,6 +45,12 @@ export function EnterpriseOrderCard({
           {order.customerName}
         </Text>
       ) : null}
+      <ScheduledMarker order={order} />
+      {orderExtrasLine(order) ? (
+        <Text style={styles.extras} testID={`order-extras-${order.id}`}>
+          {orderExtrasLine(order)}
+        </Text>
+      ) : null}
       <View style={styles.lines}>
         {order.products.slice(0, 2).map((item, index) => (
           <EnterpriseOrderListTile key={index} item={item} isExpanded={false} />
@@ -70,6 +77,7 @@ export function EnterpriseOrderCard({
 
 const styles = StyleSheet.create({
   lines: { marginTop: 16 },
+  extras: { marginTop: 4, fontSize: 14, color: '#000000' },
   customer: { marginTop: 4, fontSize: 16, fontWeight: '600', color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   footer: {

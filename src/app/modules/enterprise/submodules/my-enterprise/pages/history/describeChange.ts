@@ -3,6 +3,8 @@ import { toMoney } from '@/app/shared/extensions/toMoney';
 import { AuditEntry, AuditValues } from '@/app/shared/models/AuditEntry';
 import { StatusType } from '@/app/shared/models/StatusType';
 
+import { CardKind, cardKindNames } from '@/app/shared/models/CardKind';
+
 const roles: Record<number, string> = { 1: 'Cliente', 2: 'Administrador', 3: 'Entregador' };
 const yesNo = (value: unknown) => (value === 1 || value === true ? 'Sim' : 'Não');
 
@@ -23,6 +25,16 @@ const members: Record<string, { label: string; show?: (value: unknown) => string
   delivery_fee: { label: 'Taxa de entrega', show: (v) => toMoney(Number(v)) },
   use_money: { label: 'Dinheiro', show: yesNo },
   use_credit: { label: 'Cartão', show: yesNo },
+  use_card_on_delivery: { label: 'Cartão na entrega', show: yesNo },
+  card_on_delivery_kinds: {
+    label: 'Cartões na entrega',
+    show: (v) =>
+      String(v)
+        .split(',')
+        .filter(Boolean)
+        .map((kind) => cardKindNames[kind as CardKind] ?? kind)
+        .join(', ') || 'Nenhum',
+  },
   payment_client_id: { label: 'ID do cliente no gateway' },
   payment_seller_id: { label: 'ID do vendedor no gateway' },
   payment_client_secret: { label: 'Chave secreta do gateway' },

@@ -15,6 +15,7 @@ import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 import { DeliveryAreaEditor } from './DeliveryAreaEditor';
 import { CredentialField, EnterprisePaymentStore } from './EnterprisePaymentStore';
 import { PixSettingsSection } from './PixSettingsSection';
+import { DoorCardSection } from './DoorCardSection';
 
 /** "Formas de Pagamento": cash and card on or off, and the card gateway's credentials. */
 export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
@@ -76,6 +77,7 @@ export const EnterprisePaymentPage = observer(function EnterprisePaymentPage() {
               </View>
             ) : null}
             <PixSettingsSection />
+            <DoorCardSection settings={store.door} />
             <DeliveryAreaEditor />
           </ScrollView>
         )}

@@ -121,9 +121,53 @@ describe('EnterprisePaymentStore.save', () => {
     await store.save();
     expect(sent(world)).toEqual([]);
     expect(barsOf(world.bars, 'alert')).toEqual([
-      'Mantenha ao menos uma forma de pagamento: dinheiro ou cartão.',
+      'Mantenha ao menos uma forma de pagamento: dinheiro, cartão ou cartão na entrega.',
     ]);
     expect(world.navigator.history).toEqual([]);
+  });
+
+  it.each<[string, (store: EnterprisePaymentStore) => void, string[], string[] | undefined]>([
+    // case, what the administrator does, alerts, kinds sent
+    ['on with the usual two', (s) => s.door.setOn(true), [], ['credit', 'debit']],
+    [
+      'the kinds in the house order, whatever order they were switched in',
+      (s) => {
+        s.door.setOn(true);
+        s.door.setKind('credit', false);
+        s.door.setKind('food', true);
+        s.door.setKind('meal', true);
+      },
+      [],
+      ['debit', 'meal', 'food'],
+    ],
+    [
+      'on without any kind',
+      (s) => {
+        s.door.setOn(true);
+        s.door.setKind('credit', false);
+        s.door.setKind('debit', false);
+      },
+      ['Para aceitar cartão na entrega, escolha ao menos um tipo de cartão.'],
+      undefined,
+    ],
+    [
+      'the only way left on',
+      (s) => {
+        s.setMoney(false);
+        s.setCredit(false);
+        s.door.setOn(true);
+      },
+      [],
+      ['credit', 'debit'],
+    ],
+  ])('"Cartão na entrega": %s', async (_case, act, alerts, kinds) => {
+    const { world, store } = await openPage();
+    act(store);
+    await store.save();
+    expect(barsOf(world.bars, 'alert')).toEqual(alerts);
+    const body = sent(world)[0];
+    expect(body?.cardOnDeliveryKinds).toEqual(kinds);
+    if (kinds) expect(body!.useCardOnDelivery).toBe(true);
   });
 
   it('stays, says why and leaves the session record as saved when the backend refuses', async () => {

@@ -8,11 +8,12 @@ import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { savedMessages } from '@/app/shared/services/savedMessages';
+import { DoorCardSettings } from './DoorCardSettings';
 
 export const paymentMessages = {
   required: 'Este campo precisa ser preenchido',
   // Neither way on would leave customers no way to pay for an order.
-  noWay: 'Mantenha ao menos uma forma de pagamento: dinheiro ou cartão.',
+  noWay: 'Mantenha ao menos uma forma de pagamento: dinheiro, cartão ou cartão na entrega.',
 } as const;
 
 export type CredentialField = 'clientId' | 'clientSecret' | 'sellerId';
@@ -38,6 +39,7 @@ export class EnterprisePaymentStore {
   ready = false;
   busy = false;
   secretVisible = false;
+  readonly door = new DoorCardSettings();
 
   /** The record the fields were filled from. */
   private source: Enterprise | undefined = undefined;
@@ -52,7 +54,7 @@ export class EnterprisePaymentStore {
   ) {
     makeAutoObservable<EnterprisePaymentStore, 'deps' | 'source'>(
       this,
-      { deps: false, source: false },
+      { deps: false, source: false, door: false },
       { autoBind: true },
     );
     void this.init();
@@ -70,6 +72,7 @@ export class EnterprisePaymentStore {
       this.money = enterprise?.useMoney ?? false;
       this.credit = enterprise?.useCredit ?? false;
       this.values = credentialsOf(enterprise);
+      this.door.fill(enterprise);
       this.ready = true;
     });
   }
@@ -113,8 +116,12 @@ export class EnterprisePaymentStore {
       enterprise = this.deps.appStore.enterprise;
       if (!enterprise) return;
     }
-    if (!this.money && !this.credit) {
+    if (!this.money && !this.credit && !this.door.on) {
       this.deps.messageBar.alert(paymentMessages.noWay);
+      return;
+    }
+    if (this.door.problem) {
+      this.deps.messageBar.alert(this.door.problem);
       return;
     }
     const held = credentialsOf(this.source);
@@ -128,6 +135,7 @@ export class EnterprisePaymentStore {
       paymentClientId: credential('clientId'),
       paymentClientSecret: credential('clientSecret'),
       paymentSellerId: credential('sellerId'),
+      ...this.door.values,
     });
     const user = this.deps.appStore.user;
     if (!user) return;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ink } from '@/app/theme';
@@ -38,10 +38,25 @@ export const OrderPage = observer(function OrderPage() {
       {wide ? <CounterBoard board={store} searchTestId="order-search" /> : null}
       <FlatList
         style={wide ? styles.hidden : undefined}
-        data={wide ? [] : store.orders}
+        data={wide ? [] : store.current}
         keyExtractor={(order, index) => `${order.id ?? `i${index}`}`}
         contentContainerStyle={styles.list}
         testID="order-board"
+        ListHeaderComponent={
+          store.scheduled.length > 0 ? (
+            <View style={styles.scheduled} testID="order-board-scheduled">
+              <Text style={styles.heading} role="heading">
+                Agendados
+              </Text>
+              {store.scheduled.map((order) => (
+                <BoardCard key={order.id} order={order} store={store} />
+              ))}
+              <Text style={styles.heading} role="heading">
+                Pedidos
+              </Text>
+            </View>
+          ) : null
+        }
         ListEmptyComponent={
           store.loading ? (
             <CentredProgress />
@@ -99,5 +114,7 @@ const BoardCard = observer(function BoardCard({
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   list: { padding: 16, gap: 16 },
+  scheduled: { gap: 16 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#000000' },
   empty: { textAlign: 'center', fontSize: 16, color: ink.grey, paddingVertical: 24 },
 });

@@ -152,3 +152,21 @@ describe('OrderStore', () => {
     expect(live.updates.listening).toBe(0);
   });
 });
+
+describe('"Agendados" on the board', () => {
+  it('keeps requested orders whose slot is not near apart, soonest first, until they are due', async () => {
+    jest.setSystemTime(new Date('2026-12-26T12:00:00Z'));
+    const later = (id: number, iso: string, statusId = 1) =>
+      new Order({ id, statusId, createdAt: at(id), scheduledFor: new Date(iso) });
+    const board = await openBoard(
+      order(1, 1),
+      later(2, '2026-12-27T15:00:00Z'),
+      later(3, '2026-12-26T18:00:00Z'),
+      // Due within 45 minutes, or already accepted: the store's work now.
+      later(4, '2026-12-26T12:40:00Z'),
+      later(5, '2026-12-27T15:00:00Z', 2),
+    );
+    expect(board.scheduled.map((o) => o.id)).toEqual([3, 2]);
+    expect(board.current.map((o) => o.id)).toEqual([1, 4, 5]);
+  });
+});

@@ -114,6 +114,20 @@ export class OrderStore {
     return boardOrder([...this.list.items, ...this.older]);
   }
 
+  /** "Agendados": requested orders whose slot is not near yet, soonest slot first. */
+  get scheduled(): Order[] {
+    const now = new Date();
+    return this.orders
+      .filter((order) => order.statusId === StatusType.requested.value && !order.isDue(now))
+      .sort((a, b) => a.scheduledFor!.getTime() - b.scheduledFor!.getTime());
+  }
+
+  /** The board without the orders kept apart under "Agendados". */
+  get current(): Order[] {
+    const apart = new Set(this.scheduled);
+    return this.orders.filter((order) => !apart.has(order));
+  }
+
   /** Whether the list is on its way: the page shows a progress ring, not an empty list. */
   get loading(): boolean {
     return this.list.loading;

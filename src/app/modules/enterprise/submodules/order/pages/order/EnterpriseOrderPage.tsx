@@ -7,6 +7,7 @@ import { toMoney } from '@/app/shared/extensions/toMoney';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AddressSummary, SummaryRow, summaryBox } from '@/app/shared/widgets/SummaryBox';
+import { OrderExtrasRows } from '@/app/shared/widgets/OrderExtrasRows';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { EnterpriseOrderStore } from './EnterpriseOrderStore';
 import { nextStatusOf } from '@/app/modules/enterprise/submodules/order/statusChange';
@@ -66,6 +67,7 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({
               {change === undefined ? null : (
                 <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
               )}
+              <OrderExtrasRows order={order} />
               <SummaryRow label="Status" value={order.statusDescription} gap={16} />
               <OrderStepFacts order={order} />
               {order.refundDescription ? (

@@ -11,6 +11,7 @@ import { EnterpriseSectorStore, SectorField } from './EnterpriseSectorStore';
 import { PictureBox } from '@/app/modules/enterprise/widgets/PictureBox';
 import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
 import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
+import { SectorSuggestionsSection } from './SectorSuggestionsSection';
 
 /** "Setor": creates a sector, or edits the one whose id the route carries. */
 export const EnterpriseSectorPage = observer(function EnterpriseSectorPage({
@@ -56,6 +57,7 @@ export const EnterpriseSectorPage = observer(function EnterpriseSectorPage({
             onChange={store.setActive}
             testID="sector-active"
           />
+          {id === undefined ? null : <SectorSuggestionsSection suggestions={store.suggestions} />}
         </ScrollView>
         <SaveBar busy={store.saving} onPress={() => void store.save()} testID="sector-save" />
       </View>

@@ -9,6 +9,7 @@ import {
   catalogueEditorDeps,
 } from '@/app/modules/enterprise/submodules/CatalogueEditor';
 import { isEmpty } from '@/app/modules/enterprise/submodules/product/catalogueForm';
+import { SectorSuggestions } from './SectorSuggestions';
 
 export const sectorMessages = {
   required: 'Precisa preencher este campo',
@@ -27,6 +28,8 @@ export class EnterpriseSectorStore {
   errors: Partial<Record<SectorField, string>> = {};
 
   private readonly editor: CatalogueEditor<Sector>;
+  /** Created on first use: only the edit mode shows it. */
+  private suggestionsOf: SectorSuggestions | undefined;
 
   constructor(sectors = inject(ISector)) {
     // The sector list that opened the editor shows the saved sector.
@@ -41,11 +44,16 @@ export class EnterpriseSectorStore {
         },
       }),
     );
-    makeAutoObservable<EnterpriseSectorStore, 'editor'>(
+    makeAutoObservable<EnterpriseSectorStore, 'editor' | 'suggestionsOf'>(
       this,
-      { editor: false },
+      { editor: false, suggestionsOf: false },
       { autoBind: true },
     );
+  }
+
+  get suggestions(): SectorSuggestions {
+    this.suggestionsOf ??= new SectorSuggestions();
+    return this.suggestionsOf;
   }
 
   get editing(): boolean {
@@ -69,6 +77,7 @@ export class EnterpriseSectorStore {
       this.values = { name: sector.name ?? '', description: sector.description ?? '' };
       this.isActive = sector.isActive ?? true;
     });
+    if (sector.id !== undefined) void this.suggestions.load(sector.id);
   }
 
   setField(field: SectorField, text: string): void {

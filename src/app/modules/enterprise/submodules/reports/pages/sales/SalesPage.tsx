@@ -11,7 +11,7 @@ import { Icon } from '@/app/shared/widgets/Icon';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SalesChart } from './SalesChart';
 import { SalesStore } from './SalesStore';
-import { PaymentSalesList } from './PaymentSalesList';
+import { SalesByPayment } from './SalesByPayment';
 
 /** The sales report: its title over a line chart of the delivered days and their total; the top bar exports it. */
 export const SalesPage = observer(function SalesPage() {
@@ -45,7 +45,7 @@ export const SalesPage = observer(function SalesPage() {
             {`Total entregue: ${toMoney(store.report.total)}`}
           </Text>
         )}
-        <PaymentSalesList sales={store.report?.byPayment ?? []} />
+        <SalesByPayment lines={store.report?.byPayment ?? []} />
       </ScrollView>
     </ScaffoldTemplate>
   );
