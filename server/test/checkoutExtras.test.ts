@@ -28,8 +28,11 @@ describe("the card machine at the door", async () => {
     const alone = await settings({ use_money: false, use_credit: false });
     assert.equal(alone.statusCode, 200, alone.body);
     assert.deepEqual(alone.json().card_on_delivery_kinds, ["debit", "food"]);
+    // The demo store takes Pix too: without it, nothing would be left.
+    await t.exec`UPDATE store SET use_pix = 0`;
     const nothing = await settings({ use_card_on_delivery: false });
     assert.equal(nothing.statusCode, 400, nothing.body);
+    await t.exec`UPDATE store SET use_pix = 1`;
     await settings({ use_money: true, use_credit: true });
   });
 

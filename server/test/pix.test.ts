@@ -365,7 +365,7 @@ describe("a Pix charge", async () => {
     const report = await t.call("GET", "/api/report/sales", await t.signIn(ADMIN));
     assert.deepEqual(
       report.json().by_payment.find((row: { payment_type: string }) => row.payment_type === "pix"),
-      { payment_type: "pix", label: "Pix", total: 97.3 },
+      { payment_type: "pix", card_kind: null, label: "Pix", orders: 1, total: 97.3, tips: 0 },
     );
   });
 
