@@ -14,6 +14,7 @@ import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
 import type { NotificationRow } from "../records/notifications.ts";
+import type { CouponRow, CouponUseRow } from "../records/coupons.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -87,6 +88,12 @@ export interface Schema {
     after_json: string | null;
     created_at: Generated<string>;
   };
+  coupon: Table<
+    CouponRow,
+    Stamped | "min_order_cents" | "used_count" | "is_active" | NullableKeys<CouponRow>
+  >;
+  coupon_use: Table<CouponUseRow, "id" | "created_at">;
+  favorite: { user_id: number; product_id: number; created_at: Generated<string> };
 }
 
 /** Columns that may hold null, so an insert may leave them out. */

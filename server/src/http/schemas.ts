@@ -182,6 +182,10 @@ export const productReply = replyOf({
   stock: optionalNumber,
   min_stock: optionalNumber,
   use_stock: boolean,
+  promotional_price: optionalNumber,
+  promotional_until: optionalText,
+  /** What a unit costs now: the promotional price while it lasts, else `price`. */
+  sale_price: number,
   ...stamps,
 });
 
@@ -197,7 +201,15 @@ const catalogueEntry = {
 
 export const sectorReply = replyOf({ ...catalogueEntry, products: listOf(productReply) });
 
-export const spotlightReply = replyOf(catalogueEntry);
+export const spotlightReply = replyOf({
+  ...catalogueEntry,
+  /** Where tapping it leads: "product" or "sector" (`target_id`), "products" (the ids), or null. */
+  target_type: { type: ["string", "null"], enum: ["product", "sector", "products", null] },
+  target_id: optionalInteger,
+  target_product_ids: listOf(integer),
+  /** On a single read of a "products" spotlight: those products, for its list page. */
+  products: listOf(productReply),
+});
 
 export const cartItemReply = replyOf({
   id: integer,
@@ -209,7 +221,12 @@ export const cartItemReply = replyOf({
 });
 
 export const cartReply = replyOf({
-  totals: replyOf({ products_price: number, total_price: number, delivery_fee: number }),
+  totals: replyOf({
+    products_price: number,
+    total_price: number,
+    delivery_fee: number,
+    discount: number,
+  }),
   cart_products: listOf(cartItemReply),
 });
 
@@ -256,6 +273,9 @@ export const orderReply = replyOf({
   status_id: integer,
   /** A refused card order's money: "pending" on its way back, "refunded" given back, else null. */
   refund_status: { type: ["string", "null"], enum: ["pending", "refunded", null] },
+  /** A coupon's discount, already taken off `total_price`. */
+  discount: number,
+  coupon_code: optionalText,
 });
 
 /**

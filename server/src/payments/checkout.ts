@@ -22,6 +22,15 @@ import {
   type Lease,
 } from "../records/payments.ts";
 import type { Db } from "../db/database.ts";
+import {
+  findCoupon,
+  findCouponByCode,
+  recordUse,
+  takeUse,
+  usesBy,
+  type CouponRow,
+} from "../records/coupons.ts";
+import { couponDiscount, UNKNOWN_COUPON, USED_UP } from "../promotions/coupons.ts";
 
 export type { AttemptRow } from "../records/payments.ts";
 import { check, storeCredentials } from "./cardRules.ts";
@@ -35,18 +44,43 @@ export type Payment =
     }
   | { type: "credit"; attempt: AttemptRow; paymentRef: string };
 
+/** What a cart is priced with: the instant (promotions) and the coupon typed, if any. */
+export interface Pricing {
+  now: string;
+  coupon: CouponRow | null;
+}
+
 /** The cart's lines as charged: which products, how many, at what price, in line order. */
 const snapshotOf = (lines: PricedLine[]) =>
   JSON.stringify(
-    lines.map(({ item, product }) => [product.id, item.quantity, product.price_cents]),
+    lines.map(({ item, product, unitCents }) => [product.id, item.quantity, unitCents]),
   );
 
-/** The cart as it would be sold now; refuses when it cannot be. */
-export async function priceCart(db: Db, account: AccountRow, store: StoreRow) {
-  return priceLines(await cartLines(db, account.id), store);
+/** The cart as it would be sold with `pricing`; refuses when it cannot be. */
+export async function priceCart(
+  db: Db,
+  account: AccountRow,
+  store: StoreRow,
+  pricing: Pricing = { now: new Date().toISOString(), coupon: null },
+) {
+  return priceLines(db, await cartLines(db, account.id, pricing.now), store, account, pricing);
 }
 
-function priceLines(lines: PricedLine[], store: StoreRow) {
+/** The coupon a customer typed, or a refusal when the store has none of that code. */
+export async function couponNamed(db: Db, storeId: number, code: string | null | undefined) {
+  if (!code?.trim()) return null;
+  const coupon = await findCouponByCode(db, storeId, code);
+  if (!coupon) throw badRequest(UNKNOWN_COUPON);
+  return coupon;
+}
+
+async function priceLines(
+  db: Db,
+  lines: PricedLine[],
+  store: StoreRow,
+  account: AccountRow,
+  pricing: Pricing,
+) {
   check(lines.length > 0, "Seu carrinho está vazio.");
   const wanted = new Map<number, number>();
   for (const { item } of lines) {
@@ -56,7 +90,15 @@ function priceLines(lines: PricedLine[], store: StoreRow) {
     const problem = unavailable(product, wanted.get(product.id)!);
     if (problem) throw badRequest(problem);
   }
-  const totals = cartTotals(lines, toCents(store.delivery_fee));
+  const plain = cartTotals(lines, toCents(store.delivery_fee));
+  const discount = pricing.coupon
+    ? couponDiscount(pricing.coupon, {
+        productsCents: plain.productsCents,
+        usesByCustomer: await usesBy(db, pricing.coupon.id, account.id),
+        now: pricing.now,
+      })
+    : 0;
+  const totals = cartTotals(lines, toCents(store.delivery_fee), discount);
   return { lines, totals, snapshot: snapshotOf(lines) };
 }
 
@@ -84,8 +126,10 @@ export function placeOrder(
   store: StoreRow,
   addressId: number,
   payment: Payment,
+  pricing: Pricing,
 ): Promise<number> {
   const credit = payment.type === "credit" ? payment : null;
+  const { coupon } = pricing;
   return placeOrderOf(
     db,
     {
@@ -100,9 +144,29 @@ export function placeOrder(
         attemptId: credit?.attempt.id ?? null,
       },
       beforePlacing: payment.type === "money" ? payment.beforePlacing : undefined,
+      pricedAt: pricing.now,
+      afterPlacing: coupon
+        ? async (trx, orderId, totals) => {
+            // The coupon as it is now, inside the order's transaction: its last use goes once.
+            const current = (await findCoupon(trx, store.id, coupon.id)) ?? null;
+            if (!current || !(await takeUse(trx, coupon.id))) throw conflict(USED_UP);
+            await recordUse(trx, {
+              coupon_id: coupon.id,
+              user_id: account.id,
+              order_id: orderId,
+              discount_cents: totals.discountCents,
+            });
+          }
+        : undefined,
     },
-    (lines) => {
-      const { totals, snapshot } = priceLines(lines, store);
+    async (lines, trx) => {
+      // The coupon read again here: a use taken meanwhile by this customer counts.
+      const fresh = coupon ? ((await findCoupon(trx, store.id, coupon.id)) ?? null) : null;
+      if (coupon && !fresh) throw badRequest(UNKNOWN_COUPON);
+      const { totals, snapshot } = await priceLines(trx, lines, store, account, {
+        now: pricing.now,
+        coupon: fresh,
+      });
       if (payment.type === "money") {
         check(
           payment.moneyCents >= totals.totalCents,
@@ -138,6 +202,7 @@ export async function openAttempt(
     cardId: number;
     addressId: number;
     priced: Awaited<ReturnType<typeof priceCart>>;
+    couponId?: number | null;
   },
   lease: Lease,
 ): Promise<AttemptRow | null> {
@@ -151,6 +216,7 @@ export async function openAttempt(
       idempotency_key: randomUUID(),
       amount_cents: fields.priced.totals.totalCents,
       cart_lines: fields.priced.snapshot,
+      coupon_id: fields.couponId ?? null,
     },
     lease,
   );
@@ -180,11 +246,18 @@ export async function completeOrRefund(
   const account = await findAccount(db, attempt.user_id);
   try {
     if (!account) throw conflict(CART_CHANGED);
-    return await placeOrder(db, account, store, attempt.order_address_id, {
-      type: "credit",
-      attempt,
-      paymentRef,
-    });
+    // Priced again now: a promotion that ended during the charge gives the money back.
+    const coupon =
+      attempt.coupon_id === null ? null : await findCoupon(db, store.id, attempt.coupon_id);
+    if (coupon === undefined) throw conflict(CART_CHANGED);
+    return await placeOrder(
+      db,
+      account,
+      store,
+      attempt.order_address_id,
+      { type: "credit", attempt, paymentRef },
+      { now: ctx.clock().toISOString(), coupon },
+    );
   } catch (error) {
     // Settled by someone else meanwhile: its outcome stands, nothing to give back here.
     if (error instanceof AttemptSettled) throw conflict(SETTLED_ELSEWHERE);

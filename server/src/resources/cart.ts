@@ -41,7 +41,7 @@ const addBody = bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, 
 ]);
 const updateBody = bodyOf({ quantity, note }, ["quantity"]);
 
-function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl) {
+function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl, now: string) {
   return {
     id: item.id,
     quantity: item.quantity,
@@ -49,7 +49,7 @@ function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureU
     user_id: item.user_id,
     createdAt: item.created_at,
     updatedAt: item.updated_at,
-    product: productRecord(product, pictureUrl),
+    product: productRecord(product, pictureUrl, now),
   };
 }
 
@@ -73,7 +73,7 @@ export const cartResource: Resource = (api, ctx) => {
 
   const itemReply = async (request: FastifyRequest, item: CartItemRow) => {
     const product = (await findProduct(db, signedIn(request).store_id, item.product_id))!;
-    return itemRecord(item, product, pictureUrlFor(ctx, request));
+    return itemRecord(item, product, pictureUrlFor(ctx, request), ctx.clock().toISOString());
   };
 
   api.get(
@@ -82,11 +82,12 @@ export const cartResource: Resource = (api, ctx) => {
     async (request) => {
       const account = signedIn(request);
       const store = (await findStore(db, account.store_id))!;
-      const lines = await cartLines(db, account.id);
+      const now = ctx.clock().toISOString();
+      const lines = await cartLines(db, account.id, now);
       const pictureUrl = pictureUrlFor(ctx, request);
       return {
         totals: totalsRecord(cartTotals(lines, toCents(store.delivery_fee))),
-        cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl)),
+        cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl, now)),
       };
     },
   );

@@ -17,6 +17,8 @@ import { pushTopicsResource } from "./pushTopics.ts";
 import { passwordResetResource } from "./passwordReset.ts";
 import { accountResource } from "./account.ts";
 import { sessionsResource } from "./sessions.ts";
+import { couponsResource } from "./coupons.ts";
+import { favoritesResource } from "./favorites.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -38,4 +40,6 @@ export const resources: readonly Resource[] = [
   passwordResetResource,
   accountResource,
   sessionsResource,
+  couponsResource,
+  favoritesResource,
 ];

@@ -6,6 +6,7 @@ import {
   listOf,
   nullableFlag,
   nullableId,
+  nullableText,
   orderReply,
   paymentAttemptReply,
   paymentCardReply,
@@ -41,8 +42,10 @@ import { byAccount, byAddress } from "../security/limits.ts";
 import { announceNewOrder } from "../push/orderEvents.ts";
 import { refuseWhenClosed } from "../shop/openingHours.ts";
 import { cardDetails, cardGateway, check, checkSecurityCode } from "../payments/cardRules.ts";
+import { couponCodeOf } from "../records/coupons.ts";
 import {
   completeOrRefund,
+  couponNamed,
   deliveryAddressId,
   markFailed,
   newLease,
@@ -81,13 +84,20 @@ const cardBody = bodyOf(
  * that no longer comes to it is refused instead of charged.
  */
 const expectedTotal = { type: "number", minimum: 0, maximum: 1_000_000 } as const;
+/** The "Cupom" typed on the payment page; blank or left out is none. */
+const coupon = nullableText(40);
 const moneyBody = bodyOf(
-  { money: { type: "number", minimum: 0, maximum: 1_000_000 }, expected_total: expectedTotal },
+  {
+    money: { type: "number", minimum: 0, maximum: 1_000_000 },
+    expected_total: expectedTotal,
+    coupon,
+  },
   ["money"],
 );
 const creditBody = bodyOf(
   {
     expected_total: expectedTotal,
+    coupon,
     ip_address: { type: ["string", "null"], maxLength: 64 },
     device_id: { type: ["string", "null"], maxLength: 200 },
     card_id: { type: "integer", minimum: 1 },
@@ -109,7 +119,13 @@ export const paymentResource: Resource = (api, ctx) => {
 
   const orderReplyOf = async (request: FastifyRequest, id: number) => {
     const order = (await findOrder(db, id))!;
-    return orderRecord(order, await linesOf(db, id), pictureUrlFor(ctx, request));
+    return orderRecord(
+      order,
+      await linesOf(db, id),
+      pictureUrlFor(ctx, request),
+      undefined,
+      await couponCodeOf(db, id),
+    );
   };
 
   const storeOf = async (account: AccountRow) => (await findStore(db, account.store_id))!;
@@ -204,28 +220,39 @@ export const paymentResource: Resource = (api, ctx) => {
       const account = signedIn(request);
       await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = await storeOf(account);
-      // An empty cart is the first thing to say, whatever else is wrong.
-      await priceCart(db, account, store);
+      const pricing = {
+        now: ctx.clock().toISOString(),
+        coupon: await couponNamed(db, store.id, request.body.coupon),
+      };
+      // An empty cart is the first thing to say, whatever else is wrong; then the coupon's.
+      await priceCart(db, account, store, pricing);
       check(store.use_money === 1, "A loja não está aceitando pagamento em dinheiro no momento.");
       const addressId = await deliveryAddressId(db, account);
       // Cash orders cost nothing to place; the store answers the waiting ones first. Counted
       // inside the order's transaction, with the account locked, so two requests cannot both pass.
-      const id = await placeOrder(db, account, store, addressId, {
-        type: "money",
-        moneyCents: toCents(request.body.money),
-        beforePlacing: async (trx) => {
-          // Priced again where the order is placed: a line added a moment ago counts too.
-          const { totals } = await priceCart(trx, account, store);
-          refuseOtherTotal(request.body.expected_total, totals.totalCents);
-          const waiting = await waitingCashOrders(trx, account.id);
-          limits.refuseAtCap(
-            "waitingCashOrders",
-            waiting,
-            reply,
-            `Você já tem ${waiting} pedidos em dinheiro aguardando a loja. Aguarde a resposta antes de fazer outro.`,
-          );
+      const id = await placeOrder(
+        db,
+        account,
+        store,
+        addressId,
+        {
+          type: "money",
+          moneyCents: toCents(request.body.money),
+          beforePlacing: async (trx) => {
+            // Priced again where the order is placed: a line added a moment ago counts too.
+            const { totals } = await priceCart(trx, account, store, pricing);
+            refuseOtherTotal(request.body.expected_total, totals.totalCents);
+            const waiting = await waitingCashOrders(trx, account.id);
+            limits.refuseAtCap(
+              "waitingCashOrders",
+              waiting,
+              reply,
+              `Você já tem ${waiting} pedidos em dinheiro aguardando a loja. Aguarde a resposta antes de fazer outro.`,
+            );
+          },
         },
-      });
+        pricing,
+      );
       await announceNewOrder(db, ctx.push, id);
       return reply.status(201).send(await orderReplyOf(request, id));
     },
@@ -249,7 +276,11 @@ export const paymentResource: Resource = (api, ctx) => {
       const account = signedIn(request);
       await refuseWhenClosed(db, account.store_id, ctx.settings.storeTimeZone, ctx.clock());
       const store = await storeOf(account);
-      const priced = await priceCart(db, account, store);
+      const pricing = {
+        now: ctx.clock().toISOString(),
+        coupon: await couponNamed(db, store.id, request.body.coupon),
+      };
+      const priced = await priceCart(db, account, store, pricing);
       // The attempt charges this pricing, and the order is placed only from the same lines.
       refuseOtherTotal(request.body.expected_total, priced.totals.totalCents);
       const credentials = cardGateway(store);
@@ -261,7 +292,11 @@ export const paymentResource: Resource = (api, ctx) => {
       // One pending attempt per customer, kept by the database: a second press is refused,
       // told which payment it waits for so the app can follow that one.
       const lease = newLease(ctx);
-      const attempt = await openAttempt(db, { account, cardId: card.id, addressId, priced }, lease);
+      const attempt = await openAttempt(
+        db,
+        { account, cardId: card.id, addressId, priced, couponId: pricing.coupon?.id ?? null },
+        lease,
+      );
       if (!attempt) {
         const pending = await pendingAttemptOf(db, account.id);
         return reply.status(409).send({
