@@ -61,8 +61,10 @@ describe("order lists", async () => {
     assert.deepEqual(
       Object.keys(o).sort(),
       [
+        "coupon_code",
         "createdAt",
         "delivery_fee",
+        "discount",
         "id",
         "money",
         "order_address_id",
