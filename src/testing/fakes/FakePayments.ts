@@ -30,12 +30,18 @@ export class FakePayments extends Recorder implements IPayment {
     this.record('removeCard', user, id);
     return answer(this.removeReply);
   }
-  payMoney(user: User, money: number, shownTotal?: number) {
-    this.record('payMoney', user, money, shownTotal);
+  payMoney(user: User, money: number, shownTotal?: number, coupon?: string) {
+    this.record('payMoney', user, money, shownTotal, ...(coupon ? [coupon] : []));
     return answer(this.moneyReply);
   }
-  payCredit(user: User, cardId: number, securityCode: string, shownTotal?: number) {
-    this.record('payCredit', user, cardId, securityCode, shownTotal);
+  payCredit(
+    user: User,
+    cardId: number,
+    securityCode: string,
+    shownTotal?: number,
+    coupon?: string,
+  ) {
+    this.record('payCredit', user, cardId, securityCode, shownTotal, ...(coupon ? [coupon] : []));
     return answer(this.creditReply);
   }
   getAttempt(user: User, id: number) {

@@ -12,9 +12,15 @@ export interface IPayment {
   removeCard(user: User, id: number): Promise<Result<void>>;
   /**
    * `money`: the cash the customer will hand over. Both ways answer the new order; given the
-   * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused.
+   * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused. A
+   * `coupon` code is applied with the order, or the payment refused with why.
    */
-  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>>;
+  payMoney(
+    user: User,
+    money: number,
+    shownTotal?: number,
+    coupon?: string,
+  ): Promise<Result<Order>>;
   /**
    * `cardId`: the wallet record's "id", not the gateway's "card_id". Answers the order, or the
    * payment still being confirmed when the card's operator did not answer in time (also when
@@ -25,6 +31,7 @@ export interface IPayment {
     cardId: number,
     securityCode: string,
     shownTotal?: number,
+    coupon?: string,
   ): Promise<Result<Order | PaymentAttempt>>;
   /** Where one of the customer's card payments stands now. */
   getAttempt(user: User, id: number): Promise<Result<PaymentAttempt>>;

@@ -6,6 +6,26 @@ export function onSale(products: Product[]): Product[] {
   return products.filter((product) => product.isActive !== false);
 }
 
+/**
+ * The price a product is sold for now and the one it had before, when a promotion runs:
+ * tiles, the product page and the cart show "de … por …".
+ */
+export function priceOf(product: Product): { now?: number; before?: number } {
+  const sale = product.salePrice ?? product.price;
+  if (sale !== undefined && product.price !== undefined && sale < product.price) {
+    return { now: sale, before: product.price };
+  }
+  return { now: product.price };
+}
+
+/**
+ * Whether choosing a product takes more than a quantity (option groups such as "gelada /
+ * natural"): such a product opens its page instead of going straight into the cart.
+ */
+export function hasOptions(product: Product): boolean {
+  return (product as { options?: unknown[] }).options?.length ? true : false;
+}
+
 /** One sellable item of the catalogue. */
 export class Product {
   imageUrl?: string;
@@ -19,6 +39,11 @@ export class Product {
   stock?: number;
   minStock?: number;
   useStock?: boolean;
+  /** The promotion the store set (kept after it ends, for the editor). */
+  promotionalPrice?: number;
+  promotionalUntil?: Date;
+  /** What one unit costs now: the promotional price while it lasts. */
+  salePrice?: number;
   createdAt: Date;
   updatedAt: Date;
   /** A picture chosen in the editor, sent as "image_data" on the next write; never read from JSON. */
@@ -44,6 +69,9 @@ export class Product {
       stock: json.number('stock'),
       minStock: json.number('min_stock'),
       useStock: json.bool('use_stock'),
+      promotionalPrice: json.money('promotional_price'),
+      promotionalUntil: json.date('promotional_until'),
+      salePrice: json.money('sale_price'),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
     });
@@ -62,6 +90,9 @@ export class Product {
       stock: this.stock ?? null,
       min_stock: this.minStock ?? null,
       use_stock: this.useStock ?? null,
+      promotional_price: this.promotionalPrice ?? null,
+      promotional_until: this.promotionalUntil?.toISOString() ?? null,
+      sale_price: this.salePrice ?? null,
       createdAt: this.createdAt.toISOString(),
       updatedAt: this.updatedAt.toISOString(),
     };

@@ -60,8 +60,13 @@ export class PaymentRepository extends Repository implements IPayment {
     );
   }
 
-  payMoney(user: User, money: number, shownTotal?: number): Promise<Result<Order>> {
-    const body = { money, ...expected(shownTotal) };
+  payMoney(
+    user: User,
+    money: number,
+    shownTotal?: number,
+    coupon?: string,
+  ): Promise<Result<Order>> {
+    const body = { money, ...expected(shownTotal), ...couponOf(coupon) };
     return this.call(
       { method: 'POST', path: '/payment/money', headers: this.auth(user), body },
       Order.fromJson,
@@ -74,6 +79,7 @@ export class PaymentRepository extends Repository implements IPayment {
     cardId: number,
     securityCode: string,
     shownTotal?: number,
+    coupon?: string,
   ): Promise<Result<Order | PaymentAttempt>> {
     let ipAddress: string;
     let deviceId: string;
@@ -92,6 +98,7 @@ export class PaymentRepository extends Repository implements IPayment {
       card_id: cardId,
       security_code: securityCode,
       ...expected(shownTotal),
+      ...couponOf(coupon),
     };
     const result = await this.call<Order | PaymentAttempt>(
       { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },
@@ -136,4 +143,9 @@ function attemptIdOf(payload: unknown): number | undefined {
 /** The total the customer saw: the backend refuses a cart that no longer comes to it. */
 function expected(shownTotal: number | undefined): { expected_total?: number } {
   return shownTotal === undefined ? {} : { expected_total: shownTotal };
+}
+
+/** The code applied on the payment page; the backend takes its discount with the order. */
+function couponOf(coupon: string | undefined): { coupon?: string } {
+  return coupon ? { coupon } : {};
 }

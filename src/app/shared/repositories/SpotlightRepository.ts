@@ -62,6 +62,9 @@ export class SpotlightRepository extends Repository implements ISpotlight {
       description: orNull(spotlight.description),
       is_active: orNull(spotlight.isActive),
       image_data: image.value,
+      target_type: spotlight.target?.type ?? null,
+      target_id: spotlight.target && spotlight.target.type !== 'products' ? spotlight.target.id : null,
+      target_product_ids: spotlight.target?.type === 'products' ? spotlight.target.ids : null,
     };
     return this.call(
       { method, path, headers: this.auth(user), body },

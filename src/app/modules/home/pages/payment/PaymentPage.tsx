@@ -15,6 +15,7 @@ import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ProgressButton } from '@/app/shared/widgets/ProgressButton';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { AgeDialog } from './AgeDialog';
+import { CouponField } from './CouponField';
 import { RadioRow } from '@/app/shared/widgets/RadioRow';
 import { PaymentStore, paymentMessages } from './PaymentStore';
 import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
@@ -37,6 +38,7 @@ function TotalRow(props: { label: string; value?: number; testID: string; bold?:
 export const PaymentPage = observer(function PaymentPage() {
   const store = usePageStore(PaymentStore);
   const cart = store.cart;
+  const totals = store.totals;
   return (
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pagamento" centerTitle>
       {cart === undefined ? (
@@ -97,20 +99,28 @@ export const PaymentPage = observer(function PaymentPage() {
                 </View>
               ) : null}
             </View>
-            <View style={styles.gap32} />
-            <TotalRow
-              label="Subtotal"
-              value={cart.totals.productsPrice}
-              testID="payment-subtotal"
-            />
+            <View style={styles.gap16} />
+            <CouponField box={store.coupon} />
+            <View style={styles.gap16} />
+            <TotalRow label="Subtotal" value={totals?.productsPrice} testID="payment-subtotal" />
             <View style={styles.gap8} />
             <TotalRow
               label="Valor da Entrega"
-              value={cart.totals.deliveryFee}
+              value={totals?.deliveryFee}
               testID="payment-delivery-fee"
             />
+            {totals?.discount ? (
+              <>
+                <View style={styles.gap8} />
+                <TotalRow
+                  label="Desconto do cupom"
+                  value={-totals.discount}
+                  testID="payment-discount"
+                />
+              </>
+            ) : null}
             <Divider style={styles.divider} />
-            <TotalRow label="Total" value={cart.totals.totalPrice} testID="payment-total" bold />
+            <TotalRow label="Total" value={totals?.totalPrice} testID="payment-total" bold />
           </ScrollView>
           <KeepBarsAbove>
             {store.confirming ? (

@@ -17,7 +17,9 @@ import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWat
 import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
+import { ICoupon } from '@/app/shared/interfaces/ICoupon';
 import { AgeQuestion } from './AgeQuestion';
+import { CouponBox } from './CouponBox';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -46,6 +48,7 @@ export class PaymentStore {
   private following: LiveRefresh | undefined = undefined;
 
   readonly age: AgeQuestion;
+  readonly coupon: CouponBox;
 
   constructor(
     private readonly deps = {
@@ -56,12 +59,14 @@ export class PaymentStore {
       messageBar: inject(MessageBarService),
       connection: inject(ConnectionWatch),
       live: inject(ILiveUpdates),
+      coupons: inject(ICoupon),
     },
   ) {
     this.age = new AgeQuestion(this.deps.appStore);
+    this.coupon = new CouponBox({ coupons: this.deps.coupons, session: this.deps.appStore });
     makeAutoObservable<PaymentStore, 'deps' | 'following'>(
       this,
-      { deps: false, age: false, following: false },
+      { deps: false, age: false, coupon: false, following: false },
       { autoBind: true },
     );
     void this.getCart();
@@ -73,6 +78,11 @@ export class PaymentStore {
 
   get acceptsCredit(): boolean {
     return this.deps.appStore.enterprise?.useCredit ?? false;
+  }
+
+  /** The totals to pay: the cart's, or as the applied coupon leaves them. */
+  get totals() {
+    return this.coupon.applied?.totals ?? this.cart?.totals;
   }
 
   /** "visa - 1111", or the invitation while no card is chosen. */
@@ -92,6 +102,8 @@ export class PaymentStore {
       return;
     }
     runInAction(() => (this.cart = result.value));
+    // Another cart may no longer take the coupon, or take off another amount.
+    await this.coupon.recheck();
   }
 
   chooseMoney(): void {
@@ -200,14 +212,15 @@ export class PaymentStore {
   /** Undefined when nothing was sent: the reason is already on screen. */
   private async pay(user: User): Promise<Result<Order | PaymentAttempt> | undefined> {
     // The total on screen goes along: the backend charges it or refuses, never another one.
-    const shown = this.cart?.totals.totalPrice;
+    const shown = this.totals?.totalPrice;
+    const coupon = this.coupon.code;
     if (this.isMoney) {
       const money = readMoney(this.moneyText);
       if (money === undefined) {
         this.deps.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.deps.payments.payMoney(user, money, shown);
+      return this.deps.payments.payMoney(user, money, shown, coupon);
     }
     if (this.isCredit) {
       const card = this.card;
@@ -216,7 +229,7 @@ export class PaymentStore {
         return undefined;
       }
       // The code goes straight into the request; it is never kept on the card.
-      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown);
+      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown, coupon);
     }
     this.deps.messageBar.alert(paymentMessages.noWay);
     return undefined;
