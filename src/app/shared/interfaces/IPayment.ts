@@ -15,12 +15,7 @@ export interface IPayment {
    * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused. A
    * `coupon` code is applied with the order, or the payment refused with why.
    */
-  payMoney(
-    user: User,
-    money: number,
-    shownTotal?: number,
-    coupon?: string,
-  ): Promise<Result<Order>>;
+  payMoney(user: User, money: number, shownTotal?: number, coupon?: string): Promise<Result<Order>>;
   /**
    * `cardId`: the wallet record's "id", not the gateway's "card_id". Answers the order, or the
    * payment still being confirmed when the card's operator did not answer in time (also when

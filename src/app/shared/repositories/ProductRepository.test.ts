@@ -61,7 +61,9 @@ describe('ProductRepository requests', () => {
         method: 'PUT',
         url: '/product/10',
         headers: token,
-        body: expect.stringMatching(/"image_data":"","promotional_price":null,"promotional_until":null}$/),
+        body: expect.stringMatching(
+          /"image_data":"","promotional_price":null,"promotional_until":null}$/,
+        ),
       },
     ],
     [

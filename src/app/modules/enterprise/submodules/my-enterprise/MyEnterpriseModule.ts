@@ -15,8 +15,10 @@ import { AlertStore } from './pages/alert/AlertStore';
 import { SpotlightStore } from './pages/spotlight/SpotlightStore';
 import { SpotlightsStore } from './pages/spotlights/SpotlightsStore';
 import { HistoryStore } from './pages/history/HistoryStore';
+import { CouponsStore } from './pages/coupons/CouponsStore';
+import { CouponStore } from './pages/coupon/CouponStore';
 
-/** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, alert, history. */
+/** Store settings under "/enterprise/my-enterprise": data, hours, payment, addresses, spotlights, coupons, alert, history. */
 export const MyEnterpriseModule: Module = {
   name: 'MyEnterpriseModule',
   binds: [
@@ -28,6 +30,8 @@ export const MyEnterpriseModule: Module = {
     lazySingleton(() => new EnterpriseOpeningHoursStore(), EnterpriseOpeningHoursStore),
     lazySingleton(() => new MyEnterpriseStore(), MyEnterpriseStore),
     lazySingleton(() => new HistoryStore(), HistoryStore),
+    lazySingleton(() => new CouponsStore(), CouponsStore),
+    lazySingleton(() => new CouponStore(), CouponStore),
     lazySingleton(createEnterpriseAdressesStore, EnterpriseAdressesStore),
     lazySingleton(createEnterpriseAddressStore, EnterpriseAddressStore),
   ],
