@@ -3,6 +3,7 @@ import { deferred } from '@/testing/storefrontFakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { Spotlight } from '@/app/shared/models/Spotlight';
+import { ISector } from '@/app/shared/interfaces/ISector';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { ImageService } from '@/app/shared/services/ImageService';
 import { injector } from '@/app/shared/services/Injector';
@@ -27,6 +28,8 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   bars = new MessageBarService();
   injector.replace(ISpotlight, spotlights);
+  // The targets a banner may lead to are read from the same catalogue.
+  injector.replace(ISector, spotlights);
   injector.replace(ImageService, gallery);
   injector.replace(ISession, fakeAppStore());
   injector.replace(INavigator, navigator);
