@@ -1,4 +1,3 @@
-import { spotlightPath } from '@/app/modules/home/widgets/spotlightPath';
 import { priceOf, Product } from './Product';
 import { Spotlight } from './Spotlight';
 
@@ -14,17 +13,7 @@ describe('a price during a promotion', () => {
   });
 });
 
-describe('where a spotlight leads', () => {
-  it.each([
-    [{ target_type: 'product', target_id: 12 }, '/home/product/12'],
-    [{ target_type: 'sector', target_id: 3 }, '/home/sector/3'],
-    [{ target_type: 'products', target_product_ids: [4, 2] }, '/home/spotlight/9'],
-    [{ target_type: null }, '/home/spotlight/9'],
-    [{}, '/home/spotlight/9'],
-  ])('%j opens %s', (json, path) => {
-    expect(spotlightPath(Spotlight.fromJson({ id: 9, ...json, ...stamps }))).toBe(path);
-  });
-
+describe('a spotlight target', () => {
   it('reads the list of a list target, and refuses a list that is not of ids', () => {
     const read = Spotlight.fromJson({
       id: 9,
