@@ -257,6 +257,8 @@ describe("coupons", async () => {
       [row!.products_cents, row!.discount_cents, row!.total_cents].map(Number),
       [10000, 2000, 8500],
     );
+    const read = await t.call("GET", `/api/order/${paid.json().id}`, cash.token);
+    assert.deepEqual([read.json().discount, read.json().coupon_code], [20, code]);
 
     const card = await shopper("cupom-cartao@exemplo.com");
     const cardId = await t.saveCard(card.token, card.addressId);

@@ -19,6 +19,7 @@ import {
   type OrderRow,
 } from "../records/orders.ts";
 import type { PushMessage } from "../push/PushHub.ts";
+import { couponCodeOf } from "../records/coupons.ts";
 import { signedIn } from "../security/auth.ts";
 import { announceToStaff } from "../push/orderEvents.ts";
 import { heldRefund } from "../records/payments.ts";
@@ -136,7 +137,13 @@ export const ordersResource: Resource = (api, ctx) => {
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => {
       const order = await visibleOrder(signedIn(request), request.params.id);
-      return orderRecord(order, await linesOf(db, order.id), pictureUrlFor(ctx, request));
+      return orderRecord(
+        order,
+        await linesOf(db, order.id),
+        pictureUrlFor(ctx, request),
+        undefined,
+        await couponCodeOf(db, order.id),
+      );
     },
   );
 

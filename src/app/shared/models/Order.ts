@@ -31,6 +31,9 @@ export class Order {
   statusId?: number;
   /** A refused card order's money: on its way back, or given back; absent when none is due. */
   refundStatus?: 'pending' | 'refunded';
+  /** A coupon's discount, already taken off `totalPrice`, and its code when the reply names it. */
+  discount?: number;
+  couponCode?: string;
 
   constructor(fields: Partial<Order> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -56,6 +59,8 @@ export class Order {
       products: json.listOf('products', OrderProduct.fromJson),
       statusId: json.int('status_id'),
       refundStatus: refundStatusOf(json.string('refund_status')),
+      discount: json.money('discount'),
+      couponCode: json.string('coupon_code'),
     });
   }
 
