@@ -190,3 +190,48 @@ describe('deleting a spotlight', () => {
     expect(navigator.history).toEqual([]);
   });
 });
+
+describe('where the banner leads', () => {
+  it.each<[string, (store: SpotlightStore) => void, unknown]>([
+    ['nowhere, as before', () => undefined, undefined],
+    [
+      'a product',
+      (store) => {
+        store.setTargetKind('product');
+        store.chooseTarget(12);
+      },
+      { type: 'product', id: 12 },
+    ],
+    [
+      'a list, in the order ticked, a product unticked left out',
+      (store) => {
+        store.setTargetKind('products');
+        [5, 3, 9, 3].forEach(store.toggleListed);
+      },
+      { type: 'products', ids: [5, 9] },
+    ],
+    [
+      'the last kind chosen, with nothing of the one before',
+      (store) => {
+        store.setTargetKind('product');
+        store.chooseTarget(12);
+        store.setTargetKind('sector');
+        store.chooseTarget(2);
+      },
+      { type: 'sector', id: 2 },
+    ],
+  ])('saves %s', async (_case, choose, target) => {
+    const store = new SpotlightStore();
+    choose(store);
+    await store.save();
+    expect((spotlights.named('addSpotlight')[0]!.arg as Spotlight).target).toEqual(target);
+  });
+
+  it('opens a stored banner with its target chosen', async () => {
+    spotlights.spotlightReply = success(
+      new Spotlight({ id: 4, name: 'Lista', target: { type: 'products', ids: [7, 8] } }),
+    );
+    const store = await editing();
+    expect([store.targetKind, store.targetIds]).toEqual(['products', [7, 8]]);
+  });
+});
