@@ -94,6 +94,12 @@ describe("promotional prices", async () => {
     );
     assert.equal(ended.json().promotional_price, null);
     assert.equal(ended.json().sale_price, 49.9);
+    // The store's history tells who ended it, and what it was.
+    const [latest] = (await t.call("GET", "/api/audit?kind=product", admin)).json();
+    assert.deepEqual(
+      [latest.before.promo_price_cents, latest.after.promo_price_cents],
+      [3990, null],
+    );
   });
 
   it("refuses a promotion that makes no sense, with the reason", async () => {
