@@ -18,7 +18,7 @@ describe("cart", async () => {
     const res = await t.call("GET", "/api/cart", token);
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), {
-      totals: { products_price: 0, total_price: 5, delivery_fee: 5 },
+      totals: { products_price: 0, total_price: 5, delivery_fee: 5, discount: 0 },
       cart_products: [],
       suggestions: [],
     });
@@ -44,7 +44,12 @@ describe("cart", async () => {
     await t.exec`UPDATE product SET price_cents = 550 WHERE id = ${lata}`;
     const cart = (await t.call("GET", "/api/cart", token)).json();
     assert.equal(cart.cart_products.length, 2);
-    assert.deepEqual(cart.totals, { products_price: 22, total_price: 27, delivery_fee: 5 });
+    assert.deepEqual(cart.totals, {
+      products_price: 22,
+      total_price: 27,
+      delivery_fee: 5,
+      discount: 0,
+    });
   });
 
   it("changes a line's quantity and note; a missing note keeps it", async () => {

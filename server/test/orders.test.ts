@@ -62,10 +62,12 @@ describe("order lists", async () => {
       Object.keys(o).sort(),
       [
         "cash_received",
+        "coupon_code",
         "createdAt",
         "delivery_fee",
         "deliveryman_id",
         "deliveryman_name",
+        "discount",
         "estimated_at",
         "id",
         "money",

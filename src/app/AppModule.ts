@@ -49,6 +49,10 @@ import { ShiftRepository } from './shared/repositories/ShiftRepository';
 import { SectorRepository } from './shared/repositories/SectorRepository';
 import { SpotlightRepository } from './shared/repositories/SpotlightRepository';
 import { UserRepository } from './shared/repositories/UserRepository';
+import { CouponRepository } from './shared/repositories/CouponRepository';
+import { FavoriteRepository } from './shared/repositories/FavoriteRepository';
+import { ICoupon } from './shared/interfaces/ICoupon';
+import { IFavorite } from './shared/interfaces/IFavorite';
 import { AppInfoService } from './shared/services/AppInfoService';
 import { DeviceIdService } from './shared/services/DeviceIdService';
 import { OutsideApps } from './shared/services/OutsideApps';
@@ -113,6 +117,8 @@ export const AppModule: Module = {
     lazySingleton(() => new ChatRepository(api()), IChat, ChatRepository),
     lazySingleton(() => new ProductRepository(api()), IProduct, ProductRepository),
     lazySingleton(() => new CartRepository(api()), ICart, CartRepository),
+    lazySingleton(() => new CouponRepository(api()), ICoupon, CouponRepository),
+    lazySingleton(() => new FavoriteRepository(api()), IFavorite, FavoriteRepository),
     lazySingleton(() => new UserRepository(api()), IUser, UserRepository),
     lazySingleton(() => new AccountRepository(api()), IAccount, AccountRepository),
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),

@@ -25,6 +25,11 @@ import { FakePayments } from './fakes/FakePayments';
 import { FakeCarts } from './fakes/FakeCarts';
 import { FakeNavigator } from './fakes/FakeNavigator';
 import { FakeOrders } from './fakes/FakeOrders';
+import { FakeCoupons } from './fakes/FakeCoupons';
+import { FakeFavorites } from './fakes/FakeFavorites';
+import { ICoupon } from '../app/shared/interfaces/ICoupon';
+import { IFavorite } from '../app/shared/interfaces/IFavorite';
+import { ProductShortcuts } from '../app/modules/home/pages/start/ProductShortcuts';
 
 export type { Reply };
 
@@ -60,6 +65,8 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
     live: installLiveFakes(),
     opening: new FakeOpeningHours(),
     notices: new FakeNotices(),
+    coupons: new FakeCoupons(),
+    favorites: new FakeFavorites(),
   };
   const opening = world.opening;
   injector.register({
@@ -68,6 +75,8 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
       lazySingleton(() => new StoreOpening(opening), StoreOpening),
       // The storefront's bell counts the unseen notifications.
       lazySingleton(() => new NoticeBellStore(), NoticeBellStore),
+      // The hearts, the start page's rows and the tiles' "+".
+      lazySingleton(() => new ProductShortcuts(), ProductShortcuts),
     ],
   });
   injector.replace(INotice, world.notices);
@@ -79,6 +88,8 @@ export function customerWorld(session: FakeSession = new FakeSession({ user: cus
   injector.replace(IAddress, world.addresses);
   injector.replace(INavigator, world.navigator);
   injector.replace(MessageBarService, world.bars);
+  injector.replace(ICoupon, world.coupons);
+  injector.replace(IFavorite, world.favorites);
   return world;
 }
 

@@ -19,6 +19,7 @@ import type { RateCounterRow } from "../records/rateCounters.ts";
 import type { PixChargeRow } from "../records/pixCharges.ts";
 import type { NotificationRow } from "../records/notifications.ts";
 import type { ChatReadRow, CounterSettingRow } from "../records/counter.ts";
+import type { CouponRow, CouponUseRow } from "../records/coupons.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -111,6 +112,12 @@ export interface Schema {
     "wait_warn_minutes" | "wait_late_minutes" | "print_on_accept" | "updated_at"
   >;
   chat_store_read: Table<ChatReadRow, "updated_at">;
+  coupon: Table<
+    CouponRow,
+    Stamped | "min_order_cents" | "used_count" | "is_active" | NullableKeys<CouponRow>
+  >;
+  coupon_use: Table<CouponUseRow, "id" | "created_at">;
+  favorite: { user_id: number; product_id: number; created_at: Generated<string> };
 }
 
 /** Columns that may hold null, so an insert may leave them out. */

@@ -191,6 +191,10 @@ export const productReply = replyOf({
   min_stock: optionalNumber,
   use_stock: boolean,
   stock_state: { type: ["string", "null"], enum: ["sold_out", "low", "ok", null] },
+  promotional_price: optionalNumber,
+  promotional_until: optionalText,
+  /** What a unit costs now: the promotional price while it lasts, else `price`. */
+  sale_price: number,
   ...stamps,
 });
 
@@ -206,7 +210,15 @@ const catalogueEntry = {
 
 export const sectorReply = replyOf({ ...catalogueEntry, products: listOf(productReply) });
 
-export const spotlightReply = replyOf(catalogueEntry);
+export const spotlightReply = replyOf({
+  ...catalogueEntry,
+  /** Where tapping it leads: "product" or "sector" (`target_id`), "products" (the ids), or null. */
+  target_type: { type: ["string", "null"], enum: ["product", "sector", "products", null] },
+  target_id: optionalInteger,
+  target_product_ids: listOf(integer),
+  /** On a single read of a "products" spotlight: those products, for its list page. */
+  products: listOf(productReply),
+});
 
 export const cartItemReply = replyOf({
   id: integer,
@@ -218,7 +230,12 @@ export const cartItemReply = replyOf({
 });
 
 export const cartReply = replyOf({
-  totals: replyOf({ products_price: number, total_price: number, delivery_fee: number }),
+  totals: replyOf({
+    products_price: number,
+    total_price: number,
+    delivery_fee: number,
+    discount: number,
+  }),
   cart_products: listOf(cartItemReply),
   /** "Compre junto": what the sectors of the cart's products suggest, not yet in it. */
   suggestions: listOf(productReply),
@@ -288,6 +305,9 @@ export const orderReply = replyOf({
   cpf_on_invoice: optionalText,
   /** The slot the customer scheduled (ISO, UTC), or null for as soon as possible. */
   scheduled_for: optionalText,
+  /** A coupon's discount, already taken off `total_price`. */
+  discount: number,
+  coupon_code: optionalText,
 });
 
 /**

@@ -55,6 +55,8 @@ const product = rowOf("product", [
   "use_stock",
   "stock",
   "min_stock",
+  "promo_price_cents",
+  "promo_until",
 ]);
 const sector = rowOf("sector", CATALOGUE);
 const spotlight = rowOf("spotlight", CATALOGUE);

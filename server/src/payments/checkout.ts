@@ -31,6 +31,15 @@ import {
 import type { Db } from "../db/database.ts";
 import { belowMinimum, deliveryFor, type Delivery } from "../shop/deliveryArea.ts";
 import type { PixChargeRow } from "../records/pixCharges.ts";
+import {
+  findCoupon,
+  findCouponByCode,
+  recordUse,
+  takeUse,
+  usesBy,
+  type CouponRow,
+} from "../records/coupons.ts";
+import { couponDiscount, UNKNOWN_COUPON, USED_UP } from "../promotions/coupons.ts";
 
 export type { AttemptRow } from "../records/payments.ts";
 import { check, storeCredentials } from "./cardRules.ts";
@@ -64,19 +73,46 @@ const extrasOf = (payment: Payment): OrderExtras =>
       ? (payment.extras ?? NO_EXTRAS)
       : NO_EXTRAS;
 
+/** What a cart is priced with: the instant (promotions) and the coupon typed, if any. */
+export interface Pricing {
+  now: string;
+  coupon: CouponRow | null;
+}
+
 /** The cart's lines as charged: which products, how many, at what price, in line order. */
 const snapshotOf = (lines: PricedLine[]) =>
   JSON.stringify(
-    lines.map(({ item, product }) => [product.id, item.quantity, product.price_cents]),
+    lines.map(({ item, product, unitCents }) => [product.id, item.quantity, unitCents]),
   );
 
-/** The cart as it would be sold now, delivered to the main address; refuses when it cannot be. */
-export async function priceCart(db: Db, account: AccountRow, store: StoreRow) {
+/** The cart as it would be sold with `pricing`, delivered to the main address; refuses when it cannot be. */
+export async function priceCart(
+  db: Db,
+  account: AccountRow,
+  store: StoreRow,
+  pricing: Pricing = { now: new Date().toISOString(), coupon: null },
+) {
   const delivery = await deliveryFor(db, store, account.main_address_id);
-  return priceLines(await cartLines(db, account.id), store, delivery);
+  const lines = await cartLines(db, account.id, pricing.now);
+  return priceLines(db, lines, store, account, pricing, delivery);
 }
 
-function priceLines(lines: PricedLine[], store: StoreRow, delivery: Delivery) {
+/** The coupon a customer typed, or a refusal when the store has none of that code. */
+export async function couponNamed(db: Db, storeId: number, code: string | null | undefined) {
+  if (!code?.trim()) return null;
+  const coupon = await findCouponByCode(db, storeId, code);
+  if (!coupon) throw badRequest(UNKNOWN_COUPON);
+  return coupon;
+}
+
+async function priceLines(
+  db: Db,
+  lines: PricedLine[],
+  store: StoreRow,
+  account: AccountRow,
+  pricing: Pricing,
+  delivery: Delivery,
+) {
   check(lines.length > 0, "Seu carrinho está vazio.");
   const wanted = new Map<number, number>();
   for (const { item } of lines) {
@@ -87,9 +123,17 @@ function priceLines(lines: PricedLine[], store: StoreRow, delivery: Delivery) {
     if (problem) throw badRequest(problem);
   }
   if (delivery.refusal) throw badRequest(delivery.refusal);
-  const totals = cartTotals(lines, delivery.feeCents);
-  const short = belowMinimum(totals.productsCents, store.min_order_cents);
+  const plain = cartTotals(lines, delivery.feeCents);
+  const short = belowMinimum(plain.productsCents, store.min_order_cents);
   if (short) throw badRequest(short);
+  const discount = pricing.coupon
+    ? couponDiscount(pricing.coupon, {
+        productsCents: plain.productsCents,
+        usesByCustomer: await usesBy(db, pricing.coupon.id, account.id),
+        now: pricing.now,
+      })
+    : 0;
+  const totals = cartTotals(lines, delivery.feeCents, discount);
   return { lines, totals, snapshot: snapshotOf(lines) };
 }
 
@@ -117,6 +161,7 @@ export async function placeOrder(
   store: StoreRow,
   addressId: number,
   payment: Payment,
+  pricing: Pricing,
 ): Promise<number> {
   const delivery = await deliveryFor(db, store, addressId);
   const credit = payment.type === "credit" ? payment : null;
@@ -127,6 +172,7 @@ export async function placeOrder(
       ? { amount: pix.charge.amount_cents, lines: pix.charge.cart_lines }
       : null;
   const extras = extrasOf(payment);
+  const { coupon } = pricing;
   return placeOrderOf(
     db,
     {
@@ -146,9 +192,33 @@ export async function placeOrder(
         scheduledFor: extras.scheduledFor,
       },
       beforePlacing: "beforePlacing" in payment ? payment.beforePlacing : undefined,
+      pricedAt: pricing.now,
+      afterPlacing: coupon
+        ? async (trx, orderId, totals) => {
+            // The coupon as it is now, inside the order's transaction: its last use goes once.
+            const current = (await findCoupon(trx, store.id, coupon.id)) ?? null;
+            if (!current || !(await takeUse(trx, coupon.id))) throw conflict(USED_UP);
+            await recordUse(trx, {
+              coupon_id: coupon.id,
+              user_id: account.id,
+              order_id: orderId,
+              discount_cents: totals.discountCents,
+            });
+          }
+        : undefined,
     },
-    (lines) => {
-      const { totals, snapshot } = priceLines(lines, store, delivery);
+    async (lines, trx) => {
+      // The coupon read again here: a use taken meanwhile by this customer counts.
+      const fresh = coupon ? ((await findCoupon(trx, store.id, coupon.id)) ?? null) : null;
+      if (coupon && !fresh) throw badRequest(UNKNOWN_COUPON);
+      const { totals, snapshot } = await priceLines(
+        trx,
+        lines,
+        store,
+        account,
+        { now: pricing.now, coupon: fresh },
+        delivery,
+      );
       const due = totals.totalCents + extras.tipCents;
       if (payment.type === "money") {
         check(
@@ -185,6 +255,7 @@ export async function openAttempt(
     addressId: number;
     priced: Awaited<ReturnType<typeof priceCart>>;
     extras?: OrderExtras;
+    couponId?: number | null;
   },
   lease: Lease,
 ): Promise<AttemptRow | null> {
@@ -202,6 +273,7 @@ export async function openAttempt(
       tip_cents: extras.tipCents,
       scheduled_for: extras.scheduledFor,
       cpf_on_invoice: extras.cpfOnInvoice,
+      coupon_id: fields.couponId ?? null,
     },
     lease,
   );
@@ -231,11 +303,18 @@ export async function completeOrRefund(
   const account = await findAccount(db, attempt.user_id);
   try {
     if (!account) throw conflict(CART_CHANGED);
-    return await placeOrder(db, account, store, attempt.order_address_id, {
-      type: "credit",
-      attempt,
-      paymentRef,
-    });
+    // Priced again now: a promotion that ended during the charge gives the money back.
+    const coupon =
+      attempt.coupon_id === null ? null : await findCoupon(db, store.id, attempt.coupon_id);
+    if (coupon === undefined) throw conflict(CART_CHANGED);
+    return await placeOrder(
+      db,
+      account,
+      store,
+      attempt.order_address_id,
+      { type: "credit", attempt, paymentRef },
+      { now: ctx.clock().toISOString(), coupon },
+    );
   } catch (error) {
     // Settled by someone else meanwhile: its outcome stands, nothing to give back here.
     if (error instanceof AttemptSettled) throw conflict(SETTLED_ELSEWHERE);

@@ -263,11 +263,15 @@ async function placeCharged(ctx: ApiContext, charge: PixChargeRow, endToEndId: s
   const store = (await findStore(db, charge.store_id))!;
   const account = await findAccount(db, charge.user_id);
   if (!account || charge.order_address_id === null) throw new HttpError(409, NO_ADDRESS);
-  return placeOrder(db, account, store, charge.order_address_id, {
-    type: "pix",
-    charge,
-    endToEndId,
-  });
+  // Priced as when the charge was made: a promotion that ended since does not undo the sale.
+  return placeOrder(
+    db,
+    account,
+    store,
+    charge.order_address_id,
+    { type: "pix", charge, endToEndId },
+    { now: charge.created_at, coupon: null },
+  );
 }
 
 /** The refund's id at the provider is the charge's: asking twice gives back once. */

@@ -21,7 +21,17 @@ interface EntryRow {
 }
 
 export type SectorRow = EntryRow;
-export type SpotlightRow = EntryRow;
+
+/** Where tapping a spotlight leads: one product, one sector, or a list of products. */
+export type SpotlightTarget = "product" | "sector" | "products";
+
+export interface SpotlightRow extends EntryRow {
+  target_kind: SpotlightTarget | null;
+  /** The product or sector of a "product" or "sector" target. */
+  target_id: number | null;
+  /** JSON array of product ids of a "products" target, in the store's order. */
+  target_product_ids: string | null;
+}
 
 export interface ProductRow {
   id: number;
@@ -36,8 +46,20 @@ export interface ProductRow {
   stock: number;
   min_stock: number;
   image_file: string | null;
+  /** The promotional price, charged while `promo_until` (ISO) is still ahead. */
+  promo_price_cents: number | null;
+  promo_until: string | null;
   created_at: string;
   updated_at: string;
+}
+
+/** What one unit costs at `now`: the promotional price while it lasts and is lower. */
+export function saleCents(product: ProductRow, now: string): number {
+  const promo = product.promo_price_cents;
+  if (promo === null || product.promo_until === null || product.promo_until <= now) {
+    return product.price_cents;
+  }
+  return Math.min(promo, product.price_cents);
 }
 
 type CatalogueTable = "sector" | "product" | "spotlight";
@@ -107,10 +129,14 @@ export async function searchCatalogue<T extends CatalogueTable>(
   }
   if (table === "product") query = query.orderBy(sql`fold(name)`);
   query = query.orderBy("id");
-  return (await page(db, query, search.limit, search.offset).execute()) as Row<T>[];
+  return (await page(db, query, search.limit, search.offset).execute()) as unknown as Row<T>[];
 }
 
-type Row<T extends CatalogueTable> = T extends "product" ? ProductRow : EntryRow;
+type Row<T extends CatalogueTable> = T extends "product"
+  ? ProductRow
+  : T extends "spotlight"
+    ? SpotlightRow
+    : EntryRow;
 
 export async function insertEntry<T extends CatalogueTable>(
   db: Db,
@@ -121,7 +147,7 @@ export async function insertEntry<T extends CatalogueTable>(
     .insertInto(table as CatalogueTable)
     .values(values as Insertable<Schema["product"]>)
     .returningAll()
-    .executeTakeFirstOrThrow()) as Row<T>;
+    .executeTakeFirstOrThrow()) as unknown as Row<T>;
 }
 
 export async function updateEntry<T extends CatalogueTable>(
@@ -135,7 +161,7 @@ export async function updateEntry<T extends CatalogueTable>(
     .set({ ...(values as Updateable<Schema["product"]>), updated_at: nowIso() })
     .where("id", "=", id)
     .returningAll()
-    .executeTakeFirstOrThrow()) as Row<T>;
+    .executeTakeFirstOrThrow()) as unknown as Row<T>;
 }
 
 /** Cart lines of a product go with it (by reference); order lines keep their own copy. */
@@ -185,7 +211,8 @@ export async function lowStockProducts(db: Db, storeId: number): Promise<Product
     .execute();
 }
 
-export function productRecord(row: ProductRow, pictureUrl: PictureUrl) {
+export function productRecord(row: ProductRow, pictureUrl: PictureUrl, now: string) {
+  const sale = saleCents(row, now);
   return {
     image_url: pictureUrl(row.image_file),
     id: row.id,
@@ -199,12 +226,16 @@ export function productRecord(row: ProductRow, pictureUrl: PictureUrl) {
     min_stock: row.min_stock,
     use_stock: row.use_stock === 1,
     stock_state: stockState(row),
+    // What the store set, kept after it ends so the editor shows it; `sale_price` is charged.
+    promotional_price: row.promo_price_cents === null ? null : toReais(row.promo_price_cents),
+    promotional_until: row.promo_until,
+    sale_price: toReais(sale),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
 }
 
-export function spotlightRecord(row: SpotlightRow, pictureUrl: PictureUrl) {
+function entryRecord(row: EntryRow, pictureUrl: PictureUrl) {
   return {
     image_url: pictureUrl(row.image_file),
     id: row.id,
@@ -216,10 +247,40 @@ export function spotlightRecord(row: SpotlightRow, pictureUrl: PictureUrl) {
   };
 }
 
-/** A sector answers as a spotlight does, with its products. */
-export function sectorRecord(row: SectorRow, products: ProductRow[], pictureUrl: PictureUrl) {
+export const targetProductIds = (row: SpotlightRow): number[] =>
+  row.target_product_ids ? (JSON.parse(row.target_product_ids) as number[]) : [];
+
+export function spotlightRecord(row: SpotlightRow, pictureUrl: PictureUrl) {
   return {
-    ...spotlightRecord(row, pictureUrl),
-    products: products.map((product) => productRecord(product, pictureUrl)),
+    ...entryRecord(row, pictureUrl),
+    target_type: row.target_kind,
+    target_id: row.target_kind === "products" ? null : row.target_id,
+    target_product_ids: row.target_kind === "products" ? targetProductIds(row) : [],
   };
+}
+
+/** A sector answers as a spotlight does, with its products. */
+export function sectorRecord(
+  row: SectorRow,
+  products: ProductRow[],
+  pictureUrl: PictureUrl,
+  now: string,
+) {
+  return {
+    ...entryRecord(row, pictureUrl),
+    products: products.map((product) => productRecord(product, pictureUrl, now)),
+  };
+}
+
+/** The store's products of these ids, in the order given; unknown ones are left out. */
+export async function productsByIds(db: Db, storeId: number, ids: number[]) {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom("product")
+    .selectAll()
+    .where("store_id", "=", storeId)
+    .where("id", "in", ids)
+    .execute();
+  const byId = new Map(rows.map((row) => [row.id, row as ProductRow]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }

@@ -58,6 +58,7 @@ export async function eraseAccount(db: Db, account: AccountRow, now: string): Pr
     await trx.deleteFrom("notification_seen").where("user_id", "=", id).execute();
     await trx.deleteFrom("password_reset").where("user_id", "=", id).execute();
     await trx.deleteFrom("cart_item").where("user_id", "=", id).execute();
+    await trx.deleteFrom("favorite").where("user_id", "=", id).execute();
     // The gateway's card references go with the cards; orders keep their charge reference.
     await trx.deleteFrom("payment_card").where("user_id", "=", id).execute();
     await trx.deleteFrom("chat_message").where("customer_id", "=", id).execute();
@@ -113,6 +114,7 @@ const ERASED_TABLES = [
   "password_reset",
   "cart_item",
   "payment_card",
+  "favorite",
   "chat_message",
   "device_token",
   "notification",

@@ -2,7 +2,7 @@ import { sql, type ExpressionBuilder } from "kysely";
 import type { Schema } from "../db/schema.ts";
 import { containsPattern, forUpdate, likeEscaped, nowIso, type Db } from "../db/database.ts";
 import { kept } from "../db/keptStatements.ts";
-import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
+import { saleCents, toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
 import {
   delayPush,
   lockedOrder,
@@ -123,9 +123,12 @@ export interface PaymentCardRow {
 export interface PricedLine {
   item: CartItemRow;
   product: ProductRow;
+  /** What one unit costs at the instant the cart was read (a promotion included). */
+  unitCents: number;
 }
 
-export async function cartLines(db: Db, userId: number): Promise<PricedLine[]> {
+/** The cart's lines priced at `now` (ISO), when promotions are read. */
+export async function cartLines(db: Db, userId: number, now: string): Promise<PricedLine[]> {
   const items = await db
     .selectFrom("cart_item")
     .selectAll()
@@ -139,7 +142,10 @@ export async function cartLines(db: Db, userId: number): Promise<PricedLine[]> {
     .where("id", "in", [...new Set(items.map((item) => item.product_id))])
     .execute();
   const byId = new Map(products.map((p) => [p.id, p]));
-  return items.map((item) => ({ item, product: byId.get(item.product_id)! }));
+  return items.map((item) => {
+    const product = byId.get(item.product_id)!;
+    return { item, product, unitCents: saleCents(product, now) };
+  });
 }
 
 export async function findCartItem(
@@ -257,13 +263,24 @@ export async function emptyCart(db: Db, userId: number): Promise<void> {
 export interface CartTotals {
   productsCents: number;
   deliveryFeeCents: number;
+  /** A coupon's, taken off the total. */
+  discountCents: number;
   totalCents: number;
 }
 
 /** Sums in whole cents, so no line's fraction of a centavo is ever lost or invented. */
-export function cartTotals(lines: readonly PricedLine[], deliveryFeeCents: number): CartTotals {
-  const productsCents = lines.reduce((sum, l) => sum + l.item.quantity * l.product.price_cents, 0);
-  return { productsCents, deliveryFeeCents, totalCents: productsCents + deliveryFeeCents };
+export function cartTotals(
+  lines: readonly PricedLine[],
+  deliveryFeeCents: number,
+  discountCents = 0,
+): CartTotals {
+  const productsCents = lines.reduce((sum, l) => sum + l.item.quantity * l.unitCents, 0);
+  return {
+    productsCents,
+    deliveryFeeCents,
+    discountCents,
+    totalCents: productsCents + deliveryFeeCents - discountCents,
+  };
 }
 
 export function totalsRecord(totals: CartTotals) {
@@ -271,6 +288,7 @@ export function totalsRecord(totals: CartTotals) {
     products_price: toReais(totals.productsCents),
     total_price: toReais(totals.totalCents),
     delivery_fee: toReais(totals.deliveryFeeCents),
+    discount: toReais(totals.discountCents),
   };
 }
 
@@ -309,6 +327,7 @@ export function orderRecord(
   pictureUrl: PictureUrl,
   customerName?: string,
   detail?: OrderDetail,
+  couponCode: string | null = null,
 ) {
   return {
     id: row.id,
@@ -335,6 +354,8 @@ export function orderRecord(
     tip: toReais(row.tip_cents),
     cpf_on_invoice: row.cpf_on_invoice,
     scheduled_for: row.scheduled_for,
+    discount: toReais(row.discount_cents),
+    coupon_code: couponCode,
   };
 }
 

@@ -107,8 +107,12 @@ export async function placeOrder(
     addressId: number;
     payment: OrderPayment;
     beforePlacing?: (trx: Db) => Promise<void>;
+    /** Runs once the order and its lines are in (a coupon's use); refuses by throwing. */
+    afterPlacing?: (trx: Db, orderId: number, totals: CartTotals) => Promise<void>;
+    /** The instant the cart is priced at (ISO). */
+    pricedAt: string;
   },
-  price: (lines: PricedLine[]) => CartTotals,
+  price: (lines: PricedLine[], trx: Db) => CartTotals | Promise<CartTotals>,
 ): Promise<number> {
   return db.transaction().execute(async (trx) => {
     const { payment } = order;
@@ -149,8 +153,8 @@ export async function placeOrder(
       trx,
       trx.selectFrom("product").select("id").where("id", "in", productIds).orderBy("id"),
     ).execute();
-    const lines = await cartLines(trx, order.userId);
-    const totals = price(lines);
+    const lines = await cartLines(trx, order.userId, order.pricedAt);
+    const totals = await price(lines, trx);
     await order.beforePlacing?.(trx);
     const placed = await trx
       .insertInto("customer_order")
@@ -162,6 +166,7 @@ export async function placeOrder(
         payment_type: payment.type,
         products_cents: totals.productsCents,
         delivery_fee_cents: totals.deliveryFeeCents,
+        discount_cents: totals.discountCents,
         total_cents: totals.totalCents + (payment.tipCents ?? 0),
         money_cents: payment.moneyCents,
         payment_card_id: payment.cardId,
@@ -177,12 +182,12 @@ export async function placeOrder(
     await trx
       .insertInto("order_line")
       .values(
-        lines.map(({ item, product }) => ({
+        lines.map(({ item, product, unitCents }) => ({
           order_id: placed.id,
           product_id: product.id,
           name: product.name,
           description: product.description,
-          price_cents: product.price_cents,
+          price_cents: unitCents,
           quantity: item.quantity,
           note: item.note,
           image_file: product.image_file,
@@ -198,6 +203,7 @@ export async function placeOrder(
         .where("id", "=", product.id)
         .execute();
     }
+    await order.afterPlacing?.(trx, placed.id, totals);
     await trx.deleteFrom("cart_item").where("user_id", "=", order.userId).execute();
     if (payment.attemptId !== null) {
       await trx
@@ -251,6 +257,8 @@ export interface AttemptRow {
   /** Whoever works on the attempt (the request that opened it, a settler) holds it until then. */
   claimed_until: string | null;
   claim_token: string | null;
+  /** The coupon the charged amount was discounted by. */
+  coupon_id: number | null;
   created_at: string;
   updated_at: string;
 }
@@ -299,6 +307,7 @@ export type NewAttempt = Pick<
   | "tip_cents"
   | "scheduled_for"
   | "cpf_on_invoice"
+  | "coupon_id"
 >;
 
 /** Work on a row held by one instance until `until`; `token` tells its holder. */

@@ -43,7 +43,7 @@ const addBody = bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, 
 ]);
 const updateBody = bodyOf({ quantity, note }, ["quantity"]);
 
-function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl) {
+function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl, now: string) {
   return {
     id: item.id,
     quantity: item.quantity,
@@ -51,7 +51,7 @@ function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureU
     user_id: item.user_id,
     createdAt: item.created_at,
     updatedAt: item.updated_at,
-    product: productRecord(product, pictureUrl),
+    product: productRecord(product, pictureUrl, now),
   };
 }
 
@@ -75,7 +75,7 @@ export const cartResource: Resource = (api, ctx) => {
 
   const itemReply = async (request: FastifyRequest, item: CartItemRow) => {
     const product = (await findProduct(db, signedIn(request).store_id, item.product_id))!;
-    return itemRecord(item, product, pictureUrlFor(ctx, request));
+    return itemRecord(item, product, pictureUrlFor(ctx, request), ctx.clock().toISOString());
   };
 
   api.get(
@@ -84,20 +84,21 @@ export const cartResource: Resource = (api, ctx) => {
     async (request) => {
       const account = signedIn(request);
       const store = (await findStore(db, account.store_id))!;
-      const lines = await cartLines(db, account.id);
+      const now = ctx.clock().toISOString();
+      const lines = await cartLines(db, account.id, now);
       const pictureUrl = pictureUrlFor(ctx, request);
       return {
         totals: totalsRecord(
           cartTotals(lines, (await deliveryFor(db, store, account.main_address_id)).feeCents),
         ),
-        cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl)),
+        cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl, now)),
         suggestions: (
           await suggestionsForCart(
             db,
             account.store_id,
             lines.map((l) => l.product),
           )
-        ).map((product) => productRecord(product, pictureUrl)),
+        ).map((product) => productRecord(product, pictureUrl, now)),
       };
     },
   );

@@ -33,7 +33,7 @@ import {
 } from "../records/catalogue.ts";
 import { signedIn } from "../security/auth.ts";
 import { namedStore, searchOf } from "./shared/publicReads.ts";
-import { flag, trimmed } from "./shared/writeValues.ts";
+import { flag, instantOf, trimmed } from "./shared/writeValues.ts";
 
 const quantity = { type: ["number", "null"], minimum: 0, maximum: 1_000_000_000 } as const;
 
@@ -60,6 +60,9 @@ const productBody = bodyOf(
     stock: quantity,
     min_stock: quantity,
     image_data: imageData,
+    // Left out keeps the stored promotion; null ends it. Price and end go together.
+    promotional_price: { type: ["number", "null"], minimum: 0, maximum: 1_000_000 },
+    promotional_until: nullableText(40),
   },
   ["sector_id", "name", "price"],
 );
@@ -71,13 +74,46 @@ function requiredName(value: string): string {
   return name;
 }
 
-function priceCents(price: number): number {
+function priceCents(price: number, field = "Valor de Venda"): number {
   const cents = toCents(price);
   // 12.5 and 12.50 are fine; 12.345 would be rounded behind the administrator's back.
   if (Math.abs(cents - price * 100) > 1e-6) {
-    throw badRequest('O campo "Valor de Venda" deve ter no máximo duas casas decimais.');
+    throw badRequest(`O campo "${field}" deve ter no máximo duas casas decimais.`);
   }
   return cents;
+}
+
+/** The promotion a write leaves: both members kept when left out, cleared by null. */
+function promotionOf(
+  body: ProductBody,
+  priceCentsNow: number,
+  current: ProductRow | null,
+  now: string,
+): { promo_price_cents: number | null; promo_until: string | null } {
+  const price = body.promotional_price;
+  const until = body.promotional_until;
+  if (price === undefined && until === undefined) {
+    return {
+      promo_price_cents: current?.promo_price_cents ?? null,
+      promo_until: current?.promo_until ?? null,
+    };
+  }
+  if (price === null || price === undefined || until === null || until === undefined) {
+    if (price == null && until == null) return { promo_price_cents: null, promo_until: null };
+    throw badRequest(
+      "Informe o preço promocional e até quando ele vale, ou deixe os dois em branco.",
+    );
+  }
+  const cents = priceCents(price, "Preço promocional");
+  if (cents <= 0 || cents >= priceCentsNow) {
+    throw badRequest("O preço promocional deve ser maior que zero e menor que o valor de venda.");
+  }
+  const end = instantOf(until, "Promoção até");
+  // An end already past is refused unless it is the one stored (an editor saving it back).
+  if (end <= now && end !== current?.promo_until) {
+    throw badRequest("A data final da promoção já passou.");
+  }
+  return { promo_price_cents: cents, promo_until: end };
 }
 
 /**
@@ -94,6 +130,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       row,
       (await productsOfSectors(db, [row.id])).get(row.id)!,
       pictureUrlFor(ctx, request),
+      ctx.clock().toISOString(),
     );
 
   /** The columns of a write; null or missing members keep what `current` holds. */
@@ -123,7 +160,8 @@ export const catalogueResource: Resource = (api, ctx) => {
         rows.map((row) => row.id),
       );
       const url = pictureUrlFor(ctx, request);
-      return rows.map((row) => sectorRecord(row, products.get(row.id)!, url));
+      const now = ctx.clock().toISOString();
+      return rows.map((row) => sectorRecord(row, products.get(row.id)!, url, now));
     },
   );
 
@@ -192,7 +230,8 @@ export const catalogueResource: Resource = (api, ctx) => {
     async (request) => {
       const rows = await searchOf(ctx, "product", request);
       const url = pictureUrlFor(ctx, request);
-      return rows.map((row) => productRecord(row, url));
+      const now = ctx.clock().toISOString();
+      return rows.map((row) => productRecord(row, url, now));
     },
   );
 
@@ -203,7 +242,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = await namedStore(ctx, request.body.store_id);
       const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
-      return productRecord(row, pictureUrlFor(ctx, request));
+      return productRecord(row, pictureUrlFor(ctx, request), ctx.clock().toISOString());
     },
   );
 
@@ -211,6 +250,7 @@ export const catalogueResource: Resource = (api, ctx) => {
   async function productValues(storeId: number, body: ProductBody, current: ProductRow | null) {
     const name = requiredName(body.name);
     const price_cents = priceCents(body.price);
+    const promotion = promotionOf(body, price_cents, current, ctx.clock().toISOString());
     if (!(await findSector(db, storeId, body.sector_id))) {
       throw badRequest("Setor não encontrado.");
     }
@@ -224,6 +264,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       use_stock: flag(body.use_stock, current?.use_stock, 0),
       stock: body.stock ?? current?.stock ?? 0,
       min_stock: body.min_stock ?? current?.min_stock ?? 0,
+      ...promotion,
       // Checked last, so a refused body leaves no file behind.
       image_file: await pictureFromBody(
         picturesDir(ctx.settings),
@@ -240,7 +281,9 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = signedIn(request).store_id;
       const values = await productValues(storeId, request.body, null);
       const row = await insertEntry(db, "product", { store_id: storeId, ...values });
-      return reply.status(201).send(productRecord(row, pictureUrlFor(ctx, request)));
+      return reply
+        .status(201)
+        .send(productRecord(row, pictureUrlFor(ctx, request), ctx.clock().toISOString()));
     },
   );
 
@@ -258,6 +301,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       return productRecord(
         await updateEntry(db, "product", row.id, values),
         pictureUrlFor(ctx, request),
+        ctx.clock().toISOString(),
       );
     },
   );

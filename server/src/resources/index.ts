@@ -23,6 +23,8 @@ import { storeShiftResource } from "./storeShift.ts";
 import { productStockResource } from "./productStock.ts";
 import { suggestionsResource } from "./suggestions.ts";
 import { scheduleResource } from "./schedule.ts";
+import { couponsResource } from "./coupons.ts";
+import { favoritesResource } from "./favorites.ts";
 
 /** Every resource under /api, one file each. A new resource is one import and one entry here. */
 export const resources: readonly Resource[] = [
@@ -50,4 +52,6 @@ export const resources: readonly Resource[] = [
   productStockResource,
   suggestionsResource,
   scheduleResource,
+  couponsResource,
+  favoritesResource,
 ];

@@ -30,6 +30,7 @@ import {
   brl,
   type OrderRow,
 } from "../records/orders.ts";
+import { couponCodeOf } from "../records/coupons.ts";
 import { signedIn } from "../security/auth.ts";
 import { announceDelivered, announceToStaff } from "../push/orderEvents.ts";
 import { heldRefund } from "../records/payments.ts";
@@ -170,17 +171,24 @@ export const ordersResource: Resource = (api, ctx) => {
     const times = await orderTimesOf(db, order.store_id);
     const courier =
       order.deliveryman_id === null ? null : await customerNamesOf(db, [order.deliveryman_id]);
-    return orderRecord(order, await linesOf(db, order.id), pictureUrlFor(ctx, request), undefined, {
-      timeline: timelineOf(await stepsOf(db, order.id)).map((step) => ({
-        status_id: step.status_id,
-        at: step.created_at,
-      })),
-      usual_minutes:
-        open && order.estimated_at === null
-          ? { from: times.preparation_minutes, to: times.delivery_minutes }
-          : null,
-      deliveryman_name: courier?.get(order.deliveryman_id!) ?? null,
-    });
+    return orderRecord(
+      order,
+      await linesOf(db, order.id),
+      pictureUrlFor(ctx, request),
+      undefined,
+      {
+        timeline: timelineOf(await stepsOf(db, order.id)).map((step) => ({
+          status_id: step.status_id,
+          at: step.created_at,
+        })),
+        usual_minutes:
+          open && order.estimated_at === null
+            ? { from: times.preparation_minutes, to: times.delivery_minutes }
+            : null,
+        deliveryman_name: courier?.get(order.deliveryman_id!) ?? null,
+      },
+      await couponCodeOf(db, order.id),
+    );
   };
 
   /** After a step: the staff's lists reload now; the customer's push waits in its queue. */

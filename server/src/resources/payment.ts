@@ -6,6 +6,7 @@ import {
   listOf,
   nullableFlag,
   nullableId,
+  nullableText,
   orderReply,
   paymentAttemptReply,
   paymentCardReply,
@@ -48,8 +49,10 @@ import {
 import { byAccount, byAddress } from "../security/limits.ts";
 import { announceNewOrder } from "../push/orderEvents.ts";
 import { cardDetails, cardGateway, check, checkSecurityCode } from "../payments/cardRules.ts";
+import { couponCodeOf } from "../records/coupons.ts";
 import {
   completeOrRefund,
+  couponNamed,
   deliveryAddressId,
   markFailed,
   newLease,
@@ -88,11 +91,14 @@ const cardBody = bodyOf(
  * that no longer comes to it is refused instead of charged.
  */
 const expectedTotal = { type: "number", minimum: 0, maximum: 1_000_000 } as const;
+/** The "Cupom" typed on the payment page; blank or left out is none. */
+const coupon = nullableText(40);
 const moneyBody = bodyOf(
   {
     money: { type: "number", minimum: 0, maximum: 1_000_000 },
     expected_total: expectedTotal,
     ...extrasMembers,
+    coupon,
   },
   ["money"],
 );
@@ -101,6 +107,7 @@ const doorCardBody = bodyOf(
     card_kind: { type: "string", maxLength: 20 },
     expected_total: expectedTotal,
     ...extrasMembers,
+    coupon,
   },
   ["card_kind"],
 );
@@ -108,6 +115,7 @@ const creditBody = bodyOf(
   {
     expected_total: expectedTotal,
     ...extrasMembers,
+    coupon,
     ip_address: { type: ["string", "null"], maxLength: 64 },
     device_id: { type: ["string", "null"], maxLength: 200 },
     card_id: { type: "integer", minimum: 1 },
@@ -129,7 +137,14 @@ export const paymentResource: Resource = (api, ctx) => {
 
   const orderReplyOf = async (request: FastifyRequest, id: number) => {
     const order = (await findOrder(db, id))!;
-    return orderRecord(order, await linesOf(db, id), pictureUrlFor(ctx, request));
+    return orderRecord(
+      order,
+      await linesOf(db, id),
+      pictureUrlFor(ctx, request),
+      undefined,
+      undefined,
+      await couponCodeOf(db, id),
+    );
   };
 
   const storeOf = async (account: AccountRow) => (await findStore(db, account.store_id))!;
@@ -232,29 +247,40 @@ export const paymentResource: Resource = (api, ctx) => {
       const account = signedIn(request);
       const extras = await extrasOf(account, request.body);
       const store = await storeOf(account);
-      // An empty cart is the first thing to say, whatever else is wrong.
-      await priceCart(db, account, store);
+      const pricing = {
+        now: ctx.clock().toISOString(),
+        coupon: await couponNamed(db, store.id, request.body.coupon),
+      };
+      // An empty cart is the first thing to say, whatever else is wrong; then the coupon's.
+      await priceCart(db, account, store, pricing);
       check(store.use_money === 1, "A loja não está aceitando pagamento em dinheiro no momento.");
       const addressId = await deliveryAddressId(db, account);
       // Cash orders cost nothing to place; the store answers the waiting ones first. Counted
       // inside the order's transaction, with the account locked, so two requests cannot both pass.
-      const id = await placeOrder(db, account, store, addressId, {
-        type: "money",
-        moneyCents: toCents(request.body.money),
-        extras,
-        beforePlacing: async (trx) => {
-          // Priced again where the order is placed: a line added a moment ago counts too.
-          const { totals } = await priceCart(trx, account, store);
-          refuseOtherTotal(request.body.expected_total, totals.totalCents + extras.tipCents);
-          const waiting = await waitingCashOrders(trx, account.id);
-          limits.refuseAtCap(
-            "waitingCashOrders",
-            waiting,
-            reply,
-            `Você já tem ${waiting} pedidos em dinheiro aguardando a loja. Aguarde a resposta antes de fazer outro.`,
-          );
+      const id = await placeOrder(
+        db,
+        account,
+        store,
+        addressId,
+        {
+          type: "money",
+          moneyCents: toCents(request.body.money),
+          extras,
+          beforePlacing: async (trx) => {
+            // Priced again where the order is placed: a line added a moment ago counts too.
+            const { totals } = await priceCart(trx, account, store, pricing);
+            refuseOtherTotal(request.body.expected_total, totals.totalCents + extras.tipCents);
+            const waiting = await waitingCashOrders(trx, account.id);
+            limits.refuseAtCap(
+              "waitingCashOrders",
+              waiting,
+              reply,
+              `Você já tem ${waiting} pedidos em dinheiro aguardando a loja. Aguarde a resposta antes de fazer outro.`,
+            );
+          },
         },
-      });
+        pricing,
+      );
       await announceNewOrder(db, ctx.push, id, ctx.settings.storeTimeZone);
       return reply.status(201).send(await orderReplyOf(request, id));
     },
@@ -271,7 +297,11 @@ export const paymentResource: Resource = (api, ctx) => {
       const account = signedIn(request);
       const extras = await extrasOf(account, request.body);
       const store = await storeOf(account);
-      await priceCart(db, account, store);
+      const pricing = {
+        now: ctx.clock().toISOString(),
+        coupon: await couponNamed(db, store.id, request.body.coupon),
+      };
+      await priceCart(db, account, store, pricing);
       check(
         store.use_card_on_delivery === 1,
         "A loja não está aceitando cartão na entrega no momento.",
@@ -288,23 +318,30 @@ export const paymentResource: Resource = (api, ctx) => {
         );
       }
       const addressId = await deliveryAddressId(db, account);
-      const id = await placeOrder(db, account, store, addressId, {
-        type: "card_on_delivery",
-        cardKind: kind,
-        extras,
-        beforePlacing: async (trx) => {
-          const { totals } = await priceCart(trx, account, store);
-          refuseOtherTotal(request.body.expected_total, totals.totalCents + extras.tipCents);
-          // Like cash, nothing is paid until the door: the store answers the waiting ones first.
-          const waiting = await waitingDoorOrders(trx, account.id);
-          limits.refuseAtCap(
-            "waitingCashOrders",
-            waiting,
-            reply,
-            `Você já tem ${waiting} pedidos a pagar na entrega aguardando a loja. Aguarde a resposta antes de fazer outro.`,
-          );
+      const id = await placeOrder(
+        db,
+        account,
+        store,
+        addressId,
+        {
+          type: "card_on_delivery",
+          cardKind: kind,
+          extras,
+          beforePlacing: async (trx) => {
+            const { totals } = await priceCart(trx, account, store, pricing);
+            refuseOtherTotal(request.body.expected_total, totals.totalCents + extras.tipCents);
+            // Like cash, nothing is paid until the door: the store answers the waiting ones first.
+            const waiting = await waitingDoorOrders(trx, account.id);
+            limits.refuseAtCap(
+              "waitingCashOrders",
+              waiting,
+              reply,
+              `Você já tem ${waiting} pedidos a pagar na entrega aguardando a loja. Aguarde a resposta antes de fazer outro.`,
+            );
+          },
         },
-      });
+        pricing,
+      );
       await announceNewOrder(db, ctx.push, id, ctx.settings.storeTimeZone);
       return reply.status(201).send(await orderReplyOf(request, id));
     },
@@ -328,7 +365,11 @@ export const paymentResource: Resource = (api, ctx) => {
       const account = signedIn(request);
       const extras = await extrasOf(account, request.body);
       const store = await storeOf(account);
-      const priced = await priceCart(db, account, store);
+      const pricing = {
+        now: ctx.clock().toISOString(),
+        coupon: await couponNamed(db, store.id, request.body.coupon),
+      };
+      const priced = await priceCart(db, account, store, pricing);
       // The attempt charges this pricing, and the order is placed only from the same lines.
       refuseOtherTotal(request.body.expected_total, priced.totals.totalCents + extras.tipCents);
       const credentials = cardGateway(store);
@@ -342,7 +383,14 @@ export const paymentResource: Resource = (api, ctx) => {
       const lease = newLease(ctx);
       const attempt = await openAttempt(
         db,
-        { account, cardId: card.id, addressId, priced, extras },
+        {
+          account,
+          cardId: card.id,
+          addressId,
+          priced,
+          extras,
+          couponId: pricing.coupon?.id ?? null,
+        },
         lease,
       );
       if (!attempt) {

@@ -18,7 +18,7 @@ export const productStockResource: Resource = (api, ctx) => {
     async (request) => {
       const url = pictureUrlFor(ctx, request);
       return (await lowStockProducts(db, signedIn(request).store_id)).map((row) =>
-        productRecord(row, url),
+        productRecord(row, url, ctx.clock().toISOString()),
       );
     },
   );
@@ -35,7 +35,7 @@ export const productStockResource: Resource = (api, ctx) => {
       const updated = await updateEntry(db, "product", row.id, {
         is_active: request.body.is_active ? 1 : 0,
       });
-      return productRecord(updated, pictureUrlFor(ctx, request));
+      return productRecord(updated, pictureUrlFor(ctx, request), ctx.clock().toISOString());
     },
   );
 };

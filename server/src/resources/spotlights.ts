@@ -1,9 +1,11 @@
 import type { FromSchema } from "json-schema-to-ts";
+import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
 import {
   bodyOf,
   idParams,
   imageData,
+  nullableId,
   listOf,
   nullableFlag,
   nullableText,
@@ -11,14 +13,19 @@ import {
   spotlightReply,
   storeBody,
 } from "../http/schemas.ts";
-import { notFound } from "../http/errors.ts";
+import { badRequest, notFound } from "../http/errors.ts";
 import { pictureFromBody, picturesDir } from "../http/pictures.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import {
   deleteEntry,
+  findProduct,
+  findSector,
   findSpotlight,
   insertEntry,
+  productRecord,
+  productsByIds,
   spotlightRecord,
+  targetProductIds,
   updateEntry,
   type SpotlightRow,
 } from "../records/catalogue.ts";
@@ -27,11 +34,19 @@ import { flag, trimmed } from "./shared/writeValues.ts";
 import { signedIn } from "../security/auth.ts";
 
 // The store's editor may save a banner with empty texts and no picture.
+// Left out, the target is kept; a null "target_type" makes the banner lead nowhere.
 const spotlightBody = bodyOf({
   name: nullableText(120),
   description: nullableText(1000),
   is_active: nullableFlag,
   image_data: imageData,
+  target_type: { type: ["string", "null"], enum: ["product", "sector", "products", null] },
+  target_id: nullableId,
+  target_product_ids: {
+    type: ["array", "null"],
+    items: { type: "integer", minimum: 1 },
+    maxItems: 100,
+  },
 });
 type SpotlightBody = FromSchema<typeof spotlightBody>;
 
@@ -54,7 +69,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
     async (request) => {
       const rows = await searchOf(ctx, "spotlight", request);
       const url = pictureUrlFor(ctx, request);
-      return rows.map((row) => spotlightRecord(row, url));
+      return rows.map((row) => ({ ...spotlightRecord(row, url), products: [] }));
     },
   );
 
@@ -65,12 +80,73 @@ export const spotlightsResource: Resource = (api, ctx) => {
       const storeId = await namedStore(ctx, request.body.store_id);
       const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      return spotlightRecord(row, pictureUrlFor(ctx, request));
+      return fullRecord(request, row);
     },
   );
 
-  async function values(body: SpotlightBody, current: SpotlightRow | null) {
+  /** With the products of a list target, for the page that shows them. */
+  async function fullRecord(request: FastifyRequest, row: SpotlightRow) {
+    const url = pictureUrlFor(ctx, request);
+    const now = ctx.clock().toISOString();
+    const products =
+      row.target_kind === "products"
+        ? await productsByIds(db, row.store_id, targetProductIds(row))
+        : [];
     return {
+      ...spotlightRecord(row, url),
+      products: products.map((product) => productRecord(product, url, now)),
+    };
+  }
+
+  /** The target a write leaves, each product or sector found in the store. */
+  async function targetOf(storeId: number, body: SpotlightBody, current: SpotlightRow | null) {
+    if (body.target_type === undefined) {
+      return {
+        target_kind: current?.target_kind ?? null,
+        target_id: current?.target_id ?? null,
+        target_product_ids: current?.target_product_ids ?? null,
+      };
+    }
+    const none = { target_kind: null, target_id: null, target_product_ids: null };
+    switch (body.target_type) {
+      case null:
+        return none;
+      case "product":
+      case "sector": {
+        const id = body.target_id;
+        const found =
+          id != null &&
+          (body.target_type === "product"
+            ? await findProduct(db, storeId, id)
+            : await findSector(db, storeId, id));
+        if (!found) {
+          throw badRequest(
+            body.target_type === "product"
+              ? "Escolha o produto para onde o destaque leva."
+              : "Escolha o setor para onde o destaque leva.",
+          );
+        }
+        return { ...none, target_kind: body.target_type, target_id: id };
+      }
+      case "products": {
+        const ids = [...new Set(body.target_product_ids ?? [])];
+        const found = await productsByIds(db, storeId, ids);
+        if (ids.length === 0 || found.length !== ids.length) {
+          throw badRequest("Escolha os produtos da lista do destaque.");
+        }
+        return {
+          ...none,
+          target_kind: "products" as const,
+          target_product_ids: JSON.stringify(ids),
+        };
+      }
+    }
+  }
+
+  async function values(storeId: number, body: SpotlightBody, current: SpotlightRow | null) {
+    const target = await targetOf(storeId, body, current);
+    return {
+      ...target,
       name: body.name?.trim() ?? "",
       description: trimmed(body.description),
       is_active: flag(body.is_active, current?.is_active, 1),
@@ -87,9 +163,9 @@ export const spotlightsResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { body: spotlightBody, response: { 201: spotlightReply } } },
     async (request, reply) => {
       const storeId = signedIn(request).store_id;
-      const v = await values(request.body, null);
+      const v = await values(storeId, request.body, null);
       const row = await insertEntry(db, "spotlight", { store_id: storeId, ...v });
-      return reply.status(201).send(spotlightRecord(row, pictureUrlFor(ctx, request)));
+      return reply.status(201).send(await fullRecord(request, row));
     },
   );
 
@@ -103,11 +179,8 @@ export const spotlightsResource: Resource = (api, ctx) => {
       const storeId = signedIn(request).store_id;
       const row = await findSpotlight(db, storeId, request.params.id);
       if (!row) throw notFound(NOT_FOUND);
-      const v = await values(request.body, row);
-      return spotlightRecord(
-        await updateEntry(db, "spotlight", row.id, v),
-        pictureUrlFor(ctx, request),
-      );
+      const v = await values(storeId, request.body, row);
+      return fullRecord(request, await updateEntry(db, "spotlight", row.id, v));
     },
   );
 

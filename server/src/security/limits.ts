@@ -48,6 +48,8 @@ export const RATE_RULES = {
     windowMs: 60 * MINUTE,
     message: "Muitos endereços cadastrados em pouco tempo",
   },
+  /** Codes tried on the payment page: enough for typos, too few to guess the store's codes. */
+  couponPerAccount: { max: 30, windowMs: 15 * MINUTE, message: "Muitos cupons tentados" },
   /** Asking for a reset code and trying one. */
   passwordResetPerAddress: {
     max: 20,
@@ -88,6 +90,7 @@ export const LIMIT_ENV: Record<LimitName, string> = {
   pushTopicPerAccount: "PUSH_TOPIC_LIMIT_PER_ACCOUNT",
   alertPerStore: "ALERT_LIMIT_PER_STORE",
   addressPerAccount: "ADDRESS_LIMIT_PER_ACCOUNT",
+  couponPerAccount: "COUPON_LIMIT_PER_ACCOUNT",
   passwordResetPerAddress: "PASSWORD_RESET_LIMIT_PER_ADDRESS",
   passwordResetPerEmail: "PASSWORD_RESET_LIMIT_PER_EMAIL",
   waitingCashOrders: "WAITING_CASH_ORDERS_MAX",

@@ -10,6 +10,8 @@ import { DeliveryOrderDetailsPage as deliveryman_DeliveryOrderDetailsPage } from
 import { DeliverymanChatsPage as deliveryman_DeliverymanChatsPage } from '@/app/modules/deliveryman/pages/chats/DeliverymanChatsPage';
 import { DeliverymanHomePage as deliveryman_DeliverymanHomePage } from '@/app/modules/deliveryman/pages/home/DeliverymanHomePage';
 import { DeliverymanPage as deliveryman_DeliverymanPage } from '@/app/modules/deliveryman/pages/shell/DeliverymanPage';
+import { CouponPage as enterprise_CouponPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/coupon/CouponPage';
+import { CouponsPage as enterprise_CouponsPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/coupons/CouponsPage';
 import { AlertPage as enterprise_AlertPage } from '@/app/modules/enterprise/submodules/my-enterprise/pages/alert/AlertPage';
 import { ChatPage as enterprise_ChatPage } from '@/app/modules/enterprise/submodules/chat/pages/chats/ChatPage';
 import { DeliveryPage as enterprise_DeliveryPage } from '@/app/modules/enterprise/submodules/delivery/pages/delivery/DeliveryPage';
@@ -80,6 +82,8 @@ export const deliveryman = {
 export const enterprise = {
   AlertPage: enterprise_AlertPage,
   ChatPage: enterprise_ChatPage,
+  CouponPage: enterprise_CouponPage,
+  CouponsPage: enterprise_CouponsPage,
   DeliveryPage: enterprise_DeliveryPage,
   EnterpriseAddressPage: enterprise_EnterpriseAddressPage,
   EnterpriseAdressesPage: enterprise_EnterpriseAdressesPage,

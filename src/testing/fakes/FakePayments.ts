@@ -33,12 +33,18 @@ export class FakePayments extends Recorder implements IPayment {
     this.record('removeCard', user, id);
     return answer(this.removeReply);
   }
-  payMoney(user: User, money: number, shownTotal?: number, extras?: OrderExtras) {
-    this.record('payMoney', user, money, shownTotal, extras);
+  payMoney(user: User, money: number, shownTotal?: number, extras?: OrderExtras, coupon?: string) {
+    this.record('payMoney', user, money, shownTotal, extras, ...(coupon ? [coupon] : []));
     return answer(this.moneyReply);
   }
-  payCardOnDelivery(user: User, kind: CardKind, shownTotal?: number, extras?: OrderExtras) {
-    this.record('payCardOnDelivery', user, kind, shownTotal, extras);
+  payCardOnDelivery(
+    user: User,
+    kind: CardKind,
+    shownTotal?: number,
+    extras?: OrderExtras,
+    coupon?: string,
+  ) {
+    this.record('payCardOnDelivery', user, kind, shownTotal, extras, ...(coupon ? [coupon] : []));
     return answer(this.doorReply);
   }
   payCredit(
@@ -47,8 +53,17 @@ export class FakePayments extends Recorder implements IPayment {
     securityCode: string,
     shownTotal?: number,
     extras?: OrderExtras,
+    coupon?: string,
   ) {
-    this.record('payCredit', user, cardId, securityCode, shownTotal, extras);
+    this.record(
+      'payCredit',
+      user,
+      cardId,
+      securityCode,
+      shownTotal,
+      extras,
+      ...(coupon ? [coupon] : []),
+    );
     return answer(this.creditReply);
   }
   getAttempt(user: User, id: number) {

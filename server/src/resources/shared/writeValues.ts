@@ -1,4 +1,5 @@
 /** Body members turned into column values, alike for every resource that writes them. */
+import { badRequest } from "../../http/errors.ts";
 
 /** Trimmed text; blank is absent. */
 export const trimmed = (value: string | null | undefined) => value?.trim() || null;
@@ -9,3 +10,12 @@ export const flag = (
   stored: 0 | 1 | undefined,
   fallback: 0 | 1,
 ) => (value === true ? 1 : value === false ? 0 : (stored ?? fallback));
+
+/** An instant sent as ISO 8601 text with its zone ("2027-01-31T23:59:59-03:00"), stored in UTC. */
+export function instantOf(value: string, field: string): string {
+  const time = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(value)
+    ? Date.parse(value)
+    : NaN;
+  if (Number.isNaN(time)) throw badRequest(`O campo "${field}" deve ser uma data válida.`);
+  return new Date(time).toISOString();
+}

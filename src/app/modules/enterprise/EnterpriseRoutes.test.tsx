@@ -33,6 +33,8 @@ import { success } from '@/app/shared/errors/Result';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { ISector } from '@/app/shared/interfaces/ISector';
+import { ICoupon } from '@/app/shared/interfaces/ICoupon';
+import { FakeCoupons } from '@/testing/fakes/FakeCoupons';
 import { IUser } from '@/app/shared/interfaces/IUser';
 import { ImageService } from '@/app/shared/services/ImageService';
 import { injector } from '@/app/shared/services/Injector';
@@ -83,6 +85,7 @@ beforeEach(() => {
   injector.replace(IDocumentFiles, {} as IDocumentFiles);
   injector.replace(MessageBarService, new MessageBarService());
   injector.replace(IPix, new FakePix());
+  injector.replace(ICoupon, new FakeCoupons());
 });
 
 afterEach(() => {
@@ -103,6 +106,9 @@ describe('store-management routes', () => {
     ['/enterprise/my-enterprise/spotlights', 'enterprise-spotlights'],
     ['/enterprise/my-enterprise/spotlights/add', 'enterprise-spotlight-add'],
     ['/enterprise/my-enterprise/spotlights/edit/4', 'enterprise-spotlight-edit-4'],
+    ['/enterprise/my-enterprise/coupons', 'enterprise-coupons'],
+    ['/enterprise/my-enterprise/coupons/add', 'enterprise-coupon-add'],
+    ['/enterprise/my-enterprise/coupons/edit/5', 'enterprise-coupon-edit-5'],
     ['/enterprise/my-enterprise/addresses/edit/3', 'enterprise-address-edit-3'],
     ['/enterprise/my-enterprise/addresses/add', 'enterprise-address-add'],
     ['/enterprise/my-enterprise/opening-hours', 'enterprise-opening-hours'],

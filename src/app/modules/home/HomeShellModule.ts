@@ -6,6 +6,7 @@ import { prefetchPicture } from '@/app/shared/services/picturePrefetch';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
 import { HomeStore } from './pages/home/HomeStore';
 import { NoticeBellStore } from './pages/start/NoticeBellStore';
+import { ProductShortcuts } from './pages/start/ProductShortcuts';
 import { bannerPictureSize } from './widgets/bannerSize';
 
 /** The customer shell and its start tab: all a first visit binds of the customer area. */
@@ -14,6 +15,8 @@ export const HomeShellModule: Module = {
   binds: [
     lazySingleton(() => new HomeStore(), HomeStore),
     lazySingleton(() => new NoticeBellStore(), NoticeBellStore),
+    // Shared by every page of the area that shows products (hearts, "+", the start page's rows).
+    lazySingleton(() => new ProductShortcuts(), ProductShortcuts),
   ],
 };
 

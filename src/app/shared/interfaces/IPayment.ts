@@ -14,13 +14,15 @@ export interface IPayment {
   removeCard(user: User, id: number): Promise<Result<void>>;
   /**
    * `money`: the cash the customer will hand over. Both ways answer the new order; given the
-   * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused.
+   * `shownTotal` the customer agreed to, a cart that no longer comes to it is refused. A
+   * `coupon` code is applied with the order, or the payment refused with why.
    */
   payMoney(
     user: User,
     money: number,
     shownTotal?: number,
     extras?: OrderExtras,
+    coupon?: string,
   ): Promise<Result<Order>>;
   /** The courier's card machine: nothing is charged now, the order names the kind of card. */
   payCardOnDelivery(
@@ -28,6 +30,7 @@ export interface IPayment {
     kind: CardKind,
     shownTotal?: number,
     extras?: OrderExtras,
+    coupon?: string,
   ): Promise<Result<Order>>;
   /**
    * `cardId`: the wallet record's "id", not the gateway's "card_id". Answers the order, or the
@@ -40,6 +43,7 @@ export interface IPayment {
     securityCode: string,
     shownTotal?: number,
     extras?: OrderExtras,
+    coupon?: string,
   ): Promise<Result<Order | PaymentAttempt>>;
   /** Where one of the customer's card payments stands now. */
   getAttempt(user: User, id: number): Promise<Result<PaymentAttempt>>;

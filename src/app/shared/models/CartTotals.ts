@@ -5,6 +5,8 @@ export class CartTotals {
   productsPrice?: number;
   totalPrice?: number;
   deliveryFee?: number;
+  /** A coupon's, already taken off `totalPrice`. */
+  discount?: number;
 
   constructor(fields: Partial<CartTotals> = {}) {
     Object.assign(this, fields);
@@ -16,6 +18,7 @@ export class CartTotals {
       productsPrice: json.money('products_price'),
       totalPrice: json.money('total_price'),
       deliveryFee: json.money('delivery_fee'),
+      discount: json.money('discount'),
     });
   }
 
@@ -24,6 +27,7 @@ export class CartTotals {
       products_price: this.productsPrice ?? null,
       total_price: this.totalPrice ?? null,
       delivery_fee: this.deliveryFee ?? null,
+      discount: this.discount ?? null,
     };
   }
 

@@ -56,6 +56,9 @@ export class Order {
   cpfOnInvoice?: string;
   /** The slot the customer scheduled; absent for as soon as possible. */
   scheduledFor?: Date;
+  /** A coupon's discount, already taken off `totalPrice`, and its code when the reply names it. */
+  discount?: number;
+  couponCode?: string;
 
   constructor(fields: Partial<Order> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -92,6 +95,8 @@ export class Order {
       tip: json.money('tip'),
       cpfOnInvoice: json.string('cpf_on_invoice'),
       scheduledFor: json.date('scheduled_for'),
+      discount: json.money('discount'),
+      couponCode: json.string('coupon_code'),
     });
   }
 

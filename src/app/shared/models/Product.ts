@@ -6,6 +6,26 @@ export function onSale(products: Product[]): Product[] {
   return products.filter((product) => product.isActive !== false);
 }
 
+/**
+ * The price a product is sold for now and the one it had before, when a promotion runs:
+ * tiles, the product page and the cart show "de … por …".
+ */
+export function priceOf(product: Product): { now?: number; before?: number } {
+  const sale = product.salePrice ?? product.price;
+  if (sale !== undefined && product.price !== undefined && sale < product.price) {
+    return { now: sale, before: product.price };
+  }
+  return { now: product.price };
+}
+
+/**
+ * Whether choosing a product takes more than a quantity (option groups such as "gelada /
+ * natural"): such a product opens its page instead of going straight into the cart.
+ */
+export function hasOptions(product: Product): boolean {
+  return (product as { options?: unknown[] }).options?.length ? true : false;
+}
+
 /** One sellable item of the catalogue. */
 export class Product {
   imageUrl?: string;
@@ -21,6 +41,11 @@ export class Product {
   useStock?: boolean;
   /** The backend's reading of the stock: "sold_out", "low" or "ok"; absent without stock kept. */
   stockState?: string;
+  /** The promotion the store set (kept after it ends, for the editor). */
+  promotionalPrice?: number;
+  promotionalUntil?: Date;
+  /** What one unit costs now: the promotional price while it lasts. */
+  salePrice?: number;
   createdAt: Date;
   updatedAt: Date;
   /** A picture chosen in the editor, sent as "image_data" on the next write; never read from JSON. */
@@ -54,6 +79,9 @@ export class Product {
       minStock: json.number('min_stock'),
       useStock: json.bool('use_stock'),
       stockState: json.string('stock_state'),
+      promotionalPrice: json.money('promotional_price'),
+      promotionalUntil: json.date('promotional_until'),
+      salePrice: json.money('sale_price'),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
     });
@@ -84,6 +112,9 @@ export class Product {
       stock: this.stock ?? null,
       min_stock: this.minStock ?? null,
       use_stock: this.useStock ?? null,
+      promotional_price: this.promotionalPrice ?? null,
+      promotional_until: this.promotionalUntil?.toISOString() ?? null,
+      sale_price: this.salePrice ?? null,
       createdAt: this.createdAt.toISOString(),
       updatedAt: this.updatedAt.toISOString(),
     };

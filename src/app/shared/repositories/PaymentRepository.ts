@@ -67,8 +67,9 @@ export class PaymentRepository extends Repository implements IPayment {
     money: number,
     shownTotal?: number,
     extras?: OrderExtras,
+    coupon?: string,
   ): Promise<Result<Order>> {
-    const body = { money, ...expected(shownTotal), ...extrasBody(extras) };
+    const body = { money, ...expected(shownTotal), ...extrasBody(extras), ...couponOf(coupon) };
     return this.call(
       { method: 'POST', path: '/payment/money', headers: this.auth(user), body },
       Order.fromJson,
@@ -81,8 +82,14 @@ export class PaymentRepository extends Repository implements IPayment {
     kind: CardKind,
     shownTotal?: number,
     extras?: OrderExtras,
+    coupon?: string,
   ): Promise<Result<Order>> {
-    const body = { card_kind: kind, ...expected(shownTotal), ...extrasBody(extras) };
+    const body = {
+      card_kind: kind,
+      ...expected(shownTotal),
+      ...extrasBody(extras),
+      ...couponOf(coupon),
+    };
     return this.call(
       { method: 'POST', path: '/payment/card-on-delivery', headers: this.auth(user), body },
       Order.fromJson,
@@ -96,6 +103,7 @@ export class PaymentRepository extends Repository implements IPayment {
     securityCode: string,
     shownTotal?: number,
     extras?: OrderExtras,
+    coupon?: string,
   ): Promise<Result<Order | PaymentAttempt>> {
     let ipAddress: string;
     let deviceId: string;
@@ -115,6 +123,7 @@ export class PaymentRepository extends Repository implements IPayment {
       security_code: securityCode,
       ...expected(shownTotal),
       ...extrasBody(extras),
+      ...couponOf(coupon),
     };
     const result = await this.call<Order | PaymentAttempt>(
       { method: 'POST', path: '/payment/credit', headers: this.auth(user), body },
@@ -159,4 +168,9 @@ function attemptIdOf(payload: unknown): number | undefined {
 /** The total the customer saw: the backend refuses a cart that no longer comes to it. */
 function expected(shownTotal: number | undefined): { expected_total?: number } {
   return shownTotal === undefined ? {} : { expected_total: shownTotal };
+}
+
+/** The code applied on the payment page; the backend takes its discount with the order. */
+function couponOf(coupon: string | undefined): { coupon?: string } {
+  return coupon ? { coupon } : {};
 }

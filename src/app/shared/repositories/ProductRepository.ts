@@ -68,6 +68,8 @@ export class ProductRepository extends Repository implements IProduct {
       stock: product.stock ?? 0,
       min_stock: product.minStock ?? 0,
       image_data: image.value,
+      promotional_price: orNull(product.promotionalPrice),
+      promotional_until: product.promotionalUntil?.toISOString() ?? null,
     };
     return this.call({ method, path, headers: this.auth(user), body }, Product.fromJson, 'message');
   }

@@ -32,7 +32,7 @@ describe('SpotlightRepository requests', () => {
         method: 'POST',
         url: '/spotlight',
         headers: token,
-        body: '{"name":"Promo","description":"Leve 3","is_active":false,"image_data":"QUJD"}',
+        body: '{"name":"Promo","description":"Leve 3","is_active":false,"image_data":"QUJD","target_type":null,"target_id":null,"target_product_ids":null}',
       },
     ],
     [
@@ -42,7 +42,7 @@ describe('SpotlightRepository requests', () => {
         method: 'PUT',
         url: '/spotlight/4',
         headers: token,
-        body: '{"name":"Promo","description":"Leve 3","is_active":false,"image_data":""}',
+        body: '{"name":"Promo","description":"Leve 3","is_active":false,"image_data":"","target_type":null,"target_id":null,"target_product_ids":null}',
       },
     ],
     [

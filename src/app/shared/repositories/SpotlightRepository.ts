@@ -62,6 +62,13 @@ export class SpotlightRepository extends Repository implements ISpotlight {
       description: orNull(spotlight.description),
       is_active: orNull(spotlight.isActive),
       image_data: image.value,
+      target_type: spotlight.target?.type ?? null,
+      // No id yet (nothing chosen) goes as null, and the backend says what is missing.
+      target_id:
+        spotlight.target && spotlight.target.type !== 'products'
+          ? spotlight.target.id || null
+          : null,
+      target_product_ids: spotlight.target?.type === 'products' ? spotlight.target.ids : null,
     };
     return this.call(
       { method, path, headers: this.auth(user), body },

@@ -39,3 +39,25 @@ describe('ProductListTile', () => {
     else expect(mark).toHaveTextContent(text);
   });
 });
+
+describe('ProductListTile during a promotion, with its heart and "+"', () => {
+  it('shows "de … por …", and its buttons beside the tile\'s own', () => {
+    const onPress = jest.fn();
+    const onFavorite = jest.fn();
+    const onQuickAdd = jest.fn();
+    const product = new Product({ id: 10, name: 'Vinho', price: 49.9, salePrice: 39.9 });
+    render(
+      <ProductListTile
+        product={product}
+        onPress={onPress}
+        favorite={false}
+        onFavorite={onFavorite}
+        onQuickAdd={onQuickAdd}
+      />,
+    );
+    expect(screen.getByLabelText('de R$ 49,90 por R$ 39,90')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Favoritar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar Vinho ao carrinho' }));
+    expect([onFavorite, onQuickAdd, onPress].map((f) => f.mock.calls.length)).toEqual([1, 1, 0]);
+  });
+});

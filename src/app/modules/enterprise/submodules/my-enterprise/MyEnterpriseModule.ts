@@ -21,9 +21,12 @@ import { SpecialDatesStore } from './pages/opening-hours/SpecialDatesStore';
 import { DeliveryAreaStore } from './pages/payment/DeliveryAreaStore';
 import { OrderTimesStore } from './pages/order-times/OrderTimesStore';
 
+import { CouponsStore } from './pages/coupons/CouponsStore';
+import { CouponStore } from './pages/coupon/CouponStore';
+
 /**
  * Store settings under "/enterprise/my-enterprise": data, hours and special dates, payment and
- * delivery area, addresses, spotlights, alert, history, counter.
+ * delivery area, addresses, spotlights, coupons, alert, history, counter, delivery times.
  */
 export const MyEnterpriseModule: Module = {
   name: 'MyEnterpriseModule',
@@ -41,6 +44,8 @@ export const MyEnterpriseModule: Module = {
     lazySingleton(() => new HistoryStore(), HistoryStore),
     lazySingleton(() => new CounterSettingsStore(), CounterSettingsStore),
     lazySingleton(() => new OrderTimesStore(), OrderTimesStore),
+    lazySingleton(() => new CouponsStore(), CouponsStore),
+    lazySingleton(() => new CouponStore(), CouponStore),
     lazySingleton(createEnterpriseAdressesStore, EnterpriseAdressesStore),
     lazySingleton(createEnterpriseAddressStore, EnterpriseAddressStore),
   ],

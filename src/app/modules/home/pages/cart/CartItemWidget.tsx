@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { colors, ink } from '@/app/theme';
-import { toMoney } from '@/app/shared/extensions/toMoney';
 import { CartItem } from '@/app/shared/models/CartItem';
+import { priceOf } from '@/app/shared/models/Product';
+import { PriceTag } from '@/app/shared/widgets/PriceTag';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
 import { Icon } from '@/app/shared/widgets/Icon';
 
@@ -23,7 +24,10 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
   const quantity = line.quantity ?? 0;
   // A line whose product is gone still shows, so it can be deleted.
   const name = product?.name ?? 'Produto indisponível';
-  const amount = product?.price === undefined ? undefined : quantity * product.price;
+  // The line at the price charged now, beside what it cost before a promotion.
+  const price = product ? priceOf(product) : {};
+  const amount = price.now === undefined ? undefined : quantity * price.now;
+  const before = price.before === undefined ? undefined : quantity * price.before;
   return (
     <View style={styles.row} testID={`cart-line-${line.id}`}>
       <CachedPicture uri={product?.imageUrl} style={styles.picture} />
@@ -37,9 +41,12 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
               Observação: {line.note}
             </Text>
           ) : null}
-          <Text style={styles.amount} testID={`cart-line-amount-${line.id}`}>
-            {amount === undefined ? '' : toMoney(amount)}
-          </Text>
+          <PriceTag
+            now={amount}
+            before={before}
+            style={styles.amount}
+            testID={`cart-line-amount-${line.id}`}
+          />
         </View>
         <View style={styles.controls}>
           <View style={styles.stepper}>

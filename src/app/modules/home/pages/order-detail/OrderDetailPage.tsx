@@ -53,6 +53,14 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
               testID="order-detail-address"
             />
           ) : null}
+          {order.discount ? (
+            <View style={summaryBox.box} testID="order-detail-discount">
+              <SummaryRow
+                label={order.couponCode ? `Cupom ${order.couponCode}` : 'Cupom'}
+                value={`${toMoney(order.discount)} de desconto`}
+              />
+            </View>
+          ) : null}
           {order.refundDescription ? (
             <View style={summaryBox.box} testID="order-detail-refund">
               <SummaryRow label="Estorno" value={order.refundDescription} />

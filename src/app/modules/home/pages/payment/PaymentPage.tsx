@@ -24,6 +24,7 @@ import {
   TipSection,
 } from './CheckoutExtrasSections';
 import { DoorCardChoice } from './DoorCardChoice';
+import { CouponField } from './CouponField';
 import { RadioRow } from '@/app/shared/widgets/RadioRow';
 import { PaymentStore, paymentMessages } from './PaymentStore';
 import { KeepBarsAbove } from '../../../../shared/widgets/KeepBarsAbove';
@@ -46,6 +47,7 @@ function TotalRow(props: { label: string; value?: number; testID: string; bold?:
 export const PaymentPage = observer(function PaymentPage() {
   const store = usePageStore(PaymentStore);
   const cart = store.cart;
+  const totals = store.totals;
   return (
     <ScaffoldTemplate onBack={() => inject(INavigator).back()} title="Pagamento" centerTitle>
       {cart === undefined ? (
@@ -118,21 +120,29 @@ export const PaymentPage = observer(function PaymentPage() {
                 <ScheduleSection extras={store.extras} />
                 <TipSection extras={store.extras} />
                 <CpfSection extras={store.extras} />
+                <View style={styles.gap16} />
+                <CouponField box={store.coupon} />
               </>
             )}
             <IdNotice extras={store.extras} />
             <View style={styles.gap32} />
-            <TotalRow
-              label="Subtotal"
-              value={cart.totals.productsPrice}
-              testID="payment-subtotal"
-            />
+            <TotalRow label="Subtotal" value={totals?.productsPrice} testID="payment-subtotal" />
             <View style={styles.gap8} />
             <TotalRow
               label="Valor da Entrega"
-              value={cart.totals.deliveryFee}
+              value={totals?.deliveryFee}
               testID="payment-delivery-fee"
             />
+            {totals?.discount ? (
+              <>
+                <View style={styles.gap8} />
+                <TotalRow
+                  label="Desconto do cupom"
+                  value={-totals.discount}
+                  testID="payment-discount"
+                />
+              </>
+            ) : null}
             {store.extras.tip ? (
               <>
                 <View style={styles.gap8} />

@@ -17,6 +17,7 @@ import { ConnectionWatch, isNoAnswer } from '@/app/shared/services/ConnectionWat
 import { ILiveUpdates } from '@/app/shared/interfaces/ILiveUpdates';
 import { PaymentAttempt } from '@/app/shared/models/PaymentAttempt';
 import { LiveRefresh } from '@/app/shared/services/LiveRefresh';
+import { ICoupon } from '@/app/shared/interfaces/ICoupon';
 import { AgeQuestion } from './AgeQuestion';
 import { IPix } from '@/app/shared/interfaces/IPix';
 import { PixCharge } from '@/app/shared/models/PixCharge';
@@ -25,6 +26,7 @@ import { CardKind } from '@/app/shared/models/CardKind';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { Product } from '@/app/shared/models/Product';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
+import { CouponBox } from './CouponBox';
 
 export const paymentMessages = {
   invalidMoney: 'Valor inválido',
@@ -61,6 +63,7 @@ export class PaymentStore {
 
   readonly age: AgeQuestion;
   readonly extras: CheckoutExtras;
+  readonly coupon: CouponBox;
 
   constructor(
     private readonly deps = {
@@ -73,16 +76,18 @@ export class PaymentStore {
       live: inject(ILiveUpdates),
       pix: inject(IPix),
       storeOpening: inject(StoreOpening),
+      coupons: inject(ICoupon),
     },
   ) {
     this.age = new AgeQuestion(this.deps.appStore);
+    this.coupon = new CouponBox({ coupons: this.deps.coupons, session: this.deps.appStore });
     this.extras = new CheckoutExtras({
       appStore: this.deps.appStore,
       opening: this.deps.storeOpening,
     });
     makeAutoObservable<PaymentStore, 'deps' | 'following'>(
       this,
-      { deps: false, age: false, extras: false, following: false },
+      { deps: false, age: false, extras: false, coupon: false, following: false },
       { autoBind: true },
     );
     void this.getCart();
@@ -99,13 +104,13 @@ export class PaymentStore {
   }
 
   /**
-   * The cart's total with the tip chosen here: what the order will cost. A Pix charge is for the
-   * cart alone: the extras (tip, CPF, schedule) are not offered with it.
+   * The cart's total, less the coupon, with the tip chosen here: what the order will cost. A Pix
+   * charge is for the cart alone: the extras and the coupon are not offered with it.
    */
   get total(): number | undefined {
-    const total = this.cart?.totals.totalPrice;
+    if (this.isPix) return this.cart?.totals.totalPrice;
+    const total = this.totals?.totalPrice;
     if (total === undefined) return undefined;
-    if (this.isPix) return total;
     return Math.round((total + (this.extras.tip ?? 0)) * 100) / 100;
   }
 
@@ -145,6 +150,11 @@ export class PaymentStore {
     return this.deps.appStore.enterprise?.usePix ?? false;
   }
 
+  /** The totals to pay: the cart's, or as the applied coupon leaves them. */
+  get totals() {
+    return this.coupon.applied?.totals ?? this.cart?.totals;
+  }
+
   /** "visa - 1111", or the invitation while no card is chosen. */
   get cardLabel(): string {
     const card = this.card;
@@ -162,6 +172,8 @@ export class PaymentStore {
       return;
     }
     runInAction(() => (this.cart = result.value));
+    // Another cart may no longer take the coupon, or take off another amount.
+    await this.coupon.recheck();
   }
 
   chooseMoney(): void {
@@ -291,13 +303,14 @@ export class PaymentStore {
     // The total on screen goes along: the backend charges it or refuses, never another one.
     const shown = this.total;
     const extras = this.extras.request;
+    const coupon = this.isPix ? undefined : this.coupon.code;
     if (this.isMoney) {
       const money = readMoney(this.moneyText);
       if (money === undefined) {
         this.deps.messageBar.alert(paymentMessages.invalidMoney);
         return undefined;
       }
-      return this.deps.payments.payMoney(user, money, shown, extras);
+      return this.deps.payments.payMoney(user, money, shown, extras, coupon);
     }
     if (this.isCredit) {
       const card = this.card;
@@ -306,14 +319,14 @@ export class PaymentStore {
         return undefined;
       }
       // The code goes straight into the request; it is never kept on the card.
-      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown, extras);
+      return this.deps.payments.payCredit(user, card.id, this.securityCode, shown, extras, coupon);
     }
     if (this.isDoorCard) {
       if (!this.doorKind) {
         this.deps.messageBar.alert(paymentMessages.noDoorKind);
         return undefined;
       }
-      return this.deps.payments.payCardOnDelivery(user, this.doorKind, shown, extras);
+      return this.deps.payments.payCardOnDelivery(user, this.doorKind, shown, extras, coupon);
     }
     if (this.isPix) return this.deps.pix.open(user, shown);
     this.deps.messageBar.alert(paymentMessages.noWay);

@@ -8,13 +8,16 @@ import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
-import { toMoney } from '@/app/shared/extensions/toMoney';
 import { LastUnitsBadge } from '@/app/shared/widgets/LastUnitsBadge';
 import { LoginOrRegisterWidget } from '@/app/shared/widgets/LoginOrRegisterWidget';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 import { RecordFrame } from '@/app/shared/widgets/RecordFrame';
 import { ProductBottomWidget } from './ProductBottomWidget';
+import { priceOf } from '@/app/shared/models/Product';
+import { FavoriteButton } from '@/app/shared/widgets/FavoriteButton';
+import { PriceTag } from '@/app/shared/widgets/PriceTag';
+import { ProductShortcuts } from '../start/ProductShortcuts';
 import { ProductStore } from './ProductStore';
 
 /** One product; a signed-in customer picks a quantity, writes a note and adds it. */
@@ -22,6 +25,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
   const store = usePageStore(ProductStore);
   const appStore = inject(ISession);
   const navigator = inject(INavigator);
+  const shortcuts = inject(ProductShortcuts);
 
   useEffect(() => void store.init(id), [store, id]);
 
@@ -37,9 +41,25 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
     );
   }
   const signedIn = appStore.user !== undefined;
+  const price = priceOf(product);
 
   return (
-    <ScaffoldTemplate title={product.name ?? ''} onBack={() => navigator.back()}>
+    <ScaffoldTemplate
+      title={product.name ?? ''}
+      onBack={() => navigator.back()}
+      actions={
+        signedIn
+          ? [
+              <FavoriteButton
+                key="favorite"
+                favorite={shortcuts.isFavorite(product)}
+                onPress={() => void shortcuts.toggleFavorite(product)}
+                testID="product-favorite"
+              />,
+            ]
+          : undefined
+      }
+    >
       <ScrollView contentContainerStyle={styles.content} testID="product-page">
         <CachedPicture
           uri={product.imageUrl}
@@ -54,6 +74,14 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
           </Text>
         ) : null}
         <LastUnitsBadge product={product} spaced />
+        <View style={styles.price}>
+          <PriceTag
+            now={price.now}
+            before={price.before}
+            style={styles.priceText}
+            testID="product-price"
+          />
+        </View>
         <Text style={[styles.heading, styles.details]}>Detalhes</Text>
         <Text style={styles.description}>{product.description ?? ''}</Text>
         {signedIn ? (
@@ -83,15 +111,7 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
           <BottomBar store={store} />
         </KeepBarsAbove>
       ) : (
-        <View>
-          {/* A visitor sees what it costs before being asked to sign in. */}
-          {product.price === undefined ? null : (
-            <Text style={styles.visitorPrice} testID="product-price">
-              {toMoney(product.price)}
-            </Text>
-          )}
-          <LoginOrRegisterWidget />
-        </View>
+        <LoginOrRegisterWidget />
       )}
     </ScaffoldTemplate>
   );
@@ -128,7 +148,9 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   picture: { height: 240, borderRadius: 16 },
   heading: { fontSize: 20, fontWeight: '600', color: colors.black },
-  details: { marginTop: 32 },
+  details: { marginTop: 24 },
+  price: { marginTop: 16 },
+  priceText: { fontSize: 20 },
   noteHeading: { marginTop: 16 },
   description: { marginTop: 8, fontSize: 15, color: colors.black },
   noteField: {
@@ -143,12 +165,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   bottom: { height: 80, padding: 16, backgroundColor: '#F5F5F5' },
-  visitorPrice: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: colors.white,
-    fontSize: 20,
-    fontWeight: '700',
-    color: colors.black,
-  },
 });

@@ -4,7 +4,7 @@ import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { CartItem } from '@/app/shared/models/CartItem';
-import { Product } from '@/app/shared/models/Product';
+import { priceOf, Product } from '@/app/shared/models/Product';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
 import { MessageBarService } from '@/app/shared/services/MessageBarService';
@@ -72,7 +72,7 @@ export class ProductStore {
   }
 
   get total(): number {
-    return this.product ? (this.product.price ?? 0) * this.quantity : 0;
+    return this.product ? (priceOf(this.product).now ?? 0) * this.quantity : 0;
   }
 
   /** `id` is the route's text; one that is no record number is not asked for. */

@@ -6,7 +6,7 @@ import { colors } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
-import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
+import { ShortcutProductTile } from '@/app/modules/home/widgets/ShortcutProductTile';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { SearchField } from '@/app/shared/widgets/SearchField';
@@ -39,7 +39,7 @@ export const SearchPage = observer(function SearchPage() {
           />
         }
         renderItem={({ item }) => (
-          <ProductListTile
+          <ShortcutProductTile
             product={item}
             onPress={() => void navigator.open(`/home/product/${item.id}`)}
           />

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 import { usePageStore } from '@/app/shared/services/usePageStore';
-import { ProductListTile } from '@/app/shared/widgets/ProductListTile';
+import { ShortcutProductTile } from '@/app/modules/home/widgets/ShortcutProductTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { RecordFrame } from '@/app/shared/widgets/RecordFrame';
 import { SectorStore } from './SectorStore';
@@ -35,7 +35,7 @@ export const SectorPage = observer(function SectorPage({ id }: { id: string }) {
         data={store.products}
         keyExtractor={(product, index) => String(product.id ?? `i${index}`)}
         renderItem={({ item }) => (
-          <ProductListTile
+          <ShortcutProductTile
             product={item}
             onPress={() => void navigator.open(`/home/product/${item.id}`)}
           />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ink } from '@/app/theme';
 import { inject } from '@/app/shared/services/Injector';
@@ -9,9 +9,11 @@ import { usePageStore } from '@/app/shared/services/usePageStore';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
 import { CentredProgress } from '@/app/shared/widgets/CentredProgress';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
+import { onSale } from '@/app/shared/models/Product';
+import { ShortcutProductTile } from '@/app/modules/home/widgets/ShortcutProductTile';
 import { SpotlightStore } from './SpotlightStore';
 
-/** One spotlight: its banner, name and description. */
+/** One spotlight: its banner, name and description, and the products it lists. */
 export const SpotlightPage = observer(function SpotlightPage({ id }: { id: string }) {
   const store = usePageStore(SpotlightStore);
   const navigator = inject(INavigator);
@@ -34,6 +36,14 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id: strin
           />
           <Text style={styles.name}>{spotlight.name ?? ''}</Text>
           <Text style={styles.description}>{spotlight.description ?? ''}</Text>
+          {onSale(spotlight.products).map((product) => (
+            <View key={product.id} style={styles.tile}>
+              <ShortcutProductTile
+                product={product}
+                onPress={() => void navigator.open(`/home/product/${product.id}`)}
+              />
+            </View>
+          ))}
         </ScrollView>
       ) : (
         <CentredProgress />
@@ -47,4 +57,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', borderRadius: 16 },
   name: { marginTop: 16, fontSize: 18, fontWeight: '700', color: colors.black },
   description: { marginTop: 8, color: ink.grey, fontWeight: '600' },
+  tile: { marginTop: 8 },
 });

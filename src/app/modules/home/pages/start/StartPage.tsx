@@ -14,7 +14,11 @@ import { HomeStore } from '../home/HomeStore';
 import { carouselHeight } from '@/app/modules/home/widgets/bannerSize';
 import { SpotlightCarousel } from '@/app/modules/home/widgets/SpotlightCarousel';
 import { NoticeBell } from '@/app/modules/home/widgets/NoticeBell';
+import { spotlightPath } from '@/app/modules/home/widgets/spotlightPath';
 import { StoreOpening } from '@/app/shared/services/StoreOpening';
+import { useShownAgain } from '@/app/shared/widgets/useShownAgain';
+import { ProductRow } from '@/app/modules/home/widgets/ProductRow';
+import { ProductShortcuts } from './ProductShortcuts';
 
 /** The storefront tab: main address, banners and the sectors that have products. */
 export const StartPage = observer(function StartPage() {
@@ -22,6 +26,11 @@ export const StartPage = observer(function StartPage() {
   const appStore = inject(ISession);
   const navigator = inject(INavigator);
   const opening = inject(StoreOpening);
+  const shortcuts = inject(ProductShortcuts);
+  // Back from a payment or a product: the last order and the hearts may have changed.
+  useShownAgain(() => void shortcuts.load());
+  const openProduct = (product: { id?: number }) =>
+    void navigator.open(`/home/product/${product.id}`);
   // The address, the opening and the banners come first; the sectors join a frame later.
   const painted = useAfterFirstPaint();
   const sectors = painted ? home.sectorsWithProducts : [];
@@ -51,13 +60,29 @@ export const StartPage = observer(function StartPage() {
       {home.spotlights.length > 0 ? (
         <SpotlightCarousel
           spotlights={home.spotlights}
-          onPress={(spotlight) => void navigator.open(`/home/spotlight/${spotlight.id}`)}
+          onPress={(spotlight) => void navigator.open(spotlightPath(spotlight))}
         />
       ) : home.spotlightsRead ? null : (
         // The banners' room, kept while they are on their way, so the sectors do not jump.
         <View style={styles.banners} testID="spotlight-slot" />
       )}
       <View style={styles.gap8} />
+      {appStore.user ? (
+        <>
+          <ProductRow
+            title="Favoritos"
+            products={shortcuts.favoriteRow}
+            onProductPress={openProduct}
+            testID="start-favorites"
+          />
+          <ProductRow
+            title="Comprar de novo"
+            products={shortcuts.buyAgainRow}
+            onProductPress={openProduct}
+            testID="start-buy-again"
+          />
+        </>
+      ) : null}
     </View>
   );
 
@@ -79,7 +104,7 @@ export const StartPage = observer(function StartPage() {
           <SectorWidget
             sector={item}
             onPress={() => void navigator.open(`/home/sector/${item.id}`)}
-            onProductPress={(product) => void navigator.open(`/home/product/${product.id}`)}
+            onProductPress={openProduct}
           />
         )}
         contentContainerStyle={styles.content}

@@ -18,6 +18,8 @@ const members: Record<string, { label: string; show?: (value: unknown) => string
   use_stock: { label: 'Controla estoque', show: yesNo },
   stock: { label: 'Estoque' },
   min_stock: { label: 'Estoque mínimo' },
+  promo_price_cents: { label: 'Preço promocional', show: (v) => toMoney(Number(v) / 100) },
+  promo_until: { label: 'Promoção até', show: (v) => formatDate(new Date(String(v)), 'day') },
   user_type: { label: 'Papel', show: (v) => roles[Number(v)] ?? String(v) },
   status_id: { label: 'Status', show: (v) => StatusType.of(Number(v))?.name ?? String(v) },
   email: { label: 'E-mail' },

@@ -54,6 +54,12 @@ const entries: readonly Entry[] = [
     testID: 'my-enterprise-spotlights',
   },
   {
+    label: 'Cupons',
+    icon: 'ticket-percent',
+    path: '/enterprise/my-enterprise/coupons',
+    testID: 'my-enterprise-coupons',
+  },
+  {
     label: 'Enviar Alerta de Promoção',
     icon: 'send',
     path: '/enterprise/my-enterprise/alert',

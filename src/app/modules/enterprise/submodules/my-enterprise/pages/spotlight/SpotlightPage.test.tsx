@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { FakeNavigator } from '@/testing/fakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
+import { ISector } from '@/app/shared/interfaces/ISector';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { Spotlight } from '@/app/shared/models/Spotlight';
 import { ImageService } from '@/app/shared/services/ImageService';
@@ -37,6 +38,8 @@ beforeEach(() => {
   injector.register(MyEnterpriseModule);
   injector.replace(ISession, fakeAppStore());
   injector.replace(ISpotlight, spotlights);
+  // The targets a banner may lead to are read from the same catalogue.
+  injector.replace(ISector, spotlights);
   injector.replace(ImageService, gallery);
   injector.replace(INavigator, navigator);
   injector.replace(MessageBarService, new MessageBarService());

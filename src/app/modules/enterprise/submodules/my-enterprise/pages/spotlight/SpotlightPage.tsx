@@ -13,6 +13,7 @@ import { PictureBox } from '@/app/modules/enterprise/widgets/PictureBox';
 import { SaveBar } from '@/app/modules/enterprise/widgets/SaveBar';
 import { SwitchRow } from '@/app/modules/enterprise/widgets/SwitchRow';
 import { SpotlightStore } from './SpotlightStore';
+import { SpotlightTargetField } from './SpotlightTargetField';
 
 /** Creates a spotlight, or edits the one whose id the route carries. */
 export const SpotlightPage = observer(function SpotlightPage({ id }: { id?: string }) {
@@ -21,6 +22,7 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id?: stri
   useEffect(() => {
     if (id !== undefined) void store.init(id);
   }, [store, id]);
+  useEffect(() => void store.loadChoices(), [store]);
 
   const deleteButton = (
     <DeleteButton
@@ -73,6 +75,7 @@ export const SpotlightPage = observer(function SpotlightPage({ id }: { id?: stri
             onChange={store.setActive}
             testID="spotlight-active"
           />
+          <SpotlightTargetField store={store} />
         </ScrollView>
         <SaveBar onPress={() => void store.save()} busy={store.saving} testID="spotlight-save" />
       </View>

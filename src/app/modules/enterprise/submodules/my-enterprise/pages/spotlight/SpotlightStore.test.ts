@@ -3,6 +3,7 @@ import { deferred } from '@/testing/storefrontFakes';
 import { ISession } from '@/app/ISession';
 import { success } from '@/app/shared/errors/Result';
 import { Spotlight } from '@/app/shared/models/Spotlight';
+import { ISector } from '@/app/shared/interfaces/ISector';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { ImageService } from '@/app/shared/services/ImageService';
 import { injector } from '@/app/shared/services/Injector';
@@ -27,6 +28,8 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   bars = new MessageBarService();
   injector.replace(ISpotlight, spotlights);
+  // The targets a banner may lead to are read from the same catalogue.
+  injector.replace(ISector, spotlights);
   injector.replace(ImageService, gallery);
   injector.replace(ISession, fakeAppStore());
   injector.replace(INavigator, navigator);
@@ -185,5 +188,50 @@ describe('deleting a spotlight', () => {
     expect(store.confirmingDelete).toBe(false);
     expect(spotlights.named('deleteSpotlight')).toEqual([]);
     expect(navigator.history).toEqual([]);
+  });
+});
+
+describe('where the banner leads', () => {
+  it.each<[string, (store: SpotlightStore) => void, unknown]>([
+    ['nowhere, as before', () => undefined, undefined],
+    [
+      'a product',
+      (store) => {
+        store.setTargetKind('product');
+        store.chooseTarget(12);
+      },
+      { type: 'product', id: 12 },
+    ],
+    [
+      'a list, in the order ticked, a product unticked left out',
+      (store) => {
+        store.setTargetKind('products');
+        [5, 3, 9, 3].forEach(store.toggleListed);
+      },
+      { type: 'products', ids: [5, 9] },
+    ],
+    [
+      'the last kind chosen, with nothing of the one before',
+      (store) => {
+        store.setTargetKind('product');
+        store.chooseTarget(12);
+        store.setTargetKind('sector');
+        store.chooseTarget(2);
+      },
+      { type: 'sector', id: 2 },
+    ],
+  ])('saves %s', async (_case, choose, target) => {
+    const store = new SpotlightStore();
+    choose(store);
+    await store.save();
+    expect((spotlights.named('addSpotlight')[0]!.arg as Spotlight).target).toEqual(target);
+  });
+
+  it('opens a stored banner with its target chosen', async () => {
+    spotlights.spotlightReply = success(
+      new Spotlight({ id: 4, name: 'Lista', target: { type: 'products', ids: [7, 8] } }),
+    );
+    const store = await editing();
+    expect([store.targetKind, store.targetIds]).toEqual(['products', [7, 8]]);
   });
 });

@@ -1,8 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ISector } from '@/app/shared/interfaces/ISector';
 import { ISpotlight } from '@/app/shared/interfaces/ISpotlight';
 import { PickedFile } from '@/app/shared/models/PickedFile';
-import { Spotlight } from '@/app/shared/models/Spotlight';
+import { Product } from '@/app/shared/models/Product';
+import { Sector } from '@/app/shared/models/Sector';
+import { Spotlight, SpotlightTarget } from '@/app/shared/models/Spotlight';
 import { inject } from '@/app/shared/services/Injector';
 import {
   CatalogueEditor,
@@ -11,6 +14,9 @@ import {
 
 export const spotlightNotFound = 'Destaque não encontrado.';
 
+/** Where the banner leads, as the editor's "Ao tocar, abrir" offers it. */
+export type TargetKind = 'none' | SpotlightTarget['type'];
+
 /** The store's spotlight editor: creates a spotlight, or changes the one the route names. */
 export class SpotlightStore {
   spotlight = new Spotlight();
@@ -18,10 +24,20 @@ export class SpotlightStore {
   /** The texts of "Nome" and "Descrição". */
   name = '';
   description = '';
+  targetKind: TargetKind = 'none';
+  /** The product or sector chosen for a "product" or "sector" target. */
+  targetId: number | undefined = undefined;
+  /** The products of a list target, in the order they were ticked. */
+  targetIds: number[] = [];
+  /** The catalogue to choose from. */
+  sectors: Sector[] = [];
 
   private readonly editor: CatalogueEditor<Spotlight>;
 
-  constructor(spotlights = inject(ISpotlight)) {
+  constructor(
+    spotlights = inject(ISpotlight),
+    private readonly catalogue: ISector = inject(ISector),
+  ) {
     this.editor = new CatalogueEditor(
       catalogueEditorDeps({
         notFound: spotlightNotFound,
@@ -33,7 +49,51 @@ export class SpotlightStore {
         },
       }),
     );
-    makeAutoObservable<SpotlightStore, 'editor'>(this, { editor: false }, { autoBind: true });
+    makeAutoObservable<SpotlightStore, 'editor' | 'catalogue'>(
+      this,
+      { editor: false, catalogue: false },
+      { autoBind: true },
+    );
+  }
+
+  get products(): Product[] {
+    return this.sectors.flatMap((sector) => sector.products);
+  }
+
+  /** The sectors and products a target may name; a failed read leaves the lists empty. */
+  async loadChoices(): Promise<void> {
+    const result = await this.catalogue.getSectors();
+    if (result.ok) runInAction(() => (this.sectors = result.value));
+  }
+
+  setTargetKind(kind: TargetKind): void {
+    if (kind === this.targetKind) return;
+    this.targetKind = kind;
+    this.targetId = undefined;
+    this.targetIds = [];
+  }
+
+  chooseTarget(id: number): void {
+    this.targetId = id;
+  }
+
+  toggleListed(id: number): void {
+    this.targetIds = this.targetIds.includes(id)
+      ? this.targetIds.filter((listed) => listed !== id)
+      : [...this.targetIds, id];
+  }
+
+  private get target(): SpotlightTarget | undefined {
+    switch (this.targetKind) {
+      case 'product':
+      case 'sector':
+        // Nothing chosen yet is sent as such, and the backend says what is missing.
+        return { type: this.targetKind, id: this.targetId ?? 0 };
+      case 'products':
+        return { type: 'products', ids: this.targetIds };
+      default:
+        return undefined;
+    }
   }
 
   get isEditing(): boolean {
@@ -66,6 +126,10 @@ export class SpotlightStore {
       this.name = spotlight.name ?? '';
       this.description = spotlight.description ?? '';
       this.isActive = spotlight.isActive ?? true;
+      const target = spotlight.target;
+      this.targetKind = target?.type ?? 'none';
+      this.targetId = target && target.type !== 'products' ? target.id : undefined;
+      this.targetIds = target?.type === 'products' ? target.ids : [];
     });
   }
 
@@ -95,6 +159,7 @@ export class SpotlightStore {
           description: this.description,
           isActive: this.isActive,
           imageFile: this.fileImage,
+          target: this.target,
         })),
     });
   }

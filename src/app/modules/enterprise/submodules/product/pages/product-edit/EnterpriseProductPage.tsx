@@ -69,6 +69,21 @@ export const EnterpriseProductPage = observer(function EnterpriseProductPage({
           {field('name', { label: 'Nome' })}
           {field('description', { label: 'Descrição' })}
           {field('price', { label: 'Valor de Venda', prefix: 'R$ ', keyboardType: 'decimal-pad' })}
+          <View style={styles.stockRow}>
+            {field('promoPrice', {
+              label: 'Preço promocional',
+              prefix: 'R$ ',
+              keyboardType: 'decimal-pad',
+              style: styles.fill,
+            })}
+            {field('promoUntil', {
+              label: 'Promoção até',
+              hint: 'dd/mm/aaaa',
+              keyboardType: 'numbers-and-punctuation',
+              maxLength: 10,
+              style: styles.fill,
+            })}
+          </View>
           <OutlinedListTile
             icon={(color) => <Icon name="menu" color={color} />}
             label={store.sectorLabel}

@@ -72,6 +72,8 @@ describe('opening a product', () => {
       price: '12,50',
       stock: '8',
       minStock: '2',
+      promoPrice: '',
+      promoUntil: '',
     });
     expect([store.haveStock, store.isProductActive]).toEqual([true, false]);
     expect(store.sectorLabel).toBe('Vinhos');

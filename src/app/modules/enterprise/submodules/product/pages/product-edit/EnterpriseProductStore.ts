@@ -13,6 +13,8 @@ import {
 } from '@/app/modules/enterprise/submodules/CatalogueEditor';
 import { isEmpty, readNumber } from '@/app/modules/enterprise/submodules/product/catalogueForm';
 import { moneyFieldText, readMoney } from '@/app/shared/extensions/readMoney';
+import { formatDate } from '@/app/shared/extensions/formatDate';
+import { readDay } from '@/app/shared/extensions/readDay';
 
 export const productMessages = {
   required: 'Este campo precisa ser preenchido',
@@ -22,7 +24,13 @@ export const productMessages = {
   notFound: 'Produto não encontrado',
 } as const;
 
-export type ProductField = 'name' | 'description' | 'price' | 'stock' | 'minStock';
+export type ProductField =
+  'name' | 'description' | 'price' | 'stock' | 'minStock' | 'promoPrice' | 'promoUntil';
+
+export const promoMessages = {
+  both: 'Preencha o preço promocional e a data final, ou deixe os dois em branco',
+  notADay: 'Data inválida (dd/mm/aaaa)',
+} as const;
 
 const emptyValues = (): Record<ProductField, string> => ({
   name: '',
@@ -30,6 +38,8 @@ const emptyValues = (): Record<ProductField, string> => ({
   price: '',
   stock: '',
   minStock: '',
+  promoPrice: '',
+  promoUntil: '',
 });
 
 const plain = (value: number | undefined) => (value === undefined ? '' : String(value));
@@ -130,6 +140,9 @@ export class EnterpriseProductStore {
       price: product.price === undefined ? '' : moneyFieldText(product.price),
       stock: plain(product.stock),
       minStock: plain(product.minStock),
+      promoPrice:
+        product.promotionalPrice === undefined ? '' : moneyFieldText(product.promotionalPrice),
+      promoUntil: product.promotionalUntil ? formatDate(product.promotionalUntil, 'day') : '',
     };
     this.haveStock = product.useStock ?? false;
     this.isProductActive = product.isActive ?? true;
@@ -174,6 +187,16 @@ export class EnterpriseProductStore {
       useStock: this.haveStock,
       imageFile: this.fileImage,
     };
+    // Both blank ends the promotion; the day shown unchanged keeps the stored end to the second.
+    const promo = values.promoPrice.trim() ? readMoney(values.promoPrice) : undefined;
+    const stored = this.product.promotionalUntil;
+    fields.promotionalPrice = promo;
+    fields.promotionalUntil =
+      promo === undefined
+        ? undefined
+        : stored && formatDate(stored, 'day') === values.promoUntil.trim()
+          ? stored
+          : readDay(values.promoUntil);
     // Without a stock count the product keeps what it held (a new one: none, sent as 0).
     if (this.haveStock) {
       fields.minStock = readNumber(values.minStock);
@@ -194,6 +217,14 @@ export class EnterpriseProductStore {
         errors[field] = productMessages.notANumber;
       }
     }
+    const promoPrice = this.values.promoPrice.trim();
+    const promoUntil = this.values.promoUntil.trim();
+    if (promoPrice && readMoney(promoPrice) === undefined) {
+      errors.promoPrice = productMessages.notANumber;
+    }
+    if (promoUntil && readDay(promoUntil) === undefined) errors.promoUntil = promoMessages.notADay;
+    if (!promoPrice !== !promoUntil)
+      errors[promoPrice ? 'promoUntil' : 'promoPrice'] = promoMessages.both;
     this.errors = errors;
     return Object.keys(errors).length === 0;
   }

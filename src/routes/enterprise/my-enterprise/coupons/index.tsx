@@ -1,0 +1,3 @@
+import { deferredPage } from '@/app/modules/deferredPage';
+
+export default deferredPage((m) => m.enterprise.CouponsPage, 'enterprise');
