@@ -14,6 +14,8 @@ import type { StoreHourRow, StoreRow } from "../records/stores.ts";
 import type { AttemptRow, RefundRow } from "../records/payments.ts";
 import type { RateCounterRow } from "../records/rateCounters.ts";
 import type { NotificationRow } from "../records/notifications.ts";
+import type { OptionGroupRow, OptionRow } from "../records/productOptions.ts";
+import type { RatingRow } from "../records/ratings.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -48,14 +50,20 @@ export interface Schema {
     | NullableKeys<ProductRow>
   >;
   spotlight: Table<SpotlightRow, Stamped | "is_active" | NullableKeys<SpotlightRow>>;
-  cart_item: Table<CartItemRow, Stamped | "note">;
+  cart_item: Table<CartItemRow, Stamped | "note" | "option_ids">;
   payment_card: Table<PaymentCardRow, Stamped | "billing_address_id">;
   customer_order: Table<
     OrderRow,
     Stamped | "status_id" | "tip_cents" | "discount_cents" | NullableKeys<OrderRow>
   >;
   order_status_event: Table<OrderStatusEventRow, "id" | "created_at" | "actor_id">;
-  order_line: Table<OrderLineRow, Stamped | "stock_taken" | NullableKeys<OrderLineRow>>;
+  order_line: Table<
+    OrderLineRow,
+    Stamped | "stock_taken" | "options" | NullableKeys<OrderLineRow>
+  >;
+  product_option_group: Table<OptionGroupRow, Stamped | "required" | "multiple" | "position">;
+  product_option: Table<OptionRow, Stamped | "price_delta_cents" | "position">;
+  order_rating: Table<RatingRow, "id" | "created_at" | "tags" | NullableKeys<RatingRow>>;
   chat_message: Table<ChatMessageRow, Stamped | "author_id">;
   rate_counter: RateCounterRow;
   password_reset: {

@@ -182,7 +182,26 @@ export const productReply = replyOf({
   stock: optionalNumber,
   min_stock: optionalNumber,
   use_stock: boolean,
+  /** Chosen on the product page; a product with any cannot be added from a tile. */
+  option_groups: listOf(
+    replyOf({
+      id: integer,
+      name: { type: "string" },
+      required: boolean,
+      multiple: boolean,
+      options: listOf(replyOf({ id: integer, name: { type: "string" }, price: number })),
+    }),
+  ),
   ...stamps,
+});
+
+/** An option a cart or order line carries, with its group's name and its price difference. */
+export const chosenOptionReply = replyOf({
+  id: integer,
+  group_id: integer,
+  group: { type: "string" },
+  name: { type: "string" },
+  price: number,
 });
 
 /** What sectors and spotlights both answer: a named, pictured entry that can be switched off. */
@@ -206,6 +225,11 @@ export const cartItemReply = replyOf({
   user_id: integer,
   ...stamps,
   product: { anyOf: [productReply, { type: "null" }] },
+  options: listOf(chosenOptionReply),
+  /** One unit with its options. */
+  unit_price: number,
+  /** Why the line cannot be bought as chosen (the product's options changed), or null. */
+  problem: optionalText,
 });
 
 export const cartReply = replyOf({
@@ -234,6 +258,8 @@ export const orderProductReply = replyOf({
   price: number,
   quantity: number,
   note: optionalText,
+  /** What was chosen; `price` above already includes their differences. */
+  options: listOf(chosenOptionReply),
   created_at: date,
   updated_at: date,
   image_url: optionalText,
@@ -256,6 +282,19 @@ export const orderReply = replyOf({
   status_id: integer,
   /** A refused card order's money: "pending" on its way back, "refunded" given back, else null. */
   refund_status: { type: ["string", "null"], enum: ["pending", "refunded", null] },
+  /** The customer's rating once the order was delivered (null: not rated yet). */
+  rating: {
+    anyOf: [
+      replyOf({
+        order_id: integer,
+        stars: integer,
+        tags: listOf({ type: "string" }),
+        comment: optionalText,
+        created_at: date,
+      }),
+      { type: "null" },
+    ],
+  },
 });
 
 /**

@@ -1,6 +1,7 @@
 import { sql, type Insertable, type Updateable } from "kysely";
 import { containsPattern, likeEscaped, nowIso, page, type Db } from "../db/database.ts";
 import type { Schema } from "../db/schema.ts";
+import { optionGroupRecord, type OptionGroup } from "./productOptions.ts";
 
 /** Turns a stored file name into the absolute address clients load it from. */
 export type PictureUrl = (file: string | null) => string | null;
@@ -160,7 +161,12 @@ export async function deleteEmptySector(db: Db, id: number): Promise<number> {
   });
 }
 
-export function productRecord(row: ProductRow, pictureUrl: PictureUrl) {
+/** `groups`: the product's option groups; a tile with any opens the product page to choose. */
+export function productRecord(
+  row: ProductRow,
+  pictureUrl: PictureUrl,
+  groups: readonly OptionGroup[],
+) {
   return {
     image_url: pictureUrl(row.image_file),
     id: row.id,
@@ -173,6 +179,7 @@ export function productRecord(row: ProductRow, pictureUrl: PictureUrl) {
     stock: row.stock,
     min_stock: row.min_stock,
     use_stock: row.use_stock === 1,
+    option_groups: groups.map(optionGroupRecord),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
@@ -191,9 +198,16 @@ export function spotlightRecord(row: SpotlightRow, pictureUrl: PictureUrl) {
 }
 
 /** A sector answers as a spotlight does, with its products. */
-export function sectorRecord(row: SectorRow, products: ProductRow[], pictureUrl: PictureUrl) {
+export function sectorRecord(
+  row: SectorRow,
+  products: ProductRow[],
+  pictureUrl: PictureUrl,
+  groups: ReadonlyMap<number, readonly OptionGroup[]>,
+) {
   return {
     ...spotlightRecord(row, pictureUrl),
-    products: products.map((product) => productRecord(product, pictureUrl)),
+    products: products.map((product) =>
+      productRecord(product, pictureUrl, groups.get(product.id) ?? []),
+    ),
   };
 }

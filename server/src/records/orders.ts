@@ -2,6 +2,15 @@ import { sql } from "kysely";
 import { containsPattern, forUpdate, likeEscaped, nowIso, type Db } from "../db/database.ts";
 import { kept } from "../db/keptStatements.ts";
 import { toReais, type PictureUrl, type ProductRow } from "./catalogue.ts";
+import {
+  chosenOptionRecord,
+  optionGroupsOf,
+  parseOptionIds,
+  resolveChoice,
+  unitCents,
+  type ChosenOption,
+} from "./productOptions.ts";
+import { ratingRecord, type RatingRow } from "./ratings.ts";
 
 export const OrderStatus = {
   refused: 0,
@@ -9,9 +18,18 @@ export const OrderStatus = {
   preparing: 2,
   delivering: 3,
   delivered: 4,
+  /** The customer gave up before the store answered. */
+  cancelled: 5,
 } as const;
 
-export const STATUS_NAMES = ["Recusado", "Solicitado", "Preparando", "A caminho", "Entregue"];
+export const STATUS_NAMES = [
+  "Recusado",
+  "Solicitado",
+  "Preparando",
+  "A caminho",
+  "Entregue",
+  "Cancelado",
+];
 
 /** The steps the store may take; everything else (going back, skipping, leaving 0 or 4) is refused. */
 export const NEXT_STATUSES: Readonly<Record<number, readonly number[]>> = {
@@ -75,6 +93,8 @@ export interface OrderLineRow {
   note: string | null;
   image_file: string | null;
   stock_taken: 0 | 1;
+  /** JSON of the options chosen (ChosenOption[]), copied at the sale; price_cents includes them. */
+  options: string;
   created_at: string;
   updated_at: string;
 }
@@ -85,6 +105,8 @@ export interface CartItemRow {
   product_id: number;
   quantity: number;
   note: string | null;
+  /** JSON of the chosen option ids, sorted: the same product with other options is another line. */
+  option_ids: string;
   created_at: string;
   updated_at: string;
 }
@@ -107,6 +129,12 @@ export interface PaymentCardRow {
 export interface PricedLine {
   item: CartItemRow;
   product: ProductRow;
+  /** The line's options as the product offers them now. */
+  options: ChosenOption[];
+  /** One unit with its options, in cents. */
+  unitCents: number;
+  /** Why the line's choice no longer fits the product's groups (changed since), or null. */
+  problem: string | null;
 }
 
 export async function cartLines(db: Db, userId: number): Promise<PricedLine[]> {
@@ -123,7 +151,37 @@ export async function cartLines(db: Db, userId: number): Promise<PricedLine[]> {
     .where("id", "in", [...new Set(items.map((item) => item.product_id))])
     .execute();
   const byId = new Map(products.map((p) => [p.id, p]));
-  return items.map((item) => ({ item, product: byId.get(item.product_id)! }));
+  const groups = await optionGroupsOf(
+    db,
+    products.map((p) => p.id),
+  );
+  return items.map((item) => {
+    const product = byId.get(item.product_id)!;
+    const offered = groups.get(product.id)!;
+    const choice = resolveChoice(product.name, offered, parseOptionIds(item.option_ids));
+    // A stale choice still shows what of it remains; checkout refuses it with the reason.
+    const options =
+      "options" in choice
+        ? choice.options
+        : offered.flatMap((group) =>
+            group.options
+              .filter((o) => parseOptionIds(item.option_ids).includes(o.id))
+              .map((o) => ({
+                id: o.id,
+                group_id: group.id,
+                group: group.name,
+                name: o.name,
+                price_delta_cents: o.price_delta_cents,
+              })),
+          );
+    return {
+      item,
+      product,
+      options,
+      unitCents: unitCents(product.price_cents, options),
+      problem: "problem" in choice ? choice.problem : null,
+    };
+  });
 }
 
 export async function findCartItem(
@@ -158,7 +216,14 @@ export interface CartAround {
  */
 export async function saveCartItem(
   db: Db,
-  line: { userId: number; product: ProductRow; quantity: number; note: string | null },
+  line: {
+    userId: number;
+    product: ProductRow;
+    quantity: number;
+    note: string | null;
+    /** Sorted JSON of the chosen option ids; kept as stored when the line only changes. */
+    optionIds?: string;
+  },
   existingId: number | null,
   check: (cart: CartAround) => void,
 ): Promise<CartItemRow> {
@@ -172,6 +237,7 @@ export async function saveCartItem(
       trx,
       trx.selectFrom("product").selectAll().where("id", "=", line.product.id),
     ).executeTakeFirstOrThrow();
+    // Options' differences aside: a bound far from overflow, not a price.
     const others = await trx
       .selectFrom("cart_item as c")
       .innerJoin("product as p", "p.id", "c.product_id")
@@ -211,6 +277,7 @@ export async function saveCartItem(
           product_id: product.id,
           quantity: line.quantity,
           note: line.note,
+          option_ids: line.optionIds ?? "[]",
         })
         .returningAll()
         .executeTakeFirstOrThrow();
@@ -222,6 +289,19 @@ export async function saveCartItem(
       .returningAll()
       .executeTakeFirstOrThrow();
   });
+}
+
+/** Appends a step to the order's timeline. */
+export async function recordStatusEvent(
+  db: Db,
+  orderId: number,
+  statusId: number,
+  actorId: number | null,
+): Promise<void> {
+  await db
+    .insertInto("order_status_event")
+    .values({ order_id: orderId, status_id: statusId, actor_id: actorId })
+    .execute();
 }
 
 /** Answers whether the line was the customer's (and is now gone). */
@@ -246,7 +326,7 @@ export interface CartTotals {
 
 /** Sums in whole cents, so no line's fraction of a centavo is ever lost or invented. */
 export function cartTotals(lines: readonly PricedLine[], deliveryFeeCents: number): CartTotals {
-  const productsCents = lines.reduce((sum, l) => sum + l.item.quantity * l.product.price_cents, 0);
+  const productsCents = lines.reduce((sum, l) => sum + l.item.quantity * l.unitCents, 0);
   return { productsCents, deliveryFeeCents, totalCents: productsCents + deliveryFeeCents };
 }
 
@@ -273,6 +353,7 @@ export function orderLineRecord(row: OrderLineRow, pictureUrl: PictureUrl) {
     price: toReais(row.price_cents),
     quantity: row.quantity,
     note: row.note,
+    options: (JSON.parse(row.options) as ChosenOption[]).map(chosenOptionRecord),
     created_at: row.created_at,
     updated_at: row.updated_at,
     image_url: pictureUrl(row.image_file),
@@ -284,6 +365,7 @@ export function orderRecord(
   lines: OrderLineRow[],
   pictureUrl: PictureUrl,
   customerName?: string,
+  rating?: RatingRow | null,
 ) {
   return {
     id: row.id,
@@ -301,6 +383,7 @@ export function orderRecord(
     products: lines.map((line) => orderLineRecord(line, pictureUrl)),
     status_id: row.status_id,
     refund_status: row.refund_state,
+    ...(rating === undefined ? {} : { rating: rating === null ? null : ratingRecord(rating) }),
   };
 }
 
@@ -345,7 +428,7 @@ export function orderSearchOf(text: string | undefined): OrderSearch | undefined
 /** Ids per statement: far below what either database binds in one. */
 const LINES_BATCH = 1000;
 
-const FINISHED = [OrderStatus.refused, OrderStatus.delivered];
+const FINISHED = [OrderStatus.refused, OrderStatus.delivered, OrderStatus.cancelled];
 const OPEN = [OrderStatus.requested, OrderStatus.preparing, OrderStatus.delivering];
 
 /**
@@ -468,8 +551,13 @@ export async function linesOf(db: Db, orderId: number): Promise<OrderLineRow[]> 
     .execute();
 }
 
+/** Refused by the store or cancelled by the customer: it never leaves, its stock and money go back. */
+export const givesBack = (status: number) =>
+  status === OrderStatus.refused || status === OrderStatus.cancelled;
+
 /**
- * Moves an order from `from` to `next`, giving back the stock it took when it is refused.
+ * Moves an order from `from` to `next`, giving back the stock it took when it is refused or
+ * cancelled.
  * Answers the changed order, or null when it was no longer at `from` (someone else moved it
  * first): the order is locked while it changes, so two presses cannot both give stock back.
  */
@@ -478,7 +566,7 @@ export async function changeStatus(
   orderId: number,
   from: number,
   next: number,
-  /** Runs inside the change's transaction once the order is refused (the refund's record). */
+  /** Runs inside the change's transaction once the order is refused or cancelled (the refund's record). */
   onRefused?: (trx: Db, order: OrderRow) => Promise<void>,
 ): Promise<OrderRow | null> {
   return db.transaction().execute(async (trx) => {
@@ -490,8 +578,8 @@ export async function changeStatus(
       .returningAll()
       .executeTakeFirst();
     if (!changed) return null;
-    // A refused order never leaves the store, so what it took from stock goes back.
-    if (next === OrderStatus.refused) {
+    // A refused or cancelled order never leaves the store, so what it took from stock goes back.
+    if (givesBack(next)) {
       for (const line of await linesOf(trx, orderId)) {
         if (!line.stock_taken) continue;
         await trx

@@ -3,7 +3,21 @@ import type { Resource } from "../context.ts";
 import { bodyOf, cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import { findProduct, productRecord, toCents, type PictureUrl } from "../records/catalogue.ts";
+import {
+  findProduct,
+  productRecord,
+  toCents,
+  toReais,
+  type PictureUrl,
+} from "../records/catalogue.ts";
+import {
+  chosenOptionRecord,
+  optionGroupsOf,
+  optionIdsText,
+  resolveChoice,
+  unitCents,
+  type OptionGroup,
+} from "../records/productOptions.ts";
 import { findStore } from "../records/stores.ts";
 import {
   cartLines,
@@ -16,6 +30,7 @@ import {
   unavailable,
   type CartAround,
   type CartItemRow,
+  type PricedLine,
 } from "../records/orders.ts";
 import type { ProductRow } from "../records/catalogue.ts";
 import { signedIn } from "../security/auth.ts";
@@ -35,13 +50,20 @@ const note = nullableText(500);
 /** R$ 100 milhões: far below where sums of cents stop being exact, far above any real order. */
 export const MAX_CART_CENTS = 10_000_000_000;
 
-const addBody = bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
-  "product_id",
-  "quantity",
-]);
+const addBody = bodyOf(
+  {
+    product_id: { type: "integer", minimum: 1 },
+    quantity,
+    note,
+    // The ids of the options chosen on the product page.
+    options: { type: "array", maxItems: 50, items: { type: "integer", minimum: 1 } },
+  },
+  ["product_id", "quantity"],
+);
 const updateBody = bodyOf({ quantity, note }, ["quantity"]);
 
-function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl) {
+function itemRecord(line: PricedLine, pictureUrl: PictureUrl, groups: Map<number, OptionGroup[]>) {
+  const { item, product } = line;
   return {
     id: item.id,
     quantity: item.quantity,
@@ -49,7 +71,10 @@ function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureU
     user_id: item.user_id,
     createdAt: item.created_at,
     updatedAt: item.updated_at,
-    product: productRecord(product, pictureUrl),
+    product: productRecord(product, pictureUrl, groups.get(product.id) ?? []),
+    options: line.options.map(chosenOptionRecord),
+    unit_price: toReais(line.unitCents),
+    problem: line.problem,
   };
 }
 
@@ -65,15 +90,16 @@ export const cartResource: Resource = (api, ctx) => {
   };
 
   /** Totals are summed in cents as plain numbers: keep every cart far from losing precision. */
-  const withinTotal = (cart: CartAround, qty: number) => {
-    if (cart.othersCents + qty * cart.product.price_cents > MAX_CART_CENTS) {
+  const withinTotal = (cart: CartAround, qty: number, unit = cart.product.price_cents) => {
+    if (cart.othersCents + qty * unit > MAX_CART_CENTS) {
       throw badRequest("O total do carrinho passou do limite permitido. Remova alguns itens.");
     }
   };
 
   const itemReply = async (request: FastifyRequest, item: CartItemRow) => {
-    const product = (await findProduct(db, signedIn(request).store_id, item.product_id))!;
-    return itemRecord(item, product, pictureUrlFor(ctx, request));
+    const line = (await cartLines(db, signedIn(request).id)).find((l) => l.item.id === item.id)!;
+    const groups = await optionGroupsOf(db, [item.product_id]);
+    return itemRecord(line, pictureUrlFor(ctx, request), groups);
   };
 
   api.get(
@@ -84,9 +110,13 @@ export const cartResource: Resource = (api, ctx) => {
       const store = (await findStore(db, account.store_id))!;
       const lines = await cartLines(db, account.id);
       const pictureUrl = pictureUrlFor(ctx, request);
+      const groups = await optionGroupsOf(
+        db,
+        lines.map((l) => l.product.id),
+      );
       return {
         totals: totalsRecord(cartTotals(lines, toCents(store.delivery_fee))),
-        cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl)),
+        cart_products: lines.map((l) => itemRecord(l, pictureUrl, groups)),
       };
     },
   );
@@ -106,11 +136,16 @@ export const cartResource: Resource = (api, ctx) => {
       checkQuantity(qty);
       const product = await findProduct(db, account.store_id, product_id);
       if (!product) throw badRequest("Produto não encontrado.");
+      const chosen = request.body.options ?? [];
+      const groups = (await optionGroupsOf(db, [product.id])).get(product.id)!;
+      const choice = resolveChoice(product.name, groups, chosen);
+      if ("problem" in choice) throw badRequest(choice.problem);
+      const unit = unitCents(product.price_cents, choice.options);
       const note = request.body.note?.trim() || null;
       const max = ctx.limits.cap("cartLines");
       const item = await saveCartItem(
         db,
-        { userId: account.id, product, quantity: qty, note },
+        { userId: account.id, product, quantity: qty, note, optionIds: optionIdsText(chosen) },
         null,
         (cart) => {
           ctx.limits.refuseAtCap(
@@ -120,7 +155,7 @@ export const cartResource: Resource = (api, ctx) => {
             `Seu carrinho já tem ${max} itens, o máximo. Finalize o pedido ou remova itens.`,
           );
           available(cart.product, cart.productTotal);
-          withinTotal(cart, qty);
+          withinTotal(cart, qty, unit);
         },
       );
       return reply.status(201).send(await itemReply(request, item));

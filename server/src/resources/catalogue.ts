@@ -31,6 +31,7 @@ import {
   type ProductRow,
   type SectorRow,
 } from "../records/catalogue.ts";
+import { optionGroupsOf, saveOptionGroups, type OptionGroupInput } from "../records/productOptions.ts";
 import { signedIn } from "../security/auth.ts";
 import { namedStore, searchOf } from "./shared/publicReads.ts";
 import { flag, trimmed } from "./shared/writeValues.ts";
@@ -48,6 +49,31 @@ const sectorBody = bodyOf(
 );
 type SectorBody = FromSchema<typeof sectorBody>;
 
+/** A price difference in reais: a smaller size may cost less. */
+const priceDelta = { type: "number", minimum: -1_000_000, maximum: 1_000_000 } as const;
+
+const optionGroupsBody = {
+  type: ["array", "null"],
+  maxItems: 20,
+  items: bodyOf(
+    {
+      id: { type: ["integer", "null"], minimum: 1 },
+      name: requiredText(60),
+      required: { type: "boolean" },
+      multiple: { type: "boolean" },
+      options: {
+        type: "array",
+        maxItems: 30,
+        items: bodyOf(
+          { id: { type: ["integer", "null"], minimum: 1 }, name: requiredText(60), price: priceDelta },
+          ["name"],
+        ),
+      },
+    },
+    ["name", "options"],
+  ),
+} as const;
+
 const productBody = bodyOf(
   {
     sector_id: { type: "integer", minimum: 1 },
@@ -60,6 +86,8 @@ const productBody = bodyOf(
     stock: quantity,
     min_stock: quantity,
     image_data: imageData,
+    // Missing or null keeps the stored groups; [] removes them all.
+    option_groups: optionGroupsBody,
   },
   ["sector_id", "name", "price"],
 );
@@ -71,13 +99,49 @@ function requiredName(value: string): string {
   return name;
 }
 
-function priceCents(price: number): number {
+function priceCents(price: number, field = "Valor de Venda"): number {
   const cents = toCents(price);
   // 12.5 and 12.50 are fine; 12.345 would be rounded behind the administrator's back.
   if (Math.abs(cents - price * 100) > 1e-6) {
-    throw badRequest('O campo "Valor de Venda" deve ter no máximo duas casas decimais.');
+    throw badRequest(`O campo "${field}" deve ter no máximo duas casas decimais.`);
   }
   return cents;
+}
+
+/** The groups as they will be stored; refuses blank or repeated names with the place they are in. */
+function optionGroupsOfBody(groups: NonNullable<ProductBody["option_groups"]>): OptionGroupInput[] {
+  const groupNames = new Set<string>();
+  return groups.map((group, index) => {
+    const name = group.name.trim();
+    if (!name) throw badRequest(`Dê um nome ao grupo de opções ${index + 1}.`);
+    if (groupNames.has(name.toLowerCase())) {
+      throw badRequest(`Há dois grupos de opções chamados "${name}".`);
+    }
+    groupNames.add(name.toLowerCase());
+    if (group.options.length === 0) {
+      throw badRequest(`O grupo "${name}" precisa de pelo menos uma opção.`);
+    }
+    const optionNames = new Set<string>();
+    return {
+      id: group.id ?? null,
+      name,
+      required: group.required ?? false,
+      multiple: group.multiple ?? false,
+      options: group.options.map((option) => {
+        const optionName = option.name.trim();
+        if (!optionName) throw badRequest(`Dê um nome a cada opção de "${name}".`);
+        if (optionNames.has(optionName.toLowerCase())) {
+          throw badRequest(`"${name}" tem duas opções chamadas "${optionName}".`);
+        }
+        optionNames.add(optionName.toLowerCase());
+        return {
+          id: option.id ?? null,
+          name: optionName,
+          price_delta_cents: priceCents(option.price ?? 0, `Acréscimo de ${optionName}`),
+        };
+      }),
+    };
+  });
 }
 
 /**
@@ -89,11 +153,24 @@ export const catalogueResource: Resource = (api, ctx) => {
   const { auth } = ctx;
   const { db } = ctx.data;
 
-  const sectorReplyFor = async (request: FastifyRequest, row: SectorRow) =>
-    sectorRecord(
+  const sectorReplyFor = async (request: FastifyRequest, row: SectorRow) => {
+    const products = (await productsOfSectors(db, [row.id])).get(row.id)!;
+    return sectorRecord(
       row,
-      (await productsOfSectors(db, [row.id])).get(row.id)!,
+      products,
       pictureUrlFor(ctx, request),
+      await optionGroupsOf(
+        db,
+        products.map((p) => p.id),
+      ),
+    );
+  };
+
+  const productReplyFor = async (request: FastifyRequest, row: ProductRow) =>
+    productRecord(
+      row,
+      pictureUrlFor(ctx, request),
+      (await optionGroupsOf(db, [row.id])).get(row.id)!,
     );
 
   /** The columns of a write; null or missing members keep what `current` holds. */
@@ -123,7 +200,11 @@ export const catalogueResource: Resource = (api, ctx) => {
         rows.map((row) => row.id),
       );
       const url = pictureUrlFor(ctx, request);
-      return rows.map((row) => sectorRecord(row, products.get(row.id)!, url));
+      const groups = await optionGroupsOf(
+        db,
+        [...products.values()].flat().map((p) => p.id),
+      );
+      return rows.map((row) => sectorRecord(row, products.get(row.id)!, url, groups));
     },
   );
 
@@ -192,7 +273,11 @@ export const catalogueResource: Resource = (api, ctx) => {
     async (request) => {
       const rows = await searchOf(ctx, "product", request);
       const url = pictureUrlFor(ctx, request);
-      return rows.map((row) => productRecord(row, url));
+      const groups = await optionGroupsOf(
+        db,
+        rows.map((row) => row.id),
+      );
+      return rows.map((row) => productRecord(row, url, groups.get(row.id)!));
     },
   );
 
@@ -203,7 +288,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = await namedStore(ctx, request.body.store_id);
       const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
-      return productRecord(row, pictureUrlFor(ctx, request));
+      return productReplyFor(request, row);
     },
   );
 
@@ -238,9 +323,11 @@ export const catalogueResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { body: productBody, response: { 201: productReply } } },
     async (request, reply) => {
       const storeId = signedIn(request).store_id;
+      const groups = optionGroupsOfBody(request.body.option_groups ?? []);
       const values = await productValues(storeId, request.body, null);
       const row = await insertEntry(db, "product", { store_id: storeId, ...values });
-      return reply.status(201).send(productRecord(row, pictureUrlFor(ctx, request)));
+      await saveOptionGroups(db, row.id, groups);
+      return reply.status(201).send(await productReplyFor(request, row));
     },
   );
 
@@ -254,11 +341,12 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = signedIn(request).store_id;
       const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
+      const given = request.body.option_groups;
+      const groups = given == null ? null : optionGroupsOfBody(given);
       const values = await productValues(storeId, request.body, row);
-      return productRecord(
-        await updateEntry(db, "product", row.id, values),
-        pictureUrlFor(ctx, request),
-      );
+      const saved = await updateEntry(db, "product", row.id, values);
+      if (groups) await saveOptionGroups(db, row.id, groups);
+      return productReplyFor(request, saved);
     },
   );
 

@@ -1,6 +1,7 @@
+import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
-import { bodyOf, idParams, listOf, orderReply } from "../http/schemas.ts";
-import { badRequest, forbidden, notFound } from "../http/errors.ts";
+import { bodyOf, idParams, listOf, nullableText, orderReply, replyOf } from "../http/schemas.ts";
+import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { deviceTokensOf, UserType, type AccountRow } from "../records/accounts.ts";
 import { keepNotification } from "../records/notifications.ts";
@@ -16,21 +17,29 @@ import {
   customerNamesOf,
   STATUS_NAMES,
   brl,
+  recordStatusEvent,
   type OrderRow,
 } from "../records/orders.ts";
+import {
+  insertRating,
+  latestRatings,
+  RATING_TAGS,
+  ratingRecord,
+  ratingsOf,
+  ratingSummary,
+} from "../records/ratings.ts";
 import type { PushMessage } from "../push/PushHub.ts";
 import { signedIn } from "../security/auth.ts";
 import { announceToStaff } from "../push/orderEvents.ts";
-import { heldRefund } from "../records/payments.ts";
 import { newLease } from "../payments/checkout.ts";
-import { recordRefundOf, refundNow } from "../payments/refunds.ts";
+import { giveMoneyBack, recordRefundOf } from "../payments/refunds.ts";
 
 // Bare keys arrive as "" and mean absent.
 const listQuery = {
   type: "object",
   properties: {
     is_store: { type: "string", enum: ["", "true", "false"] },
-    status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
+    status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4", "5"] },
     // Older finished orders: those before this order number.
     before: { type: "string", pattern: "^[0-9]{0,15}$" },
     // The store's "Pesquisar": an order number ("57", "#57") or part of a customer's name.
@@ -40,7 +49,35 @@ const listQuery = {
 
 const statusBody = bodyOf({ status_id: { type: "integer", enum: [0, 1, 2, 3, 4] } }, ["status_id"]);
 
-/** Finished orders (refused, delivered) in one list; open ones are the work and always come whole. */
+const ratingBody = bodyOf(
+  {
+    stars: { type: "integer", minimum: 1, maximum: 5 },
+    tags: {
+      type: "array",
+      maxItems: RATING_TAGS.length,
+      uniqueItems: true,
+      items: { type: "string", enum: RATING_TAGS },
+    },
+    comment: nullableText(500),
+  },
+  ["stars"],
+);
+
+const ratingReply = replyOf({
+  order_id: { type: "integer" },
+  stars: { type: "integer" },
+  tags: listOf({ type: "string" }),
+  comment: { type: ["string", "null"] },
+  created_at: { type: "string" },
+});
+
+const ratingSummaryReply = replyOf({
+  average: { type: ["number", "null"] },
+  count: { type: "integer" },
+  latest: listOf(ratingReply),
+});
+
+/** Finished orders (refused, delivered, cancelled) in one list; open ones are the work and always come whole. */
 export const FINISHED_ORDERS_PAGE = 100;
 
 /** What the customer's phone shows when the store moves the order on. */
@@ -49,14 +86,16 @@ const STATUS_TEXTS: Record<number, string> = {
   [OrderStatus.preparing]: "A loja aceitou seu pedido e já está preparando.",
   [OrderStatus.delivering]: "Seu pedido saiu para entrega.",
   [OrderStatus.delivered]: "Seu pedido foi entregue. Bom proveito!",
+  [OrderStatus.cancelled]: "Seu pedido foi cancelado.",
 };
 
 export function statusMessage(order: OrderRow): PushMessage {
   const name = STATUS_NAMES[order.status_id]!;
   // The money is what a customer of a refused card order wants to hear about first.
+  const given = order.status_id === OrderStatus.refused ? "recusado" : "cancelado";
   const body =
-    order.status_id === OrderStatus.refused && order.refund_state !== null
-      ? `Seu pedido foi recusado. O valor de ${brl(order.total_cents)} será estornado no seu cartão.`
+    order.refund_state !== null
+      ? `Seu pedido foi ${given}. O valor de ${brl(order.total_cents)} será estornado no seu cartão.`
       : STATUS_TEXTS[order.status_id]!;
   return {
     notification: { title: `Pedido #${order.id}: ${name}`, body },
@@ -107,8 +146,18 @@ export const ordersResource: Resource = (api, ctx) => {
               rows.map(({ order }) => order.user_id),
             )
           : undefined;
+      const ratings = await ratingsOf(
+        db,
+        rows.map(({ order }) => order.id),
+      );
       return rows.map(({ order, lines }) =>
-        orderRecord(order, lines, pictureUrl, names?.get(order.user_id)),
+        orderRecord(
+          order,
+          lines,
+          pictureUrl,
+          names?.get(order.user_id),
+          ratings.get(order.id) ?? null,
+        ),
       );
     },
   );
@@ -136,7 +185,104 @@ export const ordersResource: Resource = (api, ctx) => {
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => {
       const order = await visibleOrder(signedIn(request), request.params.id);
-      return orderRecord(order, await linesOf(db, order.id), pictureUrlFor(ctx, request));
+      return orderReplyFor(request, order);
+    },
+  );
+
+  const orderReplyFor = async (request: FastifyRequest, order: OrderRow) =>
+    orderRecord(
+      order,
+      await linesOf(db, order.id),
+      pictureUrlFor(ctx, request),
+      undefined,
+      (await ratingsOf(db, [order.id])).get(order.id) ?? null,
+    );
+
+  /** Tells the customer and the staff where the order now is. */
+  const announce = async (changed: OrderRow) => {
+    const told = statusMessage(changed);
+    push.toDevices(await deviceTokensOf(db, [changed.user_id]), told);
+    await keepNotification(db, changed.store_id, [changed.user_id], told);
+    await announceToStaff(db, push, changed);
+  };
+
+  /**
+   * The customer gives up while the store has not answered yet. The store's accept may arrive
+   * at the same moment: both change the order only from "Solicitado", so exactly one wins.
+   */
+  api.post(
+    "/order/:id/cancel",
+    {
+      onRequest: auth.customer,
+      schema: { params: idParams, response: { 200: orderReply } },
+    },
+    async (request) => {
+      const account = signedIn(request);
+      const order = await findOrder(db, request.params.id);
+      if (!order || order.user_id !== account.id) throw notFound("Pedido não encontrado.");
+      const tooLate = () =>
+        conflict(
+          `Este pedido já está "${STATUS_NAMES[order.status_id]}" e não pode mais ser cancelado.`,
+        );
+      if (order.status_id !== OrderStatus.requested) throw tooLate();
+      const lease = newLease(ctx);
+      let changed = await changeStatus(
+        db,
+        order.id,
+        OrderStatus.requested,
+        OrderStatus.cancelled,
+        async (trx, cancelled) => {
+          await recordStatusEvent(trx, cancelled.id, OrderStatus.cancelled, account.id);
+          await recordRefundOf(trx, cancelled, lease);
+        },
+      );
+      if (!changed) {
+        const now = (await findOrder(db, order.id))!;
+        throw conflict(
+          `Este pedido já está "${STATUS_NAMES[now.status_id]}" e não pode mais ser cancelado.`,
+        );
+      }
+      changed = await giveMoneyBack(ctx, changed, lease, request.log);
+      await announce(changed);
+      return orderReplyFor(request, changed);
+    },
+  );
+
+  api.post(
+    "/order/:id/rating",
+    {
+      onRequest: auth.customer,
+      schema: { params: idParams, body: ratingBody, response: { 201: ratingReply } },
+    },
+    async (request, reply) => {
+      const account = signedIn(request);
+      const order = await findOrder(db, request.params.id);
+      if (!order || order.user_id !== account.id) throw notFound("Pedido não encontrado.");
+      if (order.status_id !== OrderStatus.delivered) {
+        throw badRequest("Só é possível avaliar um pedido depois de entregue.");
+      }
+      const rating = await insertRating(db, {
+        order_id: order.id,
+        store_id: order.store_id,
+        user_id: account.id,
+        stars: request.body.stars,
+        tags: JSON.stringify(request.body.tags ?? []),
+        comment: request.body.comment?.trim() || null,
+      });
+      if (!rating) throw conflict("Este pedido já foi avaliado.");
+      return reply.status(201).send(ratingRecord(rating));
+    },
+  );
+
+  /** The dashboard's average and the latest ratings, for the store's administrators. */
+  api.get(
+    "/order/ratings",
+    { onRequest: auth.admin, schema: { response: { 200: ratingSummaryReply } } },
+    async (request) => {
+      const storeId = signedIn(request).store_id;
+      const summary = await ratingSummary(db, storeId);
+      const latest = await latestRatings(db, storeId, 20);
+      return { ...summary, latest: latest.map(ratingRecord) };
     },
   );
 
@@ -169,18 +315,11 @@ export const ordersResource: Resource = (api, ctx) => {
         order = await visibleOrder(signedIn(request), request.params.id);
         throw refuse(order.status_id);
       }
-      const refund = next === OrderStatus.refused ? await heldRefund(db, changed.id, lease) : null;
-      if (refund) {
-        if (!(await refundNow(ctx, refund))) {
-          request.log.warn({ order: changed.id }, "refund not taken yet; the settler tries again");
-        }
-        changed = (await findOrder(db, changed.id))!;
+      if (next === OrderStatus.refused) {
+        changed = await giveMoneyBack(ctx, changed, lease, request.log);
       }
-      const told = statusMessage(changed);
-      push.toDevices(await deviceTokensOf(db, [changed.user_id]), told);
-      await keepNotification(db, changed.store_id, [changed.user_id], told);
-      await announceToStaff(db, push, changed);
-      return orderRecord(changed, await linesOf(db, changed.id), pictureUrlFor(ctx, request));
+      await announce(changed);
+      return orderReplyFor(request, changed);
     },
   );
 };
