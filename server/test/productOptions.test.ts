@@ -66,9 +66,33 @@ describe("product option groups", async () => {
     assert.deepEqual(
       groups.map((g) => [g.name, g.required, g.multiple, g.options.map((o) => [o.name, o.price])]),
       [
-        ["Temperatura", true, false, [["Gelada", 0], ["Natural", 0]]],
-        ["Tamanho", false, false, [["Lata 350 ml", 0], ["Long neck 355 ml", 1.5]]],
-        ["Acompanhamentos", false, true, [["Limão", 0.5], ["Gelo", 1]]],
+        [
+          "Temperatura",
+          true,
+          false,
+          [
+            ["Gelada", 0],
+            ["Natural", 0],
+          ],
+        ],
+        [
+          "Tamanho",
+          false,
+          false,
+          [
+            ["Lata 350 ml", 0],
+            ["Long neck 355 ml", 1.5],
+          ],
+        ],
+        [
+          "Acompanhamentos",
+          false,
+          true,
+          [
+            ["Limão", 0.5],
+            ["Gelo", 1],
+          ],
+        ],
       ],
     );
     const read = await t.call("POST", `/api/product/${productId}/get`, null, { store_id: 1 });
@@ -103,7 +127,9 @@ describe("product option groups", async () => {
     assert.equal(edit.statusCode, 200, edit.body);
     const [kept] = edit.json().option_groups as GroupReply[];
     assert.equal(kept!.id, temperature!.id);
-    assert.deepEqual(kept!.options, [{ id: temperature!.options[0]!.id, name: "Bem gelada", price: 0 }]);
+    assert.deepEqual(kept!.options, [
+      { id: temperature!.options[0]!.id, name: "Bem gelada", price: 0 },
+    ]);
     const [left] = await t.exec<{ n: number }>`
       SELECT count(*) AS n FROM product_option_group WHERE product_id = ${productId}`;
     assert.equal(Number(left!.n), 1, "the groups left out of the edit are gone");
@@ -118,7 +144,11 @@ describe("product option groups", async () => {
 
   const badGroups: [string, unknown, RegExp][] = [
     ["a blank group name", [{ name: "  ", options: [{ name: "A" }] }], /nome ao grupo/],
-    ["a group without options", [{ name: "Temperatura", options: [] }], /"Temperatura" precisa de pelo menos uma opção/],
+    [
+      "a group without options",
+      [{ name: "Temperatura", options: [] }],
+      /"Temperatura" precisa de pelo menos uma opção/,
+    ],
     [
       "two groups of one name",
       [

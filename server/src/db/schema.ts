@@ -57,10 +57,7 @@ export interface Schema {
     Stamped | "status_id" | "tip_cents" | "discount_cents" | NullableKeys<OrderRow>
   >;
   order_status_event: Table<OrderStatusEventRow, "id" | "created_at" | "actor_id">;
-  order_line: Table<
-    OrderLineRow,
-    Stamped | "stock_taken" | "options" | NullableKeys<OrderLineRow>
-  >;
+  order_line: Table<OrderLineRow, Stamped | "stock_taken" | "options" | NullableKeys<OrderLineRow>>;
   product_option_group: Table<OptionGroupRow, Stamped | "required" | "multiple" | "position">;
   product_option: Table<OptionRow, Stamped | "price_delta_cents" | "position">;
   order_rating: Table<RatingRow, "id" | "created_at" | "tags" | NullableKeys<RatingRow>>;

@@ -128,7 +128,14 @@ export function postalCodeRoutes(app: FastifyInstance): void {
       const entry = POSTAL_CODES[digits];
       if (!entry) return { erro: true };
       const [latitude, longitude] = POSTAL_CODE_PLACES[digits]!;
-      return { cep: `${match[1]}-${match[2]}`, unidade: "", gia: "", ...entry, latitude, longitude };
+      return {
+        cep: `${match[1]}-${match[2]}`,
+        unidade: "",
+        gia: "",
+        ...entry,
+        latitude,
+        longitude,
+      };
     },
   );
 }

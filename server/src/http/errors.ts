@@ -106,6 +106,11 @@ const FIELD_LABELS: Record<string, string> = {
   user_type: "Tipo de usuário",
   status_id: "Status",
   query: "Busca",
+  stars: "Estrelas",
+  tags: "O que aconteceu",
+  comment: "Comentário",
+  options: "Opções",
+  option_groups: "Grupos de opções",
 };
 
 /** Limits of these fields are amounts of money, written as the app writes them. */

@@ -40,7 +40,10 @@ export async function insertRating(
   }
 }
 
-export async function ratingsOf(db: Db, orderIds: readonly number[]): Promise<Map<number, RatingRow>> {
+export async function ratingsOf(
+  db: Db,
+  orderIds: readonly number[],
+): Promise<Map<number, RatingRow>> {
   const byOrder = new Map<number, RatingRow>();
   const ids = [...new Set(orderIds)];
   // Far below what either database binds in one statement.

@@ -31,7 +31,11 @@ import {
   type ProductRow,
   type SectorRow,
 } from "../records/catalogue.ts";
-import { optionGroupsOf, saveOptionGroups, type OptionGroupInput } from "../records/productOptions.ts";
+import {
+  optionGroupsOf,
+  saveOptionGroups,
+  type OptionGroupInput,
+} from "../records/productOptions.ts";
 import { signedIn } from "../security/auth.ts";
 import { namedStore, searchOf } from "./shared/publicReads.ts";
 import { flag, trimmed } from "./shared/writeValues.ts";
@@ -65,7 +69,11 @@ const optionGroupsBody = {
         type: "array",
         maxItems: 30,
         items: bodyOf(
-          { id: { type: ["integer", "null"], minimum: 1 }, name: requiredText(60), price: priceDelta },
+          {
+            id: { type: ["integer", "null"], minimum: 1 },
+            name: requiredText(60),
+            price: priceDelta,
+          },
           ["name"],
         ),
       },
