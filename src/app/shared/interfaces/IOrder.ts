@@ -1,5 +1,6 @@
 import { Result } from '../errors/Result';
 import { Order } from '../models/Order';
+import { OrderRating } from '../models/OrderRating';
 import { User } from '../models/User';
 import { InterfaceKey } from '../services/Injector';
 
@@ -22,6 +23,25 @@ export interface IOrder {
   getOrderById(user: User, id: number): Promise<Result<Order>>;
   /** Sends only the status of `order`, addressed by its id. */
   updateOrder(user: User, order: Order): Promise<Result<Order>>;
+  /** The customer gives up while the order is "Solicitado"; answers it as "Cancelado". */
+  cancelOrder(user: User, id: number): Promise<Result<Order>>;
+  /** Once, after delivery. */
+  rateOrder(user: User, id: number, rating: RatingInput): Promise<Result<OrderRating>>;
+  /** The store's average and its latest ratings, for the dashboard. */
+  getRatingSummary(user: User): Promise<Result<RatingSummary>>;
+}
+
+export interface RatingInput {
+  stars: number;
+  tags: string[];
+  comment?: string;
+}
+
+export interface RatingSummary {
+  /** Rounded to a decimal; absent while no order was rated. */
+  average?: number;
+  count: number;
+  latest: OrderRating[];
 }
 
 /** Finished orders per answer; the backend keeps the same bound. */

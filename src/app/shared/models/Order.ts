@@ -1,5 +1,6 @@
 import { JsonObject } from './JsonObject';
 import { OrderProduct } from './OrderProduct';
+import { OrderRating } from './OrderRating';
 import { StatusType } from './StatusType';
 
 const paymentNames: Record<string, string> = {
@@ -31,6 +32,8 @@ export class Order {
   statusId?: number;
   /** A refused card order's money: on its way back, or given back; absent when none is due. */
   refundStatus?: 'pending' | 'refunded';
+  /** The customer's rating of the delivered order, once given. */
+  rating?: OrderRating;
 
   constructor(fields: Partial<Order> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -56,6 +59,7 @@ export class Order {
       products: json.listOf('products', OrderProduct.fromJson),
       statusId: json.int('status_id'),
       refundStatus: refundStatusOf(json.string('refund_status')),
+      rating: json.has('rating') ? OrderRating.fromJson(json.raw('rating')) : undefined,
     });
   }
 
@@ -79,6 +83,26 @@ export class Order {
     if (this.refundStatus === 'refunded') return 'Estornado';
     if (this.refundStatus === 'pending') return 'Estorno em andamento';
     return undefined;
+  }
+
+  /** Only while the store has not answered may the customer give up. */
+  get cancellable(): boolean {
+    return this.statusId === StatusType.requested.value;
+  }
+
+  /** Paid through the app (card, Pix): a cancellation gives the money back. */
+  get paidInAdvance(): boolean {
+    return (
+      this.paymentType !== undefined &&
+      this.paymentType !== 'money' &&
+      this.paymentType !== 'card_on_delivery' &&
+      this.orderId !== undefined
+    );
+  }
+
+  /** Once delivered, the customer rates it once. */
+  get ratable(): boolean {
+    return this.statusId === StatusType.delivered.value && this.rating === undefined;
   }
 
   get paymentTypeName(): string {

@@ -1,4 +1,5 @@
 import { JsonObject } from './JsonObject';
+import { OptionGroup } from './OptionGroup';
 import { PickedFile } from './PickedFile';
 
 /** What customers may see and buy: products not switched off. */
@@ -19,6 +20,8 @@ export class Product {
   stock?: number;
   minStock?: number;
   useStock?: boolean;
+  /** Chosen on the product page; a product with any is never added from a tile. */
+  optionGroups: OptionGroup[] = [];
   createdAt: Date;
   updatedAt: Date;
   /** A picture chosen in the editor, sent as "image_data" on the next write; never read from JSON. */
@@ -44,6 +47,7 @@ export class Product {
       stock: json.number('stock'),
       minStock: json.number('min_stock'),
       useStock: json.bool('use_stock'),
+      optionGroups: json.listOf('option_groups', OptionGroup.fromJson),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
     });
@@ -62,6 +66,7 @@ export class Product {
       stock: this.stock ?? null,
       min_stock: this.minStock ?? null,
       use_stock: this.useStock ?? null,
+      option_groups: this.optionGroups.map((g) => g.toMap()),
       createdAt: this.createdAt.toISOString(),
       updatedAt: this.updatedAt.toISOString(),
     };

@@ -68,6 +68,7 @@ export class ProductRepository extends Repository implements IProduct {
       stock: product.stock ?? 0,
       min_stock: product.minStock ?? 0,
       image_data: image.value,
+      option_groups: product.optionGroups.map((group) => group.toMap()),
     };
     return this.call({ method, path, headers: this.auth(user), body }, Product.fromJson, 'message');
   }

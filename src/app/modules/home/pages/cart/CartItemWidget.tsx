@@ -5,6 +5,7 @@ import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { colors, ink } from '@/app/theme';
 import { toMoney } from '@/app/shared/extensions/toMoney';
 import { CartItem } from '@/app/shared/models/CartItem';
+import { optionsText } from '@/app/shared/models/ChosenOption';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
 import { Icon } from '@/app/shared/widgets/Icon';
 
@@ -23,7 +24,8 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
   const quantity = line.quantity ?? 0;
   // A line whose product is gone still shows, so it can be deleted.
   const name = product?.name ?? 'Produto indisponível';
-  const amount = product?.price === undefined ? undefined : quantity * product.price;
+  const unit = line.unitPrice ?? product?.price;
+  const amount = unit === undefined ? undefined : quantity * unit;
   return (
     <View style={styles.row} testID={`cart-line-${line.id}`}>
       <CachedPicture uri={product?.imageUrl} style={styles.picture} />
@@ -32,6 +34,16 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
+          {line.options.length > 0 ? (
+            <Text style={styles.note} testID={`cart-line-options-${line.id}`}>
+              {optionsText(line.options)}
+            </Text>
+          ) : null}
+          {line.problem ? (
+            <Text style={styles.problem} role="alert" testID={`cart-line-problem-${line.id}`}>
+              {line.problem}
+            </Text>
+          ) : null}
           {line.note ? (
             <Text style={styles.note} numberOfLines={3} testID={`cart-line-note-${line.id}`}>
               Observação: {line.note}
@@ -114,4 +126,5 @@ const styles = StyleSheet.create({
   count: { minWidth: 20, alignItems: 'center' },
   quantity: { fontSize: 16, color: colors.black, textAlign: 'center' },
   note: { marginTop: 4, fontSize: 14, color: ink.grey },
+  problem: { marginTop: 4, fontSize: 14, color: ink.alert, fontWeight: '600' },
 });

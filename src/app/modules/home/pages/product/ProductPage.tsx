@@ -14,6 +14,7 @@ import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 import { RecordFrame } from '@/app/shared/widgets/RecordFrame';
 import { ProductBottomWidget } from './ProductBottomWidget';
+import { OptionGroupPicker } from './OptionGroupPicker';
 import { ProductStore } from './ProductStore';
 
 /** One product; a signed-in customer picks a quantity, writes a note and adds it. */
@@ -49,6 +50,15 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
         />
         <Text style={[styles.heading, styles.details]}>Detalhes</Text>
         <Text style={styles.description}>{product.description ?? ''}</Text>
+        {product.optionGroups.map((group) => (
+          <OptionGroupPicker
+            key={group.id ?? group.name}
+            group={group}
+            isChosen={store.isChosen}
+            onChoose={store.choose}
+            missing={store.showMissing && store.missingGroups.includes(group)}
+          />
+        ))}
         {signedIn ? (
           <View>
             <Text style={[styles.heading, styles.noteHeading]}>Alguma observação?</Text>
