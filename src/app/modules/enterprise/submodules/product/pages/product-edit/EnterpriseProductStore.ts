@@ -13,6 +13,7 @@ import {
 } from '@/app/modules/enterprise/submodules/CatalogueEditor';
 import { isEmpty, readNumber } from '@/app/modules/enterprise/submodules/product/catalogueForm';
 import { moneyFieldText, readMoney } from '@/app/shared/extensions/readMoney';
+import { OptionGroupsForm } from './OptionGroupsForm';
 
 export const productMessages = {
   required: 'Este campo precisa ser preenchido',
@@ -44,6 +45,8 @@ export class EnterpriseProductStore {
   values = emptyValues();
   /** Shown only after a save attempt. */
   errors: Partial<Record<ProductField, string>> = {};
+  /** "Opções do produto" ("Temperatura: Gelada / Natural"). */
+  readonly options = new OptionGroupsForm();
 
   private readonly editor: CatalogueEditor<Product>;
 
@@ -68,7 +71,7 @@ export class EnterpriseProductStore {
     );
     makeAutoObservable<EnterpriseProductStore, 'editor' | 'deps'>(
       this,
-      { editor: false, deps: false },
+      { editor: false, deps: false, options: false },
       { autoBind: true },
     );
   }
@@ -133,6 +136,7 @@ export class EnterpriseProductStore {
     };
     this.haveStock = product.useStock ?? false;
     this.isProductActive = product.isActive ?? true;
+    this.options.fill(product.optionGroups);
   }
 
   setField(field: ProductField, text: string): void {
@@ -173,6 +177,7 @@ export class EnterpriseProductStore {
       isActive: this.isProductActive,
       useStock: this.haveStock,
       imageFile: this.fileImage,
+      optionGroups: this.options.toGroups(),
     };
     // Without a stock count the product keeps what it held (a new one: none, sent as 0).
     if (this.haveStock) {
@@ -200,7 +205,9 @@ export class EnterpriseProductStore {
 
   /** The product's own checks: its fields, a picture and a sector. */
   private ready(): boolean {
-    if (!this.validate()) return false;
+    // Both checks run, so every field in fault is marked at once.
+    const fields = this.validate();
+    if (!this.options.validate() || !fields) return false;
     if (this.fileImage === undefined && !this.product.imageUrl) {
       this.editor.alert(productMessages.noImage);
       return false;
