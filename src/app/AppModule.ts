@@ -59,6 +59,8 @@ import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
 import { NewOrderAlarmWatch } from './shared/services/NewOrderAlarmWatch';
 import { PublicAddressService } from './shared/services/PublicAddressService';
 import { settings } from './shared/services/Settings';
+import { DevicePosition } from './shared/services/DevicePosition';
+import { IDevicePosition } from './shared/interfaces/IDevicePosition';
 import { StoreOpening } from './shared/services/StoreOpening';
 
 /**
@@ -71,6 +73,8 @@ const api = () =>
   );
 /** The postal-code lookup is an outside service with an origin of its own. */
 const viaCep = () => new FetchHttpClient(settings.viaCepOrigin);
+/** So is the reverse geocoder ("Usar minha localização"). */
+const geocoder = () => new FetchHttpClient(settings.reverseGeocodeUrl);
 
 export const AppModule: Module = {
   name: 'AppModule',
@@ -85,9 +89,9 @@ export const AppModule: Module = {
       PaymentRepository,
     ),
     lazySingleton(() => new SpotlightRepository(api()), ISpotlight, SpotlightRepository),
-    lazySingleton(() => new AddressRepository(api(), viaCep()), IAddress, AddressRepository),
+    lazySingleton(() => new AddressRepository(api(), viaCep(), geocoder()), IAddress, AddressRepository),
     lazySingleton(
-      () => new EnterpriseAddressRepository(api(), viaCep()),
+      () => new EnterpriseAddressRepository(api(), viaCep(), geocoder()),
       IEnterpriseAddress,
       EnterpriseAddressRepository,
     ),
@@ -103,6 +107,7 @@ export const AppModule: Module = {
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
     lazySingleton(() => new AppStore(), ISession, AppStore),
     lazySingleton(() => new StoreOpening(), StoreOpening),
+    lazySingleton(() => new DevicePosition(), IDevicePosition),
     lazySingleton(
       () =>
         new FirebaseRepository(inject(IPushClient), inject(MessageBarService), inject(ShownChats)),

@@ -44,7 +44,7 @@ describe('AddressRepository requests', () => {
   it.each(cases)('%s', async (_name, call, expected) => {
     const http = new RecordingHttpClient().reply({ status: 200, data: addressJson() });
     const viaCep = new RecordingHttpClient();
-    await call(new AddressRepository(http, viaCep));
+    await call(new AddressRepository(http, viaCep, new RecordingHttpClient()));
     expect(http.requests).toHaveLength(1);
     expect(http.last).toMatchObject(expected);
     expect(viaCep.requests).toHaveLength(0);
@@ -52,7 +52,7 @@ describe('AddressRepository requests', () => {
 
   it('reads a delete as success whatever the 2xx body', async () => {
     const http = new RecordingHttpClient().reply({ status: 204 }, { status: 200, data: 'ok' });
-    const repository = new AddressRepository(http, new RecordingHttpClient());
+    const repository = new AddressRepository(http, new RecordingHttpClient(), new RecordingHttpClient());
     expect(await repository.deleteAddress(me, 1)).toEqual({ ok: true, value: true });
     expect(await repository.deleteAddress(me, 1)).toEqual({ ok: true, value: true });
   });
@@ -89,7 +89,7 @@ describe('EnterpriseAddressRepository requests', () => {
 
   it.each(cases)('%s', async (_name, call, expected) => {
     const http = new RecordingHttpClient().reply({ status: 200, data: [addressJson()] });
-    await call(new EnterpriseAddressRepository(http, new RecordingHttpClient()));
+    await call(new EnterpriseAddressRepository(http, new RecordingHttpClient(), new RecordingHttpClient()));
     expect(http.last).toMatchObject(expected);
   });
 });
@@ -99,8 +99,11 @@ describe.each([
   ['EnterpriseAddressRepository', EnterpriseAddressRepository],
 ])('%s', (_name, Kind) => {
   // The two interfaces are the same shape; one table serves both.
-  const make = (http: RecordingHttpClient, viaCep = new RecordingHttpClient()): IAddress =>
-    new Kind(http, viaCep);
+  const make = (
+    http: RecordingHttpClient,
+    viaCep = new RecordingHttpClient(),
+    geocoder = new RecordingHttpClient(),
+  ): IAddress => new Kind(http, viaCep, geocoder);
 
   it('reads a list in the order of the array', async () => {
     const http = new RecordingHttpClient().reply({
