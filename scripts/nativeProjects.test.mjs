@@ -135,10 +135,10 @@ describe('native projects', { concurrency: true }, () => {
       const info = plist.parse(builds[name].read(`${builds[name].ios}/Info.plist`));
       for (const key of unusedPurposes) assert.equal(info[key], undefined, `${name}: ${key}`);
       const purposes = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
-      assert.deepEqual(
-        purposes.map(([key]) => key).sort(),
-        ['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription'],
-      );
+      assert.deepEqual(purposes.map(([key]) => key).sort(), [
+        'NSLocationWhenInUseUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+      ]);
       assert.match(info.NSPhotoLibraryUsageDescription, /galeria/);
       assert.match(info.NSLocationWhenInUseUsageDescription, /Usar minha localização/);
       for (const [, text] of purposes) assert.doesNotMatch(text, /Allow|\$\(PRODUCT_NAME\)/);

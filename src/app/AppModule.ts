@@ -89,7 +89,11 @@ export const AppModule: Module = {
       PaymentRepository,
     ),
     lazySingleton(() => new SpotlightRepository(api()), ISpotlight, SpotlightRepository),
-    lazySingleton(() => new AddressRepository(api(), viaCep(), geocoder()), IAddress, AddressRepository),
+    lazySingleton(
+      () => new AddressRepository(api(), viaCep(), geocoder()),
+      IAddress,
+      AddressRepository,
+    ),
     lazySingleton(
       () => new EnterpriseAddressRepository(api(), viaCep(), geocoder()),
       IEnterpriseAddress,

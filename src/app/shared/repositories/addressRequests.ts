@@ -41,7 +41,8 @@ export async function lookUpCep(viaCep: IHttpClient, cep: string): Promise<Resul
   }
 }
 
-export const noAddressHere = 'Não encontramos um endereço para a sua localização. Preencha o endereço.';
+export const noAddressHere =
+  'Não encontramos um endereço para a sua localização. Preencha o endereço.';
 
 /** "BR-SP" → "SP". */
 const stateOf = (code: string | undefined) => /^BR-([A-Z]{2})$/.exec(code ?? '')?.[1];
@@ -74,7 +75,8 @@ export async function lookUpPosition(
       new Address({
         street: found.string('road'),
         number: found.string('house_number'),
-        district: found.string('suburb') ?? found.string('neighbourhood') ?? found.string('quarter'),
+        district:
+          found.string('suburb') ?? found.string('neighbourhood') ?? found.string('quarter'),
         city: found.string('city') ?? found.string('town') ?? found.string('village'),
         state: stateOf(found.string('ISO3166-2-lvl4')),
         cep: found.string('postcode'),

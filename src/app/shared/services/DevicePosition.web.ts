@@ -10,9 +10,13 @@ export class DevicePosition implements IDevicePosition {
     if (!geolocation) return Promise.resolve({ ok: false, reason: 'unavailable' });
     return new Promise((resolve) => {
       geolocation.getCurrentPosition(
-        ({ coords }) => resolve({ ok: true, latitude: coords.latitude, longitude: coords.longitude }),
+        ({ coords }) =>
+          resolve({ ok: true, latitude: coords.latitude, longitude: coords.longitude }),
         (error) =>
-          resolve({ ok: false, reason: error.code === error.PERMISSION_DENIED ? 'denied' : 'unavailable' }),
+          resolve({
+            ok: false,
+            reason: error.code === error.PERMISSION_DENIED ? 'denied' : 'unavailable',
+          }),
         { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: 60_000 },
       );
     });

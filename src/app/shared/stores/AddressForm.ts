@@ -129,7 +129,9 @@ export class AddressForm {
       }
       for (const name of ['cep', 'number', ...lookedUpFields] as const) delete this.errors[name];
       this.coordinates =
-        found.lat === undefined || found.lng === undefined ? null : { lat: found.lat, lng: found.lng };
+        found.lat === undefined || found.lng === undefined
+          ? null
+          : { lat: found.lat, lng: found.lng };
     });
   }
 

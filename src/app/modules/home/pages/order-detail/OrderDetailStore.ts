@@ -114,7 +114,9 @@ export class OrderDetailStore {
     });
     if (result.ok) {
       this.deps.messageBar.success(
-        result.value.refundStatus ? `${cancelledMessage} O valor será estornado no seu cartão.` : cancelledMessage,
+        result.value.refundStatus
+          ? `${cancelledMessage} O valor será estornado no seu cartão.`
+          : cancelledMessage,
       );
       return;
     }

@@ -16,7 +16,7 @@ export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
   return orders.filter((order) => {
     const status = order.statusId ?? 1;
     const inProgress = status > 0 && status < 4;
-    return tab === 'Em Andamento' ? inProgress : status === 0 || status >= 4;
+    return tab === 'Em Andamento' ? inProgress : status === 0 || status === 4 || status === 5;
   });
 }
 

@@ -29,7 +29,11 @@ export const OptionGroupPicker = observer(function OptionGroupPicker({
   onChoose,
   missing,
 }: OptionGroupPickerProps) {
-  const hint = group.required ? 'Obrigatório' : group.multiple ? 'Escolha quantos quiser' : 'Opcional';
+  const hint = group.required
+    ? 'Obrigatório'
+    : group.multiple
+      ? 'Escolha quantos quiser'
+      : 'Opcional';
   return (
     <View
       style={styles.group}
@@ -45,7 +49,7 @@ export const OptionGroupPicker = observer(function OptionGroupPicker({
       </View>
       {missing ? (
         <Text style={styles.missing} role="alert">
-          Escolha uma opção de "{group.name}".
+          {`Escolha uma opção de "${group.name}".`}
         </Text>
       ) : null}
       {group.options.map((option) => {

@@ -96,7 +96,10 @@ export class ProductStore {
   get unitPrice(): number {
     const base = this.product?.price ?? 0;
     // Never below zero, as the backend prices it.
-    return Math.max(0, this.chosenOptions.reduce((sum, o) => sum + o.price, base));
+    return Math.max(
+      0,
+      this.chosenOptions.reduce((sum, o) => sum + o.price, base),
+    );
   }
 
   get total(): number {
