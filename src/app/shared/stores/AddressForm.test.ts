@@ -18,7 +18,9 @@ const paulista = new Address({
 
 function formAt(position: FakeDevicePosition, found = success(paulista)) {
   const geocode = jest.fn(async () => found);
-  const lookup = jest.fn(async () => success(new Address({ street: 'Praça da Sé', cep: '01001-000' })));
+  const lookup = jest.fn(async () =>
+    success(new Address({ street: 'Praça da Sé', cep: '01001-000' })),
+  );
   const form = new AddressForm(lookup, { locate: () => locateAddress(position, geocode) });
   return { form, geocode, lookup };
 }
@@ -44,7 +46,10 @@ describe('AddressForm "Usar minha localização"', () => {
   });
 
   it('keeps a typed number when the geocoder knows none', async () => {
-    const { form } = formAt(new FakeDevicePosition(), success(paulista.copyWith({ number: undefined })));
+    const { form } = formAt(
+      new FakeDevicePosition(),
+      success(paulista.copyWith({ number: undefined })),
+    );
     form.setField('number', '900');
     await form.useMyLocation();
     expect(form.values.number).toBe('900');
@@ -77,8 +82,16 @@ describe('AddressForm "Usar minha localização"', () => {
 
 describe('AddressForm coordinates', () => {
   it.each<[string, Address, [number | undefined, number | undefined]]>([
-    ['a code with a known place gives its coordinates', new Address({ cep: '01310-100', lat: -23.56, lng: -46.65 }), [-23.56, -46.65]],
-    ['a code without one leaves none, never a made-up 1', new Address({ cep: '01310-100' }), [undefined, undefined]],
+    [
+      'a code with a known place gives its coordinates',
+      new Address({ cep: '01310-100', lat: -23.56, lng: -46.65 }),
+      [-23.56, -46.65],
+    ],
+    [
+      'a code without one leaves none, never a made-up 1',
+      new Address({ cep: '01310-100' }),
+      [undefined, undefined],
+    ],
   ])('%s', async (_case, reply, expected) => {
     const form = new AddressForm(async () => success(reply));
     form.setField('cep', '01310100');

@@ -271,11 +271,52 @@ describe('ProductStore options', () => {
   }
 
   it.each<[string, [OptionGroup, number][], number[], number]>([
-    ['one of a single-choice group replaces the other', [[temperature, 11], [temperature, 12]], [12], 4.5],
-    ['a second press clears an optional group', [[size, 22], [size, 22]], [], 4.5],
-    ['a second press keeps a required one', [[temperature, 11], [temperature, 11]], [11], 4.5],
-    ['a multiple group adds each', [[extras, 31], [extras, 32]], [31, 32], 6],
-    ['prices add to the unit', [[temperature, 11], [size, 22], [extras, 31]], [11, 22, 31], 6.5],
+    [
+      'one of a single-choice group replaces the other',
+      [
+        [temperature, 11],
+        [temperature, 12],
+      ],
+      [12],
+      4.5,
+    ],
+    [
+      'a second press clears an optional group',
+      [
+        [size, 22],
+        [size, 22],
+      ],
+      [],
+      4.5,
+    ],
+    [
+      'a second press keeps a required one',
+      [
+        [temperature, 11],
+        [temperature, 11],
+      ],
+      [11],
+      4.5,
+    ],
+    [
+      'a multiple group adds each',
+      [
+        [extras, 31],
+        [extras, 32],
+      ],
+      [31, 32],
+      6,
+    ],
+    [
+      'prices add to the unit',
+      [
+        [temperature, 11],
+        [size, 22],
+        [extras, 31],
+      ],
+      [11, 22, 31],
+      6.5,
+    ],
   ])('%s', async (_case, presses, chosen, unit) => {
     const store = await opened();
     for (const [group, id] of presses) store.choose(group, id);
