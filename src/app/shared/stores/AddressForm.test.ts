@@ -1,4 +1,4 @@
-import { failure, success } from '../errors/Result';
+import { failure, Result, success } from '../errors/Result';
 import { CustomException } from '../errors/CustomException';
 import { Address } from '../models/Address';
 import { FakeDevicePosition } from '@/testing/fakes/FakeDevicePosition';
@@ -16,7 +16,7 @@ const paulista = new Address({
   lng: -46.655,
 });
 
-function formAt(position: FakeDevicePosition, found = success(paulista)) {
+function formAt(position: FakeDevicePosition, found: Result<Address> = success(paulista)) {
   const geocode = jest.fn(async () => found);
   const lookup = jest.fn(async () =>
     success(new Address({ street: 'Praça da Sé', cep: '01001-000' })),

@@ -1,12 +1,11 @@
 import { alerts, customerWorld } from '@/testing/customerFakes';
-import { flush } from '@/testing/fakes';
+import { fail, flush } from '@/testing/fakes';
 import { success } from '@/app/shared/errors/Result';
 import { Address } from '@/app/shared/models/Address';
 import { Order } from '@/app/shared/models/Order';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { injector } from '@/app/shared/services/Injector';
 import { OrderRating } from '@/app/shared/models/OrderRating';
-import { fail } from '@/testing/fakes';
 import { cancelledMessage, OrderDetailStore, ratedMessage } from './OrderDetailStore';
 
 afterEach(() => injector.reset());

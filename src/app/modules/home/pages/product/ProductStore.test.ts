@@ -341,7 +341,7 @@ describe('ProductStore options', () => {
     store.choose(temperature, 11);
     await store.addOnCart();
     const [sent] = backends.carts.named('addItem');
-    expect(sent!.item.options.map((o) => [o.id, o.label])).toEqual([
+    expect(sent!.item!.options.map((o) => [o.id, o.label])).toEqual([
       [11, 'Temperatura: Gelada'],
       [32, 'Acompanhamentos: Gelo (+ R$ 1,00)'],
     ]);
