@@ -243,7 +243,8 @@ export const ordersResource: Resource = (api, ctx) => {
         );
       }
       changed = await giveMoneyBack(ctx, changed, lease, request.log);
-      await announce(changed);
+      // The customer's own screen already says so; the store's lists and alarm move on.
+      await announceToStaff(db, push, changed);
       return orderReplyFor(request, changed);
     },
   );

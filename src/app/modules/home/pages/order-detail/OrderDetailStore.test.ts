@@ -117,9 +117,11 @@ describe('OrderDetailStore cancelling', () => {
   it('tells a card payment goes back', async () => {
     const { world, store } = await opened({ statusId: 1, paymentType: 'credit', orderId: 'ch_1' });
     world.orders.cancelReply = (id) =>
-      success(new Order({ id, statusId: 5, refundStatus: 'refunded' }));
+      success(new Order({ id, statusId: 5, refundStatus: 'refunded', totalPrice: 30 }));
     await store.confirmCancel();
-    expect(successes(world)).toEqual([`${cancelledMessage} O valor será estornado no seu cartão.`]);
+    expect(successes(world)).toEqual([
+      `${cancelledMessage} O valor de R$ 30,00 foi estornado no seu cartão.`,
+    ]);
     expect(store.order?.refundDescription).toBe('Estornado');
   });
 

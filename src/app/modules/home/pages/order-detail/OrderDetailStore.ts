@@ -22,6 +22,18 @@ import { toMoney } from '@/app/shared/extensions/toMoney';
 export const cancelledMessage = 'Pedido cancelado.';
 export const ratedMessage = 'Obrigado pela avaliação!';
 
+/** What the customer reads once the order is cancelled: the money too, when some was paid. */
+function cancelText(order: Order): string {
+  const amount = toMoney(order.totalPrice ?? 0);
+  if (order.refundStatus === 'refunded') {
+    return `${cancelledMessage} O valor de ${amount} foi estornado no seu cartão.`;
+  }
+  if (order.refundStatus === 'pending') {
+    return `${cancelledMessage} O valor de ${amount} será estornado no seu cartão.`;
+  }
+  return cancelledMessage;
+}
+
 /** One of the customer's orders in full: its lines, delivery address and change; ordering it again. */
 export class OrderDetailStore {
   order: Order | undefined = undefined;
@@ -113,11 +125,7 @@ export class OrderDetailStore {
       if (result.ok) this.order = result.value;
     });
     if (result.ok) {
-      this.deps.messageBar.success(
-        result.value.refundStatus
-          ? `${cancelledMessage} O valor será estornado no seu cartão.`
-          : cancelledMessage,
-      );
+      this.deps.messageBar.success(cancelText(result.value));
       return;
     }
     this.deps.messageBar.alert(result.error.message);
