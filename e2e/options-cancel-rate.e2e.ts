@@ -1,4 +1,5 @@
-import { Browser } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import { Browser, Page } from 'playwright-core';
 
 import { demoAccounts, launch, phone, signInToken } from './support/browser';
 import { api } from './support/api';
@@ -81,6 +82,7 @@ describe('product options, cancelling and rating', () => {
     await page.getByTestId('option-Litrão 1 l').click();
     await page.getByTestId('product-add-to-cart').filter({ hasText: 'R$ 16,50' }).waitFor();
     await page.screenshot({ path: '/tmp/options-product.png' });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('product-add-to-cart').click();
     await page.getByTestId('option-group-Temperatura').waitFor({ state: 'detached' });
 
@@ -176,6 +178,7 @@ describe('product options, cancelling and rating', () => {
     await page.getByTestId('rating-tag-Cerveja quente').click();
     await page.getByTestId('rating-comment').fill('Chegou morna');
     await page.screenshot({ path: '/tmp/order-rating-form.png' });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('rating-send').click();
     await page.getByTestId('order-rating').filter({ hasText: 'Cerveja quente' }).waitFor();
     expect(await page.getByTestId('order-rating-form').count()).toBe(0);
@@ -219,7 +222,7 @@ describe('product options, cancelling and rating', () => {
 });
 
 /** Waits until a field holds the text (the store fills it after the lookup). */
-async function expectValue(page: import('playwright-core').Page, testId: string, value: string) {
+async function expectValue(page: Page, testId: string, value: string) {
   await page.getByTestId(testId).waitFor();
   // One plain argument: the page gets the function's source as written, untranspiled.
   await page.waitForFunction(
@@ -228,4 +231,15 @@ async function expectValue(page: import('playwright-core').Page, testId: string,
       wanted.value,
     { id: testId, value },
   );
+}
+
+/** Critical or serious WCAG 2.1 AA findings of axe on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} ×${v.nodes.length} (${v.nodes[0]?.target.join(' ')})`);
 }

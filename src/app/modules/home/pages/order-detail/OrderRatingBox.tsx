@@ -63,10 +63,11 @@ export const OrderRatingBox = observer(function OrderRatingBox({
           <Chip
             key={tag}
             selected={store.tags.includes(tag)}
-            showSelectedCheck
+            // Paper's check is an unnamed picture on the web; the fill and the weight say it.
+            showSelectedCheck={false}
             onPress={() => store.toggleTag(tag)}
             style={store.tags.includes(tag) ? styles.chipOn : styles.chip}
-            textStyle={styles.chipText}
+            textStyle={[styles.chipText, store.tags.includes(tag) && styles.chipTextOn]}
             testID={`rating-tag-${tag}`}
           >
             {tag}
@@ -108,8 +109,9 @@ const styles = StyleSheet.create({
   star: { padding: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: { backgroundColor: '#EEEEEE' },
-  chipOn: { backgroundColor: colors.orange[100] },
+  chipOn: { backgroundColor: colors.orange[100], borderWidth: 1, borderColor: ink.orange },
   chipText: { color: colors.black },
+  chipTextOn: { fontWeight: '700' },
   comment: {
     marginTop: 12,
     minHeight: 72,
