@@ -188,6 +188,15 @@ describe("rating a delivered order", async () => {
     assert.equal((await rate(other.id, me.token, { stars: 5 })).statusCode, 404);
   });
 
+  it("keeps the stars of an erased account's rating, not its words", async () => {
+    const { me, id } = await delivered();
+    await rate(id, me.token, { stars: 4, comment: "Entregador Carlos, muito simpático" });
+    const erased = await t.call("DELETE", "/api/user", me.token, { password: "segredo123" });
+    assert.equal(erased.statusCode, 204, erased.body);
+    const shown = (await t.call("GET", `/api/order/${id}`, admin)).json().rating;
+    assert.deepEqual([shown.stars, shown.comment], [4, null]);
+  });
+
   it("gives the store an average of its ratings, with the latest first", async () => {
     const before = (await t.call("GET", "/api/order/ratings", admin)).json();
     const a = await delivered();
