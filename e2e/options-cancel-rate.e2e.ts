@@ -100,6 +100,23 @@ describe('product options, cancelling and rating', () => {
       .filter({ hasText: 'Temperatura: Gelada' })
       .waitFor();
     await store.screenshot({ path: '/tmp/options-store-order.png' });
+
+    // The store's editor, on a desktop: the groups as saved, ready to change.
+    const desk = await browser.newContext({
+      viewport: { width: 1366, height: 768 },
+      baseURL: process.env.E2E_BASE_URL,
+      locale: 'pt-BR',
+    });
+    await desk.addInitScript((value) => {
+      window.localStorage.setItem('o-vutra:user-token', value);
+    }, admin);
+    const editor = await desk.newPage();
+    await editor.goto(`/enterprise/product/edit/${beerId}`);
+    await expectValue(editor, 'option-group-name-0', 'Temperatura');
+    await expectValue(editor, 'option-price-1-1', '4,00');
+    await editor.getByTestId('option-group-add').scrollIntoViewIfNeeded();
+    await editor.screenshot({ path: '/tmp/options-editor-desktop.png' });
+    await desk.close();
   });
 
   it('a second customer cancels while "Solicitado", and the card payment reads "Estornado"', async () => {
