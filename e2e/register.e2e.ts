@@ -90,8 +90,9 @@ describe('registration', () => {
       number: '1000',
       city: 'São Paulo',
       state: 'SP',
-      lat: 1,
-      lng: 1,
+      // Where the postal code lies, as the lookup gave it: never a made-up place.
+      lat: -23.5631,
+      lng: -46.6544,
     });
   });
 });

@@ -94,9 +94,18 @@ const unusedPurposes = [
   'NSCameraUsageDescription',
   'NSMicrophoneUsageDescription',
   'NSFaceIDUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
+  'NSLocationAlwaysUsageDescription',
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSMotionUsageDescription',
 ];
-const unusedPermissions = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'CAMERA', 'USE_BIOMETRIC'];
+const unusedPermissions = [
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'CAMERA',
+  'USE_BIOMETRIC',
+  'ACCESS_BACKGROUND_LOCATION',
+  'FOREGROUND_SERVICE_LOCATION',
+];
 
 /** Permissions the merged manifest keeps: declared, and not marked for removal. */
 function grantedPermissions(manifest) {
@@ -121,17 +130,19 @@ describe('native projects', { concurrency: true }, () => {
       fs.rmSync(build.dir, { recursive: true, force: true });
   });
 
-  it('asks iOS only for the gallery, in Portuguese, and can receive pushes', () => {
+  it('asks iOS only for the gallery and the position while in use, in Portuguese, and can receive pushes', () => {
     for (const name of ['plain', 'firebase']) {
       const info = plist.parse(builds[name].read(`${builds[name].ios}/Info.plist`));
       for (const key of unusedPurposes) assert.equal(info[key], undefined, `${name}: ${key}`);
       const purposes = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
-      assert.deepEqual(
-        purposes.map(([key]) => key),
-        ['NSPhotoLibraryUsageDescription'],
-      );
+      assert.deepEqual(purposes.map(([key]) => key).sort(), [
+        'NSLocationWhenInUseUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+      ]);
       assert.match(info.NSPhotoLibraryUsageDescription, /galeria/);
-      assert.doesNotMatch(info.NSPhotoLibraryUsageDescription, /Allow|\$\(PRODUCT_NAME\)/);
+      assert.match(info.NSLocationWhenInUseUsageDescription, /Usar minha localização/);
+      for (const [, text] of purposes) assert.doesNotMatch(text, /Allow|\$\(PRODUCT_NAME\)/);
+      assert.ok(!info.UIBackgroundModes.includes('location'), name);
       assert.ok(info.UIBackgroundModes.includes('remote-notification'), name);
       const entitlements = plist.parse(
         builds[name].read(`${builds[name].ios}/OVutra.entitlements`),
@@ -150,6 +161,8 @@ describe('native projects', { concurrency: true }, () => {
     const manifest = builds.plain.read('android/app/src/main/AndroidManifest.xml');
     const granted = grantedPermissions(manifest);
     assert.ok(granted.includes('POST_NOTIFICATIONS'));
+    // "Usar minha localização" reads the position once, while the app is open.
+    assert.ok(granted.includes('ACCESS_FINE_LOCATION'));
     for (const permission of unusedPermissions)
       assert.ok(!granted.includes(permission), permission);
   });

@@ -36,6 +36,7 @@ import { registerSecurityHeaders } from "./http/securityHeaders.ts";
 import { refuseUnsafeQueries, unsafeTextError } from "./http/textSafety.ts";
 import { picturesDir } from "./http/pictures.ts";
 import { postalCodeRoutes } from "./extras/postalCodes.ts";
+import { reverseGeocodingRoutes } from "./extras/reverseGeocoding.ts";
 import { ipEchoRoutes } from "./extras/ipEcho.ts";
 import { appLinkRoutes } from "./extras/appLinks.ts";
 import { webAppRoutes } from "./extras/webApp.ts";
@@ -290,6 +291,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     { prefix: "/api" },
   );
   postalCodeRoutes(app);
+  reverseGeocodingRoutes(app);
   ipEchoRoutes(app);
   appLinkRoutes(app, settings.appLinks);
   pushRoutes(

@@ -75,6 +75,7 @@ describe("order lists", async () => {
         "order_id",
         "payment_type",
         "products",
+        "rating",
         "refund_status",
         "refusal_reason",
         "card_kind",
@@ -98,6 +99,7 @@ describe("order lists", async () => {
       "image_url",
       "name",
       "note",
+      "options",
       "price",
       "product_id",
       "quantity",
@@ -107,7 +109,10 @@ describe("order lists", async () => {
 
   it("refuses bad filters with a message", async () => {
     const cases: [string, string][] = [
-      ["/api/order?status_id=7", 'O parâmetro "Status" deve ser um destes valores: 0, 1, 2, 3, 4.'],
+      [
+        "/api/order?status_id=7",
+        'O parâmetro "Status" deve ser um destes valores: 0, 1, 2, 3, 4, 5.',
+      ],
       ["/api/order?is_store=sim", "Um dos dados enviados deve ser um destes valores: true, false."],
       ["/api/order/abc", "Um dos dados enviados deve ser um número inteiro."],
     ];

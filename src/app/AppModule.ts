@@ -73,6 +73,8 @@ import { NewOrderAlarm } from './shared/services/NewOrderAlarm';
 import { NewOrderAlarmWatch } from './shared/services/NewOrderAlarmWatch';
 import { PublicAddressService } from './shared/services/PublicAddressService';
 import { settings } from './shared/services/Settings';
+import { DevicePosition } from './shared/services/DevicePosition';
+import { IDevicePosition } from './shared/interfaces/IDevicePosition';
 import { StoreOpening } from './shared/services/StoreOpening';
 
 /**
@@ -85,6 +87,8 @@ const api = () =>
   );
 /** The postal-code lookup is an outside service with an origin of its own. */
 const viaCep = () => new FetchHttpClient(settings.viaCepOrigin);
+/** So is the reverse geocoder ("Usar minha localização"). */
+const geocoder = () => new FetchHttpClient(settings.reverseGeocodeUrl);
 
 export const AppModule: Module = {
   name: 'AppModule',
@@ -103,9 +107,13 @@ export const AppModule: Module = {
     ),
     lazySingleton(() => new PixRepository(api()), IPix, PixRepository),
     lazySingleton(() => new SpotlightRepository(api()), ISpotlight, SpotlightRepository),
-    lazySingleton(() => new AddressRepository(api(), viaCep()), IAddress, AddressRepository),
     lazySingleton(
-      () => new EnterpriseAddressRepository(api(), viaCep()),
+      () => new AddressRepository(api(), viaCep(), geocoder()),
+      IAddress,
+      AddressRepository,
+    ),
+    lazySingleton(
+      () => new EnterpriseAddressRepository(api(), viaCep(), geocoder()),
       IEnterpriseAddress,
       EnterpriseAddressRepository,
     ),
@@ -124,6 +132,7 @@ export const AppModule: Module = {
     lazySingleton(() => new HiveService(), ILocalStorage, HiveService),
     lazySingleton(() => new AppStore(), ISession, AppStore),
     lazySingleton(() => new StoreOpening(), StoreOpening),
+    lazySingleton(() => new DevicePosition(), IDevicePosition),
     lazySingleton(
       () =>
         new FirebaseRepository(inject(IPushClient), inject(MessageBarService), inject(ShownChats)),

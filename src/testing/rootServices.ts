@@ -3,6 +3,8 @@
 import { ConnectionWatch } from '../app/shared/services/ConnectionWatch';
 import { inject, injector, lazySingleton } from '../app/shared/services/Injector';
 import { MessageBarService } from '../app/shared/services/MessageBarService';
+import { IDevicePosition } from '../app/shared/interfaces/IDevicePosition';
+import { FakeDevicePosition } from './fakes/FakeDevicePosition';
 
 /** Binds them again, for a test that reset the registry halfway. */
 export function registerRootServices(): void {
@@ -18,6 +20,8 @@ export function registerRootServices(): void {
           }),
         ConnectionWatch,
       ),
+      // No test reads a real device's position; one that is about it replaces this.
+      lazySingleton(() => new FakeDevicePosition(), IDevicePosition),
     ],
   });
 }

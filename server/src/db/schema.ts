@@ -20,6 +20,8 @@ import type { PixChargeRow } from "../records/pixCharges.ts";
 import type { NotificationRow } from "../records/notifications.ts";
 import type { ChatReadRow, CounterSettingRow } from "../records/counter.ts";
 import type { CouponRow, CouponUseRow } from "../records/coupons.ts";
+import type { OptionGroupRow, OptionRow } from "../records/productOptions.ts";
+import type { RatingRow } from "../records/ratings.ts";
 
 /** A table as the query builder sees it: the columns the database fills in may be left out on insert. */
 type Table<Row, Defaulted extends keyof Row> = {
@@ -64,7 +66,7 @@ export interface Schema {
     | NullableKeys<ProductRow>
   >;
   spotlight: Table<SpotlightRow, Stamped | "is_active" | NullableKeys<SpotlightRow>>;
-  cart_item: Table<CartItemRow, Stamped | "note">;
+  cart_item: Table<CartItemRow, Stamped | "note" | "option_ids">;
   payment_card: Table<PaymentCardRow, Stamped | "billing_address_id">;
   customer_order: Table<
     OrderRow,
@@ -74,7 +76,10 @@ export interface Schema {
   order_status_event: Table<OrderStatusEventRow, "id" | "created_at" | "actor_id">;
   order_push: Table<OrderPushRow, "id" | "created_at">;
   store_order_times: Table<StoreOrderTimesRow, "updated_at">;
-  order_line: Table<OrderLineRow, Stamped | "stock_taken" | NullableKeys<OrderLineRow>>;
+  order_line: Table<OrderLineRow, Stamped | "stock_taken" | "options" | NullableKeys<OrderLineRow>>;
+  product_option_group: Table<OptionGroupRow, Stamped | "required" | "multiple" | "position">;
+  product_option: Table<OptionRow, Stamped | "price_delta_cents" | "position">;
+  order_rating: Table<RatingRow, "id" | "created_at" | "tags" | NullableKeys<RatingRow>>;
   chat_message: Table<ChatMessageRow, Stamped | "author_id">;
   rate_counter: RateCounterRow;
   password_reset: {

@@ -29,6 +29,22 @@ const RIO = {
   ddd: "21",
 };
 
+/**
+ * Where each postal code lies (latitude, longitude), near enough for a courier's map: the public
+ * service answers no coordinates, this stand-in does, and the reverse lookup starts from them.
+ */
+export const POSTAL_CODE_PLACES: Readonly<Record<string, readonly [number, number]>> = {
+  "01001000": [-23.5503, -46.634],
+  "01310100": [-23.5631, -46.6544],
+  "04538133": [-23.5868, -46.6817],
+  "20040020": [-22.9106, -43.176],
+  "22021001": [-22.9694, -43.1827],
+  "30130010": [-19.9191, -43.9386],
+  "70040010": [-15.8003, -47.8828],
+  "80010000": [-25.4296, -49.2713],
+  "90010150": [-30.0302, -51.23],
+};
+
 /** A few real postal codes, enough to fill forms while offline. Keys are the eight digits. */
 export const POSTAL_CODES: Readonly<Record<string, PostalCode>> = {
   "01001000": { logradouro: "Praça da Sé", complemento: "lado ímpar", bairro: "Sé", ...SAO_PAULO },
@@ -111,7 +127,15 @@ export function postalCodeRoutes(app: FastifyInstance): void {
       const digits = match[1]! + match[2]!;
       const entry = POSTAL_CODES[digits];
       if (!entry) return { erro: true };
-      return { cep: `${match[1]}-${match[2]}`, unidade: "", gia: "", ...entry };
+      const [latitude, longitude] = POSTAL_CODE_PLACES[digits]!;
+      return {
+        cep: `${match[1]}-${match[2]}`,
+        unidade: "",
+        gia: "",
+        ...entry,
+        latitude,
+        longitude,
+      };
     },
   );
 }

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
 import { isStoredName, PictureVariants, variantWidth } from "../http/pictureVariants.ts";
 
-const NOT_WEB = /^\/(api|ws|echo|push|images)(\/|$)/;
+const NOT_WEB = /^\/(api|ws|geo|echo|push|images)(\/|$)/;
 
 /** Build output, never a page of the app: a miss there is a 404, not the app's HTML. */
 const BUILD_OUTPUT = /^\/(_expo|assets)\//;

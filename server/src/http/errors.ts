@@ -109,6 +109,11 @@ const FIELD_LABELS: Record<string, string> = {
   wait_warn_minutes: "Âmbar após",
   wait_late_minutes: "Vermelho após",
   print_on_accept: "Imprimir ao aceitar",
+  stars: "Estrelas",
+  tags: "O que aconteceu",
+  comment: "Comentário",
+  options: "Opções",
+  option_groups: "Grupos de opções",
 };
 
 /** Limits of these fields are amounts of money, written as the app writes them. */

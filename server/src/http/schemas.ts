@@ -195,7 +195,26 @@ export const productReply = replyOf({
   promotional_until: optionalText,
   /** What a unit costs now: the promotional price while it lasts, else `price`. */
   sale_price: number,
+  /** Chosen on the product page; a product with any cannot be added from a tile. */
+  option_groups: listOf(
+    replyOf({
+      id: integer,
+      name: { type: "string" },
+      required: boolean,
+      multiple: boolean,
+      options: listOf(replyOf({ id: integer, name: { type: "string" }, price: number })),
+    }),
+  ),
   ...stamps,
+});
+
+/** An option a cart or order line carries, with its group's name and its price difference. */
+export const chosenOptionReply = replyOf({
+  id: integer,
+  group_id: integer,
+  group: { type: "string" },
+  name: { type: "string" },
+  price: number,
 });
 
 /** What sectors and spotlights both answer: a named, pictured entry that can be switched off. */
@@ -227,6 +246,11 @@ export const cartItemReply = replyOf({
   user_id: integer,
   ...stamps,
   product: { anyOf: [productReply, { type: "null" }] },
+  options: listOf(chosenOptionReply),
+  /** One unit with its options. */
+  unit_price: number,
+  /** Why the line cannot be bought as chosen (the product's options changed), or null. */
+  problem: optionalText,
 });
 
 export const cartReply = replyOf({
@@ -262,6 +286,8 @@ export const orderProductReply = replyOf({
   price: number,
   quantity: number,
   note: optionalText,
+  /** What was chosen; `price` above already includes their differences. */
+  options: listOf(chosenOptionReply),
   created_at: date,
   updated_at: date,
   image_url: optionalText,
@@ -308,6 +334,19 @@ export const orderReply = replyOf({
   /** A coupon's discount, already taken off `total_price`. */
   discount: number,
   coupon_code: optionalText,
+  /** The customer's rating once the order was delivered (null: not rated yet). */
+  rating: {
+    anyOf: [
+      replyOf({
+        order_id: integer,
+        stars: integer,
+        tags: listOf({ type: "string" }),
+        comment: optionalText,
+        created_at: date,
+      }),
+      { type: "null" },
+    ],
+  },
 });
 
 /**

@@ -79,10 +79,17 @@ export interface Pricing {
   coupon: CouponRow | null;
 }
 
-/** The cart's lines as charged: which products, how many, at what price, in line order. */
+/**
+ * The cart's lines as charged: which products, how many, at what unit price, in line order; a
+ * line with options also names them, so another choice at the same price is another cart.
+ */
 const snapshotOf = (lines: PricedLine[]) =>
   JSON.stringify(
-    lines.map(({ item, product, unitCents }) => [product.id, item.quantity, unitCents]),
+    lines.map(({ item, product, options, unitCents }) =>
+      options.length === 0
+        ? [product.id, item.quantity, unitCents]
+        : [product.id, item.quantity, unitCents, options.map((o) => o.id)],
+    ),
   );
 
 /** The cart as it would be sold with `pricing`, delivered to the main address; refuses when it cannot be. */
@@ -118,7 +125,9 @@ async function priceLines(
   for (const { item } of lines) {
     wanted.set(item.product_id, (wanted.get(item.product_id) ?? 0) + item.quantity);
   }
-  for (const { product } of lines) {
+  for (const { product, problem: stale } of lines) {
+    // The store changed the product's options since the line was added.
+    if (stale) throw badRequest(stale);
     const problem = unavailable(product, wanted.get(product.id)!);
     if (problem) throw badRequest(problem);
   }

@@ -1,9 +1,15 @@
-/** Giving back a refused card order's money, recorded first and retried until the gateway takes it. */
+/**
+ * Giving back the money of an order that will not be delivered (refused by the store, cancelled
+ * by its customer): recorded first, inside the change's transaction, then asked for at once and
+ * retried until the gateway takes it. Every way of paying that holds money comes through here.
+ */
 import type { ApiContext } from "../context.ts";
 import type { Db } from "../db/database.ts";
-import type { OrderRow } from "../records/orders.ts";
+import { findOrder, type OrderRow } from "../records/orders.ts";
 import { findStore } from "../records/stores.ts";
+import type { FastifyBaseLogger } from "fastify";
 import {
+  heldRefund,
   markRefunded,
   recordRefund,
   refundMissed,
@@ -11,7 +17,6 @@ import {
   type RefundRow,
 } from "../records/payments.ts";
 import { storeCredentials } from "./cardRules.ts";
-import { findOrder } from "../records/orders.ts";
 import type { StoreRow } from "../records/stores.ts";
 import { centsToValor } from "../pix/PixProvider.ts";
 
@@ -73,4 +78,23 @@ export async function refundNow(ctx: ApiContext, refund: RefundRow): Promise<boo
   }
   await markRefunded(db, refund);
   return true;
+}
+
+/**
+ * After the refusal or cancellation committed: asks for the refund its transaction recorded,
+ * when there is one and the caller's lease holds it. Answers the order as it now reads.
+ */
+export async function giveMoneyBack(
+  ctx: ApiContext,
+  order: OrderRow,
+  lease: Lease,
+  log: FastifyBaseLogger,
+): Promise<OrderRow> {
+  const { db } = ctx.data;
+  const refund = await heldRefund(db, order.id, lease);
+  if (!refund) return order;
+  if (!(await refundNow(ctx, refund))) {
+    log.warn({ order: order.id }, "refund not taken yet; the settler tries again");
+  }
+  return (await findOrder(db, order.id)) ?? order;
 }

@@ -95,7 +95,7 @@ export const cardAttempts = settleKind<AttemptRow>({
   describe: (attempt) => ({ attempt: attempt.id }),
 });
 
-/** Refused card orders whose refund the gateway has not taken yet. */
+/** Refused or cancelled card orders whose refund the gateway has not taken yet. */
 export const orderRefunds = settleKind<RefundRow>({
   name: "orderRefunds",
   claim: (ctx, pass, limit, afterId) =>

@@ -1,6 +1,7 @@
 import { sql, type Insertable, type Updateable } from "kysely";
 import { containsPattern, likeEscaped, nowIso, page, type Db } from "../db/database.ts";
 import type { Schema } from "../db/schema.ts";
+import { optionGroupRecord, optionGroupsOf, type OptionGroup } from "./productOptions.ts";
 
 /** Turns a stored file name into the absolute address clients load it from. */
 export type PictureUrl = (file: string | null) => string | null;
@@ -211,7 +212,16 @@ export async function lowStockProducts(db: Db, storeId: number): Promise<Product
     .execute();
 }
 
-export function productRecord(row: ProductRow, pictureUrl: PictureUrl, now: string) {
+/**
+ * `now`: the instant a promotion is read at; `groups`: the product's option groups (a tile with
+ * any opens the product page to choose).
+ */
+export function productRecord(
+  row: ProductRow,
+  pictureUrl: PictureUrl,
+  now: string,
+  groups: readonly OptionGroup[],
+) {
   const sale = saleCents(row, now);
   return {
     image_url: pictureUrl(row.image_file),
@@ -230,9 +240,24 @@ export function productRecord(row: ProductRow, pictureUrl: PictureUrl, now: stri
     promotional_price: row.promo_price_cents === null ? null : toReais(row.promo_price_cents),
     promotional_until: row.promo_until,
     sale_price: toReais(sale),
+    option_groups: groups.map(optionGroupRecord),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
+}
+
+/** Products as answered, each with its option groups, read in one query. */
+export async function productRecordsOf(
+  db: Db,
+  rows: readonly ProductRow[],
+  pictureUrl: PictureUrl,
+  now: string,
+) {
+  const groups = await optionGroupsOf(
+    db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => productRecord(row, pictureUrl, now, groups.get(row.id) ?? []));
 }
 
 function entryRecord(row: EntryRow, pictureUrl: PictureUrl) {
@@ -265,10 +290,13 @@ export function sectorRecord(
   products: ProductRow[],
   pictureUrl: PictureUrl,
   now: string,
+  groups: ReadonlyMap<number, readonly OptionGroup[]>,
 ) {
   return {
     ...entryRecord(row, pictureUrl),
-    products: products.map((product) => productRecord(product, pictureUrl, now)),
+    products: products.map((product) =>
+      productRecord(product, pictureUrl, now, groups.get(product.id) ?? []),
+    ),
   };
 }
 

@@ -69,6 +69,12 @@ export async function eraseAccount(db: Db, account: AccountRow, now: string): Pr
       .set({ author_id: null })
       .where("author_id", "=", id)
       .execute();
+    // A rating's stars stay the store's figure; the words and who wrote them go.
+    await trx
+      .updateTable("order_rating")
+      .set({ comment: null, user_id: null })
+      .where("user_id", "=", id)
+      .execute();
     // Orders and card payment attempts (charges, refunds) are the books: their addresses stay.
     await sql`
       DELETE FROM address WHERE user_id = ${id} AND id NOT IN
@@ -119,6 +125,7 @@ const ERASED_TABLES = [
   "device_token",
   "notification",
   "notification_seen",
+  "order_rating",
 ];
 
 /**

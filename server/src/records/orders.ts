@@ -11,6 +11,15 @@ import {
   timelineOf,
   UNDO_WINDOW_MS,
 } from "./orderSteps.ts";
+import {
+  chosenOptionRecord,
+  optionGroupsOf,
+  parseOptionIds,
+  resolveChoice,
+  unitCents,
+  type ChosenOption,
+} from "./productOptions.ts";
+import { ratingRecord, type RatingRow } from "./ratings.ts";
 
 export const OrderStatus = {
   refused: 0,
@@ -18,6 +27,8 @@ export const OrderStatus = {
   preparing: 2,
   delivering: 3,
   delivered: 4,
+  /** The customer gave up before the store answered. */
+  cancelled: 5,
 } as const;
 
 export const STATUS_NAMES = [
@@ -91,6 +102,8 @@ export interface OrderLineRow {
   note: string | null;
   image_file: string | null;
   stock_taken: 0 | 1;
+  /** JSON of the options chosen (ChosenOption[]), copied at the sale; price_cents includes them. */
+  options: string;
   created_at: string;
   updated_at: string;
 }
@@ -101,6 +114,8 @@ export interface CartItemRow {
   product_id: number;
   quantity: number;
   note: string | null;
+  /** JSON of the chosen option ids, sorted: the same product with other options is another line. */
+  option_ids: string;
   created_at: string;
   updated_at: string;
 }
@@ -123,8 +138,12 @@ export interface PaymentCardRow {
 export interface PricedLine {
   item: CartItemRow;
   product: ProductRow;
-  /** What one unit costs at the instant the cart was read (a promotion included). */
+  /** The line's options as the product offers them now. */
+  options: ChosenOption[];
+  /** One unit with its options, in cents, at the instant the cart was read (a promotion included). */
   unitCents: number;
+  /** Why the line's choice no longer fits the product's groups (changed since), or null. */
+  problem: string | null;
 }
 
 /** The cart's lines priced at `now` (ISO), when promotions are read. */
@@ -142,9 +161,36 @@ export async function cartLines(db: Db, userId: number, now: string): Promise<Pr
     .where("id", "in", [...new Set(items.map((item) => item.product_id))])
     .execute();
   const byId = new Map(products.map((p) => [p.id, p]));
+  const groups = await optionGroupsOf(
+    db,
+    products.map((p) => p.id),
+  );
   return items.map((item) => {
     const product = byId.get(item.product_id)!;
-    return { item, product, unitCents: saleCents(product, now) };
+    const offered = groups.get(product.id)!;
+    const choice = resolveChoice(product.name, offered, parseOptionIds(item.option_ids));
+    // A stale choice still shows what of it remains; checkout refuses it with the reason.
+    const options =
+      "options" in choice
+        ? choice.options
+        : offered.flatMap((group) =>
+            group.options
+              .filter((o) => parseOptionIds(item.option_ids).includes(o.id))
+              .map((o) => ({
+                id: o.id,
+                group_id: group.id,
+                group: group.name,
+                name: o.name,
+                price_delta_cents: o.price_delta_cents,
+              })),
+          );
+    return {
+      item,
+      product,
+      options,
+      unitCents: unitCents(saleCents(product, now), options),
+      problem: "problem" in choice ? choice.problem : null,
+    };
   });
 }
 
@@ -180,7 +226,14 @@ export interface CartAround {
  */
 export async function saveCartItem(
   db: Db,
-  line: { userId: number; product: ProductRow; quantity: number; note: string | null },
+  line: {
+    userId: number;
+    product: ProductRow;
+    quantity: number;
+    note: string | null;
+    /** Sorted JSON of the chosen option ids; kept as stored when the line only changes. */
+    optionIds?: string;
+  },
   existingId: number | null,
   check: (cart: CartAround) => void,
 ): Promise<CartItemRow> {
@@ -194,6 +247,7 @@ export async function saveCartItem(
       trx,
       trx.selectFrom("product").selectAll().where("id", "=", line.product.id),
     ).executeTakeFirstOrThrow();
+    // Options' differences aside: a bound far from overflow, not a price.
     const others = await trx
       .selectFrom("cart_item as c")
       .innerJoin("product as p", "p.id", "c.product_id")
@@ -233,6 +287,7 @@ export async function saveCartItem(
           product_id: product.id,
           quantity: line.quantity,
           note: line.note,
+          option_ids: line.optionIds ?? "[]",
         })
         .returningAll()
         .executeTakeFirstOrThrow();
@@ -244,6 +299,19 @@ export async function saveCartItem(
       .returningAll()
       .executeTakeFirstOrThrow();
   });
+}
+
+/** Appends a step to the order's timeline. */
+export async function recordStatusEvent(
+  db: Db,
+  orderId: number,
+  statusId: number,
+  actorId: number | null,
+): Promise<void> {
+  await db
+    .insertInto("order_status_event")
+    .values({ order_id: orderId, status_id: statusId, actor_id: actorId })
+    .execute();
 }
 
 /** Answers whether the line was the customer's (and is now gone). */
@@ -307,6 +375,7 @@ export function orderLineRecord(row: OrderLineRow, pictureUrl: PictureUrl) {
     price: toReais(row.price_cents),
     quantity: row.quantity,
     note: row.note,
+    options: (JSON.parse(row.options) as ChosenOption[]).map(chosenOptionRecord),
     created_at: row.created_at,
     updated_at: row.updated_at,
     image_url: pictureUrl(row.image_file),
@@ -328,6 +397,7 @@ export function orderRecord(
   customerName?: string,
   detail?: OrderDetail,
   couponCode: string | null = null,
+  rating?: RatingRow | null,
 ) {
   return {
     id: row.id,
@@ -356,6 +426,7 @@ export function orderRecord(
     scheduled_for: row.scheduled_for,
     discount: toReais(row.discount_cents),
     coupon_code: couponCode,
+    ...(rating === undefined ? {} : { rating: rating === null ? null : ratingRecord(rating) }),
   };
 }
 
@@ -400,7 +471,7 @@ export function orderSearchOf(text: string | undefined): OrderSearch | undefined
 /** Ids per statement: far below what either database binds in one. */
 const LINES_BATCH = 1000;
 
-const FINISHED = [OrderStatus.refused, OrderStatus.delivered];
+const FINISHED = [OrderStatus.refused, OrderStatus.delivered, OrderStatus.cancelled];
 const OPEN = [OrderStatus.requested, OrderStatus.preparing, OrderStatus.delivering];
 
 /**
@@ -523,6 +594,10 @@ export async function linesOf(db: Db, orderId: number): Promise<OrderLineRow[]> 
     .execute();
 }
 
+/** Refused by the store or cancelled by the customer: it never leaves, its stock and money go back. */
+export const givesBack = (status: number) =>
+  status === OrderStatus.refused || status === OrderStatus.cancelled;
+
 /** What a step may set besides the status, and which courier it must (or must not) have. */
 export interface StepChange {
   from: number;
@@ -538,7 +613,8 @@ export interface StepChange {
 }
 
 /**
- * Moves an order one step, gives back the stock it took when it is refused, and records the
+ * Moves an order one step, gives back the stock it took when it is refused or cancelled, and
+ * records the
  * step. Answers the changed order and its step, or null when it was no longer at `from` (or
  * not the courier's): the row is changed under a condition, so two presses cannot both win.
  */
@@ -546,7 +622,7 @@ export async function changeStatus(
   db: Db,
   orderId: number,
   change: StepChange,
-  /** Runs inside the change's transaction once the order is refused (the refund's record). */
+  /** Runs inside the change's transaction once the order is refused or cancelled (the refund's record). */
   onRefused?: (trx: Db, order: OrderRow) => Promise<void>,
 ): Promise<{ order: OrderRow; event: OrderStatusEventRow } | null> {
   const { from, next } = change;
@@ -562,8 +638,8 @@ export async function changeStatus(
     }
     const changed = await update.returningAll().executeTakeFirst();
     if (!changed) return null;
-    // A refused order never leaves the store, so what it took from stock goes back.
-    if (next === OrderStatus.refused) {
+    // A refused or cancelled order never leaves the store, so what it took from stock goes back.
+    if (givesBack(next)) {
       await moveStock(trx, orderId, +1);
       await onRefused?.(trx, changed);
     }

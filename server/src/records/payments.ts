@@ -182,12 +182,13 @@ export async function placeOrder(
     await trx
       .insertInto("order_line")
       .values(
-        lines.map(({ item, product, unitCents }) => ({
+        lines.map(({ item, product, options, unitCents }) => ({
           order_id: placed.id,
           product_id: product.id,
           name: product.name,
           description: product.description,
           price_cents: unitCents,
+          options: JSON.stringify(options),
           quantity: item.quantity,
           note: item.note,
           image_file: product.image_file,

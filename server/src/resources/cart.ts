@@ -4,7 +4,21 @@ import type { Resource } from "../context.ts";
 import { bodyOf, cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import { findProduct, productRecord, type PictureUrl } from "../records/catalogue.ts";
+import {
+  findProduct,
+  productRecord,
+  toCents,
+  toReais,
+  type PictureUrl,
+} from "../records/catalogue.ts";
+import {
+  chosenOptionRecord,
+  optionGroupsOf,
+  optionIdsText,
+  resolveChoice,
+  unitCents,
+  type OptionGroup,
+} from "../records/productOptions.ts";
 import { findStore } from "../records/stores.ts";
 import {
   cartLines,
@@ -17,6 +31,7 @@ import {
   unavailable,
   type CartAround,
   type CartItemRow,
+  type PricedLine,
 } from "../records/orders.ts";
 import type { ProductRow } from "../records/catalogue.ts";
 import { signedIn } from "../security/auth.ts";
@@ -37,13 +52,25 @@ const note = nullableText(500);
 /** R$ 100 milhões: far below where sums of cents stop being exact, far above any real order. */
 export const MAX_CART_CENTS = 10_000_000_000;
 
-const addBody = bodyOf({ product_id: { type: "integer", minimum: 1 }, quantity, note }, [
-  "product_id",
-  "quantity",
-]);
+const addBody = bodyOf(
+  {
+    product_id: { type: "integer", minimum: 1 },
+    quantity,
+    note,
+    // The ids of the options chosen on the product page.
+    options: { type: "array", maxItems: 50, items: { type: "integer", minimum: 1 } },
+  },
+  ["product_id", "quantity"],
+);
 const updateBody = bodyOf({ quantity, note }, ["quantity"]);
 
-function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureUrl, now: string) {
+function itemRecord(
+  line: PricedLine,
+  pictureUrl: PictureUrl,
+  groups: Map<number, OptionGroup[]>,
+  now: string,
+) {
+  const { item, product } = line;
   return {
     id: item.id,
     quantity: item.quantity,
@@ -51,7 +78,10 @@ function itemRecord(item: CartItemRow, product: ProductRow, pictureUrl: PictureU
     user_id: item.user_id,
     createdAt: item.created_at,
     updatedAt: item.updated_at,
-    product: productRecord(product, pictureUrl, now),
+    product: productRecord(product, pictureUrl, now, groups.get(product.id) ?? []),
+    options: line.options.map(chosenOptionRecord),
+    unit_price: toReais(line.unitCents),
+    problem: line.problem,
   };
 }
 
@@ -67,15 +97,19 @@ export const cartResource: Resource = (api, ctx) => {
   };
 
   /** Totals are summed in cents as plain numbers: keep every cart far from losing precision. */
-  const withinTotal = (cart: CartAround, qty: number) => {
-    if (cart.othersCents + qty * cart.product.price_cents > MAX_CART_CENTS) {
+  const withinTotal = (cart: CartAround, qty: number, unit = cart.product.price_cents) => {
+    if (cart.othersCents + qty * unit > MAX_CART_CENTS) {
       throw badRequest("O total do carrinho passou do limite permitido. Remova alguns itens.");
     }
   };
 
   const itemReply = async (request: FastifyRequest, item: CartItemRow) => {
-    const product = (await findProduct(db, signedIn(request).store_id, item.product_id))!;
-    return itemRecord(item, product, pictureUrlFor(ctx, request), ctx.clock().toISOString());
+    const now = ctx.clock().toISOString();
+    const line = (await cartLines(db, signedIn(request).id, now)).find(
+      (l) => l.item.id === item.id,
+    )!;
+    const groups = await optionGroupsOf(db, [item.product_id]);
+    return itemRecord(line, pictureUrlFor(ctx, request), groups, now);
   };
 
   api.get(
@@ -87,18 +121,29 @@ export const cartResource: Resource = (api, ctx) => {
       const now = ctx.clock().toISOString();
       const lines = await cartLines(db, account.id, now);
       const pictureUrl = pictureUrlFor(ctx, request);
+      const groups = await optionGroupsOf(
+        db,
+        lines.map((l) => l.product.id),
+      );
       return {
         totals: totalsRecord(
           cartTotals(lines, (await deliveryFor(db, store, account.main_address_id)).feeCents),
         ),
-        cart_products: lines.map((l) => itemRecord(l.item, l.product, pictureUrl, now)),
-        suggestions: (
-          await suggestionsForCart(
+        cart_products: lines.map((l) => itemRecord(l, pictureUrl, groups, now)),
+        suggestions: await (async () => {
+          const suggested = await suggestionsForCart(
             db,
             account.store_id,
             lines.map((l) => l.product),
-          )
-        ).map((product) => productRecord(product, pictureUrl, now)),
+          );
+          const offered = await optionGroupsOf(
+            db,
+            suggested.map((product) => product.id),
+          );
+          return suggested.map((product) =>
+            productRecord(product, pictureUrl, now, offered.get(product.id) ?? []),
+          );
+        })(),
       };
     },
   );
@@ -118,11 +163,16 @@ export const cartResource: Resource = (api, ctx) => {
       checkQuantity(qty);
       const product = await findProduct(db, account.store_id, product_id);
       if (!product) throw badRequest("Produto não encontrado.");
+      const chosen = request.body.options ?? [];
+      const groups = (await optionGroupsOf(db, [product.id])).get(product.id)!;
+      const choice = resolveChoice(product.name, groups, chosen);
+      if ("problem" in choice) throw badRequest(choice.problem);
+      const unit = unitCents(product.price_cents, choice.options);
       const note = request.body.note?.trim() || null;
       const max = ctx.limits.cap("cartLines");
       const item = await saveCartItem(
         db,
-        { userId: account.id, product, quantity: qty, note },
+        { userId: account.id, product, quantity: qty, note, optionIds: optionIdsText(chosen) },
         null,
         (cart) => {
           ctx.limits.refuseAtCap(
@@ -132,7 +182,7 @@ export const cartResource: Resource = (api, ctx) => {
             `Seu carrinho já tem ${max} itens, o máximo. Finalize o pedido ou remova itens.`,
           );
           available(cart.product, cart.productTotal);
-          withinTotal(cart, qty);
+          withinTotal(cart, qty, unit);
         },
       );
       return reply.status(201).send(await itemReply(request, item));

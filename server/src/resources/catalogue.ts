@@ -31,6 +31,11 @@ import {
   type ProductRow,
   type SectorRow,
 } from "../records/catalogue.ts";
+import {
+  optionGroupsOf,
+  saveOptionGroups,
+  type OptionGroupInput,
+} from "../records/productOptions.ts";
 import { signedIn } from "../security/auth.ts";
 import { namedStore, searchOf } from "./shared/publicReads.ts";
 import { flag, instantOf, trimmed } from "./shared/writeValues.ts";
@@ -48,6 +53,35 @@ const sectorBody = bodyOf(
 );
 type SectorBody = FromSchema<typeof sectorBody>;
 
+/** A price difference in reais: a smaller size may cost less. */
+const priceDelta = { type: "number", minimum: -1_000_000, maximum: 1_000_000 } as const;
+
+const optionGroupsBody = {
+  type: ["array", "null"],
+  maxItems: 20,
+  items: bodyOf(
+    {
+      id: { type: ["integer", "null"], minimum: 1 },
+      name: requiredText(60),
+      required: { type: "boolean" },
+      multiple: { type: "boolean" },
+      options: {
+        type: "array",
+        maxItems: 30,
+        items: bodyOf(
+          {
+            id: { type: ["integer", "null"], minimum: 1 },
+            name: requiredText(60),
+            price: priceDelta,
+          },
+          ["name"],
+        ),
+      },
+    },
+    ["name", "options"],
+  ),
+} as const;
+
 const productBody = bodyOf(
   {
     sector_id: { type: "integer", minimum: 1 },
@@ -63,6 +97,8 @@ const productBody = bodyOf(
     // Left out keeps the stored promotion; null ends it. Price and end go together.
     promotional_price: { type: ["number", "null"], minimum: 0, maximum: 1_000_000 },
     promotional_until: nullableText(40),
+    // Missing or null keeps the stored groups; [] removes them all.
+    option_groups: optionGroupsBody,
   },
   ["sector_id", "name", "price"],
 );
@@ -116,6 +152,42 @@ function promotionOf(
   return { promo_price_cents: cents, promo_until: end };
 }
 
+/** The groups as they will be stored; refuses blank or repeated names with the place they are in. */
+function optionGroupsOfBody(groups: NonNullable<ProductBody["option_groups"]>): OptionGroupInput[] {
+  const groupNames = new Set<string>();
+  return groups.map((group, index) => {
+    const name = group.name.trim();
+    if (!name) throw badRequest(`Dê um nome ao grupo de opções ${index + 1}.`);
+    if (groupNames.has(name.toLowerCase())) {
+      throw badRequest(`Há dois grupos de opções chamados "${name}".`);
+    }
+    groupNames.add(name.toLowerCase());
+    if (group.options.length === 0) {
+      throw badRequest(`O grupo "${name}" precisa de pelo menos uma opção.`);
+    }
+    const optionNames = new Set<string>();
+    return {
+      id: group.id ?? null,
+      name,
+      required: group.required ?? false,
+      multiple: group.multiple ?? false,
+      options: group.options.map((option) => {
+        const optionName = option.name.trim();
+        if (!optionName) throw badRequest(`Dê um nome a cada opção de "${name}".`);
+        if (optionNames.has(optionName.toLowerCase())) {
+          throw badRequest(`"${name}" tem duas opções chamadas "${optionName}".`);
+        }
+        optionNames.add(optionName.toLowerCase());
+        return {
+          id: option.id ?? null,
+          name: optionName,
+          price_delta_cents: priceCents(option.price ?? 0, `Acréscimo de ${optionName}`),
+        };
+      }),
+    };
+  });
+}
+
 /**
  * Sectors and their products. Reads are public and answer active and inactive items alike:
  * the store's own screens read without a token, and an item switched off must stay reachable
@@ -125,12 +197,26 @@ export const catalogueResource: Resource = (api, ctx) => {
   const { auth } = ctx;
   const { db } = ctx.data;
 
-  const sectorReplyFor = async (request: FastifyRequest, row: SectorRow) =>
-    sectorRecord(
+  const sectorReplyFor = async (request: FastifyRequest, row: SectorRow) => {
+    const products = (await productsOfSectors(db, [row.id])).get(row.id)!;
+    return sectorRecord(
       row,
-      (await productsOfSectors(db, [row.id])).get(row.id)!,
+      products,
       pictureUrlFor(ctx, request),
       ctx.clock().toISOString(),
+      await optionGroupsOf(
+        db,
+        products.map((p) => p.id),
+      ),
+    );
+  };
+
+  const productReplyFor = async (request: FastifyRequest, row: ProductRow) =>
+    productRecord(
+      row,
+      pictureUrlFor(ctx, request),
+      ctx.clock().toISOString(),
+      (await optionGroupsOf(db, [row.id])).get(row.id)!,
     );
 
   /** The columns of a write; null or missing members keep what `current` holds. */
@@ -161,7 +247,11 @@ export const catalogueResource: Resource = (api, ctx) => {
       );
       const url = pictureUrlFor(ctx, request);
       const now = ctx.clock().toISOString();
-      return rows.map((row) => sectorRecord(row, products.get(row.id)!, url, now));
+      const groups = await optionGroupsOf(
+        db,
+        [...products.values()].flat().map((p) => p.id),
+      );
+      return rows.map((row) => sectorRecord(row, products.get(row.id)!, url, now, groups));
     },
   );
 
@@ -231,7 +321,11 @@ export const catalogueResource: Resource = (api, ctx) => {
       const rows = await searchOf(ctx, "product", request);
       const url = pictureUrlFor(ctx, request);
       const now = ctx.clock().toISOString();
-      return rows.map((row) => productRecord(row, url, now));
+      const groups = await optionGroupsOf(
+        db,
+        rows.map((row) => row.id),
+      );
+      return rows.map((row) => productRecord(row, url, now, groups.get(row.id)!));
     },
   );
 
@@ -242,7 +336,7 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = await namedStore(ctx, request.body.store_id);
       const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
-      return productRecord(row, pictureUrlFor(ctx, request), ctx.clock().toISOString());
+      return productReplyFor(request, row);
     },
   );
 
@@ -279,11 +373,11 @@ export const catalogueResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { body: productBody, response: { 201: productReply } } },
     async (request, reply) => {
       const storeId = signedIn(request).store_id;
+      const groups = optionGroupsOfBody(request.body.option_groups ?? []);
       const values = await productValues(storeId, request.body, null);
       const row = await insertEntry(db, "product", { store_id: storeId, ...values });
-      return reply
-        .status(201)
-        .send(productRecord(row, pictureUrlFor(ctx, request), ctx.clock().toISOString()));
+      await saveOptionGroups(db, row.id, groups);
+      return reply.status(201).send(await productReplyFor(request, row));
     },
   );
 
@@ -297,12 +391,12 @@ export const catalogueResource: Resource = (api, ctx) => {
       const storeId = signedIn(request).store_id;
       const row = await findProduct(db, storeId, request.params.id);
       if (!row) throw notFound("Produto não encontrado.");
+      const given = request.body.option_groups;
+      const groups = given == null ? null : optionGroupsOfBody(given);
       const values = await productValues(storeId, request.body, row);
-      return productRecord(
-        await updateEntry(db, "product", row.id, values),
-        pictureUrlFor(ctx, request),
-        ctx.clock().toISOString(),
-      );
+      const saved = await updateEntry(db, "product", row.id, values);
+      if (groups) await saveOptionGroups(db, row.id, groups);
+      return productReplyFor(request, saved);
     },
   );
 

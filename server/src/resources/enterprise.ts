@@ -167,7 +167,12 @@ export const enterpriseResource: Resource = (api, ctx) => {
           : store.card_on_delivery_kinds,
       };
       // A store that takes no way of paying cannot be paid: no customer could order.
-      if (!next.use_money && !next.use_credit && !next.use_card_on_delivery && store.use_pix !== 1) {
+      if (
+        !next.use_money &&
+        !next.use_credit &&
+        !next.use_card_on_delivery &&
+        store.use_pix !== 1
+      ) {
         throw badRequest(noWayToPay);
       }
       if (next.use_card_on_delivery && next.card_on_delivery_kinds === "") {

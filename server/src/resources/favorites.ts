@@ -2,7 +2,7 @@ import type { Resource } from "../context.ts";
 import { idParams, listOf, productReply } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import { findProduct, productRecord, type ProductRow } from "../records/catalogue.ts";
+import { findProduct, productRecordsOf, type ProductRow } from "../records/catalogue.ts";
 import {
   addFavorite,
   favoritesOf,
@@ -21,11 +21,8 @@ export const favoritesResource: Resource = (api, ctx) => {
   const { auth } = ctx;
   const { db } = ctx.data;
 
-  const records = (request: FastifyRequest, rows: ProductRow[]) => {
-    const url = pictureUrlFor(ctx, request);
-    const now = ctx.clock().toISOString();
-    return rows.map((row) => productRecord(row, url, now));
-  };
+  const records = (request: FastifyRequest, rows: ProductRow[]) =>
+    productRecordsOf(db, rows, pictureUrlFor(ctx, request), ctx.clock().toISOString());
 
   api.get(
     "/favorite",

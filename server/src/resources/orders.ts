@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Resource } from "../context.ts";
-import { bodyOf, idParams, listOf, orderReply, replyOf } from "../http/schemas.ts";
+import { bodyOf, idParams, listOf, nullableText, orderReply, replyOf } from "../http/schemas.ts";
 import { badRequest, conflict, forbidden, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
 import { findAccount, UserType, type AccountRow } from "../records/accounts.ts";
@@ -28,21 +28,30 @@ import {
   customerNamesOf,
   STATUS_NAMES,
   brl,
+  recordStatusEvent,
   type OrderRow,
 } from "../records/orders.ts";
 import { couponCodeOf } from "../records/coupons.ts";
 import { signedIn } from "../security/auth.ts";
 import { announceDelivered, announceToStaff } from "../push/orderEvents.ts";
 import { heldRefund } from "../records/payments.ts";
+import {
+  insertRating,
+  latestRatings,
+  RATING_TAGS,
+  ratingRecord,
+  ratingsOf,
+  ratingSummary,
+} from "../records/ratings.ts";
 import { newLease } from "../payments/checkout.ts";
-import { recordRefundOf, refundNow } from "../payments/refunds.ts";
+import { giveMoneyBack, recordRefundOf, refundNow } from "../payments/refunds.ts";
 
 // Bare keys arrive as "" and mean absent.
 const listQuery = {
   type: "object",
   properties: {
     is_store: { type: "string", enum: ["", "true", "false"] },
-    status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4"] },
+    status_id: { type: "string", enum: ["", "0", "1", "2", "3", "4", "5"] },
     // Older finished orders: those before this order number.
     before: { type: "string", pattern: "^[0-9]{0,15}$" },
     // The store's "Pesquisar": an order number ("57", "#57") or part of a customer's name.
@@ -65,7 +74,35 @@ const statusBody = bodyOf(
   ["status_id"],
 );
 
-/** Finished orders (refused, delivered) in one list; open ones are the work and always come whole. */
+const ratingBody = bodyOf(
+  {
+    stars: { type: "integer", minimum: 1, maximum: 5 },
+    tags: {
+      type: "array",
+      maxItems: RATING_TAGS.length,
+      uniqueItems: true,
+      items: { type: "string", enum: RATING_TAGS },
+    },
+    comment: nullableText(500),
+  },
+  ["stars"],
+);
+
+const ratingReply = replyOf({
+  order_id: { type: "integer" },
+  stars: { type: "integer" },
+  tags: listOf({ type: "string" }),
+  comment: { type: ["string", "null"] },
+  created_at: { type: "string" },
+});
+
+const ratingSummaryReply = replyOf({
+  average: { type: ["number", "null"] },
+  count: { type: "integer" },
+  latest: listOf(ratingReply),
+});
+
+/** Finished orders (refused, delivered, cancelled) in one list; open ones are the work and always come whole. */
 export const FINISHED_ORDERS_PAGE = 100;
 
 /** What goes with each step; a member sent with another step is a mistake of the caller. */
@@ -122,8 +159,20 @@ export const ordersResource: Resource = (api, ctx) => {
               rows.map(({ order }) => order.user_id),
             )
           : undefined;
+      const ratings = await ratingsOf(
+        db,
+        rows.map(({ order }) => order.id),
+      );
       return rows.map(({ order, lines }) =>
-        orderRecord(order, lines, pictureUrl, names?.get(order.user_id)),
+        orderRecord(
+          order,
+          lines,
+          pictureUrl,
+          names?.get(order.user_id),
+          undefined,
+          null,
+          ratings.get(order.id) ?? null,
+        ),
       );
     },
   );
@@ -188,6 +237,7 @@ export const ordersResource: Resource = (api, ctx) => {
         deliveryman_name: courier?.get(order.deliveryman_id!) ?? null,
       },
       await couponCodeOf(db, order.id),
+      (await ratingsOf(db, [order.id])).get(order.id) ?? null,
     );
   };
 
@@ -203,6 +253,83 @@ export const ordersResource: Resource = (api, ctx) => {
     "/order/:id",
     { onRequest: auth.user, schema: { params: idParams, response: { 200: orderReply } } },
     async (request) => detailed(request, await visibleOrder(signedIn(request), request.params.id)),
+  );
+
+  /**
+   * The customer gives up while the store has not answered yet. The store's accept may arrive
+   * at the same moment: both change the order only from "Solicitado", so exactly one wins.
+   */
+  api.post(
+    "/order/:id/cancel",
+    {
+      onRequest: auth.customer,
+      schema: { params: idParams, response: { 200: orderReply } },
+    },
+    async (request) => {
+      const account = signedIn(request);
+      const order = await findOrder(db, request.params.id);
+      if (!order || order.user_id !== account.id) throw notFound("Pedido não encontrado.");
+      const tooLate = () =>
+        conflict(
+          `Este pedido já está "${STATUS_NAMES[order.status_id]}" e não pode mais ser cancelado.`,
+        );
+      if (order.status_id !== OrderStatus.requested) throw tooLate();
+      const lease = newLease(ctx);
+      const step = await changeStatus(
+        db,
+        order.id,
+        { from: OrderStatus.requested, next: OrderStatus.cancelled, actorId: account.id },
+        (trx, cancelled) => recordRefundOf(trx, cancelled, lease),
+      );
+      if (!step) {
+        const now = (await findOrder(db, order.id))!;
+        throw conflict(
+          `Este pedido já está "${STATUS_NAMES[now.status_id]}" e não pode mais ser cancelado.`,
+        );
+      }
+      const changed = await giveMoneyBack(ctx, step.order, lease, request.log);
+      // The customer's own screen already says so; the store's lists and alarm move on.
+      await announceToStaff(db, push, changed);
+      return detailed(request, changed);
+    },
+  );
+
+  api.post(
+    "/order/:id/rating",
+    {
+      onRequest: auth.customer,
+      schema: { params: idParams, body: ratingBody, response: { 201: ratingReply } },
+    },
+    async (request, reply) => {
+      const account = signedIn(request);
+      const order = await findOrder(db, request.params.id);
+      if (!order || order.user_id !== account.id) throw notFound("Pedido não encontrado.");
+      if (order.status_id !== OrderStatus.delivered) {
+        throw badRequest("Só é possível avaliar um pedido depois de entregue.");
+      }
+      const rating = await insertRating(db, {
+        order_id: order.id,
+        store_id: order.store_id,
+        user_id: account.id,
+        stars: request.body.stars,
+        tags: JSON.stringify(request.body.tags ?? []),
+        comment: request.body.comment?.trim() || null,
+      });
+      if (!rating) throw conflict("Este pedido já foi avaliado.");
+      return reply.status(201).send(ratingRecord(rating));
+    },
+  );
+
+  /** The dashboard's average and the latest ratings, for the store's administrators. */
+  api.get(
+    "/order/ratings",
+    { onRequest: auth.admin, schema: { response: { 200: ratingSummaryReply } } },
+    async (request) => {
+      const storeId = signedIn(request).store_id;
+      const summary = await ratingSummary(db, storeId);
+      const latest = await latestRatings(db, storeId, 20);
+      return { ...summary, latest: latest.map(ratingRecord) };
+    },
   );
 
   api.put(

@@ -2,7 +2,12 @@ import type { Resource } from "../context.ts";
 import { bodyOf, idParams, listOf, productReply } from "../http/schemas.ts";
 import { notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import { findProduct, lowStockProducts, productRecord, updateEntry } from "../records/catalogue.ts";
+import {
+  findProduct,
+  lowStockProducts,
+  productRecordsOf,
+  updateEntry,
+} from "../records/catalogue.ts";
 import { signedIn } from "../security/auth.ts";
 
 const activeBody = bodyOf({ is_active: { type: "boolean" } }, ["is_active"]);
@@ -17,9 +22,8 @@ export const productStockResource: Resource = (api, ctx) => {
     { onRequest: auth.admin, schema: { response: { 200: listOf(productReply) } } },
     async (request) => {
       const url = pictureUrlFor(ctx, request);
-      return (await lowStockProducts(db, signedIn(request).store_id)).map((row) =>
-        productRecord(row, url, ctx.clock().toISOString()),
-      );
+      const rows = await lowStockProducts(db, signedIn(request).store_id);
+      return productRecordsOf(db, rows, url, ctx.clock().toISOString());
     },
   );
 
@@ -35,7 +39,13 @@ export const productStockResource: Resource = (api, ctx) => {
       const updated = await updateEntry(db, "product", row.id, {
         is_active: request.body.is_active ? 1 : 0,
       });
-      return productRecord(updated, pictureUrlFor(ctx, request), ctx.clock().toISOString());
+      const [record] = await productRecordsOf(
+        db,
+        [updated],
+        pictureUrlFor(ctx, request),
+        ctx.clock().toISOString(),
+      );
+      return record;
     },
   );
 };

@@ -22,7 +22,7 @@ import {
   findSector,
   findSpotlight,
   insertEntry,
-  productRecord,
+  productRecordsOf,
   productsByIds,
   spotlightRecord,
   targetProductIds,
@@ -94,7 +94,7 @@ export const spotlightsResource: Resource = (api, ctx) => {
         : [];
     return {
       ...spotlightRecord(row, url),
-      products: products.map((product) => productRecord(product, url, now)),
+      products: await productRecordsOf(db, products, url, now),
     };
   }
 

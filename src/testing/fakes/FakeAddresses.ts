@@ -14,6 +14,7 @@ export class FakeAddresses extends Recorder implements IAddress, IEnterpriseAddr
     success(address.copyWith({ id: address.id ?? this.newId }));
   deleteReply: Reply<true> = success(true);
   cepReply: Reply<Address> = fail('CEP Inválido');
+  positionReply: Reply<Address> = fail('Não encontramos um endereço para a sua localização.');
 
   constructor(private readonly newId = 40) {
     super();
@@ -47,5 +48,9 @@ export class FakeAddresses extends Recorder implements IAddress, IEnterpriseAddr
   getAddressWithCEP(cep: string) {
     this.record('getAddressWithCEP', cep);
     return answer(this.cepReply);
+  }
+  getAddressAtPosition(latitude: number, longitude: number) {
+    this.record('getAddressAtPosition', latitude, longitude);
+    return answer(this.positionReply);
   }
 }

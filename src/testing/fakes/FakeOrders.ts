@@ -1,6 +1,14 @@
 import { success } from '@/app/shared/errors/Result';
-import { IOrder, OrderQuery, OrderTimes, StepExtras } from '@/app/shared/interfaces/IOrder';
+import {
+  IOrder,
+  OrderQuery,
+  OrderTimes,
+  RatingInput,
+  RatingSummary,
+  StepExtras,
+} from '@/app/shared/interfaces/IOrder';
 import { Order } from '@/app/shared/models/Order';
+import { OrderRating } from '@/app/shared/models/OrderRating';
 import { User } from '@/app/shared/models/User';
 import { answer, Reply } from '@/testing/recorder';
 
@@ -12,7 +20,10 @@ export type OrderCall =
   | { name: 'takeOrder'; token?: string; id: number }
   | { name: 'getDeliveries'; token?: string }
   | { name: 'getOrderTimes'; token?: string }
-  | ({ name: 'saveOrderTimes'; token?: string } & OrderTimes);
+  | ({ name: 'saveOrderTimes'; token?: string } & OrderTimes)
+  | { name: 'cancelOrder'; token?: string; id: number }
+  | ({ name: 'rateOrder'; token?: string; id: number } & RatingInput)
+  | { name: 'getRatingSummary'; token?: string };
 
 /** Order backend whose replies a test sets; it records what was asked. */
 export class FakeOrders implements IOrder {
@@ -21,6 +32,10 @@ export class FakeOrders implements IOrder {
   byIdReply: Reply<Order> = success(new Order({ id: 17, statusId: 1 }));
   /** By default the backend stores the asked status and answers the order. */
   updateReply: (order: Order) => Reply<Order> = (order) => success(new Order({ ...order }));
+  cancelReply: (id: number) => Reply<Order> = (id) => success(new Order({ id, statusId: 5 }));
+  rateReply: (id: number, rating: RatingInput) => Reply<OrderRating> = (id, r) =>
+    success(new OrderRating(id, r.stars, r.tags, r.comment, new Date()));
+  summaryReply: Reply<RatingSummary> = success({ count: 0, latest: [] });
 
   named<N extends OrderCall['name']>(name: N) {
     return this.calls.filter((c): c is Extract<OrderCall, { name: N }> => c.name === name);
@@ -68,5 +83,17 @@ export class FakeOrders implements IOrder {
   saveOrderTimes(user: User, times: OrderTimes) {
     this.calls.push({ name: 'saveOrderTimes', token: user.token, ...times });
     return answer(this.saveTimesReply(times));
+  }
+  cancelOrder(user: User, id: number) {
+    this.calls.push({ name: 'cancelOrder', token: user.token, id });
+    return answer(this.cancelReply(id));
+  }
+  rateOrder(user: User, id: number, rating: RatingInput) {
+    this.calls.push({ name: 'rateOrder', token: user.token, id, ...rating });
+    return answer(this.rateReply(id, rating));
+  }
+  getRatingSummary(user: User) {
+    this.calls.push({ name: 'getRatingSummary', token: user.token });
+    return answer(this.summaryReply);
   }
 }

@@ -12,6 +12,8 @@ export interface IAddress {
   deleteAddress(user: User, id: number): Promise<Result<true>>;
   /** Every failure, an unknown code included, is "CEP Inválido". */
   getAddressWithCEP(cep: string): Promise<Result<Address>>;
+  /** The address at a position, keeping it as its coordinates; fails with a sentence to show. */
+  getAddressAtPosition(latitude: number, longitude: number): Promise<Result<Address>>;
 }
 
 export const IAddress = new InterfaceKey<IAddress>('IAddress');

@@ -1,5 +1,6 @@
 import { Result } from '../errors/Result';
 import { Order } from '../models/Order';
+import { OrderRating } from '../models/OrderRating';
 import { User } from '../models/User';
 import { InterfaceKey } from '../services/Injector';
 
@@ -31,6 +32,25 @@ export interface IOrder {
   /** The store's usual times, said to the customer while an order has no estimate. */
   getOrderTimes(user: User): Promise<Result<OrderTimes>>;
   saveOrderTimes(user: User, times: OrderTimes): Promise<Result<OrderTimes>>;
+  /** The customer gives up while the order is "Solicitado"; answers it as "Cancelado". */
+  cancelOrder(user: User, id: number): Promise<Result<Order>>;
+  /** Once, after delivery. */
+  rateOrder(user: User, id: number, rating: RatingInput): Promise<Result<OrderRating>>;
+  /** The store's average and its latest ratings, for the dashboard. */
+  getRatingSummary(user: User): Promise<Result<RatingSummary>>;
+}
+
+export interface RatingInput {
+  stars: number;
+  tags: string[];
+  comment?: string;
+}
+
+export interface RatingSummary {
+  /** Rounded to a decimal; absent while no order was rated. */
+  average?: number;
+  count: number;
+  latest: OrderRating[];
 }
 
 /** What goes with a step: why a refusal, in how long an acceptance, who takes it, the cash. */

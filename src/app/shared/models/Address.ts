@@ -41,7 +41,7 @@ export class Address {
     });
   }
 
-  /** Overwrites the postal fields with a ViaCEP reply; number and complement stay. */
+  /** Overwrites the postal fields (and coordinates) with a ViaCEP reply; number and complement stay. */
   fromCEP(value: unknown): this {
     const json = JsonObject.of(value);
     this.street = json.string('logradouro');
@@ -49,6 +49,9 @@ export class Address {
     this.city = json.string('localidade');
     this.state = json.string('uf');
     this.cep = json.string('cep');
+    // The public service has no coordinates; the backend's stand-in has them.
+    this.lat = json.number('latitude');
+    this.lng = json.number('longitude');
     return this;
   }
 

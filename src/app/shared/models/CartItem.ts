@@ -1,4 +1,5 @@
 import { JsonObject } from './JsonObject';
+import { ChosenOption } from './ChosenOption';
 import { Product } from './Product';
 
 /** One line of the backend cart. */
@@ -10,6 +11,11 @@ export class CartItem {
   createdAt: Date;
   updatedAt: Date;
   product?: Product;
+  options: ChosenOption[] = [];
+  /** One unit with its options; the product's price when the backend did not say. */
+  unitPrice?: number;
+  /** Why the line cannot be bought as chosen (the store changed the options). */
+  problem?: string;
 
   constructor(fields: Partial<CartItem> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -28,6 +34,9 @@ export class CartItem {
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
       product: product === undefined ? undefined : Product.fromJson(product),
+      options: json.listOf('options', ChosenOption.fromJson),
+      unitPrice: json.money('unit_price'),
+      problem: json.string('problem'),
     });
   }
 
@@ -40,6 +49,14 @@ export class CartItem {
       createdAt: this.createdAt.toISOString(),
       updatedAt: this.updatedAt.toISOString(),
       product: this.product?.toMap() ?? null,
+      options: this.options.map((o) => ({
+        id: o.id ?? null,
+        group: o.group,
+        name: o.name,
+        price: o.price,
+      })),
+      unit_price: this.unitPrice ?? null,
+      problem: this.problem ?? null,
     };
   }
 

@@ -2,6 +2,7 @@ import { toMoney } from '../extensions/toMoney';
 import { CardKind, cardKindNames, cardKindOf } from './CardKind';
 import { JsonObject } from './JsonObject';
 import { OrderProduct } from './OrderProduct';
+import { OrderRating } from './OrderRating';
 import { StatusType } from './StatusType';
 
 const paymentNames: Record<string, string> = {
@@ -59,6 +60,8 @@ export class Order {
   /** A coupon's discount, already taken off `totalPrice`, and its code when the reply names it. */
   discount?: number;
   couponCode?: string;
+  /** The customer's rating of the delivered order, once given. */
+  rating?: OrderRating;
 
   constructor(fields: Partial<Order> = {}) {
     this.createdAt = fields.createdAt ?? new Date();
@@ -97,6 +100,7 @@ export class Order {
       scheduledFor: json.date('scheduled_for'),
       discount: json.money('discount'),
       couponCode: json.string('coupon_code'),
+      rating: json.has('rating') ? OrderRating.fromJson(json.raw('rating')) : undefined,
     });
   }
 
@@ -120,6 +124,26 @@ export class Order {
     if (this.refundStatus === 'refunded') return 'Estornado';
     if (this.refundStatus === 'pending') return 'Estorno em andamento';
     return undefined;
+  }
+
+  /** Only while the store has not answered may the customer give up. */
+  get cancellable(): boolean {
+    return this.statusId === StatusType.requested.value;
+  }
+
+  /** Paid through the app (card, Pix): a cancellation gives the money back. */
+  get paidInAdvance(): boolean {
+    return (
+      this.paymentType !== undefined &&
+      this.paymentType !== 'money' &&
+      this.paymentType !== 'card_on_delivery' &&
+      this.orderId !== undefined
+    );
+  }
+
+  /** Once delivered, the customer rates it once. */
+  get ratable(): boolean {
+    return this.statusId === StatusType.delivered.value && this.rating === undefined;
   }
 
   get paymentTypeName(): string {

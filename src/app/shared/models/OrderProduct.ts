@@ -1,3 +1,4 @@
+import { ChosenOption } from './ChosenOption';
 import { JsonObject } from './JsonObject';
 
 /** One order line: the product as it was when the order was placed. */
@@ -8,6 +9,8 @@ export class OrderProduct {
   price?: number;
   quantity?: number;
   note?: string;
+  /** What was chosen; `price` already includes it. */
+  options: ChosenOption[] = [];
   createdAt: Date;
   updatedAt: Date;
   imageUrl?: string;
@@ -27,6 +30,7 @@ export class OrderProduct {
       price: json.money('price'),
       quantity: json.number('quantity'),
       note: json.string('note'),
+      options: json.listOf('options', ChosenOption.fromJson),
       // Lines are written in snake case, unlike their order.
       createdAt: json.requiredDate('created_at', 'createdAt'),
       updatedAt: json.requiredDate('updated_at', 'updatedAt'),

@@ -1,4 +1,5 @@
 import { JsonObject } from './JsonObject';
+import { OptionGroup } from './OptionGroup';
 import { PickedFile } from './PickedFile';
 
 /** What customers may see and buy: products not switched off. */
@@ -46,6 +47,8 @@ export class Product {
   promotionalUntil?: Date;
   /** What one unit costs now: the promotional price while it lasts. */
   salePrice?: number;
+  /** Chosen on the product page; a product with any is never added from a tile. */
+  optionGroups: OptionGroup[] = [];
   createdAt: Date;
   updatedAt: Date;
   /** A picture chosen in the editor, sent as "image_data" on the next write; never read from JSON. */
@@ -82,6 +85,7 @@ export class Product {
       promotionalPrice: json.money('promotional_price'),
       promotionalUntil: json.date('promotional_until'),
       salePrice: json.money('sale_price'),
+      optionGroups: json.listOf('option_groups', OptionGroup.fromJson),
       createdAt: json.requiredDate('createdAt', 'created_at'),
       updatedAt: json.requiredDate('updatedAt', 'updated_at'),
     });
@@ -115,6 +119,7 @@ export class Product {
       promotional_price: this.promotionalPrice ?? null,
       promotional_until: this.promotionalUntil?.toISOString() ?? null,
       sale_price: this.salePrice ?? null,
+      option_groups: this.optionGroups.map((g) => g.toMap()),
       createdAt: this.createdAt.toISOString(),
       updatedAt: this.updatedAt.toISOString(),
     };

@@ -1,4 +1,4 @@
-/** The five order statuses; `value` is the number the backend stores in "status_id". */
+/** The six order statuses; `value` is the number the backend stores in "status_id". */
 export class StatusType {
   static readonly refused = new StatusType(0, 'Recusado', 'Anteriores', '#F44336');
   /** The store answers it with accept or refuse, so it has no status button colour. */
@@ -6,6 +6,8 @@ export class StatusType {
   static readonly preparing = new StatusType(2, 'Preparando', 'Em Andamento', '#FFEB3B');
   static readonly delivering = new StatusType(3, 'A caminho', 'Em Andamento', '#9C27B0');
   static readonly delivered = new StatusType(4, 'Entregue', 'Anteriores', '#4CAF50');
+  /** The customer gave up before the store answered. */
+  static readonly cancelled = new StatusType(5, 'Cancelado', 'Anteriores', '#9E9E9E');
 
   /** In progress order, so that `values[n]` is status n. */
   static readonly values: readonly StatusType[] = [
@@ -14,6 +16,7 @@ export class StatusType {
     StatusType.preparing,
     StatusType.delivering,
     StatusType.delivered,
+    StatusType.cancelled,
   ];
 
   private constructor(
@@ -24,7 +27,7 @@ export class StatusType {
     readonly color: string | undefined,
   ) {}
 
-  /** The member of a status number; none for a number outside 0 to 4. */
+  /** The member of a status number; none for a number outside 0 to 5. */
   static of(value: number): StatusType | undefined {
     return Number.isInteger(value) ? StatusType.values[value] : undefined;
   }

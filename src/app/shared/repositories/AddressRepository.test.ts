@@ -5,6 +5,7 @@ import { Address } from '../models/Address';
 import { User } from '../models/User';
 import { AddressRepository } from './AddressRepository';
 import { EnterpriseAddressRepository } from './EnterpriseAddressRepository';
+import { noAddressHere } from './addressRequests';
 
 const me = new User({ id: 7, token: 'tok' });
 const token = { 'x-access-token': 'tok' };
@@ -44,7 +45,7 @@ describe('AddressRepository requests', () => {
   it.each(cases)('%s', async (_name, call, expected) => {
     const http = new RecordingHttpClient().reply({ status: 200, data: addressJson() });
     const viaCep = new RecordingHttpClient();
-    await call(new AddressRepository(http, viaCep));
+    await call(new AddressRepository(http, viaCep, new RecordingHttpClient()));
     expect(http.requests).toHaveLength(1);
     expect(http.last).toMatchObject(expected);
     expect(viaCep.requests).toHaveLength(0);
@@ -52,7 +53,11 @@ describe('AddressRepository requests', () => {
 
   it('reads a delete as success whatever the 2xx body', async () => {
     const http = new RecordingHttpClient().reply({ status: 204 }, { status: 200, data: 'ok' });
-    const repository = new AddressRepository(http, new RecordingHttpClient());
+    const repository = new AddressRepository(
+      http,
+      new RecordingHttpClient(),
+      new RecordingHttpClient(),
+    );
     expect(await repository.deleteAddress(me, 1)).toEqual({ ok: true, value: true });
     expect(await repository.deleteAddress(me, 1)).toEqual({ ok: true, value: true });
   });
@@ -89,7 +94,9 @@ describe('EnterpriseAddressRepository requests', () => {
 
   it.each(cases)('%s', async (_name, call, expected) => {
     const http = new RecordingHttpClient().reply({ status: 200, data: [addressJson()] });
-    await call(new EnterpriseAddressRepository(http, new RecordingHttpClient()));
+    await call(
+      new EnterpriseAddressRepository(http, new RecordingHttpClient(), new RecordingHttpClient()),
+    );
     expect(http.last).toMatchObject(expected);
   });
 });
@@ -99,8 +106,11 @@ describe.each([
   ['EnterpriseAddressRepository', EnterpriseAddressRepository],
 ])('%s', (_name, Kind) => {
   // The two interfaces are the same shape; one table serves both.
-  const make = (http: RecordingHttpClient, viaCep = new RecordingHttpClient()): IAddress =>
-    new Kind(http, viaCep);
+  const make = (
+    http: RecordingHttpClient,
+    viaCep = new RecordingHttpClient(),
+    geocoder = new RecordingHttpClient(),
+  ): IAddress => new Kind(http, viaCep, geocoder);
 
   it('reads a list in the order of the array', async () => {
     const http = new RecordingHttpClient().reply({
@@ -179,6 +189,68 @@ describe.each([
       const viaCep = new RecordingHttpClient().reply({ status: 200, data: {} });
       await make(new RecordingHttpClient(), viaCep).getAddressWithCEP('../../admin?x=1');
       expect(viaCep.last.url).toBe('/ws/..%2F..%2Fadmin%3Fx%3D1/json/');
+    });
+
+    it('takes the coordinates the stand-in adds, which the public service lacks', async () => {
+      const viaCep = new RecordingHttpClient().reply({
+        status: 200,
+        data: { cep: '01310-100', latitude: -23.5631, longitude: -46.6544 },
+      });
+      const found = await make(new RecordingHttpClient(), viaCep).getAddressWithCEP('01310100');
+      expect(found.ok && [found.value.lat, found.value.lng]).toEqual([-23.5631, -46.6544]);
+    });
+  });
+
+  describe('reverse lookup of a position', () => {
+    it('asks the geocoder for the position and keeps it as the coordinates', async () => {
+      const geocoder = new RecordingHttpClient().reply({
+        status: 200,
+        data: {
+          lat: '-23.5635',
+          lon: '-46.655',
+          address: {
+            road: 'Avenida Paulista',
+            house_number: '1578',
+            suburb: 'Bela Vista',
+            city: 'São Paulo',
+            'ISO3166-2-lvl4': 'BR-SP',
+            postcode: '01310-200',
+          },
+        },
+      });
+      const http = new RecordingHttpClient();
+      const found = await make(http, new RecordingHttpClient(), geocoder).getAddressAtPosition(
+        -23.5635,
+        -46.655,
+      );
+      expect(geocoder.last.url).toBe(
+        '?format=jsonv2&lat=-23.5635&lon=-46.655&addressdetails=1&accept-language=pt-BR',
+      );
+      expect(http.requests).toHaveLength(0);
+      expect(found.ok && found.value).toMatchObject({
+        street: 'Avenida Paulista',
+        number: '1578',
+        district: 'Bela Vista',
+        city: 'São Paulo',
+        state: 'SP',
+        cep: '01310-200',
+        lat: -23.5635,
+        lng: -46.655,
+      });
+    });
+
+    it.each<[string, CannedReply]>([
+      ['nothing known there', { status: 200, data: { error: 'Unable to geocode' } }],
+      ['an error status', { status: 400, data: { error: 'bad' } }],
+      ['no network', { noResponse: true }],
+    ])('fails with a sentence to show on %s', async (_case, reply) => {
+      const geocoder = new RecordingHttpClient().reply(reply);
+      const found = await make(
+        new RecordingHttpClient(),
+        new RecordingHttpClient(),
+        geocoder,
+      ).getAddressAtPosition(0, 0);
+      expect(!found.ok && found.error.message).toBe(noAddressHere);
     });
   });
 });

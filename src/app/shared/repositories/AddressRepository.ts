@@ -4,7 +4,7 @@ import { Address } from '../models/Address';
 import { JsonObject } from '../models/JsonObject';
 import { User } from '../models/User';
 import { IHttpClient } from '../services/HttpClient';
-import { addressWriteBody, lookUpCep } from './addressRequests';
+import { addressWriteBody, lookUpCep, lookUpPosition } from './addressRequests';
 import { Repository } from './Repository';
 
 /** The customer's delivery addresses; no request here names the store. */
@@ -12,6 +12,8 @@ export class AddressRepository extends Repository implements IAddress {
   constructor(
     http: IHttpClient,
     private readonly viaCep: IHttpClient,
+    /** The reverse geocoder, an outside service too. */
+    private readonly geocoder: IHttpClient,
   ) {
     super(http);
   }
@@ -68,5 +70,9 @@ export class AddressRepository extends Repository implements IAddress {
 
   getAddressWithCEP(cep: string): Promise<Result<Address>> {
     return lookUpCep(this.viaCep, cep);
+  }
+
+  getAddressAtPosition(latitude: number, longitude: number): Promise<Result<Address>> {
+    return lookUpPosition(this.geocoder, latitude, longitude);
   }
 }

@@ -1,5 +1,6 @@
 import { RecordingHttpClient } from '@/testing/RecordingHttpClient';
 import { cartItemJson, cartJson } from '@/testing/fixtures';
+import { ChosenOption } from '../models/ChosenOption';
 import { CartItem } from '../models/CartItem';
 import { Product } from '../models/Product';
 import { User } from '../models/User';
@@ -28,13 +29,27 @@ describe('CartRepository requests', () => {
         method: 'POST',
         url: '/cart',
         headers: token,
-        body: '{"product_id":10,"quantity":3,"note":"sem gelo"}',
+        body: '{"product_id":10,"quantity":3,"note":"sem gelo","options":[]}',
       },
     ],
     [
       'addItem without a note sends null',
       (r) => r.addItem(me, line.copyWith({ note: undefined, quantity: 1 })),
-      { body: '{"product_id":10,"quantity":1,"note":null}' },
+      { body: '{"product_id":10,"quantity":1,"note":null,"options":[]}' },
+    ],
+    [
+      'addItem sends the ids of the options chosen',
+      (r) =>
+        r.addItem(
+          me,
+          line.copyWith({
+            options: [
+              new ChosenOption(7, 'Temperatura', 'Gelada', 0),
+              new ChosenOption(9, 'Tamanho', 'Long neck', 1.5),
+            ],
+          }),
+        ),
+      { body: '{"product_id":10,"quantity":3,"note":"sem gelo","options":[7,9]}' },
     ],
     [
       'updateItem sends the whole quantity with the note',

@@ -23,6 +23,7 @@ export class CartRepository extends Repository implements ICart {
       product_id: orNull(item.product.id),
       quantity: orNull(item.quantity),
       note: orNull(item.note),
+      options: item.options.flatMap((o) => (o.id === undefined ? [] : [o.id])),
     };
     return this.call(
       { method: 'POST', path: '/cart', headers: this.auth(user), body },

@@ -4,7 +4,7 @@ import { Address } from '../models/Address';
 import { JsonObject } from '../models/JsonObject';
 import { User } from '../models/User';
 import { IHttpClient } from '../services/HttpClient';
-import { addressWriteBody, lookUpCep } from './addressRequests';
+import { addressWriteBody, lookUpCep, lookUpPosition } from './addressRequests';
 import { Repository, storeId } from './Repository';
 
 /** The store's own addresses (shop and pick-up points). */
@@ -12,6 +12,8 @@ export class EnterpriseAddressRepository extends Repository implements IEnterpri
   constructor(
     http: IHttpClient,
     private readonly viaCep: IHttpClient,
+    /** The reverse geocoder, an outside service too. */
+    private readonly geocoder: IHttpClient,
   ) {
     super(http);
   }
@@ -73,5 +75,9 @@ export class EnterpriseAddressRepository extends Repository implements IEnterpri
 
   getAddressWithCEP(cep: string): Promise<Result<Address>> {
     return lookUpCep(this.viaCep, cep);
+  }
+
+  getAddressAtPosition(latitude: number, longitude: number): Promise<Result<Address>> {
+    return lookUpPosition(this.geocoder, latitude, longitude);
   }
 }

@@ -141,6 +141,7 @@ describe('OrderRepository replies', () => {
       '#FFEB3B',
       '#9C27B0',
       '#4CAF50',
+      '#9E9E9E',
     ]);
   });
 

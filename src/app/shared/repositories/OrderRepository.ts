@@ -1,7 +1,15 @@
 import { Result } from '../errors/Result';
-import { IOrder, OrderQuery, OrderTimes, StepExtras } from '../interfaces/IOrder';
+import {
+  IOrder,
+  OrderQuery,
+  OrderTimes,
+  RatingInput,
+  RatingSummary,
+  StepExtras,
+} from '../interfaces/IOrder';
 import { JsonObject } from '../models/JsonObject';
 import { Order } from '../models/Order';
+import { OrderRating } from '../models/OrderRating';
 import { User } from '../models/User';
 import { orNull, Repository } from './Repository';
 
@@ -100,6 +108,43 @@ export class OrderRepository extends Repository implements IOrder {
         },
       },
       orderTimesOf,
+      'body',
+    );
+  }
+
+  cancelOrder(user: User, id: number): Promise<Result<Order>> {
+    return this.call(
+      { method: 'POST', path: `/order/${id}/cancel`, headers: this.auth(user) },
+      Order.fromJson,
+      'body',
+    );
+  }
+
+  rateOrder(user: User, id: number, rating: RatingInput): Promise<Result<OrderRating>> {
+    const comment = rating.comment?.trim();
+    return this.call(
+      {
+        method: 'POST',
+        path: `/order/${id}/rating`,
+        headers: this.auth(user),
+        body: { stars: rating.stars, tags: rating.tags, comment: comment || null },
+      },
+      OrderRating.fromJson,
+      'body',
+    );
+  }
+
+  getRatingSummary(user: User): Promise<Result<RatingSummary>> {
+    return this.call(
+      { method: 'GET', path: '/order/ratings', headers: this.auth(user) },
+      (data) => {
+        const json = JsonObject.of(data);
+        return {
+          average: json.number('average'),
+          count: json.int('count') ?? 0,
+          latest: json.listOf('latest', OrderRating.fromJson),
+        };
+      },
       'body',
     );
   }

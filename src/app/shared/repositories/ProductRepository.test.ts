@@ -44,14 +44,14 @@ describe('ProductRepository requests', () => {
         method: 'POST',
         url: '/product',
         headers: token,
-        body: '{"sector_id":2,"name":"Lager","price":4.5,"is_active":true,"unit_type":"cx","use_stock":true,"description":"Caixa com 12","stock":30,"min_stock":5,"image_data":"/9j/4AAQ","promotional_price":null,"promotional_until":null}',
+        body: '{"sector_id":2,"name":"Lager","price":4.5,"is_active":true,"unit_type":"cx","use_stock":true,"description":"Caixa com 12","stock":30,"min_stock":5,"image_data":"/9j/4AAQ","promotional_price":null,"promotional_until":null,"option_groups":[]}',
       },
     ],
     [
       'addProduct fills the unit and stock defaults, absent values as null',
       (r) => r.addProduct(admin, new Product({ name: 'Gelo' })),
       {
-        body: '{"sector_id":null,"name":"Gelo","price":null,"is_active":null,"unit_type":"un","use_stock":null,"description":null,"stock":0,"min_stock":0,"image_data":"","promotional_price":null,"promotional_until":null}',
+        body: '{"sector_id":null,"name":"Gelo","price":null,"is_active":null,"unit_type":"un","use_stock":null,"description":null,"stock":0,"min_stock":0,"image_data":"","promotional_price":null,"promotional_until":null,"option_groups":[]}',
       },
     ],
     [
@@ -62,7 +62,7 @@ describe('ProductRepository requests', () => {
         url: '/product/10',
         headers: token,
         body: expect.stringMatching(
-          /"image_data":"","promotional_price":null,"promotional_until":null}$/,
+          /"image_data":"","promotional_price":null,"promotional_until":null,"option_groups":[]}$/,
         ),
       },
     ],

@@ -70,6 +70,7 @@ export class ProductRepository extends Repository implements IProduct {
       image_data: image.value,
       promotional_price: orNull(product.promotionalPrice),
       promotional_until: product.promotionalUntil?.toISOString() ?? null,
+      option_groups: product.optionGroups.map((group) => group.toMap()),
     };
     return this.call({ method, path, headers: this.auth(user), body }, Product.fromJson, 'message');
   }

@@ -40,3 +40,52 @@ export async function lookUpCep(viaCep: IHttpClient, cep: string): Promise<Resul
     return failure(new CustomException(invalidCep, kind));
   }
 }
+
+export const noAddressHere =
+  'Não encontramos um endereço para a sua localização. Preencha o endereço.';
+
+/** "BR-SP" → "SP". */
+const stateOf = (code: string | undefined) => /^BR-([A-Z]{2})$/.exec(code ?? '')?.[1];
+
+/**
+ * Reverse lookup in the public OpenStreetMap service's form (or the backend's stand-in): the
+ * address at a position, which keeps that position as its coordinates.
+ */
+export async function lookUpPosition(
+  geocoder: IHttpClient,
+  latitude: number,
+  longitude: number,
+): Promise<Result<Address>> {
+  try {
+    const reply = await geocoder.send({
+      method: 'GET',
+      path: '',
+      query: [
+        ['format', 'jsonv2'],
+        ['lat', latitude],
+        ['lon', longitude],
+        ['addressdetails', 1],
+        ['accept-language', 'pt-BR'],
+      ],
+    });
+    const json = JsonObject.of(reply.data);
+    const found = json.object('address');
+    if (json.has('error') || !found) return failure(new CustomException(noAddressHere));
+    return success(
+      new Address({
+        street: found.string('road'),
+        number: found.string('house_number'),
+        district:
+          found.string('suburb') ?? found.string('neighbourhood') ?? found.string('quarter'),
+        city: found.string('city') ?? found.string('town') ?? found.string('village'),
+        state: stateOf(found.string('ISO3166-2-lvl4')),
+        cep: found.string('postcode'),
+        lat: latitude,
+        lng: longitude,
+      }),
+    );
+  } catch (error) {
+    const kind = error instanceof HttpError ? exceptionOf(error).kind : 'bad-data';
+    return failure(new CustomException(noAddressHere, kind));
+  }
+}

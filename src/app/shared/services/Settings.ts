@@ -9,6 +9,8 @@ export interface Settings {
   apiBaseUrl: string;
   /** Origin of the postal-code lookup; requests go to `${origin}/ws/<cep>/json/`. */
   viaCepOrigin: string;
+  /** Reverse geocoder in the OpenStreetMap service's form: `?format=jsonv2&lat=…&lon=…`. */
+  reverseGeocodeUrl: string;
   /** Address that answers {"ip": "..."} with the caller's public IPv4. */
   ipEchoUrl: string;
   /** Server-Sent Events stream of push messages. */
@@ -34,6 +36,9 @@ const origin = trimSlash(givenOrigin ?? defaultServerOrigin);
 export const settings: Settings = {
   apiBaseUrl: trimSlash(process.env.EXPO_PUBLIC_API_URL || `${origin}/api`),
   viaCepOrigin: trimSlash(process.env.EXPO_PUBLIC_VIACEP_ORIGIN ?? origin),
+  reverseGeocodeUrl: trimSlash(
+    process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL || `${origin}/geo/reverse`,
+  ),
   ipEchoUrl: process.env.EXPO_PUBLIC_IP_ECHO_URL || `${origin}/echo/ip`,
   pushUrl: process.env.EXPO_PUBLIC_PUSH_URL || `${origin}/push/events`,
   firebaseWeb: firebaseWebConfig({

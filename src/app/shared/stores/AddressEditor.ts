@@ -11,6 +11,8 @@ import { routeId } from '../services/loadByRouteId';
 import { User } from '../models/User';
 import { AddressForm, AddressFormField, addressFormMessages } from './AddressForm';
 import { savedMessages } from '../services/savedMessages';
+import { IDevicePosition } from '../interfaces/IDevicePosition';
+import { locateAddress } from './locateAddress';
 
 /** The calls an address editor needs; the customer's and the store's backends both answer them. */
 export interface AddressEditorSource {
@@ -18,6 +20,7 @@ export interface AddressEditorSource {
   addAddress(user: User, address: Address): Promise<Result<Address>>;
   updateAddress(user: User, address: Address): Promise<Result<Address>>;
   getAddressWithCEP(cep: string): Promise<Result<Address>>;
+  getAddressAtPosition(latitude: number, longitude: number): Promise<Result<Address>>;
 }
 
 export interface AddressEditorDeps {
@@ -28,6 +31,8 @@ export interface AddressEditorDeps {
   messageBar: MessageBarService;
   /** What follows a save, before the editor closes. */
   afterSave?: (session: ISession) => void;
+  /** The device's position, for "Usar minha localização". */
+  position: IDevicePosition;
 }
 
 /** One address editor, for a new address or one read by the route's id. */
@@ -39,7 +44,10 @@ export class AddressEditor {
   readonly form: AddressForm;
 
   constructor(private readonly deps: AddressEditorDeps) {
-    this.form = new AddressForm((cep) => deps.source.getAddressWithCEP(cep));
+    this.form = new AddressForm((cep) => deps.source.getAddressWithCEP(cep), {
+      locate: () =>
+        locateAddress(deps.position, (lat, lng) => deps.source.getAddressAtPosition(lat, lng)),
+    });
     makeAutoObservable<AddressEditor, 'deps'>(
       this,
       { deps: false, form: false },
@@ -132,4 +140,5 @@ export const addressEditorDeps = (
   navigator: inject(INavigator),
   messageBar: inject(MessageBarService),
   afterSave,
+  position: inject(IDevicePosition),
 });

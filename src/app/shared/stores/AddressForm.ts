@@ -50,6 +50,13 @@ export interface AddressFormOptions {
   cepSent?: 'digits' | 'masked';
   /** Where the typed text lives, when the owner keeps it among fields of its own. */
   values?: Record<AddressFormField, string>;
+  /** "Usar minha localização": the address where the device is; without it no button shows. */
+  locate?: () => Promise<Result<Address>>;
+}
+
+interface Coordinates {
+  lat: number;
+  lng: number;
 }
 
 /**
@@ -61,6 +68,15 @@ export class AddressForm {
   /** Shown only after a save attempt. */
   errors: Partial<Record<AddressFormField, string>> = {};
   cepLoading = false;
+  /** The device's position and its address are on their way. */
+  locating = false;
+  /** Why "Usar minha localização" filled nothing (a refused permission, …). */
+  locationProblem: string | undefined = undefined;
+  /**
+   * Where the address lies: undefined keeps what the address had, null clears it (a code with
+   * no known place), otherwise the position found by the lookup or the device.
+   */
+  private coordinates: Coordinates | null | undefined = undefined;
 
   private readonly lookups = new LatestOnly();
   private readonly options: AddressFormOptions;
@@ -71,9 +87,9 @@ export class AddressForm {
   ) {
     this.values = options.values ?? valuesOf(new Address());
     this.options = options;
-    makeAutoObservable<AddressForm, 'lookup' | 'lookups' | 'options'>(
+    makeAutoObservable<AddressForm, 'lookup' | 'lookups' | 'options' | 'coordinates'>(
       this,
-      { lookup: false, lookups: false, options: false },
+      { lookup: false, lookups: false, options: false, coordinates: false },
       { autoBind: true },
     );
   }
@@ -82,6 +98,41 @@ export class AddressForm {
   fill(address: Address): void {
     // In place: the values object may be shared with the owner.
     Object.assign(this.values, valuesOf(address));
+    this.coordinates = undefined;
+  }
+
+  get canLocate(): boolean {
+    return this.options.locate !== undefined;
+  }
+
+  /** Fills the fields from the device's position; the customer checks the number and saves. */
+  async useMyLocation(): Promise<void> {
+    const locate = this.options.locate;
+    if (!locate || this.locating) return;
+    // A code lookup still running must not overwrite what the position finds.
+    this.lookups.next();
+    this.cepLoading = false;
+    this.locating = true;
+    this.locationProblem = undefined;
+    const result = await locate();
+    runInAction(() => {
+      this.locating = false;
+      if (!result.ok) {
+        this.locationProblem = result.error.message;
+        return;
+      }
+      const found = result.value;
+      this.values.cep = found.cep ? applyMask(unMask(found.cep), cepMask) : '';
+      for (const name of [...lookedUpFields, 'number'] as const) {
+        const value = found[name];
+        if (value !== undefined || name !== 'number') this.values[name] = value ?? '';
+      }
+      for (const name of ['cep', 'number', ...lookedUpFields] as const) delete this.errors[name];
+      this.coordinates =
+        found.lat === undefined || found.lng === undefined
+          ? null
+          : { lat: found.lat, lng: found.lng };
+    });
   }
 
   setField(field: AddressFormField, text: string): void {
@@ -106,6 +157,11 @@ export class AddressForm {
     runInAction(() => {
       this.cepLoading = false;
       Keyboard.dismiss();
+      // The code's own place, or none: a fake or stale one would send the courier astray.
+      this.coordinates =
+        result.ok && result.value.lat !== undefined && result.value.lng !== undefined
+          ? { lat: result.value.lat, lng: result.value.lng }
+          : null;
       if (this.options.clearOnFailedLookup) {
         const found = result.ok ? result.value : new Address();
         for (const name of lookedUpFields) {
@@ -140,6 +196,10 @@ export class AddressForm {
   /** `address` with the typed text; the code without its dash unless `cepSent` says masked. */
   applyTo(address: Address): Address {
     const v = this.values;
+    const where =
+      this.coordinates === undefined
+        ? { lat: address.lat, lng: address.lng }
+        : { lat: this.coordinates?.lat, lng: this.coordinates?.lng };
     return address.copyWith({
       cep: this.options.cepSent === 'masked' ? v.cep : unMask(v.cep),
       street: v.street,
@@ -148,8 +208,7 @@ export class AddressForm {
       city: v.city,
       state: v.state,
       number: v.number,
-      lat: 1,
-      lng: 1,
+      ...where,
     });
   }
 }

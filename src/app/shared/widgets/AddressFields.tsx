@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { colors, ink } from '@/app/theme';
+import { Icon } from './Icon';
 import { AddressForm, AddressFormField } from '../stores/AddressForm';
 import { FieldChainOptions, useFieldChain } from './fieldChain';
 import { FormTextField, FormTextFieldProps } from './FormTextField';
@@ -50,6 +51,27 @@ export const AddressFields = observer(function AddressFields({
   );
   return (
     <>
+      {form.canLocate ? (
+        <View style={styles.locate}>
+          <Button
+            mode="outlined"
+            icon={({ size }) => <Icon name="crosshairs-gps" size={size} color={ink.orange} />}
+            textColor={ink.orange}
+            loading={form.locating}
+            disabled={form.locating}
+            onPress={() => void form.useMyLocation()}
+            accessibilityLabel="Usar minha localização"
+            testID={`${testIDPrefix}-locate`}
+          >
+            Usar minha localização
+          </Button>
+          {form.locationProblem ? (
+            <Text style={styles.problem} role="alert" testID={`${testIDPrefix}-locate-problem`}>
+              {form.locationProblem}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       <View style={styles.row}>
         {field('cep', {
           label: 'CEP',
@@ -86,4 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   fill: { flex: 1 },
   cepProgress: { margin: 8, alignSelf: 'center' },
+  locate: { gap: 8 },
+  problem: { color: ink.alert, fontSize: 14 },
 });

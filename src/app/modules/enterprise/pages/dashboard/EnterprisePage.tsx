@@ -134,6 +134,29 @@ export const EnterprisePage = observer(function EnterprisePage() {
           onChange={(on) => store.setMuted(!on)}
           testID="new-order-sound"
         />
+        {store.ratings && store.ratings.count > 0 ? (
+          <View style={styles.ratings} testID="dashboard-ratings">
+            <Text style={styles.ratingsTitle}>
+              {`Avaliação média: ${store.averageText} ★ · ${store.ratings.count} ${
+                store.ratings.count === 1 ? 'avaliação' : 'avaliações'
+              }`}
+            </Text>
+            {store.ratings.latest.slice(0, 3).map((rating) => (
+              <Pressable
+                key={rating.orderId}
+                role="link"
+                onPress={() => open(`/enterprise/order/${rating.orderId}`)}
+                testID={`dashboard-rating-${rating.orderId}`}
+              >
+                <Text style={styles.ratingLine} numberOfLines={2}>
+                  {`#${rating.orderId} ${rating.starsText}${
+                    rating.tags.length > 0 ? ` · ${rating.tags.join(', ')}` : ''
+                  }${rating.comment ? ` · "${rating.comment}"` : ''}`}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
         {store.loading ? (
           <CentredProgress />
         ) : store.orders.length === 0 ? null : (
@@ -180,4 +203,7 @@ const styles = StyleSheet.create({
   heading: { color: 'rgba(0,0,0,0.54)', fontWeight: '700' },
   row: { paddingHorizontal: 8 },
   cell: { color: '#000000' },
+  ratings: { gap: 6, padding: 12, borderRadius: 8, backgroundColor: '#F5F5F5' },
+  ratingsTitle: { fontSize: 16, fontWeight: '700', color: '#000000' },
+  ratingLine: { fontSize: 14, color: '#000000', paddingVertical: 4 },
 });

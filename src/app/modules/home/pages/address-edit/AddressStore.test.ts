@@ -86,7 +86,7 @@ describe('AddressStore postal-code lookup', () => {
 });
 
 describe('AddressStore.onTap', () => {
-  it('adds a new address with the postal-code digits and coordinates 1, then goes back', async () => {
+  it('adds a new address with the postal-code digits and no made-up coordinates, then goes back', async () => {
     const store = formWith({ complement: 'Apto 4' });
     await store.onTap();
     const [, sent] = (world.addresses.named('addAddress') as [unknown, Address][])[0]!;
@@ -98,8 +98,8 @@ describe('AddressStore.onTap', () => {
       district: 'Bela Vista',
       city: 'São Paulo',
       state: 'SP',
-      lat: 1,
-      lng: 1,
+      lat: undefined,
+      lng: undefined,
     });
     expect(world.session.syncAddressCalls).toBe(1);
     expect(world.navigator.history).toEqual(['back']);

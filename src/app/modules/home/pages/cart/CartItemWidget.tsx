@@ -6,6 +6,7 @@ import { colors, ink } from '@/app/theme';
 import { CartItem } from '@/app/shared/models/CartItem';
 import { priceOf } from '@/app/shared/models/Product';
 import { PriceTag } from '@/app/shared/widgets/PriceTag';
+import { optionsText } from '@/app/shared/models/ChosenOption';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
 import { Icon } from '@/app/shared/widgets/Icon';
 
@@ -24,10 +25,13 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
   const quantity = line.quantity ?? 0;
   // A line whose product is gone still shows, so it can be deleted.
   const name = product?.name ?? 'Produto indisponível';
-  // The line at the price charged now, beside what it cost before a promotion.
+  // The line at the price charged now (its options included), beside what it cost before a
+  // promotion.
   const price = product ? priceOf(product) : {};
-  const amount = price.now === undefined ? undefined : quantity * price.now;
-  const before = price.before === undefined ? undefined : quantity * price.before;
+  const unit = line.unitPrice ?? price.now;
+  const amount = unit === undefined ? undefined : quantity * unit;
+  const extra = unit === undefined || price.now === undefined ? 0 : unit - price.now;
+  const before = price.before === undefined ? undefined : quantity * (price.before + extra);
   return (
     <View style={styles.row} testID={`cart-line-${line.id}`}>
       <CachedPicture uri={product?.imageUrl} style={styles.picture} />
@@ -36,6 +40,16 @@ export function CartItemWidget({ line, onAdd, onRemove, onDelete, busy }: CartIt
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
+          {line.options.length > 0 ? (
+            <Text style={styles.note} testID={`cart-line-options-${line.id}`}>
+              {optionsText(line.options)}
+            </Text>
+          ) : null}
+          {line.problem ? (
+            <Text style={styles.problem} role="alert" testID={`cart-line-problem-${line.id}`}>
+              {line.problem}
+            </Text>
+          ) : null}
           {line.note ? (
             <Text style={styles.note} numberOfLines={3} testID={`cart-line-note-${line.id}`}>
               Observação: {line.note}
@@ -121,4 +135,5 @@ const styles = StyleSheet.create({
   count: { minWidth: 20, alignItems: 'center' },
   quantity: { fontSize: 16, color: colors.black, textAlign: 'center' },
   note: { marginTop: 4, fontSize: 14, color: ink.grey },
+  problem: { marginTop: 4, fontSize: 14, color: ink.alert, fontWeight: '600' },
 });

@@ -14,6 +14,8 @@ import { OrderListTile } from '../orders/widgets/OrderListTile';
 import { OrderDetailStore } from './OrderDetailStore';
 import { OrderLineRow } from './OrderLineRow';
 import { OrderProgress } from './OrderProgress';
+import { OrderRatingBox } from './OrderRatingBox';
+import { ConfirmDialog } from '@/app/shared/widgets/ConfirmDialog';
 import { inject } from '@/app/shared/services/Injector';
 import { INavigator } from '@/app/shared/services/Navigator';
 
@@ -85,6 +87,19 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
               <SummaryRow label="Troco" value={toMoney(change)} gap={8} />
             </View>
           ) : null}
+          {order.cancellable ? (
+            <Button
+              mode="outlined"
+              textColor={ink.alert}
+              style={styles.cancel}
+              disabled={store.cancelling}
+              onPress={store.askCancel}
+              testID="order-cancel"
+            >
+              Cancelar pedido
+            </Button>
+          ) : null}
+          {order.statusId === 4 ? <OrderRatingBox order={order} store={store} /> : null}
           {store.isFinished ? (
             <Button
               mode="contained"
@@ -100,6 +115,21 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
           ) : null}
         </ScrollView>
       )}
+      <ConfirmDialog
+        visible={store.askingCancel}
+        title={`Cancelar o pedido #${order?.id ?? ''}?`}
+        text={
+          order?.paidInAdvance
+            ? 'A loja ainda não aceitou o pedido. Ele será cancelado e o valor pago, estornado.'
+            : 'A loja ainda não aceitou o pedido. Ele será cancelado.'
+        }
+        confirmLabel="Cancelar pedido"
+        cancelLabel="Voltar"
+        busy={store.cancelling}
+        onCancel={store.keepOrder}
+        onConfirm={() => void store.confirmCancel()}
+        testID="order-cancel-dialog"
+      />
     </ScaffoldTemplate>
   );
 });
@@ -107,4 +137,5 @@ export const OrderDetailPage = observer(function OrderDetailPage({ id }: { id: s
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16 },
   refundText: { marginTop: 8, color: colors.black, fontSize: 14 },
+  cancel: { borderColor: ink.alert },
 });

@@ -19,6 +19,21 @@ import { routeId } from '@/app/shared/services/loadByRouteId';
 import { isNoAnswer } from '@/app/shared/services/ConnectionWatch';
 import { toMoney } from '@/app/shared/extensions/toMoney';
 
+export const cancelledMessage = 'Pedido cancelado.';
+export const ratedMessage = 'Obrigado pela avaliação!';
+
+/** What the customer reads once the order is cancelled: the money too, when some was paid. */
+function cancelText(order: Order): string {
+  const amount = toMoney(order.totalPrice ?? 0);
+  if (order.refundStatus === 'refunded') {
+    return `${cancelledMessage} O valor de ${amount} foi estornado no seu cartão.`;
+  }
+  if (order.refundStatus === 'pending') {
+    return `${cancelledMessage} O valor de ${amount} será estornado no seu cartão.`;
+  }
+  return cancelledMessage;
+}
+
 /** One of the customer's orders in full: its lines, delivery address and change; ordering it again. */
 export class OrderDetailStore {
   order: Order | undefined = undefined;
@@ -26,6 +41,14 @@ export class OrderDetailStore {
   reordering = false;
   /** This visit already put the lines back in the cart. */
   reordered = false;
+  /** "Cancelar pedido" was pressed: the confirmation is open. */
+  askingCancel = false;
+  cancelling = false;
+  /** The rating form: stars (0 until picked), chips, comment. */
+  stars = 0;
+  tags: string[] = [];
+  comment = '';
+  rating = false;
 
   private orderId: number | undefined;
   private readonly live = new LiveRefresh(inject(ILiveUpdates), () => void this.refresh(), {
@@ -68,10 +91,83 @@ export class OrderDetailStore {
     await this.getAddress();
   }
 
-  /** Refused or delivered: nothing more will happen to it, so it can be ordered again. */
+  /** Refused, delivered or cancelled: nothing more will happen to it, so it can be ordered again. */
   get isFinished(): boolean {
     const status = this.order?.statusId;
-    return status === StatusType.refused.value || status === StatusType.delivered.value;
+    return (
+      status === StatusType.refused.value ||
+      status === StatusType.delivered.value ||
+      status === StatusType.cancelled.value
+    );
+  }
+
+  askCancel(): void {
+    this.askingCancel = true;
+  }
+
+  keepOrder(): void {
+    this.askingCancel = false;
+  }
+
+  /**
+   * The store may accept it at the same moment: then the backend refuses, and the order is read
+   * again so the page shows where it went.
+   */
+  async confirmCancel(): Promise<void> {
+    const user = this.deps.appStore.user;
+    const id = this.order?.id;
+    if (!user || id === undefined || this.cancelling) return;
+    this.cancelling = true;
+    const result = await this.deps.repository.cancelOrder(user, id);
+    runInAction(() => {
+      this.cancelling = false;
+      this.askingCancel = false;
+      if (result.ok) this.order = result.value;
+    });
+    if (result.ok) {
+      this.deps.messageBar.success(cancelText(result.value));
+      return;
+    }
+    this.deps.messageBar.alert(result.error.message);
+    await this.refresh();
+  }
+
+  setStars(stars: number): void {
+    this.stars = stars;
+  }
+
+  toggleTag(tag: string): void {
+    this.tags = this.tags.includes(tag) ? this.tags.filter((t) => t !== tag) : [...this.tags, tag];
+  }
+
+  setComment(text: string): void {
+    this.comment = text;
+  }
+
+  async sendRating(): Promise<void> {
+    const user = this.deps.appStore.user;
+    const order = this.order;
+    if (!user || order?.id === undefined || this.rating) return;
+    if (this.stars < 1) {
+      this.deps.messageBar.alert('Escolha de 1 a 5 estrelas.');
+      return;
+    }
+    this.rating = true;
+    const result = await this.deps.repository.rateOrder(user, order.id, {
+      stars: this.stars,
+      tags: this.tags,
+      comment: this.comment,
+    });
+    runInAction(() => {
+      this.rating = false;
+      if (result.ok && this.order) this.order = new Order({ ...this.order, rating: result.value });
+    });
+    if (result.ok) this.deps.messageBar.success(ratedMessage);
+    else {
+      this.deps.messageBar.alert(result.error.message);
+      // Rated already (another device): show that rating instead of the form.
+      await this.refresh();
+    }
   }
 
   /** An address deleted since is simply not shown: the order itself is what matters here. */
@@ -112,6 +208,7 @@ export class OrderDetailStore {
           product: new Product({ id: line.productId, name: line.name, price: line.price }),
           quantity: line.quantity ?? 1,
           note: line.note,
+          options: line.options,
         }),
       );
       if (!result.ok) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ink } from '@/app/theme';
 import { toMoney } from '@/app/shared/extensions/toMoney';
+import { optionsText } from '@/app/shared/models/ChosenOption';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { CachedPicture } from '@/app/shared/widgets/CachedPicture';
 
@@ -23,6 +24,11 @@ export function OrderLineRow({ line, onPress }: { line: OrderProduct; onPress: (
         <Text style={styles.detail}>
           {price === undefined ? `${quantity} ×` : `${quantity} × ${toMoney(price)}`}
         </Text>
+        {line.options.length > 0 ? (
+          <Text style={styles.detail} testID="order-line-options">
+            {optionsText(line.options)}
+          </Text>
+        ) : null}
         {line.note ? <Text style={styles.detail}>{`Observação: ${line.note}`}</Text> : null}
       </View>
       <Text style={styles.amount}>{price === undefined ? '' : toMoney(quantity * price)}</Text>

@@ -20,7 +20,8 @@ describe('ordersOf', () => {
     ['3 A caminho', 3, true, false],
     ['4 Entregue', 4, false, true],
     ['absent, read as Solicitado', undefined, true, false],
-    ['5, unknown', 5, false, false],
+    ['5 Cancelado', 5, false, true],
+    ['6, unknown', 6, false, false],
   ])('status %s', (_status, statusId, inProgress, previous) => {
     const orders = [order(1, statusId)];
     expect(ordersOf(orders, 'Em Andamento')).toHaveLength(inProgress ? 1 : 0);

@@ -11,12 +11,12 @@ import { ListLoad, LoadWay } from '@/app/shared/stores/ListLoad';
 
 export type OrderTab = 'Anteriores' | 'Em Andamento';
 
-/** The orders of one tab, in the order received: in progress is 1 to 3, previous 0 or 4. */
+/** The orders of one tab, in the order received: in progress is 1 to 3, previous 0, 4 or 5. */
 export function ordersOf(orders: readonly Order[], tab: OrderTab): Order[] {
   return orders.filter((order) => {
     const status = order.statusId ?? 1;
     const inProgress = status > 0 && status < 4;
-    return tab === 'Em Andamento' ? inProgress : status === 0 || status === 4;
+    return tab === 'Em Andamento' ? inProgress : status === 0 || status === 4 || status === 5;
   });
 }
 

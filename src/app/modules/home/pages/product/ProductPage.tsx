@@ -18,6 +18,7 @@ import { priceOf } from '@/app/shared/models/Product';
 import { FavoriteButton } from '@/app/shared/widgets/FavoriteButton';
 import { PriceTag } from '@/app/shared/widgets/PriceTag';
 import { ProductShortcuts } from '../start/ProductShortcuts';
+import { OptionGroupPicker } from './OptionGroupPicker';
 import { ProductStore } from './ProductStore';
 
 /** One product; a signed-in customer picks a quantity, writes a note and adds it. */
@@ -84,6 +85,15 @@ export const ProductPage = observer(function ProductPage({ id }: { id: string })
         </View>
         <Text style={[styles.heading, styles.details]}>Detalhes</Text>
         <Text style={styles.description}>{product.description ?? ''}</Text>
+        {product.optionGroups.map((group) => (
+          <OptionGroupPicker
+            key={group.id ?? group.name}
+            group={group}
+            isChosen={store.isChosen}
+            onChoose={store.choose}
+            missing={store.showMissing && store.missingGroups.includes(group)}
+          />
+        ))}
         {signedIn ? (
           <View>
             <Text style={[styles.heading, styles.noteHeading]}>Alguma observação?</Text>

@@ -4,6 +4,7 @@ import { fail, flush } from '@/testing/fakes';
 import { cartOf, deferred, line, storefrontBackends } from '@/testing/storefrontFakes';
 import { failure, success } from '@/app/shared/errors/Result';
 import { CartItem } from '@/app/shared/models/CartItem';
+import { OptionGroup } from '@/app/shared/models/OptionGroup';
 import { Product } from '@/app/shared/models/Product';
 import { injector } from '@/app/shared/services/Injector';
 import { HomeStore } from '../home/HomeStore';
@@ -231,5 +232,119 @@ describe('ProductStore addOnCart', () => {
     expect(backends.carts.named('addItem')).toHaveLength(1);
     // The shell's count comes from its own read of the cart.
     expect(home.getCart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProductStore options', () => {
+  const temperature = new OptionGroup({
+    id: 1,
+    name: 'Temperatura',
+    required: true,
+    options: [
+      { id: 11, name: 'Gelada', price: 0 },
+      { id: 12, name: 'Natural', price: 0 },
+    ],
+  });
+  const size = new OptionGroup({
+    id: 2,
+    name: 'Tamanho',
+    options: [
+      { id: 21, name: 'Lata', price: 0 },
+      { id: 22, name: 'Long neck', price: 1.5 },
+    ],
+  });
+  const extras = new OptionGroup({
+    id: 3,
+    name: 'Acompanhamentos',
+    multiple: true,
+    options: [
+      { id: 31, name: 'Limão', price: 0.5 },
+      { id: 32, name: 'Gelo', price: 1 },
+    ],
+  });
+  const groups = [temperature, size, extras];
+
+  async function opened(): Promise<ProductStore> {
+    const store = build();
+    backends.catalogue.productReply = success(beer.copyWith({ optionGroups: groups }));
+    await store.init('10');
+    return store;
+  }
+
+  it.each<[string, [OptionGroup, number][], number[], number]>([
+    [
+      'one of a single-choice group replaces the other',
+      [
+        [temperature, 11],
+        [temperature, 12],
+      ],
+      [12],
+      4.5,
+    ],
+    [
+      'a second press clears an optional group',
+      [
+        [size, 22],
+        [size, 22],
+      ],
+      [],
+      4.5,
+    ],
+    [
+      'a second press keeps a required one',
+      [
+        [temperature, 11],
+        [temperature, 11],
+      ],
+      [11],
+      4.5,
+    ],
+    [
+      'a multiple group adds each',
+      [
+        [extras, 31],
+        [extras, 32],
+      ],
+      [31, 32],
+      6,
+    ],
+    [
+      'prices add to the unit',
+      [
+        [temperature, 11],
+        [size, 22],
+        [extras, 31],
+      ],
+      [11, 22, 31],
+      6.5,
+    ],
+  ])('%s', async (_case, presses, chosen, unit) => {
+    const store = await opened();
+    for (const [group, id] of presses) store.choose(group, id);
+    expect([...store.chosenIds].sort()).toEqual(chosen);
+    expect(store.unitPrice).toBe(unit);
+    store.add();
+    expect(store.total).toBe(unit * 2);
+  });
+
+  it('adds nothing while a required group is open, and says which', async () => {
+    const store = await opened();
+    await store.addOnCart();
+    expect(backends.carts.named('addItem')).toEqual([]);
+    expect(alerts(world.bars)).toEqual(['Escolha uma opção de "Temperatura".']);
+    expect(store.showMissing).toBe(true);
+    expect(store.missingGroups).toEqual([temperature]);
+  });
+
+  it('sends the options chosen with the line, in the groups’ order', async () => {
+    const store = await opened();
+    store.choose(extras, 32);
+    store.choose(temperature, 11);
+    await store.addOnCart();
+    const [sent] = backends.carts.named('addItem');
+    expect(sent!.item!.options.map((o) => [o.id, o.label])).toEqual([
+      [11, 'Temperatura: Gelada'],
+      [32, 'Acompanhamentos: Gelo (+ R$ 1,00)'],
+    ]);
   });
 });

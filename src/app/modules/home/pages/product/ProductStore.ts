@@ -4,6 +4,8 @@ import { ISession } from '@/app/ISession';
 import { ICart } from '@/app/shared/interfaces/ICart';
 import { IProduct } from '@/app/shared/interfaces/IProduct';
 import { CartItem } from '@/app/shared/models/CartItem';
+import { ChosenOption } from '@/app/shared/models/ChosenOption';
+import { OptionGroup } from '@/app/shared/models/OptionGroup';
 import { priceOf, Product } from '@/app/shared/models/Product';
 import { User } from '@/app/shared/models/User';
 import { inject } from '@/app/shared/services/Injector';
@@ -34,6 +36,10 @@ export class ProductStore {
   note = '';
   /** While the line is on its way; presses of the button are ignored meanwhile. */
   adding = false;
+  /** Ids of the options picked on the page. */
+  chosenIds: number[] = [];
+  /** Set by a press of "Adicionar" with a required group left open: the page marks it. */
+  showMissing = false;
 
   private retry: (() => Promise<void>) | undefined;
   /** The route's id the page shows; an answer about any other is dropped. */
@@ -71,8 +77,56 @@ export class ProductStore {
     );
   }
 
+  /** The options picked, in the groups' order, as the cart line will carry them. */
+  get chosenOptions(): ChosenOption[] {
+    return (this.product?.optionGroups ?? []).flatMap((group) =>
+      group.options
+        .filter((o) => o.id !== undefined && this.chosenIds.includes(o.id))
+        .map((o) => new ChosenOption(o.id, group.name, o.name, o.price)),
+    );
+  }
+
+  /** Required groups still without a choice. */
+  get missingGroups(): OptionGroup[] {
+    return (this.product?.optionGroups ?? []).filter(
+      (group) => group.required && !group.options.some((o) => this.isChosen(o.id)),
+    );
+  }
+
+  get unitPrice(): number {
+    // The promotional price while it lasts, as the backend charges it.
+    const base = this.product ? (priceOf(this.product).now ?? 0) : 0;
+    // Never below zero, as the backend prices it.
+    return Math.max(
+      0,
+      this.chosenOptions.reduce((sum, o) => sum + o.price, base),
+    );
+  }
+
   get total(): number {
-    return this.product ? (priceOf(this.product).now ?? 0) * this.quantity : 0;
+    return this.product ? this.unitPrice * this.quantity : 0;
+  }
+
+  isChosen(optionId: number | undefined): boolean {
+    return optionId !== undefined && this.chosenIds.includes(optionId);
+  }
+
+  /**
+   * A single-choice group keeps one option (pressing it again clears an optional group); a
+   * multiple one toggles each.
+   */
+  choose(group: OptionGroup, optionId: number | undefined): void {
+    if (optionId === undefined) return;
+    const chosen = this.isChosen(optionId);
+    if (group.multiple) {
+      this.chosenIds = chosen
+        ? this.chosenIds.filter((id) => id !== optionId)
+        : [...this.chosenIds, optionId];
+      return;
+    }
+    const others = new Set(group.options.map((o) => o.id));
+    const rest = this.chosenIds.filter((id) => !others.has(id));
+    this.chosenIds = chosen && !group.required ? rest : [...rest, optionId];
   }
 
   /** `id` is the route's text; one that is no record number is not asked for. */
@@ -106,6 +160,8 @@ export class ProductStore {
     this.notFound = false;
     this.quantity = 1;
     this.note = '';
+    this.chosenIds = [];
+    this.showMissing = false;
     if (this.retry) this.deps.connection.forget(this.retry);
     this.retry = undefined;
   }
@@ -126,6 +182,11 @@ export class ProductStore {
     const user = this.deps.appStore.user;
     const product = this.product;
     if (!user || !product || this.adding) return;
+    const missing = this.missingGroups[0];
+    if (missing) {
+      this.showMissing = true;
+      return this.addFailed(`Escolha uma opção de "${missing.name}".`);
+    }
     this.adding = true;
     // An add that got no answer may have reached the store all the same: look before adding
     // again, so the customer's second press never puts the line in twice.
@@ -139,6 +200,7 @@ export class ProductStore {
       quantity: this.quantity,
       note: this.note,
       product: new Product({ id: product.id }),
+      options: this.chosenOptions,
     });
     const result = await this.deps.cartRepository.addItem(user, line);
     if (!result.ok) {

@@ -121,7 +121,7 @@ describe('RegisterStore masks', () => {
 });
 
 describe('RegisterStore.register', () => {
-  it('sends the CPF and phone as digits and the address with its hyphenated code and lat/lng 1', async () => {
+  it('sends the CPF and phone as digits and the address with its hyphenated code, no made-up coordinates', async () => {
     await filled().register();
     expect(users.named('signUp')[0]!.args[0]).toMatchObject({
       firstName: 'Bia',
@@ -139,8 +139,8 @@ describe('RegisterStore.register', () => {
       district: 'Bela Vista',
       city: 'São Paulo',
       state: 'SP',
-      lat: 1,
-      lng: 1,
+      lat: undefined,
+      lng: undefined,
     });
   });
 

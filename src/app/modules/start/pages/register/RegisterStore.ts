@@ -1,3 +1,5 @@
+import { IDevicePosition } from '@/app/shared/interfaces/IDevicePosition';
+import { locateAddress } from '@/app/shared/stores/locateAddress';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
@@ -117,6 +119,7 @@ export class RegisterStore {
       addresses: inject(IAddress),
       appStore: inject(ISession),
       messageBar: inject(MessageBarService),
+      position: inject(IDevicePosition),
     },
   ) {
     makeAutoObservable<RegisterStore, 'deps' | 'account' | 'created'>(
@@ -128,6 +131,10 @@ export class RegisterStore {
       values: this.fields,
       clearOnFailedLookup: true,
       cepSent: 'masked',
+      locate: () =>
+        locateAddress(this.deps.position, (lat, lng) =>
+          this.deps.addresses.getAddressAtPosition(lat, lng),
+        ),
     });
   }
 

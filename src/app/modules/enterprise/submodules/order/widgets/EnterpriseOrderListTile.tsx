@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toMoney } from '@/app/shared/extensions/toMoney';
+import { optionsText } from '@/app/shared/models/ChosenOption';
 import { OrderProduct } from '@/app/shared/models/OrderProduct';
 import { Icon } from '@/app/shared/widgets/Icon';
 import { ink } from '@/app/theme';
@@ -34,6 +35,12 @@ export function EnterpriseOrderListTile({ item, isExpanded }: EnterpriseOrderLis
         <Text style={styles.name} numberOfLines={1}>
           {item.name ?? ''}
         </Text>
+        {item.options.length > 0 ? (
+          // What to take from the fridge: shown whole, on the cards too.
+          <Text style={styles.options} testID="order-line-options">
+            {optionsText(item.options)}
+          </Text>
+        ) : null}
         {item.note ? (
           <Text style={styles.note} numberOfLines={isExpanded ? 20 : 2}>
             {item.note}
@@ -55,6 +62,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 8 },
   name: { fontWeight: '700', color: '#000000' },
   note: { color: ink.grey, fontWeight: '500' },
+  options: { color: '#000000', fontWeight: '600' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   bold: { fontWeight: '700', color: '#000000' },
 });

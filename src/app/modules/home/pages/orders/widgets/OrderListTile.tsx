@@ -13,10 +13,13 @@ export interface OrderListTileProps {
   onPress?: () => void;
 }
 
-/** Status 0 to 4 fills the bar by quarters; a number without a name leaves it empty. */
+/**
+ * Status 0 to 4 fills the bar by quarters; a cancelled order, like a number without a name,
+ * leaves it empty.
+ */
 export function orderProgress(order: Order): number {
   const value = order.status?.value;
-  return value === undefined ? 0 : value / 4;
+  return value === undefined || value > 4 ? 0 : value / 4;
 }
 
 const money = (value: number | undefined) => (value === undefined ? ' - ' : toMoney(value));

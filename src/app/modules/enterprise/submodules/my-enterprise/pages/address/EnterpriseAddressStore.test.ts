@@ -82,7 +82,7 @@ describe('EnterpriseAddressStore postal-code lookup', () => {
 });
 
 describe('EnterpriseAddressStore.onTap', () => {
-  it('adds the address with the postal code as digits and coordinates 1, then goes back', async () => {
+  it('adds the address with the postal code as digits and no made-up coordinates, then goes back', async () => {
     const store = addForm({ complement: 'Loja 2' });
     expect(store.buttonLabel).toBe('Adicionar Endereço');
     await store.onTap();
@@ -95,8 +95,8 @@ describe('EnterpriseAddressStore.onTap', () => {
         district: 'Bela Vista',
         city: 'São Paulo',
         state: 'SP',
-        lat: 1,
-        lng: 1,
+        lat: undefined,
+        lng: undefined,
       }),
     ]);
     expect(world.navigator.history).toEqual(['back']);
@@ -141,7 +141,8 @@ describe('EnterpriseAddressStore edit mode', () => {
     await store.onTap();
     expect(world.addresses.named('getAddressWithCEP')).toEqual([]);
     expect(saved('updateAddress')).toEqual([
-      expect.objectContaining({ id: 12, number: '1200', cep: '01310100', lat: 1, lng: 1 }),
+      // The code did not change: the stored place stays.
+      expect.objectContaining({ id: 12, number: '1200', cep: '01310100', lat: -23.5, lng: -46.6 }),
     ]);
   });
 

@@ -98,6 +98,20 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({
               <EnterpriseOrderListTile key={index} item={item} isExpanded />
             ))}
           </View>
+          {order.rating ? (
+            <View style={[summaryBox.box, styles.rating]} testID="order-rating">
+              <Text style={summaryBox.title}>Avaliação do cliente</Text>
+              <Text style={styles.stars} aria-label={`${order.rating.stars} de 5 estrelas`}>
+                {order.rating.starsText}
+              </Text>
+              {order.rating.tags.length > 0 ? (
+                <Text style={styles.ratingText}>{order.rating.tags.join(' · ')}</Text>
+              ) : null}
+              {order.rating.comment ? (
+                <Text style={styles.ratingText}>{`"${order.rating.comment}"`}</Text>
+              ) : null}
+            </View>
+          ) : null}
         </ScrollView>
         <KeepBarsAbove style={styles.action}>
           <OrderActionButton
@@ -128,5 +142,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.12)',
   },
   lines: { gap: 8 },
+  rating: { marginTop: 8 },
+  stars: { marginTop: 8, fontSize: 24, color: '#E65100' },
+  ratingText: { marginTop: 4, color: '#000000', fontSize: 14 },
   action: { padding: 16 },
 });

@@ -11,6 +11,7 @@ import { Icon } from '@/app/shared/widgets/Icon';
 import { OutlinedListTile } from '@/app/shared/widgets/OutlinedListTile';
 import { ScaffoldTemplate } from '@/app/shared/widgets/ScaffoldTemplate';
 import { EnterpriseProductStore, ProductField } from './EnterpriseProductStore';
+import { OptionGroupsEditor } from './OptionGroupsEditor';
 import { DeleteButton } from '@/app/modules/enterprise/widgets/DeleteButton';
 import { DeleteDialog } from '@/app/modules/enterprise/widgets/DeleteDialog';
 import { PictureBox } from '@/app/modules/enterprise/widgets/PictureBox';
@@ -117,6 +118,7 @@ export const EnterpriseProductPage = observer(function EnterpriseProductPage({
               })}
             </View>
           ) : null}
+          <OptionGroupsEditor form={store.options} />
         </ScrollView>
         <SaveBar busy={store.saving} onPress={() => void store.save()} testID="product-save" />
       </View>

@@ -15,6 +15,7 @@ import { isEmpty, readNumber } from '@/app/modules/enterprise/submodules/product
 import { moneyFieldText, readMoney } from '@/app/shared/extensions/readMoney';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { readDay } from '@/app/shared/extensions/readDay';
+import { OptionGroupsForm } from './OptionGroupsForm';
 
 export const productMessages = {
   required: 'Este campo precisa ser preenchido',
@@ -54,6 +55,8 @@ export class EnterpriseProductStore {
   values = emptyValues();
   /** Shown only after a save attempt. */
   errors: Partial<Record<ProductField, string>> = {};
+  /** "Opções do produto" ("Temperatura: Gelada / Natural"). */
+  readonly options = new OptionGroupsForm();
 
   private readonly editor: CatalogueEditor<Product>;
 
@@ -78,7 +81,7 @@ export class EnterpriseProductStore {
     );
     makeAutoObservable<EnterpriseProductStore, 'editor' | 'deps'>(
       this,
-      { editor: false, deps: false },
+      { editor: false, deps: false, options: false },
       { autoBind: true },
     );
   }
@@ -146,6 +149,7 @@ export class EnterpriseProductStore {
     };
     this.haveStock = product.useStock ?? false;
     this.isProductActive = product.isActive ?? true;
+    this.options.fill(product.optionGroups);
   }
 
   setField(field: ProductField, text: string): void {
@@ -186,6 +190,7 @@ export class EnterpriseProductStore {
       isActive: this.isProductActive,
       useStock: this.haveStock,
       imageFile: this.fileImage,
+      optionGroups: this.options.toGroups(),
     };
     // Both blank ends the promotion; the day shown unchanged keeps the stored end to the second.
     const promo = values.promoPrice.trim() ? readMoney(values.promoPrice) : undefined;
@@ -231,7 +236,9 @@ export class EnterpriseProductStore {
 
   /** The product's own checks: its fields, a picture and a sector. */
   private ready(): boolean {
-    if (!this.validate()) return false;
+    // Both checks run, so every field in fault is marked at once.
+    const fields = this.validate();
+    if (!this.options.validate() || !fields) return false;
     if (this.fileImage === undefined && !this.product.imageUrl) {
       this.editor.alert(productMessages.noImage);
       return false;
