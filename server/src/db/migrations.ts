@@ -897,7 +897,7 @@ export const migrations: ReadonlyArray<Migration> = [
       );
     `,
   },
-  // The store's shift: a pause of new orders, dates with their own hours or closed, the
+  // 15: the store's shift: a pause of new orders, dates with their own hours or closed, the
   // delivery area (a fee per district or postal-code range) and a minimum order.
   {
     sqlite: `
@@ -949,7 +949,7 @@ export const migrations: ReadonlyArray<Migration> = [
       CREATE INDEX delivery_area_store ON delivery_area(store_id, id);
     `,
   },
-  // 14: the customer's status pushes wait out the store's undo window (sent by whichever
+  // 16: the customer's status pushes wait out the store's undo window (sent by whichever
   // instance's job finds them due; an undo deletes them first), and the store's usual times
   // for an order without an estimate.
   {
@@ -988,7 +988,7 @@ export const migrations: ReadonlyArray<Migration> = [
       );
     `,
   },
-  // 14: Pix. The store's switch and its provider (empty: the stand-in), the secret path segment
+  // 17: Pix. The store's switch and its provider (empty: the stand-in), the secret path segment
   // of its webhook, and the charges: written before the provider is asked, one open per
   // customer, leased like card attempts, and turned into one order at most.
   {
@@ -1057,7 +1057,7 @@ export const migrations: ReadonlyArray<Migration> = [
       CREATE INDEX pix_charge_due ON pix_charge(state, id) WHERE state IN ('pending', 'refunding');
     `,
   },
-  // 14: the card machine at the door and the kinds it takes, a card payment's tip, schedule
+  // 18: the card machine at the door and the kinds it takes, a card payment's tip, schedule
   // and CPF kept until its order is placed, "Compre junto" per sector, and the ID notice seen.
   {
     sqlite: sqliteText`
@@ -1099,7 +1099,7 @@ export const migrations: ReadonlyArray<Migration> = [
         WHERE scheduled_for IS NOT NULL;
     `,
   },
-  // 14: promotional prices with an end, spotlights that lead to a product, a sector or a list
+  // 19: promotional prices with an end, spotlights that lead to a product, a sector or a list
   // of products, the store's coupons and their uses, and the customers' favourite products.
   {
     sqlite: sqliteText`
@@ -1190,7 +1190,7 @@ export const migrations: ReadonlyArray<Migration> = [
       );
     `,
   },
-  // 14: product option groups, the options chosen on cart and order lines, order ratings
+  // 20: product option groups, the options chosen on cart and order lines, order ratings
   {
     sqlite: sqliteText`
       CREATE TABLE product_option_group (
