@@ -62,7 +62,7 @@ describe('ProductRepository requests', () => {
         url: '/product/10',
         headers: token,
         body: expect.stringMatching(
-          /"image_data":"","promotional_price":null,"promotional_until":null,"option_groups":[]}$/,
+          /"image_data":"","promotional_price":null,"promotional_until":null,"option_groups":\[\]}$/,
         ),
       },
     ],

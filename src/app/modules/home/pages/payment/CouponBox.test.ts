@@ -50,7 +50,7 @@ describe('the payment page\'s "Cupom"', () => {
     store.setMoneyText('100');
     await store.checkout();
     expect(
-      world.payments.named('payMoney').map(([, money, shown, code]) => [money, shown, code]),
+      world.payments.named('payMoney').map(([, money, shown, , code]) => [money, shown, code]),
     ).toEqual([[100, 95, 'NATAL10']]);
   });
 
@@ -61,7 +61,10 @@ describe('the payment page\'s "Cupom"', () => {
     store.chooseMoney();
     store.setMoneyText('200');
     await store.checkout();
-    expect(world.payments.named('payMoney')[0]!.slice(1)).toEqual([200, 105]);
+    const [paid] = world.payments.named('payMoney');
+    // The user, the cash, the total shown and the extras: no code goes with it.
+    expect(paid!.slice(1, 3)).toEqual([200, 105]);
+    expect(paid).toHaveLength(4);
   });
 
   it('takes the discount off the page as soon as another code is typed, or the code removed', async () => {
