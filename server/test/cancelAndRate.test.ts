@@ -45,7 +45,10 @@ describe("a customer cancelling an order", async () => {
       SELECT status_id, actor_id FROM order_status_event WHERE order_id = ${id} ORDER BY id`;
     assert.deepEqual(
       steps.map((s) => [Number(s.status_id), Number(s.actor_id)]),
-      [[5, me.id]],
+      [
+        [1, me.id],
+        [5, me.id],
+      ],
     );
     const finished = (await t.call("GET", "/api/order?is_store=true&status_id=5", admin)).json();
     assert.ok(

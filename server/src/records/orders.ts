@@ -301,19 +301,6 @@ export async function saveCartItem(
   });
 }
 
-/** Appends a step to the order's timeline. */
-export async function recordStatusEvent(
-  db: Db,
-  orderId: number,
-  statusId: number,
-  actorId: number | null,
-): Promise<void> {
-  await db
-    .insertInto("order_status_event")
-    .values({ order_id: orderId, status_id: statusId, actor_id: actorId })
-    .execute();
-}
-
 /** Answers whether the line was the customer's (and is now gone). */
 export async function deleteCartItem(db: Db, userId: number, id: number): Promise<boolean> {
   const result = await db

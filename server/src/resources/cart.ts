@@ -7,7 +7,6 @@ import { pictureUrlFor } from "../http/urls.ts";
 import {
   findProduct,
   productRecord,
-  toCents,
   toReais,
   type PictureUrl,
 } from "../records/catalogue.ts";

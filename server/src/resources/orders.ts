@@ -28,7 +28,6 @@ import {
   customerNamesOf,
   STATUS_NAMES,
   brl,
-  recordStatusEvent,
   type OrderRow,
 } from "../records/orders.ts";
 import { couponCodeOf } from "../records/coupons.ts";
