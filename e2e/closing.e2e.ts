@@ -142,8 +142,11 @@ describe('closing the day, pausing, the delivery area and stock', () => {
 
     const customer = await signedIn(bruno.token, '/home/cart');
     const checkout = customer.getByTestId('cart-checkout');
-    await checkout.filter({ hasText: /Loja pausada · volta às \d{2}:\d{2}/ }).waitFor();
-    expect(await checkout.isDisabled()).toBe(true);
+    // Paying now is refused; the button offers scheduling for when the store is back.
+    await checkout
+      .filter({ hasText: /Loja pausada · volta às \d{2}:\d{2} · Agendar pedido/ })
+      .waitFor();
+    expect(await checkout.isDisabled()).toBe(false);
     await expect(payInCash(bruno, 500)).rejects.toThrow(/409.*A loja pausou os pedidos/);
 
     // Leaving the dashboard and coming back, without a reload, shows the same pause.

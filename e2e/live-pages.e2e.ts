@@ -100,7 +100,7 @@ describe('pages that poll stop when left', () => {
       (url) => url.pathname === '/api/order' && url.searchParams.get('status_id') === '1',
     );
     await page.goto('/enterprise');
-    await page.getByRole('button', { name: 'Pedidos' }).click();
+    await page.getByRole('button', { name: 'Pedidos', exact: true }).click();
     await page.getByTestId('order-board').waitFor();
     // Asked for once on opening, not once per render React threw away.
     expect(boardAsks()).toBeLessThan(3);

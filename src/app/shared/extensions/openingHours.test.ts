@@ -100,7 +100,10 @@ describe('special dates and the pause', () => {
     ],
   ])('paused %s', (_case, until, label) => {
     const state = storeState(week, [], new Date(until), new Date('2026-12-23T15:00:00Z'), zone);
-    expect([openingLabel(state), checkoutLabel(state)]).toEqual([label, label]);
+    expect([openingLabel(state), checkoutLabel(state)]).toEqual([
+      label,
+      `${label} · Agendar pedido`,
+    ]);
   });
 
   it('a store without hours says nothing, but on its closed date', () => {

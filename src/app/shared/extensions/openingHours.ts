@@ -204,7 +204,8 @@ export function pausedLabel(resumes: Opens | undefined): string {
  * the store opens; only a store without any hours ahead has nothing to offer.
  */
 export function checkoutLabel(state: OpeningState | undefined): string {
-  if (state?.kind === 'paused') return pausedLabel(state.resumes);
+  // Paused like closed: the order can still be scheduled for when the store is back.
+  if (state?.kind === 'paused') return `${pausedLabel(state.resumes)} · Agendar pedido`;
   if (state?.kind !== 'closed') return 'Finalizar Compra';
   return state.opens ? `Agendar pedido · a loja abre ${whenItOpens(state.opens)}` : 'Loja fechada';
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toMoney } from '@/app/shared/extensions/toMoney';
 import { formatDate } from '@/app/shared/extensions/formatDate';
 import { CounterSettings } from '@/app/shared/models/CounterRecords';
+import { ScheduledMarker } from '@/app/shared/widgets/OrderExtrasRows';
 import { Order } from '@/app/shared/models/Order';
 import { ink } from '@/app/theme';
 import {
@@ -68,6 +69,7 @@ export function CounterCard({ order, now, settings, selected, onPress }: Counter
       <Text style={styles.customer} numberOfLines={1}>
         {order.customerName || 'Cliente'}
       </Text>
+      <ScheduledMarker order={order} />
       <View style={styles.bottom}>
         <Text style={styles.total} numberOfLines={1}>
           {toMoney(order.totalPrice ?? 0)}

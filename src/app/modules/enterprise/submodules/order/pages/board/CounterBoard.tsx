@@ -41,28 +41,54 @@ export const CounterBoard = observer(function CounterBoard({
         {board.loading && board.orders.length === 0 ? (
           <CentredProgress />
         ) : (
-          <View style={styles.columns}>
-            {store.columns.map(({ column, orders }) => (
-              <View key={column.key} style={styles.column} testID={`counter-column-${column.key}`}>
+          <>
+            {store.scheduled.length > 0 ? (
+              <View style={styles.scheduled} testID="counter-scheduled">
                 <Text role="heading" aria-level={2} style={styles.heading}>
-                  {`${column.title} (${orders.length})`}
+                  {`Agendados (${store.scheduled.length})`}
                 </Text>
-                <ScrollView contentContainerStyle={styles.cards}>
-                  {orders.map((order) => (
-                    <CounterCard
-                      key={order.id}
-                      order={order}
-                      now={store.now}
-                      settings={store.settings}
-                      selected={order.id === selected}
-                      onPress={() => store.select(order.id)}
-                    />
+                <ScrollView horizontal contentContainerStyle={styles.scheduledCards}>
+                  {store.scheduled.map((order) => (
+                    <View key={order.id} style={styles.scheduledCard}>
+                      <CounterCard
+                        order={order}
+                        now={store.now}
+                        settings={store.settings}
+                        selected={order.id === selected}
+                        onPress={() => store.select(order.id)}
+                      />
+                    </View>
                   ))}
-                  {orders.length === 0 ? <Text style={styles.none}>Nenhum pedido</Text> : null}
                 </ScrollView>
               </View>
-            ))}
-          </View>
+            ) : null}
+            <View style={styles.columns}>
+              {store.columns.map(({ column, orders }) => (
+                <View
+                  key={column.key}
+                  style={styles.column}
+                  testID={`counter-column-${column.key}`}
+                >
+                  <Text role="heading" aria-level={2} style={styles.heading}>
+                    {`${column.title} (${orders.length})`}
+                  </Text>
+                  <ScrollView contentContainerStyle={styles.cards}>
+                    {orders.map((order) => (
+                      <CounterCard
+                        key={order.id}
+                        order={order}
+                        now={store.now}
+                        settings={store.settings}
+                        selected={order.id === selected}
+                        onPress={() => store.select(order.id)}
+                      />
+                    ))}
+                    {orders.length === 0 ? <Text style={styles.none}>Nenhum pedido</Text> : null}
+                  </ScrollView>
+                </View>
+              ))}
+            </View>
+          </>
         )}
       </View>
       <View style={[styles.side, { width: sideWidth }]}>
@@ -79,6 +105,9 @@ export const CounterBoard = observer(function CounterBoard({
 });
 
 const styles = StyleSheet.create({
+  scheduled: { gap: 8, marginBottom: 8 },
+  scheduledCards: { gap: 8 },
+  scheduledCard: { width: 220 },
   row: { flex: 1, flexDirection: 'row' },
   board: { flex: 1, minWidth: 0 },
   help: { marginHorizontal: 16, marginBottom: 8, color: ink.grey, fontWeight: '500' },

@@ -70,8 +70,13 @@ export class CounterBoardStore {
     return this.dispose;
   }
 
+  /** The columns of the orders to work on now; the scheduled ones wait apart until due. */
   get columns() {
-    return boardColumns(this.board?.orders ?? [], this.now);
+    return boardColumns(this.board?.current ?? [], this.now);
+  }
+
+  get scheduled(): Order[] {
+    return this.board?.scheduled ?? [];
   }
 
   get selected(): Order | undefined {
