@@ -22,13 +22,26 @@ export function cacheKeyOf(url, body) {
   return key.href;
 }
 
+/** The store's own screens read the same catalogue, and must see what they have just saved. */
+const STORE_AREA = '/enterprise';
+
+async function fromStoreArea(event, clientsOf) {
+  const client = event.clientId ? await clientsOf?.get(event.clientId) : undefined;
+  return client ? new URL(client.url).pathname.startsWith(STORE_AREA) : false;
+}
+
 /**
  * Answers with the kept copy when there is one and refreshes it behind; without one, the
  * network's answer is the reply (and is kept). Only a 200 is kept, so a refusal or a fault
- * never stands in for the catalogue.
+ * never stands in for the catalogue. A read from the store's own pages always goes to the
+ * network: an administrator editing the catalogue sees it as saved.
  */
-export async function staleWhileRevalidate(event, { cacheStorage = caches, fetcher = fetch } = {}) {
+export async function staleWhileRevalidate(
+  event,
+  { cacheStorage = caches, fetcher = fetch, clientsOf = self.clients } = {},
+) {
   const request = event.request;
+  if (await fromStoreArea(event, clientsOf)) return fetcher(request);
   const key = cacheKeyOf(request.url, await request.clone().text());
   const cache = await cacheStorage.open(CATALOGUE_CACHE);
   const fresh = fetcher(request).then(async (response) => {

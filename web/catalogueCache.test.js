@@ -49,16 +49,29 @@ function memoryCaches() {
   return { entries, storage: { open: async () => cache } };
 }
 
-function visit(caches, fetcher, request = post('/api/sector/search')) {
+function visit(caches, fetcher, request = post('/api/sector/search'), page = '/home/start') {
   const waits = [];
-  const event = { request, waitUntil: (promise) => waits.push(promise) };
-  const reply = staleWhileRevalidate(event, { cacheStorage: caches.storage, fetcher });
+  const event = { request, clientId: 'page', waitUntil: (promise) => waits.push(promise) };
+  const clientsOf = { get: async () => ({ url: `${origin}${page}` }) };
+  const reply = staleWhileRevalidate(event, { cacheStorage: caches.storage, fetcher, clientsOf });
   return { reply, settled: () => Promise.all(waits) };
 }
 
 const json = (value, status = 200) => new Response(JSON.stringify(value), { status });
 
 describe('stale while revalidate', () => {
+  it("never answers the store's own pages from the kept copy: they see what they saved", async () => {
+    const caches = memoryCaches();
+    await visit(caches, async () => json(['cervejas'])).settled();
+    const store = visit(
+      caches,
+      async () => json(['cervejas', 'petiscos']),
+      post('/api/sector/search'),
+      '/enterprise/product/sectors',
+    );
+    expect(await (await store.reply).json()).toEqual(['cervejas', 'petiscos']);
+  });
+
   it('answers a repeat visit with the last copy at once, and keeps the fresh one for the next', async () => {
     const caches = memoryCaches();
     const first = visit(caches, async () => json(['cervejas']));
