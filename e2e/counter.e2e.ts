@@ -117,6 +117,8 @@ describe('the counter screen', () => {
     // "A" asks the estimate, as the button does; confirmed, the order moves to "Em preparo".
     await page.keyboard.press('a');
     await page.getByTestId('order-accept-confirm').click();
+    // The keys wait while a dialog is on screen, its closing included.
+    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
     await column(page, 'preparing').getByTestId(`counter-card-${ids[0]}`).waitFor();
     await expect(
       api<{ status_id: number }>('GET', `/order/${ids[0]}`, { token: admin }),

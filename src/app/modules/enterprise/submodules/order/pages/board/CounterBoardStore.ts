@@ -33,7 +33,8 @@ export class CounterBoardStore {
   now = new Date();
   selectedId: number | undefined = undefined;
 
-  private board: OrderStore | undefined;
+  // Observed: what the columns show follows the board they are started over.
+  private board: OrderStore | undefined = undefined;
   private readonly seenNew = new Set<number>();
   private stops: (() => void)[] = [];
 
@@ -47,7 +48,7 @@ export class CounterBoardStore {
   ) {
     makeAutoObservable<CounterBoardStore, 'deps' | 'board' | 'seenNew' | 'stops'>(
       this,
-      { deps: false, board: false, seenNew: false, stops: false },
+      { deps: false, board: true, seenNew: false, stops: false },
       { autoBind: true },
     );
   }

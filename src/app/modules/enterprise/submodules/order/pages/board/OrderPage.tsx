@@ -43,7 +43,7 @@ export const OrderPage = observer(function OrderPage() {
         contentContainerStyle={styles.list}
         testID="order-board"
         ListHeaderComponent={
-          store.scheduled.length > 0 ? (
+          !wide && store.scheduled.length > 0 ? (
             <View style={styles.scheduled} testID="order-board-scheduled">
               <Text style={styles.heading} role="heading">
                 Agendados
