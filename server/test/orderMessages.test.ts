@@ -46,7 +46,7 @@ describe("when the customer's push says to expect the order", () => {
   ];
   for (const [name, over, ending] of cases) {
     it(name, () => {
-      const body = statusMessage(order(over), context).notification.body;
+      const body = statusMessage(order(over), context).notification?.body ?? "";
       assert.ok(body.endsWith(ending), body);
     });
   }
