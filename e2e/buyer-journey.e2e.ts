@@ -279,5 +279,19 @@ describe('a demanding buyer', () => {
     await past.getByTestId(`order-tile-${id}`).click();
     await page.getByTestId('order-detail-refund').filter({ hasText: 'Estornado' }).waitFor();
     expect(await page.getByTestId('order-cancel').count()).toBe(0);
+
+    // Another account signs in on the same page: none of her orders shows.
+    const next = await newCustomer('Noemi');
+    await page.getByTestId('scaffold-back').last().click();
+    await page.getByTestId('tab-perfil').click();
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('profile-login').click();
+    await page.getByTestId('login-email').fill(next.email);
+    await page.getByTestId('login-password').fill(next.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('start-page').waitFor();
+    await page.getByTestId('tab-pedidos').click();
+    await page.getByTestId('no-order').waitFor();
+    expect(await page.getByTestId(`order-tile-${id}`).count()).toBe(0);
   });
 });
