@@ -26,10 +26,22 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized browser context, optionally already holding an account's token. */
-export async function phone(browser: Browser, token?: string): Promise<BrowserContext> {
+/**
+ * A phone-sized browser context, optionally already holding an account's token; `timezoneId`
+ * puts the phone in a zone other than this machine's.
+ */
+export async function phone(
+  browser: Browser,
+  token?: string,
+  { timezoneId }: { timezoneId?: string } = {},
+): Promise<BrowserContext> {
   const { defaultBrowserType: _ignored, ...pixel } = devices['Pixel 7'];
-  const context = await browser.newContext({ ...pixel, baseURL: baseUrl(), locale: 'pt-BR' });
+  const context = await browser.newContext({
+    ...pixel,
+    baseURL: baseUrl(),
+    locale: 'pt-BR',
+    ...(timezoneId ? { timezoneId } : {}),
+  });
   if (token) {
     await context.addInitScript((value) => {
       window.localStorage.setItem('o-vutra:user-token', value);

@@ -20,7 +20,22 @@ export interface MessageContext {
   usual: { preparation_minutes: number; delivery_minutes: number };
 }
 
+/** "sáb. 12:00" in the store's zone, as the app writes a scheduled slot. */
+function slotTime(iso: string, timeZone: string): string {
+  const day = new Intl.DateTimeFormat("pt-BR", { weekday: "short", timeZone }).format(
+    new Date(iso),
+  );
+  return `${day} ${clockTime(iso, timeZone)}`;
+}
+
+/**
+ * A scheduled order is expected at its slot unless the estimate is later still: an estimate
+ * counts from the store's acceptance, which for tomorrow's order comes long before.
+ */
 function expected(order: OrderRow, c: MessageContext): string {
+  const slot = order.scheduled_for;
+  if (slot && (!order.estimated_at || Date.parse(order.estimated_at) < Date.parse(slot)))
+    return `Previsão de entrega: ${slotTime(slot, c.timeZone)}.`;
   if (order.estimated_at)
     return `Previsão de entrega: ${clockTime(order.estimated_at, c.timeZone)}.`;
   return `Chega entre ${c.usual.preparation_minutes} e ${c.usual.delivery_minutes} min.`;

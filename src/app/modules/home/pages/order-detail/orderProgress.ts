@@ -1,4 +1,5 @@
 import { formatDate } from '@/app/shared/extensions/formatDate';
+import { slotText, storeTimeZone } from '@/app/shared/extensions/slotText';
 import { Order } from '@/app/shared/models/Order';
 import { StatusType } from '@/app/shared/models/StatusType';
 
@@ -9,7 +10,11 @@ const stepNames: Record<number, string> = {
   [StatusType.delivering.value]: 'Saiu para entrega',
   [StatusType.delivered.value]: 'Entregue',
   [StatusType.refused.value]: 'Recusado',
+  [StatusType.cancelled.value]: 'Cancelado',
 };
+
+/** Where an order stops early: nothing after it will come. */
+const ends = [StatusType.refused.value, StatusType.cancelled.value];
 
 const onTheWay = [
   StatusType.requested.value,
@@ -26,14 +31,12 @@ export interface ProgressStep {
 
 /**
  * "Recebido 21:02 · Em preparo 21:05 · Saiu para entrega 21:24 · Entregue": the steps taken,
- * with their times, then those still ahead. A refused order ends at its refusal.
+ * with their times, then those still ahead. A refused or cancelled order ends there.
  */
 export function progressSteps(order: Order): ProgressStep[] {
   const reached = new Map(order.timeline.map((step) => [step.statusId, step.at]));
-  const refused = order.statusId === StatusType.refused.value;
-  const path = refused
-    ? [...onTheWay.filter((s) => reached.has(s)), StatusType.refused.value]
-    : onTheWay;
+  const end = ends.find((status) => status === order.statusId);
+  const path = end === undefined ? onTheWay : [...onTheWay.filter((s) => reached.has(s)), end];
   return path.map((status) => {
     const at = reached.get(status);
     return at
@@ -42,10 +45,18 @@ export function progressSteps(order: Order): ProgressStep[] {
   });
 }
 
-/** "Previsão de entrega: 21:40", or the store's usual wait; none once it is finished. */
+/**
+ * "Previsão de entrega: 21:40", or the store's usual wait; none once it is finished. A scheduled
+ * order is expected at its slot ("sáb. 12:00") unless the store's estimate is later still: an
+ * estimate counts from the moment the store accepts, which for tomorrow's order is long before.
+ */
 export function expectedText(order: Order): string | undefined {
   const open = onTheWay.slice(0, 3).includes(order.statusId ?? StatusType.requested.value);
   if (!open) return undefined;
+  const slot = order.scheduledFor;
+  if (slot && (!order.estimatedAt || order.estimatedAt.getTime() < slot.getTime())) {
+    return `Previsão de entrega: ${slotText(slot, storeTimeZone)}`;
+  }
   if (order.estimatedAt) return `Previsão de entrega: ${formatDate(order.estimatedAt, 'clock')}`;
   if (order.usualMinutes) {
     return `Previsão de entrega: entre ${order.usualMinutes.from} e ${order.usualMinutes.to} min`;
