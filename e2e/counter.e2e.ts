@@ -114,8 +114,9 @@ describe('the counter screen', () => {
     const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
     expect(serious.map((v) => `${v.id} ${v.nodes[0]?.target}`)).toEqual([]);
 
-    // "A" accepts the chosen order: it moves to "Em preparo".
+    // "A" asks for the estimate, as the button does; confirmed, the order moves to "Em preparo".
     await page.keyboard.press('a');
+    await page.getByTestId('order-accept-confirm').click();
     await column(page, 'preparing').getByTestId(`counter-card-${ids[0]}`).waitFor();
     await expect(
       api<{ status_id: number }>('GET', `/order/${ids[0]}`, { token: admin }),
