@@ -123,8 +123,7 @@ describe('a Friday-night shift', () => {
     for (const [index, order] of orders.entries()) {
       await choose(store, 'new', order.id);
       if (order === refused()) {
-        // The keys wait for the last dialog to have gone, as the clerk does.
-        await store.locator('[aria-modal="true"]').waitFor({ state: 'detached', timeout: 5_000 });
+        // Pressed at once, while the last acceptance's dialog may still be fading out.
         await store.keyboard.press('r');
         await store.getByTestId('refusal-reason-Produto em falta').click();
         await store.getByTestId('order-refuse-confirm').click();
