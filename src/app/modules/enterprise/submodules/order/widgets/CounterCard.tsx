@@ -6,6 +6,7 @@ import { formatDate } from '@/app/shared/extensions/formatDate';
 import { CounterSettings } from '@/app/shared/models/CounterRecords';
 import { Order } from '@/app/shared/models/Order';
 import { ink } from '@/app/theme';
+import { ScheduledMarker } from '@/app/shared/widgets/OrderExtrasRows';
 import {
   minutesWaiting,
   waitColours,
@@ -31,7 +32,10 @@ export interface CounterCardProps {
   onPress: () => void;
 }
 
-/** One order in a column of the counter: number, customer, total, way of paying, waiting time. */
+/**
+ * One order in a column of the counter: number, customer, its slot when scheduled, total, way of
+ * paying, waiting time.
+ */
 export function CounterCard({ order, now, settings, selected, onPress }: CounterCardProps) {
   const status = order.statusId ?? 1;
   const finished = finishedNames[status];
@@ -68,6 +72,8 @@ export function CounterCard({ order, now, settings, selected, onPress }: Counter
       <Text style={styles.customer} numberOfLines={1}>
         {order.customerName || 'Cliente'}
       </Text>
+      {/* A scheduled order waits in "Novos" for its slot, as the phone's card says. */}
+      <ScheduledMarker order={order} />
       <View style={styles.bottom}>
         <Text style={styles.total} numberOfLines={1}>
           {toMoney(order.totalPrice ?? 0)}

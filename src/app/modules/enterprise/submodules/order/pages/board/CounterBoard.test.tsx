@@ -115,6 +115,15 @@ describe('the order board on a wide screen', () => {
     expect(orders.named('getOrderById').map((c) => c.id)).toEqual([1, 1, 2]);
   });
 
+  it('says on its card when a scheduled order is for, in "Novos"', async () => {
+    const later = new Order({ ...order(5, 1, 1), scheduledFor: new Date(2027, 0, 2, 12, 0) });
+    orders.listReply = success([later]);
+    renderScreen(<OrderPage />);
+    await settle();
+    const card = within(screen.getByTestId('counter-column-new')).getByTestId('counter-card-5');
+    within(card).getByTestId('order-scheduled-5');
+  });
+
   it("colours the waits by the store's thresholds, and moves them on as time passes", async () => {
     counter.settingsReply = success(new CounterSettings(10, 20));
     orders.listReply = success([order(1, 1, 5), order(2, 1, 15), order(3, 2, 25)]);
