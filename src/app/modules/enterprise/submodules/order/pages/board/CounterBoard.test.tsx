@@ -122,6 +122,8 @@ describe('the order board on a wide screen', () => {
     await settle();
     const card = within(screen.getByTestId('counter-column-new')).getByTestId('counter-card-5');
     within(card).getByTestId('order-scheduled-5');
+    // Once only: the phone's "Agendados" list is not kept hidden beneath the board.
+    expect(screen.getAllByTestId('order-scheduled-5')).toHaveLength(1);
   });
 
   it("colours the waits by the store's thresholds, and moves them on as time passes", async () => {

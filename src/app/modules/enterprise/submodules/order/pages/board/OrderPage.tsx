@@ -43,7 +43,8 @@ export const OrderPage = observer(function OrderPage() {
         contentContainerStyle={styles.list}
         testID="order-board"
         ListHeaderComponent={
-          store.scheduled.length > 0 ? (
+          // On the wide board the scheduled orders wait in "Novos", each card with its slot.
+          !wide && store.scheduled.length > 0 ? (
             <View style={styles.scheduled} testID="order-board-scheduled">
               <Text style={styles.heading} role="heading">
                 Agendados
