@@ -35,7 +35,8 @@ export function ModalFocus({ active, label, onEscape, testID, children }: ModalF
   }, [active, testID]);
 
   return (
-    <View ref={box} role="dialog" aria-modal aria-label={label} tabIndex={-1}>
+    // Modal only while open: a dialog fading out no longer holds the page's keys.
+    <View ref={box} role="dialog" aria-modal={active} aria-label={label} tabIndex={-1}>
       {children}
     </View>
   );

@@ -88,9 +88,11 @@ describe('"Desfazer"', () => {
     actions.advance(17, 4);
     await settle();
     expect(actions.undoable).toEqual({ orderId: 17, text: 'Pedido #17 entregue.' });
+    expect(actions.changes).toBe(1);
     await actions.undo();
     expect(undone).toEqual([17]);
     expect(actions.undoable).toBeUndefined();
+    expect(actions.changes).toBe(2);
   });
 
   it('goes before the backend’s 10 seconds are over', async () => {
@@ -108,5 +110,6 @@ describe('"Desfazer"', () => {
     actions.advance(17, 4);
     await settle();
     expect(actions.undoable).toBeUndefined();
+    expect(actions.changes).toBe(0);
   });
 });

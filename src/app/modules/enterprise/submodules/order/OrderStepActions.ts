@@ -40,6 +40,8 @@ export class OrderStepActions {
   /** The step that can still be taken back, and what the bar says of it. */
   undoable: { orderId: number; text: string } | undefined = undefined;
   sending = false;
+  /** Counts the steps and undos the backend took: an order shown elsewhere reloads on it. */
+  changes = 0;
 
   private defaultEstimate: number | undefined = undefined;
   private undoTimer: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -144,7 +146,8 @@ export class OrderStepActions {
     const step = this.undoable;
     if (!step) return;
     this.dismissUndo();
-    await this.undoStep(step.orderId);
+    const undone = await this.undoStep(step.orderId);
+    runInAction(() => (this.changes += Number(undone)));
   }
 
   dismissUndo(): void {
@@ -167,6 +170,7 @@ export class OrderStepActions {
     try {
       const sent = await this.send(id, statusId, extras);
       if (sent) this.offerUndo(id, statusId);
+      runInAction(() => (this.changes += Number(sent)));
     } finally {
       runInAction(() => (this.sending = false));
     }

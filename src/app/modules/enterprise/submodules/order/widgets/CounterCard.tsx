@@ -32,7 +32,10 @@ export interface CounterCardProps {
   onPress: () => void;
 }
 
-/** One order in a column of the counter: number, customer, total, way of paying, waiting time. */
+/**
+ * One order in a column of the counter: number, customer, its slot when scheduled, total, way of
+ * paying, waiting time.
+ */
 export function CounterCard({ order, now, settings, selected, onPress }: CounterCardProps) {
   const status = order.statusId ?? 1;
   const finished = finishedNames[status];

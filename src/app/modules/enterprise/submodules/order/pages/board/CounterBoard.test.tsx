@@ -94,6 +94,41 @@ describe('the order board on a wide screen', () => {
     screen.getByTestId('counter-side-empty');
   });
 
+  it('the order beside the board steps through the board: one "Desfazer", kept when another order is chosen', async () => {
+    orders.listReply = success([order(1, 1, 5), order(2, 1, 3)]);
+    orders.byIdReply = success(order(1, 1, 5));
+    renderScreen(<OrderPage />);
+    await settle();
+    fireEvent.press(screen.getByTestId('counter-card-1'));
+    await settle();
+    fireEvent.press(await screen.findByTestId('order-action-1-accept'));
+    await settle();
+    fireEvent.press(screen.getByTestId('estimate-30'));
+    fireEvent.press(screen.getByTestId('order-accept-confirm'));
+    await settle();
+    expect(orders.named('updateOrder').map((c) => c.statusId)).toEqual([2]);
+    expect(screen.getAllByText('Pedido #1 aceito.')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('counter-card-2'));
+    await settle();
+    expect(screen.getAllByText('Pedido #1 aceito.')).toHaveLength(1);
+    // The panel read the order again once the step was taken, as it left it.
+    expect(orders.named('getOrderById').map((c) => c.id)).toEqual([1, 1, 2]);
+  });
+
+  it('keeps a scheduled order apart above the columns, its card saying when it is for', async () => {
+    const later = new Order({ ...order(5, 1, 1), scheduledFor: new Date(2027, 0, 2, 12, 0) });
+    orders.listReply = success([later]);
+    renderScreen(<OrderPage />);
+    await settle();
+    const card = within(screen.getByTestId('counter-scheduled')).getByTestId('counter-card-5');
+    within(card).getByTestId('order-scheduled-5');
+    expect(
+      within(screen.getByTestId('counter-column-new')).queryByTestId('counter-card-5'),
+    ).toBeNull();
+    // Once only: the phone's "Agendados" list is not kept hidden beneath the board.
+    expect(screen.getAllByTestId('order-scheduled-5')).toHaveLength(1);
+  });
+
   it("colours the waits by the store's thresholds, and moves them on as time passes", async () => {
     counter.settingsReply = success(new CounterSettings(10, 20));
     orders.listReply = success([order(1, 1, 5), order(2, 1, 15), order(3, 2, 25)]);

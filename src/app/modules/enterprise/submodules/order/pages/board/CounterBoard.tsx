@@ -97,7 +97,12 @@ export const CounterBoard = observer(function CounterBoard({
             Escolha um pedido para ver os detalhes aqui.
           </Text>
         ) : (
-          <EnterpriseOrderPage key={selected} id={String(selected)} onClose={store.close} />
+          <EnterpriseOrderPage
+            key={selected}
+            id={String(selected)}
+            onClose={store.close}
+            steps={board.steps}
+          />
         )}
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -20,24 +21,41 @@ import { OrderPanelFrame } from '@/app/modules/enterprise/submodules/order/widge
 import { OrderStepFacts } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepFacts';
 import { KeepBarsAbove } from '@/app/shared/widgets/KeepBarsAbove';
 import { OrderStepDialogs } from '@/app/modules/enterprise/submodules/order/widgets/OrderStepDialogs';
+import type { OrderStepActions } from '@/app/modules/enterprise/submodules/order/OrderStepActions';
 
 /**
  * One order: summary, customer, delivery address, its lines and its status control. `onClose`
- * shows it beside the counter's board, in a panel, instead of as a page of its own.
+ * shows it beside the counter's board, in a panel, instead of as a page of its own; there
+ * `steps` are the board's, so the keys and the buttons share one "Desfazer", which outlives
+ * the choice of another order.
  */
 export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({
   id,
   onClose,
+  steps: boardSteps,
 }: {
   id: string;
   onClose?: () => void;
+  steps?: OrderStepActions;
 }) {
   const store = usePageStore(EnterpriseOrderStore);
+  const steps = boardSteps ?? store.steps;
   const Frame = onClose ? OrderPanelFrame : ScaffoldTemplate;
   const back = onClose ?? (() => inject(INavigator).back());
   useEffect(() => {
     void store.init(id);
   }, [store, id]);
+  // The board's steps refresh the board; the order shown here follows them.
+  useEffect(
+    () =>
+      boardSteps
+        ? reaction(
+            () => boardSteps.changes,
+            () => void store.refresh(),
+          )
+        : undefined,
+    [boardSteps, store],
+  );
 
   const order = store.order;
   if (!order) {
@@ -117,14 +135,14 @@ export const EnterpriseOrderPage = observer(function EnterpriseOrderPage({
           <OrderActionButton
             order={order}
             width="100%"
-            busy={store.updating}
-            onRefuse={() => store.steps.refuse(orderId)}
-            onAccept={() => store.steps.accept(orderId)}
-            onAdvance={() => store.steps.advance(orderId, nextStatusOf(order))}
+            busy={store.updating || steps.sending}
+            onRefuse={() => steps.refuse(orderId)}
+            onAccept={() => steps.accept(orderId)}
+            onAdvance={() => steps.advance(orderId, nextStatusOf(order))}
           />
         </KeepBarsAbove>
       </View>
-      <OrderStepDialogs actions={store.steps} />
+      {boardSteps ? null : <OrderStepDialogs actions={store.steps} />}
     </Frame>
   );
 });
