@@ -4,12 +4,7 @@ import type { Resource } from "../context.ts";
 import { bodyOf, cartItemReply, cartReply, idParams, nullableText } from "../http/schemas.ts";
 import { badRequest, notFound } from "../http/errors.ts";
 import { pictureUrlFor } from "../http/urls.ts";
-import {
-  findProduct,
-  productRecord,
-  toReais,
-  type PictureUrl,
-} from "../records/catalogue.ts";
+import { findProduct, productRecord, toReais, type PictureUrl } from "../records/catalogue.ts";
 import {
   chosenOptionRecord,
   optionGroupsOf,
