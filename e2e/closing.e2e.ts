@@ -133,10 +133,11 @@ describe('closing the day, pausing, the delivery area and stock', () => {
     const bruno = await newCustomer('Bruno');
     await cartOf(bruno);
     const store = await signedIn(admin, '/enterprise');
+    // Half an hour from late evening ends tomorrow: "volta amanhã às 00:10".
     await store.getByTestId('shift-pause-30m').click();
     await store
       .getByTestId('shift-paused')
-      .filter({ hasText: /^Loja pausada · volta às \d{2}:\d{2}$/ })
+      .filter({ hasText: /^Loja pausada · volta (?:amanhã )?às \d{2}:\d{2}$/ })
       .waitFor();
     await look(store, 'dashboard-paused');
 
@@ -144,7 +145,7 @@ describe('closing the day, pausing, the delivery area and stock', () => {
     const checkout = customer.getByTestId('cart-checkout');
     // Paying now is refused; the button offers scheduling for when the store is back.
     await checkout
-      .filter({ hasText: /Loja pausada · volta às \d{2}:\d{2} · Agendar pedido/ })
+      .filter({ hasText: /Loja pausada · volta (?:amanhã )?às \d{2}:\d{2} · Agendar pedido/ })
       .waitFor();
     expect(await checkout.isDisabled()).toBe(false);
     await expect(payInCash(bruno, 500)).rejects.toThrow(/409.*A loja pausou os pedidos/);
@@ -155,7 +156,7 @@ describe('closing the day, pausing, the delivery area and stock', () => {
     await store.goBack();
     await store
       .getByTestId('shift-paused')
-      .filter({ hasText: /^Loja pausada · volta às \d{2}:\d{2}$/ })
+      .filter({ hasText: /^Loja pausada · volta (?:amanhã )?às \d{2}:\d{2}$/ })
       .waitFor();
     await store.getByTestId('shift-resume').click();
     await store.getByTestId('shift-pause-30m').waitFor();

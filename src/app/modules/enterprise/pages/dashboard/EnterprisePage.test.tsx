@@ -94,7 +94,7 @@ describe('dashboard', () => {
     await act(async () => fireEvent.press(screen.getByTestId('shift-pause-30m')));
     expect(shift.shift.sent).toEqual(['pause 30m']);
     expect(screen.getByTestId('shift-paused').props.children).toMatch(
-      /^Loja pausada · volta às \d{2}:\d{2}$/,
+      /^Loja pausada · volta (?:amanhã )?às \d{2}:\d{2}$/,
     );
     shift.opening.reply = success(new OpeningWeek('America/Sao_Paulo', []));
     await act(async () => fireEvent.press(screen.getByTestId('shift-resume')));
