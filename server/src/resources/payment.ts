@@ -24,6 +24,7 @@ import {
   doorCardKinds,
   findStore,
   type DoorCardKind,
+  type StoreRow,
 } from "../records/stores.ts";
 import { extrasMembers, orderExtrasOf } from "../payments/orderExtras.ts";
 import {
@@ -149,6 +150,12 @@ export const paymentResource: Resource = (api, ctx) => {
 
   const storeOf = async (account: AccountRow) => (await findStore(db, account.store_id))!;
 
+  /** Priced now, with the coupon typed (a code the store has none of is refused here). */
+  const pricingOf = async (store: StoreRow, code: string | null | undefined) => ({
+    now: ctx.clock().toISOString(),
+    coupon: await couponNamed(db, store.id, code),
+  });
+
   /** Tip, CPF and schedule of a payment body; an order for now also needs the store open. */
   const extrasOf = (account: AccountRow, body: Parameters<typeof orderExtrasOf>[1]) =>
     orderExtrasOf(db, body, {
@@ -247,10 +254,7 @@ export const paymentResource: Resource = (api, ctx) => {
       const account = signedIn(request);
       const extras = await extrasOf(account, request.body);
       const store = await storeOf(account);
-      const pricing = {
-        now: ctx.clock().toISOString(),
-        coupon: await couponNamed(db, store.id, request.body.coupon),
-      };
+      const pricing = await pricingOf(store, request.body.coupon);
       // An empty cart is the first thing to say, whatever else is wrong; then the coupon's.
       await priceCart(db, account, store, pricing);
       check(store.use_money === 1, "A loja não está aceitando pagamento em dinheiro no momento.");
@@ -297,10 +301,7 @@ export const paymentResource: Resource = (api, ctx) => {
       const account = signedIn(request);
       const extras = await extrasOf(account, request.body);
       const store = await storeOf(account);
-      const pricing = {
-        now: ctx.clock().toISOString(),
-        coupon: await couponNamed(db, store.id, request.body.coupon),
-      };
+      const pricing = await pricingOf(store, request.body.coupon);
       await priceCart(db, account, store, pricing);
       check(
         store.use_card_on_delivery === 1,
@@ -365,10 +366,7 @@ export const paymentResource: Resource = (api, ctx) => {
       const account = signedIn(request);
       const extras = await extrasOf(account, request.body);
       const store = await storeOf(account);
-      const pricing = {
-        now: ctx.clock().toISOString(),
-        coupon: await couponNamed(db, store.id, request.body.coupon),
-      };
+      const pricing = await pricingOf(store, request.body.coupon);
       const priced = await priceCart(db, account, store, pricing);
       // The attempt charges this pricing, and the order is placed only from the same lines.
       refuseOtherTotal(request.body.expected_total, priced.totals.totalCents + extras.tipCents);
